@@ -1,0 +1,31 @@
+// Fails the build when the initial JavaScript of a build exceeds its gzip budget.
+// The initial scripts are those index.html loads (main and polyfills) with the chunks they import statically.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dir = process.argv[2] ?? 'dist/demo';
+const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 250);
+
+const index = readFileSync(join(dir, 'index.html'), 'utf8');
+const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const files = new Set(readdirSync(dir));
+const seen = new Set();
+const queue = [...entries];
+while (queue.length) {
+  const file = queue.shift();
+  if (seen.has(file) || !files.has(file)) continue;
+  seen.add(file);
+  const code = readFileSync(join(dir, file), 'utf8');
+  // Static imports only: `import ... from "./chunk.js"` or `import "./chunk.js"`; dynamic import() is lazy.
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g))
+    queue.push(m[1]);
+}
+let total = 0;
+for (const file of seen) total += gzipSync(readFileSync(join(dir, file))).length;
+const kb = total / 1024;
+console.log(`Initial JavaScript: ${seen.size} files, ${kb.toFixed(1)} kB gzip (budget ${budgetKb} kB).`);
+if (kb > budgetKb) {
+  console.error(`The initial JavaScript exceeds its budget of ${budgetKb} kB gzip.`);
+  process.exit(1);
+}

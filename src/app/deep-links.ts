@@ -1,0 +1,134 @@
+import type { PageRow } from '../platform/pages';
+
+/**
+ * The deep-link table: every page that is loaded lazily, by name, with its segment (its address in
+ * the app). Each loader is the page's own chunk, fetched the first time the page opens. A row without
+ * a loader is a page whose screen is not in this build; opening it says "Módulo no disponible.".
+ */
+export const DEEP_LINKS: readonly PageRow[] = [
+  // sign-in
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  { name: 'ChangePasswordPage', segment: 'change-password' },
+  { name: 'RecoverPasswordPage', segment: 'recover-password' },
+  { name: 'SecurityQuestionPage', segment: 'security-question' },
+  { name: 'ModalLoginAsPage', segment: 'modal-login-as' },
+  // checklist form, first generation
+  { name: 'DetallePage', segment: 'detalle' },
+  // store checklists and offline visits
+  { name: 'ChecklistTiendaPage', segment: 'checklist-tienda' },
+  { name: 'AmbitoPage', segment: 'ambito' },
+  { name: 'VisitaPage', segment: 'visita' },
+  { name: 'VisitaSucursalPage', segment: 'sucursal' },
+  { name: 'GuardadosPage', segment: 'guardados' },
+  { name: 'FinalizadasPage', segment: 'finalizadas' },
+  { name: 'NoEnviadasPage', segment: 'no-enviadas' },
+  // checklist lists, assignment and history
+  { name: 'ChecklistZonalPage', segment: 'checklist-zonal' },
+  { name: 'ChecklistsZonalPage', segment: 'checklists-zonal' },
+  { name: 'ChecklistsBranchOfficePage', segment: 'checklists-branch-office' },
+  { name: 'HistoricoPage', segment: 'historico' },
+  { name: 'HistoricoEvaluadosPage', segment: 'historico-evaluados' },
+  { name: 'OcacionalesPage', segment: 'ocacionales' },
+  { name: 'AmbitosPage', segment: 'ambitos' },
+  // store check-in and time clock
+  { name: 'MapVisitPage', segment: 'map-visit' },
+  { name: 'MapPage', segment: 'map' },
+  { name: 'RelojControlPage', segment: 'reloj-control' },
+  { name: 'WeekPage', segment: 'week' },
+  { name: 'DetailsMonthPage', segment: 'details-month' },
+  { name: 'PhotoAccessPage', segment: 'photo-access' },
+  // visual campaigns of a store
+  { name: 'VisualPage', segment: 'visual' },
+  { name: 'VisualHistoryPage', segment: 'visual-history' },
+  { name: 'VisualReportPage', segment: 'visual-report' },
+  { name: 'ShowReportPage', segment: 'show-report' },
+  { name: 'ModalNoImplementarPage', segment: 'modal-no-implementar' },
+  // visual report capture and correction
+  { name: 'SendReportPage', segment: 'send-report' },
+  { name: 'EditReportPage', segment: 'edit-report' },
+  // incidents and knowledge base
+  { name: 'IncidentsBranchOfficePage', segment: 'incidents-branch-office' },
+  { name: 'AddIncidentPage', segment: 'add-incident' },
+  { name: 'DetailIncidentPage', segment: 'detail-incident' },
+  { name: 'EvaluateIncidentPage', segment: 'evaluate-incident' },
+  { name: 'LogsIncidentPage', segment: 'logs-incident' },
+  { name: 'ProvidersIncidentPage', segment: 'providers-incident' },
+  { name: 'IncidentsAdminPage', segment: 'incidents-admin' },
+  { name: 'DetailIncidentAdminPage', segment: 'detail-incident-admin' },
+  { name: 'StatusIncidentPage', segment: 'status-incident' },
+  { name: 'IncidentsZonalPage', segment: 'incidents-zonal' },
+  { name: 'KnowledgeBasePage', segment: 'knowledge-base' },
+  { name: 'SolutionsPage', segment: 'solutions' },
+  // task manager
+  { name: 'TaskManagerPage', segment: 'task-manager' },
+  // home screens and notifications
+  { name: 'DashboardPage', segment: 'dashboard' },
+  { name: 'IndexPage', segment: 'index' },
+  { name: 'IndexVeltaappPage', segment: 'index-veltaapp' },
+  { name: 'MiGestionPage', segment: 'mi-gestion' },
+  { name: 'NotificationsPage', segment: 'notifications' },
+  // communications and files
+  { name: 'ComunicadosZonalPage', segment: 'comunicados-zonal' },
+  { name: 'DetailsModalPage', segment: 'details-modal' },
+  { name: 'ImageModalPage', segment: 'image-modal' },
+  { name: 'FilesPage', segment: 'files' },
+  // chat
+  { name: 'ChatPage', segment: 'chat' },
+  // zonal statistics
+  { name: 'EstadisticasPage', segment: 'estadisticas' },
+  { name: 'AmbitoSucursalPage', segment: 'ambito-sucursal' },
+  { name: 'ChecklistsSucursalPage', segment: 'checklists-sucursal' },
+  { name: 'LeanPage', segment: 'lean' },
+  // KPI by area
+  { name: 'KpiTaveskPage', segment: 'kpi-tavesk' },
+  { name: 'KpiFenwarPage', segment: 'kpi-fenwar' },
+  // materials, vouchers and truck routes
+  { name: 'MaterialsPage', segment: 'materials' },
+  { name: 'MaterialDetailPage', segment: 'material-detail' },
+  { name: 'ReportMaterialPage', segment: 'report-material' },
+  { name: 'EditMaterialReportPage', segment: 'edit-material-report' },
+  { name: 'SeguimientoValePage', segment: 'seguimiento-vale' },
+  { name: 'LocalesAsociadosPage', segment: 'locales-asociados' },
+  { name: 'DetalleSeguimientoPage', segment: 'detalle-seguimiento' },
+  { name: 'IngresarBoletaPage', segment: 'ingresar-boleta' },
+  { name: 'VerRutasPage', segment: 'ver-rutas' },
+  { name: 'DetalleRutaPage', segment: 'detalle-ruta' },
+  // visit history and finished checklists
+  { name: 'HistoricasPage', segment: 'historicas' },
+  { name: 'VisitasHistoricasSucursalPage', segment: 'visitas-historicas-sucursal' },
+  { name: 'VisitaAmbitosPage', segment: 'visita-ambitos' },
+  { name: 'VisitaDetallePage', segment: 'visita-detalle' },
+  { name: 'AsignacionPage', segment: 'asignacion' },
+  { name: 'FinalizadasDetallePage', segment: 'finalizadas-detalle' },
+  // visual review, ranking and usage
+  { name: 'VisualZonalPage', segment: 'visual-zonal' },
+  { name: 'VisualZonalDetailPage', segment: 'visual-zonal-detail' },
+  { name: 'VisualRevisionPage', segment: 'visual-revision' },
+  { name: 'VisualRevisionDetailPage', segment: 'visual-revision-detail' },
+  { name: 'RankingVisualPage', segment: 'ranking-visual' },
+  { name: 'ReporteUsabilidadPage', segment: 'reporte-usabilidad' },
+  // file statistics
+  { name: 'ArchivosDetailsPage', segment: 'archivos' },
+  // client sales KPI
+  { name: 'KpiBristanPage', segment: 'kpi-bristan' },
+  { name: 'KpiLumoraPage', segment: 'kpi-lumora' },
+  // daily tasks
+  { name: 'TasksBranchOfficePage', segment: 'tasks-branch-office' },
+  { name: 'Tareas1Page', segment: 'tareas1' },
+  { name: 'Tareas2Page', segment: 'tareas2' },
+  { name: 'Tareas3Page', segment: 'tareas3' },
+  { name: 'Tareas4Page', segment: 'tareas4' },
+  // design screens
+  { name: 'MaquetasPage', segment: 'maquetas' },
+  { name: 'ReconocimientoPage', segment: 'reconocimiento' },
+  { name: 'DetalleReconocimientoPage', segment: 'detalle-reconocimiento' },
+];
+
+/** Screens opened by class that the modules table names; they have no address. */
+export const CLASS_PAGES: readonly PageRow[] = [
+  { name: 'ComunicadosTiendaPage' },
+  { name: 'IndicatorDepartmentsTaveskPage' },
+];
+
+/** Every page the navigation can open by name. */
+export const PAGES: readonly PageRow[] = [...DEEP_LINKS, ...CLASS_PAGES];

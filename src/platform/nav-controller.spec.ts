@@ -1,0 +1,142 @@
+import { Component, Injector, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from './nav-controller';
+import { NavParams } from './nav-params';
+import { PAGE_TABLE, type PageRow } from './pages';
+import { FakeOverlayController } from './testing/fake-overlays';
+import { ViewController } from './view-controller';
+
+@Component({ selector: 'page-sample', template: '<p>sample</p>' })
+class SamplePage {
+  static last?: SamplePage;
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewController,
+  ) {
+    SamplePage.last = this;
+  }
+}
+
+interface FakeView {
+  component: Type<unknown>;
+  params: Record<string, unknown>;
+  element: HTMLElement;
+}
+
+/** Enough of `ion-nav` to drive the controller: it creates pages through the delegate it is given. */
+class FakeIonNav {
+  delegate!: {
+    attachViewToDom: (...a: unknown[]) => Promise<HTMLElement>;
+    removeViewFromDom: (...a: unknown[]) => Promise<void>;
+  };
+  views: FakeView[] = [];
+  readonly container = document.createElement('div');
+  addEventListener(): void {}
+  private async view(component: Type<unknown>, params: Record<string, unknown>): Promise<FakeView> {
+    const element = await this.delegate.attachViewToDom(this.container, component, params, []);
+    return { component, params, element };
+  }
+  async push(component: Type<unknown>, params: Record<string, unknown>) {
+    this.views.push(await this.view(component, params));
+    return true;
+  }
+  async setRoot(component: Type<unknown>, params: Record<string, unknown>) {
+    const view = await this.view(component, params);
+    for (const old of this.views) await this.delegate.removeViewFromDom(this.container, old.element);
+    this.views = [view];
+    return true;
+  }
+  async pop() {
+    const view = this.views.pop();
+    if (view) await this.delegate.removeViewFromDom(this.container, view.element);
+    return true;
+  }
+  async popToRoot() {
+    while (this.views.length > 1) await this.pop();
+    return true;
+  }
+  async canGoBack() {
+    return this.views.length > 1;
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getByIndex(i: number) {
+    return this.views[i];
+  }
+}
+
+describe('NavController', () => {
+  let nav: NavController;
+  let ionNav: FakeIonNav;
+  let toasts: FakeOverlayController;
+  let loads: number;
+
+  beforeEach(() => {
+    loads = 0;
+    const rows: PageRow[] = [
+      {
+        name: 'SamplePage',
+        segment: 'sample',
+        load: async () => {
+          loads++;
+          return SamplePage;
+        },
+      },
+      { name: 'NotBuiltPage', segment: 'not-built' },
+    ];
+    toasts = new FakeOverlayController('toast');
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        { provide: PAGE_TABLE, useValue: rows },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    nav = TestBed.inject(NavController);
+    ionNav = new FakeIonNav();
+    nav.attach(ionNav as unknown as HTMLIonNavElement, TestBed.inject(Injector));
+    history.replaceState(null, '', '/');
+  });
+
+  it('opens a page by name with its parameter record and shows its segment in the address', async () => {
+    expect(await nav.setRoot('SamplePage', { checklist_id: 7 })).toBe(true);
+    expect(SamplePage.last!.navParams.get('checklist_id')).toBe(7);
+    expect(SamplePage.last!.navParams.data).toEqual({ checklist_id: 7 });
+    expect(nav.getActive()).toMatchObject({ name: 'SamplePage', params: { checklist_id: 7 } });
+    expect(nav.length()).toBe(1);
+    expect(location.pathname).toBe('/sample');
+  });
+
+  it('loads a page chunk once and lets a pushed page close itself', async () => {
+    await nav.setRoot('SamplePage');
+    await nav.push('SamplePage', { n: 2 });
+    expect(loads).toBe(1);
+    expect(nav.length()).toBe(2);
+    await SamplePage.last!.viewCtrl.dismiss();
+    expect(nav.length()).toBe(1);
+    expect(await nav.pop()).toBe(false); // the root page stays
+  });
+
+  it('says "Módulo no disponible." for a page that is not built, and changes nothing', async () => {
+    await nav.setRoot('SamplePage');
+    expect(await nav.push('NotBuiltPage')).toBe(false);
+    expect(await nav.setRoot('UnknownPage')).toBe(false);
+    expect(toasts.presented.map((t) => t.message)).toEqual(['Módulo no disponible.', 'Módulo no disponible.']);
+    expect(nav.length()).toBe(1);
+    expect(nav.getActive()?.name).toBe('SamplePage');
+  });
+
+  it('finds the page of an address only when it is built', () => {
+    expect(nav.pageForAddress('/sample')).toBe('SamplePage');
+    expect(nav.pageForAddress('/sample/')).toBe('SamplePage');
+    expect(nav.pageForAddress('/not-built')).toBeUndefined();
+    expect(nav.pageForAddress('/')).toBeUndefined();
+  });
+
+  it('opens a page given by its class', async () => {
+    await nav.push(SamplePage, { x: 1 });
+    expect(SamplePage.last!.navParams.get('x')).toBe(1);
+  });
+});

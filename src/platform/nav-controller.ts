@@ -1,0 +1,193 @@
+import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { BackButtonEvent, FrameworkDelegate, NavOptions } from '@ionic/core/components';
+import { NavParams } from './nav-params';
+import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';
+import { ViewController } from './view-controller';
+
+/** The parameter record travels to the page under this key; the page reads it through NavParams. */
+const PARAMS_KEY = '__navParams';
+
+export type PageParams = Record<string, unknown>;
+
+/** One page on the stack. */
+export interface NavEntry {
+  /** The page's name in the page table, when it was opened through it. */
+  readonly name?: string;
+  readonly component: Type<unknown>;
+  readonly params: PageParams;
+}
+
+interface IonViewLike {
+  component: unknown;
+  params?: Record<string, unknown> | null;
+}
+
+/**
+ * The app's navigation over the root `ion-nav`: pages are pushed and popped by class or by page name
+ * with a parameter record. The active page's segment is kept in the address bar, so that a page can
+ * be opened again by its address.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavController {
+  private readonly directory = new PageDirectory(inject(PAGE_TABLE));
+  private readonly toasts = inject(ToastController);
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly environment = inject(EnvironmentInjector);
+  private nav?: HTMLIonNavElement;
+  private stack: NavEntry[] = [];
+  private readonly pending: Array<() => void> = [];
+
+  /**
+   * Takes over an `ion-nav` element: its pages are created with a NavParams of their parameter record
+   * and a ViewController that pops them.
+   */
+  attach(nav: HTMLIonNavElement, injector: Injector): void {
+    this.nav = nav;
+    nav.delegate = this.pageDelegate(injector);
+    nav.addEventListener('ionNavDidChange', () => void this.sync());
+    // The hardware back button goes back a page; on the root page it does nothing (the app stays open).
+    document.addEventListener('ionBackButton', (event) => {
+      (event as BackButtonEvent).detail.register(10, () => {
+        if (this.canGoBack()) void this.pop();
+      });
+    });
+    this.pending.splice(0).forEach((run) => run());
+  }
+
+  /** The page table's directory (names, segments, loaders). */
+  get pages(): PageDirectory {
+    return this.directory;
+  }
+
+  async push(page: PageRef, params?: PageParams, opts?: NavOptions): Promise<boolean> {
+    const resolved = await this.resolvePage(page);
+    if (!resolved) return false;
+    const nav = await this.ready();
+    const done = await nav.push(resolved, { [PARAMS_KEY]: params ?? {} }, opts);
+    await this.sync();
+    return done;
+  }
+
+  async setRoot(page: PageRef, params?: PageParams, opts?: NavOptions): Promise<boolean> {
+    const resolved = await this.resolvePage(page);
+    if (!resolved) return false;
+    const nav = await this.ready();
+    const done = await nav.setRoot(resolved, { [PARAMS_KEY]: params ?? {} }, opts);
+    await this.sync();
+    return done;
+  }
+
+  async pop(opts?: NavOptions): Promise<boolean> {
+    const nav = await this.ready();
+    if (!(await nav.canGoBack())) return false;
+    const done = await nav.pop(opts);
+    await this.sync();
+    return done;
+  }
+
+  async popToRoot(opts?: NavOptions): Promise<boolean> {
+    const nav = await this.ready();
+    const done = await nav.popToRoot(opts);
+    await this.sync();
+    return done;
+  }
+
+  /** The page on top of the stack. */
+  getActive(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The number of pages on the stack. */
+  length(): number {
+    return this.stack.length;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The page name whose segment is the given address path ("/login" gives "LoginPage"). */
+  pageForAddress(path: string): string | undefined {
+    const segment = path.replace(/^\/+|\/+$/g, '').split('/')[0] ?? '';
+    const row = segment ? this.directory.rowForSegment(decodeURIComponent(segment)) : undefined;
+    return row?.load ? row.name : undefined;
+  }
+
+  /** Resolves a page to its class; when it is not in this build, says so in a toast and gives null. */
+  async resolvePage(page: PageRef): Promise<Type<unknown> | null> {
+    const resolved = await this.directory.resolve(page).catch(() => null);
+    if (resolved) return resolved.component;
+    const toast = await this.toasts.create({
+      message: PAGE_UNAVAILABLE,
+      duration: 3000,
+      position: 'top',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await toast.present();
+    return null;
+  }
+
+  private ready(): Promise<HTMLIonNavElement> {
+    if (this.nav) return Promise.resolve(this.nav);
+    return new Promise((resolve) => this.pending.push(() => resolve(this.nav!)));
+  }
+
+  private async sync(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const length = await nav.getLength();
+    const entries: NavEntry[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = (await nav.getByIndex(i)) as IonViewLike | undefined;
+      if (!view) continue;
+      const component = view.component as Type<unknown>;
+      entries.push({
+        component,
+        name: this.directory.nameOf(component),
+        params: (view.params?.[PARAMS_KEY] as PageParams | undefined) ?? {},
+      });
+    }
+    this.stack = entries;
+    this.showAddress();
+  }
+
+  private showAddress(): void {
+    const name = this.getActive()?.name;
+    const segment = name ? this.directory.row(name)?.segment : undefined;
+    if (!segment || typeof history === 'undefined') return;
+    const address = '/' + segment;
+    if (location.pathname !== address) history.replaceState(history.state, '', address + location.search);
+  }
+
+  /**
+   * Ionic's Angular delegate, with a child injector per page that carries the page's NavParams and a
+   * ViewController that pops it.
+   */
+  private pageDelegate(injector: Injector): FrameworkDelegate {
+    const inner = new WeakMap<HTMLElement, FrameworkDelegate>();
+    return {
+      attachViewToDom: async (container, component, props, cssClasses) => {
+        const params = (props as Record<string, unknown> | undefined)?.[PARAMS_KEY] as PageParams | undefined;
+        const view = new ViewController();
+        view.bind({ dismiss: () => this.pop() });
+        const pageInjector = Injector.create({
+          providers: [
+            { provide: NavParams, useValue: new NavParams(params) },
+            { provide: ViewController, useValue: view },
+          ],
+          parent: injector,
+        });
+        const delegate = this.angularDelegate.create(this.environment, injector, undefined, pageInjector);
+        const element = await delegate.attachViewToDom(container, component, undefined, cssClasses);
+        inner.set(element, delegate);
+        return element;
+      },
+      removeViewFromDom: async (container, element) => {
+        await inner.get(element)?.removeViewFromDom(container, element);
+        inner.delete(element);
+      },
+    };
+  }
+}

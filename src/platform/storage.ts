@@ -1,0 +1,72 @@
+import { Injectable } from '@angular/core';
+import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+
+/**
+ * The app's persistent key-value store. Values are JSON-compatible (most keys hold a JSON text, as
+ * the back end's records are stored); IndexedDB keeps them, since queued photos outgrow localStorage.
+ *
+ * `update` runs read-modify-write cycles of one key one after another, so two queue writers that
+ * meet never lose each other's entries. Plain `get`/`set` calls are not ordered against `update`.
+ */
+export abstract class Storage {
+  private readonly chains = new Map<string, Promise<unknown>>();
+
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  abstract set<T>(key: string, value: T): Promise<T>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+  abstract keys(): Promise<string[]>;
+
+  /** Resolves when the store can be used. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
+   * Reads the key, hands the value to `change` and stores what it returns, serialised with every
+   * other `update` of the same key. Resolves with the stored value.
+   */
+  update<T>(key: string, change: (current: T | null) => T | Promise<T>): Promise<T> {
+    const previous = this.chains.get(key) ?? Promise.resolve();
+    const next = previous
+      .catch(() => undefined)
+      .then(async () => {
+        const current = await this.get<T>(key);
+        const value = await change(current);
+        await this.set(key, value);
+        return value;
+      });
+    this.chains.set(key, next);
+    const cleanup = () => {
+      if (this.chains.get(key) === next) this.chains.delete(key);
+    };
+    next.then(cleanup, cleanup);
+    return next;
+  }
+}
+
+/** The store on IndexedDB. */
+@Injectable()
+export class IdbStorage extends Storage {
+  private readonly store: UseStore = createStore('tiendas-app', 'keyvalue');
+
+  get<T = unknown>(key: string): Promise<T | null> {
+    return get<T>(key, this.store).then((value) => (value === undefined ? null : value));
+  }
+
+  set<T>(key: string, value: T): Promise<T> {
+    return set(key, value, this.store).then(() => value);
+  }
+
+  remove(key: string): Promise<void> {
+    return del(key, this.store);
+  }
+
+  clear(): Promise<void> {
+    return clear(this.store);
+  }
+
+  keys(): Promise<string[]> {
+    return keys(this.store).then((all) => all.map(String));
+  }
+}

@@ -1,0 +1,79 @@
+import type { Type } from '@angular/core';
+import type { NavEntry, PageParams } from '../nav-controller';
+import type { PageRef } from '../pages';
+
+export interface NavCall {
+  readonly action: 'push' | 'setRoot' | 'pop' | 'popToRoot';
+  readonly page?: PageRef;
+  readonly params?: PageParams;
+}
+
+/**
+ * A navigation that records what pages asked for and keeps a stack of names, without creating any
+ * page. Provide it in place of NavController: `{ provide: NavController, useValue: nav }`.
+ */
+export class FakeNavController {
+  readonly calls: NavCall[] = [];
+  private stack: NavEntry[] = [];
+  /** Page names that behave as not in this build (push and setRoot resolve false). */
+  readonly unavailable = new Set<string>();
+
+  async push(page: PageRef, params?: PageParams): Promise<boolean> {
+    this.calls.push({ action: 'push', page, params });
+    if (typeof page === 'string' && this.unavailable.has(page)) return false;
+    this.stack.push(this.entry(page, params));
+    return true;
+  }
+
+  async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    this.calls.push({ action: 'setRoot', page, params });
+    if (typeof page === 'string' && this.unavailable.has(page)) return false;
+    this.stack = [this.entry(page, params)];
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    this.calls.push({ action: 'pop' });
+    if (this.stack.length <= 1) return false;
+    this.stack.pop();
+    return true;
+  }
+
+  async popToRoot(): Promise<boolean> {
+    this.calls.push({ action: 'popToRoot' });
+    this.stack = this.stack.slice(0, 1);
+    return true;
+  }
+
+  getActive(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  length(): number {
+    return this.stack.length;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  async resolvePage(page: PageRef): Promise<Type<unknown> | null> {
+    return typeof page === 'string' ? null : page;
+  }
+
+  pageForAddress(): string | undefined {
+    return undefined;
+  }
+
+  /** The last call of the given action. */
+  last(action?: NavCall['action']): NavCall | undefined {
+    const calls = action ? this.calls.filter((c) => c.action === action) : this.calls;
+    return calls[calls.length - 1];
+  }
+
+  private entry(page: PageRef, params?: PageParams): NavEntry {
+    return typeof page === 'string'
+      ? { name: page, component: Object as unknown as Type<unknown>, params: params ?? {} }
+      : { component: page, params: params ?? {} };
+  }
+}
