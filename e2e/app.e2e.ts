@@ -1,0 +1,41 @@
+/** The built demo app opens in Chromium. */
+import { expect, test } from './fixtures.ts';
+
+const PAGE_CHUNK = /\/([a-z0-9-]+)\.page-[A-Za-z0-9_-]+\.js(?:\?|$)/;
+
+test('the app starts at "/" on the sign-in page without console errors, and shows its address', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('opening "/login" by its address loads that page chunk and no other', async ({ page }) => {
+  const chunks = new Set<string>();
+  page.on('request', (request) => {
+    const match = PAGE_CHUNK.exec(new URL(request.url()).pathname);
+    if (match) chunks.add(match[1]);
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect([...chunks]).toEqual(['login']);
+});
+
+test('signing in to a home page that is not built yet says "Módulo no disponible." and stays', async ({ page }) => {
+  await page.goto('/dashboard');
+  // The address of a page that is not built opens the sign-in page.
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test("a wrong password is refused with the back end's message", async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill('otra');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Usuario o contraseña incorrectos.');
+});

@@ -1,0 +1,137 @@
+/**
+ * The test fixtures of the browser tests: each test starts from a reset stand-in, gets helpers for
+ * its control API, and fails on any console error of the page.
+ */
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+
+export { expect };
+
+export type FailureKind = 'timeout' | '404' | '500' | 'non-json' | 'business' | 'encrypted' | 'expired';
+
+/** A JSON record as the back end sends it, read field by field. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  client?: string;
+  body: unknown;
+  time: string;
+}
+
+export interface DemoSession {
+  sessionid: string;
+  usuario: Json;
+  /** The "Authorization" header of this session for a device uuid. */
+  authorization(uuid?: string): string;
+}
+
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface Standin {
+  reset(): Promise<void>;
+  /** The recorded API requests whose path contains `path`. */
+  requests(path?: string, method?: string): Promise<RecordedRequest[]>;
+  /** Makes `path` (the end of a request path) fail; `times` omitted = until reset or cleared. */
+  fail(path: string, kind: FailureKind, options?: { method?: string; times?: number; message?: string }): Promise<void>;
+  clearFailures(): Promise<void>;
+  /** Ends every session, or those of one login name. */
+  expire(usuario?: string): Promise<number>;
+  /** Signs in through the API, as the login page would. */
+  login(usuario: string, clave?: string): Promise<DemoSession>;
+}
+
+function standinClient(request: APIRequestContext): Standin {
+  const ok = async (response: { ok(): boolean; status(): number; text(): Promise<string> }) => {
+    if (!response.ok()) throw new Error(`Stand-in control call failed: ${response.status()} ${await response.text()}`);
+  };
+  return {
+    async reset() {
+      await ok(await request.post('/__standin/reset'));
+    },
+    async requests(path, method) {
+      const params: Record<string, string> = {};
+      if (path) params.path = path;
+      if (method) params.method = method;
+      const response = await request.get('/__standin/requests', { params });
+      await ok(response);
+      return response.json();
+    },
+    async fail(path, kind, options = {}) {
+      await ok(await request.post('/__standin/fail', { data: { path, kind, ...options } }));
+    },
+    async clearFailures() {
+      await ok(await request.delete('/__standin/fail'));
+    },
+    async expire(usuario) {
+      const response = await request.post('/__standin/expire', { data: usuario ? { usuario } : {} });
+      await ok(response);
+      return (await response.json()).ended;
+    },
+    async login(usuario, clave = DEMO_PASSWORD) {
+      const response = await request.post('/front/api/usuarios/login', {
+        data: { usuario, clave, appVersion: 'TEST', token: null, payload: { uuid: 'TEST', version: '7.7.0' } },
+      });
+      const answer = await response.json();
+      if (answer.status !== true) throw new Error(`Login of ${usuario} failed: ${JSON.stringify(answer)}`);
+      return {
+        sessionid: answer.sessionid,
+        usuario: answer.usuario,
+        authorization: (uuid = 'TEST') => `${answer.sessionid}-${answer.usuario.id}-${uuid}`,
+      };
+    },
+  };
+}
+
+/** Console messages of Chromium itself that say nothing about the app. */
+const HARMLESS_CONSOLE = [
+  /Autofocus processing was blocked/,
+  /favicon\.ico/,
+  /^\[Deprecation\]/,
+  /chrome-extension:\/\//,
+];
+
+export class ConsoleErrors {
+  readonly messages: string[] = [];
+  private readonly allowed: RegExp[] = [...HARMLESS_CONSOLE];
+
+  /** Lets a test accept the errors it provokes (a failed request is logged by Chromium). */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  add(message: string): void {
+    if (!this.allowed.some((pattern) => pattern.test(message))) this.messages.push(message);
+  }
+}
+
+export const test = base.extend<{ standin: Standin; consoleErrors: ConsoleErrors }>({
+  standin: [
+    async ({ request }, use) => {
+      const standin = standinClient(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
+  // Playwright reads the fixtures a function needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  consoleErrors: async ({}, use) => {
+    await use(new ConsoleErrors());
+  },
+  page: async ({ page, consoleErrors }, use) => {
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const where = message.location().url;
+      consoleErrors.add(message.text() + (where ? ` (${where})` : ''));
+    });
+    page.on('pageerror', (error) => consoleErrors.add(`Uncaught: ${error.message}`));
+    await use(page);
+    expect(consoleErrors.messages, 'console errors of the page').toEqual([]);
+  },
+});

@@ -1,0 +1,295 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, firstValueFrom, timeout } from 'rxjs';
+import { APP_CONFIG, APP_SETTINGS } from '../editions/tokens';
+import { Events } from '../platform/events';
+import { Storage } from '../platform/storage';
+import { decodeAnswer } from './answer-decoder';
+import type { ApiResponse, LoginFailure } from './request.models';
+import { EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
+import { toRequestFailure } from './transport-failure';
+
+/** Published, with no payload, when the back end answers that the session is no longer valid. */
+export const EXPIRED_SESSION_ANSWER_EVENT = 'expired_session';
+/** Storage key of the device uuid written at sign-in. */
+export const UUID_KEY = 'uuid';
+
+/** The message given to a blocked account whose answer carries none. */
+export const BLOCKED_ACCOUNT_MESSAGE = 'Por su seguridad su cuenta se ha bloqueado por 30 minutos.';
+
+const GATEWAY_ALLOWED_HEADERS =
+  'X-Requested-With, Content-Type, Origin, Authorization, Accept, Client-Security-Token, Accept-Encoding';
+
+/** Time-outs in milliseconds. */
+const LONG = 60_000;
+const SHORT = 30_000;
+const RECOVERY = 15_000;
+
+/** What happens to an answer of the back end before the caller gets it. */
+interface AnswerHandling {
+  /** Run the expired-session check on the answer as received. */
+  check: boolean;
+  /** Decode an answer flagged as encrypted. */
+  decode: boolean;
+}
+
+const BACK_END: AnswerHandling = { check: true, decode: true };
+const AS_RECEIVED: AnswerHandling = { check: false, decode: false };
+
+type Body = unknown;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isForbiddenCode(code: unknown): boolean {
+  return code === 403 || code === '403';
+}
+
+/** The login's own test of the encryption flags: the number 1, the text "1" or true. */
+function isFlaggedOne(flag: unknown): boolean {
+  return flag === 1 || flag === '1' || flag === true;
+}
+
+/** The raw text of a failed answer that could not be read as JSON, if there is one. */
+function unparsedText(failure: unknown): string | undefined {
+  if (!(failure instanceof HttpErrorResponse)) return undefined;
+  const error: unknown = failure.error;
+  if (typeof error === 'string') {
+    try {
+      JSON.parse(error);
+      return undefined;
+    } catch {
+      return error;
+    }
+  }
+  // A success status whose body is not JSON: the client hands over the parse error and the text.
+  if (isRecord(error) && typeof error['text'] === 'string' && error['error'] instanceof Error) return error['text'];
+  return undefined;
+}
+
+/**
+ * The one way to the back end (its "/front/api" and "/api-v5" prefixes) and to the maker's
+ * micro-service gateway: builds the headers from the stored session, applies the time-outs, turns
+ * transport failures into the edition's texts, raises the expired-session event and decodes
+ * encrypted answers. It keeps no session state: every request reads the stored session anew.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestProvider {
+  readonly config = inject(APP_CONFIG);
+  private readonly answerKey = inject(APP_SETTINGS).answerKey;
+
+  constructor(
+    public http: HttpClient,
+    public session: SessionProvider,
+    public events: Events,
+    public storage: Storage,
+  ) {}
+
+  // Back end, session headers. The new flag chooses API_NEW (true) or API_OLD (false).
+
+  async get<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
+    const headers = await this.sessionHeaders().catch(() => Promise.reject(null));
+    return this.send<T>(this.http.get(this.base(isNew) + path, { headers }), LONG, BACK_END);
+  }
+
+  async post<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
+    return this.postWithTimeout<T>(path, body, isNew, LONG);
+  }
+
+  async postWithTimeout<T = ApiResponse>(path: string, body: Body, isNew: boolean, timeoutMs: number): Promise<T> {
+    const headers = await this.sessionHeaders();
+    return this.send<T>(this.http.post(this.base(isNew) + path, body, { headers }), timeoutMs, BACK_END);
+  }
+
+  async put<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
+    const headers = await this.sessionHeaders();
+    return this.send<T>(this.http.put(this.base(isNew) + path, body, { headers }), SHORT, BACK_END);
+  }
+
+  async patch<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
+    const headers = await this.sessionHeaders();
+    return this.send<T>(this.http.patch(this.base(isNew) + path, body, { headers }), SHORT, BACK_END);
+  }
+
+  async delete<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
+    const headers = await this.sessionHeaders();
+    return this.send<T>(this.http.delete(this.base(isNew) + path, { headers }), SHORT, BACK_END);
+  }
+
+  /** GET on API_NEW with the client's default headers. */
+  async getWithoutHeaders<T = ApiResponse>(path: string): Promise<T> {
+    return this.send<T>(this.http.get(this.config.API_NEW + path), SHORT, BACK_END);
+  }
+
+  // Gateway: gateway headers with the edition's bundle id; answers as received.
+
+  async getMicroService<T = ApiResponse>(path: string): Promise<T> {
+    const headers = await this.gatewayHeaders(this.config.bundle_id).catch(() => Promise.reject(null));
+    return this.send<T>(this.http.get(this.config.API_AWS + path, { headers }), LONG, AS_RECEIVED);
+  }
+
+  async postMicroService<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    const headers = await this.gatewayHeaders(this.config.bundle_id);
+    return this.send<T>(this.http.post(this.config.API_AWS + path, body, { headers }), LONG, AS_RECEIVED);
+  }
+
+  async patchAWS<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    const headers = await this.gatewayHeaders(this.config.bundle_id);
+    return this.send<T>(this.http.patch(this.config.API_AWS + path, body, { headers }), LONG, AS_RECEIVED);
+  }
+
+  // Sign-in, recovery and log-out.
+
+  /**
+   * Posts the sign-in on API_NEW without session headers. Decodes only an answer flagged 1 (by
+   * `entriptado` when it is present, else by `encriptado`); gives a blocked account's answer (code
+   * 403, no message) its message. A plain-text error page with "[message] => " rejects with
+   * {code: 403, message} taken from it; every other failure with a `RequestFailure`.
+   */
+  async login<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    let answer: unknown;
+    try {
+      answer = await this.fetch(this.http.post(this.config.API_NEW + path, body), SHORT);
+    } catch (failure) {
+      throw this.loginFailure(failure) ?? toRequestFailure(failure, this.config.dictionary);
+    }
+    if (isRecord(answer)) {
+      const flag =
+        answer['entriptado'] !== undefined && answer['entriptado'] !== null
+          ? answer['entriptado']
+          : answer['encriptado'];
+      if (isFlaggedOne(flag)) answer = this.decode(answer);
+    }
+    if (isRecord(answer) && isForbiddenCode(answer['code']) && !answer['message']) {
+      answer = { ...answer, message: BLOCKED_ACCOUNT_MESSAGE };
+    }
+    return answer as T;
+  }
+
+  /** Posts to API_NEW without session headers. */
+  async recoveryPassword<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    return this.send<T>(this.http.post(this.config.API_NEW + path, body), RECOVERY, AS_RECEIVED);
+  }
+
+  /** Posts to the gateway with the "Client" header only. */
+  async recoverPasswordMicroService<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    const headers = new HttpHeaders({ Client: this.config.bundle_id });
+    return this.send<T>(this.http.post(this.config.API_AWS + path, body, { headers }), RECOVERY, AS_RECEIVED);
+  }
+
+  /** Closes the session on the back end: true when the answer has a true status; otherwise it rejects with no value. */
+  async logout(sessionId: unknown, userType: unknown): Promise<true> {
+    let answer: unknown;
+    try {
+      const headers = await this.sessionHeaders();
+      const body = { sessionid: sessionId, tipo: userType, uuid: 'local' };
+      answer = await this.fetch(
+        this.http.post(this.config.API_OLD + '/usuarios/cerrarsesion', body, { headers }),
+        RECOVERY,
+      );
+    } catch {
+      return Promise.reject();
+    }
+    if (isRecord(answer) && (answer['status'] === true || answer['status'] === 1)) return true;
+    return Promise.reject();
+  }
+
+  /**
+   * True for the codes 401 and 403 (numbers only), after publishing "expiredSession" when asked to;
+   * false otherwise.
+   */
+  async isUnauthorized(code: unknown, publish: boolean): Promise<boolean> {
+    if (code !== 401 && code !== 403) return false;
+    if (publish) this.events.publish(EXPIRED_SESSION_EVENT);
+    return true;
+  }
+
+  /** GET of an address of the chat service's REST interface; its failures reach the caller unchanged. */
+  async mesiboRequest<T = unknown>(url: string): Promise<T> {
+    return (await this.fetch(this.http.get<T>(url), null)) as T;
+  }
+
+  // Header sets.
+
+  /** Content type, accept and "Authorization" (sessionid-userId-uuid); rejects as `getSession` does without a session. */
+  async sessionHeaders(): Promise<HttpHeaders> {
+    return new HttpHeaders({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: await this.authorization(),
+    });
+  }
+
+  /** The gateway's headers for the given client identifier; they need a stored session too. */
+  async gatewayHeaders(client: string): Promise<HttpHeaders> {
+    return new HttpHeaders({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Client: client,
+      Authorization: await this.authorization(),
+      'Access-Control-Allow-Headers': GATEWAY_ALLOWED_HEADERS,
+    });
+  }
+
+  /** The session id, the user id and the device uuid ("null" when none is stored), joined by "-". */
+  private async authorization(): Promise<string> {
+    const record = await this.session.getSession();
+    const uuid = await this.storage.get<unknown>(UUID_KEY);
+    return `${record.sessionid}-${record.usuario?.id}-${uuid === null || uuid === undefined ? 'null' : String(uuid)}`;
+  }
+
+  // The road of one request.
+
+  private base(isNew: boolean): string {
+    return isNew ? this.config.API_NEW : this.config.API_OLD;
+  }
+
+  /** Sends, maps transport failures to the edition's texts, then checks and decodes the answer. */
+  private async send<T>(request: Observable<unknown>, timeoutMs: number, handling: AnswerHandling): Promise<T> {
+    let answer: unknown;
+    try {
+      answer = await this.fetch(request, timeoutMs);
+    } catch (failure) {
+      throw toRequestFailure(failure, this.config.dictionary);
+    }
+    if (handling.check) this.checkExpiredSession(answer);
+    if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
+      answer = this.decode(answer);
+    }
+    return answer as T;
+  }
+
+  /**
+   * The answer, within the time-out when one is given; nothing when the request completed without
+   * an answer. Failures come out as the HTTP client (or the time-out) raised them.
+   */
+  private fetch(request: Observable<unknown>, timeoutMs: number | null): Promise<unknown> {
+    return firstValueFrom(timeoutMs === null ? request : request.pipe(timeout(timeoutMs)), { defaultValue: undefined });
+  }
+
+  /** Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the caller sees the answer. */
+  private checkExpiredSession(answer: unknown): void {
+    if (!isRecord(answer) || !isForbiddenCode(answer['code'])) return;
+    const message = answer['message'];
+    if (typeof message === 'string' && message.toLowerCase().includes('acceso prohibido')) {
+      this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
+    }
+  }
+
+  private decode(answer: Record<string, unknown>): unknown {
+    const response = answer['response'];
+    if (typeof response !== 'string') throw new Error('The encrypted answer carries no response.');
+    return decodeAnswer(response, this.answerKey);
+  }
+
+  private loginFailure(failure: unknown): LoginFailure | undefined {
+    const text = unparsedText(failure);
+    const marker = '[message] => ';
+    const start = text?.indexOf(marker) ?? -1;
+    if (text === undefined || start < 0) return undefined;
+    const from = start + marker.length;
+    const end = text.indexOf(' [success] =>', from);
+    return { code: 403, message: text.slice(from, end < 0 ? undefined : end) };
+  }
+}

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, NOT_BUILT_TEXT } from './server.ts';
+
+// Answers are read field by field as the app reads them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+async function signIn(app: FastifyInstance, usuario: string, uuid = 'TEST'): Promise<Json> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/front/api/usuarios/login',
+    payload: { usuario, clave: 'demo1234', appVersion: '', token: null, payload: { uuid, version: '7.7.0' } },
+  });
+  return answer.json();
+}
+
+describe('sessions', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildServer({ appDir: '/nonexistent' });
+  });
+  after(() => app.close());
+  beforeEach(() => app.standin.reset());
+
+  test('the session check accepts only an open session of the same user', async () => {
+    const session = await signIn(app, 'zonal');
+    const id = session.usuario.id;
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['no header', {}, false],
+      ['not in the three-part form', { authorization: session.sessionid }, false],
+      ['unknown session', { authorization: `0123abcd-${id}-TEST` }, false],
+      ['session of another user id', { authorization: `${session.sessionid}-9999-TEST` }, false],
+      ['device uuid "null"', { authorization: `${session.sessionid}-${id}-null` }, true],
+      ['device uuid with hyphens', { authorization: `${session.sessionid}-${id}-5d1c2b7e-3f4a-4c8e` }, true],
+    ];
+    for (const [name, headers, accepted] of cases) {
+      const answer = (await app.inject({ method: 'GET', url: '/front/api/usuarios/respuestaLogin', headers })).json();
+      if (accepted) assert.equal(answer.sessionid, session.sessionid, name);
+      else assert.deepEqual(answer, { status: false, code: 403, message: 'Acceso prohibido' }, name);
+    }
+  });
+
+  test('log-out and the control API end sessions', async () => {
+    const first = await signIn(app, 'tienda');
+    const second = await signIn(app, 'pais');
+    const third = await signIn(app, 'pais');
+    const auth = (s: Json) => ({ authorization: `${s.sessionid}-${s.usuario.id}-TEST` });
+    const refresh = async (s: Json) =>
+      (await app.inject({ method: 'GET', url: '/front/api/usuarios/respuestaLogin', headers: auth(s) })).json().code;
+
+    const out = await app.inject({
+      method: 'POST',
+      url: '/api-v5/usuarios/cerrarsesion',
+      headers: auth(first),
+      payload: { sessionid: first.sessionid, tipo: 'usuario', uuid: 'local' },
+    });
+    assert.equal(out.json().status, true);
+    assert.deepEqual([await refresh(first), await refresh(second)], [403, 200]);
+
+    const expire = await app.inject({ method: 'POST', url: '/__standin/expire', payload: { usuario: 'pais' } });
+    assert.equal(expire.json().ended, 2);
+    assert.deepEqual([await refresh(second), await refresh(third)], [403, 403]);
+  });
+
+  test('the login answer expands modules, stores and zones for the charge', async () => {
+    const branch = (await signIn(app, 'tienda')).usuario;
+    const zonal = (await signIn(app, 'zonal')).usuario;
+    const admin = (await signIn(app, 'admin')).usuario;
+    assert.ok(branch.modulos.every((m: Json) => m.menu === '1' && m.url_prefix && m.nombre));
+    assert.ok([...zonal.modulos, ...admin.modulos].every((m: Json) => m.menu === '2'));
+    assert.deepEqual(branch.sucursales, [101]);
+    assert.equal(branch.sucursales_completo.length, 1);
+    const store = branch.sucursales_completo[0];
+    assert.ok(store.latitud < -33.3 && store.latitud > -33.7 && store.longitud < -70.5 && store.longitud > -70.8);
+    assert.deepEqual(branch.zonas, [{ id: 10, nombre: 'Zona Oriente' }]);
+    assert.equal(zonal.sucursales_visita.length, 4);
+    assert.ok(zonal.sucursales_visita.every((s: Json) => s.estado_checkin?.codigo));
+    assert.equal(admin.tipo, 'administrador');
+    assert.ok(Array.isArray(branch.settings) && branch.legales.every((l: Json) => l.aceptado));
+  });
+
+  test('a reset restores changed fixtures', async () => {
+    app.standin.get<Json>('login', 'version').actualizaVersion = 1;
+    app.standin.reset();
+    const answer = (await app.inject({ method: 'GET', url: '/front/api/usuarios/updateVersion' })).json();
+    assert.deepEqual(answer.data, { actualizaVersion: 0 });
+  });
+});
+
+describe('failures', () => {
+  test('"times" counts matching requests only, by method and path ending', async () => {
+    const app = await buildServer({ appDir: '/nonexistent' });
+    after(() => app.close());
+    await app.inject({
+      method: 'POST',
+      url: '/__standin/fail',
+      payload: { path: '/usuarios/updateVersion', method: 'get', kind: '500', times: 2 },
+    });
+    const statuses: number[] = [];
+    await app.inject({ method: 'POST', url: '/front/api/usuarios/updateVersion' });
+    for (let i = 0; i < 3; i++)
+      statuses.push((await app.inject({ method: 'GET', url: '/front/api/usuarios/updateVersion' })).statusCode);
+    assert.deepEqual(statuses, [500, 500, 200]);
+    const bad = await app.inject({ method: 'POST', url: '/__standin/fail', payload: { path: '/x', kind: 'slow' } });
+    assert.equal(bad.statusCode, 400);
+  });
+
+  test('a held "timeout" reply does not keep the server from closing', async () => {
+    const app = await buildServer({ appDir: '/nonexistent' });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    await fetch(address + '/__standin/fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/usuarios/updateVersion', kind: 'timeout' }),
+    });
+    const pending = fetch(address + '/front/api/usuarios/updateVersion').then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const started = Date.now();
+    await app.close();
+    assert.ok(Date.now() - started < 2000, 'close waited for the held reply');
+    assert.equal(await pending, 'dropped');
+  });
+});
+
+describe('serving the app', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dir, 'main-ABC.js'), 'console.log(1)');
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('pages open on reload; API paths and missing files are not the app', async () => {
+    const app = await buildServer({ appDir: dir });
+    after(() => app.close());
+    const html = { accept: 'text/html,application/xhtml+xml' };
+    const cases: [string, Record<string, string>, number, RegExp][] = [
+      ['/', html, 200, /<title>app/],
+      ['/login', html, 200, /<title>app/],
+      ['/checklist-tienda', html, 200, /<title>app/],
+      ['/main-ABC.js', {}, 200, /console\.log/],
+      ['/missing-XYZ.js', {}, 404, /No encontrado/],
+      ['/front/api/no-existe', html, 404, /Recurso no encontrado/],
+      ['/__standin/no-existe', html, 404, /Recurso no encontrado/],
+    ];
+    for (const [url, headers, status, body] of cases) {
+      const answer = await app.inject({ method: 'GET', url, headers });
+      assert.equal(answer.statusCode, status, url);
+      assert.match(answer.body, body, url);
+    }
+  });
+
+  test('without a built app the API still runs and "/" says how to build it', async () => {
+    const app = await buildServer({ appDir: join(dir, 'none') });
+    after(() => app.close());
+    assert.equal((await app.inject({ method: 'GET', url: '/' })).body, NOT_BUILT_TEXT);
+    assert.equal((await app.inject({ method: 'GET', url: '/front/api/usuarios/updateVersion' })).json().status, true);
+  });
+});

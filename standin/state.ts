@@ -1,0 +1,113 @@
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** A session issued by the sign-in; requests name it in "Authorization". */
+export interface Session {
+  sessionid: string;
+  /** The user's id, as text (the header carries it as text). */
+  userId: string;
+  /** The login name the session was issued for. */
+  login: string;
+  /** The device uuid sent with the sign-in. */
+  deviceUuid: string;
+  createdAt: string;
+}
+
+/** One API request as the stand-in received it. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The "Client" header of gateway and request-log calls. */
+  client?: string;
+  body: unknown;
+  time: string;
+}
+
+export const FAILURE_KINDS = ['timeout', '404', '500', 'non-json', 'business', 'encrypted', 'expired'] as const;
+export type FailureKind = (typeof FAILURE_KINDS)[number];
+
+/** A failure that a test asked for: applies to requests whose path equals or ends with `path`. */
+export interface Failure {
+  path: string;
+  method?: string;
+  kind: FailureKind;
+  message?: string;
+  /** How many more requests it applies to; undefined = until cleared. */
+  remaining?: number;
+}
+
+/** Fixture files of one area, by file name without ".json". */
+export type AreaFixtures = Record<string, unknown>;
+
+/** Reads standin/fixtures/<area>/*.json into { area: { name: content } }. */
+export function loadFixtures(dir: string): Record<string, AreaFixtures> {
+  const fixtures: Record<string, AreaFixtures> = {};
+  if (!existsSync(dir)) return fixtures;
+  for (const area of readdirSync(dir).sort()) {
+    const areaDir = join(dir, area);
+    if (!statSync(areaDir).isDirectory()) continue;
+    const files: AreaFixtures = {};
+    for (const file of readdirSync(areaDir).sort()) {
+      if (!file.endsWith('.json')) continue;
+      try {
+        files[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(join(areaDir, file), 'utf8'));
+      } catch (error) {
+        throw new Error(`Fixture ${area}/${file} is not valid JSON: ${(error as Error).message}`, { cause: error });
+      }
+    }
+    fixtures[area] = files;
+  }
+  return fixtures;
+}
+
+/**
+ * The stand-in's whole memory: a working copy of the fixtures that routes may change, the issued
+ * sessions, the recorded requests and the failures asked for. `reset` brings back the start.
+ */
+export class StandinState {
+  readonly fixtures: Readonly<Record<string, AreaFixtures>>;
+  data: Record<string, AreaFixtures> = {};
+  sessions = new Map<string, Session>();
+  requests: RecordedRequest[] = [];
+  failures: Failure[] = [];
+
+  constructor(fixtures: Record<string, AreaFixtures>) {
+    this.fixtures = fixtures;
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.fixtures) as Record<string, AreaFixtures>;
+    this.sessions.clear();
+    this.requests = [];
+    this.failures = [];
+  }
+
+  /** The working copy of a fixture file; changes stay until the next reset. */
+  get<T>(area: string, name: string): T {
+    const value = this.data[area]?.[name];
+    if (value === undefined) throw new Error(`No fixture ${area}/${name}.json`);
+    return value as T;
+  }
+
+  set(area: string, name: string, value: unknown): void {
+    (this.data[area] ??= {})[name] = value;
+  }
+
+  /** The first failure that applies to a request, counting it as used. */
+  takeFailure(method: string, path: string): Failure | undefined {
+    const index = this.failures.findIndex(
+      (f) => (path === f.path || path.endsWith(f.path)) && (!f.method || f.method.toUpperCase() === method),
+    );
+    if (index === -1) return undefined;
+    const failure = this.failures[index];
+    if (failure.remaining !== undefined) {
+      failure.remaining -= 1;
+      if (failure.remaining <= 0) this.failures.splice(index, 1);
+    }
+    return failure;
+  }
+}
