@@ -120,7 +120,8 @@ async function main(): Promise<void> {
   const app = await buildServer({ logger: process.env.STANDIN_LOG === '1' });
   const address = await app.listen({ port, host });
   const appDir = resolve(ROOT, process.env.STANDIN_APP_DIR ?? 'dist/demo');
-  console.log(`Servidor de prueba en ${address}`);
+  // The app's own address: the demo edition talks to the origin it was loaded from.
+  console.log(`App y servidor de prueba en ${address.replace('//127.0.0.1:', '//localhost:')}`);
   if (!existsSync(join(appDir, 'index.html'))) console.log(`(sin app compilada en ${appDir}: npm run build:demo)`);
   console.log('Usuarios de demostración (usuario, clave, nombre):');
   for (const line of describeUsers(app.standin)) console.log('  ' + line);

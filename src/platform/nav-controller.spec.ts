@@ -135,6 +135,22 @@ describe('NavController', () => {
     expect(nav.pageForAddress('/')).toBeUndefined();
   });
 
+  it('goes back with the hardware back button, and stays on the root page', async () => {
+    const press = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_priority: number, handler: () => void) => handler() },
+        }),
+      );
+    await nav.setRoot('SamplePage');
+    await nav.push('SamplePage');
+    press();
+    await vi.waitFor(() => expect(nav.length()).toBe(1));
+    press();
+    await new Promise((r) => setTimeout(r));
+    expect(nav.length()).toBe(1);
+  });
+
   it('opens a page given by its class', async () => {
     await nav.push(SamplePage, { x: 1 });
     expect(SamplePage.last!.navParams.get('x')).toBe(1);
