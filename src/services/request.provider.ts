@@ -8,6 +8,7 @@ import { decodeAnswer } from './answer-decoder';
 import type { ApiResponse, LoginFailure } from './request.models';
 import { EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
 import { toRequestFailure } from './transport-failure';
+import { isRecord } from './json';
 
 /** Published, with no payload, when the back end answers that the session is no longer valid. */
 export const EXPIRED_SESSION_ANSWER_EVENT = 'expired_session';
@@ -37,10 +38,6 @@ const BACK_END: AnswerHandling = { check: true, decode: true };
 const AS_RECEIVED: AnswerHandling = { check: false, decode: false };
 
 type Body = unknown;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isForbiddenCode(code: unknown): boolean {
   return code === 403 || code === '403';

@@ -19,6 +19,7 @@ import {
   type UserType,
   initialSessionState,
 } from './session.models';
+import { isRecord } from './json';
 
 /** Storage key of the login answer, a JSON text; "{}" when signed out. */
 export const SESSION_KEY = 'session';
@@ -28,10 +29,6 @@ export const ACTIVE_DIRECTORY_KEY = 'is_active_directory';
 export const EXPIRED_SESSION_EVENT = 'expiredSession';
 
 type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asRecord<T extends object>(value: unknown): Partial<T> {
   return (isRecord(value) ? value : {}) as Partial<T>;
