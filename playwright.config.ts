@@ -18,8 +18,8 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-/** Not the demo's 8100, so that a running `npm start` does not get in the way. */
-const PORT = 8111;
+/** Not the demo's 8100, so that a running `npm start` does not get in the way; E2E_PORT moves it. */
+const PORT = Number(process.env.E2E_PORT ?? 8111);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

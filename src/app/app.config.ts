@@ -13,6 +13,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { Clock, SystemClock } from '../platform/clock';
+import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
@@ -42,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Storage, useClass: IdbStorage },
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
+    { provide: DevicePlatform, useClass: BrowserDevicePlatform },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -8,16 +8,19 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { Clock } from '../clock';
+import { DevicePlatform } from '../device-platform';
 import { LocalStore } from '../local-store';
 import { NavController } from '../nav-controller';
 import { Storage } from '../storage';
 import { FakeClock } from './fake-clock';
+import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeNavController } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
 import { MemoryLocalStore } from './memory-local-store';
 import { MemoryStorage } from './memory-storage';
 
 export { FakeClock } from './fake-clock';
+export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
@@ -30,6 +33,8 @@ export interface PlatformFakes {
   clock: FakeClock;
   nav: FakeNavController;
   overlays: FakeOverlays;
+  /** "browser" unless the test sets `device.kind`. */
+  device: FakeDevicePlatform;
   providers: Provider[];
 }
 
@@ -39,17 +44,20 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
   const clock = new FakeClock();
   const nav = new FakeNavController();
   const overlays = new FakeOverlays();
+  const device = new FakeDevicePlatform();
   return {
     storage,
     localStore,
     clock,
     nav,
     overlays,
+    device,
     providers: [
       { provide: Storage, useValue: storage },
       { provide: LocalStore, useValue: localStore },
       { provide: Clock, useValue: clock },
       { provide: NavController, useValue: nav },
+      { provide: DevicePlatform, useValue: device },
       { provide: AlertController, useValue: overlays.alerts },
       { provide: ToastController, useValue: overlays.toasts },
       { provide: LoadingController, useValue: overlays.loadings },

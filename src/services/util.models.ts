@@ -1,0 +1,71 @@
+/* Records of the utilities service: permissions, positions, favourites and the error log. */
+
+/** A device permission the app needs, with the label the permissions page shows. */
+export interface RequiredPermission {
+  key: 'ACCESS_FINE_LOCATION' | 'CAMERA' | 'WRITE_EXTERNAL_STORAGE';
+  label: string;
+}
+
+export const RequiredPermissions: readonly RequiredPermission[] = [
+  { key: 'ACCESS_FINE_LOCATION', label: 'Servicio de ubicación' },
+  { key: 'CAMERA', label: 'Servicio de cámara' },
+  { key: 'WRITE_EXTERNAL_STORAGE', label: 'Serivicio de almacenamiento' },
+];
+
+/** One entry of `getPermissionsStatuses`. */
+export interface PermissionStatus {
+  key: RequiredPermission['key'];
+  status: string;
+}
+
+/** One GPS fix. */
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  /** Metres, as the device reports it. */
+  accuracy: number;
+  /** The device's clock when the fix arrived. */
+  currentDate: Date;
+  /** The fix's own time stamp, milliseconds since the epoch. */
+  currentTimestamp: number;
+}
+
+/** A point for `getDistance`, in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The body posted to "/gestiones/favorito". */
+export interface FavoriteRequest {
+  /** "visual", "com", or the module key of a favourites entry. */
+  prefix: string;
+  id: number;
+  favorito: boolean;
+}
+
+/** The body posted to "/errorlog/error". */
+export interface ErrorLogEntry {
+  version_app: string;
+  so: 'iOS' | 'Android' | 'Browser';
+  error: string;
+}
+
+/** One element of the array stored under "ERROR_STORE". */
+export interface QueuedErrorLog {
+  data: unknown;
+  code?: string | null;
+  version: string;
+}
+
+/** The icon name and colour that replace a module's old icon classes. */
+export interface IconAndColor {
+  icon: string;
+  color?: string;
+}
+
+/** The answer of `checkForUpdate`. */
+export interface UpdateCheck {
+  available: boolean;
+  required: boolean;
+}
