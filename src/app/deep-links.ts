@@ -65,8 +65,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'DashboardPage', segment: 'dashboard' },
   { name: 'IndexPage', segment: 'index' },
   { name: 'IndexVeltaappPage', segment: 'index-veltaapp' },
-  { name: 'MiGestionPage', segment: 'mi-gestion' },
-  { name: 'NotificationsPage', segment: 'notifications' },
+  {
+    name: 'MiGestionPage',
+    segment: 'mi-gestion',
+    load: () => import('../pages/mi-gestion/mi-gestion.page').then((m) => m.MiGestionPage),
+  },
+  {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
   // communications and files
   { name: 'ComunicadosZonalPage', segment: 'comunicados-zonal' },
   { name: 'DetailsModalPage', segment: 'details-modal' },

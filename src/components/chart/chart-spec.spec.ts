@@ -1,0 +1,59 @@
+import { toChartConfig } from './chart-spec';
+
+describe('toChartConfig', () => {
+  const rows = [
+    ['Tareas', 'Estados'],
+    ['Abiertas', 3],
+    ['Cerradas', 5],
+  ];
+
+  it('draws a pie with one slice per row, in the given colours, and a title', () => {
+    const config = toChartConfig({
+      chartType: 'PieChart',
+      dataTable: rows,
+      options: { title: 'Tareas', colors: ['red', 'blue'] },
+    });
+    expect(config.type).toBe('pie');
+    expect(config.data.labels).toEqual(['Abiertas', 'Cerradas']);
+    expect(config.data.datasets[0].data).toEqual([3, 5]);
+    expect(config.data.datasets[0].backgroundColor).toEqual(['red', 'blue']);
+    expect(config.options?.plugins?.title).toEqual({ display: true, text: 'Tareas' });
+  });
+
+  it('draws a pie with a hole as a doughnut and hides a legend set to "none"', () => {
+    const config = toChartConfig({ chartType: 'PieChart', dataTable: rows, options: { pieHole: 0.3, legend: 'none' } });
+    expect(config.type).toBe('doughnut');
+    expect((config.options as { cutout?: string }).cutout).toBe('30%');
+    expect(config.options?.plugins?.legend?.display).toBe(false);
+  });
+
+  it('draws columns from the record form, one series per value column, with axis titles and bounds', () => {
+    const config = toChartConfig({
+      chartType: 'ColumnChart',
+      dataTable: {
+        cols: [
+          { label: 'Mes', type: 'string' },
+          { label: 'Valor', type: 'number' },
+        ],
+        rows: [{ c: [{ v: 'Real' }, { v: 2460.5, f: 'MM$ 2.460,5' }] }, { c: [{ v: 'Meta' }, { v: null }] }],
+      },
+      options: {
+        series: { 0: { color: '#142421' } },
+        vAxis: { title: 'MM$', minValue: 0, maxValue: 4 },
+        legend: { position: 'top' },
+      },
+    });
+    expect(config.type).toBe('bar');
+    expect(config.data.labels).toEqual(['Real', 'Meta']);
+    expect(config.data.datasets).toEqual([{ label: 'Valor', data: [2460.5, null], backgroundColor: '#142421' }]);
+    const y = (config.options as { scales: { y: Record<string, unknown> } }).scales.y;
+    expect(y).toMatchObject({ title: { display: true, text: 'MM$' }, suggestedMin: 0, suggestedMax: 4 });
+    expect(config.options?.plugins?.legend).toEqual({ display: true, position: 'top' });
+  });
+
+  it('gives an empty chart for a table that holds only its header row', () => {
+    const config = toChartConfig({ chartType: 'PieChart', dataTable: [['Tareas', 'Estados']], options: {} });
+    expect(config.data.labels).toEqual([]);
+    expect(config.data.datasets[0].data).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+import type { ChartConfiguration, ChartType } from 'chart.js';
+
+/** One cell of a data table: a value, or a value with the text shown for it. */
+export type ChartCell = string | number | null | { v: string | number | null; f?: string };
+
+/** The record form of a data table. */
+export interface ChartDataTableRecord {
+  cols: Array<{ id?: string; label?: string; type?: 'string' | 'number' }>;
+  rows: Array<{ c: ChartCell[] }>;
+}
+
+/**
+ * The chart description screens hand to the chart component: the kind ("ColumnChart", "PieChart";
+ * a pie with `pieHole` above 0, or "DoughnutChart", is drawn as a doughnut), the data table (a list
+ * of rows whose first row holds the column labels, or the record form) and display options.
+ */
+export interface ChartSpec {
+  chartType: 'ColumnChart' | 'PieChart' | 'DoughnutChart' | string;
+  dataTable: ChartCell[][] | ChartDataTableRecord;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  options?: Record<string, any>;
+}
+
+/** Colours of series and slices that the spec leaves unset. */
+export const CHART_COLORS = ['#c40177', '#424242', '#11c1f3', '#ffac00', '#468966', '#38b4bf', '#f53d3d', '#9e9e9e'];
+
+function value(cell: ChartCell | undefined): string | number | null {
+  if (cell !== null && typeof cell === 'object') return cell.v;
+  return cell ?? null;
+}
+
+/** The header and the body rows of either form of data table. */
+export function tableRows(table: ChartSpec['dataTable']): {
+  header: string[];
+  rows: Array<Array<string | number | null>>;
+} {
+  if (Array.isArray(table)) {
+    const [head = [], ...body] = table;
+    return { header: head.map((c) => String(value(c) ?? '')), rows: body.map((row) => row.map(value)) };
+  }
+  return {
+    header: (table?.cols ?? []).map((c) => c.label ?? c.id ?? ''),
+    rows: (table?.rows ?? []).map((row) => (row.c ?? []).map(value)),
+  };
+}
+
+function legendOf(legend: unknown): { display: boolean; position?: 'top' | 'bottom' | 'left' | 'right' } {
+  const position = typeof legend === 'string' ? legend : (legend as { position?: string } | undefined)?.position;
+  if (position === 'none') return { display: false };
+  if (position === 'top' || position === 'bottom' || position === 'left' || position === 'right')
+    return { display: true, position };
+  return { display: true };
+}
+
+function asNumber(v: string | number | null | undefined): number | null {
+  const n = typeof v === 'number' ? v : Number(v);
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n;
+}
+
+/** The chart.js configuration of a chart description. */
+export function toChartConfig(spec: ChartSpec): ChartConfiguration {
+  const options = spec.options ?? {};
+  const { header, rows } = tableRows(spec.dataTable);
+  const labels = rows.map((row) => String(row[0] ?? ''));
+  const colors: string[] = Array.isArray(options['colors']) ? options['colors'] : [];
+  const pieHole = Number(options['pieHole'] ?? 0);
+  const round = spec.chartType === 'PieChart' || spec.chartType === 'DoughnutChart';
+  const type: ChartType = !round ? 'bar' : spec.chartType === 'DoughnutChart' || pieHole > 0 ? 'doughnut' : 'pie';
+  const title = typeof options['title'] === 'string' && options['title'] !== '' ? options['title'] : undefined;
+  const plugins = {
+    legend: legendOf(options['legend']),
+    title: { display: !!title, text: title ?? '' },
+  };
+
+  if (round) {
+    const sliceColors = labels.map((_, i) => colors[i] ?? CHART_COLORS[i % CHART_COLORS.length]);
+    return {
+      type,
+      data: {
+        labels,
+        datasets: [
+          { label: header[1] ?? '', data: rows.map((row) => asNumber(row[1]) ?? 0), backgroundColor: sliceColors },
+        ],
+      },
+      options: {
+        responsive: true,
+        maintainAspectRatio: false,
+        plugins,
+        ...(type === 'doughnut' ? { cutout: `${Math.round((pieHole > 0 ? pieHole : 0.5) * 100)}%` } : {}),
+      },
+    } as ChartConfiguration;
+  }
+
+  const series = options['series'] ?? {};
+  const datasets = header.slice(1).map((label, i) => ({
+    label,
+    data: rows.map((row) => asNumber(row[i + 1])),
+    backgroundColor: series[i]?.color ?? colors[i] ?? CHART_COLORS[i % CHART_COLORS.length],
+  }));
+  const vAxis = options['vAxis'] ?? {};
+  const hAxis = options['hAxis'] ?? {};
+  const axisTitle = (axis: { title?: string }) => ({ display: !!axis.title, text: axis.title ?? '' });
+  return {
+    type: 'bar',
+    data: { labels, datasets },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      plugins,
+      scales: {
+        x: { title: axisTitle(hAxis) },
+        y: {
+          title: axisTitle(vAxis),
+          ...(vAxis.minValue !== undefined ? { suggestedMin: vAxis.minValue } : {}),
+          ...(vAxis.maxValue !== undefined ? { suggestedMax: vAxis.maxValue } : {}),
+        },
+      },
+    },
+  } as ChartConfiguration;
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { Clock } from '../../platform/clock';
+import { chevronForward } from 'ionicons/icons';
+import { agruparPorFechas, isUnread, notificationTime } from './notification-groups';
+import {
+  NOTIFICATION_SECTIONS,
+  type NotificationEntry,
+  type NotificationGroups,
+  type NotificationListGroups,
+  emptyGroups,
+} from './notifications.models';
+import { NotificationsProvider } from './notifications.provider';
+
+/** Every server notification of the user, grouped by age; a tap opens the record behind it. */
+@Component({
+  selector: 'page-notifications',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+  ],
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+})
+export class NotificationsPage {
+  private readonly clock = inject(Clock);
+  readonly sections = NOTIFICATION_SECTIONS;
+  readonly notificationList = signal<NotificationListGroups>({ ...emptyGroups(), noData: false });
+  readonly isUnread = isUnread;
+
+  constructor(
+    public notifications: NotificationsProvider,
+    private loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+  ) {
+    addIcons({ chevronForward });
+    this.marcarComoNotificada();
+  }
+
+  ionViewDidEnter(): void {
+    void this.menuCtrl.close();
+    void this.getAllNotifications();
+  }
+
+  marcarComoNotificada(): void {
+    this.notifications.marcarComoNotificada();
+  }
+
+  async getAllNotifications(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Obteniendo notificaciones' });
+    await loading.present();
+    try {
+      const answer = await this.notifications.getNotifications();
+      const list = answer?.data?.notificaciones;
+      if (!Array.isArray(list)) return;
+      if (list.length > 0) this.notificationList.set({ ...agruparPorFechas(list, this.clock.date()), noData: false });
+      else this.notificationList.update((groups) => ({ ...groups, noData: true }));
+    } catch {
+      // A failed list keeps what the page shows.
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async openPage(entry: NotificationEntry): Promise<void> {
+    const opened = await this.notifications.openEntry(entry);
+    if (opened !== true) await this.getAllNotifications();
+  }
+
+  group(key: keyof NotificationGroups): NotificationEntry[] {
+    return this.notificationList()[key];
+  }
+
+  time(entry: NotificationEntry): string {
+    return notificationTime(entry, '-', this.clock.date());
+  }
+}

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { createdAt } from './routes/home.ts';
+import { buildServer } from './server.ts';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+let app: FastifyInstance;
+before(async () => {
+  app = await buildServer({ appDir: '/nonexistent' });
+});
+after(() => app.close());
+beforeEach(() => app.standin.reset());
+
+async function authorization(usuario: string): Promise<string> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/front/api/usuarios/login',
+    payload: { usuario, clave: 'demo1234', appVersion: '', token: null, payload: { uuid: 'TEST', version: '7.7.0' } },
+  });
+  const session = answer.json();
+  return `${session.sessionid}-${session.usuario.id}-TEST`;
+}
+
+async function call(auth: string, method: 'GET' | 'POST', url: string, payload?: Json): Promise<Json> {
+  return (await app.inject({ method, url: '/front/api' + url, headers: { authorization: auth }, payload })).json();
+}
+
+test('notifications are dated relative to today, and the read mark of one user row sticks until reset', async () => {
+  assert.equal(createdAt(1, '23:59', new Date(2025, 0, 1, 9)), '2024-12-31T23:59:00');
+  const auth = await authorization('tienda');
+  const list = (await call(auth, 'GET', '/notificaciones/getNotification')).data;
+  assert.equal(list.totalNotificaciones, list.notificaciones.length);
+  const comunicado = (l: Json) => l.notificaciones.find((n: Json) => n._matchingData.NotificacionUsuario.id === 9002);
+  assert.equal(comunicado(list).created.slice(0, 10), createdAt(0, '00:00').slice(0, 10));
+  assert.equal(comunicado(list)._matchingData.NotificacionUsuario.leida, 0);
+
+  assert.equal((await call(auth, 'POST', '/notificaciones/setLeida', { notificacionId: 9002 })).status, true);
+  assert.equal((await call(auth, 'POST', '/notificaciones/setLeida', { notificacionId: 1 })).status, false);
+  const again = (await call(auth, 'GET', '/notificaciones/getNotification')).data;
+  assert.equal(comunicado(again)._matchingData.NotificacionUsuario.leida, 1);
+});
+
+test('favourites are per user, and removing one leaves the others', async () => {
+  const tienda = await authorization('tienda');
+  assert.deepEqual((await call(await authorization('zonal'), 'GET', '/gestiones/mis_favoritos')).data, {
+    favoritos: [],
+  });
+  const before = (await call(tienda, 'GET', '/gestiones/mis_favoritos')).data.favoritos;
+  assert.equal(before.length, 2);
+
+  const removed = await call(tienda, 'POST', '/gestiones/favorito', { prefix: 'com', id: 3301, favorito: false });
+  assert.equal(removed.status, true);
+  const after = (await call(tienda, 'GET', '/gestiones/mis_favoritos')).data.favoritos;
+  assert.deepEqual(
+    after.map((f: Json) => f.registro_id),
+    [5101],
+  );
+  assert.equal(
+    (await call(tienda, 'POST', '/gestiones/favorito', { prefix: 'com', id: 3301, favorito: false })).status,
+    false,
+  );
+});
