@@ -21,6 +21,8 @@ import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import requestLog from './routes/request-log.ts';
+import s3 from './routes/s3.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -31,7 +33,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media, home];
+const AREAS: Area[] = [login, media, home, requestLog, s3];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

@@ -12,8 +12,11 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { AndroidPermissions, BrowserAndroidPermissions } from '../platform/android-permissions';
 import { Clock, SystemClock } from '../platform/clock';
+import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
+import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
@@ -44,6 +47,9 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },
+    { provide: LiveUpdate, useClass: BrowserLiveUpdate },
+    { provide: DeviceFiles, useClass: BrowserDeviceFiles },
+    { provide: AndroidPermissions, useClass: BrowserAndroidPermissions },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG, APP_SETTINGS } from '../editions/tokens';
@@ -6,6 +6,13 @@ import { Events } from '../platform/events';
 import { Storage } from '../platform/storage';
 import { decodeAnswer } from './answer-decoder';
 import type { ApiResponse, LoginFailure } from './request.models';
+import {
+  LOG_REQUEST_ERROR_STORE,
+  type QueuedRequestLog,
+  REQUEST_LOG_POST,
+  type RequestLogEntry,
+  parseRequestLogQueue,
+} from './request-log';
 import { EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
 import { toRequestFailure } from './transport-failure';
 import { isRecord } from './json';
@@ -38,6 +45,11 @@ const BACK_END: AnswerHandling = { check: true, decode: true };
 const AS_RECEIVED: AnswerHandling = { check: false, decode: false };
 
 type Body = unknown;
+
+/** Marks a post of the request log, which the request-log interceptor leaves alone. */
+function requestLogContext(): HttpContext {
+  return new HttpContext().set(REQUEST_LOG_POST, true);
+}
 
 function isForbiddenCode(code: unknown): boolean {
   return code === 403 || code === '403';
@@ -205,6 +217,58 @@ export class RequestProvider {
   /** GET of an address of the chat service's REST interface; its failures reach the caller unchanged. */
   async mesiboRequest<T = unknown>(url: string): Promise<T> {
     return (await this.fetch(this.http.get<T>(url), null)) as T;
+  }
+
+  // Request log.
+
+  /**
+   * Posts one report to the request log with the gateway headers of `client`, without a time-out.
+   * Without a session nothing is sent or queued; a report that cannot be posted joins the end of
+   * "LOG_REQUEST_ERROR_STORE". Resolves with nothing, never rejects.
+   */
+  async logRequest(entry: RequestLogEntry, client: string, url: string): Promise<void> {
+    let headers: HttpHeaders;
+    try {
+      headers = await this.gatewayHeaders(client);
+    } catch {
+      return;
+    }
+    try {
+      await this.fetch(this.http.post(url, entry, { headers, context: requestLogContext() }), null);
+    } catch {
+      const queued: QueuedRequestLog = { data: entry, client, url };
+      await this.storage
+        .update<string>(LOG_REQUEST_ERROR_STORE, (stored) => JSON.stringify([...parseRequestLogQueue(stored), queued]))
+        .catch((failure: unknown) => console.error('logRequest', failure));
+    }
+  }
+
+  /**
+   * Resends the queued reports, all at once, with the gateway headers of the first entry's client.
+   * Every entry whose `data` equals that of a report that went out leaves the queue; the others, and
+   * what was queued meanwhile, stay. Without a session the queue stays as it is.
+   */
+  async sendBulkLogRequestErrors(): Promise<void> {
+    const queue = parseRequestLogQueue(await this.storage.get(LOG_REQUEST_ERROR_STORE).catch(() => null));
+    if (queue.length === 0) return;
+    let headers: HttpHeaders;
+    try {
+      headers = await this.gatewayHeaders(queue[0].client);
+    } catch {
+      return;
+    }
+    const outcomes = await Promise.allSettled(
+      queue.map((entry) =>
+        this.fetch(this.http.post(entry.url, entry.data, { headers, context: requestLogContext() }), null),
+      ),
+    );
+    const sent = new Set(
+      queue.filter((_, i) => outcomes[i].status === 'fulfilled').map((entry) => JSON.stringify(entry.data)),
+    );
+    if (sent.size === 0) return;
+    await this.storage.update<string>(LOG_REQUEST_ERROR_STORE, (stored) =>
+      JSON.stringify(parseRequestLogQueue(stored).filter((entry) => !sent.has(JSON.stringify(entry.data)))),
+    );
   }
 
   // Header sets.

@@ -31,6 +31,11 @@ export class FakeOverlay {
     return this.options['message'];
   }
 
+  /** As on Ionic's elements, the text of a shown overlay can change (a loading indicator's progress). */
+  set message(text: string | undefined) {
+    this.options['message'] = text;
+  }
+
   get buttons(): ButtonLike[] {
     return ((this.options['buttons'] as Array<string | ButtonLike> | undefined) ?? []).map((b) =>
       typeof b === 'string' ? { text: b } : b,

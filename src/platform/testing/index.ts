@@ -20,7 +20,9 @@ import { MemoryLocalStore } from './memory-local-store';
 import { MemoryStorage } from './memory-storage';
 
 export { FakeClock } from './fake-clock';
+export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
+export { FakeLiveUpdate } from './fake-live-update';
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
