@@ -17,6 +17,7 @@ import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platfo
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
+import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -52,5 +53,7 @@ export const appConfig: ApplicationConfig = {
       inject(RequestProvider);
       inject(ErrorHandler);
     }),
+    // With the root component: the network watch resends the saved ámbitos through it.
+    provideEnvironmentInitializer(() => inject(ChecklistsProvider)),
   ],
 };
