@@ -18,6 +18,7 @@ import type { Area } from './area.ts';
 import { requireSession } from './auth.ts';
 import { installControl } from './control.ts';
 import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
+import checklist from './routes/checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
@@ -33,7 +34,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media, home, requestLog, s3];
+const AREAS: Area[] = [login, media, home, requestLog, s3, checklist];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

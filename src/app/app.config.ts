@@ -20,6 +20,7 @@ import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
+import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -58,5 +59,7 @@ export const appConfig: ApplicationConfig = {
       inject(RequestProvider);
       inject(ErrorHandler);
     }),
+    // With the root component: the network watch resends the saved ámbitos through it.
+    provideEnvironmentInitializer(() => inject(ChecklistsProvider)),
   ],
 };

@@ -1,0 +1,251 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '../../platform/storage';
+import { MemoryStorage } from '../../platform/testing';
+import { RequestProvider } from '../../services/request.provider';
+import { UtilProvider } from '../../services/util.provider';
+import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit } from './checklist.models';
+import { emptyAnswer } from './checklist.models';
+import { ChecklistsProvider, QUEUE_WRITE_FAILED_MESSAGE, SAVED_AMBITS_KEY } from './checklists.provider';
+
+interface Post {
+  path: string;
+  body: ChecklistAnswerBody;
+  isNew: boolean;
+  resolve(answer: unknown): void;
+  reject(failure: unknown): void;
+}
+
+function questionnaire(text = 'respuesta'): AmbitQuestionnaire {
+  const node = {
+    id: 1,
+    pregunta: 'Estado de la fachada',
+    codigo_tipo: 'text',
+    respuesta: { ...emptyAnswer(), data: text },
+    validate: () => ({ isIncomplete: false, missingRequiredPhoto: false, appliesUnspecified: false }),
+  };
+  return { rawQuestions: [node], rawAnswers: [], questions: [node] };
+}
+
+describe('ChecklistsProvider', () => {
+  let storage: MemoryStorage;
+  let posts: Post[];
+  let logError: ReturnType<typeof vi.fn>;
+  let provider: ChecklistsProvider;
+
+  const queue = () => JSON.parse(storage.data.get(SAVED_AMBITS_KEY) as string) as SavedAmbit[];
+  const pairs = () => queue().map((e) => [e.checklistId, e.ambitId]);
+  const save = (checklistId: Id, ambitId: Id, text?: string) =>
+    provider.saveAnswers(questionnaire(text), checklistId, ambitId, null, -33.4, -70.6);
+  /** Lets every pending promise and store operation run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    posts = [];
+    logError = vi.fn();
+    const request = {
+      post: (path: string, body: ChecklistAnswerBody, isNew: boolean) =>
+        new Promise((resolve, reject) => posts.push({ path, body, isNew, resolve, reject })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Storage, useValue: storage },
+        { provide: RequestProvider, useValue: request },
+        { provide: UtilProvider, useValue: { logError } },
+      ],
+    });
+    provider = TestBed.inject(ChecklistsProvider);
+  });
+
+  describe('queue', () => {
+    it('keeps one entry per ámbito, the later save last, as one JSON text without validators', async () => {
+      await save(7, 1, 'primera');
+      await save(7, 2);
+      const later = await save(7, 1, 'segunda');
+      expect(typeof storage.data.get(SAVED_AMBITS_KEY)).toBe('string');
+      expect(pairs()).toEqual([
+        [7, 2],
+        [7, 1],
+      ]);
+      const stored = queue()[1];
+      expect(stored.uuid).toBe(later.uuid);
+      expect(stored).toMatchObject({ checkInId: null, latitud: -33.4, longitud: -70.6 });
+      expect(stored.questionnaire.questions[0].respuesta?.data).toBe('segunda');
+      expect('validate' in stored.questionnaire.questions[0]).toBe(false);
+    });
+
+    it('tells ids apart by type and looks up with the assignment id first', async () => {
+      await save(7, 1);
+      await save('7', 1);
+      await save(1, 7);
+      expect((await provider.getAmbitByIdAndChecklistId(7, 1))?.checklistId).toBe(7);
+      expect((await provider.getAmbitByIdAndChecklistId('7', 1))?.checklistId).toBe('7');
+      expect(await provider.getAmbitByIdAndChecklistId(7, '1')).toBeUndefined();
+      expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(true);
+      expect(pairs()).toEqual([
+        ['7', 1],
+        [1, 7],
+      ]);
+    });
+
+    it('loses no entry when saves and removals overlap, and a look-up sees the saves started before it', async () => {
+      await save(7, 9);
+      const writes = [save(7, 1), save(7, 2), provider.removeAnswersByAmbitAndChecklistId(9, 7), save(8, 1)];
+      expect((await provider.getAmbitByIdAndChecklistId(8, 1))?.ambitId).toBe(1);
+      await Promise.all(writes);
+      expect(pairs()).toEqual([
+        [7, 1],
+        [7, 2],
+        [8, 1],
+      ]);
+    });
+
+    it('snapshots the questionnaire when it is saved', async () => {
+      const held = questionnaire('antes');
+      const saving = provider.saveAnswers(held, 7, 1, null, null, null);
+      held.questions[0].respuesta!.data = 'después';
+      await saving;
+      expect(queue()[0].questionnaire.questions[0].respuesta?.data).toBe('antes');
+    });
+
+    it('reads an unreadable queue as empty', async () => {
+      for (const stored of ['{no es json', '{"a":1}', 12]) {
+        storage.data.set(SAVED_AMBITS_KEY, stored);
+        expect(await provider.getAmbits()).toEqual([]);
+      }
+      storage.failNext('get');
+      expect(await provider.getAmbits()).toEqual([]);
+      await save(7, 1);
+      expect(pairs()).toEqual([[7, 1]]);
+    });
+
+    it('reports a failed save to the caller and never overwrites the queue after a failed read', async () => {
+      await save(7, 1);
+      storage.failNext('set');
+      await expect(save(7, 2)).rejects.toMatchObject({ message: QUEUE_WRITE_FAILED_MESSAGE });
+      storage.failNext('get');
+      await expect(save(7, 3)).rejects.toMatchObject({ message: QUEUE_WRITE_FAILED_MESSAGE });
+      expect(pairs()).toEqual([[7, 1]]);
+    });
+
+    it('reports removal failures: a failed write with "RMP210" (true), a failed read with "RMP214" (false)', async () => {
+      await save(7, 1);
+      storage.failNext('set');
+      expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(true);
+      expect(logError).toHaveBeenLastCalledWith(expect.stringContaining('storage failure'), 'RMP210', '7.7.0');
+      storage.failNext('get');
+      expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(false);
+      expect(logError).toHaveBeenLastCalledWith(expect.any(String), 'RMP214', '7.7.0');
+      expect(pairs()).toEqual([[7, 1]]);
+    });
+  });
+
+  describe('createRequest', () => {
+    const body: ChecklistAnswerBody = { respuestas: [], ambito_id: 3, checklist_id: 7, latitud: null, longitud: null };
+
+    it('posts to "/checklist/respuestas" on the newer prefix and succeeds only on status true', async () => {
+      const cases: [unknown, boolean][] = [
+        [{ status: true, message: 'Respuestas guardadas' }, true],
+        [{ status: 1 }, false],
+        [{ status: false, message: 'Error' }, false],
+        [null, false],
+        ['<html>', false],
+      ];
+      for (const [answer, success] of cases) {
+        const outcome = provider.createRequest(body);
+        const post = posts.at(-1)!;
+        expect([post.path, post.isNew, post.body]).toEqual(['/checklist/respuestas', true, body]);
+        post.resolve(answer);
+        expect(await outcome, JSON.stringify(answer)).toEqual({
+          result: answer,
+          success,
+          extraData: { ambitId: 3, checklistId: 7 },
+        });
+      }
+    });
+
+    it('builds bodies without an instance', () => {
+      expect(ChecklistsProvider.getRequestBody(questionnaire('hola').questions, 3, 7, null, null)).toMatchObject({
+        respuestas: [{ pregunta_id: 1, ambito_id: 3, respuesta: { data: 'hola', no_aplica: 0 } }],
+        ambito_id: 3,
+        checklist_id: 7,
+      });
+    });
+
+    it('resolves a rejected request as a failure carrying the rejection', async () => {
+      const outcome = provider.createRequest(body);
+      posts[0].reject({ message: 'Tiempo de espera agotado' });
+      expect(await outcome).toEqual({
+        result: { message: 'Tiempo de espera agotado' },
+        success: false,
+        extraData: { ambitId: 3, checklistId: 7 },
+      });
+    });
+  });
+
+  describe('sendPendingAmbits', () => {
+    it('sends nothing for an empty queue', async () => {
+      await provider.sendPendingAmbits();
+      storage.data.set(SAVED_AMBITS_KEY, '[]');
+      await provider.sendPendingAmbits();
+      expect(posts).toEqual([]);
+    });
+
+    it('posts every entry at once and keeps only those whose post failed', async () => {
+      await save(7, 1, 'uno');
+      await save(7, 2, 'dos');
+      await save(8, 3, 'tres');
+      await provider.sendPendingAmbits();
+      expect(posts.map((p) => [p.body.checklist_id, p.body.ambito_id, p.body.latitud])).toEqual([
+        [7, 1, -33.4],
+        [7, 2, -33.4],
+        [8, 3, -33.4],
+      ]);
+      expect(posts[1].body.respuestas[0].respuesta).toMatchObject({ data: 'dos', no_aplica: 0 });
+      posts[0].resolve({ status: true });
+      posts[1].resolve({ status: false, message: 'Rechazado' });
+      posts[2].resolve({ status: true });
+      await vi.waitFor(() => expect(pairs()).toEqual([[7, 2]]));
+      expect(logError).not.toHaveBeenCalled();
+    });
+
+    it('leaves a rejected post queued and never rejects', async () => {
+      await save(7, 1);
+      await expect(provider.sendPendingAmbits()).resolves.toBeUndefined();
+      posts[0].reject({ message: 'Sin conexión' });
+      await settle();
+      expect(pairs()).toEqual([[7, 1]]);
+    });
+
+    it('posts an entry once when two passes overlap, and sends it again at a later pass if it failed', async () => {
+      await save(7, 1);
+      await provider.sendPendingAmbits();
+      await provider.sendPendingAmbits();
+      expect(posts).toHaveLength(1);
+      posts[0].resolve({ status: false });
+      await settle();
+      await provider.sendPendingAmbits();
+      expect(posts).toHaveLength(2);
+    });
+
+    it('keeps a newer copy saved while the older copy was being sent', async () => {
+      await save(7, 1, 'vieja');
+      await provider.sendPendingAmbits();
+      const newer = await save(7, 1, 'nueva');
+      posts[0].resolve({ status: true });
+      await settle();
+      await settle();
+      expect(queue().map((e) => e.uuid)).toEqual([newer.uuid]);
+    });
+
+    it('skips an entry that holds no questions and still sends the others', async () => {
+      storage.data.set(
+        SAVED_AMBITS_KEY,
+        JSON.stringify([{ uuid: 'roto', checklistId: 7, ambitId: 1, questionnaire: null }]),
+      );
+      await save(7, 2);
+      await provider.sendPendingAmbits();
+      expect(posts.map((p) => p.body.ambito_id)).toEqual([2]);
+    });
+  });
+});
