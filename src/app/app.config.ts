@@ -12,6 +12,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { BrowserCameraPreview, CameraPreview } from '../platform/camera-preview';
 import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },
+    { provide: CameraPreview, useClass: BrowserCameraPreview },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.
