@@ -13,6 +13,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { AndroidPermissions, BrowserAndroidPermissions } from '../platform/android-permissions';
+import { BrowserCameraPreview, CameraPreview } from '../platform/camera-preview';
 import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LiveUpdate, useClass: BrowserLiveUpdate },
     { provide: DeviceFiles, useClass: BrowserDeviceFiles },
     { provide: AndroidPermissions, useClass: BrowserAndroidPermissions },
+    { provide: CameraPreview, useClass: BrowserCameraPreview },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -7,11 +7,13 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
+import { CameraPreview } from '../camera-preview';
 import { Clock } from '../clock';
 import { DevicePlatform } from '../device-platform';
 import { LocalStore } from '../local-store';
 import { NavController } from '../nav-controller';
 import { Storage } from '../storage';
+import { FakeCameraPreview } from './fake-camera-preview';
 import { FakeClock } from './fake-clock';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeNavController } from './fake-nav';
@@ -19,10 +21,12 @@ import { FakeOverlays } from './fake-overlays';
 import { MemoryLocalStore } from './memory-local-store';
 import { MemoryStorage } from './memory-storage';
 
+export { FakeCameraPreview } from './fake-camera-preview';
 export { FakeClock } from './fake-clock';
 export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
+export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
@@ -37,6 +41,7 @@ export interface PlatformFakes {
   overlays: FakeOverlays;
   /** "browser" unless the test sets `device.kind`. */
   device: FakeDevicePlatform;
+  cameraPreview: FakeCameraPreview;
   providers: Provider[];
 }
 
@@ -47,6 +52,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
   const nav = new FakeNavController();
   const overlays = new FakeOverlays();
   const device = new FakeDevicePlatform();
+  const cameraPreview = new FakeCameraPreview();
   return {
     storage,
     localStore,
@@ -54,6 +60,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
     nav,
     overlays,
     device,
+    cameraPreview,
     providers: [
       { provide: Storage, useValue: storage },
       { provide: LocalStore, useValue: localStore },
@@ -66,6 +73,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
       { provide: ActionSheetController, useValue: overlays.actionSheets },
       { provide: PopoverController, useValue: overlays.popovers },
       { provide: ModalController, useValue: overlays.modals },
+      { provide: CameraPreview, useValue: cameraPreview },
     ],
   };
 }

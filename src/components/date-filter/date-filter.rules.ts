@@ -1,0 +1,23 @@
+/** The date range of a hosting screen's filter record (its other fields belong to the screen). */
+export interface DateFilters {
+  from?: string | null;
+  to?: string | null;
+  [field: string]: unknown;
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The year-month-day part of a picker's value ("2024-03-15T10:00:00" gives "2024-03-15"), else null. */
+export function toIsoDate(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  const match = typeof text === 'string' ? ISO_DATE.exec(text) : null;
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}
+
+/** A date as the fields show it, "DD/MM/YYYY"; empty when there is none. */
+export function showDate(value: unknown): string {
+  const iso = toIsoDate(value);
+  if (!iso) return '';
+  const [y, m, d] = iso.split('-');
+  return `${d}/${m}/${y}`;
+}
