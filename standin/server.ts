@@ -24,6 +24,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import visita from './routes/visita.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -34,7 +35,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media, home, requestLog, s3, checklist];
+const AREAS: Area[] = [login, media, home, requestLog, s3, checklist, visita];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

@@ -17,11 +17,31 @@ export const DEEP_LINKS: readonly PageRow[] = [
   // store checklists and offline visits
   { name: 'ChecklistTiendaPage', segment: 'checklist-tienda' },
   { name: 'AmbitoPage', segment: 'ambito' },
-  { name: 'VisitaPage', segment: 'visita' },
-  { name: 'VisitaSucursalPage', segment: 'sucursal' },
-  { name: 'GuardadosPage', segment: 'guardados' },
-  { name: 'FinalizadasPage', segment: 'finalizadas' },
-  { name: 'NoEnviadasPage', segment: 'no-enviadas' },
+  {
+    name: 'VisitaPage',
+    segment: 'visita',
+    load: () => import('../pages/visita/visita/visita.page').then((m) => m.VisitaPage),
+  },
+  {
+    name: 'VisitaSucursalPage',
+    segment: 'sucursal',
+    load: () => import('../pages/visita/visita-sucursal/visita-sucursal.page').then((m) => m.VisitaSucursalPage),
+  },
+  {
+    name: 'GuardadosPage',
+    segment: 'guardados',
+    load: () => import('../pages/visita/guardados/guardados.page').then((m) => m.GuardadosPage),
+  },
+  {
+    name: 'FinalizadasPage',
+    segment: 'finalizadas',
+    load: () => import('../pages/visita/finalizadas/finalizadas.page').then((m) => m.FinalizadasPage),
+  },
+  {
+    name: 'NoEnviadasPage',
+    segment: 'no-enviadas',
+    load: () => import('../pages/visita/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
+  },
   // checklist lists, assignment and history
   { name: 'ChecklistZonalPage', segment: 'checklist-zonal' },
   { name: 'ChecklistsZonalPage', segment: 'checklists-zonal' },

@@ -1,0 +1,50 @@
+/* Opens a visit page in TestBed over a stored memory, with fake platform, request and utilities. */
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { AppConfig } from '../../../editions/edition';
+import { NavParams } from '../../../platform/nav-params';
+import { platformFakes } from '../../../platform/testing';
+import { RequestProvider } from '../../../services/request.provider';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import type { VisitStoreMemory } from '../visita.models';
+import { MEMORY_KEY, fakeMenu, fakeRequest, fakeUtil, session } from './visit-test-memory';
+
+export interface HarnessOptions {
+  memory?: VisitStoreMemory | null;
+  params?: Record<string, unknown>;
+  config?: Record<string, unknown>;
+  user?: Record<string, unknown>;
+}
+
+export function visitPageHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions = {}) {
+  const fakes = platformFakes(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {});
+  const request = fakeRequest();
+  const util = fakeUtil();
+  const menu = fakeMenu();
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: MenuController, useValue: menu },
+      { provide: RequestProvider, useValue: request },
+      { provide: UtilProvider, useValue: util },
+      { provide: SessionProvider, useValue: { getSession: async () => session(options.user) } },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page as never);
+  const instance = fixture.componentInstance as T;
+  const stored = (): VisitStoreMemory => JSON.parse(fakes.storage.data.get(MEMORY_KEY) as string);
+  const text = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  return { fixture, page: instance, fakes, request, util, menu, stored, text };
+}
+
+/** Lets pending promise chains (storage, fake requests) run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,98 @@
+import type {
+  StoreVisit,
+  StoredVisitAnswer,
+  VisitChecklistCopy,
+  VisitDownloadPackage,
+  VisitStoreMemory,
+} from './visita.models';
+import { isLocalVisitId, sameValue } from './visit-ids';
+
+/** What an accepted upload carried, as JSON texts of the memory's records before they were sent. */
+export interface UploadSnapshot {
+  visits: ReadonlySet<string>;
+  answers: ReadonlySet<string>;
+}
+
+export interface RebuildOptions {
+  now: Date;
+  /** Leave out of `visitas` the visits in state 4 given as text too (not only the number 4). */
+  finishedAsText?: boolean;
+  /** The memory being replaced: its device work that the server has not received is kept. */
+  previous?: VisitStoreMemory | null;
+  /** What the upload before this download delivered; that work is not kept. */
+  uploaded?: UploadSnapshot;
+}
+
+function isFinished(visit: StoreVisit, finishedAsText: boolean): boolean {
+  return visit.estado_id === 4 || (finishedAsText && visit.estado_id === '4');
+}
+
+/** The download's package turned into a new memory (the seven lists and the download time). */
+export function rebuildMemory(pkg: VisitDownloadPackage, options: RebuildOptions): VisitStoreMemory {
+  const checklists = pkg.checklists ?? [];
+  const visitas: StoreVisit[] = [];
+  for (const visit of pkg.visitas_respuestas ?? []) {
+    if (!visit || isFinished(visit, options.finishedAsText ?? false)) continue;
+    visit.modified = true;
+    const template = checklists.find((c) => c && c.id === visit.checklist_id);
+    if (template) visit.checklist = template;
+    // The same record stays in `visitas_respuestas`, so both lists carry the additions.
+    visitas.push(visit);
+  }
+  const memory: VisitStoreMemory = {
+    sucursales: pkg.sucursales,
+    zonas: pkg.zonas,
+    checklists: pkg.checklists,
+    visitas_respuestas: pkg.visitas_respuestas,
+    respuestas: pkg.respuestas,
+    estados_visita: pkg.estado_visita,
+    visitas,
+    fechaActualizacion: options.now.toISOString(),
+  };
+  if (options.previous) keepDeviceWork(memory, options.previous, options.uploaded);
+  return memory;
+}
+
+/**
+ * Carries over the work of the device that the server has not received: visits started or changed
+ * on the device and still marked modified, their checklist copies, and the answers made on the
+ * device (no server id) still marked modified. What the last accepted upload delivered unchanged is
+ * left to the server's records.
+ */
+function keepDeviceWork(memory: VisitStoreMemory, previous: VisitStoreMemory, uploaded?: UploadSnapshot): void {
+  const delivered = (set: ReadonlySet<string> | undefined, record: unknown) =>
+    set?.has(JSON.stringify(record)) ?? false;
+  const serverVisits = new Set((previous.visitas_respuestas ?? []).map((v) => JSON.stringify(v)));
+  const kept = (previous.visitas ?? []).filter(
+    (visit) =>
+      visit &&
+      visit.modified === true &&
+      !delivered(uploaded?.visits, visit) &&
+      (isLocalVisitId(visit.id) || !serverVisits.has(JSON.stringify(visit))),
+  );
+  const visitas = memory.visitas ?? [];
+  for (const visit of kept) {
+    const at = visitas.findIndex((v) => sameValue(v.id, visit.id));
+    if (at >= 0) visitas[at] = visit;
+    else visitas.push(visit);
+  }
+  memory.visitas = visitas;
+
+  const answers: StoredVisitAnswer[] = (previous.respuestas ?? []).filter(
+    (a) => a && a.modified === true && (a.id === undefined || a.id === null) && !delivered(uploaded?.answers, a),
+  );
+  if (answers.length > 0) memory.respuestas = [...(memory.respuestas ?? []), ...answers];
+
+  const copies: VisitChecklistCopy[] = (previous.checklist_visita ?? []).filter(
+    (copy) => copy && kept.some((visit) => sameValue(visit.id, copy.visita_id)),
+  );
+  if (copies.length > 0) memory.checklist_visita = copies;
+}
+
+/** The JSON texts of the records an upload takes from the memory, before anything prepares them. */
+export function snapshotOf(visits: readonly StoreVisit[], answers: readonly StoredVisitAnswer[]): UploadSnapshot {
+  return {
+    visits: new Set(visits.map((v) => JSON.stringify(v))),
+    answers: new Set(answers.map((a) => JSON.stringify(a))),
+  };
+}

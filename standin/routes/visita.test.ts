@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+describe('visit memory', () => {
+  let app: FastifyInstance;
+  let authorization: string;
+  before(async () => {
+    app = await buildServer({ appDir: '/nonexistent' });
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    app.standin.reset();
+    const login = await app.inject({
+      method: 'POST',
+      url: '/front/api/usuarios/login',
+      payload: { usuario: 'zonal', clave: 'demo1234', payload: { uuid: 'TEST' } },
+    });
+    const answer = login.json();
+    authorization = `${answer.sessionid}-${answer.usuario.id}-TEST`;
+  });
+
+  const download = async (zone = ''): Promise<Json> =>
+    (
+      await app.inject({
+        url: `/api-v5/visita/actualizar3?zona_id=${zone}&tipo=usuario`,
+        headers: { authorization },
+      })
+    ).json();
+
+  test('the demo zonal user downloads stores, checklists of every status and periodicity, and two visits', async () => {
+    const pkg = (await download()).data.sucursales_sin_responder;
+    const checklists = pkg.checklists as Json[];
+    assert.deepEqual([...new Set(checklists.map((c) => c.periocidad_id))].sort(), [1, 2, 3, 4, 5]);
+    assert.deepEqual([...new Set(checklists.map((c) => c.estado_id))].sort(), [1, 2, 3, 4]);
+    assert.deepEqual(
+      (pkg.visitas_respuestas as Json[]).map((v) => v.estado_id),
+      [2, 4],
+    );
+    const zone11 = (await download('11')).data.sucursales_sin_responder;
+    assert.deepEqual(
+      (zone11.sucursales as Json[]).map((s) => s.id),
+      [104],
+    );
+  });
+
+  test('an upload gives local visits server ids, and the next download carries them', async () => {
+    const upload = await app.inject({
+      method: 'POST',
+      url: '/api-v5/visita/actualizar3',
+      headers: { authorization },
+      payload: {
+        data: {
+          visitas_respuestas: [
+            { id: 'local-1', visita_id: 'local-1', checklist_id: 13, sucursal_id: 102, estado_id: 4, modified: true },
+          ],
+          respuestas: [
+            { visita_id: 'local-1', ambito_id: 301, pregunta_id: 1, tipo_id: 3, texto_respuesta: 'ok', modified: true },
+          ],
+        },
+      },
+    });
+    const answer = upload.json();
+    assert.equal(answer.status, true);
+    const [{ visita_id, visita_app_id }] = answer.data.visita;
+    assert.equal(visita_app_id, 'local-1');
+    const pkg = (await download()).data.sucursales_sin_responder;
+    assert.ok((pkg.visitas_respuestas as Json[]).some((v) => v.id === visita_id && v.estado_id === 4));
+    assert.ok((pkg.respuestas as Json[]).some((r) => r.visita_id === visita_id && r.texto_respuesta === 'ok'));
+    assert.equal(app.standin.get<unknown[]>('visita', 'uploads').length, 1);
+  });
+
+  test('refuses a body without the lists, and a request without session', async () => {
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/api-v5/visita/actualizar3',
+      headers: { authorization },
+      payload: {},
+    });
+    assert.equal(bad.json().status, false);
+    const anonymous = await app.inject({ url: '/api-v5/visita/actualizar3?zona_id=&tipo=usuario' });
+    assert.equal(anonymous.json().code, 403);
+  });
+});
