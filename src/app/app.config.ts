@@ -12,10 +12,13 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { Analytics, BrowserAnalytics } from '../platform/analytics';
 import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
+import { BrowserLocalNotifications, LocalNotifications } from '../platform/local-notifications';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
+import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { IdbStorage, Storage } from '../platform/storage';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -44,6 +47,9 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },
+    { provide: Analytics, useClass: BrowserAnalytics },
+    { provide: PushNotifications, useClass: BrowserPushNotifications },
+    { provide: LocalNotifications, useClass: BrowserLocalNotifications },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.
