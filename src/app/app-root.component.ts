@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonApp } from '@ionic/angular';
+import { PushNotificationProvider } from '../services/push-notification.provider';
 import { MenuComponent } from './menu/menu.component';
 
 /** The app's root: it holds only the menu component, which owns the navigation stack. */
@@ -9,4 +10,6 @@ import { MenuComponent } from './menu/menu.component';
   imports: [IonApp, MenuComponent],
   template: `<ion-app><menu></menu></ion-app>`,
 })
-export class AppRootComponent {}
+export class AppRootComponent {
+  constructor(public pushNotification: PushNotificationProvider) {}
+}

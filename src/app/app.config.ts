@@ -14,12 +14,15 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { AndroidPermissions, BrowserAndroidPermissions } from '../platform/android-permissions';
 import { BrowserCameraPreview, CameraPreview } from '../platform/camera-preview';
+import { Analytics, BrowserAnalytics } from '../platform/analytics';
 import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
+import { BrowserLocalNotifications, LocalNotifications } from '../platform/local-notifications';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
+import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { IdbStorage, Storage } from '../platform/storage';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { RequestProvider } from '../services/request.provider';
@@ -53,6 +56,9 @@ export const appConfig: ApplicationConfig = {
     { provide: DeviceFiles, useClass: BrowserDeviceFiles },
     { provide: AndroidPermissions, useClass: BrowserAndroidPermissions },
     { provide: CameraPreview, useClass: BrowserCameraPreview },
+    { provide: Analytics, useClass: BrowserAnalytics },
+    { provide: PushNotifications, useClass: BrowserPushNotifications },
+    { provide: LocalNotifications, useClass: BrowserLocalNotifications },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -2,6 +2,8 @@ import { type AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Inj
 import { IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppConfig } from '../../editions/edition';
 import { NavController } from '../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { LoadMenuProvider } from '../../services/load-menu.provider';
 
 /** The side menu and the root navigation stack of the app. */
 @Component({
@@ -27,6 +29,8 @@ export class MenuComponent implements AfterViewInit {
   constructor(
     public navCtrl: NavController,
     private injector: Injector,
+    public loadMenu: LoadMenuProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {}
 
   ngAfterViewInit(): void {

@@ -31,6 +31,9 @@ export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
 export { MemoryStorage } from './memory-storage';
+export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
+export { FakeLocalNotifications } from './fake-local-notifications';
+export { FakePushNotifications } from './fake-push';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {
