@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { NavigateProvider } from './navigate.provider';
+import { isRecordId } from './record-id';
 
 /**
  * Opens the screen of a module's record for the signed-in user's charge: true when a page opened,
@@ -8,12 +10,14 @@ export type OpenRecord = (prefix: string, id: number) => Promise<boolean | null 
 
 /**
  * The one way the notification and "Mi Gestión" screens open a record: the deep-link redirect of
- * `NavigateProvider` (`redirect(prefix, id)`), wired with it in the application's providers. Until
- * then no record page can be opened, and the default answers so (false: nothing opened).
+ * `NavigateProvider`. A token, so that the screens' tests can watch what they open.
  */
 export const OPEN_RECORD = new InjectionToken<OpenRecord>('OpenRecord', {
   providedIn: 'root',
-  factory: () => async () => false,
+  factory: () => {
+    const navigate = inject(NavigateProvider);
+    return (prefix, id) => navigate.redirect(prefix, id);
+  },
 });
 
 /**
@@ -21,7 +25,6 @@ export const OPEN_RECORD = new InjectionToken<OpenRecord>('OpenRecord', {
  * Anything else (decimals, signs, words, path pieces) gives null.
  */
 export function wholeId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
+  const trimmed = typeof value === 'string' ? value.trim() : value;
+  return isRecordId(trimmed) ? Number(trimmed) : null;
 }
