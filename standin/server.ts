@@ -20,6 +20,10 @@ import { installControl } from './control.ts';
 import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
+import password from './routes/password.ts';
+import relojControl from './routes/reloj-control.ts';
+import terms from './routes/terms.ts';
+import tracing from './routes/tracing.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -30,7 +34,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media];
+const AREAS: Area[] = [login, media, relojControl, tracing, terms, password];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

@@ -12,11 +12,15 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
+import { BluetoothLe, BrowserBluetoothLe } from '../platform/bluetooth-le';
 import { Clock, SystemClock } from '../platform/clock';
+import { BrowserDevicePermissions, DevicePermissions } from '../platform/device-permissions';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
+import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -44,6 +48,10 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },
+    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+    { provide: BluetoothLe, useClass: BrowserBluetoothLe },
+    { provide: DevicePermissions, useClass: BrowserDevicePermissions },
+    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -31,6 +31,11 @@ export class FakeOverlay {
     return this.options['message'];
   }
 
+  /** A loading indicator's text can change while it is on screen. */
+  set message(text: string | undefined) {
+    this.options['message'] = text;
+  }
+
   get buttons(): ButtonLike[] {
     return ((this.options['buttons'] as Array<string | ButtonLike> | undefined) ?? []).map((b) =>
       typeof b === 'string' ? { text: b } : b,

@@ -19,6 +19,7 @@ import { FakeOverlays } from './fake-overlays';
 import { MemoryLocalStore } from './memory-local-store';
 import { MemoryStorage } from './memory-storage';
 
+export { FakeBluetoothLe } from './fake-bluetooth-le';
 export { FakeClock } from './fake-clock';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeNavController, type NavCall } from './fake-nav';
