@@ -25,6 +25,10 @@ import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import visita from './routes/visita.ts';
+import password from './routes/password.ts';
+import relojControl from './routes/reloj-control.ts';
+import terms from './routes/terms.ts';
+import tracing from './routes/tracing.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -35,7 +39,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media, home, requestLog, s3, checklist, visita];
+const AREAS: Area[] = [login, media, home, requestLog, s3, checklist, visita, relojControl, tracing, terms, password];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

@@ -17,6 +17,9 @@ import { BrowserCameraPreview, CameraPreview } from '../platform/camera-preview'
 import { Analytics, BrowserAnalytics } from '../platform/analytics';
 import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
+import { AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
+import { BluetoothLe, BrowserBluetoothLe } from '../platform/bluetooth-le';
+import { BrowserDevicePermissions, DevicePermissions } from '../platform/device-permissions';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalNotifications, LocalNotifications } from '../platform/local-notifications';
@@ -25,6 +28,7 @@ import { PAGE_TABLE } from '../platform/pages';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { IdbStorage, Storage } from '../platform/storage';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
+import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -59,6 +63,10 @@ export const appConfig: ApplicationConfig = {
     { provide: Analytics, useClass: BrowserAnalytics },
     { provide: PushNotifications, useClass: BrowserPushNotifications },
     { provide: LocalNotifications, useClass: BrowserLocalNotifications },
+    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+    { provide: BluetoothLe, useClass: BrowserBluetoothLe },
+    { provide: DevicePermissions, useClass: BrowserDevicePermissions },
+    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -8,10 +8,27 @@ import type { PageRow } from '../platform/pages';
 export const DEEP_LINKS: readonly PageRow[] = [
   // sign-in
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { name: 'ChangePasswordPage', segment: 'change-password' },
-  { name: 'RecoverPasswordPage', segment: 'recover-password' },
-  { name: 'SecurityQuestionPage', segment: 'security-question' },
-  { name: 'ModalLoginAsPage', segment: 'modal-login-as' },
+  {
+    name: 'ChangePasswordPage',
+    segment: 'change-password',
+    load: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  },
+  {
+    name: 'RecoverPasswordPage',
+    segment: 'recover-password',
+    load: () => import('../pages/recover-password/recover-password.page').then((m) => m.RecoverPasswordPage),
+  },
+  {
+    name: 'SecurityQuestionPage',
+    segment: 'security-question',
+    load: () =>
+      import('../pages/recover-password/security-question/security-question.page').then((m) => m.SecurityQuestionPage),
+  },
+  {
+    name: 'ModalLoginAsPage',
+    segment: 'modal-login-as',
+    load: () => import('../pages/login/modal-login-as/modal-login-as.page').then((m) => m.ModalLoginAsPage),
+  },
   // checklist form, first generation
   { name: 'DetallePage', segment: 'detalle' },
   // store checklists and offline visits
@@ -156,6 +173,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
 export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'ComunicadosTiendaPage' },
   { name: 'IndicatorDepartmentsTaveskPage' },
+  {
+    name: 'PermissionsRequestPage',
+    load: () => import('./permissions-request/permissions-request.page').then((m) => m.PermissionsRequestPage),
+  },
+  { name: 'TermsComponent', load: () => import('./terms/terms.component').then((m) => m.TermsComponent) },
 ];
 
 /** Every page the navigation can open by name. */

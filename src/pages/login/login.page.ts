@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, LoadingController } from '@ionic/angular';
 import { AppConfig, AppEnvironment } from '../../editions/edition';
@@ -51,9 +51,11 @@ export function placeholderDeviceData(): DeviceData {
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   readonly title = AppConfig.title;
   readonly form = { ci: signal(''), password: signal('') };
+  /** The directory-login flag; the recovery link shows only while it is false. */
+  readonly is_active_directory = signal(true);
   deviceData: DeviceData = placeholderDeviceData();
 
   constructor(
@@ -64,6 +66,14 @@ export class LoginPage {
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
   ) {}
+
+  async ngOnInit(): Promise<void> {
+    this.is_active_directory.set(await this.session.isActiveDirectory());
+  }
+
+  recoverPassword(): Promise<boolean> {
+    return this.navCtrl.setRoot('RecoverPasswordPage');
+  }
 
   async login(): Promise<void> {
     const ci = this.form.ci();

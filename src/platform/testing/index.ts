@@ -22,6 +22,7 @@ import { MemoryLocalStore } from './memory-local-store';
 import { MemoryStorage } from './memory-storage';
 
 export { FakeCameraPreview } from './fake-camera-preview';
+export { FakeBluetoothLe } from './fake-bluetooth-le';
 export { FakeClock } from './fake-clock';
 export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';

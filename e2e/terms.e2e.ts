@@ -1,0 +1,46 @@
+/** The terms gate after signing in with a required legal document pending. */
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+async function signInWithPendingTerms(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill('terminos');
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('Términos y condiciones', { exact: true })).toBeVisible();
+}
+
+test('the pending document shows in the PDF viewer and is accepted', async ({ page, standin }) => {
+  await signInWithPendingTerms(page);
+  await expect(page.getByRole('tab', { name: 'Política de privacidad' })).toBeVisible();
+  // The PDF's text layer carries the document's own text.
+  await expect(page.getByText('Usted es responsable de mantener su clave en reserva.')).toBeAttached();
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Aceptado' })).toBeDisabled();
+  expect((await standin.requests('/usuarios/legal'))[0].body).toEqual({ legales: [{ legal_id: 3, estado: true }] });
+
+  // The segment button covers its own label, which Playwright reads as covering the target.
+  await page.getByText('Política de privacidad', { exact: true }).click({ force: true });
+  await expect(page.getByText('Puede solicitar la corrección de sus datos a la mesa de ayuda.')).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Aceptado' })).toBeDisabled();
+});
+
+test('"Abrir visor" opens the document outside the app, and the zoom keeps a floor of 1', async ({ page }) => {
+  await signInWithPendingTerms(page);
+  await expect(page.getByRole('button', { name: 'Alejar' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Acercar' }).click();
+  await expect(page.getByRole('button', { name: 'Alejar' })).toBeEnabled();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Abrir visor' }).click();
+  expect((await opened).url()).toMatch(/\/media\/legal\/terminos-uso\.pdf$/);
+});
+
+test('closing the gate gives up the session and returns to the login page', async ({ page }) => {
+  await signInWithPendingTerms(page);
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await page.goto('/change-password');
+  // The stored session is gone: the change page finds no rules to show.
+  await expect(page.getByText('Cambio de clave')).toBeVisible();
+  await expect(page.getByText(/La clave debe tener al menos 8 caracteres/)).toHaveCount(0);
+});

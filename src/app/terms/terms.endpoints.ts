@@ -1,0 +1,4 @@
+/** Acceptance of the legal documents, on the newer path prefix. */
+export const TermsEndpoints = {
+  legal: '/usuarios/legal',
+} as const;

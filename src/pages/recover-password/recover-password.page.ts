@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { NavController } from '../../platform/nav-controller';
+import { RequestProvider } from '../../services/request.provider';
+import type { ApiResponse } from '../../services/request.models';
+import { UtilProvider } from '../../services/util.provider';
+import { PASSWORD_NOT_CHANGED_MESSAGE } from '../change-password/change-password.endpoints';
+import { RecoverPasswordEndpoints } from './recover-password.endpoints';
+import type { RecoveryMethod, RecoveryStartData, SecurityQuestionParams } from './recover-password.models';
+
+export const EMAIL_RECOVERY_FAILED = 'Error al recuperar la clave, por favor intente nuevamente.';
+
+/** A user who cannot sign in asks for a new password, by e-mail or by security questions. */
+@Component({
+  selector: 'page-recover-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+  templateUrl: './recover-password.page.html',
+})
+export class RecoverPasswordPage {
+  readonly user = signal('');
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    private alertCtrl: AlertController,
+    private loadingCtrl: LoadingController,
+  ) {
+    addIcons({ arrowBack });
+  }
+
+  async recoverPass(): Promise<void> {
+    const user = this.user();
+    if (!user) {
+      await this.util.showToast('Ingrese su usuario.');
+      return;
+    }
+    const loading = await this.loadingCtrl.create({});
+    await loading.present();
+    let answer: ApiResponse<RecoveryStartData>;
+    try {
+      answer = await this.request.recoverPasswordMicroService<ApiResponse<RecoveryStartData>>(
+        RecoverPasswordEndpoints.recover,
+        { usuario: user },
+      );
+      if (!answer?.status) {
+        await this.util.showAlert('Atención', String(answer?.message ?? ''));
+        await loading.dismiss();
+        return;
+      }
+    } catch {
+      await loading.dismiss();
+      return;
+    }
+    await loading.dismiss();
+    const data = answer.data;
+    if (data?.action === 'email') {
+      await this.sendEmail(false);
+      await this.returnToLogin();
+    } else if (data?.action === 'choose') {
+      await this.chooseRecovery(data.id, data.alternatives);
+    } else {
+      await this.util.showAlert('Atención', PASSWORD_NOT_CHANGED_MESSAGE);
+    }
+  }
+
+  async chooseRecovery(userId: unknown, alternatives: RecoveryMethod[] | undefined): Promise<void> {
+    const params: SecurityQuestionParams = { userId, alternatives };
+    if (!Array.isArray(alternatives) || !alternatives.includes('email')) {
+      await this.navCtrl.push('SecurityQuestionPage', params);
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Seleccione método de recuperación',
+      inputs: [
+        { type: 'radio', label: 'Correo', value: 'email', checked: true },
+        { type: 'radio', label: 'Pregunta de seguridad', value: 'question' },
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Aceptar',
+          handler: (choice: unknown) => {
+            if (choice === 'email') {
+              void this.sendEmail(true);
+              void this.returnToLogin();
+            } else if (choice === 'question') {
+              void this.navCtrl.push('SecurityQuestionPage', params);
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Asks for recovery by e-mail: true after any answer, false after a failure. */
+  async sendEmail(withIndicator: boolean): Promise<boolean> {
+    const loading = withIndicator ? await this.loadingCtrl.create({}) : null;
+    await loading?.present();
+    try {
+      const answer = await this.request.recoveryPassword<ApiResponse>(RecoverPasswordEndpoints.recoveryEmail, {
+        usuario: this.user(),
+      });
+      await loading?.dismiss();
+      await this.util.showAlert('Atención', String(answer?.message ?? ''));
+      this.user.set('');
+      return true;
+    } catch {
+      await loading?.dismiss();
+      await this.util.showAlert('Atención', EMAIL_RECOVERY_FAILED);
+      return false;
+    }
+  }
+
+  async returnToLogin(): Promise<void> {
+    await this.navCtrl.setRoot('LoginPage');
+  }
+}
