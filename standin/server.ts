@@ -20,6 +20,7 @@ import { installControl } from './control.ts';
 import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
+import util from './routes/util.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -30,7 +31,7 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media];
+const AREAS: Area[] = [login, media, util];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

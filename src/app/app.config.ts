@@ -12,10 +12,16 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { BrowserCamera, DeviceCamera } from '../platform/camera';
 import { Clock, SystemClock } from '../platform/clock';
+import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
+import { BrowserDeviceMemory, DeviceMemory } from '../platform/device-memory';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
+import { BrowserGeolocation, DeviceGeolocation } from '../platform/geolocation';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
+import { BrowserNetworkState, NetworkState } from '../platform/network-state';
 import { PAGE_TABLE } from '../platform/pages';
+import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -44,6 +50,12 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },
+    { provide: DeviceGeolocation, useClass: BrowserGeolocation },
+    { provide: NetworkState, useClass: BrowserNetworkState },
+    { provide: DeviceFiles, useClass: BrowserDeviceFiles },
+    { provide: PermissionDiagnostics, useClass: BrowserPermissionDiagnostics },
+    { provide: DeviceCamera, useClass: BrowserCamera },
+    { provide: DeviceMemory, useClass: BrowserDeviceMemory },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.
