@@ -29,6 +29,7 @@ import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
+import util from './routes/util.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -39,7 +40,20 @@ declare module 'fastify' {
 }
 
 /** The route files, one per area of the app. */
-const AREAS: Area[] = [login, media, home, requestLog, s3, checklist, visita, relojControl, tracing, terms, password];
+const AREAS: Area[] = [
+  login,
+  media,
+  home,
+  requestLog,
+  s3,
+  checklist,
+  visita,
+  relojControl,
+  tracing,
+  terms,
+  password,
+  util,
+];
 
 const ROOT = resolve(import.meta.dirname, '..');
 

@@ -23,9 +23,14 @@ import { BrowserDevicePermissions, DevicePermissions } from '../platform/device-
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalNotifications, LocalNotifications } from '../platform/local-notifications';
+import { BrowserCamera, DeviceCamera } from '../platform/camera';
+import { BrowserDeviceMemory, DeviceMemory } from '../platform/device-memory';
+import { BrowserGeolocation, DeviceGeolocation } from '../platform/geolocation';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
+import { BrowserNetworkState, NetworkState } from '../platform/network-state';
 import { PAGE_TABLE } from '../platform/pages';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
+import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
@@ -67,6 +72,11 @@ export const appConfig: ApplicationConfig = {
     { provide: BluetoothLe, useClass: BrowserBluetoothLe },
     { provide: DevicePermissions, useClass: BrowserDevicePermissions },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
+    { provide: DeviceGeolocation, useClass: BrowserGeolocation },
+    { provide: NetworkState, useClass: BrowserNetworkState },
+    { provide: PermissionDiagnostics, useClass: BrowserPermissionDiagnostics },
+    { provide: DeviceCamera, useClass: BrowserCamera },
+    { provide: DeviceMemory, useClass: BrowserDeviceMemory },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

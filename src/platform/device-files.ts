@@ -1,15 +1,20 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The phone's file system, as the cloud upload needs it: a folder address ("file://..." or a
- * native path ending in "/") is resolved to a folder entry, a file of that folder is read as bytes
- * or deleted. A phone adapter rejects when the folder or the file does not exist or cannot be read.
+ * The phone's file system and file encoder. The cloud upload resolves a folder address ("file://..."
+ * or a native path ending in "/") and reads a file of it as bytes or deletes it; the photo viewer
+ * and the utilities resolve a local file URL to its entry (for the file's name), read a file as a
+ * data URL from its folder and name, and read a file at a path as a base64 data URL. A phone adapter
+ * rejects when the folder or the file does not exist or cannot be read.
  */
 export abstract class DeviceFiles {
   /** The folder entry's address; rejects when the folder cannot be resolved. */
   abstract resolveFolder(address: string): Promise<string>;
   abstract readBytes(folder: string, name: string): Promise<Uint8Array>;
   abstract remove(folder: string, name: string): Promise<void>;
+  abstract resolveLocalUrl(url: string): Promise<{ name: string }>;
+  abstract readAsDataURL(folder: string, name: string): Promise<string>;
+  abstract readAsBase64(path: string): Promise<string>;
 }
 
 export const DEVICE_FILES_NOT_AVAILABLE = 'Los archivos del dispositivo no están disponibles en el navegador.';
@@ -18,14 +23,30 @@ export const DEVICE_FILES_NOT_AVAILABLE = 'Los archivos del dispositivo no está
 @Injectable()
 export class BrowserDeviceFiles extends DeviceFiles {
   resolveFolder(): Promise<string> {
-    return Promise.reject(new Error(DEVICE_FILES_NOT_AVAILABLE));
+    return this.unavailable();
   }
 
   readBytes(): Promise<Uint8Array> {
-    return Promise.reject(new Error(DEVICE_FILES_NOT_AVAILABLE));
+    return this.unavailable();
   }
 
   remove(): Promise<void> {
+    return this.unavailable();
+  }
+
+  resolveLocalUrl(): Promise<{ name: string }> {
+    return this.unavailable();
+  }
+
+  readAsDataURL(): Promise<string> {
+    return this.unavailable();
+  }
+
+  readAsBase64(): Promise<string> {
+    return this.unavailable();
+  }
+
+  private unavailable<T>(): Promise<T> {
     return Promise.reject(new Error(DEVICE_FILES_NOT_AVAILABLE));
   }
 }

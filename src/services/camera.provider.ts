@@ -1,4 +1,9 @@
 import { Injectable } from '@angular/core';
+import { type CameraRequest, DeviceCamera } from '../platform/camera';
+import { DeviceMemory } from '../platform/device-memory';
+import { DevicePlatform } from '../platform/device-platform';
+import { jsonTextOf } from './error-log-queue';
+import { PlaceholderImage, UtilProvider } from './util.provider';
 
 /** The options a caller may pass to the camera; each has a default. */
 export interface PhotoOptions {
@@ -19,21 +24,51 @@ export interface AvailableRam {
   availableMemory: number;
 }
 
-const PENDING = 'CameraProvider: signature only; the implementation lands with the core services.';
+/** The options with their defaults: 700 × 700 at quality 70 (also for a 0), base64, upright, from the camera. */
+export function cameraRequestOf(options: PhotoOptions): CameraRequest {
+  return {
+    quality: options.quality || 70,
+    destinationType: options.destinationType === 1 ? 1 : 0,
+    sourceType: options.sourceType === 0 ? 0 : 1,
+    encodingType: 'jpeg',
+    targetWidth: options.targetWidth || 700,
+    targetHeight: options.targetHeight || 700,
+    correctOrientation: options.correctOrientation !== false,
+    saveToPhotoAlbum: options.saveToPhotoAlbum === true,
+    allowEdit: options.allowEdit === true,
+  };
+}
 
-/** Signatures of the camera service that photo questions, task answers and the chat use. */
+/** The camera service that photo questions, task answers and the chat use. */
 @Injectable({ providedIn: 'root' })
 export class CameraProvider {
+  constructor(
+    public platform: DevicePlatform,
+    public camera: DeviceCamera,
+    public util: UtilProvider,
+  ) {}
+
   /** The picture (data URL or file URI), or null when none came. Never fails. */
-  getPhoto(_options: PhotoOptions, _isBrowser: boolean, _version: string): Promise<string | null> {
-    throw new Error(PENDING);
+  async getPhoto(options: PhotoOptions, isBrowser: boolean, version: string): Promise<string | null> {
+    if (isBrowser) return PlaceholderImage;
+    const request = cameraRequestOf(options ?? {});
+    try {
+      const picture = await this.camera.getPicture(request);
+      if (!picture) return null;
+      return request.destinationType === 0 ? 'data:image/jpeg;base64,' + picture : picture;
+    } catch (error) {
+      this.util.logError(jsonTextOf(error), 'CameraProvider.TakePhoto', version);
+      return null;
+    }
   }
 }
 
-/** Signatures of the free-memory probe (Android only). */
+/** The free-memory probe of Android phones (the maker's "Kelto" plugin). */
 @Injectable({ providedIn: 'root' })
 export class AvailableRamPlugin {
+  constructor(public memory: DeviceMemory) {}
+
   getAvailableRAM(): Promise<AvailableRam> {
-    throw new Error(PENDING);
+    return this.memory.getAvailableRAM();
   }
 }

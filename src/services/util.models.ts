@@ -69,3 +69,46 @@ export interface UpdateCheck {
   available: boolean;
   required: boolean;
 }
+
+/** The old icon classes the back end still sends in a module's `icon`, and the icon names shown instead. */
+export const LegacyIconMap: readonly (readonly [oldClass: string, icon: string])[] = [
+  ['ion-home', 'md-home'],
+  ['ion-plus-circled', 'md-add-circle'],
+  ['ion-android-time', 'md-time'],
+  ['ion-checkmark-circled', 'md-checkmark-circle'],
+  ['ion-search', 'md-search'],
+  ['ion-close-circled', 'md-close-circle'],
+  ['ion-information-circled', 'md-information-circle'],
+  ['ion-checkmark', 'md-checkmark'],
+  ['ion-android-alert', 'md-alert'],
+  ['ion-stats-bars', 'md-stats'],
+  ['ion-arrow-graph-up-right', 'md-trending-up'],
+  ['ion-ribbon-a', 'md-ribbon'],
+  ['ion-speakerphone', 'md-megaphone'],
+  ['ion-android-checkbox', 'md-checkmark-circle-outline'],
+  ['ion-folder', 'ios-folder'],
+  ['ion-filing', 'ios-albums'],
+  ['ion-android-warning', 'md-warning'],
+  ['ion-eye', 'eye'],
+  ['ion-android-checkmark-circle', 'md-checkmark-circle'],
+  ['ion-location', 'md-pin'],
+  ['icon-corvixapp', 'eye'],
+  ['icon-checklist', 'md-checkmark-circle'],
+  ['icon-incidencias', 'md-warning'],
+  ['icon-recepcion', 'ios-albums'],
+  ['ion-help-circled', 'md-help-circle'],
+  ['ion-android-textsms', 'md-text'],
+  ['ion-clock', 'md-time'],
+  ['ion-pie', 'pie'],
+  ['ion-trophy', 'trophy'],
+  ['ion-speedometer', 'md-speedometer'],
+  ['ion-chatboxes', 'md-chatboxes'],
+  ['ion-notification', 'md-notifications'],
+  ['ion-settings', 'md-settings'],
+  ['ion-clipboard', 'md-clipboard'],
+  ['ion-bus', 'bus'],
+  ['ion-close', 'md-close'],
+];
+
+/** The icon of a module whose old class is missing or unknown. */
+export const DEFAULT_MODULE_ICON = 'md-radio-button-off';

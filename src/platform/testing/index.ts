@@ -8,13 +8,29 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { CameraPreview } from '../camera-preview';
+import { DeviceCamera } from '../camera';
 import { Clock } from '../clock';
+import { DeviceFiles } from '../device-files';
+import { DeviceMemory } from '../device-memory';
 import { DevicePlatform } from '../device-platform';
+import { LiveUpdate } from '../live-update';
+import { DeviceGeolocation } from '../geolocation';
 import { LocalStore } from '../local-store';
 import { NavController } from '../nav-controller';
+import { NetworkState } from '../network-state';
+import { PermissionDiagnostics } from '../permission-diagnostics';
 import { Storage } from '../storage';
 import { FakeCameraPreview } from './fake-camera-preview';
 import { FakeClock } from './fake-clock';
+import { FakeLiveUpdate } from './fake-live-update';
+import { FakeDeviceFiles } from './fake-device-files';
+import {
+  FakeCamera,
+  FakeDeviceMemory,
+  FakeGeolocation,
+  FakeNetworkState,
+  FakePermissionDiagnostics,
+} from './fake-device-services';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeNavController } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
@@ -28,6 +44,14 @@ export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
 export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
+export {
+  FakeCamera,
+  FakeDeviceMemory,
+  FakeGeolocation,
+  FakeNetworkState,
+  FakePermissionDiagnostics,
+  fakePosition,
+} from './fake-device-services';
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
@@ -46,6 +70,13 @@ export interface PlatformFakes {
   /** "browser" unless the test sets `device.kind`. */
   device: FakeDevicePlatform;
   cameraPreview: FakeCameraPreview;
+  geolocation: FakeGeolocation;
+  network: FakeNetworkState;
+  files: FakeDeviceFiles;
+  liveUpdate: FakeLiveUpdate;
+  permissions: FakePermissionDiagnostics;
+  camera: FakeCamera;
+  memory: FakeDeviceMemory;
   providers: Provider[];
 }
 
@@ -57,6 +88,13 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
   const overlays = new FakeOverlays();
   const device = new FakeDevicePlatform();
   const cameraPreview = new FakeCameraPreview();
+  const geolocation = new FakeGeolocation();
+  const network = new FakeNetworkState();
+  const files = new FakeDeviceFiles();
+  const liveUpdate = new FakeLiveUpdate();
+  const permissions = new FakePermissionDiagnostics();
+  const camera = new FakeCamera();
+  const memory = new FakeDeviceMemory();
   return {
     storage,
     localStore,
@@ -65,6 +103,13 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
     overlays,
     device,
     cameraPreview,
+    geolocation,
+    network,
+    files,
+    liveUpdate,
+    permissions,
+    camera,
+    memory,
     providers: [
       { provide: Storage, useValue: storage },
       { provide: LocalStore, useValue: localStore },
@@ -78,6 +123,13 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
       { provide: PopoverController, useValue: overlays.popovers },
       { provide: ModalController, useValue: overlays.modals },
       { provide: CameraPreview, useValue: cameraPreview },
+      { provide: DeviceGeolocation, useValue: geolocation },
+      { provide: NetworkState, useValue: network },
+      { provide: DeviceFiles, useValue: files },
+      { provide: LiveUpdate, useValue: liveUpdate },
+      { provide: PermissionDiagnostics, useValue: permissions },
+      { provide: DeviceCamera, useValue: camera },
+      { provide: DeviceMemory, useValue: memory },
     ],
   };
 }

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * The device's permission diagnostics. On Android callers want the statuses of several runtime
+ * permissions at once, by permission key ("GRANTED", "DENIED_ALWAYS", ...); on iOS the location and
+ * the camera authorisation ("not_determined", "denied", "authorized", ...). Each fails when the
+ * question cannot be answered.
+ */
+export abstract class PermissionDiagnostics {
+  abstract getPermissionsAuthorizationStatus(keys: readonly string[]): Promise<Record<string, string>>;
+  abstract getLocationAuthorizationStatus(): Promise<string>;
+  abstract getCameraAuthorizationStatus(): Promise<string>;
+}
+
+export const NO_PERMISSION_DIAGNOSTICS = 'La versión de navegador no consulta los permisos del dispositivo.';
+
+/** The browser build has no permission diagnostics. */
+@Injectable()
+export class BrowserPermissionDiagnostics extends PermissionDiagnostics {
+  getPermissionsAuthorizationStatus(): Promise<Record<string, string>> {
+    return Promise.reject(new Error(NO_PERMISSION_DIAGNOSTICS));
+  }
+
+  getLocationAuthorizationStatus(): Promise<string> {
+    return Promise.reject(new Error(NO_PERMISSION_DIAGNOSTICS));
+  }
+
+  getCameraAuthorizationStatus(): Promise<string> {
+    return Promise.reject(new Error(NO_PERMISSION_DIAGNOSTICS));
+  }
+}

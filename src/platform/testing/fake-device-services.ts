@@ -1,0 +1,121 @@
+/* Fakes of the device ports: each answers what a test sets and records what it was asked. */
+import { Subject } from 'rxjs';
+import type { CameraRequest } from '../camera';
+import { DeviceCamera } from '../camera';
+import { DeviceFiles } from '../device-files';
+import { DeviceMemory } from '../device-memory';
+import { DeviceGeolocation } from '../geolocation';
+import { NetworkState } from '../network-state';
+import { PermissionDiagnostics } from '../permission-diagnostics';
+
+/** A position as the web view gives it. */
+export function fakePosition(latitude: number, longitude: number, accuracy = 10, timestamp = 0): GeolocationPosition {
+  const coords = {
+    latitude,
+    longitude,
+    accuracy,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  } as GeolocationCoordinates;
+  return { coords, timestamp, toJSON: () => ({ coords, timestamp }) } as GeolocationPosition;
+}
+
+export class FakeGeolocation extends DeviceGeolocation {
+  /** The next answers; a rejected or never-settling promise stands for time-out or a denial. */
+  position: () => Promise<GeolocationPosition> = () => Promise.resolve(fakePosition(-33.45, -70.66));
+  webViewPosition: () => Promise<GeolocationPosition> = () => this.position();
+  enabled: () => Promise<boolean> = () => Promise.resolve(true);
+  readonly requests: PositionOptions[] = [];
+
+  getCurrentPosition(options: PositionOptions): Promise<GeolocationPosition> {
+    this.requests.push(options);
+    return this.position();
+  }
+
+  getWebViewPosition(options: PositionOptions): Promise<GeolocationPosition> {
+    this.requests.push(options);
+    return this.webViewPosition();
+  }
+
+  isLocationEnabled(): Promise<boolean> {
+    return this.enabled();
+  }
+}
+
+/** A network a test switches: `network.go(false)` goes offline and emits the disconnect event. */
+export class FakeNetworkState extends NetworkState {
+  connection = 'wifi';
+  online = true;
+  private readonly connects = new Subject<void>();
+  private readonly disconnects = new Subject<void>();
+
+  type(): string {
+    return this.connection;
+  }
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  onConnect() {
+    return this.connects.asObservable();
+  }
+
+  onDisconnect() {
+    return this.disconnects.asObservable();
+  }
+
+  go(online: boolean, type = online ? 'wifi' : 'none'): void {
+    this.online = online;
+    this.connection = type;
+    (online ? this.connects : this.disconnects).next();
+  }
+}
+
+export class FakePermissionDiagnostics extends PermissionDiagnostics {
+  /** Android statuses by key; null makes the question fail. */
+  statuses: Record<string, string> | null = {};
+  /** iOS statuses; null makes the question fail. */
+  location: string | null = 'authorized';
+  camera: string | null = 'authorized';
+  readonly asked: string[] = [];
+
+  async getPermissionsAuthorizationStatus(keys: readonly string[]): Promise<Record<string, string>> {
+    this.asked.push(`android ${keys.join(',')}`);
+    if (this.statuses === null) throw new Error('diagnostics failure');
+    return { ...this.statuses };
+  }
+
+  async getLocationAuthorizationStatus(): Promise<string> {
+    this.asked.push('location');
+    if (this.location === null) throw new Error('diagnostics failure');
+    return this.location;
+  }
+
+  async getCameraAuthorizationStatus(): Promise<string> {
+    this.asked.push('camera');
+    if (this.camera === null) throw new Error('diagnostics failure');
+    return this.camera;
+  }
+}
+
+export class FakeCamera extends DeviceCamera {
+  /** The next answer; set it to a rejection for an error or a cancel. */
+  answer: () => Promise<string | null> = () => Promise.resolve('AAAA');
+  readonly requests: CameraRequest[] = [];
+
+  getPicture(request: CameraRequest): Promise<string | null> {
+    this.requests.push(request);
+    return this.answer();
+  }
+}
+
+export class FakeDeviceMemory extends DeviceMemory {
+  answer: () => Promise<{ availableMemory: number }> = () => Promise.resolve({ availableMemory: 512 });
+
+  getAvailableRAM(): Promise<{ availableMemory: number }> {
+    return this.answer();
+  }
+}
