@@ -2,7 +2,6 @@
 import { Subject } from 'rxjs';
 import type { CameraRequest } from '../camera';
 import { DeviceCamera } from '../camera';
-import { DeviceFiles } from '../device-files';
 import { DeviceMemory } from '../device-memory';
 import { DeviceGeolocation } from '../geolocation';
 import { NetworkState } from '../network-state';
