@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { createdAt } from './routes/home.ts';
+import { createdAt, INVALID_FAVORITE } from './routes/home.ts';
 import { buildServer } from './server.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -62,4 +62,20 @@ test('favourites are per user, and removing one leaves the others', async () => 
     (await call(tienda, 'POST', '/gestiones/favorito', { prefix: 'com', id: 3301, favorito: false })).status,
     false,
   );
+
+  // Marking adds the record once; incomplete requests are refused.
+  await call(tienda, 'POST', '/gestiones/favorito', { prefix: 'visual', id: 7, favorito: true });
+  await call(tienda, 'POST', '/gestiones/favorito', { prefix: 'visual', id: 7, favorito: true });
+  const marked = (await call(tienda, 'GET', '/gestiones/mis_favoritos')).data.favoritos;
+  assert.deepEqual(
+    marked.map((f: Json) => f.registro_id),
+    [5101, 7],
+  );
+  for (const payload of [
+    { id: 7, favorito: true },
+    { prefix: 'com', id: 'x', favorito: true },
+    { prefix: 'com', id: 7 },
+  ]) {
+    assert.equal((await call(tienda, 'POST', '/gestiones/favorito', payload)).message, INVALID_FAVORITE);
+  }
 });

@@ -29,6 +29,8 @@ interface NotificationFixture {
   leida: number;
 }
 
+export const INVALID_FAVORITE = 'Datos incompletos para marcar el favorito.';
+
 type Json = Record<string, unknown>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -80,17 +82,26 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
 
   app.post(API_NEW + '/gestiones/favorito', { preHandler: auth }, async (request) => {
     const body = (request.body ?? {}) as Json;
+    const id = Number(body.id);
+    if (
+      typeof body.prefix !== 'string' ||
+      !body.prefix ||
+      !Number.isInteger(id) ||
+      typeof body.favorito !== 'boolean'
+    ) {
+      return fail(INVALID_FAVORITE, 400);
+    }
     const byUser = state.get<Record<string, Json[]>>('home', 'favoritos');
     const userId = sessionFrom(request).userId;
-    const list = byUser[userId] ?? [];
+    const list = (byUser[userId] ??= []);
     const index = list.findIndex(
-      (f) => String(f.registro_id) === String(body.id) && (f.Modulo as Json | undefined)?.url_prefix === body.prefix,
+      (f) => String(f.registro_id) === String(id) && (f.Modulo as Json | undefined)?.url_prefix === body.prefix,
     );
     if (body.favorito === false) {
       if (index === -1) return fail('Favorito no encontrado', 404);
       list.splice(index, 1);
-      byUser[userId] = list;
-      return ok(null, 'Registro guardado correctamente.');
+    } else if (index === -1) {
+      list.push({ registro_id: id, Modulo: { url_prefix: body.prefix } });
     }
     return ok(null, 'Registro guardado correctamente.');
   });

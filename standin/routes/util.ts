@@ -1,36 +1,23 @@
 /**
- * Utilities area: the error log "/errorlog/error", favourites "/gestiones/favorito" (newer prefix)
- * and the app information "/info" (older prefix) with its directory-login flag.
+ * Utilities area: the error log "/errorlog/error" (newer prefix) and the app information "/info"
+ * (older prefix) with its directory-login flag. Favourites are answered by the home area.
  *
  * Fixtures (standin/fixtures/util/):
  * - info.json: the `data` of "/info"; `login_alternativo` true turns the directory login on.
- * - favoritos.json: the marked favourites by user id, each {`prefix`, `id`}.
  * - errorlog.json: the error reports received (empty at start; each report's body is appended).
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
-import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 
 type Json = Record<string, unknown>;
 
-export interface Favorite {
-  prefix: string;
-  id: number;
-}
-
-export const INVALID_FAVORITE = 'Datos incompletos para marcar el favorito.';
 export const INVALID_ERROR_LOG = 'Datos incompletos para registrar el error.';
 
 export function errorLog(state: StandinState): Json[] {
   return state.get<Json[]>('util', 'errorlog');
-}
-
-export function favorites(state: StandinState, userId: string): Favorite[] {
-  const all = state.get<Record<string, Favorite[]>>('util', 'favoritos');
-  return (all[userId] ??= []);
 }
 
 export default function util(app: FastifyInstance, { state, auth }: AreaContext): void {
@@ -42,22 +29,6 @@ export default function util(app: FastifyInstance, { state, auth }: AreaContext)
     }
     errorLog(state).push({ version_app: body.version_app, so: body.so, error: body.error });
     return ok(undefined, 'Error registrado.');
-  });
-
-  app.post(API_NEW + '/gestiones/favorito', { preHandler: auth }, async (request) => {
-    const body = (request.body ?? {}) as Json;
-    const id = Number(body.id);
-    if (typeof body.prefix !== 'string' || !body.prefix || !Number.isFinite(id) || typeof body.favorito !== 'boolean') {
-      return fail(INVALID_FAVORITE, 400);
-    }
-    const list = favorites(state, sessionFrom(request).userId);
-    const index = list.findIndex((f) => f.prefix === body.prefix && f.id === id);
-    if (body.favorito && index === -1) list.push({ prefix: body.prefix, id });
-    if (!body.favorito && index !== -1) list.splice(index, 1);
-    return ok(
-      { prefix: body.prefix, id, favorito: body.favorito },
-      body.favorito ? 'Agregado a favoritos.' : 'Eliminado de favoritos.',
-    );
   });
 
   app.get(API_OLD + '/info', { preHandler: auth }, async () => ok(state.get<Json>('util', 'info')));
