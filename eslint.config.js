@@ -18,6 +18,21 @@ export default tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The root entry of Ionic's Angular package ties every Ionic component to the first download;
+      // each component, controller and provider has its own entry ('@ionic/angular/ion-button', ...).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import from the entry of each piece ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', '@ionic/angular/provide', ...).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

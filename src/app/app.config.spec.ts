@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { firstValueFrom } from 'rxjs';
 import { Storage } from '../platform/storage';
 import { MemoryStorage } from '../platform/testing/memory-storage';

@@ -9,7 +9,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { AndroidPermissions, BrowserAndroidPermissions } from '../platform/android-permissions';

@@ -1,6 +1,8 @@
 import { Component, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalPages } from './modal-pages';
 import { NavParams } from './nav-params';
 import { PAGE_TABLE } from './pages';

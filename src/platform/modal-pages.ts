@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController, type ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { NavController, type PageParams } from './nav-controller';
 import { NavParams } from './nav-params';
 import type { PageRef } from './pages';

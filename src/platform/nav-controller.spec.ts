@@ -1,6 +1,7 @@
 import { Component, Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController, provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from './nav-controller';
 import { NavParams } from './nav-params';
 import { PAGE_TABLE, type PageRow } from './pages';

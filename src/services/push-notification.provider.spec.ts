@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { appConfig } from '../app/app.config';
 import { APP_CONFIG } from '../editions/tokens';
 import { Events } from '../platform/events';

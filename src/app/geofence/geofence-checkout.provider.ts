@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';

@@ -1,5 +1,10 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../editions/edition';
 import { NavController } from '../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonRange, LoadingController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { aperture, arrowBack, checkmark, chevronBack, close, flash } from 'ionicons/icons';
 import { CameraPreview, type CameraPreviewOptions } from '../../platform/camera-preview';

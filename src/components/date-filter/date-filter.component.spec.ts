@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DateFilterComponent } from './date-filter.component';
 import type { DateFilters } from './date-filter.rules';
 import { showDate, toIsoDate } from './date-filter.rules';

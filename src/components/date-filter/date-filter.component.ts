@@ -7,7 +7,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonDatetime, IonIcon, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { type DateFilters, showDate, toIsoDate } from './date-filter.rules';

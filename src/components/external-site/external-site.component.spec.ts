@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavParams } from '../../platform/nav-params';
 import { ExternalSiteComponent, frameableUrl } from './external-site.component';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { DeviceKind } from '../../platform/device-platform';
 import { type PlatformFakes, modalPageFakes, platformFakes } from '../../platform/testing';
 import { UtilProvider } from '../../services/util.provider';

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController, provideIonicAngular } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformFakes } from '../../platform/testing';
 import { type MultiselectItem, PopoverMultiselectComponent, openMultiselect } from './popover-multiselect.component';
 

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonItem, IonList, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 

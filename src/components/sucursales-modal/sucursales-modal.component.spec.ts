@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { modalPageFakes, platformFakes } from '../../platform/testing';
 import { filterBranchOffices } from './branch-office-search';
 import { SucursalesModalComponent } from './sucursales-modal.component';

@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppConfig, AppEnvironment } from '../../editions/edition';
 import { NavController } from '../../platform/nav-controller';
 import { Storage } from '../../platform/storage';

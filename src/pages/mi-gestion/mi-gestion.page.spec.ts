@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../editions/edition';
 import { MANAGEMENT_APP_IDS } from '../../editions/management-editions';
 import { APP_CONFIG } from '../../editions/tokens';

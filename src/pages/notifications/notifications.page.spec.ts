@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { type PlatformFakes, platformFakes } from '../../platform/testing';
 import { OPEN_RECORD } from '../../services/open-record';
 import { RequestProvider } from '../../services/request.provider';

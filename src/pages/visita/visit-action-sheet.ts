@@ -1,4 +1,4 @@
-import type { ActionSheetController } from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 /** The visit action sheet of the visit pages: no title, no cancel button, one entry per button. */
 export async function presentVisitActionSheet(

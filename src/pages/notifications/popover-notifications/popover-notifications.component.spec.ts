@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { type PlatformFakes, platformFakes } from '../../../platform/testing';
 import { OPEN_RECORD } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';

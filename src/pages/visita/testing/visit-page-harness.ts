@@ -1,6 +1,6 @@
 /* Opens a visit page in TestBed over a stored memory, with fake platform, request and utilities. */
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { AppConfig } from '../../../editions/edition';
 import { NavParams } from '../../../platform/nav-params';
