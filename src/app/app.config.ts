@@ -19,8 +19,10 @@ import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
+import { BrowserLocationAccuracy, LocationAccuracy } from '../platform/location-accuracy';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
+import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -53,6 +55,8 @@ export const appConfig: ApplicationConfig = {
     { provide: DeviceFiles, useClass: BrowserDeviceFiles },
     { provide: AndroidPermissions, useClass: BrowserAndroidPermissions },
     { provide: CameraPreview, useClass: BrowserCameraPreview },
+    { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
+    { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

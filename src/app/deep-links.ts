@@ -136,6 +136,12 @@ export const DEEP_LINKS: readonly PageRow[] = [
 export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'ComunicadosTiendaPage' },
   { name: 'IndicatorDepartmentsTaveskPage' },
+  // Opened by class from the checklist lists; its address ("/ambits?checklistId=…") serves direct links and tests.
+  {
+    name: 'AmbitsPage',
+    segment: 'ambits',
+    load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
+  },
 ];
 
 /** Every page the navigation can open by name. */

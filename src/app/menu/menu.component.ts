@@ -1,6 +1,7 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, viewChild } from '@angular/core';
 import { IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppConfig } from '../../editions/edition';
+import { addressParams } from '../../platform/address-params';
 import { NavController } from '../../platform/nav-controller';
 
 /** The side menu and the root navigation stack of the app. */
@@ -31,8 +32,9 @@ export class MenuComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navCtrl.attach(this.navElement().nativeElement as HTMLIonNavElement, this.injector);
-    // A page named by the address opens alone; otherwise the app starts on the sign-in page.
+    // A page named by the address opens alone, with the address's query as its parameters; otherwise the
+    // app starts on the sign-in page.
     const fromAddress = this.navCtrl.pageForAddress(location.pathname);
-    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage');
+    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage', fromAddress ? addressParams(location.search) : undefined);
   }
 }

@@ -26,11 +26,13 @@ export { FakeClock } from './fake-clock';
 export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
+export { FakeLocationAccuracy } from './fake-location-accuracy';
 export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
 export { MemoryStorage } from './memory-storage';
+export { FakeSystemBrowser } from './fake-system-browser';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {
