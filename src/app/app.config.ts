@@ -28,12 +28,13 @@ import { BrowserDeviceMemory, DeviceMemory } from '../platform/device-memory';
 import { BrowserGeolocation, DeviceGeolocation } from '../platform/geolocation';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { BrowserNetworkState, NetworkState } from '../platform/network-state';
+import { BrowserLocationAccuracy, LocationAccuracy } from '../platform/location-accuracy';
 import { PAGE_TABLE } from '../platform/pages';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
-import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
+import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -77,6 +78,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PermissionDiagnostics, useClass: BrowserPermissionDiagnostics },
     { provide: DeviceCamera, useClass: BrowserCamera },
     { provide: DeviceMemory, useClass: BrowserDeviceMemory },
+    { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

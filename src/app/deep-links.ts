@@ -178,6 +178,12 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () => import('./permissions-request/permissions-request.page').then((m) => m.PermissionsRequestPage),
   },
   { name: 'TermsComponent', load: () => import('./terms/terms.component').then((m) => m.TermsComponent) },
+  // Opened by class from the checklist lists; its address ("/ambits?checklistId=…") serves direct links and tests.
+  {
+    name: 'AmbitsPage',
+    segment: 'ambits',
+    load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
+  },
 ];
 
 /** Every page the navigation can open by name. */

@@ -119,6 +119,12 @@ export class NavController {
   async resolvePage(page: PageRef): Promise<Type<unknown> | null> {
     const resolved = await this.directory.resolve(page).catch(() => null);
     if (resolved) return resolved.component;
+    await this.showUnavailable();
+    return null;
+  }
+
+  /** The toast that says a page is not in this build. */
+  async showUnavailable(): Promise<void> {
     const toast = await this.toasts.create({
       message: PAGE_UNAVAILABLE,
       duration: 3000,
@@ -126,7 +132,6 @@ export class NavController {
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
     await toast.present();
-    return null;
   }
 
   private ready(): Promise<HTMLIonNavElement> {

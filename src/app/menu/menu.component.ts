@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../editions/edition';
+import { addressParams } from '../../platform/address-params';
 import { NavController } from '../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { LoadMenuProvider } from '../../services/load-menu.provider';
@@ -40,8 +41,9 @@ export class MenuComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navCtrl.attach(this.navElement().nativeElement as HTMLIonNavElement, this.injector);
-    // A page named by the address opens alone; otherwise the app starts on the sign-in page.
+    // A page named by the address opens alone, with the address's query as its parameters; otherwise the
+    // app starts on the sign-in page.
     const fromAddress = this.navCtrl.pageForAddress(location.pathname);
-    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage');
+    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage', fromAddress ? addressParams(location.search) : undefined);
   }
 }

@@ -65,6 +65,13 @@ export class FakeNavController {
     return undefined;
   }
 
+  /** How often the "not in this build" toast was shown. */
+  unavailableShown = 0;
+
+  async showUnavailable(): Promise<void> {
+    this.unavailableShown++;
+  }
+
   /** The last call of the given action. */
   last(action?: NavCall['action']): NavCall | undefined {
     const calls = action ? this.calls.filter((c) => c.action === action) : this.calls;

@@ -41,6 +41,7 @@ export { FakeClock } from './fake-clock';
 export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
+export { FakeLocationAccuracy } from './fake-location-accuracy';
 export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
 export {
   FakeCamera,
@@ -57,6 +58,7 @@ export { MemoryStorage } from './memory-storage';
 export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
+export { FakeSystemBrowser } from './fake-system-browser';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {
