@@ -18,6 +18,9 @@ import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
+import { BrowserCallState, CallState } from '../platform/call-state';
+import { BrowserGeolocation, BrowserLocationAccuracy, Geolocation, LocationAccuracy } from '../platform/geolocation';
+import { BrowserVideoCapture, VideoCapture } from '../platform/video-capture';
 import { PAGE_TABLE } from '../platform/pages';
 import { IdbStorage, Storage } from '../platform/storage';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
@@ -51,6 +54,10 @@ export const appConfig: ApplicationConfig = {
     { provide: LiveUpdate, useClass: BrowserLiveUpdate },
     { provide: DeviceFiles, useClass: BrowserDeviceFiles },
     { provide: AndroidPermissions, useClass: BrowserAndroidPermissions },
+    { provide: Geolocation, useClass: BrowserGeolocation },
+    { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
+    { provide: CallState, useClass: BrowserCallState },
+    { provide: VideoCapture, useClass: BrowserVideoCapture },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

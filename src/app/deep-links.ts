@@ -1,3 +1,4 @@
+import { AppEnvironment } from '../editions/edition';
 import type { PageRow } from '../platform/pages';
 
 /**
@@ -138,5 +139,19 @@ export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'IndicatorDepartmentsTaveskPage' },
 ];
 
+/** Test routes of the browser build only. */
+export const TEST_PAGES: readonly PageRow[] = AppEnvironment.isBrowser
+  ? [
+      {
+        name: 'QuestionnaireLauncherPage',
+        segment: 'questionnaire-launcher',
+        load: () =>
+          import('../pages/checklist/questionnaire/launcher/questionnaire-launcher.page').then(
+            (m) => m.QuestionnaireLauncherPage,
+          ),
+      },
+    ]
+  : [];
+
 /** Every page the navigation can open by name. */
-export const PAGES: readonly PageRow[] = [...DEEP_LINKS, ...CLASS_PAGES];
+export const PAGES: readonly PageRow[] = [...DEEP_LINKS, ...CLASS_PAGES, ...TEST_PAGES];

@@ -27,6 +27,7 @@ export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
 export { MemoryStorage } from './memory-storage';
+export { FakeCallState, FakeGeolocation, FakeLocationAccuracy, FakeVideoCapture } from './fake-questionnaire-devices';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {

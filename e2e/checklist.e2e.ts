@@ -1,0 +1,151 @@
+/**
+ * Answering a checklist's ámbitos in the questionnaire (engine version 2), reached through the
+ * browser build's test route "/questionnaire-launcher" until the ámbito list is in this build.
+ */
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
+
+async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await page.goto('/questionnaire-launcher?checklist_id=5001');
+  await page.getByRole('button', { name: `Responder ${ambit}` }).click();
+  await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
+}
+
+function question(page: Page, text: string) {
+  return page.getByRole('group', { name: text, exact: true });
+}
+
+test('answers the first ámbito, sees what is missing, sends it and gets the next ámbito', async ({ page, standin }) => {
+  await openQuestionnaire(page, 'Fachada y acceso');
+
+  // Nothing answered yet: the pending-questions badge lists what is missing.
+  await expect(page.locator('ion-toolbar').getByText('4', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Preguntas pendientes' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('Debes indicar si esta preguna aplica o no.').first()).toBeVisible();
+  await expect(modal.getByText('Debes seleccionar al menos una alternativa.')).toBeVisible();
+  await expect(modal.getByText('Debes adjuntar al menos una fotografía.')).toBeVisible();
+  await modal.getByRole('button', { name: 'Cerrar' }).click();
+
+  // Radio with the Aplica choice.
+  const facade = question(page, '¿La fachada se encuentra limpia y en buen estado?');
+  await facade.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await facade.getByRole('radio', { name: 'Sí' }).click();
+  // Checkbox.
+  const access = question(page, 'Elementos presentes en el acceso');
+  await access.getByRole('checkbox', { name: 'Alfombra de ingreso' }).click();
+  // Multi-photo: the browser placeholder.
+  await question(page, 'Fotografías de la fachada').getByRole('button', { name: 'Agregar fotografía' }).click();
+  await expect(question(page, 'Fotografías de la fachada').getByRole('img', { name: 'Fotografía 1' })).toBeVisible();
+  // Text with a required photo.
+  const notes = question(page, 'Observaciones del acceso');
+  await notes.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await notes.getByRole('button', { name: 'Capturar fotografía obligatoria' }).click();
+  await notes.getByRole('textbox').fill('Todo en orden');
+  await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible({ timeout: 15_000 });
+
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  const sent = posts.map(
+    (r) =>
+      r.body as {
+        ambito_id: number;
+        respuestas: {
+          pregunta_id: number;
+          alternativa_id: number | null;
+          respuesta: { data: unknown; obligatorio?: { foto?: string } };
+        }[];
+      },
+  );
+  const json = sent.filter((b) => Array.isArray(b?.respuestas));
+  expect(json).toHaveLength(1);
+  expect(json[0].ambito_id).toBe(501);
+  const rows = json[0].respuestas;
+  expect(rows.find((r) => r.pregunta_id === 5011)?.alternativa_id).toBe(50111);
+  expect(rows.find((r) => r.pregunta_id === 5012)?.alternativa_id).toBe(50122);
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.data).toBe('Todo en orden');
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio?.foto).toMatch(/^data:image\//);
+});
+
+test('numbers with a broken reference, a furniture count, a comment and a notice', async ({ page }) => {
+  await openQuestionnaire(page, 'Sala de ventas');
+  const total = question(page, 'Cantidad total de cajas registradoras');
+  await total.getByRole('button', { name: 'Sumar' }).click();
+  await total.getByRole('button', { name: 'Sumar' }).click();
+  await expect(total.getByRole('spinbutton')).toHaveValue('1');
+  const operating = question(page, 'Cantidad de cajas operativas');
+  await operating.getByRole('spinbutton').fill('5');
+  await operating.getByRole('spinbutton').press('5');
+  await expect(
+    page.getByText('La cantidad ingresada (55) debe ser menor o igual a la cantidad de la pregunta principal (1).'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(operating.getByRole('spinbutton')).toHaveValue('');
+  await expect(question(page, 'Cantidad de exhibidores refrigerados')).toContainText(
+    'No se registran muebles asociados para esta sucursal.',
+  );
+  const comment = question(page, 'Comentarios para el supervisor');
+  await comment.getByRole('textbox').fill('Sin novedades');
+  await expect(question(page, 'Informe de inventario')).toContainText('Temporalmente no se puede subir archivos');
+});
+
+test('a failed send is queued, survives a reload and reaches the back end once', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openQuestionnaire(page, 'Bodega');
+  await question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' }).click();
+  await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Marta Rojas');
+  await question(page, 'Fotografía de la salida de emergencia despejada')
+    .getByRole('button', { name: 'Capturar fotografía' })
+    .click();
+
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByText('Ups!')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText(
+      'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    ),
+  ).toBeVisible();
+  await standin.clearFailures();
+
+  // After a reload the queued copy is what opens, without asking the back end.
+  const before = (await standin.requests('/checklist/preguntas')).length;
+  await page.reload();
+  await page.getByRole('button', { name: 'Responder Bodega' }).click();
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Marta Rojas');
+  expect((await standin.requests('/checklist/preguntas')).length).toBe(before);
+
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect
+    .poll(
+      async () =>
+        (await standin.requests('/checklist/respuestas', 'POST')).filter(
+          (r) => r.body && (r.body as { ambito_id?: number }).ambito_id === 503,
+        ).length,
+    )
+    .toBe(2);
+  const stored = await page.evaluate(async () => {
+    const open = indexedDB.open('tiendas-app');
+    const db: IDBDatabase = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
+    return new Promise((resolve) => {
+      const get = db.transaction('keyvalue').objectStore('keyvalue').get('SAVED_AMBITS');
+      get.onsuccess = () => resolve(get.result);
+    });
+  });
+  expect(JSON.parse(String(stored))).toEqual([]);
+});
+
+test.fixme('the queued ámbito goes out when the network returns', async () => {
+  // Needs the root component's network watch, which calls ChecklistsProvider.sendPendingAmbits.
+});
