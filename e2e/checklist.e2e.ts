@@ -1,105 +1,148 @@
-/** The ámbito list of the demo branch office's checklist (engine version 2), opened by its address. */
+/** Answering a checklist's ámbitos in the questionnaire (engine version 2), from the ámbito list. */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, type Standin, expect, test } from './fixtures.ts';
+import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
 
-const DEMO_ASSIGNMENT = 5001;
-
-/** Signs in through the sign-in page (its home is not in this build), then opens the ámbito list. */
-async function openAmbits(page: Page, checklistId = DEMO_ASSIGNMENT): Promise<void> {
+async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
-  await page.goto(`/ambits?checklistId=${checklistId}`);
+  await page.goto('/ambits?checklistId=5001');
+  await page.getByRole('button', { name: new RegExp(ambit) }).click();
+  await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
 }
 
-/** Answers every answerable question of the demo assignment through the API, as the questionnaire would. */
-async function answerEverything(standin: Standin, page: Page): Promise<void> {
-  const session = await standin.login('tienda');
-  const questions: Record<number, number[]> = {
-    501: [5011, 5012, 5013, 5015],
-    502: [5021, 5022, 5023, 5024, 5025, 5026, 5029, 5030],
-    503: [5031, 5032, 5033],
-  };
-  for (const [ambitId, ids] of Object.entries(questions)) {
-    const response = await page.request.post('/front/api/checklist/respuestas', {
-      headers: { Authorization: session.authorization() },
-      data: {
-        checklist_id: DEMO_ASSIGNMENT,
-        ambito_id: Number(ambitId),
-        latitud: null,
-        longitud: null,
-        respuestas: ids.map((id) => ({
-          pregunta_id: id,
-          alternativa_id: null,
-          respuesta: { data: 'ok', no_aplica: 0 },
-        })),
+function question(page: Page, text: string) {
+  return page.getByRole('group', { name: text, exact: true });
+}
+
+test('answers the first ámbito, sees what is missing, sends it and gets the next ámbito', async ({ page, standin }) => {
+  await openQuestionnaire(page, 'Fachada y acceso');
+
+  // Nothing answered yet: the pending-questions badge lists what is missing.
+  await expect(page.locator('ion-toolbar').getByText('4', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Preguntas pendientes' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('Debes indicar si esta preguna aplica o no.').first()).toBeVisible();
+  await expect(modal.getByText('Debes seleccionar al menos una alternativa.')).toBeVisible();
+  await expect(modal.getByText('Debes adjuntar al menos una fotografía.')).toBeVisible();
+  await modal.getByRole('button', { name: 'Cerrar' }).click();
+
+  // Radio with the Aplica choice.
+  const facade = question(page, '¿La fachada se encuentra limpia y en buen estado?');
+  await facade.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await facade.getByRole('radio', { name: 'Sí' }).click();
+  // Checkbox.
+  const access = question(page, 'Elementos presentes en el acceso');
+  await access.getByRole('checkbox', { name: 'Alfombra de ingreso' }).click();
+  // Multi-photo: the browser placeholder.
+  await question(page, 'Fotografías de la fachada').getByRole('button', { name: 'Agregar fotografía' }).click();
+  await expect(question(page, 'Fotografías de la fachada').getByRole('img', { name: 'Fotografía 1' })).toBeVisible();
+  // Text with a required photo.
+  const notes = question(page, 'Observaciones del acceso');
+  await notes.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await notes.getByRole('button', { name: 'Capturar fotografía obligatoria' }).click();
+  await notes.getByRole('textbox').fill('Todo en orden');
+  await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible({ timeout: 15_000 });
+
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  const sent = posts.map(
+    (r) =>
+      r.body as {
+        ambito_id: number;
+        respuestas: {
+          pregunta_id: number;
+          alternativa_id: number | null;
+          respuesta: { data: unknown; obligatorio?: { foto?: string } };
+        }[];
       },
-    });
-    expect((await response.json()).status).toBe(true);
-  }
-}
-
-/** An ámbito row: a button named by its status, its name and its counts. */
-function ambitRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(name) });
-}
-
-test('the ámbito list shows the assignment, each ámbito with its status, and filters by status', async ({
-  page,
-  standin,
-}) => {
-  await openAmbits(page);
-  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
-  await expect(page.getByText('Fecha de creación:')).toBeVisible();
-  await expect(page.getByText('01-12-2026')).toBeVisible();
-  await expect(page.getByText('Periodicidad:')).toBeVisible();
-  await expect(page.getByText('Diario')).toBeVisible();
-  await expect(page.getByText('Instructivo de apertura')).toBeVisible();
-  await expect(page.getByText('*Para poder enviar el checklist debe completar todos los ámbitos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
-
-  await expect(ambitRow(page, 'Fachada y acceso')).toHaveAccessibleName(/Estado: Sin Contestar Preguntas: \(0\/4\)/);
-  await expect(ambitRow(page, 'Bodega y seguridad')).toHaveAccessibleName(/Estado: Incompleto Preguntas: \(2\/3\)/);
-  expect((await standin.requests('/checklist/asignacion/5001', 'GET')).length).toBe(1);
-
-  const incomplete = page.getByRole('button', { name: 'Incompleto', exact: true });
-  await incomplete.click();
-  await expect(incomplete).toHaveAttribute('aria-pressed', 'true');
-  await expect(ambitRow(page, 'Bodega y seguridad')).toBeVisible();
-  await expect(ambitRow(page, 'Fachada y acceso')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Completo', exact: true }).click();
-  await expect(ambitRow(page, 'Bodega y seguridad')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Completo', exact: true }).click();
-  await expect(ambitRow(page, 'Fachada y acceso')).toBeVisible();
-  await expect(ambitRow(page, 'Sala de ventas')).toBeVisible();
-  await expect(ambitRow(page, 'Bodega y seguridad')).toBeVisible();
+  );
+  const json = sent.filter((b) => Array.isArray(b?.respuestas));
+  expect(json).toHaveLength(1);
+  expect(json[0].ambito_id).toBe(501);
+  const rows = json[0].respuestas;
+  expect(rows.find((r) => r.pregunta_id === 5011)?.alternativa_id).toBe(50111);
+  expect(rows.find((r) => r.pregunta_id === 5012)?.alternativa_id).toBe(50122);
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.data).toBe('Todo en orden');
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio?.foto).toMatch(/^data:image\//);
 });
 
-test('a tapped ámbito says the questionnaire is not in this build', async ({ page }) => {
-  await openAmbits(page);
-  await ambitRow(page, 'Sala de ventas').click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
-});
-
-test('an answered assignment that needs a signature asks for it before it can be finished', async ({
-  page,
-  standin,
-}) => {
-  await answerEverything(standin, page);
-  await openAmbits(page);
-  await expect(ambitRow(page, 'Sala de ventas')).toHaveAccessibleName(/Estado: Completo Preguntas: \(8\/8\)/);
+test('numbers with a broken reference, a furniture count, a comment and a notice', async ({ page }) => {
+  await openQuestionnaire(page, 'Sala de ventas');
+  const total = question(page, 'Cantidad total de cajas registradoras');
+  await total.getByRole('button', { name: 'Sumar' }).click();
+  await total.getByRole('button', { name: 'Sumar' }).click();
+  await expect(total.getByRole('spinbutton')).toHaveValue('1');
+  const operating = question(page, 'Cantidad de cajas operativas');
+  await operating.getByRole('spinbutton').fill('5');
+  await operating.getByRole('spinbutton').press('5');
   await expect(
-    page.getByText('*Para enviar el checklist debe agregar una firma. De contrario, no podrá enviarlo.'),
+    page.getByText('La cantidad ingresada (55) debe ser menor o igual a la cantidad de la pregunta principal (1).'),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Firmar checklist' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(operating.getByRole('spinbutton')).toHaveValue('');
+  await expect(question(page, 'Cantidad de exhibidores refrigerados')).toContainText(
+    'No se registran muebles asociados para esta sucursal.',
+  );
+  const comment = question(page, 'Comentarios para el supervisor');
+  await comment.getByRole('textbox').fill('Sin novedades');
+  await expect(question(page, 'Informe de inventario')).toContainText('Temporalmente no se puede subir archivos');
 });
 
-test.fixme('signing and finishing the demo checklist', async () => {
-  // Needs the bodies of UtilProvider.showAlert (the signature pad's notices) and UtilProvider.showToast
-  // (the finish's answer). Flow: answer everything, "Firmar checklist", draw, "Listo", "Finalizar
-  // checklist"; POST "/checklist/finalizar" carries the PNG signature and latitud/longitud null, and the
-  // list then reads "Enviado" for every ámbito.
+test('a failed send is queued, survives a reload and reaches the back end once', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openQuestionnaire(page, 'Bodega');
+  await question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' }).click();
+  await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Marta Rojas');
+  await question(page, 'Fotografía de la salida de emergencia despejada')
+    .getByRole('button', { name: 'Capturar fotografía' })
+    .click();
+
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByText('Ups!')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText(
+      'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    ),
+  ).toBeVisible();
+  await standin.clearFailures();
+
+  // After a reload the queued copy is what opens, without asking the back end.
+  const before = (await standin.requests('/checklist/preguntas')).length;
+  await page.reload();
+  await page.getByRole('button', { name: 'Responder Bodega' }).click();
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Marta Rojas');
+  expect((await standin.requests('/checklist/preguntas')).length).toBe(before);
+
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect
+    .poll(
+      async () =>
+        (await standin.requests('/checklist/respuestas', 'POST')).filter(
+          (r) => r.body && (r.body as { ambito_id?: number }).ambito_id === 503,
+        ).length,
+    )
+    .toBe(2);
+  const stored = await page.evaluate(async () => {
+    const open = indexedDB.open('tiendas-app');
+    const db: IDBDatabase = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
+    return new Promise((resolve) => {
+      const get = db.transaction('keyvalue').objectStore('keyvalue').get('SAVED_AMBITS');
+      get.onsuccess = () => resolve(get.result);
+    });
+  });
+  expect(JSON.parse(String(stored))).toEqual([]);
+});
+
+test.fixme('the queued ámbito goes out when the network returns', async () => {
+  // Needs the root component's network watch, which calls ChecklistsProvider.sendPendingAmbits.
 });

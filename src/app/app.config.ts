@@ -29,6 +29,8 @@ import { BrowserGeolocation, DeviceGeolocation } from '../platform/geolocation';
 import { BrowserLocalStore, LocalStore } from '../platform/local-store';
 import { BrowserNetworkState, NetworkState } from '../platform/network-state';
 import { BrowserLocationAccuracy, LocationAccuracy } from '../platform/location-accuracy';
+import { BrowserCallState, CallState } from '../platform/call-state';
+import { BrowserVideoCapture, VideoCapture } from '../platform/video-capture';
 import { PAGE_TABLE } from '../platform/pages';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
@@ -79,6 +81,8 @@ export const appConfig: ApplicationConfig = {
     { provide: DeviceCamera, useClass: BrowserCamera },
     { provide: DeviceMemory, useClass: BrowserDeviceMemory },
     { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
+    { provide: CallState, useClass: BrowserCallState },
+    { provide: VideoCapture, useClass: BrowserVideoCapture },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -59,6 +59,7 @@ export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
 export { FakeSystemBrowser } from './fake-system-browser';
+export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {

@@ -13,19 +13,17 @@ export interface QuestionnairePageParams {
 }
 
 /**
- * Opens one ámbito of the ámbito list: in `QuestionnairePage` (src/pages/checklist/questionnaire/
- * questionnaire.page.ts) or, in template mode, in `QuestionnaireTemplatePage`
- * (src/pages/checklist/questionnaire-template/questionnaire-template.page.ts), each pushed by class
- * and loaded lazily. Neither screen is in this build yet, so each opening says so.
+ * Opens one ámbito of the ámbito list: in `QuestionnairePage`, pushed by class and loaded the first
+ * time, or, in template mode, in the read-only template preview, which this build does not have yet.
  */
 @Injectable({ providedIn: 'root' })
 export class AmbitOpeners {
   constructor(public navCtrl: NavController) {}
 
   /** Pushes the questionnaire of the ámbito; resolves whether it opened. */
-  async openQuestionnaire(_params: QuestionnairePageParams): Promise<boolean> {
-    await this.navCtrl.showUnavailable();
-    return false;
+  async openQuestionnaire(params: QuestionnairePageParams): Promise<boolean> {
+    const { QuestionnairePage } = await import('../questionnaire/questionnaire.page');
+    return this.navCtrl.push(QuestionnairePage, { ...params });
   }
 
   /** Pushes the read-only template preview of the ámbito; resolves whether it opened. */

@@ -1,0 +1,105 @@
+/** The ámbito list of the demo branch office's checklist (engine version 2), opened by its address. */
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, type Standin, expect, test } from './fixtures.ts';
+
+const DEMO_ASSIGNMENT = 5001;
+
+/** Signs in through the sign-in page (its home is not in this build), then opens the ámbito list. */
+async function openAmbits(page: Page, checklistId = DEMO_ASSIGNMENT): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await page.goto(`/ambits?checklistId=${checklistId}`);
+}
+
+/** Answers every answerable question of the demo assignment through the API, as the questionnaire would. */
+async function answerEverything(standin: Standin, page: Page): Promise<void> {
+  const session = await standin.login('tienda');
+  const questions: Record<number, number[]> = {
+    501: [5011, 5012, 5013, 5015],
+    502: [5021, 5022, 5023, 5024, 5025, 5026, 5029, 5030],
+    503: [5031, 5032, 5033],
+  };
+  for (const [ambitId, ids] of Object.entries(questions)) {
+    const response = await page.request.post('/front/api/checklist/respuestas', {
+      headers: { Authorization: session.authorization() },
+      data: {
+        checklist_id: DEMO_ASSIGNMENT,
+        ambito_id: Number(ambitId),
+        latitud: null,
+        longitud: null,
+        respuestas: ids.map((id) => ({
+          pregunta_id: id,
+          alternativa_id: null,
+          respuesta: { data: 'ok', no_aplica: 0 },
+        })),
+      },
+    });
+    expect((await response.json()).status).toBe(true);
+  }
+}
+
+/** An ámbito row: a button named by its status, its name and its counts. */
+function ambitRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(name) });
+}
+
+test('the ámbito list shows the assignment, each ámbito with its status, and filters by status', async ({
+  page,
+  standin,
+}) => {
+  await openAmbits(page);
+  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  await expect(page.getByText('Fecha de creación:')).toBeVisible();
+  await expect(page.getByText('01-12-2026')).toBeVisible();
+  await expect(page.getByText('Periodicidad:')).toBeVisible();
+  await expect(page.getByText('Diario')).toBeVisible();
+  await expect(page.getByText('Instructivo de apertura')).toBeVisible();
+  await expect(page.getByText('*Para poder enviar el checklist debe completar todos los ámbitos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
+
+  await expect(ambitRow(page, 'Fachada y acceso')).toHaveAccessibleName(/Estado: Sin Contestar Preguntas: \(0\/4\)/);
+  await expect(ambitRow(page, 'Bodega y seguridad')).toHaveAccessibleName(/Estado: Incompleto Preguntas: \(2\/3\)/);
+  expect((await standin.requests('/checklist/asignacion/5001', 'GET')).length).toBe(1);
+
+  const incomplete = page.getByRole('button', { name: 'Incompleto', exact: true });
+  await incomplete.click();
+  await expect(incomplete).toHaveAttribute('aria-pressed', 'true');
+  await expect(ambitRow(page, 'Bodega y seguridad')).toBeVisible();
+  await expect(ambitRow(page, 'Fachada y acceso')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Completo', exact: true }).click();
+  await expect(ambitRow(page, 'Bodega y seguridad')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Completo', exact: true }).click();
+  await expect(ambitRow(page, 'Fachada y acceso')).toBeVisible();
+  await expect(ambitRow(page, 'Sala de ventas')).toBeVisible();
+  await expect(ambitRow(page, 'Bodega y seguridad')).toBeVisible();
+});
+
+test('a tapped ámbito opens its questionnaire', async ({ page }) => {
+  await openAmbits(page);
+  await ambitRow(page, 'Sala de ventas').click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+});
+
+test('an answered assignment that needs a signature asks for it before it can be finished', async ({
+  page,
+  standin,
+}) => {
+  await answerEverything(standin, page);
+  await openAmbits(page);
+  await expect(ambitRow(page, 'Sala de ventas')).toHaveAccessibleName(/Estado: Completo Preguntas: \(8\/8\)/);
+  await expect(
+    page.getByText('*Para enviar el checklist debe agregar una firma. De contrario, no podrá enviarlo.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Firmar checklist' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
+});
+
+test.fixme('signing and finishing the demo checklist', async () => {
+  // Needs the bodies of UtilProvider.showAlert (the signature pad's notices) and UtilProvider.showToast
+  // (the finish's answer). Flow: answer everything, "Firmar checklist", draw, "Listo", "Finalizar
+  // checklist"; POST "/checklist/finalizar" carries the PNG signature and latitud/longitud null, and the
+  // list then reads "Enviado" for every ámbito.
+});

@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+import { CallState } from '../../../platform/call-state';
+import { LocationAccuracy } from '../../../platform/location-accuracy';
+import { NavParams } from '../../../platform/nav-params';
+import { FakeCallState, FakeLocationAccuracy, type PlatformFakes, platformFakes } from '../../../platform/testing';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import type { ChecklistAssignment, QuestionNode, SavedAmbit } from '../checklist.models';
+import { ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
+import { QuestionnairePage, QuestionnaireTexts } from './questionnaire.page';
+
+const checklist: ChecklistAssignment = {
+  id: 5001,
+  check_id: 301,
+  nombre: 'Apertura',
+  estado_id: 2,
+  ambitos: [
+    { id: 501, nombre: 'Fachada', total: 1, contestadas: 0, pendientes: 1 },
+    { id: 502, nombre: 'Sala', total: 1, contestadas: 1, pendientes: 0 },
+    { id: 503, nombre: 'Bodega', total: 1, contestadas: 0, pendientes: 1 },
+  ],
+};
+
+function questions(): QuestionNode[] {
+  return [
+    {
+      id: 1,
+      pregunta: 'Observaciones',
+      codigo_tipo: 'text',
+      tipo_id: 3,
+      cuestionario_id: 7,
+      cuestionario_sucursal_id: 8,
+    },
+  ];
+}
+
+describe('QuestionnairePage', () => {
+  let fakes: PlatformFakes;
+  let request: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> };
+  let util: Record<string, ReturnType<typeof vi.fn>>;
+  let calls: FakeCallState;
+  let checklistState: BehaviorSubject<boolean>;
+
+  async function open(ambitId = 501) {
+    const fixture = TestBed.createComponent(QuestionnairePage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(page.requesting()).toBe(false));
+    await vi.waitFor(() => expect(page.auxAmbitId()).toBe(ambitId));
+    return { page, fixture };
+  }
+
+  function typeAnswer(page: QuestionnairePage, text: string): void {
+    page.questionnaire().questions[0].respuesta!.data = text;
+    page.ambitState.next(true);
+  }
+
+  function queue(): SavedAmbit[] {
+    const stored = fakes.storage.data.get(SAVED_AMBITS_KEY);
+    return stored ? JSON.parse(String(stored)) : [];
+  }
+
+  beforeEach(() => {
+    fakes = platformFakes();
+    fakes.device.kind = 'android';
+    calls = new FakeCallState();
+    checklistState = new BehaviorSubject(false);
+    request = {
+      get: vi.fn(async () => ({
+        status: true,
+        data: { preguntas: questions(), respuestas: [], requiere_ubicacion: 0 },
+      })),
+      post: vi.fn(async () => ({ status: true, message: 'Respuestas guardadas correctamente.' })),
+    };
+    util = {
+      showToast: vi.fn(async () => undefined),
+      logError: vi.fn(),
+      getPermissionsStatuses: vi.fn(async () => []),
+      checkGpsEnabled: vi.fn(async () => true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        ...fakes.providers,
+        { provide: RequestProvider, useValue: request },
+        { provide: UtilProvider, useValue: util },
+        { provide: LocationAccuracy, useValue: new FakeLocationAccuracy() },
+        { provide: CallState, useValue: calls },
+        {
+          provide: NavParams,
+          useValue: new NavParams({ checklist: structuredClone(checklist), ambit: { id: 501 }, checklistState }),
+        },
+      ],
+    });
+  });
+
+  it('loads the ámbito from the back end, sends it, empties its queue entry and moves to the next pending ámbito', async () => {
+    const { page } = await open();
+    expect(request.get).toHaveBeenCalledWith('/checklist/preguntas?ambito_id=501&checklist_id=5001', true);
+    expect(QuestionnairePage.ambitId).toBe(501);
+    typeAnswer(page, 'Todo bien');
+    expect(await page.sendAnswers(false)).toBe('sent');
+    const [path, body] = request.post.mock.calls[0];
+    expect(path).toBe('/checklist/respuestas');
+    expect(body).toMatchObject({ ambito_id: 501, checklist_id: 5001, latitud: -33.45, longitud: -70.66 });
+    expect(body.respuestas[0].respuesta).toMatchObject({ data: 'Todo bien', no_aplica: 0 });
+    expect(util['showToast']).toHaveBeenCalledWith('Respuestas guardadas correctamente.');
+    expect(checklistState.value).toBe(true);
+    expect(page.ambitState.value).toBe(false);
+    // 502 has nothing pending: 503 loads next.
+    await vi.waitFor(() => expect(page.auxAmbitId()).toBe(503));
+  });
+
+  it('queues the ámbito on a transport failure, and only then says it is stored', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'Sin red');
+    request.post.mockRejectedValueOnce({ message: 'Sin conexión' });
+    expect(await page.sendAnswers(true)).toBe('queued');
+    expect(queue()).toEqual([expect.objectContaining({ checklistId: 5001, ambitId: 501, checkInId: null })]);
+    expect(queue()[0].questionnaire.questions[0].respuesta?.data).toBe('Sin red');
+    expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Ups!', message: QuestionnaireTexts.queued });
+    expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH02', expect.any(String));
+    expect(page.auxAmbitId()).toBe(501);
+  });
+
+  it('says the answers are not stored when the queue cannot be written, and keeps them on screen', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'Importante');
+    request.post.mockRejectedValueOnce({ message: 'Sin conexión' });
+    fakes.storage.failNext('set', new Error('disk full'));
+    expect(await page.sendAnswers(false)).toBe('notQueued');
+    expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Ups!', message: QuestionnaireTexts.notQueued });
+    expect(page.ambitState.value).toBe(true);
+    expect(page.auxAmbitId()).toBe(501);
+    expect(fakes.nav.calls).toEqual([]);
+  });
+
+  it("shows the back end's refusal and neither queues nor moves on", async () => {
+    const { page } = await open();
+    typeAnswer(page, 'x');
+    request.post.mockResolvedValueOnce({ status: false, message: 'El checklist ya fue enviado.' });
+    expect(await page.sendAnswers(false)).toBe('refused');
+    expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Atención', message: 'El checklist ya fue enviado.' });
+    expect(queue()).toEqual([]);
+    expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH01', expect.any(String));
+    expect(page.auxAmbitId()).toBe(501);
+  });
+
+  it('opens a queued copy without asking the back end, and saves it again on an incoming call', async () => {
+    const saved = TestBed.inject(ChecklistsProvider);
+    const stored = questions();
+    stored[0].respuesta = { data: 'guardada', no_aplica: 0 };
+    await saved.saveAnswers({ rawQuestions: stored, rawAnswers: [], questions: stored }, 5001, 501, null, null, null);
+    const { page } = await open();
+    expect(request.get).not.toHaveBeenCalled();
+    expect(page.questionnaire().questions[0].respuesta?.data).toBe('guardada');
+    expect(typeof page.questionnaire().questions[0].validate).toBe('function');
+
+    page.questionnaire().questions[0].respuesta!.data = 'cambiada';
+    calls.ring();
+    await vi.waitFor(() => expect(queue()[0]?.questionnaire.questions[0].respuesta?.data).toBe('cambiada'));
+  });
+
+  it('asks before sending an incomplete ámbito and lists the missing question', async () => {
+    const { page } = await open();
+    await page.confirmSendAnswers();
+    expect(page.incompleteQuestions()).toEqual([
+      expect.objectContaining({ title: 'Observaciones', messages: ['Debes completar el campo de esta pregunta.'] }),
+    ]);
+    const alert = fakes.overlays.alerts.last!;
+    expect(alert.message).toBe(QuestionnaireTexts.incomplete);
+    await alert.press('Cancelar');
+    expect(request.post).not.toHaveBeenCalled();
+  });
+
+  it('guards leaving with unsaved changes; "Guardar" sends and then leaves', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'algo');
+    const leaving = page.leave();
+    await vi.waitFor(() => expect(fakes.overlays.alerts.last?.message).toBe(QuestionnaireTexts.unsavedLeave));
+    await fakes.overlays.alerts.last!.press('Guardar');
+    await leaving;
+    expect(request.post).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.last()?.action).toBe('pop');
+  });
+});

@@ -1,0 +1,841 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { defineQuestionnaireElements } from '../questions/form-elements';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  albumsOutline,
+  arrowBack,
+  chevronBackOutline,
+  chevronForwardOutline,
+  informationCircleOutline,
+  listOutline,
+  refresh,
+  send,
+} from 'ionicons/icons';
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { CallState } from '../../../platform/call-state';
+import { DevicePlatform } from '../../../platform/device-platform';
+import { Events } from '../../../platform/events';
+import { DeviceGeolocation } from '../../../platform/geolocation';
+import { LocationAccuracy } from '../../../platform/location-accuracy';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { isRecord } from '../../../services/json';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
+import { ChecklistEndpoints, questionsPath } from '../checklist.endpoints';
+import type {
+  Ambit,
+  AmbitQuestionnaire,
+  ChecklistAssignment,
+  Id,
+  QuestionNode,
+  QuestionnaireData,
+  SavedAmbit,
+} from '../checklist.models';
+import { ChecklistsProvider } from '../checklists.provider';
+import { failureText } from '../failure-text';
+import { VALIDATE_REFERENCE } from '../questions/numeric-questions.component';
+import { QuestionComponent } from '../questions/question.component';
+import { PublishedAmbit, type PublishedPosition } from '../questions/questionnaire-published';
+import { joinQuestionsAndAnswers } from './answer-join';
+import { IncompleteQuestionsModal } from './incomplete-questions.modal';
+import { checkReferences, type ReferenceAlert } from './numeric-references';
+import {
+  type IncompleteQuestionInfo,
+  isReadOnlyChecklist,
+  setQuestionValidationFunction,
+  validateAll,
+} from './question-validation';
+import {
+  findQuestionIndexByUuid,
+  firstIncompleteIndex,
+  hasNeighbourAmbit,
+  nextPendingAmbit,
+} from './questionnaire-navigation';
+
+/** The parameter record the ámbito list opens the page with. */
+export interface QuestionnairePageParams {
+  checklist: ChecklistAssignment;
+  ambit: Ambit;
+  checklistState?: BehaviorSubject<boolean> | null;
+  branchOfficeId?: Id | null;
+}
+
+export const QuestionnaireTexts = {
+  missingParams: 'Falta información del ámbito.',
+  questionsFailed: 'No ha sido posible obtener las preguntas del ámbito, intente nuevamente.',
+  unsavedChange: 'Tienes cambios sin guardar, te recomendamos guardarlos antes de pasar al siguiente ámbito.',
+  unsavedLeave: 'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
+  saving: 'Guardando respuestas...',
+  sending: 'Enviando respuestas...',
+  incomplete: 'Tienes preguntas sin responder. ¿Deseas enviar el checklist incompleto?',
+  queued: 'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+  notQueued:
+    'No se han enviado tus respuestas y no fue posible guardarlas en el dispositivo. No cierres la aplicación e intenta enviarlas nuevamente.',
+  refused: 'El servidor no aceptó tus respuestas. Revísalas e intenta enviarlas nuevamente.',
+  gpsOff: 'No hemos podido encender tu GPS, por favor actívelo manualmente.',
+} as const;
+
+/** How one send ended. */
+export type SendResult = 'sent' | 'queued' | 'refused' | 'notQueued';
+
+function emptyQuestionnaire(): AmbitQuestionnaire {
+  return { rawQuestions: [], rawAnswers: [], questions: [] };
+}
+
+/** Answers one ámbito of a checklist assignment (engine version 2). Opened by class; no page name. */
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'page-questionnaire',
+  templateUrl: './questionnaire.page.html',
+  styleUrl: './questionnaire.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    QuestionComponent,
+    AmbitStatusOrderPipe,
+  ],
+})
+export class QuestionnairePage implements OnInit, OnDestroy {
+  /** The ámbito whose questions a page has loaded; read by the photo and video widgets. */
+  static get ambitId(): Id | null {
+    return PublishedAmbit.ambitId;
+  }
+  static get position(): PublishedPosition | null {
+    return PublishedAmbit.position;
+  }
+
+  readonly questionnaire = signal<AmbitQuestionnaire>(emptyQuestionnaire());
+  readonly checklist = signal<ChecklistAssignment | null>(null);
+  readonly ambits = signal<Ambit[]>([]);
+  readonly selectedAmbitId = signal<Id | null>(null);
+  readonly auxAmbitId = signal<Id | null>(null);
+  readonly selectedAmbitName = signal<string | null>(null);
+  readonly requesting = signal(false);
+  readonly isNextAmbit = signal(false);
+  readonly isPreviousAmbit = signal(false);
+  readonly view = signal<string | null>(null);
+  readonly settings = signal({ questionAsSlides: false });
+  readonly currentSlideIndex = signal(0);
+  readonly incompleteQuestions = signal<IncompleteQuestionInfo[]>([]);
+  readonly isQuestionnaireComplete = signal(true);
+  readonly moduleName = UtilProvider.actualModule;
+
+  readonly ambitState = new BehaviorSubject<boolean>(false);
+  checklistState: BehaviorSubject<boolean> | null = null;
+  ubiRequire: number | null | undefined;
+  currentUbi: PublishedPosition = { latitude: null, longitude: null };
+
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly content = viewChild(IonContent);
+  private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
+  private slider?: Swiper;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Timers of a send flow: they end when the page stops being the active page. */
+  private readonly sendTimers = new Set<ReturnType<typeof setTimeout>>();
+  private stateSubscription?: Subscription;
+  private stopCallWatch?: () => void;
+  private active = false;
+  private destroyed = false;
+  private sending = false;
+  private loading?: HTMLIonLoadingElement;
+  private loadSequence = 0;
+  private readonly onReference = (payload: { question?: QuestionNode } | undefined) => this.validateReference(payload);
+  private readonly onCamera = (payload: { view?: string } | undefined) => this.view.set(payload?.view ?? null);
+  private readonly onBackButton = (event: Event) =>
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+      100,
+      () => void this.leave(),
+    );
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public checklistsProvider: ChecklistsProvider,
+    public events: Events,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    public modalPages: ModalPages,
+    public geolocation: DeviceGeolocation,
+    public locationAccuracy: LocationAccuracy,
+    public callState: CallState,
+    public platform: DevicePlatform,
+  ) {
+    addIcons({
+      albumsOutline,
+      listOutline,
+      informationCircleOutline,
+      send,
+      chevronForwardOutline,
+      chevronBackOutline,
+      refresh,
+      arrowBack,
+    });
+  }
+
+  // Loading
+
+  ngOnInit(): void {
+    if (this.platform.isAndroid()) {
+      this.callState
+        .watch((state) => {
+          if (state === 'RINGING' && this.questionnaire().questions.length > 0) void this.saveForCall();
+        })
+        .then((stop) => (this.destroyed ? stop() : (this.stopCallWatch = stop)))
+        .catch(() => undefined);
+    }
+    const checklist = this.navParams.get('checklist') as ChecklistAssignment | undefined;
+    const ambit = this.navParams.get('ambit') as Ambit | undefined;
+    if (!checklist || !ambit) {
+      void this.toast(QuestionnaireTexts.missingParams);
+      void this.navCtrl.pop();
+      return;
+    }
+    void this.currentPoss();
+    this.checklistState = (this.navParams.get('checklistState') as BehaviorSubject<boolean> | undefined) ?? null;
+    this.checklist.set(checklist);
+    this.ambits.set(Array.isArray(checklist.ambitos) ? checklist.ambitos : []);
+    this.selectedAmbitId.set(ambit.id);
+    this.publishDataAmbit();
+    this.setIsNextAmbit();
+    this.setIsPreviousAmbit();
+    this.events.subscribe(VALIDATE_REFERENCE, this.onReference);
+    this.stateSubscription = this.ambitState.subscribe(() => this.later(() => this.fullPass(), 300));
+    void this.getQuestionnaire();
+  }
+
+  ionViewDidEnter(): void {
+    this.active = true;
+    this.events.subscribe('CAMERA-BACKGROUND', this.onCamera);
+    document.addEventListener('ionBackButton', this.onBackButton);
+  }
+
+  ionViewWillLeave(): void {
+    document.removeEventListener('ionBackButton', this.onBackButton);
+  }
+
+  ionViewDidLeave(): void {
+    this.active = false;
+    this.endSendWaits();
+    this.questionnaire.set(emptyQuestionnaire());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    try {
+      this.events.unsubscribe(VALIDATE_REFERENCE, this.onReference);
+      this.stateSubscription?.unsubscribe();
+      this.ambitState.complete();
+      this.stopCallWatch?.();
+    } catch {
+      // Unloading goes on.
+    }
+    this.events.unsubscribe('CAMERA-BACKGROUND', this.onCamera);
+    document.removeEventListener('ionBackButton', this.onBackButton);
+    this.timers.forEach(clearTimeout);
+    this.endSendWaits();
+    this.slider?.destroy();
+  }
+
+  /** Loads the selected ámbito: its queued copy when one waits, else the back end's questions. */
+  async getQuestionnaire(): Promise<void> {
+    this.incompleteQuestions.set([]);
+    this.setCurrentAmbitName();
+    const checklist = this.checklist();
+    const ambitId = this.selectedAmbitId();
+    if (!checklist || ambitId === null) return;
+    const sequence = ++this.loadSequence;
+    const saved = await this.checklistsProvider
+      .getAmbitByIdAndChecklistId(checklist.id, ambitId)
+      .catch(() => undefined);
+    if (sequence !== this.loadSequence) return;
+    if (saved?.questionnaire) {
+      this.setLocalAnswers(saved);
+      return;
+    }
+    this.requesting.set(true);
+    try {
+      const answer = await this.request.get<ApiResponse<QuestionnaireData>>(questionsPath(ambitId, checklist.id), true);
+      if (sequence === this.loadSequence) {
+        const data = isRecord(answer) ? answer.data : undefined;
+        if (data && isRecord(data)) {
+          this.ambitState.next(false);
+          const rawQuestions = Array.isArray(data.preguntas) ? data.preguntas : [];
+          const rawAnswers = Array.isArray(data.respuestas) ? data.respuestas : [];
+          const questions = joinQuestionsAndAnswers(rawQuestions, rawAnswers);
+          this.questionnaire.set({ rawQuestions, rawAnswers, questions });
+          this.ubiRequire = data.requiere_ubicacion;
+          this.auxAmbitId.set(ambitId);
+          this.publishDataAmbit();
+          this.scrollToTop();
+        } else {
+          void this.toast(QuestionnaireTexts.questionsFailed);
+        }
+      }
+    } catch (failure) {
+      this.log(failureText(failure), null);
+      void this.toast(QuestionnaireTexts.questionsFailed);
+    } finally {
+      if (sequence === this.loadSequence) {
+        this.requesting.set(false);
+        if (this.settings().questionAsSlides) this.updateSlides();
+      }
+    }
+  }
+
+  /** Restores a queued ámbito as it was saved. */
+  setLocalAnswers(saved: SavedAmbit): void {
+    this.ambitState.next(false);
+    const stored = saved.questionnaire;
+    const questions = Array.isArray(stored.questions) ? stored.questions : [];
+    this.questionnaire.set({
+      rawQuestions: Array.isArray(stored.rawQuestions) ? stored.rawQuestions : [],
+      rawAnswers: Array.isArray(stored.rawAnswers) ? stored.rawAnswers : [],
+      questions,
+    });
+    this.auxAmbitId.set(saved.ambitId);
+    this.publishDataAmbit();
+    this.setCurrentAmbitName();
+    for (const question of questions) setQuestionValidationFunction(question);
+    this.incompleteQuestions.set([]);
+    this.fullPass();
+    this.scrollToTop();
+    if (this.settings().questionAsSlides) this.updateSlides();
+  }
+
+  // Ámbito change
+
+  async changeAmbit(): Promise<void> {
+    this.publishDataAmbit();
+    if (!this.ambitState.value) {
+      this.reloadForSelection();
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Atención',
+      message: QuestionnaireTexts.unsavedChange,
+      buttons: [
+        { text: 'Descartar', handler: () => void this.reloadForSelection() },
+        {
+          text: 'Guardar',
+          handler: () => {
+            void this.saveThen(() => this.reloadForSelection(), false);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  onAmbitSelected(event: CustomEvent<{ value?: unknown }>): void {
+    const value = event.detail?.value as Id | undefined;
+    if (value === undefined || value === this.selectedAmbitId()) return;
+    this.selectedAmbitId.set(value);
+    void this.changeAmbit();
+  }
+
+  showNextAmbit(): void {
+    this.step(1);
+  }
+
+  showPreviousAmbit(): void {
+    this.step(-1);
+  }
+
+  /** After a send: the next later ámbito with pending questions, or back to the ámbito list. */
+  goToNextAmbit(): void {
+    const next = nextPendingAmbit(this.ambits(), this.selectedAmbitId());
+    if (!next) {
+      void this.navCtrl.pop();
+      return;
+    }
+    this.selectedAmbitId.set(next.id);
+    this.publishDataAmbit();
+    void this.changeAmbit();
+  }
+
+  setIsNextAmbit(): void {
+    this.isNextAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), 1));
+  }
+
+  setIsPreviousAmbit(): void {
+    this.isPreviousAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), -1));
+  }
+
+  setCurrentAmbitName(): void {
+    const ambit = this.ambits().find((a) => a.id === this.selectedAmbitId());
+    this.selectedAmbitName.set(ambit ? ambit.nombre : null);
+  }
+
+  publishDataAmbit(): void {
+    PublishedAmbit.ambitId = this.auxAmbitId();
+    PublishedAmbit.position = this.currentUbi;
+  }
+
+  /** One position fix within 15 s; a failure is logged and keeps the last position. */
+  async currentPoss(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const fix = await Promise.race([
+        this.geolocation.getCurrentPosition({ timeout: 15000, enableHighAccuracy: false, maximumAge: 100 }),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject({ error: 'Custom timeout error.', code: 3 }), 15000);
+        }),
+      ]);
+      this.currentUbi = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+      this.publishDataAmbit();
+    } catch (failure) {
+      this.log(failureText(failure), null);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+
+  /** Leaving the page: asks first when there are unsaved changes. */
+  async leave(): Promise<void> {
+    if (await this.canLeave()) await this.navCtrl.pop();
+  }
+
+  /** The leave guard: true when the page may be left now. */
+  async canLeave(): Promise<boolean> {
+    if (!this.ambitState.value) return true;
+    return new Promise<boolean>((resolve) => {
+      let chosen = false;
+      void this.alertCtrl
+        .create({
+          header: 'Atención',
+          message: QuestionnaireTexts.unsavedLeave,
+          buttons: [
+            {
+              text: 'Descartar',
+              handler: () => {
+                chosen = true;
+                resolve(true);
+              },
+            },
+            {
+              text: 'Guardar',
+              handler: () => {
+                chosen = true;
+                void this.saveThen(() => undefined, true).then((result) =>
+                  resolve(result === 'sent' || result === 'queued'),
+                );
+              },
+            },
+          ],
+        })
+        .then(async (alert) => {
+          await alert.present();
+          await alert.onDidDismiss();
+          // Dismissed without a choice: the page stays.
+          if (!chosen) resolve(false);
+        });
+    });
+  }
+
+  // Validation and references
+
+  /** The full validation pass over the top-level questions. */
+  fullPass(): boolean {
+    const pass = validateAll(this.questionnaire().questions, isReadOnlyChecklist(this.checklist()));
+    this.incompleteQuestions.set(pass.incomplete);
+    if (!pass.complete) this.isQuestionnaireComplete.set(false);
+    this.cdr.markForCheck();
+    return pass.complete;
+  }
+
+  validateReference(payload: { question?: QuestionNode } | undefined): void {
+    const question = payload?.question;
+    if (!question) return;
+    for (const alert of checkReferences(question, this.questionnaire().questions)) void this.showReferenceAlert(alert);
+    this.cdr.markForCheck();
+  }
+
+  private async showReferenceAlert(reference: ReferenceAlert): Promise<void> {
+    const buttons =
+      reference.buttons === 'ver'
+        ? [
+            { text: 'Atrás', role: 'cancel' },
+            { text: 'Ver', handler: () => void this.slideOrScrollToQuestion(reference.principalUuid ?? '') },
+          ]
+        : reference.buttons === 'back-ok'
+          ? [{ text: 'Atrás', role: 'cancel' }, { text: 'OK' }]
+          : [{ text: 'OK' }];
+    const alert = await this.alertCtrl.create({ header: reference.header, message: reference.message, buttons });
+    await alert.present();
+  }
+
+  // Sending
+
+  async confirmSendAnswers(): Promise<void> {
+    if (this.sending) return;
+    this.isQuestionnaireComplete.set(true);
+    if (!this.fullPass()) {
+      if (this.settings().questionAsSlides) this.slideToFirstIncomplete();
+      const alert = await this.alertCtrl.create({
+        header: 'Atención',
+        message: QuestionnaireTexts.incomplete,
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          {
+            text: 'Enviar',
+            handler: () => {
+              void this.withLoading(QuestionnaireTexts.sending).then(() => this.sendAnswers(false));
+            },
+          },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    this.sending = true;
+    if (this.ubiRequire === 1) {
+      void this.checkPermissions();
+      return;
+    }
+    await this.withLoading(QuestionnaireTexts.sending);
+    void this.currentPoss();
+    this.sendLater(() => void this.sendAnswers(false), 2000);
+  }
+
+  async checkPermissions(): Promise<void> {
+    if (!this.active && this.destroyed) return;
+    const statuses = await this.util.getPermissionsStatuses().catch(() => []);
+    const gpsOn = await this.util.checkGpsEnabled().catch(() => false);
+    if (Array.isArray(statuses) && statuses[0]?.status === 'DENIED') {
+      void this.currentPoss();
+      this.sendLater(() => void this.checkPermissions(), 1000);
+      return;
+    }
+    if (!gpsOn) {
+      await this.turnOnGPS();
+      return;
+    }
+    await this.withLoading(QuestionnaireTexts.sending);
+    await this.currentPoss();
+    this.sendLater(() => void this.sendAnswers(false), 2000);
+  }
+
+  async turnOnGPS(): Promise<void> {
+    let can: boolean;
+    try {
+      can = await this.locationAccuracy.canRequest();
+    } catch (failure) {
+      this.log(failureText(failure), null);
+      this.sending = false;
+      return;
+    }
+    if (!can) {
+      void this.alert('Atención', QuestionnaireTexts.gpsOff);
+      this.sending = false;
+      return;
+    }
+    try {
+      await this.locationAccuracy.requestHighAccuracy();
+    } catch {
+      void this.alert('Atención', QuestionnaireTexts.gpsOff);
+    }
+    this.sendLater(() => void this.checkPermissions(), 1000);
+  }
+
+  /**
+   * Posts the loaded ámbito. Sent: the queue entry goes, the lists reload. A transport failure
+   * queues the ámbito (and says so only once the queue holds it). A refusal of the back end is shown
+   * with its message and keeps the answers on screen, unsent and unqueued, for the user to correct.
+   */
+  async sendAnswers(saveOnly: boolean): Promise<SendResult> {
+    const checklist = this.checklist();
+    const ambitId = this.auxAmbitId();
+    const questionnaire = this.questionnaire();
+    const body = ChecklistsProvider.getRequestBody(
+      questionnaire.questions,
+      ambitId,
+      checklist?.id ?? null,
+      this.currentUbi.latitude,
+      this.currentUbi.longitude,
+    );
+    let answer: unknown;
+    let transportFailure: unknown = null;
+    try {
+      answer = await this.request.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
+      if (!isRecord(answer)) transportFailure = answer ?? { message: 'Respuesta vacía' };
+    } catch (failure) {
+      transportFailure = failure ?? { message: 'Sin respuesta' };
+    }
+    let result: SendResult;
+    if (transportFailure === null && isRecord(answer) && answer['status'] === true) {
+      this.events.publish('sent-answers');
+      if (ambitId !== null && checklist)
+        await this.checklistsProvider.removeAnswersByAmbitAndChecklistId(ambitId, checklist.id);
+      this.ambitState.next(false);
+      void this.toast(typeof answer['message'] === 'string' ? answer['message'] : '');
+      this.checklistState?.next(true);
+      result = 'sent';
+    } else if (transportFailure === null) {
+      this.log(failureText(answer), 'CH01');
+      const message = isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'].trim() : '';
+      void this.alert('Atención', message || QuestionnaireTexts.refused);
+      result = 'refused';
+    } else {
+      this.log(failureText(transportFailure), 'CH02');
+      result = await this.queue(questionnaire, checklist, ambitId);
+    }
+    await this.dismissLoading();
+    this.sending = false;
+    if (!saveOnly && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
+    return result;
+  }
+
+  private async queue(
+    questionnaire: AmbitQuestionnaire,
+    checklist: ChecklistAssignment | null,
+    ambitId: Id | null,
+  ): Promise<SendResult> {
+    try {
+      if (!checklist || ambitId === null) throw new Error('Sin ámbito cargado');
+      await this.checklistsProvider.saveAnswers(
+        questionnaire,
+        checklist.id,
+        ambitId,
+        null,
+        this.currentUbi.latitude,
+        this.currentUbi.longitude,
+      );
+    } catch (failure) {
+      this.log(failureText(failure), 'CH02');
+      void this.alert('Ups!', QuestionnaireTexts.notQueued);
+      return 'notQueued';
+    }
+    void this.alert('Ups!', QuestionnaireTexts.queued);
+    this.ambitState.next(false);
+    return 'queued';
+  }
+
+  /** A save-only send under its own loading indicator, then `next`. */
+  private async saveThen(next: () => void, leaving: boolean): Promise<SendResult> {
+    await this.withLoading(QuestionnaireTexts.saving);
+    const result = await this.sendAnswers(true);
+    if (!leaving || result === 'sent' || result === 'queued') next();
+    return result;
+  }
+
+  private async saveForCall(): Promise<void> {
+    const checklist = this.checklist();
+    const ambitId = this.auxAmbitId();
+    if (!checklist || ambitId === null) return;
+    await this.checklistsProvider
+      .saveAnswers(
+        this.questionnaire(),
+        checklist.id,
+        ambitId,
+        null,
+        this.currentUbi.latitude,
+        this.currentUbi.longitude,
+      )
+      .catch((failure) => this.log(failureText(failure), null));
+  }
+
+  // Screen
+
+  get locked(): boolean {
+    return isReadOnlyChecklist(this.checklist());
+  }
+
+  get canSend(): boolean {
+    const checklist = this.checklist();
+    return (
+      !!checklist &&
+      Number(checklist.estado_id) < 4 &&
+      checklist.fromStatistics !== true &&
+      !this.requesting() &&
+      this.questionnaire().questions.length > 0
+    );
+  }
+
+  get fromStatistics(): boolean {
+    return this.checklist()?.fromStatistics === true;
+  }
+
+  toggleQuestionView(): void {
+    const slides = !this.settings().questionAsSlides;
+    this.slider?.destroy();
+    this.slider = undefined;
+    this.settings.set({ questionAsSlides: slides });
+    if (slides) this.later(() => this.ensureSlider(), 0);
+  }
+
+  async showIncompleteQuestions(): Promise<void> {
+    const result = await this.modalPages.open<{ elementId?: string | null }>(IncompleteQuestionsModal, {
+      questions: this.incompleteQuestions(),
+    });
+    if (result?.elementId) this.slideOrScrollToQuestion(result.elementId);
+  }
+
+  slideOrScrollToQuestion(uuid: string): void {
+    if (this.settings().questionAsSlides) {
+      const index = findQuestionIndexByUuid(this.questionnaire().questions, uuid);
+      if (index >= 0 && this.slider) {
+        this.slider.slideTo(index);
+        this.scrollToTop();
+      }
+      return;
+    }
+    document.getElementById(uuid)?.scrollIntoView({ behavior: 'smooth' });
+  }
+
+  updateSlides(): void {
+    this.later(() => {
+      this.ensureSlider();
+      if (!this.slider) return;
+      this.slider.update();
+      this.slideToFirstIncomplete();
+      this.scrollToTop();
+    }, 300);
+  }
+
+  slideToFirstIncomplete(): void {
+    if (!this.slider) return;
+    this.slider.slideTo(firstIncompleteIndex(this.questionnaire().questions, this.incompleteQuestions()));
+    this.scrollToTop();
+  }
+
+  private ensureSlider(): void {
+    const element = this.sliderElement()?.nativeElement;
+    if (!element || !this.settings().questionAsSlides) return;
+    if (this.slider && !this.slider.destroyed) return;
+    this.slider = new Swiper(element, {
+      modules: [Pagination],
+      slidesPerView: 1,
+      autoHeight: true,
+      pagination: { el: '.bullets-sw', type: 'bullets' },
+      on: { slideChange: (swiper) => this.currentSlideIndex.set(swiper.activeIndex) },
+    });
+    this.slider.slideTo(this.currentSlideIndex(), 0);
+  }
+
+  // Helpers
+
+  private step(direction: 1 | -1): void {
+    const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
+    if (!allowed) return;
+    const ambits = this.ambits();
+    const index = ambits.findIndex((a) => a.id === this.selectedAmbitId());
+    const target = ambits[index + direction];
+    if (!target) return;
+    this.selectedAmbitId.set(target.id);
+    this.publishDataAmbit();
+    void this.changeAmbit();
+  }
+
+  private reloadForSelection(): void {
+    this.setIsNextAmbit();
+    this.setIsPreviousAmbit();
+    void this.getQuestionnaire();
+    if (this.settings().questionAsSlides) this.updateSlides();
+  }
+
+  private scrollToTop(): void {
+    void this.content()?.scrollToTop(500);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private sendLater(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.sendTimers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.sendTimers.add(timer);
+  }
+
+  private endSendWaits(): void {
+    if (this.sendTimers.size > 0) {
+      this.sendTimers.forEach(clearTimeout);
+      this.sendTimers.clear();
+      this.sending = false;
+      void this.dismissLoading();
+    }
+  }
+
+  private async withLoading(message: string): Promise<void> {
+    await this.dismissLoading();
+    const loading = await this.loadingCtrl.create({ message });
+    this.loading = loading;
+    await loading.present();
+  }
+
+  private async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, message, buttons: ['Aceptar'] });
+    await alert.present();
+  }
+
+  private async toast(message: string): Promise<void> {
+    if (!message) return;
+    try {
+      await this.util.showToast(message);
+    } catch {
+      // A notice that cannot show changes nothing.
+    }
+  }
+
+  private log(text: string, code: string | null): void {
+    try {
+      this.util.logError(text, code, this.environment.version);
+    } catch {
+      // The error log never fails toward its caller.
+    }
+  }
+}
+
+defineQuestionnaireElements();

@@ -1,0 +1,109 @@
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+import { platformFakes } from '../../../platform/testing';
+import type { Alternative, QuestionNode } from '../checklist.models';
+import { joinQuestionsAndAnswers } from '../questionnaire/answer-join';
+import { CheckboxQuestionComponent, QuestionComponent, RadioQuestionComponent } from './question.component';
+
+function choiceQuestion(type: 'radio' | 'check'): QuestionNode {
+  const [node] = joinQuestionsAndAnswers(
+    [
+      {
+        id: 1,
+        pregunta: 'Estado',
+        codigo_tipo: type,
+        alternativas: [
+          { id: 11, texto: 'A', codigo_tipo: 'text', comentario: 2 },
+          { id: 12, texto: 'B', comentario: 2, subPregunta: { id: 20, pregunta: 'Detalle', codigo_tipo: 'text' } },
+          { id: 13, texto: 'No aplica', no_aplica: 1 },
+        ] as Alternative[],
+      },
+    ],
+    [],
+  );
+  return node;
+}
+
+describe('choice widgets and the question view', () => {
+  const state = new BehaviorSubject(false);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ useSetInputAPI: true }), ...platformFakes().providers],
+    });
+  });
+
+  function create<T>(type: Type<T>, node: QuestionNode) {
+    const fixture = TestBed.createComponent(type);
+    fixture.componentRef.setInput('question', node);
+    fixture.componentRef.setInput('checklist', { id: 1, estado_id: 2, ambitos: [] });
+    fixture.componentRef.setInput('ambitState', state);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('radio: the chosen alternative becomes the answer, the others are cleared but keep their comment', () => {
+    const node = choiceQuestion('radio');
+    const radio = create(RadioQuestionComponent, node).componentInstance;
+    const [a, b] = node.alternativas as Alternative[];
+    radio.onSelect(a);
+    radio.comentario = 'comentario A';
+    radio.onComment(a);
+    a.respuesta!.data = 'texto de A';
+    (b.subPregunta as QuestionNode).respuesta!.data = 'sub';
+    radio.onSelect(b);
+    expect(a.respuesta).toMatchObject({ checked: false, data: null, comentario: 'comentario A' });
+    expect(node.respuesta).toBe(b.respuesta);
+    expect((b.subPregunta as QuestionNode).respuesta?.data).toBe('sub');
+    radio.onSelect(a);
+    expect(radio.comentario).toBe('comentario A');
+    expect(node.validations?.isIncomplete).toBe(false);
+    expect(state.value).toBe(true);
+  });
+
+  it('checkbox: a second tick unticks without clearing anything; the "no aplica" row is not listed', () => {
+    const node = choiceQuestion('check');
+    const fixture = create(CheckboxQuestionComponent, node);
+    const check = fixture.componentInstance;
+    const [a] = node.alternativas as Alternative[];
+    check.onSelect(a);
+    check.onChangeComment(a, 'nota');
+    check.onSelect(a);
+    expect(a.respuesta).toMatchObject({ checked: false, comentario: 'nota' });
+    expect(check.listed.map((alt) => alt.texto)).toEqual(['A', 'B']);
+    expect(node.validations?.isIncomplete).toBe(true);
+  });
+
+  it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {
+    const [node] = joinQuestionsAndAnswers(
+      [
+        {
+          id: 5,
+          pregunta: 'Observación',
+          codigo_tipo: 'text',
+          no_aplica: 1,
+          imagen_referencia: { path: 'javascript:x' },
+        },
+      ],
+      [],
+    );
+    const fixture = create(QuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('text-question')).toBeNull();
+    expect(element.textContent).toContain('No aplica');
+    expect(element.querySelector('[aria-label="Ver imagen de referencia"]')).toBeNull();
+    fixture.componentInstance.setApplies(0);
+    fixture.detectChanges();
+    expect(element.querySelector('text-question')).not.toBeNull();
+
+    const email = create(QuestionComponent, {
+      id: 6,
+      pregunta: 'Correo',
+      codigo_tipo: 'correo',
+      obligatorio: { foto: false },
+    });
+    expect((email.nativeElement as HTMLElement).querySelector('email-question')).toBeNull();
+  });
+});

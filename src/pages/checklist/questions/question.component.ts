@@ -1,0 +1,391 @@
+/*
+ * One node of the question tree: its title with the reference picture, the Aplica / No aplica
+ * choice, the required-photo action and the widget of its type. The radio and checkbox widgets live
+ * here too, since they nest question views for their chosen alternatives.
+ */
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  type OnInit,
+  ViewEncapsulation,
+  forwardRef,
+  inject,
+  input,
+  type Type,
+} from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { defineQuestionnaireElements } from './form-elements';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, imageOutline } from 'ionicons/icons';
+import { ModalPages } from '../../../platform/modal-pages';
+import { PlaceholderImage } from '../../../services/util.provider';
+import type { BehaviorSubject } from 'rxjs';
+import {
+  type Alternative,
+  type ChecklistAssignment,
+  type Id,
+  type QuestionNode,
+  emptyAnswer,
+} from '../checklist.models';
+import { webAddress } from './media-addresses';
+import { openImageViewer } from './media-seams';
+import { NumericQuestionComponent, PercentageQuestionComponent } from './numeric-questions.component';
+import { PhotoQuestionComponent, RequiredPhotoActionComponent } from './photo-questions.component';
+import { setApplies } from './question-applies';
+import {
+  DateQuestionComponent,
+  EmailQuestionComponent,
+  FileQuestionComponent,
+  IncidentQuestionComponent,
+  NotificationQuestionComponent,
+  TextQuestionComponent,
+} from './text-questions.component';
+import { VideoQuestionComponent } from './video-question.component';
+import { QuestionWidget } from './widget-inputs';
+
+function asksRequiredPhoto(node: QuestionNode): boolean {
+  const required = node.obligatorio;
+  return typeof required === 'object' && required !== null && !!required.foto;
+}
+
+/** A cleared alternative answer that keeps the alternative's comment. */
+function clearedKeepingComment(alternative: Alternative): QuestionNode['respuesta'] {
+  return { ...emptyAnswer(), comentario: alternative.respuesta?.comentario ?? null };
+}
+
+function hasSubQuestion(node: QuestionNode): boolean {
+  const sub = node.subPregunta as QuestionNode | null | undefined;
+  return !!sub && sub.id !== undefined && sub.id !== null && sub.id !== '' && sub.id !== 0;
+}
+
+/** Nested views under a chosen alternative: its own input, then (untyped or "correo") its sub-question. */
+function showsOwnInput(alternative: Alternative): boolean {
+  return !!alternative.codigo_tipo;
+}
+
+function showsSubQuestion(alternative: Alternative): boolean {
+  return (!alternative.codigo_tipo || alternative.codigo_tipo === 'correo') && hasSubQuestion(alternative);
+}
+
+/** The views under a chosen alternative: its own input, then (untyped or "correo") its sub-question. */
+@Component({
+  selector: 'alternative-views',
+  imports: [forwardRef(() => QuestionComponent)],
+  template: `
+    @if (ownInput) {
+      <question [question]="alternative()" [checklist]="checklist()" [ambitState]="ambitState()"></question>
+    }
+    @if (subQuestion; as sub) {
+      <question
+        [question]="sub"
+        [isSubQuestion]="true"
+        [checklist]="checklist()"
+        [ambitState]="ambitState()"
+      ></question>
+    }
+  `,
+})
+export class AlternativeViewsComponent {
+  readonly alternative = input.required<Alternative>();
+  readonly checklist = input<ChecklistAssignment | null>(null);
+  readonly ambitState = input<BehaviorSubject<boolean> | null>(null);
+
+  get ownInput(): boolean {
+    return showsOwnInput(this.alternative());
+  }
+
+  get subQuestion(): QuestionNode | null {
+    const alternative = this.alternative();
+    return showsSubQuestion(alternative) ? (alternative.subPregunta as QuestionNode) : null;
+  }
+}
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'radio-question',
+  imports: [FormsModule, IonList, IonItem, IonInput, AlternativeViewsComponent],
+  template: `
+    <ion-list [class.question-incomplete]="incomplete">
+      <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
+        @for (alternative of listed; track alternative.uuid ?? $index) {
+          <ion-item [class.question-dimmed]="readOnly">
+            <ion-radio [value]="alternative.id" justify="space-between">
+              <span class="wrap">{{ alternative.texto }}</span>
+            </ion-radio>
+          </ion-item>
+          @if (alternative.respuesta?.checked) {
+            @if (alternative.comentario === 1 || alternative.comentario === 2) {
+              <ion-item>
+                <ion-input
+                  [attr.aria-label]="'Comentario de ' + alternative.texto"
+                  [placeholder]="readOnly ? alternative.respuesta?.comentario || '' : 'Escribe tu comentario...'"
+                  [value]="comentario"
+                  (ionInput)="comentario = $event.detail.value ?? ''; onComment(alternative)"
+                ></ion-input>
+              </ion-item>
+            }
+            <alternative-views
+              [alternative]="alternative"
+              [checklist]="checklist()"
+              [ambitState]="ambitState()"
+            ></alternative-views>
+          }
+        }
+      </ion-radio-group>
+    </ion-list>
+  `,
+})
+export class RadioQuestionComponent extends QuestionWidget implements OnInit {
+  comentario = '';
+
+  ngOnInit(): void {
+    this.comentario = this.question().respuesta?.comentario ?? '';
+  }
+
+  get listed(): Alternative[] {
+    return ((this.question().alternativas ?? []) as Alternative[]).filter((alt) => alt && alt.no_aplica !== 1);
+  }
+
+  get chosenId(): Id | null {
+    const chosen = (this.question().alternativas ?? []).find((alt) => alt?.respuesta?.checked === true);
+    return chosen ? chosen.id : null;
+  }
+
+  onGroupChange(event: CustomEvent<{ value?: unknown }>): void {
+    const alternative = (this.question().alternativas ?? []).find((alt) => alt.id === event.detail?.value);
+    if (alternative && alternative.respuesta?.checked !== true) this.onSelect(alternative as Alternative);
+  }
+
+  onSelect(alternative: Alternative): void {
+    const question = this.question();
+    this.markChanged();
+    if (!alternative.respuesta) alternative.respuesta = emptyAnswer();
+    alternative.respuesta.checked = true;
+    alternative.respuesta.alternativa_id = alternative.id;
+    this.comentario = alternative.respuesta.comentario ?? '';
+    for (const other of (question.alternativas ?? []) as Alternative[]) {
+      if (other.id !== alternative.id) other.respuesta = clearedKeepingComment(other);
+    }
+    if (question.useApplies === true) {
+      const choice = question.respuesta?.no_aplica;
+      alternative.respuesta.no_aplica = choice === 0 || choice === 1 || choice === 2 ? choice : 2;
+    }
+    question.respuesta = alternative.respuesta;
+    this.revalidate();
+    this.cdr.markForCheck();
+  }
+
+  onComment(alternative: Alternative): void {
+    this.markChanged();
+    if (!alternative.respuesta) alternative.respuesta = emptyAnswer();
+    alternative.respuesta.comentario = this.comentario;
+    this.question().respuesta = alternative.respuesta;
+  }
+}
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'checkbox-question',
+  imports: [FormsModule, IonList, IonItem, IonInput, AlternativeViewsComponent],
+  template: `
+    <ion-list [class.question-incomplete]="incomplete">
+      @for (alternative of listed; track alternative.uuid ?? $index) {
+        <ion-item [class.question-dimmed]="readOnly">
+          <ion-checkbox
+            justify="space-between"
+            [checked]="alternative.respuesta?.checked === true"
+            (ionChange)="onSelect(alternative)"
+          >
+            <span class="wrap">{{ alternative.texto }}</span>
+          </ion-checkbox>
+        </ion-item>
+        @if (alternative.respuesta?.checked) {
+          @if (commentOf(alternative); as entry) {
+            <ion-item>
+              <ion-input
+                [attr.aria-label]="'Comentario de ' + alternative.texto"
+                [placeholder]="alternative.respuesta?.comentario ? '' : 'Escribe tu comentario...'"
+                [value]="entry.comentario"
+                (ionInput)="
+                  entry.comentario = $event.detail.value ?? ''; onChangeComment(alternative, entry.comentario)
+                "
+              ></ion-input>
+            </ion-item>
+          }
+          <alternative-views
+            [alternative]="alternative"
+            [checklist]="checklist()"
+            [ambitState]="ambitState()"
+          ></alternative-views>
+        }
+      }
+    </ion-list>
+  `,
+})
+export class CheckboxQuestionComponent extends QuestionWidget implements OnInit {
+  coments: Array<{ id: Id; comentario: string }> = [];
+
+  ngOnInit(): void {
+    this.coments = ((this.question().alternativas ?? []) as Alternative[])
+      .filter((alt) => alt && (alt.comentario === 1 || alt.comentario === 2))
+      .map((alt) => ({ id: alt.id, comentario: alt.respuesta?.comentario ?? '' }));
+  }
+
+  get listed(): Alternative[] {
+    return ((this.question().alternativas ?? []) as Alternative[]).filter((alt) => alt && alt.no_aplica !== 1);
+  }
+
+  commentOf(alternative: Alternative): { id: Id; comentario: string } | undefined {
+    return this.coments.find((entry) => entry.id === alternative.id);
+  }
+
+  onSelect(alternative: Alternative): void {
+    const question = this.question();
+    this.markChanged();
+    if (!alternative.respuesta) alternative.respuesta = emptyAnswer();
+    alternative.respuesta.checked = !alternative.respuesta.checked;
+    if (question.useApplies === true) {
+      const choice = question.respuesta?.no_aplica;
+      alternative.respuesta.no_aplica = choice === 0 || choice === 1 || choice === 2 ? choice : 2;
+    }
+    this.revalidate();
+    this.cdr.markForCheck();
+  }
+
+  onChangeComment(alternative: Alternative, text: string): void {
+    this.markChanged();
+    if (!alternative.respuesta) alternative.respuesta = emptyAnswer();
+    alternative.respuesta.comentario = text;
+  }
+}
+
+/** The widget of each type code. */
+const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
+  radio: RadioQuestionComponent,
+  check: CheckboxQuestionComponent,
+  text: TextQuestionComponent,
+  cam: PhotoQuestionComponent,
+  video: VideoQuestionComponent,
+  correo: EmailQuestionComponent,
+  fecha: DateQuestionComponent,
+  incidencia: IncidentQuestionComponent,
+  alert: NotificationQuestionComponent,
+  num: NumericQuestionComponent,
+  porcentual: PercentageQuestionComponent,
+  file: FileQuestionComponent,
+};
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'question',
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './questions.scss',
+  imports: [IonList, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
+  template: `
+    <ion-list class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
+      @if (question().pregunta) {
+        <ion-list-header [class.question-title]="!isSubQuestion()" [class.subquestion-title]="isSubQuestion()">
+          <ion-label class="wrap">{{ question().pregunta }}</ion-label>
+          @if (referenceImage; as src) {
+            <ion-button
+              fill="clear"
+              class="reference"
+              aria-label="Ver imagen de referencia"
+              (click)="showReferenceImage(src)"
+            >
+              <ion-icon slot="icon-only" name="image-outline"></ion-icon>
+            </ion-button>
+          }
+        </ion-list-header>
+      }
+      @if (question().useApplies === true) {
+        <div class="applies" [class.question-incomplete]="question().validations?.appliesUnspecified === true">
+          @switch (applies) {
+            @case (0) {
+              <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
+                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+              </ion-button>
+            }
+            @case (1) {
+              <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
+                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+              </ion-button>
+              <p class="not-applies"><ion-icon name="close"></ion-icon> Criterios no aplican</p>
+            }
+            @default {
+              <ion-button shape="round" color="danger" (click)="setApplies(1)">No aplica</ion-button>
+              <ion-button shape="round" color="success" (click)="setApplies(0)">Aplica</ion-button>
+            }
+          }
+        </div>
+      }
+      @if (question().useApplies !== true || applies === 0) {
+        @if (requiresPhoto) {
+          <required-photo-action
+            [question]="question()"
+            [checklist]="checklist()"
+            [ambitState]="ambitState()"
+          ></required-photo-action>
+        }
+        @if (widget; as type) {
+          <ng-container
+            *ngComponentOutlet="
+              type;
+              inputs: { question: question(), checklist: checklist(), ambitState: ambitState() }
+            "
+          ></ng-container>
+        }
+      }
+    </ion-list>
+  `,
+})
+export class QuestionComponent extends QuestionWidget {
+  readonly isSubQuestion = input<boolean>(false);
+  private readonly modals = inject(ModalPages);
+
+  constructor() {
+    super();
+    addIcons({ imageOutline, arrowBack, close });
+  }
+
+  get applies(): number {
+    const value = this.question().respuesta?.no_aplica;
+    return value === 0 || value === 1 ? value : 2;
+  }
+
+  /** The widget for the node's type; an e-mail question shows one only when its `obligatorio` is exactly true. */
+  get widget(): Type<unknown> | null {
+    const node = this.question();
+    const type = String(node.codigo_tipo ?? '');
+    if (type === 'correo' && node.obligatorio !== true) return null;
+    return Object.hasOwn(WIDGETS, type) ? WIDGETS[type] : null;
+  }
+
+  get requiresPhoto(): boolean {
+    return asksRequiredPhoto(this.question());
+  }
+
+  /** The reference picture, when its address is a web address. */
+  get referenceImage(): string | null {
+    return webAddress(this.question().imagen_referencia?.path);
+  }
+
+  setApplies(value: 0 | 1 | 2): void {
+    setApplies(this.question(), value, PlaceholderImage);
+    this.markChanged();
+    this.cdr.markForCheck();
+  }
+
+  showReferenceImage(address: string): void {
+    void openImageViewer(this.modals, address);
+  }
+}
+
+defineQuestionnaireElements();
