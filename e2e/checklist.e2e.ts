@@ -10,7 +10,7 @@ async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
   await page.goto('/ambits?checklistId=5001');
   await page.getByRole('button', { name: new RegExp(ambit) }).click();
-  await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
+  await expect(page.getByRole('heading', { name: ambit, level: 2 })).toBeVisible();
 }
 
 function question(page: Page, text: string) {
@@ -47,7 +47,7 @@ test('answers the first ámbito, sees what is missing, sends it and gets the nex
   await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
 
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
-  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Sala de ventas', level: 2 })).toBeVisible({ timeout: 15_000 });
 
   const posts = await standin.requests('/checklist/respuestas', 'POST');
   const sent = posts.map(
@@ -119,7 +119,7 @@ test('a failed send is queued, survives a reload and reaches the back end once',
   // After a reload the queued copy is what opens, without asking the back end.
   const before = (await standin.requests('/checklist/preguntas')).length;
   await page.reload();
-  await page.getByRole('button', { name: 'Responder Bodega' }).click();
+  await page.getByRole('button', { name: /Bodega/ }).click();
   await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Marta Rojas');
   expect((await standin.requests('/checklist/preguntas')).length).toBe(before);
 

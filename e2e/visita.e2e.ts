@@ -1,15 +1,7 @@
 /** The offline store visits, as far as they run in this build. */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
-
-async function signIn(page: Page, usuario: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  // The zonal home is not in this build: the sign-in stays and says so.
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
-}
+import { expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
 
 /** Writes a visit memory into the app's key-value store, as the visit pages store it. */
 async function storeMemory(page: Page, userId: number, memory: unknown): Promise<void> {
@@ -86,4 +78,69 @@ test('the not-sent list without a memory says everything is in sync', async ({ p
   await page.goto('/no-enviadas');
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar checklists' })).toBeDisabled();
+});
+
+test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin }) => {
+  await signIn(page, 'zonal');
+  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
+    headers: { authorization: (await standin.login('zonal')).authorization() },
+  });
+  const pkg = (await download.json()).data.sucursales_sin_responder;
+  // One ámbito with one text question, so that a single stored answer completes the checklist.
+  const checklist = {
+    ...pkg.checklists[0],
+    ambitos: [
+      {
+        ...pkg.checklists[0].ambitos[0],
+        total: 1,
+        preguntas: { 5003: pkg.checklists[0].ambitos[0].preguntas['5003'] },
+      },
+    ],
+  };
+  const serverVisit = pkg.visitas_respuestas.find((v: { id: number }) => v.id === 9001);
+  await storeMemory(page, 1302, {
+    ...pkg,
+    checklists: [checklist, ...pkg.checklists.slice(1)],
+    estados_visita: pkg.estado_visita,
+    visitas: [{ ...serverVisit, modified: true, checklist }],
+    respuestas: [
+      {
+        visita_id: 9001,
+        ambito_id: checklist.ambitos[0].id,
+        pregunta_id: 5003,
+        pregunta_alternativa_id: 0,
+        tipo_id: 3,
+        respuesta_alternativa_id: 0,
+        texto_respuesta: 'Sala ordenada',
+        modified: true,
+      },
+    ],
+  });
+  await page.goto('/no-enviadas');
+  await expect(page.getByText('Checklists sin finalizar')).toBeVisible();
+  await page.getByRole('button', { name: /101 - Providencia/ }).click();
+
+  await expect(page.getByText('Sala de ventas')).toBeVisible();
+  await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
+  await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page.getByText('Tienes cambios para enviar')).toBeVisible();
+  await expect(page.getByText('Checklists sin finalizar')).toHaveCount(0);
+  await expect(page.getByText('101 - Providencia')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar checklists' }).click();
+  await expect(page.getByText('Datos enviados correctamente')).toBeVisible();
+
+  const [upload] = await standin.requests('/visita/actualizar3', 'POST');
+  const sent = (upload.body as { data: { visitas_respuestas: { id: number; estado_id: number }[] } }).data;
+  expect(sent.visitas_respuestas).toEqual([expect.objectContaining({ id: 9001, estado_id: 4 })]);
+  // The upload of everything is followed by the download that rebuilds the memory.
+  await expect.poll(async () => (await standin.requests('/visita/actualizar3', 'GET')).length).toBe(2);
+  await expect(async () => {
+    await page.goto('/no-enviadas');
+    await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible({
+      timeout: 2000,
+    });
+  }).toPass();
+  await expect(page.getByText('101 - Providencia')).toHaveCount(0);
 });

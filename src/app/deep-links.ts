@@ -32,8 +32,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
   // checklist form, first generation
   { name: 'DetallePage', segment: 'detalle' },
   // store checklists and offline visits
-  { name: 'ChecklistTiendaPage', segment: 'checklist-tienda' },
-  { name: 'AmbitoPage', segment: 'ambito' },
+  {
+    name: 'ChecklistTiendaPage',
+    segment: 'checklist-tienda',
+    load: () => import('../pages/visita/checklist-tienda/checklist-tienda.page').then((m) => m.ChecklistTiendaPage),
+  },
+  {
+    name: 'AmbitoPage',
+    segment: 'ambito',
+    load: () => import('../pages/visita/ambito/ambito.page').then((m) => m.AmbitoPage),
+  },
   {
     name: 'VisitaPage',
     segment: 'visita',

@@ -142,13 +142,8 @@ export class VisitMemoryProvider {
 
   static readonly NO_CHANGE: typeof NO_CHANGE = NO_CHANGE;
 
-  private async parseStored(key: string, value: unknown): Promise<VisitStoreMemory | null> {
-    const parsed = parseMemory(value);
-    if (parsed !== undefined) return parsed;
-    // The text was cut off: the copy written just before it holds the same record, complete.
-    const copy = parseMemory(await this.storage.get<unknown>(key + PENDING_SUFFIX));
-    if (copy) return copy;
-    throw new Error('La memoria de visitas no se puede leer.');
+  private parseStored(key: string, value: unknown): Promise<VisitStoreMemory | null> {
+    return parseStoredMemory(this.storage, key, value);
   }
 
   // Download
@@ -585,6 +580,23 @@ export function answersByChecklist(
   const name = (memory.estados_visita ?? []).find((s) => sameValue(s.estado_id, state))?.nombre;
   if (name !== undefined) entry.nombre_estado = name;
   return memory;
+}
+
+/**
+ * A stored memory value read as the memory: a damaged text is replaced by the copy written just
+ * before it; rejects when neither can be read.
+ */
+export async function parseStoredMemory(
+  storage: Storage,
+  key: string,
+  value: unknown,
+): Promise<VisitStoreMemory | null> {
+  const parsed = parseMemory(value);
+  if (parsed !== undefined) return parsed;
+  // The text was cut off: the copy written just before it holds the same record, complete.
+  const copy = parseMemory(await storage.get<unknown>(key + PENDING_SUFFIX));
+  if (copy) return copy;
+  throw new Error('La memoria de visitas no se puede leer.');
 }
 
 function yieldToUi(): Promise<void> {

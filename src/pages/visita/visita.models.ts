@@ -197,3 +197,56 @@ export interface ListedVisit extends StoreVisit {
 export const MEMORY_KEY_PREFIX = 'visita_tienda_';
 /** The name of a checklist copy in state 4. */
 export const FINISHED_COPY_NAME = 'Finalizado';
+
+/** One checklist of GET "/checklist" (newer prefix): a store's first-generation checklist for today. */
+export interface ChecklistListItem {
+  /** The assignment id; also the id of its reminder. */
+  id: VisitId;
+  nombre?: string;
+  /** 1 Sin contestar, 2 Incompleto, 3 Completo (not sent), 4 Enviado. */
+  estado_id?: VisitId | null;
+  estado_nombre?: string;
+  area_id?: VisitId | null;
+  area_nombre?: string | null;
+  /** 0 or false outside the checklist's time window. */
+  activo?: unknown;
+  /** True when only the web site can answer it. */
+  tiene_alternativa_incidencia?: unknown;
+  /** Closing time of the window, "HH:mm:ss". */
+  termino?: string | null;
+  /** The deadline's date. */
+  vencimiento?: string | null;
+  ambitos_cantidad?: number;
+  preguntas?: { contestadas?: number; total?: number } | null;
+  /** Set by the list: the status glyph. */
+  icon?: string;
+  /** Set by the list: the time left, "HH:mm:ss", or null. */
+  countDown?: string | null;
+  [field: string]: unknown;
+}
+
+/** `data` of GET "/checklist". */
+export interface ChecklistListData {
+  checklist?: ChecklistListItem[];
+  /** The back end's current date, "DD-MM-YYYY". */
+  fecha_actual?: string;
+  areas?: { id: VisitId; nombre: string }[];
+}
+
+/** A checklist the user may assign to a store now (GET "/checklist/getocasional"). */
+export interface OccasionalChecklist {
+  id: VisitId;
+  nombre?: string;
+  /** Supervisors choose one of these stores. */
+  sucursales?: { id: VisitId; nombre?: string }[];
+  [field: string]: unknown;
+}
+
+/** One row of a store's checklists during a visit: a visit's copy or a copy of the template. */
+export interface VisitChecklistRecord extends VisitChecklistTemplate {
+  icon?: string;
+  send?: unknown;
+  /** Id of the visit kept on the device for this checklist. */
+  visit_id?: VisitId;
+  [field: string]: unknown;
+}

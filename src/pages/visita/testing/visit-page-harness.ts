@@ -3,8 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { AppConfig } from '../../../editions/edition';
+import { vi } from 'vitest';
+import { LocalNotifications } from '../../../platform/local-notifications';
+import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
-import { platformFakes } from '../../../platform/testing';
+import { SystemBrowser } from '../../../platform/system-browser';
+import { FakeLocalNotifications, platformFakes } from '../../../platform/testing';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -23,6 +28,10 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
   const request = fakeRequest();
   const util = fakeUtil();
   const menu = fakeMenu();
+  const notifications = new FakeLocalNotifications();
+  const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
+  const modals = { open: vi.fn(async (_page: unknown, _params?: unknown): Promise<unknown> => undefined) };
+  const browser = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
@@ -32,6 +41,10 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
       { provide: UtilProvider, useValue: util },
       { provide: SessionProvider, useValue: { getSession: async () => session(options.user) } },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
+      { provide: LocalNotifications, useValue: notifications },
+      { provide: FirebaseAnalyticsProvider, useValue: analytics },
+      { provide: ModalPages, useValue: modals },
+      { provide: SystemBrowser, useValue: browser },
     ],
   });
   const fixture = TestBed.createComponent(page as never);
@@ -41,7 +54,20 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
   };
-  return { fixture, page: instance, fakes, request, util, menu, stored, text };
+  return {
+    fixture,
+    page: instance,
+    fakes,
+    request,
+    util,
+    menu,
+    stored,
+    text,
+    notifications,
+    analytics,
+    modals,
+    browser,
+  };
 }
 
 /** Lets pending promise chains (storage, fake requests) run. */

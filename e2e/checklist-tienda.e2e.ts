@@ -1,0 +1,64 @@
+/** A branch office's checklists of today: the list, the overview, the signature and the send. */
+import { expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+test('the store list shows every variant with countdowns, and a completed checklist is signed and sent', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'tienda');
+  // The side menu is not in this build: the list opens by its address.
+  await page.goto('/checklist-tienda');
+  const closing = page.getByRole('button', { name: /Control de cierre de bodega/ });
+  await expect(closing).toHaveAccessibleName(/Preguntas: \( 3 \/ 3 \) Estado: Completo/);
+  await expect(closing).toHaveAccessibleName(/Tiempo restante: \d\d:\d\d:\d\d/);
+  await expect(page.getByRole('button', { name: /Auditoría de apertura anual/ })).toHaveAccessibleName(
+    /Fuera de horario/,
+  );
+  await expect(page.getByText('solo puede ser respondido desde el sitio web (front)')).toBeVisible();
+  await expect(page.getByText('Encuesta de clima (solo web)')).toHaveCount(0);
+  await expect(page.getByText('Estado de Checklist')).toBeVisible();
+
+  await closing.click();
+  await expect(page.getByText('Fecha último estado:')).toBeVisible();
+  await expect(page.getByText('*Para enviar el checklist debe agregar una firma.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enviar' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Firmar checklist' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  const pad = page.getByLabel('Área de firma');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 40, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page.getByAltText('Firma del checklist')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page.getByText('Cuestionario actualizado correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page.getByRole('button', { name: /Control de cierre de bodega/ })).toHaveAccessibleName(
+    /Estado: Enviado/,
+  );
+  const [finish] = await standin.requests('/checklist/finalizar', 'POST');
+  expect(finish.body).toMatchObject({
+    checklist_id: 5003,
+    usuario_id: 1201,
+    firma: expect.stringMatching(/^data:image\/png;base64,/),
+  });
+});
+
+test('the area filter narrows the list and "Sin Area" takes the checklists without one', async ({ page }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/checklist-tienda');
+  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  // The select's own button lies over the item; the tap goes to it directly.
+  await page.getByRole('button', { name: /Filtro de Áreas/ }).dispatchEvent('click');
+  await page.getByRole('radio', { name: 'Sin Area' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Inventario de temporada')).toBeVisible();
+  await expect(page.getByText('Checklist de apertura de tienda')).toHaveCount(0);
+});

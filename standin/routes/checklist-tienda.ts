@@ -1,0 +1,154 @@
+/**
+ * The store's first-generation checklists, on the newer prefix: the list of today's checklists
+ * (GET "/checklist"), the occasional checklists and their assignment ("/checklist/getocasional",
+ * POST "/checklist/setocasional"), and the comment of a store's previous visit
+ * (GET "/visitas/comentarios/").
+ *
+ * Fixtures (standin/fixtures/checklist-tienda/):
+ * - list.json: the areas, and by assignment id what the list adds to an assignment of the checklist
+ *   area: area, time window (`activo`, `termino`) and whether only the web site answers it. The list
+ *   of a user is every assignment of that user with such an entry; status and counts come from the
+ *   checklist area. The demo branch office ("tienda") has one in every status and periodicity.
+ * - occasional.json: the occasional checklists, each with the ámbitos its assignments get and the
+ *   stores a supervisor may choose.
+ * - comments.json: previous visits' comments by checklist and store.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area.ts';
+import { sessionFrom } from '../auth.ts';
+import { fail, ok } from '../envelope.ts';
+import { API_NEW } from '../paths.ts';
+import type { StandinState } from '../state.ts';
+import { assignmentView } from './checklist.ts';
+import { findUserById } from './login.ts';
+
+type Json = Record<string, unknown>;
+
+interface ListFixture {
+  areas: { id: number; nombre: string }[];
+  checklists: Record<string, Json>;
+}
+
+interface OccasionalFixture extends Json {
+  id: number;
+  nombre: string;
+  ambitos: Json[];
+  sucursales: { id: number; nombre: string }[];
+}
+
+export const OCCASIONAL_NOT_FOUND = 'No se encontró el checklist ocasional.';
+export const STORE_REQUIRED = 'Debe indicar una sucursal válida.';
+export const OCCASIONAL_ASSIGNED = 'Checklist asignado correctamente.';
+
+const list = (state: StandinState) => state.get<ListFixture>('checklist-tienda', 'list');
+const occasionals = (state: StandinState) => state.get<OccasionalFixture[]>('checklist-tienda', 'occasional');
+const assignments = (state: StandinState) => state.get<Json[]>('checklist', 'assignments');
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Today as the back end writes it in the list, "DD-MM-YYYY". */
+export function today(now = new Date()): string {
+  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+}
+
+function isoDay(now = new Date()): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** One entry of the list: the assignment's status and counts with the list's own fields. */
+function listItem(state: StandinState, assignment: Json, extra: Json): Json {
+  const view = assignmentView(state, assignment as Parameters<typeof assignmentView>[1]);
+  const ambitos = (view.ambitos as Json[]) ?? [];
+  const sum = (field: string) => ambitos.reduce((total, a) => total + Number(a[field] ?? 0), 0);
+  const deadline = typeof view.vencimiento === 'string' ? view.vencimiento.slice(0, 10) : isoDay();
+  return {
+    id: view.id,
+    nombre: view.nombre,
+    estado_id: view.estado_id,
+    estado_nombre: view.estado_nombre,
+    periocidad_id: view.periocidad_id,
+    vencimiento: deadline,
+    ambitos_cantidad: ambitos.length,
+    preguntas: { contestadas: sum('contestadas'), total: sum('total') },
+    ...structuredClone(extra),
+  };
+}
+
+function isSupervisor(usuario: Json | undefined): boolean {
+  return Number(usuario?.jerarquia ?? 0) >= 98 || usuario?.tipo === 'administrador';
+}
+
+export default function checklistTienda(app: FastifyInstance, { state, auth }: AreaContext): void {
+  app.get(API_NEW + '/checklist', { preHandler: auth }, async (request) => {
+    const userId = sessionFrom(request).userId;
+    const fixture = list(state);
+    const checklist = assignments(state)
+      .filter((a) => String(a.usuario_id) === userId && fixture.checklists[String(a.id)])
+      .map((a) => listItem(state, a, fixture.checklists[String(a.id)]));
+    return ok({ checklist, fecha_actual: today(), areas: structuredClone(fixture.areas) });
+  });
+
+  app.get(API_NEW + '/checklist/getocasional', { preHandler: auth }, async () =>
+    ok(
+      occasionals(state).map(({ id, nombre, sucursales }) => ({ id, nombre, sucursales: structuredClone(sucursales) })),
+    ),
+  );
+
+  app.post(API_NEW + '/checklist/setocasional', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const entry = occasionals(state).find((o) => String(o.id) === String(body.check_id));
+    if (!entry) return fail(OCCASIONAL_NOT_FOUND, 404);
+    const userId = sessionFrom(request).userId;
+    const usuario = findUserById(state, userId)?.usuario as Json | undefined;
+    const own = Array.isArray(usuario?.sucursales) ? (usuario.sucursales as unknown[]).map(String) : [];
+    const storeId = body.sucursal_id;
+    const allowed = isSupervisor(usuario)
+      ? entry.sucursales.some((s) => String(s.id) === String(storeId))
+      : own.includes(String(storeId));
+    if (storeId === null || storeId === undefined || !allowed) return fail(STORE_REQUIRED, 400);
+    const all = assignments(state);
+    const id = Math.max(6000, ...all.map((a) => Number(a.id))) + 1;
+    const now = new Date();
+    const stamp = `${isoDay(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+    all.push({
+      id,
+      check_id: entry.id,
+      nombre: entry.nombre,
+      usuario_id: Number(userId),
+      sucursal_id: Number(storeId),
+      sucursal: String(entry.sucursales.find((s) => String(s.id) === String(storeId))?.nombre ?? ''),
+      periocidad_id: entry.periocidad_id ?? 4,
+      fecha: stamp,
+      vencimiento: `${isoDay(now)} 23:59:59`,
+      modified: stamp,
+      requiere_firma: entry.requiere_firma ?? 0,
+      firma: null,
+      requiere_ubicacion: 0,
+      archivo: null,
+      introduccion: '',
+      nota: null,
+      nota_tienda: null,
+      ambitos: structuredClone(entry.ambitos),
+    });
+    list(state).checklists[String(id)] = {
+      area_id: null,
+      area_nombre: '',
+      activo: 1,
+      tiene_alternativa_incidencia: false,
+      termino: '23:59:59',
+    };
+    return ok({ asignacion_id: id }, OCCASIONAL_ASSIGNED);
+  });
+
+  app.get(API_NEW + '/visitas/comentarios/', { preHandler: auth }, async (request) => {
+    const query = request.query as { check_id?: string; sucursal_id?: string };
+    const comments = state
+      .get<Json[]>('checklist-tienda', 'comments')
+      .filter(
+        (c) => String(c.check_id) === String(query.check_id) && String(c.sucursal_id) === String(query.sucursal_id),
+      );
+    return ok(structuredClone(comments));
+  });
+}
