@@ -7,8 +7,7 @@ async function signIn(page: Page, usuario: string): Promise<void> {
   await page.getByLabel('Usuario').fill(usuario);
   await page.getByLabel('Clave').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  // The zonal home is not in this build: the sign-in stays and says so.
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
 }
 
 /** Writes a visit memory into the app's key-value store, as the visit pages store it. */

@@ -54,6 +54,8 @@ export default function util(app: FastifyInstance, { state, auth }: AreaContext)
     const index = list.findIndex((f) => f.prefix === body.prefix && f.id === id);
     if (body.favorito && index === -1) list.push({ prefix: body.prefix, id });
     if (!body.favorito && index !== -1) list.splice(index, 1);
+    // "Mi Gestión" lists the favourites with their records: a removed one leaves that list too.
+    if (!body.favorito) removeListedFavorite(state, sessionFrom(request).userId, body.prefix, id);
     return ok(
       { prefix: body.prefix, id, favorito: body.favorito },
       body.favorito ? 'Agregado a favoritos.' : 'Eliminado de favoritos.',
@@ -61,4 +63,14 @@ export default function util(app: FastifyInstance, { state, auth }: AreaContext)
   });
 
   app.get(API_OLD + '/info', { preHandler: auth }, async () => ok(state.get<Json>('util', 'info')));
+}
+
+/** Removes a favourite from the listing of GET "/gestiones/mis_favoritos" (standin/fixtures/home/favoritos.json). */
+function removeListedFavorite(state: StandinState, userId: string, prefix: string, id: number): void {
+  const listed = state.get<Record<string, Json[]>>('home', 'favoritos')[userId];
+  if (!listed) return;
+  const index = listed.findIndex(
+    (f) => Number(f.registro_id) === id && (f.Modulo as Json | undefined)?.url_prefix === prefix,
+  );
+  if (index !== -1) listed.splice(index, 1);
 }
