@@ -72,7 +72,7 @@ async function main(): Promise<void> {
           await page.getByLabel('Usuario').fill('tienda');
           await page.getByLabel('Clave').fill('demo1234');
           await page.getByRole('button', { name: 'Ingresar' }).click();
-          await page.getByText('Módulo no disponible.').waitFor();
+          await page.waitForURL((url) => !url.pathname.endsWith('/login'));
           await page.goto(`${BASE}/ambits?checklistId=5001`);
           const open = page.getByRole('button', { name: /Fachada y acceso/ });
           await open.waitFor();

@@ -21,15 +21,13 @@ test('opening "/login" by its address loads that page chunk and no other', async
   expect([...chunks]).toEqual(['login']);
 });
 
-test('signing in to a home page that is not built yet says "Módulo no disponible." and stays', async ({ page }) => {
-  await page.goto('/dashboard');
-  // The address of a page that is not built opens the sign-in page.
+test('the address of a page that is not built opens the sign-in page, which leads to the home', async ({ page }) => {
+  await page.goto('/visual');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill('demo1234');
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test("a wrong password is refused with the back end's message", async ({ page }) => {

@@ -1,16 +1,13 @@
 /** The ámbito list of the demo branch office's checklist (engine version 2), opened by its address. */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, type Standin, expect, test } from './fixtures.ts';
+import { type Standin, expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
 
 const DEMO_ASSIGNMENT = 5001;
 
-/** Signs in through the sign-in page (its home is not in this build), then opens the ámbito list. */
+/** Signs in, then opens the ámbito list by its address. */
 async function openAmbits(page: Page, checklistId = DEMO_ASSIGNMENT): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('Usuario').fill('tienda');
-  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await signIn(page, 'tienda');
   await page.goto(`/ambits?checklistId=${checklistId}`);
 }
 

@@ -1,13 +1,10 @@
 /** Answering a checklist's ámbitos in the questionnaire (engine version 2), from the ámbito list. */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
 
 async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('Usuario').fill('tienda');
-  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await signIn(page, 'tienda');
   await page.goto('/ambits?checklistId=5001');
   await page.getByRole('button', { name: new RegExp(ambit) }).click();
   await expect(page.getByRole('heading', { name: ambit, level: 2 })).toBeVisible();

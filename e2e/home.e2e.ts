@@ -1,16 +1,94 @@
-/** The notification list and the favourites of "Mi Gestión", for the demo branch-office user. */
+/** The homes (store dashboard, zonal home), the notification list and the favourites of "Mi Gestión". */
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
 
-/** Signs in through the sign-in page (its home is not in this build), then opens a page by its address. */
-async function signInAndOpen(page: Page, address: string): Promise<void> {
+async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Usuario').fill(usuario);
   await page.getByLabel('Clave').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+}
+
+/** Signs in as the demo store, waits for its dashboard, then opens a page by its address. */
+async function signInAndOpen(page: Page, address: string): Promise<void> {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
   await page.goto(address);
 }
+
+test('the store signs in to its dashboard with a card per dashboard module, in module order', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('heading', { name: 'Inicio', level: 1 })).toBeVisible();
+  const titles = page.getByRole('heading', { level: 2 });
+  await expect(titles).toHaveText([
+    'Task Manager',
+    'Estadisticas',
+    'Checklist',
+    'Levantamiento',
+    'Campañas',
+    'Incidencias',
+    'Comunicados',
+    'Premios',
+    'Tareas',
+    'Indicadores',
+    'Recepción de materiales',
+    'Archivos',
+  ]);
+  await expect(page.getByText('2 sin contestar')).toBeVisible();
+  await expect(page.getByText('Campañas implementadas: 5 de 8')).toBeVisible();
+  await expect(page.getByText('#5101 Climatización')).toBeVisible();
+  await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
+  await expect(page.getByText('Cambio de precios fin de semana')).toBeVisible();
+  await expect(page.getByText('3/10')).toBeVisible();
+
+  const task = (await standin.requests('/task/dashboard'))[0];
+  expect(task.query).toMatchObject({ usuarioId: '1201' });
+  expect(task.client).toBeTruthy();
+
+  // A card control opens its module's screen; the screens of later issues say they are not here.
+  await page.getByRole('button', { name: 'Ver Incidencias' }).click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+});
+
+test('the bell shows the notification total and opens the popover, marking them notified', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'tienda');
+  await expect(page.getByRole('status', { name: 'Notificaciones sin leer' })).toHaveText('7');
+  await page.getByRole('button', { name: 'Notificaciones' }).click();
+  await expect(page.getByRole('button', { name: 'Ver todas' })).toBeVisible();
+  await expect(page.getByText('Nuevo comunicado')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/notificaciones/setNotificada')).length).toBe(1);
+  await page.getByRole('button', { name: 'Ver todas' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+});
+
+test('the zonal user signs in to the zonal home with a tile per home module', async ({ page }) => {
+  await signIn(page, 'zonal');
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByRole('img', { name: 'Checklist' })).toBeVisible();
+  const tiles = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+  expect(tiles).toEqual([
+    'Checklist',
+    'Campañas',
+    'Comunicados',
+    'Indicadores',
+    'Visitas',
+    'Archivos',
+    'Base de conocimiento',
+    'Mi Gestión',
+    'Rutas de camiones',
+    'Gestor de tareas',
+  ]);
+  await expect(page.getByText('Rutas de camiones', { exact: true })).toBeVisible();
+  await page.getByRole('img', { name: 'Visitas' }).click();
+  await expect(page).toHaveURL(/\/visita$/);
+});
 
 test('the notification list groups the entries by age and a tap marks the entry read', async ({ page, standin }) => {
   await signInAndOpen(page, '/notifications');
@@ -34,8 +112,14 @@ test('the notification list groups the entries by age and a tap marks the entry 
   await expect(hoy).toContainText('Nuevo comunicado');
 });
 
-test.fixme('a tapped notification opens its record page', async () => {
-  // Needs the deep-link redirect of NavigateProvider wired into OPEN_RECORD.
+test('a tapped notification opens its record page', async ({ page, standin }) => {
+  await signInAndOpen(page, '/notifications');
+  // A communication of the store: the redirect pushes its detail page, which says it is not in this build.
+  await page.getByText('Horario especial de atención durante el feriado.').click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect
+    .poll(async () => (await standin.requests('/notificaciones/setLeida', 'POST')).map((r) => r.body))
+    .toEqual([{ notificacionId: 9002 }]);
 });
 
 test('the favourites page lists the user favourites', async ({ page }) => {
@@ -47,6 +131,16 @@ test('the favourites page lists the user favourites', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
 });
 
-test.fixme('removing a favourite asks first and reloads the list without it', async () => {
-  // Needs the bodies of UtilProvider.showConfirmAlert and UtilProvider.setFavorite.
+test('removing a favourite asks first and reloads the list without it', async ({ page, standin }) => {
+  await signInAndOpen(page, '/mi-gestion');
+  await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
+  await page.getByRole('button', { name: 'Quitar de favoritos' }).first().click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('¿Está seguro que desea quitar de favoritos?');
+  await confirm.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Vitrina de Invierno')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(1);
+  expect((await standin.requests('/gestiones/favorito', 'POST')).map((r) => r.body)).toEqual([
+    { prefix: 'visual', id: 5101, favorito: false },
+  ]);
 });

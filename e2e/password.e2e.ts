@@ -15,8 +15,7 @@ async function signIn(page: Page, usuario: string): Promise<void> {
   await page.getByLabel('Usuario').fill(usuario);
   await page.getByLabel('Clave').fill('demo1234');
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  // The home pages are not in this build: the sign-in stays with the session stored.
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/(dashboard|index)$/);
 }
 
 test('recovery by security question: the identity number opens the new-password form with the rules', async ({
@@ -82,7 +81,7 @@ test.fixme('recovery by security question ends with the new password and the log
   await page.getByLabel('Usuario').fill('cambioclave');
   await page.getByLabel('Clave').fill('Nueva2024');
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test.fixme('recovery by e-mail shows the back end message and returns to the login page', async ({ page, standin }) => {

@@ -6,7 +6,7 @@ test('signing in from the browser build sends the sign-in and no request-log rep
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
   expect(await standin.requests('/usuarios/login', 'POST')).toHaveLength(1);
   expect(await standin.requests('/cert/create/log')).toEqual([]);
 });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect } from './fixtures.ts';
 
-/** Signs in on the login page; the homes are not in this build, so the sign-in stays and says so. */
+/** Signs in on the login page and waits until the app has left it for the user's home. */
 export async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Usuario').fill(usuario);
   await page.getByLabel('Clave').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/login$/);
 }

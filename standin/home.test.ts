@@ -79,3 +79,39 @@ test('favourites are per user, and removing one leaves the others', async () => 
     assert.equal((await call(tienda, 'POST', '/gestiones/favorito', payload)).message, INVALID_FAVORITE);
   }
 });
+
+async function raw(auth: string, method: 'GET' | 'POST', url: string, payload?: Json): Promise<Json> {
+  return (await app.inject({ method, url, headers: { authorization: auth }, payload })).json();
+}
+
+test('the store dashboard answers every section of the demo store, and the task reads check their query', async () => {
+  const tienda = await authorization('tienda');
+  const sections = (await raw(tienda, 'GET', '/api-v5/estadisticas')).data;
+  for (const key of ['visual', 'comunicados', 'premios', 'checklist', 'checklistambitos', 'archivos', 'kpi'])
+    assert.ok(sections[key]?.data, key);
+  for (const key of ['tareas', 'incidencias', 'materiales']) assert.ok(sections[key].data.length > 0, key);
+  assert.deepEqual((await raw(await authorization('zonal'), 'GET', '/api-v5/estadisticas')).data, {});
+
+  // The dashboard modules of the demo store claim these sections through their `redirect`.
+  const login = await app.inject({
+    method: 'POST',
+    url: '/front/api/usuarios/login',
+    payload: { usuario: 'tienda', clave: 'demo1234', appVersion: '', token: null, payload: { uuid: 'T', version: '' } },
+  });
+  const keys = login
+    .json()
+    .usuario.modulos.filter((m: Json) => String(m.dashboard) === '1' && m.redirect)
+    .map((m: Json) => m.redirect.split('-')[0]);
+  for (const key of keys) assert.ok(key in sections, key);
+
+  const tasks = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01&to=2024-03-03');
+  assert.equal(tasks.data.tareas.length, 2);
+  assert.equal((await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01')).status, false);
+  const stats = await raw(tienda, 'GET', '/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-03');
+  assert.equal(stats.data.asignados, 10);
+
+  const summaries = await raw(tienda, 'POST', '/front/api/comunicados/dashboard', { tipo_id: [2, 1] });
+  assert.deepEqual(Object.keys(summaries.data).sort(), ['1', '2']);
+  assert.equal((await raw(tienda, 'POST', '/front/api/comunicados/dashboard', {})).status, false);
+  assert.equal((await raw(tienda, 'GET', '/front/api/vales/dashboard')).data[0].periodo_id, 9101);
+});

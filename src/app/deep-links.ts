@@ -107,9 +107,17 @@ export const DEEP_LINKS: readonly PageRow[] = [
   // task manager
   { name: 'TaskManagerPage', segment: 'task-manager' },
   // home screens and notifications
-  { name: 'DashboardPage', segment: 'dashboard' },
-  { name: 'IndexPage', segment: 'index' },
-  { name: 'IndexVeltaappPage', segment: 'index-veltaapp' },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/tienda/dashboard.page').then((m) => m.DashboardPage),
+  },
+  { name: 'IndexPage', segment: 'index', load: () => import('../pages/index/index.page').then((m) => m.IndexPage) },
+  {
+    name: 'IndexVeltaappPage',
+    segment: 'index-veltaapp',
+    load: () => import('../pages/index-veltaapp/index-veltaapp.page').then((m) => m.IndexVeltaappPage),
+  },
   {
     name: 'MiGestionPage',
     segment: 'mi-gestion',

@@ -8,14 +8,24 @@
  *   time, so the list always spreads over today, the last week, month and year), `titulo`,
  *   `mensaje`, `url_prefix`, `reporte_id`, `id_referente` and `leida`.
  * - mi_gestion.json: the gauges and important items answered to every user.
- * - favoritos.json: the favourites by user id; POST "/gestiones/favorito" with `favorito` false
- *   removes one until the next reset.
+ * - favoritos.json: the favourites by user id; POST "/gestiones/favorito" (utilities area) with
+ *   `favorito` false removes one until the next reset.
+ *
+ * Store dashboard: GET "/estadisticas" (older prefix), the client edition's POST
+ * "/comunicados/dashboard" and GET "/vales/dashboard", and the gateway's GET "/task/dashboard" and
+ * GET "/task/statistics" (query `usuarioId`, `from`, `to`, all required).
+ * - estadisticas.json: the statistics sections by user id; other users get no section.
+ * - comunicados_dashboard.json: the summaries by communication type id; the answer holds those of
+ *   the body's `tipo_id` list.
+ * - vales_dashboard.json: the voucher tracking periods answered to every user.
+ * - task_dashboard.json: the task summary by user id (`usuarioId`); other users get empty lists.
+ * - task_statistics.json: the task statistics answered to every user.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { API_NEW } from '../paths.ts';
+import { API_NEW, API_OLD } from '../paths.ts';
 
 interface NotificationFixture {
   id: number;
@@ -105,4 +115,53 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
     }
     return ok(null, 'Registro guardado correctamente.');
   });
+
+  app.get(API_OLD + '/estadisticas', { preHandler: auth }, async (request) => {
+    const byUser = state.get<Record<string, Json>>('home', 'estadisticas');
+    return ok(byUser[sessionFrom(request).userId] ?? {});
+  });
+
+  app.post(API_NEW + '/comunicados/dashboard', { preHandler: auth }, async (request) => {
+    const body = parseBody(request.body);
+    if (!Array.isArray(body.tipo_id)) return fail('Faltan los tipos de comunicado', 400);
+    const summaries = state.get<Record<string, Json>>('home', 'comunicados_dashboard');
+    const data: Record<string, Json> = {};
+    for (const id of body.tipo_id) if (id != null && summaries[String(id)]) data[String(id)] = summaries[String(id)];
+    return ok(data);
+  });
+
+  app.get(API_NEW + '/vales/dashboard', { preHandler: auth }, async () => ok(state.get('home', 'vales_dashboard')));
+
+  app.get('/task/dashboard', { preHandler: auth }, async (request) => {
+    const query = taskQuery(request.query);
+    if (!query) return fail('Parámetros inválidos', 400);
+    const byUser = state.get<Record<string, Json>>('home', 'task_dashboard');
+    return ok(byUser[query.usuarioId] ?? { tareas: [], estadisticas: { tareas: [] } });
+  });
+
+  app.get('/task/statistics', { preHandler: auth }, async (request) => {
+    if (!taskQuery(request.query)) return fail('Parámetros inválidos', 400);
+    return ok(state.get('home', 'task_statistics'));
+  });
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The gateway's task query: a numeric user id and two "YYYY-MM-DD" dates, or null. */
+function taskQuery(query: unknown): { usuarioId: string; from: string; to: string } | null {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const [usuarioId, from, to] = [q.usuarioId, q.from, q.to].map((v) => (typeof v === 'string' ? v : ''));
+  return /^\d+$/.test(usuarioId) && DAY.test(from) && DAY.test(to) ? { usuarioId, from, to } : null;
+}
+
+/** A body sent as a record or as its JSON text. */
+function parseBody(body: unknown): Json {
+  if (typeof body === 'string') {
+    try {
+      return JSON.parse(body) as Json;
+    } catch {
+      return {};
+    }
+  }
+  return (body ?? {}) as Json;
 }

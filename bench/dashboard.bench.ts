@@ -1,0 +1,93 @@
+/*
+ * Store dashboard: time from pressing "Ingresar" as the demo store until its dashboard is
+ * interactive (every card of the demo data drawn, the loading indicator gone), in Debian's
+ * Chromium with the CPU throttled 4× through CDP (Emulation.setCPUThrottlingRate). Needs the built
+ * demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8132).
+ * Prints the median of five sign-ins; asserts nothing about time.
+ */
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8132);
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+const LAST_CARD = 'Archivos';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, 'chromium'), constants.X_OK);
+      return join(dir, 'chromium');
+    } catch {
+      // not here
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE + '/__standin/health')).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('The stand-in back end did not start');
+}
+
+if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
+  console.error('Build the demo first: npm run build:demo');
+  process.exit(1);
+}
+
+const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
+  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+  stdio: 'ignore',
+});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  await waitForServer();
+  const times: number[] = [];
+  const afterLogin: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(BASE + '/__standin/reset', { method: 'POST' });
+    const context = await browser.newContext({ locale: 'es-CL', timezoneId: 'America/Santiago' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(BASE + '/login');
+    await page.getByLabel('Usuario').fill('tienda');
+    await page.getByLabel('Clave').fill('demo1234');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/usuarios/login')) answered = Date.now();
+    });
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await page.getByRole('heading', { name: LAST_CARD, level: 2 }).waitFor();
+    await page.getByText('Obteniendo estadísticas').waitFor({ state: 'detached' });
+    // Interactive: a tap on a card control is handled (the page answers the next frame).
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const end = Date.now();
+    times.push(end - start);
+    afterLogin.push(end - answered);
+    await context.close();
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(
+    `Dashboard interactive after pressing "Ingresar", CPU 4× slower: median ${median(times)} ms ` +
+      `(runs: ${times.join(', ')} ms; target 1500 ms)`,
+  );
+  console.log(
+    `  of which after the sign-in answer arrived: median ${median(afterLogin)} ms (runs: ${afterLogin.join(', ')} ms)`,
+  );
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,246 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppConfig } from '../../../editions/edition';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { NavParams } from '../../../platform/nav-params';
+import { SystemBrowser } from '../../../platform/system-browser';
+import { type PlatformFakes, platformFakes } from '../../../platform/testing';
+import { LoadMenuProvider } from '../../../services/load-menu.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import { initialSessionState } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { NotificationsProvider } from '../../notifications/notifications.provider';
+import { DashboardPage } from './dashboard.page';
+
+const MODULES = [
+  { nombre: 'Inicio', url_prefix: 'inicio', orden: 1, dashboard: '0' },
+  { nombre: 'Incidencias', url_prefix: 'incidencia', orden: 5, dashboard: '1', redirect: 'incidencias-x' },
+  { nombre: 'Checklist', url_prefix: 'checklist', orden: 3, dashboard: 1, redirect: 'checklist-x' },
+  { nombre: 'Premios', url_prefix: 'premios', orden: 6, dashboard: '1', menu: '1', redirect: 'premios-x' },
+  { nombre: 'Comunicados', url_prefix: 'com', orden: 6, dashboard: '1', redirect: 'comunicados-x' },
+];
+
+const SETTINGS = [
+  { nombre: 'com_tipo_comunicados', value: 1 },
+  { nombre: 'com_tipo_premio', value: 2 },
+];
+
+function statistics() {
+  return {
+    status: true,
+    data: {
+      checklist: { nombre: 'Checklist', total_sin_leer: 0, data: { checklist_sin_leer: [] } },
+      incidencias: {
+        nombre: '',
+        data: [{ id: 5101, servicio: 'Climatización', estado: 'Abierta', estado_id: 9, created: '04-03-2024 10:15' }],
+      },
+      comunicados: { nombre: 'Comunicados', total_sin_leer: 0, data: null },
+      premios: {
+        nombre: 'Premios',
+        total_sin_leer: 1,
+        data: {
+          comunicados_sin_leer: [{ id: 3401, nombre: 'Tienda destacada', fecha_termino: '2030-05-31', leido: 0 }],
+        },
+      },
+    },
+  };
+}
+
+describe('DashboardPage', () => {
+  let fakes: PlatformFakes;
+  let request: {
+    get: ReturnType<typeof vi.fn>;
+    post: ReturnType<typeof vi.fn>;
+    getMicroService: ReturnType<typeof vi.fn>;
+  };
+  let util: Record<string, ReturnType<typeof vi.fn>>;
+  let notifications: {
+    getNotifications: ReturnType<typeof vi.fn>;
+    cambiarEstadoNotificaciones: ReturnType<typeof vi.fn>;
+  };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let modules: Record<string, unknown>[];
+
+  function setUp(params: Record<string, unknown> = {}, config = AppConfig): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        ...fakes.providers,
+        { provide: RequestProvider, useValue: request },
+        { provide: UtilProvider, useValue: util },
+        { provide: NotificationsProvider, useValue: notifications },
+        {
+          provide: SessionProvider,
+          useValue: {
+            getSession: async () => ({ sessionid: 's', usuario: { id: 1201, modulos: modules, settings: SETTINGS } }),
+          },
+        },
+        {
+          provide: LoadMenuProvider,
+          useValue: {
+            getModulesAndHierarchy: async () => ({ modules, charge: 'branch-office' }),
+            setMenuItems: vi.fn(async () => []),
+          },
+        },
+        { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
+        { provide: NavParams, useValue: new NavParams(params) },
+        { provide: SystemBrowser, useValue: browser },
+        { provide: APP_CONFIG, useValue: config },
+      ],
+    });
+  }
+
+  async function open() {
+    const fixture = TestBed.createComponent(DashboardPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.dashboard_modules().length).toBeGreaterThan(0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
+    return { fixture, page, text };
+  }
+
+  beforeEach(() => {
+    fakes = platformFakes();
+    modules = structuredClone(MODULES);
+    request = {
+      get: vi.fn(async (path: string) => (path === '/estadisticas' ? statistics() : { data: [] })),
+      post: vi.fn(async () => ({ data: { 2: { nombre: 'premios del mes', comunicados: [] } } })),
+      getMicroService: vi.fn(async () => ({ status: true, data: { tareas: [], estadisticas: { tareas: [] } } })),
+    };
+    util = {
+      showToast: vi.fn(async () => undefined),
+      getFormatedDate: vi.fn((d: Date) => d.toISOString().slice(0, 10)),
+      checkForUpdate: vi.fn(async () => ({ available: false, required: false })),
+      logError: vi.fn(),
+    };
+    notifications = {
+      getNotifications: vi.fn(async () => ({ data: { notificaciones: [], totalNotificaciones: 4 } })),
+      cambiarEstadoNotificaciones: vi.fn(async () => ({})),
+    };
+    browser = { open: vi.fn() };
+    UtilProvider.menuIntent = 0;
+    UtilProvider.actualModule = '';
+    SessionProvider.state.next({
+      ...initialSessionState(),
+      settings: [{ name: 'checklist_core_params', params: '{"version":2}' } as never],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    SessionProvider.state.next(initialSessionState());
+  });
+
+  it('loads the statistics on the older prefix and shows the cards in module order', async () => {
+    setUp();
+    const { page, text, fixture } = await open();
+    expect(request.get).toHaveBeenCalledWith('/estadisticas', false);
+    expect(request.post).not.toHaveBeenCalled();
+    expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo estadísticas');
+    expect(fakes.overlays.loadings.open).toHaveLength(0);
+    const order = ['Checklist', 'Incidencias', 'Tienda destacada', 'No tiene comunicados sin leer'];
+    const shown = text();
+    expect(order.map((t) => shown.indexOf(t))).toEqual([...order.map((t) => shown.indexOf(t))].sort((a, b) => a - b));
+    expect(shown).toContain('#5101 Climatización');
+    expect(shown).toContain('04/03/2024');
+    expect(shown).toContain('No tiene Checklist asignados');
+    expect(shown).toContain('1 sin leer');
+    expect(shown).not.toContain('No existen datos');
+    expect(page.moduleName()).toBe('Inicio');
+    expect(UtilProvider.actualModule).toBe('Inicio');
+    // The badge shows the back end's total while not everything is read.
+    const badge = () => (fixture.nativeElement as HTMLElement).querySelector('notification-bell ion-badge');
+    expect(badge()?.textContent?.trim()).toBe('4');
+    page.poll.leidas.set(true);
+    fixture.detectChanges();
+    expect(badge()).toBeNull();
+  });
+
+  it('keeps its cards and shows the failure when the statistics fail', async () => {
+    setUp();
+    const { page, fixture, text } = await open();
+    request.get.mockRejectedValueOnce({ message: 'Tiempo de espera agotado' });
+    await page.refreshDashboard(null);
+    fixture.detectChanges();
+    expect(util.showToast).toHaveBeenCalledWith('Tiempo de espera agotado', 3000);
+    expect(text()).toContain('Climatización');
+  });
+
+  it('in the client edition asks for the client summaries and vouchers first and shows one awards card', async () => {
+    setUp({}, { ...AppConfig, bundle_id: 'cl.fesk.vexapp' });
+    const { text } = await open();
+    expect(request.post).toHaveBeenCalledWith('/comunicados/dashboard', { tipo_id: [2, 1] }, true);
+    expect(request.get.mock.calls.map((c) => c[0])).toEqual(['/vales/dashboard', '/estadisticas']);
+    expect(text()).toContain('No tiene premios sin leer');
+    // The awards section is then the client summary: no second, empty awards card.
+    expect(text()).not.toContain('No tiene comunicados sin leer');
+  });
+
+  it('runs one poll timer while shown, none once left, and none twice after coming back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    setUp();
+    const { page } = await open();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(notifications.getNotifications).toHaveBeenCalledTimes(2));
+    vi.advanceTimersByTime(20000);
+    expect(notifications.getNotifications).toHaveBeenCalledTimes(3);
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(60000);
+    expect(notifications.getNotifications).toHaveBeenCalledTimes(3);
+  });
+
+  it('checks for a live update on first load, unless opened after a failed update', async () => {
+    setUp({ from_update: true });
+    await open();
+    expect(util.checkForUpdate).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    setUp();
+    await open();
+    await vi.waitFor(() =>
+      expect(util.checkForUpdate).toHaveBeenCalledWith('7.7.0', false, false, expect.any(Boolean)),
+    );
+  });
+
+  it('sets the module title before opening, and the KPI control says when the edition has no KPI page', async () => {
+    setUp({}, { ...AppConfig, title: 'Sin KPI' });
+    const { page } = await open();
+    await page.redirect('AmbitosPage', null, null, 'Levantamiento');
+    expect(fakes.nav.calls.at(-1)).toEqual({
+      action: 'setRoot',
+      page: 'ChecklistsBranchOfficePage',
+      params: { lean: true },
+    });
+    expect(UtilProvider.actualModule).toBe('Levantamiento');
+    await page.redirect('KPI', null, null, 'Indicadores');
+    expect(util.showToast).toHaveBeenCalledWith('Módulo no disponible.', 3000);
+    expect(UtilProvider.actualModule).toBe('Indicadores');
+    await page.redirect('ComunicadosTiendaPage', null, null);
+    expect(fakes.nav.calls.at(-1)?.params).toEqual({ tipoComunicado: null });
+    expect(UtilProvider.actualModule).toBe('Indicadores');
+  });
+
+  it('opens only web addresses of files', async () => {
+    setUp();
+    const { page } = await open();
+    await page.downloadFile({ nombre: 'Manual', path: '/media/manual.pdf' });
+    expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/.*\/media\/manual\.pdf$/));
+    await page.downloadFile({ nombre: 'Raro', path: 'javascript:alert(1)' });
+    await page.downloadFile({ nombre: 'Sin ruta' });
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(util.showToast).toHaveBeenCalledWith('No es posible abrir el archivo: su dirección no es válida.', 3000);
+  });
+
+  it('marks the notifications notified and opens the popover with the last list', async () => {
+    setUp();
+    const { page } = await open();
+    await page.presentPopover(new Event('click'));
+    expect(notifications.cambiarEstadoNotificaciones).toHaveBeenCalled();
+    expect(fakes.overlays.popovers.last?.options['componentProps']).toEqual({ params: [], leidas: false });
+  });
+});

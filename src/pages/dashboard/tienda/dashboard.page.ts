@@ -1,0 +1,378 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { alertCircle, chevronForward, clipboardOutline, documentOutline } from 'ionicons/icons';
+import { hasManagementView } from '../../../editions/management-editions';
+import { findKpiRoute } from '../../../editions/module-routes';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Clock } from '../../../platform/clock';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { SystemBrowser } from '../../../platform/system-browser';
+import { documentAddress } from '../../../app/terms/document-address';
+import { isRecord } from '../../../services/json';
+import { wholeId } from '../../../services/open-record';
+import { LoadMenuProvider, type MenuItem } from '../../../services/load-menu.provider';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import type { SessionRecord } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { checkHomeUpdate } from '../../index/home-update-check';
+import { NotificationBellComponent } from '../../notifications/notification-bell/notification-bell.component';
+import { NotificationPoll } from '../../notifications/notification-poll';
+import { NotificationsProvider } from '../../notifications/notifications.provider';
+import { StatsSummaryComponent } from '../../task-manager/stats-summary/stats-summary.component';
+import {
+  type ClientExtras,
+  NO_CLIENT_EXTRAS,
+  buildCards,
+  checklistSettingOf,
+  clientModuleIds,
+  isEngineV2,
+} from './dashboard-cards';
+import { type RedirectArgs, redirectDecision } from './dashboard-redirect';
+import * as view from './dashboard-view';
+import { DashboardEndpoints, FESK_BUNDLE_ID, FESK_CLIENT } from './dashboard.endpoints';
+import type {
+  ChecklistSetting,
+  ClientCommunicationSummary,
+  ClientModuleIds,
+  DashboardFileEntry,
+  DashboardSection,
+  StoreDashboardCard,
+  StoreStatistics,
+  TaskDashboard,
+  TaskDashboardEntry,
+  VoucherDashboardEntry,
+} from './dashboard.models';
+
+function messageOf(failure: unknown): string | undefined {
+  const message = isRecord(failure) ? failure['message'] : undefined;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * The home of branch-office users: one card per module flagged for the dashboard, in module order,
+ * with the module's figures and latest entries, the task-manager slides and the notification bell.
+ */
+@Component({
+  selector: 'page-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonListHeader,
+    IonIcon,
+    NotificationBellComponent,
+    StatsSummaryComponent,
+  ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+})
+export class DashboardPage implements OnInit, OnDestroy {
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly navParams = inject(NavParams);
+  private readonly clock = inject(Clock);
+  private readonly browser = inject(SystemBrowser);
+
+  readonly view = view;
+  readonly title = this.config.title;
+  readonly moduleName = signal<string | null>(null);
+  readonly dashboards = signal<Record<string, DashboardSection>>({});
+  readonly dashboard_modules = signal<StoreDashboardCard[]>([]);
+  /** No section became a card (before the first answer, or after one without cards). */
+  readonly noData = computed(() => Object.keys(this.dashboards()).length === 0);
+  readonly dashboardTasks = signal<TaskDashboard>({ tareas: [], estadisticas: [] });
+  readonly cliente = signal<string | null>(null);
+  idModulosCliente: ClientModuleIds = { premios: null, comunicados: null };
+  readonly clientCode = this.config.pro?.appId;
+  /** The build shows the campaign card's "Ver Tareas". */
+  readonly management = hasManagementView(this.clientCode);
+  checklistSetting: ChecklistSetting | null = null;
+  menuItems: MenuItem[] = [];
+  readonly poll: NotificationPoll;
+  private readonly onSessionRefresh = () => void this.getAllDashboard();
+
+  constructor(
+    public request: RequestProvider,
+    public session: SessionProvider,
+    public util: UtilProvider,
+    public loadMenu: LoadMenuProvider,
+    public events: Events,
+    public navCtrl: NavController,
+    public notifications: NotificationsProvider,
+    private loadingCtrl: LoadingController,
+    private popoverCtrl: PopoverController,
+    private menuCtrl: MenuController,
+  ) {
+    addIcons({ alertCircle, chevronForward, clipboardOutline, documentOutline });
+    this.poll = new NotificationPoll(notifications);
+  }
+
+  // Lifecycle
+
+  ngOnInit(): void {
+    this.checklistSetting = checklistSettingOf(SessionProvider.state.value?.settings);
+    void this.loadModuleName().then(() => {
+      this.events.subscribe('sessionRefresh', this.onSessionRefresh);
+      if (!this.navParams.get('from_update')) void this.checkForUpdate();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true, 'menu');
+    void this.buildMenu();
+    this.poll.startInterval();
+    if (UtilProvider.menuIntent === 0) void this.buildMenu().then(() => this.getAllDashboard());
+    else void this.getAllDashboard();
+  }
+
+  ionViewWillLeave(): void {
+    this.poll.stopInterval();
+  }
+
+  ngOnDestroy(): void {
+    this.poll.stopInterval();
+    this.events.unsubscribe('sessionRefresh', this.onSessionRefresh);
+  }
+
+  private async loadModuleName(): Promise<void> {
+    const { modules } = await this.loadMenu.getModulesAndHierarchy();
+    const home = modules.find((module) => module.url_prefix === 'inicio');
+    if (home) {
+      this.moduleName.set(home.nombre ?? '');
+      UtilProvider.actualModule = home.nombre ?? '';
+    } else {
+      this.moduleName.set('Dashboard');
+    }
+  }
+
+  private async buildMenu(): Promise<void> {
+    this.menuItems = await this.loadMenu.setMenuItems();
+    UtilProvider.menuIntent++;
+  }
+
+  async checkForUpdate(): Promise<void> {
+    await checkHomeUpdate(this.util, this.environment, this.navCtrl, this.events);
+  }
+
+  // Loading
+
+  async refreshDashboard(refresher: { complete(): unknown } | null): Promise<void> {
+    await this.getAllDashboard();
+    if (refresher) refresher.complete();
+  }
+
+  onRefresh(event: Event): void {
+    void this.refreshDashboard(event.target as HTMLIonRefresherElement | null);
+  }
+
+  async getAllDashboard(): Promise<Record<string, DashboardSection>> {
+    // The indicator shows while the answers come; the requests do not wait for its animation.
+    const indicator = this.showLoading('Obteniendo estadísticas');
+    let record: SessionRecord;
+    try {
+      record = await this.session.getSession();
+    } catch {
+      // Without a session the expired-session handling takes over; the cards stay as they are.
+      indicator.close();
+      return this.dashboards();
+    }
+    const user = isRecord(record.usuario) ? record.usuario : {};
+    const fesk = this.config.bundle_id === FESK_BUNDLE_ID;
+    this.cliente.set(fesk ? FESK_CLIENT : null);
+    this.idModulosCliente = clientModuleIds(user.settings);
+    const extras: ClientExtras = fesk ? await this.clientExtras() : NO_CLIENT_EXTRAS;
+    let answer: ApiResponse<StoreStatistics>;
+    try {
+      answer = await this.request.get<ApiResponse<StoreStatistics>>(DashboardEndpoints.estadisticas, false);
+    } catch (failure) {
+      indicator.close();
+      const message = messageOf(failure);
+      if (message) void this.util.showToast(message, 3000);
+      return this.dashboards();
+    }
+    indicator.close();
+    const modules = Array.isArray(user.modulos) ? user.modulos : [];
+    const built = buildCards(answer?.data, modules, extras);
+    if (built.loadTasks) void this.getDasboardTasks();
+    this.dashboards.set(built.dashboards);
+    this.dashboard_modules.set(built.cards);
+    await indicator.closed;
+    return built.dashboards;
+  }
+
+  /** A loading indicator shown at once; `close` takes it away once it is on screen. */
+  private showLoading(message: string): { close(): void; closed: Promise<unknown> } {
+    let close!: () => void;
+    const wanted = new Promise<void>((resolve) => (close = resolve));
+    const closed = (async () => {
+      // No fade in or out: the cards can be tapped as soon as they are drawn.
+      const loading = await this.loadingCtrl.create({ message, animated: false });
+      await loading.present();
+      await wanted;
+      await loading.dismiss();
+    })().catch(() => undefined);
+    return { close, closed };
+  }
+
+  private async clientExtras(): Promise<ClientExtras> {
+    const { premios, comunicados } = this.idModulosCliente;
+    let summaries: Record<string, ClientCommunicationSummary> | null = null;
+    let vouchers: VoucherDashboardEntry[] | null = null;
+    try {
+      const answer = await this.getComunicadosPremios(premios, comunicados);
+      summaries = isRecord(answer?.data) ? (answer.data as Record<string, ClientCommunicationSummary>) : null;
+    } catch (failure) {
+      const message = messageOf(failure);
+      if (message) void this.util.showToast(message, 3000);
+    }
+    try {
+      const answer = await this.getValesDashboard();
+      vouchers = Array.isArray(answer?.data) ? answer.data : null;
+    } catch (failure) {
+      const message = messageOf(failure);
+      if (message) void this.util.showToast(message, 3000);
+    }
+    return {
+      fesk: true,
+      vouchers,
+      clientAward: summaries?.[String(premios)] ?? null,
+      clientCommunication: summaries?.[String(comunicados)] ?? null,
+    };
+  }
+
+  getComunicadosPremios(
+    premios: unknown,
+    comunicados: unknown,
+  ): Promise<ApiResponse<Record<string, ClientCommunicationSummary>>> {
+    return this.request.post(DashboardEndpoints.comunicadosDashboard, { tipo_id: [premios, comunicados] }, true);
+  }
+
+  getValesDashboard(): Promise<ApiResponse<VoucherDashboardEntry[]>> {
+    return this.request.get(DashboardEndpoints.valesDashboard, true);
+  }
+
+  async getDasboardTasks(): Promise<void> {
+    try {
+      const record = await this.session.getSession();
+      const today = this.clock.date();
+      const first = new Date(today.getFullYear(), today.getMonth(), 1);
+      const answer = await this.request.getMicroService<ApiResponse<TaskDashboard>>(
+        DashboardEndpoints.taskDashboard +
+          '?usuarioId=' +
+          record.usuario?.id +
+          '&from=' +
+          this.util.getFormatedDate(first) +
+          '&to=' +
+          this.util.getFormatedDate(today),
+      );
+      if (answer?.status === true && isRecord(answer.data)) {
+        const data = answer.data;
+        this.dashboardTasks.set({
+          tareas: Array.isArray(data.tareas) ? data.tareas : [],
+          estadisticas: data.estadisticas ?? [],
+        });
+      }
+    } catch {
+      // The summary keeps what it shows.
+    }
+  }
+
+  // Notifications
+
+  async presentPopover(event: Event): Promise<void> {
+    await this.poll.presentPopover(this.popoverCtrl, event);
+  }
+
+  // Navigation
+
+  /** Opens what a card control asks for (see `redirectDecision`). */
+  async redirect(
+    target: string,
+    record: unknown,
+    storeId: unknown,
+    moduleTitle?: unknown,
+    filterByRead?: unknown,
+    communicationType?: unknown,
+    isTask?: unknown,
+  ): Promise<void> {
+    if (typeof moduleTitle === 'string' && moduleTitle !== '') UtilProvider.actualModule = moduleTitle;
+    const args: RedirectArgs = { target, record, storeId, moduleTitle, filterByRead, communicationType, isTask };
+    const nav = redirectDecision(args, {
+      engineV2: isEngineV2(this.checklistSetting),
+      kpiPage: findKpiRoute(this.environment.modules, this.config.title)?.page,
+    });
+    if (nav.kind === 'toast') await this.util.showToast(nav.message, 3000);
+    else if (nav.kind === 'root') await this.navCtrl.setRoot(nav.page, nav.params);
+    else if (nav.kind === 'push') await this.navCtrl.push(nav.page, nav.params);
+  }
+
+  async redirectToTM(showStats?: boolean): Promise<void> {
+    await this.navCtrl.setRoot('TaskManagerPage', { showStats: showStats ?? false });
+  }
+
+  async redirectToSegVale(): Promise<void> {
+    await this.navCtrl.setRoot('SeguimientoValePage');
+  }
+
+  async redirectToLocales(id: unknown): Promise<void> {
+    // The stores page puts the id into its request path: only a whole number goes (else it says what is missing).
+    await this.navCtrl.push('LocalesAsociadosPage', { id: wholeId(id) });
+  }
+
+  /** Opens a file in the system browser; only web addresses are opened. */
+  async downloadFile(file: DashboardFileEntry | null | undefined): Promise<void> {
+    if (!file?.path) return;
+    const address = documentAddress(file.path, document.baseURI);
+    if (!address) {
+      await this.util.showToast('No es posible abrir el archivo: su dirección no es válida.', 3000);
+      return;
+    }
+    this.browser.open(address);
+  }
+
+  /** A task row opens the task manager on its default view, where the task is listed. */
+  async openTask(_task: TaskDashboardEntry): Promise<void> {
+    await this.redirectToTM();
+  }
+}
