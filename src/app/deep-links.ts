@@ -178,6 +178,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () => import('./permissions-request/permissions-request.page').then((m) => m.PermissionsRequestPage),
   },
   { name: 'TermsComponent', load: () => import('./terms/terms.component').then((m) => m.TermsComponent) },
+  { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
 ];
 
 /** Every page the navigation can open by name. */

@@ -44,21 +44,28 @@ export default function util(app: FastifyInstance, { state, auth }: AreaContext)
     return ok(undefined, 'Error registrado.');
   });
 
-  app.post(API_NEW + '/gestiones/favorito', { preHandler: auth }, async (request) => {
-    const body = (request.body ?? {}) as Json;
-    const id = Number(body.id);
-    if (typeof body.prefix !== 'string' || !body.prefix || !Number.isFinite(id) || typeof body.favorito !== 'boolean') {
-      return fail(INVALID_FAVORITE, 400);
-    }
-    const list = favorites(state, sessionFrom(request).userId);
-    const index = list.findIndex((f) => f.prefix === body.prefix && f.id === id);
-    if (body.favorito && index === -1) list.push({ prefix: body.prefix, id });
-    if (!body.favorito && index !== -1) list.splice(index, 1);
-    return ok(
-      { prefix: body.prefix, id, favorito: body.favorito },
-      body.favorito ? 'Agregado a favoritos.' : 'Eliminado de favoritos.',
-    );
-  });
+  // The home area answers the favourites of "Mi Gestión" with the same path; its route comes first.
+  if (!app.hasRoute({ method: 'POST', url: API_NEW + '/gestiones/favorito' }))
+    app.post(API_NEW + '/gestiones/favorito', { preHandler: auth }, async (request) => {
+      const body = (request.body ?? {}) as Json;
+      const id = Number(body.id);
+      if (
+        typeof body.prefix !== 'string' ||
+        !body.prefix ||
+        !Number.isFinite(id) ||
+        typeof body.favorito !== 'boolean'
+      ) {
+        return fail(INVALID_FAVORITE, 400);
+      }
+      const list = favorites(state, sessionFrom(request).userId);
+      const index = list.findIndex((f) => f.prefix === body.prefix && f.id === id);
+      if (body.favorito && index === -1) list.push({ prefix: body.prefix, id });
+      if (!body.favorito && index !== -1) list.splice(index, 1);
+      return ok(
+        { prefix: body.prefix, id, favorito: body.favorito },
+        body.favorito ? 'Agregado a favoritos.' : 'Eliminado de favoritos.',
+      );
+    });
 
   app.get(API_OLD + '/info', { preHandler: auth }, async () => ok(state.get<Json>('util', 'info')));
 }

@@ -59,6 +59,7 @@ export { MemoryStorage } from './memory-storage';
 export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
+export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {
