@@ -3,7 +3,7 @@
  * its control API, and fails on any console error of the page.
  */
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export { expect };
 
@@ -86,6 +86,25 @@ function standinClient(request: APIRequestContext): Standin {
       };
     },
   };
+}
+
+/** Writes a value into the app's key-value store (IndexedDB), as the app stores it. */
+export async function storeValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tiendas-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
 }
 
 /** Console messages of Chromium itself that say nothing about the app. */

@@ -67,8 +67,7 @@ test('choosing "Pregunta de seguridad" asks the birth date and the identity numb
   await expect(page.getByText('Ingrese su usuario o correo')).toBeVisible();
 });
 
-test.fixme('recovery by security question ends with the new password and the login page', async ({ page }) => {
-  // Needs UtilProvider.showAlert (the success alert), which is not in this build yet.
+test('recovery by security question ends with the new password and the login page', async ({ page }) => {
   await startRecovery(page, 'cambioclave');
   await page.getByLabel('Indique su Cédula').fill('15.987.654-3');
   await page.getByRole('button', { name: 'Solicitar' }).last().click();
@@ -79,13 +78,12 @@ test.fixme('recovery by security question ends with the new password and the log
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Usuario').fill('cambioclave');
-  await page.getByLabel('Clave').fill('Nueva2024');
+  await page.getByLabel('Clave', { exact: true }).fill('Nueva2024');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
-test.fixme('recovery by e-mail shows the back end message and returns to the login page', async ({ page, standin }) => {
-  // Needs UtilProvider.showAlert (the e-mail answer), which is not in this build yet.
+test('recovery by e-mail shows the back end message and returns to the login page', async ({ page, standin }) => {
   await startRecovery(page, 'pais');
   await expect(page.getByRole('alertdialog')).toContainText('las instrucciones para recuperar su clave');
   await expect(page).toHaveURL(/\/login$/);
@@ -106,8 +104,7 @@ test('the password change shows the rules and opens each field after the one bef
   await expect(page.getByRole('button', { name: 'Cambiar clave' })).toBeEnabled();
 });
 
-test.fixme('the password change is accepted and the form is emptied', async ({ page, standin }) => {
-  // Needs UtilProvider.showAlert (the "Éxito" alert), which is not in this build yet.
+test('the password change is accepted and the form is emptied', async ({ page, standin }) => {
   await signIn(page, 'cambioclave');
   await page.goto('/change-password');
   await page.getByLabel('Clave actual').fill('demo1234');
@@ -120,5 +117,5 @@ test.fixme('the password change is accepted and the form is emptied', async ({ p
     confirmacion: 'Nueva2024',
     clave_actual: 'demo1234',
   });
-  await expect(page.getByLabel('Clave actual')).toHaveValue('');
+  await expect(page.getByLabel('Clave actual', { exact: true })).toHaveValue('');
 });

@@ -39,8 +39,8 @@ test('closing the gate gives up the session and returns to the login page', asyn
   await signInWithPendingTerms(page);
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  // The stored session is gone: a page opened by its address gives way to the sign-in page.
   await page.goto('/change-password');
-  // The stored session is gone: the change page finds no rules to show.
-  await expect(page.getByText('Cambio de clave')).toBeVisible();
-  await expect(page.getByText(/La clave debe tener al menos 8 caracteres/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });

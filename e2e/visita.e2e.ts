@@ -1,25 +1,11 @@
 /** The offline store visits, as far as they run in this build. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 /** Writes a visit memory into the app's key-value store, as the visit pages store it. */
-async function storeMemory(page: Page, userId: number, memory: unknown): Promise<void> {
-  await page.evaluate(
-    ([key, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tiendas-app');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvalue', 'readwrite');
-          tx.objectStore('keyvalue').put(text, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [`visita_tienda_${userId}`, JSON.stringify(memory)] as const,
-  );
+function storeMemory(page: Page, userId: number, memory: unknown): Promise<void> {
+  return storeValue(page, `visita_tienda_${userId}`, JSON.stringify(memory));
 }
 
 test('the visit home hands over to the store map, which this build does not have yet', async ({ page }) => {

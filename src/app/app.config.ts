@@ -37,6 +37,10 @@ import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform
 import { IdbStorage, Storage } from '../platform/storage';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
+import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
+import { BrowserKeepAwake, KeepAwake } from '../platform/keep-awake';
+import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';
+import { BrowserStatusBar, StatusBar } from '../platform/status-bar';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
@@ -83,6 +87,10 @@ export const appConfig: ApplicationConfig = {
     { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
     { provide: CallState, useClass: BrowserCallState },
     { provide: VideoCapture, useClass: BrowserVideoCapture },
+    { provide: KeepAwake, useClass: BrowserKeepAwake },
+    { provide: StatusBar, useClass: BrowserStatusBar },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: PAGE_TABLE, useValue: PAGES },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.

@@ -47,5 +47,6 @@ describe('deep-link table', () => {
     const login = DEEP_LINKS.find((r) => r.name === 'LoginPage');
     const component = await login!.load!();
     expect(component.name).toContain('LoginPage');
-  });
+    // The first import of a page chunk compiles it, which takes a while on a busy machine.
+  }, 20_000);
 });

@@ -200,6 +200,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
     segment: 'ambits',
     load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
   },
+  { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
 ];
 
 /** Every page the navigation can open by name. */

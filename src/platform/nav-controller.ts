@@ -99,6 +99,11 @@ export class NavController {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page at the bottom of the stack. */
+  root(): NavEntry | undefined {
+    return this.stack[0];
+  }
+
   /** The number of pages on the stack. */
   length(): number {
     return this.stack.length;

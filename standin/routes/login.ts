@@ -1,6 +1,7 @@
 /**
- * Sign-in area: "/usuarios/login", "/usuarios/respuestaLogin", "/usuarios/cerrarsesion" and
- * "/usuarios/updateVersion".
+ * Sign-in area: "/usuarios/login", "/usuarios/respuestaLogin", "/usuarios/cerrarsesion",
+ * "/usuarios/updateVersion", the device report "/usuarios/updateSession", the chat registration
+ * "/usuarios/addUserMesibo" and the gateway's idle mark "/sitio/sessions/downtime".
  *
  * Fixtures (standin/fixtures/login/):
  * - users.json: the demo users, one entry each: `login` and `clave` (what is typed in "Usuario" and
@@ -163,4 +164,25 @@ export default function login(app: FastifyInstance, { state, auth }: AreaContext
   });
 
   app.get(API_NEW + '/usuarios/updateVersion', async () => ok(state.get<Json>('login', 'version')));
+
+  // The device report after each root-page choice; the real back end only stores it.
+  app.post(API_NEW + '/usuarios/updateSession', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (typeof body.appVersion !== 'string' || !body.payload || typeof body.payload !== 'object') {
+      return fail('Datos del dispositivo incompletos.', 400);
+    }
+    return ok(undefined, 'Sesión actualizada.');
+  });
+
+  app.get(API_NEW + '/usuarios/addUserMesibo', { preHandler: auth }, async (request) => {
+    const session = sessionFrom(request);
+    return ok({ token_mesibo: `chat-${session.userId}-${session.sessionid.slice(0, 8)}` });
+  });
+
+  // Going to the background and back: {isActive} of the session, through the gateway.
+  app.patch('/sitio/sessions/downtime', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (typeof body.isActive !== 'boolean') return fail('Falta el estado de la sesión.', 400);
+    return ok({ isActive: body.isActive });
+  });
 }

@@ -1,49 +1,791 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, viewChild } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppConfig } from '../../editions/edition';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, key, logOut, refresh } from 'ionicons/icons';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DeviceInfo } from '../../platform/device-details';
+import { Events } from '../../platform/events';
+import { type LocalNotification, LocalNotifications } from '../../platform/local-notifications';
 import { addressParams } from '../../platform/address-params';
-import { NavController } from '../../platform/nav-controller';
+import { NavController, type PageParams } from '../../platform/nav-controller';
+import type { PageRef } from '../../platform/pages';
+import { Storage } from '../../platform/storage';
+import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
+import { MesiboProvider } from '../../pages/chat/mesibo.provider';
+import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
+import { VisitEndpoints } from '../../pages/visita/visita.endpoints';
+import type { StoreVisit, StoredVisitAnswer } from '../../pages/visita/visita.models';
+import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
+import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
-import { LoadMenuProvider } from '../../services/load-menu.provider';
+import { isRecord } from '../../services/json';
+import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';
+import {
+  NAVIGATE_FROM_NOTIFICATION,
+  NAVIGATE_FROM_NOTIFICATION_TO_CHAT,
+  PushNotificationProvider,
+} from '../../services/push-notification.provider';
+import { isChatMessage } from '../../services/push.models';
+import type { ApiResponse } from '../../services/request.models';
+import { EXPIRED_SESSION_ANSWER_EVENT, RequestProvider } from '../../services/request.provider';
+import type { SessionRecord } from '../../services/session.models';
+import { SessionProvider } from '../../services/session.provider';
+import { UpdateProvider } from '../../services/update.provider';
+import { UtilProvider } from '../../services/util.provider';
+import {
+  APP_PAUSED,
+  APP_RESUMED,
+  FAILED_UPDATE,
+  LOGIN_SUCCESS,
+  OPEN_ROOM_FROM_NOTIFICATION,
+  SESSION_REFRESH,
+} from '../app-events';
+import { BluetoothService } from '../bluetooth/bluetooth.service';
+import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import { homePageFor, isPendingTermsItem } from './home-page';
+import {
+  AVATAR_PLACEHOLDER,
+  type MenuUserData,
+  checklistSettingOf,
+  checkoutSettings,
+  entryTitle,
+  menuTarget,
+  menuUserData,
+  showsPasswordChange,
+  storeLines,
+  zoneLines,
+} from './menu-data';
+import { moduleIcon, registerModuleIcons } from './module-icons';
+import {
+  type PendingQueue,
+  type PendingVisits,
+  claimKeptWork,
+  clearKeeping,
+  noPendingVisits,
+  pendingQueues,
+  pendingVisitsOf,
+  queueSummary,
+  visitUploadBody,
+} from './offline-send';
+import { failureText } from '../../services/failure-text';
 
-/** The side menu and the root navigation stack of the app. */
+export const DOWNTIME_PATH = '/sitio/sessions/downtime';
+export const UPDATE_SESSION_PATH = '/usuarios/updateSession';
+export const REFRESH_SESSION_PATH = '/usuarios/respuestaLogin';
+
+export const PENDING_VISITS_MESSAGE =
+  'Tienes checklists contestados sin enviar, te recomendamos la opción "GUARDAR Y SALIR".';
+export const PENDING_WORK_MESSAGE =
+  'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR".';
+export const UNREADABLE_VISITS_MESSAGE =
+  'No se pudo leer la información de visitas guardada en este teléfono; si sale sin guardar se perderá.';
+export const LOG_OUT_CONFIRMATION = '¿Esta seguro que desea cerrar su sesión?';
+export const UPLOAD_PROBLEM = 'Ocurrió un problema, por favor intente de nuevo más tarde';
+export const UPLOAD_REFUSED =
+  'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.';
+export const EXPIRED_SESSION_MESSAGE = 'Sesión caducada.';
+
+/** Polls of the queues while "Guardar y salir" sends them, 500 ms apart. */
+const QUEUE_SEND_POLLS = 20;
+const SESSION_POLL_MS = 500;
+const LOCK_MS = 1500;
+
+type HeldLoading = { dismiss(): Promise<boolean> };
+
+/**
+ * The side menu and the root navigation stack of the app. It chooses the root page (permissions,
+ * sign-in, terms and the home page of the user's charge), keeps the menu's header and entries,
+ * handles the app-wide events, pause and resume, and ends or renews the session.
+ */
 @Component({
   selector: 'menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
-  template: `
-    <ion-menu contentId="main-content" type="overlay" [disabled]="true">
-      <ion-header>
-        <ion-toolbar color="primary"
-          ><ion-title>{{ title }}</ion-title></ion-toolbar
-        >
-      </ion-header>
-      <ion-content></ion-content>
-    </ion-menu>
-    <ion-nav id="main-content" [swipeGesture]="false"></ion-nav>
-  `,
+  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonNav],
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
 })
 export class MenuComponent implements AfterViewInit {
-  readonly title = AppConfig.title;
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly errors = inject(ErrorHandler);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+
+  /** The page name bound as the root of the stack. */
+  rootPage: PageRef | null = null;
+  thisSession: SessionRecord = {};
+  readonly menuItems = signal<MenuItem[]>([]);
+  readonly userData = signal<MenuUserData | null>(null);
+  readonly hierarchy = signal<unknown>(undefined);
+  readonly versionNumber: string;
+  readonly bundleId: string;
+  readonly clientName: string;
+  readonly is_active_directory = signal(true);
+  locked_buttons = false;
+  acceptedDistance = 500;
+  forceCheckout = true;
+  checklistSetting: { value: unknown } | null = null;
+  readonly showPass = signal(true);
+  optionalUpdateAvailable = false;
+  /** The menu's content is drawn only while it is open or opening. */
+  readonly menuOpen = signal(false);
+
+  readonly stores = computed(() => {
+    const data = this.userData();
+    return data ? storeLines(data) : [];
+  });
+  readonly zones = computed(() => {
+    const data = this.userData();
+    return data ? zoneLines(data, this.hierarchy()) : [];
+  });
+  readonly passwordEntry = computed(() =>
+    showsPasswordChange(this.userData(), this.is_active_directory(), this.showPass()),
+  );
+  readonly headerBackground: string;
+  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  readonly entryTitle = entryTitle;
+  readonly moduleIcon = moduleIcon;
+
+  /** Each root-page choice waits for the one before, so that the last one asked for is the last to navigate. */
+  private rootChoice: Promise<void> = Promise.resolve();
+  /** True while an expired session is being cleared. */
+  private expiring = false;
+  /** Where the app was opened, when that names a page: it opens in place of the first home page. */
+  private addressPage: string | undefined;
+  /** The address's query, handed to the page the address names. */
+  private addressQuery: PageParams = {};
 
   constructor(
     public navCtrl: NavController,
-    private injector: Injector,
+    public storage: Storage,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    public menuCtrl: MenuController,
+    public events: Events,
+    public device: DeviceInfo,
+    public localNotifications: LocalNotifications,
+    public lifecycle: AppLifecycle,
+    public session: SessionProvider,
+    public util: UtilProvider,
+    public request: RequestProvider,
     public loadMenu: LoadMenuProvider,
+    public pushNotification: PushNotificationProvider,
+    public mesiboProvider: MesiboProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {}
+    public update: UpdateProvider,
+    public bluetoothService: BluetoothService,
+    public geofence: GeofenceCheckoutProvider,
+    public checklistsProvider: ChecklistsProvider,
+    public visualLocalProvider: VisualLocalProvider,
+    public visitMemory: VisitMemoryProvider,
+    private injector: Injector,
+  ) {
+    addIcons({ chevronForward, key, logOut, refresh });
+    registerModuleIcons();
+    this.versionNumber = this.environment.version;
+    this.bundleId = this.config.bundle_id;
+    this.clientName = this.config.title;
+    this.headerBackground =
+      this.bundleId === 'cl.tolvar.vexapp' ? 'assets/fondomenutolvar.jpg' : 'assets/img/fondos/fondomenu.jpg';
+  }
 
   ngAfterViewInit(): void {
     this.navCtrl.attach(this.navElement().nativeElement as HTMLIonNavElement, this.injector);
-    // A page named by the address opens alone, with the address's query as its parameters; otherwise the
-    // app starts on the sign-in page.
     const fromAddress = this.navCtrl.pageForAddress(location.pathname);
-    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage', fromAddress ? addressParams(location.search) : undefined);
+    this.addressPage = fromAddress === 'LoginPage' ? undefined : fromAddress;
+    this.addressQuery = addressParams(location.search);
+    void this.lifecycle.ready().then(() => this.onReady());
+  }
+
+  // Start-up
+
+  /** The start-up steps. Every handler is installed first, so that no event of the start is missed. */
+  async onReady(): Promise<void> {
+    this.subscribeEvents();
+    this.lifecycle.pause$.subscribe(() => this.onPause());
+    this.lifecycle.resume$.subscribe(() => this.onResume());
+
+    void this.setRootPage(false, false, true);
+    void this.buildMenuItems();
+    const menuData = this.setMenuData();
+    this.is_active_directory.set(await this.session.isActiveDirectory());
+    this.thisSession = await this.getInternalSession();
+    await menuData.catch(() => undefined);
+    if (this.forceCheckout) this.runGeofenceCheck();
+    this.localNotifications.onClick((notification) => this.onNotificationClick(notification));
+    void this.localNotifications.releaseClicks().catch(() => undefined);
+    this.bluetoothService.registerBluetoothListener();
+    while (!SessionProvider.isSessionInitialized.value) await this.util.awaitMs(SESSION_POLL_MS);
+    if (SessionProvider.state.value.sessionId) void this.bluetoothService.startBluetoothTasks();
+  }
+
+  private subscribeEvents(): void {
+    this.events.subscribe(LOGIN_SUCCESS, (items: MenuItem[]) => void this.onLoginSuccess(items));
+    this.events.subscribe(FAILED_UPDATE, () => void this.onFailedUpdate());
+    this.events.subscribe(EXPIRED_SESSION_ANSWER_EVENT, () => void this.onExpiredSession());
+    this.events.subscribe('permissions_granted', () => void this.setRootPage(true, false, false));
+    this.events.subscribe('TERMS_FINISHED', () => void this.setRootPage(false, false, false));
+    this.events.subscribe('close-menu-checkout-alert', () => void this.geofence.dismissCheckoutAlert());
+    this.events.subscribe('show-update-button', () => (this.optionalUpdateAvailable = true));
+    this.events.subscribe(NAVIGATE_FROM_NOTIFICATION_TO_CHAT, (data: { roomId?: unknown }) => this.openChat(data));
+    this.events.subscribe(NAVIGATE_FROM_NOTIFICATION, (data: { module?: unknown; id?: unknown }) =>
+      this.openFromNotification(data),
+    );
+  }
+
+  private async buildMenuItems(): Promise<void> {
+    const items = await this.loadMenu.setMenuItems();
+    UtilProvider.menuIntent++;
+    this.menuItems.set(items);
+  }
+
+  /** The stored session, or an empty record; never fails. */
+  async getInternalSession(): Promise<SessionRecord> {
+    try {
+      return await this.session.getSession();
+    } catch {
+      return {};
+    }
+  }
+
+  isPendingTermsItem = isPendingTermsItem;
+
+  // Root-page choice
+
+  setRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
+    const run = this.rootChoice.then(() => this.chooseRootPage(notifyPermissions, fromUpdate, firstRun));
+    this.rootChoice = run.catch(() => undefined);
+    return run;
+  }
+
+  private async chooseRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
+    let missingPermissions = false;
+    try {
+      if (await this.update.areUpdatesEnabled(this.environment.testBuild)) {
+        missingPermissions = !(await this.util.checkPermissions());
+      }
+    } catch {
+      missingPermissions = false;
+    }
+    if (missingPermissions) {
+      await this.bind('PermissionsRequestPage');
+      if (notifyPermissions) this.events.publish('permissions_required');
+      return;
+    }
+
+    let record: SessionRecord;
+    try {
+      record = await this.session.getSession();
+    } catch {
+      if (this.rootPage) await this.navCtrl.setRoot('LoginPage');
+      else await this.bind('LoginPage');
+      return;
+    }
+    await this.session.initializeState();
+    const state = SessionProvider.state.value;
+    if (this.isPendingTermsItem(state.terms)) {
+      await this.bind('TermsComponent');
+      return;
+    }
+    const setting = checklistSettingOf(state.settings);
+    if (setting !== undefined) this.checklistSetting = setting;
+    void this.mesiboProvider.checkChatModuleStatus(record, this.environment.version).catch(() => undefined);
+    if (firstRun) void this.pushNotification.init(false).catch(() => undefined);
+
+    const home = homePageFor(record.usuario, this.config.title);
+    const address = firstRun ? this.addressPage : undefined;
+    if (address) {
+      this.rootPage = address;
+      await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
+    } else if (home.bindOnly) await this.bind(home.page);
+    else await this.openAsRoot(home.page, fromUpdate);
+    void this.updateSessionData(record);
+  }
+
+  /** Binds a page as the root of the stack; binding the page already bound changes nothing. */
+  private async bind(page: PageRef): Promise<void> {
+    if (this.rootPage === page) return;
+    this.rootPage = page;
+    await this.navCtrl.setRoot(page);
+  }
+
+  /** Replaces the stack's root with the page and {from_update} once a page is bound; else binds it. */
+  private async openAsRoot(page: PageRef, fromUpdate: boolean): Promise<void> {
+    if (this.rootPage) await this.navCtrl.setRoot(page, { from_update: fromUpdate });
+    else await this.bind(page);
+  }
+
+  /** Reports the device and the app version for the session; the answer is ignored. */
+  async updateSessionData(record: SessionRecord): Promise<void> {
+    if (!record?.usuario) return;
+    let payload = { ...placeholderDeviceData().payload, version: this.environment.version };
+    try {
+      payload = devicePayload(await this.device.read(), this.environment.version);
+    } catch {
+      // the browser build has no device details: its placeholder goes instead
+    }
+    const body = { appVersion: this.environment.version, payload, session_id: record.sessionid };
+    try {
+      await this.request.post(UPDATE_SESSION_PATH, body, true);
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+    }
+  }
+
+  // App-wide events
+
+  private async onLoginSuccess(items: MenuItem[]): Promise<void> {
+    void this.bluetoothService.startBluetoothTasks();
+    this.menuItems.set(Array.isArray(items) ? items : []);
+    this.thisSession = await this.getInternalSession();
+    const setting = checklistSettingOf(SessionProvider.state.value.settings);
+    if (setting !== undefined) this.checklistSetting = setting;
+    this.showPass.set(!(await this.util.getSettingByName('core_clave_estatica').catch(() => null)));
+    await this.setMenuData();
+    await this.resendKeptWork();
+  }
+
+  /** Work kept through an expired session goes out once its own user is back. */
+  private async resendKeptWork(): Promise<void> {
+    const userId = this.thisSession.usuario?.id;
+    if (userId === undefined || userId === null) return;
+    const kept = await claimKeptWork(this.storage, String(userId)).catch(() => 'none' as const);
+    if (kept === 'same') this.startQueueResends();
+  }
+
+  private async onFailedUpdate(): Promise<void> {
+    await this.setMenuData();
+    await this.setRootPage(false, true, false);
+  }
+
+  private openChat(data: { roomId?: unknown } | undefined): void {
+    const record = { ...(data ?? {}) };
+    const active = this.navCtrl.getActive();
+    if (active?.name === 'ChatPage') {
+      this.events.publish(OPEN_ROOM_FROM_NOTIFICATION, record);
+      return;
+    }
+    const component = active?.component as { currentRoomId?: unknown } | undefined;
+    // The chat room page keeps the open room's id class-wide.
+    if (component && 'currentRoomId' in component) {
+      if (String(component.currentRoomId) === String(record.roomId)) return;
+      this.events.publish(OPEN_ROOM_FROM_NOTIFICATION, { ...record, popToRoot: true });
+      return;
+    }
+    void this.navCtrl.setRoot('ChatPage', { roomId: record.roomId });
+  }
+
+  private openFromNotification(data: { module?: unknown; id?: unknown } | undefined): void {
+    if (data?.module !== 'checklist' || data.id === undefined || data.id === null || data.id === '') return;
+    void this.navCtrl.push('FinalizadasDetallePage', {
+      checklist_id: data.id,
+      sucursal_id: null,
+      visita_id: null,
+      action_id: null,
+      from: 'Finalizadas',
+      markAsRead: true,
+    });
+  }
+
+  onNotificationClick(notification: LocalNotification): void {
+    if (isChatMessage(notification?.data)) return;
+    const checklist = this.menuItems().find((item) => item.customIcon === 'icon-checklist');
+    if (checklist) UtilProvider.actualModule = checklist.title;
+    void this.navCtrl.push('AmbitoPage', { checklist_id: notification.id });
+  }
+
+  // Pause and resume
+
+  onPause(): void {
+    if (SessionProvider.state.value.token) this.sendDowntime(false);
+    this.events.publish(APP_PAUSED);
+  }
+
+  onResume(): void {
+    const state = SessionProvider.state.value;
+    if (state.token) this.sendDowntime(true);
+    if (state.sessionId) void this.bluetoothService.startBluetoothTasks();
+    this.events.publish(APP_RESUMED);
+    if (this.navCtrl.length() > 0 && this.mayShowCheckoutAlert() && this.forceCheckout) this.runGeofenceCheck();
+  }
+
+  private sendDowntime(isActive: boolean): void {
+    this.request.patchAWS(DOWNTIME_PATH, { isActive }).catch((failure: unknown) => this.report(failure));
+  }
+
+  // Geofence check-out
+
+  /** An alert may show while the stack has pages and the store map neither is the root nor shows its own alert. */
+  mayShowCheckoutAlert(): boolean {
+    if (this.navCtrl.length() === 0) return false;
+    const root = this.navCtrl.root();
+    if (root?.name === 'MapVisitPage') return false;
+    const active = this.navCtrl.getActive();
+    const map = active?.name === 'MapVisitPage' ? (active.component as { isAlertActive?: unknown }) : null;
+    return map?.isAlertActive !== true;
+  }
+
+  private runGeofenceCheck(): void {
+    this.geofence
+      .varodOrereStatus(this.acceptedDistance, () => this.mayShowCheckoutAlert())
+      .catch((failure: unknown) => this.report(failure));
+  }
+
+  private report(failure: unknown): void {
+    // A request without a session rejects with no value: there is nothing to report then.
+    if (failure !== undefined && failure !== null) this.errors.handleError(failure);
+  }
+
+  // Side menu
+
+  /** Fills the header and the check-out settings from the stored session. */
+  async setMenuData(): Promise<void> {
+    let record: SessionRecord;
+    try {
+      record = await this.session.getSession();
+    } catch {
+      return;
+    }
+    const user = record.usuario;
+    if (!isRecord(user)) return;
+    this.hierarchy.set(user.jerarquia);
+    this.userData.set(menuUserData(user));
+    const settings = checkoutSettings(user.settings, {
+      acceptedDistance: this.acceptedDistance,
+      forceCheckout: this.forceCheckout,
+    });
+    this.acceptedDistance = settings.acceptedDistance;
+    this.forceCheckout = settings.forceCheckout;
+    this.showPass.set(
+      !(Array.isArray(user.settings) && user.settings.some((s) => isRecord(s) && s.nombre === 'core_clave_estatica')),
+    );
+  }
+
+  /** A tap on an entry: the menu closes, then the entry's page becomes the root. */
+  tapEntry(item: MenuItem): void {
+    void this.menuCtrl.close('menu');
+    void this.navigateTo(item);
+  }
+
+  async navigateTo(item: MenuItem): Promise<void> {
+    if (this.locked_buttons) return;
+    this.blockButtons();
+    const early = item.title === 'Tareas I/E' || item.title === 'LEAN_MORLIK' || item.title === 'LEAN';
+    let user: SessionRecord['usuario'];
+    if (!early) {
+      try {
+        user = (await this.session.getSession()).usuario;
+      } catch {
+        return;
+      }
+    }
+    const target = menuTarget(item, {
+      user,
+      hierarchy: this.hierarchy(),
+      stateHierarchy: SessionProvider.state.value.hierarchy,
+      checklistSetting: this.checklistSetting,
+      editionTitle: this.config.title,
+      menuItems: this.menuItems(),
+    });
+    if (target.kind === 'unavailable') {
+      await this.util.showAlert('Alerta', 'Vista no disponible');
+      return;
+    }
+    if (target.module !== undefined) UtilProvider.actualModule = target.module;
+    if (target.kind === 'root') await this.navCtrl.setRoot(target.page, target.params as PageParams | undefined);
+  }
+
+  blockButtons(): void {
+    this.locked_buttons = true;
+    setTimeout(() => (this.locked_buttons = false), LOCK_MS);
+  }
+
+  tapPasswordChange(): void {
+    void this.menuCtrl.close('menu');
+    void this.changePassword();
+  }
+
+  changePassword(): Promise<boolean> {
+    return this.navCtrl.setRoot('ChangePasswordPage');
+  }
+
+  tapLogOut(): void {
+    void this.menuCtrl.close('menu');
+    void this.logOut();
+  }
+
+  // Log-out
+
+  async logOut(): Promise<void> {
+    const record = await this.session.getSession().catch(() => null);
+    let visits = noPendingVisits();
+    let unreadable = false;
+    try {
+      visits = await this.checkVisits();
+    } catch {
+      unreadable = true;
+    }
+    const queues = await pendingQueues(this.storage).catch((): PendingQueue[] => []);
+    if (!visits.hasPending && !queues.length && !unreadable) {
+      await this.presentAlert('Cerrar sesión', LOG_OUT_CONFIRMATION, [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Cerrar', handler: () => void this.serverLogOut(record) },
+      ]);
+      return;
+    }
+    const lines = [visits.hasPending ? PENDING_VISITS_MESSAGE : PENDING_WORK_MESSAGE];
+    if (queues.length) lines.push('Sin enviar: ' + queueSummary(queues) + '.');
+    if (unreadable) lines.push(UNREADABLE_VISITS_MESSAGE);
+    await this.presentAlert('Cerrar sesión', lines.join(' '), [
+      { text: 'Cancelar', role: 'cancel' },
+      {
+        text: 'Guardar y salir',
+        handler: () => {
+          this.firebaseAnalyticsProvider.trackButtonEvent('GuardarYSalir');
+          void this.saveAndLeave(record, visits, queues);
+        },
+      },
+      {
+        text: 'Salir sin guardar',
+        handler: () => {
+          this.firebaseAnalyticsProvider.trackButtonEvent('SalirSinGuardar');
+          void this.serverLogOut(record);
+        },
+      },
+    ]);
+  }
+
+  /** The pending check of the visit memory; rejects only when the stored memory cannot be read. */
+  async checkVisits(): Promise<PendingVisits> {
+    const user = this.thisSession?.usuario;
+    if (!user) return noPendingVisits();
+    return pendingVisitsOf(await this.visitMemory.read());
+  }
+
+  /** "Guardar y salir": the queues first, then the visit answers; the session ends only when all went. */
+  private async saveAndLeave(
+    record: SessionRecord | null,
+    visits: PendingVisits,
+    queues: readonly PendingQueue[],
+  ): Promise<void> {
+    if (queues.length && !(await this.sendPendingQueues())) return;
+    if (visits.hasPending) await this.sendOfflineData(visits.visits, visits.answers, record);
+    else await this.serverLogOut(record);
+  }
+
+  /** Starts every queue's resend and waits for the queues to empty; says what is left when they do not. */
+  private async sendPendingQueues(): Promise<boolean> {
+    const loading = await this.presentLoading('Subiendo Infomación');
+    this.startQueueResends();
+    let left: PendingQueue[] = [];
+    for (let poll = 0; poll < QUEUE_SEND_POLLS; poll++) {
+      await this.util.awaitMs(SESSION_POLL_MS);
+      left = await pendingQueues(this.storage).catch((): PendingQueue[] => []);
+      if (!left.length) break;
+    }
+    await loading?.dismiss().catch(() => false);
+    if (!left.length) return true;
+    await this.util.showAlert(
+      'Alerta',
+      `No se pudo enviar toda la información pendiente (${queueSummary(left)}). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.`,
+    );
+    return false;
+  }
+
+  private startQueueResends(): void {
+    void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
+    try {
+      this.util.sendBulkRequestErrors();
+    } catch {
+      // reported inside the service
+    }
+    void this.visualLocalProvider
+      .retryUploadImplementations()
+      .catch(() => undefined)
+      .then(() => this.visualLocalProvider.retryUploadOptionals())
+      .catch(() => undefined);
+  }
+
+  /** Uploads the modified visits and answers; when the back end took them, the session ends. */
+  async sendOfflineData(
+    visits: readonly StoreVisit[],
+    answers: readonly StoredVisitAnswer[],
+    record: SessionRecord | null = this.thisSession,
+  ): Promise<void> {
+    const loading = await this.presentLoading('Subiendo Infomación');
+    let answer: ApiResponse;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        VisitEndpoints.endpoints.post.refreshOfflinePost,
+        visitUploadBody(visits, answers),
+        false,
+      );
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+      await loading?.dismiss().catch(() => false);
+      await this.util.showAlert('Alerta', UPLOAD_PROBLEM);
+      return;
+    }
+    await loading?.dismiss().catch(() => false);
+    try {
+      const status = answer?.status === true ? 1 : answer?.status;
+      if (status == 1) await this.serverLogOut(record);
+      else await this.util.showAlert('Alerta', UPLOAD_REFUSED);
+    } catch {
+      await this.util.showAlert('Alerta', UPLOAD_PROBLEM);
+    }
+  }
+
+  /** Tells the back end (best effort, 15 s at most) and then clears the session on the phone. */
+  private async serverLogOut(record: SessionRecord | null): Promise<void> {
+    if (record?.sessionid && record.usuario) {
+      const loading = await this.presentLoading('Cerrando sesión');
+      await this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
+      await loading?.dismiss().catch(() => false);
+    }
+    await this.clearSession();
+  }
+
+  /** Whatever ended the session: nothing of the user stays on the phone. */
+  private async clearSession(): Promise<void> {
+    UtilProvider.menuIntent = 0;
+    void this.bluetoothService.stop().catch(() => undefined);
+    void this.session.removeSession().catch(() => undefined);
+    void this.storage.clear().catch(() => undefined);
+    await this.navCtrl.setRoot('LoginPage');
+  }
+
+  // Expired session
+
+  /**
+   * The back end ended the session. Unsent work cannot be sent without a session: it is kept for
+   * the same user's next sign-in, and the user is told so; everything else is cleared.
+   */
+  private async onExpiredSession(): Promise<void> {
+    // Several requests can meet the expiry at once: the first one handles it.
+    if (this.expiring || this.navCtrl.getActive()?.name === 'LoginPage') return;
+    this.expiring = true;
+    try {
+      await this.clearExpiredSession();
+    } finally {
+      this.expiring = false;
+    }
+  }
+
+  private async clearExpiredSession(): Promise<void> {
+    const record = this.thisSession;
+    const userId = record?.usuario?.id;
+    const keep = await this.unsentKeys(userId).catch((): string[] => []);
+    if (record?.sessionid && record.usuario) {
+      void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
+    }
+    void this.bluetoothService.stop().catch(() => undefined);
+    if (keep.length && userId !== undefined && userId !== null) {
+      await this.util.showAlert(
+        'Alerta',
+        `${EXPIRED_SESSION_MESSAGE} Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.`,
+      );
+      void this.session
+        .removeSession()
+        .catch(() => undefined)
+        .then(() => clearKeeping(this.storage, keep, String(userId)))
+        .catch(() => undefined);
+    } else {
+      await this.util.showAlert('Alerta', EXPIRED_SESSION_MESSAGE);
+      void this.session.removeSession().catch(() => undefined);
+      void this.storage.clear().catch(() => undefined);
+    }
+    await this.navCtrl.setRoot('LoginPage');
+  }
+
+  /** The storage keys that hold unsent work of this user. */
+  private async unsentKeys(userId: unknown): Promise<string[]> {
+    const keys = (await pendingQueues(this.storage)).map((queue) => queue.key);
+    if (userId !== undefined && userId !== null) {
+      const memoryKey = 'visita_tienda_' + String(userId);
+      let pending: boolean;
+      try {
+        pending = (await this.checkVisits()).hasPending;
+      } catch {
+        pending = (await this.storage.get<unknown>(memoryKey)) !== null;
+      }
+      if (pending) keys.push(memoryKey);
+    }
+    return keys;
+  }
+
+  // Session refresh
+
+  async gotoRefresh(): Promise<void> {
+    const loading = await this.presentLoading('Actualizando sesión...');
+    let answer: SessionRecord;
+    try {
+      answer = await this.request.get<SessionRecord>(REFRESH_SESSION_PATH, true);
+    } catch {
+      await loading?.dismiss().catch(() => false);
+      await this.util.showToast('No se pudo sincronizar la sesión. Intente nuevamente. ', 3000);
+      return;
+    }
+    if (!answer?.sessionid) {
+      await loading?.dismiss().catch(() => false);
+      await this.util.showToast('No se pudo sicronizar la sesión. Intente nuevamente', 3000);
+      return;
+    }
+    try {
+      await this.session.saveSession(answer);
+    } catch {
+      await loading?.dismiss().catch(() => false);
+      await this.util.showToast('No se pudo actualizar la sesión. Intente nuevamente.', 3000);
+      return;
+    }
+    void this.util.showToast('Sesión actualizada con éxito.', 3000);
+    await loading?.dismiss().catch(() => false);
+    void this.buildMenuItems();
+    await this.setMenuData();
+    await this.setRootPage(false, false, false);
+    this.events.publish(SESSION_REFRESH);
+  }
+
+  // Dialog helpers
+
+  private async presentAlert(
+    header: string,
+    message: string,
+    buttons: { text: string; role?: string; handler?: () => void }[],
+  ): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, message, buttons });
+    await alert.present();
+  }
+
+  private async presentLoading(message: string): Promise<HeldLoading | null> {
+    try {
+      const loading = await this.loadingCtrl.create({ message });
+      await loading.present();
+      return loading;
+    } catch {
+      return null;
+    }
   }
 }

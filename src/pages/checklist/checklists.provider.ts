@@ -8,6 +8,7 @@ import { addAnswerToBody, getRequestBody } from './answer-body';
 import { ChecklistEndpoints } from './checklist.endpoints';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit, SendOutcome } from './checklist.models';
 import { randomUuid } from './random-uuid';
+import { failureText } from '../../services/failure-text';
 
 /** Storage key of the queue of ámbitos whose sending failed: one JSON text, oldest entry first. */
 export const SAVED_AMBITS_KEY = 'SAVED_AMBITS';
@@ -37,15 +38,6 @@ function parseQueue(stored: unknown): SavedAmbit[] {
 /** Ids compare by type and value: a number never names the same ámbito as its text. */
 function isPair(entry: SavedAmbit, checklistId: Id, ambitId: Id): boolean {
   return entry.checklistId === checklistId && entry.ambitId === ambitId;
-}
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
 }
 
 /**

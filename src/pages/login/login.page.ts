@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,47 +7,41 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppConfig, AppEnvironment } from '../../editions/edition';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Clock } from '../../platform/clock';
+import { DeviceInfo } from '../../platform/device-details';
+import { Events } from '../../platform/events';
+import { LocalStore } from '../../platform/local-store';
+import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';
 import { Storage } from '../../platform/storage';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { isRecord } from '../../services/json';
+import { LoadMenuProvider } from '../../services/load-menu.provider';
+import { PushNotificationProvider } from '../../services/push-notification.provider';
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import type { LegalTerm, SessionRecord } from '../../services/session.models';
+import { UtilProvider } from '../../services/util.provider';
+import { LOGIN_SUCCESS } from '../../app/app-events';
+import { isPendingTermsItem } from '../../app/menu/home-page';
+import { MesiboProvider } from '../chat/mesibo.provider';
+import { VisitEndpoints } from '../visita/visita.endpoints';
+import type { VisitDownloadPayload, VisitStoreMemory } from '../visita/visita.models';
+import { rebuildMemory } from '../visita/visit-rebuild';
+import { type DeviceData, deviceDataOf, placeholderDeviceData } from './device-data';
 import { loginRootPage } from './login-root-page';
+import type { LoginAsResult } from './modal-login-as/modal-login-as.page';
 
-/** The device record sent with every sign-in; the browser build sends its placeholder. */
-export interface DeviceData {
-  appVersion: string;
-  payload: {
-    available: boolean;
-    cordova: string;
-    isVirtual: boolean;
-    manufacturer: string;
-    model: string;
-    platform: string;
-    serial: string;
-    uuid: string;
-    version: string;
-  };
-  token?: string | null;
-}
+export { type DeviceData, placeholderDeviceData } from './device-data';
 
-export function placeholderDeviceData(): DeviceData {
-  return {
-    appVersion: 'TEST',
-    payload: {
-      available: true,
-      cordova: 'TEST',
-      isVirtual: true,
-      manufacturer: 'TEST',
-      model: 'TEST',
-      platform: 'TEST',
-      serial: 'TEST',
-      uuid: 'TEST',
-      version: 'TEST',
-    },
-  };
-}
+/**
+ * Local setting of a test build: the sign-in form starts filled with {usuario, clave} stored under
+ * this key on the test device. No build carries credentials of its own.
+ */
+export const TEST_LOGIN_KEY = 'test_login';
 
 /** The sign-in screen. */
 @Component({
@@ -58,7 +52,9 @@ export function placeholderDeviceData(): DeviceData {
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit {
-  readonly title = AppConfig.title;
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  readonly title = this.config.title;
   readonly form = { ci: signal(''), password: signal('') };
   /** The directory-login flag; the recovery link shows only while it is false. */
   readonly is_active_directory = signal(true);
@@ -69,12 +65,42 @@ export class LoginPage implements OnInit {
     public session: SessionProvider,
     public storage: Storage,
     public navCtrl: NavController,
+    public events: Events,
+    public util: UtilProvider,
+    public loadMenu: LoadMenuProvider,
+    public pushNotification: PushNotificationProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public mesiboProvider: MesiboProvider,
+    public lifecycle: AppLifecycle,
+    public device: DeviceInfo,
+    public modalPages: ModalPages,
+    public localStore: LocalStore,
+    public clock: Clock,
+    private menuCtrl: MenuController,
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
-  ) {}
+  ) {
+    void this.menuCtrl.enable(false, 'menu');
+    if (this.environment.isTest) this.fillTestLogin();
+  }
 
   async ngOnInit(): Promise<void> {
     this.is_active_directory.set(await this.session.isActiveDirectory());
+  }
+
+  /** Each showing registers for pushes and, on a phone, reads the device's details. */
+  ionViewWillEnter(): void {
+    void this.lifecycle
+      .ready()
+      .then(() => this.pushNotification.init(false))
+      .then(() => (this.environment.isBrowser ? undefined : this.getDeviceInfo()))
+      .catch(() => undefined);
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const token = await this.pushNotification.getPushToken();
+    const details = await this.device.read();
+    this.deviceData = deviceDataOf(details, token, this.environment.version);
   }
 
   recoverPassword(): Promise<boolean> {
@@ -93,20 +119,34 @@ export class LoginPage implements OnInit {
     const answer = await this.sendCredentials(ci, password);
     await loading.dismiss();
     if (!answer) return;
-    if (Number(answer.code) === 401 || answer['status'] !== true) {
+    if (answer.code === 401 || answer['status'] !== true) {
       await this.alert('Atención', String(answer.message ?? ''));
       return;
     }
-    await this.session.saveSession(answer);
-    void this.storage.set('uuid', this.deviceData.payload.uuid);
+    try {
+      await this.session.saveSession(answer);
+    } catch {
+      return;
+    }
+    void this.storage.set('uuid', this.deviceData.payload.uuid).catch(() => undefined);
+    void this.announceLogin(answer);
+    void this.mesiboProvider.checkChatModuleStatus(answer, this.environment.version).catch(() => undefined);
     const terms: LegalTerm[] = SessionProvider.state.value.terms ?? [];
-    await this.navCtrl.setRoot(loginRootPage(answer, terms, AppConfig.title));
+    await this.navCtrl.setRoot(loginRootPage(answer, terms, this.title));
+  }
+
+  /** Builds the menu entries and tells the app who signed in. */
+  private async announceLogin(answer: SessionRecord): Promise<void> {
+    await this.loadMenu.setMenuItems();
+    UtilProvider.menuIntent++;
+    this.events.publish(LOGIN_SUCCESS, this.loadMenu.menuItems);
+    this.firebaseAnalyticsProvider.trackLoginEvent();
+    this.firebaseAnalyticsProvider.trackUserId(answer.usuario?.id);
   }
 
   /** Posts the credentials with the device data; resolves with nothing after showing an alert. */
   async sendCredentials(ci: string, password: string): Promise<SessionRecord | undefined> {
     const body = { ...this.deviceData, payload: { ...this.deviceData.payload }, usuario: ci, clave: password };
-    if (!AppEnvironment.isBrowser) body.payload.version = AppEnvironment.version;
     try {
       const answer = (await this.request.login('/usuarios/login', body)) as SessionRecord;
       const code = Number(answer?.code);
@@ -118,6 +158,55 @@ export class LoginPage implements OnInit {
     } catch (failure) {
       await this.alert('Atención', String((failure as { message?: string } | null)?.message ?? ''));
       return undefined;
+    }
+  }
+
+  isPendingTermsItem(terms: readonly LegalTerm[]): boolean {
+    return isPendingTermsItem(terms);
+  }
+
+  /** Asks whom a shared account signs in as; rejects when the modal cannot be opened. */
+  async modalLoginAs(): Promise<LoginAsResult | undefined> {
+    const modal = await this.modalPages.create('ModalLoginAsPage');
+    if (!modal) throw new Error('No se pudo abrir la selección de perfil.');
+    await modal.present();
+    const { data } = await modal.onDidDismiss<LoginAsResult>();
+    return data;
+  }
+
+  /**
+   * Rebuilds a user's offline visit memory from the back end, keeping the work on the phone that
+   * the back end has not received. Any failure leaves the stored memory as it was.
+   */
+  async updateData(userId: unknown): Promise<void> {
+    try {
+      const answer = await this.request.get<VisitDownloadPayload>(
+        VisitEndpoints.endpoints.get.refreshOfflineGet + '?tipo=usuario',
+        false,
+      );
+      const pkg = answer?.data?.sucursales_sin_responder;
+      if (!pkg || typeof pkg !== 'object') return;
+      await this.storage.update<unknown>('visita_tienda_' + String(userId), (current) => {
+        const previous: unknown = typeof current === 'string' ? JSON.parse(current) : current;
+        const memory = rebuildMemory(pkg, {
+          now: this.clock.date(),
+          previous: isRecord(previous) ? (previous as VisitStoreMemory) : null,
+        });
+        return JSON.stringify(memory);
+      });
+    } catch {
+      // the stored memory stays as it was
+    }
+  }
+
+  private fillTestLogin(): void {
+    try {
+      const stored: unknown = JSON.parse(this.localStore.getItem(TEST_LOGIN_KEY) ?? 'null');
+      if (!isRecord(stored)) return;
+      if (typeof stored['usuario'] === 'string') this.form.ci.set(stored['usuario']);
+      if (typeof stored['clave'] === 'string') this.form.password.set(stored['clave']);
+    } catch {
+      // no usable local setting: the form starts empty
     }
   }
 

@@ -49,6 +49,10 @@ export class FakeNavController {
     return this.stack[this.stack.length - 1];
   }
 
+  root(): NavEntry | undefined {
+    return this.stack[0];
+  }
+
   length(): number {
     return this.stack.length;
   }

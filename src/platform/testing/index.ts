@@ -60,6 +60,7 @@ export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
 export { FakeSystemBrowser } from './fake-system-browser';
 export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
+export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {

@@ -1,0 +1,171 @@
+/** The app shell: sign-in by charge, the side menu, log-out, the expired session and the network watch. */
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, storeValue, test } from './fixtures.ts';
+
+async function signIn(page: Page, usuario: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/** Signs in, then opens a page that has the menu button (the home pages are not in this build). */
+async function signInWithMenu(page: Page, usuario: string): Promise<void> {
+  await signIn(page, usuario);
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await page.goto('/mi-gestion');
+  await expect(page.getByText('Vitrina de Invierno').or(page.getByText('Mi Gestión').first())).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await expect(page.getByText('Cerrar Sesión')).toBeVisible();
+}
+
+const CHARGES = [
+  { usuario: 'tienda', name: 'Camila Andrea Rojas Muñoz', charge: 'Jefa de Tienda', place: 'Tienda Providencia' },
+  { usuario: 'zonal', name: 'Rodrigo Ignacio Fuentes Soto', charge: 'Supervisor Zonal', place: null },
+  { usuario: 'pais', name: 'María José Contreras Vidal', charge: 'Gerenta de Operaciones', place: null },
+  { usuario: 'admin', name: 'Felipe Andrés Navarro Lagos', charge: 'Administrador', place: null },
+];
+
+for (const user of CHARGES) {
+  test(`"${user.usuario}" signs in; a new start reports the device and the menu shows the user`, async ({
+    page,
+    standin,
+  }) => {
+    await signInWithMenu(page, user.usuario);
+    // Opening the app again runs the root-page choice with the stored session, which reports the device.
+    await expect.poll(async () => (await standin.requests('/usuarios/updateSession')).length).toBe(1);
+    const [report] = await standin.requests('/usuarios/updateSession');
+    expect(report.body).toMatchObject({ appVersion: '7.7.0', payload: { available: true, version: '7.7.0' } });
+    expect((report.body as { session_id: string }).session_id).toBeTruthy();
+
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText(user.name)).toBeVisible();
+    await expect(menu.getByText(user.charge, { exact: true })).toBeVisible();
+    if (user.place) await expect(menu.getByText(user.place)).toBeVisible();
+    // Hierarchy 98 shows no zone lines; administrators get no password change.
+    await expect(menu.getByText(/^Zona /)).toHaveCount(0);
+    await expect(menu.getByText('Cambio de Clave')).toHaveCount(user.usuario === 'admin' ? 0 : 1);
+    await expect(menu.getByText('Versión:')).toBeVisible();
+  });
+}
+
+test('a pending required term opens the terms page; accepting it goes on to the home page', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'terminos');
+  await expect(page.getByText('Términos y condiciones', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  // The choice that follows the terms reports the device.
+  await expect.poll(async () => (await standin.requests('/usuarios/updateSession')).length).toBe(1);
+});
+
+test('a blocked account is told so and stays on the sign-in page', async ({ page }) => {
+  await signIn(page, 'bloqueado');
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Por su seguridad su cuenta se ha bloqueado por 30 minutos.',
+  );
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an expired session says "Sesión caducada." and returns to the sign-in page with nothing stored', async ({
+  page,
+  standin,
+}) => {
+  await signInWithMenu(page, 'tienda');
+  await standin.expire();
+  // The page's next request meets the back end's "Acceso prohibido".
+  await page.goto('/mi-gestion');
+  const expired = page.getByRole('alertdialog').filter({ hasText: 'Sesión caducada.' });
+  await expect(expired).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeAttached();
+  // Nothing of the session is left: opening a page by its address gives the sign-in page.
+  await page.goto('/mi-gestion');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('log-out without unsent work asks once and closes the session on the back end', async ({ page, standin }) => {
+  await signInWithMenu(page, 'tienda');
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('¿Esta seguro que desea cerrar su sesión?');
+  await confirm.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/usuarios/cerrarsesion')).length).toBe(1);
+});
+
+test('log-out with unsent visit answers offers "Guardar y salir", which sends them before leaving', async ({
+  page,
+  standin,
+}) => {
+  await signInWithMenu(page, 'zonal');
+  await storeValue(
+    page,
+    'visita_tienda_1302',
+    JSON.stringify({
+      visitas: [],
+      checklist_visita: [],
+      sucursales: [{ id: 102 }],
+      respuestas: [
+        {
+          visita_id: 'local-1',
+          ambito_id: 1,
+          pregunta_id: 5,
+          tipo_id: 4,
+          foto: 'data:image/jpeg;base64,AA',
+          modified: true,
+        },
+      ],
+    }),
+  );
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('Tienes checklists contestados sin enviar');
+  await offer.getByRole('button', { name: 'Guardar y salir' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+
+  const [upload] = await standin.requests('/visita/actualizar3', 'POST');
+  expect(upload.body).toMatchObject({
+    data: { visitas_respuestas: [], respuestas: [{ pregunta_id: 5, foto: ['data:image/jpeg;base64,AA'] }] },
+  });
+  // The back end is told about the log-out on this road too.
+  expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(1);
+});
+
+test('log-out with an unsent chat message names it and keeps the session while it cannot be sent', async ({
+  page,
+  standin,
+}) => {
+  await signInWithMenu(page, 'tienda');
+  await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola' }]));
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('1 mensajes de chat');
+  await offer.getByRole('button', { name: 'Guardar y salir' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('No se pudo enviar toda la información pendiente', {
+    timeout: 20_000,
+  });
+  expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+});
+
+test('losing and regaining the network shows one toast for each change', async ({ page, context }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
+  await expect(page.getByText('Sin conexión a Internet')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+});

@@ -1,0 +1,16 @@
+import { homePageFor } from './home-page';
+
+describe('homePageFor', () => {
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['an administrator of any hierarchy', { tipo: 'administrador', jerarquia: 10 }, 'Orla', 'IncidentsAdminPage', true],
+    ['no hierarchy', { jerarquia: null }, 'Orla', 'DashboardPage', false],
+    ['no hierarchy in "VELTA APP"', {}, 'VELTA APP', 'DashboardPage', false],
+    ['hierarchy 97', { jerarquia: 97 }, 'Orla', 'DashboardPage', false],
+    ['hierarchy 0 in "VELTA APP"', { jerarquia: 0 }, 'VELTA APP', 'IndexVeltaappPage', false],
+    ['a negative hierarchy in "VELTA APP"', { jerarquia: -50 }, 'VELTA APP', 'IndexVeltaappPage', false],
+    ['hierarchy 98', { jerarquia: 98 }, 'Orla', 'IndexPage', false],
+    ['hierarchy 150', { jerarquia: 150 }, 'VELTA APP', 'IndexPage', false],
+  ])('%s', (_case, user, title, page, bindOnly) => {
+    expect(homePageFor(user, title)).toEqual({ page, bindOnly });
+  });
+});

@@ -1,0 +1,29 @@
+import type { LegalTerm } from '../../services/session.models';
+
+export const VELTA_TITLE = 'VELTA APP';
+
+/** The home page of a session user, and whether it is only bound (the administrator's list). */
+export interface HomeChoice {
+  page: string;
+  bindOnly: boolean;
+}
+
+/**
+ * The home page of the user's charge, first rule winning: administrators get the incident list;
+ * no hierarchy the store dashboard; 98 and above the zonal home; the "VELTA APP" edition its own
+ * store home; everyone else the store dashboard.
+ */
+export function homePageFor(usuario: Record<string, unknown> | undefined | null, title: string): HomeChoice {
+  const user = usuario ?? {};
+  if (user['tipo'] === 'administrador') return { page: 'IncidentsAdminPage', bindOnly: true };
+  const hierarchy = user['jerarquia'];
+  if (hierarchy === undefined || hierarchy === null) return { page: 'DashboardPage', bindOnly: false };
+  if (Number(hierarchy) >= 98) return { page: 'IndexPage', bindOnly: false };
+  if (title === VELTA_TITLE) return { page: 'IndexVeltaappPage', bindOnly: false };
+  return { page: 'DashboardPage', bindOnly: false };
+}
+
+/** True when some term of the list is required and not accepted. */
+export function isPendingTermsItem(terms: readonly LegalTerm[] | null | undefined): boolean {
+  return (terms ?? []).some((term) => !!term?.required && !term.accepted);
+}

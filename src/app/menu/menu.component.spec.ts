@@ -1,0 +1,605 @@
+import { ErrorHandler, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Subject } from 'rxjs';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DeviceInfo } from '../../platform/device-details';
+import { Events } from '../../platform/events';
+import { NavController } from '../../platform/nav-controller';
+import { Storage } from '../../platform/storage';
+import { FakeDeviceInfo, FakeLocalNotifications, type PlatformFakes, platformFakes } from '../../platform/testing';
+import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
+import { MesiboProvider } from '../../pages/chat/mesibo.provider';
+import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';
+import { PushNotificationProvider } from '../../services/push-notification.provider';
+import { RequestProvider } from '../../services/request.provider';
+import { type SessionRecord, initialSessionState } from '../../services/session.models';
+import { SessionProvider } from '../../services/session.provider';
+import { UpdateProvider } from '../../services/update.provider';
+import { UtilProvider } from '../../services/util.provider';
+import { BluetoothService } from '../bluetooth/bluetooth.service';
+import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import { LOG_OUT_CONFIRMATION, MenuComponent, PENDING_VISITS_MESSAGE, UPLOAD_REFUSED } from './menu.component';
+
+type Fn = ReturnType<typeof vi.fn>;
+
+function record(usuario: Record<string, unknown>, legales: unknown[] = []): SessionRecord {
+  return { sessionid: 'S1', usuario: { id: 1201, tipo: 'usuario', legales, ...usuario } } as SessionRecord;
+}
+
+const checklistItem: MenuItem = {
+  title: 'Checklist',
+  icon: 'md-checkmark-circle',
+  page: 'ChecklistTiendaPage',
+  customIcon: 'icon-checklist',
+  url_prefix: 'checklist',
+};
+
+describe('MenuComponent', () => {
+  let fakes: PlatformFakes;
+  let events: Events;
+  let published: string[];
+  let pause: Subject<void>;
+  let resume: Subject<void>;
+  let notifications: FakeLocalNotifications;
+  let device: FakeDeviceInfo;
+  let request: { post: Fn; get: Fn; patchAWS: Fn; logout: Fn };
+  let util: Record<string, Fn>;
+  let update: { areUpdatesEnabled: Fn };
+  let bluetooth: Record<string, Fn>;
+  let geofence: Record<string, Fn>;
+  let ambits: { sendPendingAmbits: Fn };
+  let push: { init: Fn };
+  let mesibo: { checkChatModuleStatus: Fn };
+  let analytics: { trackButtonEvent: Fn };
+  let errors: { handleError: Fn };
+
+  function store(value: SessionRecord | null, extra: Record<string, unknown> = {}): void {
+    if (value) fakes.storage.data.set('session', JSON.stringify(value));
+    for (const [key, v] of Object.entries(extra)) fakes.storage.data.set(key, v);
+  }
+
+  function create(): MenuComponent {
+    return TestBed.runInInjectionContext(
+      () =>
+        new MenuComponent(
+          TestBed.inject(NavController),
+          TestBed.inject(Storage),
+          TestBed.inject(AlertController),
+          TestBed.inject(LoadingController),
+          TestBed.inject(MenuController),
+          events,
+          device,
+          notifications,
+          TestBed.inject(AppLifecycle),
+          TestBed.inject(SessionProvider),
+          util as unknown as UtilProvider,
+          request as unknown as RequestProvider,
+          TestBed.inject(LoadMenuProvider),
+          push as unknown as PushNotificationProvider,
+          mesibo as unknown as MesiboProvider,
+          analytics as unknown as FirebaseAnalyticsProvider,
+          update as unknown as UpdateProvider,
+          bluetooth as unknown as BluetoothService,
+          geofence as unknown as GeofenceCheckoutProvider,
+          ambits as unknown as ChecklistsProvider,
+          { retryUploadImplementations: async () => undefined, retryUploadOptionals: async () => undefined } as never,
+          TestBed.inject(VisitMemoryProvider),
+          TestBed.inject(Injector),
+        ),
+    );
+  }
+
+  const settle = async (rounds = 5) => {
+    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const navCalls = () => fakes.nav.calls.map((c) => [c.action, c.page, c.params]);
+
+  beforeEach(() => {
+    fakes = platformFakes();
+    published = [];
+    pause = new Subject<void>();
+    resume = new Subject<void>();
+    notifications = new FakeLocalNotifications();
+    device = new FakeDeviceInfo();
+    request = {
+      post: vi.fn(async () => ({ status: true })),
+      get: vi.fn(async () => ({})),
+      patchAWS: vi.fn(async () => ({})),
+      logout: vi.fn(async () => true),
+    };
+    util = {
+      awaitMs: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve(true), 0))),
+      logError: vi.fn(),
+      showAlert: vi.fn(async () => undefined),
+      showToast: vi.fn(async () => undefined),
+      checkPermissions: vi.fn(async () => true),
+      getSettingByName: vi.fn(async () => null),
+      sendBulkRequestErrors: vi.fn(),
+      updateVisitResps: vi.fn(async (answers: unknown) => answers),
+    };
+    update = { areUpdatesEnabled: vi.fn(async () => false) };
+    bluetooth = {
+      registerBluetoothListener: vi.fn(),
+      startBluetoothTasks: vi.fn(async () => undefined),
+      stop: vi.fn(async () => undefined),
+    };
+    geofence = { varodOrereStatus: vi.fn(async () => undefined), dismissCheckoutAlert: vi.fn(async () => undefined) };
+    ambits = { sendPendingAmbits: vi.fn(async () => undefined) };
+    push = { init: vi.fn(async () => undefined) };
+    mesibo = { checkChatModuleStatus: vi.fn(async () => undefined) };
+    analytics = { trackButtonEvent: vi.fn() };
+    errors = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: MenuController, useValue: { close: vi.fn(async () => true), enable: vi.fn(async () => true) } },
+        { provide: AppLifecycle, useValue: { ready: async () => undefined, pause$: pause, resume$: resume } },
+        { provide: UtilProvider, useValue: util },
+        { provide: RequestProvider, useValue: request },
+        { provide: ErrorHandler, useValue: errors },
+        { provide: DeviceInfo, useValue: device },
+      ],
+    });
+    events = TestBed.inject(Events);
+    for (const topic of [
+      'permissions_required',
+      'app-paused',
+      'app-resumed',
+      'sessionRefresh',
+      'open-room-from-notification',
+    ])
+      events.subscribe(topic, (payload?: unknown) =>
+        published.push(topic + (payload ? ' ' + JSON.stringify(payload) : '')),
+      );
+    SessionProvider.state.next(initialSessionState());
+    SessionProvider.isSessionInitialized.next(true);
+    UtilProvider.menuIntent = 0;
+    UtilProvider.actualModule = '';
+  });
+
+  describe('root-page choice', () => {
+    it.each<[string, SessionRecord | null, string, boolean]>([
+      ['no stored session', null, 'LoginPage', false],
+      [
+        'a pending required term',
+        record({ jerarquia: 10 }, [{ id: 3, aceptado: false, obligatorio: true }]),
+        'TermsComponent',
+        false,
+      ],
+      ['an administrator', record({ tipo: 'administrador', jerarquia: 10 }), 'IncidentsAdminPage', true],
+      ['no hierarchy', record({ jerarquia: null }), 'DashboardPage', true],
+      ['hierarchy 97', record({ jerarquia: 97 }), 'DashboardPage', true],
+      ['hierarchy 98', record({ jerarquia: 98 }), 'IndexPage', true],
+      ['hierarchy 150', record({ jerarquia: 150 }), 'IndexPage', true],
+    ])('at start, %s binds %s', async (_case, stored, page, reported) => {
+      store(stored);
+      const menu = create();
+      await menu.setRootPage(false, false, true);
+      await settle();
+      expect(navCalls()).toEqual([['setRoot', page, undefined]]);
+      expect(request.post.mock.calls.some((c) => c[0] === '/usuarios/updateSession')).toBe(reported);
+      expect(push.init).toHaveBeenCalledTimes(reported ? 1 : 0);
+    });
+
+    it('binds the permissions page when live updates are on and a permission is missing', async () => {
+      store(record({ jerarquia: 10 }));
+      update.areUpdatesEnabled.mockResolvedValue(true);
+      util['checkPermissions'].mockResolvedValue(false);
+      const menu = create();
+      await menu.setRootPage(true, false, true);
+      expect(navCalls()).toEqual([['setRoot', 'PermissionsRequestPage', undefined]]);
+      expect(published).toEqual(['permissions_required']);
+    });
+
+    it.each([
+      ['live updates are off', async () => false, true],
+      ['the update question fails', async () => Promise.reject(new Error('offline')), true],
+    ])('skips the permissions gate when %s', async (_case, answer) => {
+      store(record({ jerarquia: 10 }));
+      update.areUpdatesEnabled.mockImplementation(answer);
+      util['checkPermissions'].mockResolvedValue(false);
+      const menu = create();
+      await menu.setRootPage(false, false, true);
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+    });
+
+    it('after "FailedUpdate" replaces the root with the home page and from_update true', async () => {
+      store(record({ jerarquia: 98 }));
+      const menu = create();
+      await menu.onReady();
+      events.publish('FailedUpdate');
+      await settle(10);
+      expect(fakes.nav.last('setRoot')).toEqual({
+        action: 'setRoot',
+        page: 'IndexPage',
+        params: { from_update: true },
+      });
+    });
+
+    it('runs one choice after the other, so the last one asked for navigates last', async () => {
+      store(record({ jerarquia: 10 }));
+      let release!: (v: boolean) => void;
+      update.areUpdatesEnabled.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const menu = create();
+      const first = menu.setRootPage(false, false, true);
+      // The second choice finds the terms pending; it must not overtake the first.
+      const second = menu.setRootPage(false, false, false);
+      store(record({ jerarquia: 10 }, [{ id: 3, aceptado: false, obligatorio: true }]));
+      await settle();
+      expect(fakes.nav.calls).toEqual([]);
+      release(false);
+      await Promise.all([first, second]);
+      expect(navCalls().map((c) => c[1])).toEqual(['TermsComponent']);
+    });
+
+    it('hears events published while the start-up is still reading the store', async () => {
+      store(record({ jerarquia: 10 }));
+      const menu = create();
+      const ready = menu.onReady();
+      events.publish('close-menu-checkout-alert');
+      events.publish('show-update-button');
+      await ready;
+      expect(geofence['dismissCheckoutAlert']).toHaveBeenCalledTimes(1);
+      expect(menu.optionalUpdateAvailable).toBe(true);
+    });
+  });
+
+  describe('device report', () => {
+    it('posts the device details, the app version and the session id', async () => {
+      const menu = create();
+      await menu.updateSessionData(record({}));
+      const [path, body, isNew] = request.post.mock.calls[0];
+      expect([path, isNew]).toEqual(['/usuarios/updateSession', true]);
+      expect(body).toEqual({
+        appVersion: '7.7.0',
+        session_id: 'S1',
+        payload: {
+          available: true,
+          cordova: '12.0.0',
+          isVirtual: false,
+          manufacturer: 'Acme',
+          model: 'Phone 7',
+          platform: 'Android',
+          serial: 'SER123',
+          uuid: 'device-uuid-1',
+          version: '7.7.0',
+        },
+      });
+    });
+
+    it('sends the placeholder where the details cannot be read, and logs a failed report', async () => {
+      device.details = null;
+      request.post.mockRejectedValue({ message: 'sin red' });
+      const menu = create();
+      await menu.updateSessionData(record({}));
+      expect(request.post.mock.calls[0][1].payload).toMatchObject({ uuid: 'TEST', version: '7.7.0' });
+      expect(util['logError']).toHaveBeenCalledWith('{"message":"sin red"}', null, '7.7.0');
+      await menu.updateSessionData({});
+      expect(request.post).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('notifications', () => {
+    it('routes a chat notification by the page on top', async () => {
+      const menu = create();
+      await menu.onReady();
+      class RoomPage {
+        static currentRoomId: unknown = 44;
+      }
+      await fakes.nav.setRoot('ChatPage');
+      events.publish('navigate-from-notification-to-chat', { roomId: 44 });
+      await fakes.nav.push(RoomPage);
+      events.publish('navigate-from-notification-to-chat', { roomId: 44 });
+      events.publish('navigate-from-notification-to-chat', { roomId: 45 });
+      await fakes.nav.setRoot('MiGestionPage');
+      events.publish('navigate-from-notification-to-chat', { roomId: 46 });
+      expect(published).toEqual([
+        'open-room-from-notification {"roomId":44}',
+        'open-room-from-notification {"roomId":45,"popToRoot":true}',
+      ]);
+      expect(fakes.nav.last('setRoot')).toEqual({ action: 'setRoot', page: 'ChatPage', params: { roomId: 46 } });
+    });
+
+    it('opens a checklist reminder and a checklist push; a chat notification pushes nothing', async () => {
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      fakes.nav.calls.length = 0;
+      menu.menuItems.set([checklistItem]);
+      notifications.click({ id: 310, title: 'Checklist A' });
+      notifications.click({ id: 1, data: { additionalData: { payload: { data: { url_prefix: 'chat' } } } } });
+      events.publish('navigate-from-notification', { module: 'checklist', id: 77 });
+      events.publish('navigate-from-notification', { module: 'visual', id: 78 });
+      expect(navCalls()).toEqual([
+        ['push', 'AmbitoPage', { checklist_id: 310 }],
+        [
+          'push',
+          'FinalizadasDetallePage',
+          {
+            checklist_id: 77,
+            sucursal_id: null,
+            visita_id: null,
+            action_id: null,
+            from: 'Finalizadas',
+            markAsRead: true,
+          },
+        ],
+      ]);
+      expect(UtilProvider.actualModule).toBe('Checklist');
+    });
+  });
+
+  describe('pause and resume', () => {
+    it('marks the session idle and active through the gateway only while signed in', async () => {
+      const menu = create();
+      await menu.onReady();
+      pause.next();
+      expect(request.patchAWS).not.toHaveBeenCalled();
+      SessionProvider.state.next({ ...initialSessionState(), token: 'S1-1201-local', sessionId: 'S1' });
+      pause.next();
+      resume.next();
+      expect(request.patchAWS.mock.calls).toEqual([
+        ['/sitio/sessions/downtime', { isActive: false }],
+        ['/sitio/sessions/downtime', { isActive: true }],
+      ]);
+      expect(published).toEqual(['app-paused', 'app-paused', 'app-resumed']);
+      expect(bluetooth['startBluetoothTasks']).toHaveBeenCalled();
+    });
+
+    it('checks the geofence on resume unless the store map page is the root', async () => {
+      store(record({ jerarquia: 98 }));
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      geofence['varodOrereStatus'].mockClear();
+      resume.next();
+      expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
+      await fakes.nav.setRoot('MapVisitPage');
+      resume.next();
+      expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('side menu', () => {
+    it('navigates once for two taps within 1500 ms', async () => {
+      vi.useFakeTimers();
+      try {
+        store(record({ jerarquia: 10 }));
+        const menu = create();
+        const item = { ...checklistItem, title: 'Mi Gestión', page: 'MiGestionPage', url_prefix: 'miGestion' };
+        await menu.navigateTo(item);
+        await menu.navigateTo(item);
+        expect(navCalls()).toEqual([['setRoot', 'MiGestionPage', undefined]]);
+        vi.advanceTimersByTime(1500);
+        await menu.navigateTo(item);
+        expect(fakes.nav.calls).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('says "Vista no disponible" for an entry without a page', async () => {
+      store(record({ jerarquia: 10 }));
+      const menu = create();
+      await menu.navigateTo({ ...checklistItem, title: 'Otro', page: '', url_prefix: 'otro' });
+      expect(util['showAlert']).toHaveBeenCalledWith('Alerta', 'Vista no disponible');
+      expect(fakes.nav.calls).toEqual([]);
+    });
+
+    it('fills the header and the check-out settings from the stored session', async () => {
+      store(
+        record({
+          nombre: 'Ana',
+          jerarquia: 99,
+          zonas: [{ nombre: 'Sur' }],
+          settings: [
+            { nombre: 'control_perimetro_chkin', value: 0 },
+            { nombre: 'core_clave_estatica', valor: '1' },
+          ],
+        }),
+      );
+      const menu = create();
+      await menu.setMenuData();
+      expect(menu.userData()?.name).toBe('Ana');
+      expect(menu.zones()).toEqual(['Zona Sur']);
+      expect(menu.acceptedDistance).toBe(0);
+      expect(menu.showPass()).toBe(false);
+    });
+  });
+
+  describe('log-out', () => {
+    const memoryKey = 'visita_tienda_1201';
+    const pendingMemory = JSON.stringify({
+      visitas: [],
+      checklist_visita: [],
+      sucursales: [],
+      respuestas: [{ visita_id: 'v', pregunta_id: 1, foto: 'AA', modified: true }],
+    });
+
+    async function signedInMenu(extra: Record<string, unknown> = {}): Promise<MenuComponent> {
+      store(record({ jerarquia: 10 }), { uuid: 'TEST', ...extra });
+      const menu = create();
+      menu.thisSession = record({ jerarquia: 10 });
+      UtilProvider.menuIntent = 3;
+      return menu;
+    }
+
+    it('without unsent work asks plainly, then closes on the back end and clears everything', async () => {
+      const menu = await signedInMenu();
+      await menu.logOut();
+      const confirm = fakes.overlays.alerts.last!;
+      expect([confirm.header, confirm.message]).toEqual(['Cerrar sesión', LOG_OUT_CONFIRMATION]);
+      await confirm.press('Cerrar');
+      await settle();
+      expect(fakes.overlays.loadings.presented.map((l) => l.message)).toEqual(['Cerrando sesión']);
+      expect(request.logout).toHaveBeenCalledWith('S1', 'usuario');
+      expect(fakes.storage.data.size).toBe(0);
+      expect(fakes.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage' });
+      expect(bluetooth['stop']).toHaveBeenCalled();
+      expect(UtilProvider.menuIntent).toBe(0);
+    });
+
+    it('still clears when the back end cannot be reached', async () => {
+      const menu = await signedInMenu();
+      request.logout.mockRejectedValue(undefined);
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle();
+      expect(fakes.storage.data.size).toBe(0);
+    });
+
+    it('"Guardar y salir" uploads the modified answers, tells the back end and clears', async () => {
+      const menu = await signedInMenu({ [memoryKey]: pendingMemory });
+      await menu.logOut();
+      const offer = fakes.overlays.alerts.last!;
+      expect(offer.message).toBe(PENDING_VISITS_MESSAGE);
+      await offer.press('Guardar y salir');
+      await settle();
+      const upload = request.post.mock.calls.find((c) => c[0] === '/visita/actualizar3')!;
+      expect(upload[1].data.respuestas[0].foto).toEqual(['AA']);
+      expect(upload[2]).toBe(false);
+      expect(analytics.trackButtonEvent).toHaveBeenCalledWith('GuardarYSalir');
+      expect(request.logout).toHaveBeenCalled();
+      expect(fakes.storage.data.size).toBe(0);
+    });
+
+    it('"Guardar y salir" refused by the back end keeps the session and says so', async () => {
+      const menu = await signedInMenu({ [memoryKey]: pendingMemory });
+      request.post.mockResolvedValue({ status: 0 });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Guardar y salir');
+      await settle();
+      expect(util['showAlert']).toHaveBeenCalledWith('Alerta', UPLOAD_REFUSED);
+      expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
+      expect(fakes.nav.calls).toEqual([]);
+    });
+
+    it('names the queues that hold unsent work, sends them first, and leaves once they are empty', async () => {
+      const menu = await signedInMenu({ SAVED_AMBITS: '[{"uuid":"a"}]' });
+      ambits.sendPendingAmbits.mockImplementation(async () => void fakes.storage.data.set('SAVED_AMBITS', '[]'));
+      await menu.logOut();
+      const offer = fakes.overlays.alerts.last!;
+      expect(offer.message).toContain('Sin enviar: 1 checklists guardados.');
+      await offer.press('Guardar y salir');
+      await settle(10);
+      expect(ambits.sendPendingAmbits).toHaveBeenCalled();
+      expect(fakes.storage.data.size).toBe(0);
+    });
+
+    it('keeps the session when a queue cannot be emptied', async () => {
+      const menu = await signedInMenu({ chat_queue: '[{}]' });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Guardar y salir');
+      await settle(60);
+      expect(util['showAlert'].mock.calls[0][1]).toContain('1 mensajes de chat');
+      expect(fakes.storage.data.get('chat_queue')).toBe('[{}]');
+      expect(request.logout).not.toHaveBeenCalled();
+    });
+
+    it('"Salir sin guardar" clears everything', async () => {
+      const menu = await signedInMenu({ [memoryKey]: pendingMemory });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Salir sin guardar');
+      await settle();
+      expect(analytics.trackButtonEvent).toHaveBeenCalledWith('SalirSinGuardar');
+      expect(fakes.storage.data.size).toBe(0);
+    });
+
+    it('offers to leave without saving when the visit memory cannot be read', async () => {
+      const menu = await signedInMenu({ [memoryKey]: '{no json' });
+      await menu.logOut();
+      const offer = fakes.overlays.alerts.last!;
+      expect(offer.message).toContain('No se pudo leer la información de visitas');
+      expect(offer.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Guardar y salir', 'Salir sin guardar']);
+    });
+  });
+
+  describe('expired session', () => {
+    it('says "Sesión caducada." and clears everything, unless the login page is on top', async () => {
+      store(record({ jerarquia: 10 }), { uuid: 'TEST' });
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      fakes.nav.calls.length = 0;
+      UtilProvider.menuIntent = 2;
+      // Two requests meet the expiry together: one alert, one return to the login page.
+      events.publish('expired_session');
+      events.publish('expired_session');
+      await settle();
+      expect(util['showAlert']).toHaveBeenCalledTimes(1);
+      expect(util['showAlert']).toHaveBeenCalledWith('Alerta', 'Sesión caducada.');
+      expect(fakes.nav.calls.filter((c) => c.page === 'LoginPage')).toHaveLength(1);
+      expect(fakes.storage.data.get('uuid')).toBeUndefined();
+      expect(fakes.nav.last()).toMatchObject({ page: 'LoginPage' });
+      expect(UtilProvider.menuIntent).toBe(2);
+
+      util['showAlert'].mockClear();
+      events.publish('expired_session');
+      await settle();
+      expect(util['showAlert']).not.toHaveBeenCalled();
+    });
+
+    it("keeps the user's unsent work for the same user's next sign-in, which sends it", async () => {
+      store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a"}]', uuid: 'TEST' });
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      events.publish('expired_session');
+      await settle();
+      expect(util['showAlert'].mock.calls[0][1]).toContain('se enviará cuando vuelva a iniciar sesión');
+      expect(fakes.storage.data.get('SAVED_AMBITS')).toBe('[{"uuid":"a"}]');
+      expect(fakes.storage.data.has('uuid')).toBe(false);
+
+      store(record({ jerarquia: 10 }));
+      events.publish('loginSuccess', [checklistItem]);
+      await settle();
+      expect(ambits.sendPendingAmbits).toHaveBeenCalled();
+      expect(menu.menuItems()).toEqual([checklistItem]);
+    });
+  });
+
+  describe('session refresh', () => {
+    it('stores the new answer, rebuilds the menu, chooses the home page again and publishes once', async () => {
+      store(record({ jerarquia: 10 }));
+      const menu = create();
+      await menu.setRootPage(false, false, true);
+      request.get.mockResolvedValue(record({ jerarquia: 98 }));
+      await menu.gotoRefresh();
+      expect(util['showToast']).toHaveBeenCalledWith('Sesión actualizada con éxito.', 3000);
+      expect(fakes.nav.last('setRoot')).toEqual({
+        action: 'setRoot',
+        page: 'IndexPage',
+        params: { from_update: false },
+      });
+      expect(published).toEqual(['sessionRefresh']);
+      expect(fakes.overlays.loadings.open).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an answer without sessionid',
+        async () => ({ status: false }),
+        'No se pudo sicronizar la sesión. Intente nuevamente',
+      ],
+      [
+        'a failed request',
+        async () => Promise.reject({ message: 'x' }),
+        'No se pudo sincronizar la sesión. Intente nuevamente. ',
+      ],
+    ])('%s keeps the session and says so', async (_case, answer, text) => {
+      store(record({ jerarquia: 10 }));
+      const menu = create();
+      request.get.mockImplementation(answer);
+      await menu.gotoRefresh();
+      expect(util['showToast']).toHaveBeenCalledWith(text, 3000);
+      expect(fakes.overlays.loadings.open).toEqual([]);
+      expect(JSON.parse(fakes.storage.data.get('session') as string).usuario.jerarquia).toBe(10);
+      expect(published).toEqual([]);
+    });
+  });
+});
