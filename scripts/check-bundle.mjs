@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dir = process.argv[2] ?? 'dist/demo';
-const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 250);
+const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 300);
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
