@@ -9,10 +9,12 @@ async function signIn(page: Page, usuario: string): Promise<void> {
   await page.getByRole('button', { name: 'Ingresar' }).click();
 }
 
-/** Signs in, then opens a page that has the menu button (the home pages are not in this build). */
-async function signInWithMenu(page: Page, usuario: string): Promise<void> {
+/** Signs in, sees the home page of the user's charge, then opens a page that has the menu button. */
+async function signInWithMenu(page: Page, usuario: string, home: RegExp | null): Promise<void> {
   await signIn(page, usuario);
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  // The administrators' incident list is not in this build.
+  if (home) await expect(page).toHaveURL(home);
+  else await expect(page.getByText('Módulo no disponible.')).toBeVisible();
   await page.goto('/mi-gestion');
   await expect(page.getByText('Vitrina de Invierno').or(page.getByText('Mi Gestión').first())).toBeVisible();
 }
@@ -23,10 +25,22 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 const CHARGES = [
-  { usuario: 'tienda', name: 'Camila Andrea Rojas Muñoz', charge: 'Jefa de Tienda', place: 'Tienda Providencia' },
-  { usuario: 'zonal', name: 'Rodrigo Ignacio Fuentes Soto', charge: 'Supervisor Zonal', place: null },
-  { usuario: 'pais', name: 'María José Contreras Vidal', charge: 'Gerenta de Operaciones', place: null },
-  { usuario: 'admin', name: 'Felipe Andrés Navarro Lagos', charge: 'Administrador', place: null },
+  {
+    usuario: 'tienda',
+    name: 'Camila Andrea Rojas Muñoz',
+    charge: 'Jefa de Tienda',
+    place: 'Tienda Providencia',
+    home: /\/dashboard$/,
+  },
+  { usuario: 'zonal', name: 'Rodrigo Ignacio Fuentes Soto', charge: 'Supervisor Zonal', place: null, home: /\/index$/ },
+  {
+    usuario: 'pais',
+    name: 'María José Contreras Vidal',
+    charge: 'Gerenta de Operaciones',
+    place: null,
+    home: /\/index$/,
+  },
+  { usuario: 'admin', name: 'Felipe Andrés Navarro Lagos', charge: 'Administrador', place: null, home: null },
 ];
 
 for (const user of CHARGES) {
@@ -34,7 +48,7 @@ for (const user of CHARGES) {
     page,
     standin,
   }) => {
-    await signInWithMenu(page, user.usuario);
+    await signInWithMenu(page, user.usuario, user.home);
     // Opening the app again runs the root-page choice with the stored session, which reports the device.
     await expect.poll(async () => (await standin.requests('/usuarios/updateSession')).length).toBe(1);
     const [report] = await standin.requests('/usuarios/updateSession');
@@ -60,7 +74,7 @@ test('a pending required term opens the terms page; accepting it goes on to the 
   await signIn(page, 'terminos');
   await expect(page.getByText('Términos y condiciones', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
   // The choice that follows the terms reports the device.
   await expect.poll(async () => (await standin.requests('/usuarios/updateSession')).length).toBe(1);
 });
@@ -77,7 +91,7 @@ test('an expired session says "Sesión caducada." and returns to the sign-in pag
   page,
   standin,
 }) => {
-  await signInWithMenu(page, 'tienda');
+  await signInWithMenu(page, 'tienda', /\/dashboard$/);
   await standin.expire();
   // The page's next request meets the back end's "Acceso prohibido".
   await page.goto('/mi-gestion');
@@ -91,7 +105,7 @@ test('an expired session says "Sesión caducada." and returns to the sign-in pag
 });
 
 test('log-out without unsent work asks once and closes the session on the back end', async ({ page, standin }) => {
-  await signInWithMenu(page, 'tienda');
+  await signInWithMenu(page, 'tienda', /\/dashboard$/);
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const confirm = page.getByRole('alertdialog');
@@ -105,7 +119,7 @@ test('log-out with unsent visit answers offers "Guardar y salir", which sends th
   page,
   standin,
 }) => {
-  await signInWithMenu(page, 'zonal');
+  await signInWithMenu(page, 'zonal', /\/index$/);
   await storeValue(
     page,
     'visita_tienda_1302',
@@ -144,7 +158,7 @@ test('log-out with an unsent chat message names it and keeps the session while i
   page,
   standin,
 }) => {
-  await signInWithMenu(page, 'tienda');
+  await signInWithMenu(page, 'tienda', /\/dashboard$/);
   await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola' }]));
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();

@@ -10,19 +10,29 @@ async function signInWithPendingTerms(page: Page): Promise<void> {
   await expect(page.getByText('Términos y condiciones', { exact: true })).toBeVisible();
 }
 
-test('the pending document shows in the PDF viewer and is accepted', async ({ page, standin }) => {
+test('the pending document shows in the PDF viewer and is accepted, which leads to the home page', async ({
+  page,
+  standin,
+}) => {
   await signInWithPendingTerms(page);
   await expect(page.getByRole('tab', { name: 'Política de privacidad' })).toBeVisible();
   // The PDF's text layer carries the document's own text.
   await expect(page.getByText('Usted es responsable de mantener su clave en reserva.')).toBeAttached();
   await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Aceptado' })).toBeDisabled();
-  expect((await standin.requests('/usuarios/legal'))[0].body).toEqual({ legales: [{ legal_id: 3, estado: true }] });
+  await expect
+    .poll(async () => (await standin.requests('/usuarios/legal'))[0]?.body)
+    .toEqual({
+      legales: [{ legal_id: 3, estado: true }],
+    });
+  // No required document is left: the gate gives way to the home page.
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
 
+test('a document that is not required can be read before accepting the required one', async ({ page }) => {
+  await signInWithPendingTerms(page);
   // The segment button covers its own label, which Playwright reads as covering the target.
   await page.getByText('Política de privacidad', { exact: true }).click({ force: true });
   await expect(page.getByText('Puede solicitar la corrección de sus datos a la mesa de ayuda.')).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Aceptado' })).toBeDisabled();
 });
 
 test('"Abrir visor" opens the document outside the app, and the zoom keeps a floor of 1', async ({ page }) => {
