@@ -4,11 +4,13 @@ import { type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 const DEMO_ASSIGNMENT = 5001;
+/** The small checklist shown as a template; one of its questions has a stored answer. */
+const PREVIEW_ASSIGNMENT = 5002;
 
 /** Signs in, then opens the ámbito list by its address. */
-async function openAmbits(page: Page, checklistId = DEMO_ASSIGNMENT): Promise<void> {
+async function openAmbits(page: Page, checklistId = DEMO_ASSIGNMENT, extraQuery = ''): Promise<void> {
   await signIn(page, 'tienda');
-  await page.goto(`/ambits?checklistId=${checklistId}`);
+  await page.goto(`/ambits?checklistId=${checklistId}${extraQuery}`);
 }
 
 /** Answers every answerable question of the demo assignment through the API, as the questionnaire would. */
@@ -78,6 +80,49 @@ test('a tapped ámbito opens its questionnaire', async ({ page }) => {
   await openAmbits(page);
   await ambitRow(page, 'Sala de ventas').click();
   await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+});
+
+test('in template mode an ámbito opens as an empty form that takes no input and sends nothing', async ({
+  page,
+  standin,
+}) => {
+  await openAmbits(page, PREVIEW_ASSIGNMENT, '&showTemplate=true');
+  await expect(ambitRow(page, 'Vitrinas')).toBeVisible();
+  await expect(ambitRow(page, 'Vitrinas')).not.toHaveAccessibleName(/Estado:/);
+  await ambitRow(page, 'Vitrinas').click();
+
+  await expect(page.getByRole('heading', { name: 'Vitrinas' })).toBeVisible();
+  await expect(page.getByText('¿La vitrina principal muestra la campaña vigente?')).toBeVisible();
+  await expect(page.getByText('Fotografía de la vitrina')).toBeVisible();
+  // The stored answer of "Observaciones de la vitrina" is not shown, and no Aplica / No aplica choice is offered.
+  const notes = page.getByRole('textbox', { name: 'Observaciones de la vitrina', includeHidden: true });
+  await expect(notes).toHaveValue('');
+  await expect(page.getByText('Vitrina con iluminación incompleta')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Aplica', exact: true })).toHaveCount(0);
+
+  // Nothing responds to a tap or to the keyboard.
+  await notes.click({ force: true });
+  await notes.focus();
+  await page.keyboard.type('texto');
+  await expect(notes).toHaveValue('');
+  const yes = page.getByRole('radio', { name: 'Sí', includeHidden: true });
+  await yes.click({ force: true });
+  await expect(yes).not.toBeChecked();
+  const capture = page.getByRole('button', { name: 'Capturar fotografía', includeHidden: true });
+  await capture.click({ force: true });
+  await capture.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByAltText('Fotografía de la pregunta')).toHaveCount(0);
+
+  // The arrows follow the list: Vitrinas comes last, so only the way back is offered.
+  await expect(page.getByRole('button', { name: 'Ámbito siguiente' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Ámbito anterior' }).click();
+  await expect(page.getByRole('heading', { name: 'Exhibición de temporada' })).toBeVisible();
+  await expect(page.getByText('Elementos de la exhibición de temporada')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Material POP' })).not.toBeChecked();
+
+  expect(await standin.requests('/checklist/respuestas', 'POST')).toEqual([]);
+  expect((await standin.requests('/checklist/preguntas', 'GET')).length).toBe(2);
 });
 
 test('an answered assignment that needs a signature asks for it before it can be finished', async ({

@@ -13,8 +13,8 @@ export interface QuestionnairePageParams {
 }
 
 /**
- * Opens one ámbito of the ámbito list: in `QuestionnairePage`, pushed by class and loaded the first
- * time, or, in template mode, in the read-only template preview, which this build does not have yet.
+ * Opens one ámbito of the ámbito list: in `QuestionnairePage` or, in template mode, in the read-only
+ * `QuestionnaireTemplatePage`; each is pushed by class and loaded the first time it opens.
  */
 @Injectable({ providedIn: 'root' })
 export class AmbitOpeners {
@@ -27,8 +27,8 @@ export class AmbitOpeners {
   }
 
   /** Pushes the read-only template preview of the ámbito; resolves whether it opened. */
-  async openQuestionnaireTemplate(_params: QuestionnairePageParams): Promise<boolean> {
-    await this.navCtrl.showUnavailable();
-    return false;
+  async openQuestionnaireTemplate(params: QuestionnairePageParams): Promise<boolean> {
+    const { QuestionnaireTemplatePage } = await import('../questionnaire-template/questionnaire-template.page');
+    return this.navCtrl.push(QuestionnaireTemplatePage, { ...params });
   }
 }

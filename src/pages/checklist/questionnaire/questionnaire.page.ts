@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   type ElementRef,
@@ -10,16 +9,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { defineQuestionnaireElements } from '../questions/form-elements';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -113,7 +117,6 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
 
 /** Answers one ámbito of a checklist assignment (engine version 2). Opened by class; no page name. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-questionnaire',
   templateUrl: './questionnaire.page.html',
   styleUrl: './questionnaire.page.scss',
@@ -128,6 +131,12 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
     IonContent,
     IonItem,
     IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonBadge,
     QuestionComponent,
     AmbitStatusOrderPipe,
   ],
@@ -837,5 +846,3 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     }
   }
 }
-
-defineQuestionnaireElements();

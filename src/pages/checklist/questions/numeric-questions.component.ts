@@ -1,11 +1,12 @@
 /* The numeric widget (with furniture counts and numeric references) and the percentage slider. */
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnDestroy, type OnInit } from '@angular/core';
-import { defineQuestionnaireElements } from './form-elements';
+import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Subject, type Subscription, debounceTime } from 'rxjs';
@@ -26,7 +27,6 @@ import { QuestionWidget } from './widget-inputs';
 export const VALIDATE_REFERENCE = 'VALIDATE_REFERENCE';
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'numeric-question',
   imports: [IonItem, IonButton, IonIcon, IonInput],
   template: `
@@ -156,9 +156,8 @@ export class NumericQuestionComponent extends QuestionWidget implements OnInit, 
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'percentage-question',
-  imports: [IonItem, IonLabel],
+  imports: [IonItem, IonLabel, IonRange, IonBadge],
   template: `
     <div [class.question-incomplete]="incomplete" [class.question-dimmed]="readOnly">
       <ion-item lines="none">
@@ -201,5 +200,3 @@ export class PercentageQuestionComponent extends QuestionWidget {
     this.onChange();
   }
 }
-
-defineQuestionnaireElements();

@@ -3,25 +3,19 @@
  * choice, the required-photo action and the widget of its type. The radio and checkbox widgets live
  * here too, since they nest question views for their chosen alternatives.
  */
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  type OnInit,
-  ViewEncapsulation,
-  forwardRef,
-  inject,
-  input,
-  type Type,
-} from '@angular/core';
+import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input, type Type } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { defineQuestionnaireElements } from './form-elements';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -108,9 +102,8 @@ export class AlternativeViewsComponent {
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'radio-question',
-  imports: [FormsModule, IonList, IonItem, IonInput, AlternativeViewsComponent],
+  imports: [FormsModule, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
@@ -191,9 +184,8 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'checkbox-question',
-  imports: [FormsModule, IonList, IonItem, IonInput, AlternativeViewsComponent],
+  imports: [FormsModule, IonList, IonItem, IonInput, IonCheckbox, AlternativeViewsComponent],
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       @for (alternative of listed; track alternative.uuid ?? $index) {
@@ -283,11 +275,10 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
 };
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'question',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './questions.scss',
-  imports: [IonList, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
+  imports: [IonList, IonListHeader, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
   template: `
     <ion-list class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
       @if (question().pregunta) {
@@ -387,5 +378,3 @@ export class QuestionComponent extends QuestionWidget {
     void openImageViewer(this.modals, address);
   }
 }
-
-defineQuestionnaireElements();

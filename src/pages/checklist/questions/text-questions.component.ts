@@ -1,11 +1,12 @@
 /* The text, e-mail and date widgets, and the three message-only widgets. */
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit, ViewEncapsulation } from '@angular/core';
-import { defineQuestionnaireElements } from './form-elements';
+import { Component, type OnInit, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { pickerDate, shownDate } from './numeric-answer';
 import { QuestionWidget } from './widget-inputs';
 
@@ -26,9 +27,8 @@ const TEXT_BOX = `
   `;
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'text-question',
-  imports: [FormsModule],
+  imports: [FormsModule, IonTextarea],
   template: TEXT_BOX,
 })
 export class TextQuestionComponent extends QuestionWidget {
@@ -48,9 +48,8 @@ export class TextQuestionComponent extends QuestionWidget {
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'email-question',
-  imports: [FormsModule],
+  imports: [FormsModule, IonTextarea],
   template: TEXT_BOX,
 })
 export class EmailQuestionComponent extends TextQuestionComponent {
@@ -58,9 +57,8 @@ export class EmailQuestionComponent extends TextQuestionComponent {
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'date-question',
-  imports: [IonItem, IonLabel, IonButton, IonModal],
+  imports: [IonItem, IonLabel, IonButton, IonModal, IonDatetime],
   template: `
     @if (question().adicional) {
       <p class="question-note">{{ question().adicional }}</p>
@@ -117,7 +115,6 @@ export class DateQuestionComponent extends QuestionWidget implements OnInit {
 }
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'file-question',
   template: `<p class="question-note question-center">
     Temporalmente no se puede subir archivos desde la aplicación.
@@ -126,7 +123,6 @@ export class DateQuestionComponent extends QuestionWidget implements OnInit {
 export class FileQuestionComponent extends QuestionWidget {}
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'incident-question',
   template: `<p class="question-note question-center">
     Temporalmente no se puede generar una incidencia desde la aplicación.
@@ -135,7 +131,6 @@ export class FileQuestionComponent extends QuestionWidget {}
 export class IncidentQuestionComponent extends QuestionWidget {}
 
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'notification-question',
   encapsulation: ViewEncapsulation.Emulated,
   template: `
@@ -145,5 +140,3 @@ export class IncidentQuestionComponent extends QuestionWidget {}
   `,
 })
 export class NotificationQuestionComponent extends QuestionWidget {}
-
-defineQuestionnaireElements();
