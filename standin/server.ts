@@ -19,6 +19,7 @@ import { requireSession } from './auth.ts';
 import { installControl } from './control.ts';
 import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import checklist from './routes/checklist.ts';
+import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
@@ -47,6 +48,7 @@ const AREAS: Area[] = [
   requestLog,
   s3,
   checklist,
+  legacyChecklist,
   visita,
   relojControl,
   tracing,

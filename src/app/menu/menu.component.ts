@@ -37,6 +37,9 @@ export class MenuComponent implements AfterViewInit {
     this.navCtrl.attach(this.navElement().nativeElement as HTMLIonNavElement, this.injector);
     // A page named by the address opens alone; otherwise the app starts on the sign-in page.
     const fromAddress = this.navCtrl.pageForAddress(location.pathname);
-    void this.navCtrl.setRoot(fromAddress ?? 'LoginPage');
+    void this.navCtrl.setRoot(
+      fromAddress ?? 'LoginPage',
+      fromAddress ? this.navCtrl.paramsForAddress(location.search) : undefined,
+    );
   }
 }
