@@ -30,7 +30,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/login/modal-login-as/modal-login-as.page').then((m) => m.ModalLoginAsPage),
   },
   // checklist form, first generation
-  { name: 'DetallePage', segment: 'detalle' },
+  {
+    name: 'DetallePage',
+    segment: 'detalle',
+    load: () => import('../pages/checklist/detalle/detalle.page').then((m) => m.DetallePage),
+  },
   // store checklists and offline visits
   {
     name: 'ChecklistTiendaPage',

@@ -11,6 +11,9 @@ const PARAMS_KEY = '__navParams';
 
 export type PageParams = Record<string, unknown>;
 
+/** Asked before the page on top is left: resolves true to let it go. */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
 /** One page on the stack. */
 export interface NavEntry {
   /** The page's name in the page table, when it was opened through it. */
@@ -38,6 +41,7 @@ export class NavController {
   private nav?: HTMLIonNavElement;
   private stack: NavEntry[] = [];
   private readonly pending: Array<() => void> = [];
+  private readonly leaveGuards = new WeakMap<object, LeaveGuard>();
 
   /**
    * Takes over an `ion-nav` element: its pages are created with a NavParams of their parameter record
@@ -65,8 +69,11 @@ export class NavController {
     const resolved = await this.resolvePage(page);
     if (!resolved) return false;
     const nav = await this.ready();
-    const done = await nav.push(resolved, { [PARAMS_KEY]: params ?? {} }, opts);
-    await this.sync();
+    if (!(await this.mayLeave())) return false;
+    const record = params ?? {};
+    // The page being created already finds itself on top.
+    this.stack = [...this.stack, { component: resolved, name: this.directory.nameOf(resolved), params: record }];
+    const done = await nav.push(resolved, { [PARAMS_KEY]: record }, opts).finally(() => this.sync());
     return done;
   }
 
@@ -74,14 +81,17 @@ export class NavController {
     const resolved = await this.resolvePage(page);
     if (!resolved) return false;
     const nav = await this.ready();
-    const done = await nav.setRoot(resolved, { [PARAMS_KEY]: params ?? {} }, opts);
-    await this.sync();
+    if (!(await this.mayLeave())) return false;
+    const record = params ?? {};
+    this.stack = [{ component: resolved, name: this.directory.nameOf(resolved), params: record }];
+    const done = await nav.setRoot(resolved, { [PARAMS_KEY]: record }, opts).finally(() => this.sync());
     return done;
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {
     const nav = await this.ready();
     if (!(await nav.canGoBack())) return false;
+    if (!(await this.mayLeave())) return false;
     const done = await nav.pop(opts);
     await this.sync();
     return done;
@@ -89,9 +99,30 @@ export class NavController {
 
   async popToRoot(opts?: NavOptions): Promise<boolean> {
     const nav = await this.ready();
+    if (this.stack.length > 1 && !(await this.mayLeave())) return false;
     const done = await nav.popToRoot(opts);
     await this.sync();
     return done;
+  }
+
+  /**
+   * Sets (or, with null, removes) the guard of the page opened with this parameter record: every
+   * navigation away from that page while it is on top asks the guard first.
+   */
+  setLeaveGuard(params: PageParams, guard: LeaveGuard | null): void {
+    if (guard) this.leaveGuards.set(params, guard);
+    else this.leaveGuards.delete(params);
+  }
+
+  private async mayLeave(): Promise<boolean> {
+    const top = this.getActive();
+    const guard = top ? this.leaveGuards.get(top.params) : undefined;
+    if (!guard) return true;
+    try {
+      return (await guard()) === true;
+    } catch {
+      return false;
+    }
   }
 
   /** The page on top of the stack. */
@@ -111,6 +142,24 @@ export class NavController {
 
   canGoBack(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * The parameter record of a page opened by its address: each query value as a number or a flag
+   * when it reads as one ("?checklist_id=5&visita=true"), else as its text.
+   */
+  paramsForAddress(search: string): PageParams {
+    const params: PageParams = {};
+    for (const [key, text] of new URLSearchParams(search)) {
+      params[key] = /^-?\d+(\.\d+)?$/.test(text)
+        ? Number(text)
+        : text === 'true'
+          ? true
+          : text === 'false'
+            ? false
+            : text;
+    }
+    return params;
   }
 
   /** The page name whose segment is the given address path ("/login" gives "LoginPage"). */

@@ -1,4 +1,4 @@
-import { type AfterViewInit, Directive, ElementRef, type OnDestroy, input } from '@angular/core';
+import { type AfterViewInit, Directive, ElementRef, type OnDestroy, input, output } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 import { SLIDE_DEFAULTS } from '../../app/ui-defaults';
@@ -11,6 +11,8 @@ import { SLIDE_DEFAULTS } from '../../app/ui-defaults';
 export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** Lets pictures in ".swiper-zoom-container" slides be zoomed. */
   readonly zoom = input(false);
+  /** The index of the slide shown, after every change (by a swipe or a move). */
+  readonly slideChange = output<number>();
   private swiper?: Swiper;
 
   constructor(private ref: ElementRef<HTMLElement>) {}
@@ -23,6 +25,7 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
       pagination: { ...SLIDE_DEFAULTS.pagination, el: el.querySelector<HTMLElement>(SLIDE_DEFAULTS.pagination.el) },
       zoom: this.zoom(),
     });
+    this.swiper.on('slideChange', (swiper) => this.slideChange.emit(swiper.activeIndex));
   }
 
   /** Recomputes the layout (after the slides' size changed). */
@@ -33,6 +36,26 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** The slide now shown, from 0. */
   get activeIndex(): number {
     return this.swiper?.activeIndex ?? 0;
+  }
+
+  /** The number of slides. */
+  get length(): number {
+    return this.swiper?.slides?.length ?? 0;
+  }
+
+  /** Shows the slide at the index, moving in `speed` ms. */
+  slideTo(index: number, speed?: number): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.slideTo(index, speed);
+  }
+
+  /** One slide on, unless the last is shown. */
+  slideNext(speed?: number): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.slideNext(speed);
+  }
+
+  /** One slide back, unless the first is shown. */
+  slidePrev(speed?: number): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.slidePrev(speed);
   }
 
   ngOnDestroy(): void {

@@ -493,10 +493,13 @@ export class VisitMemoryProvider {
     });
   }
 
-  /** Removes the first stored answer of a question (a reset "Aplica" choice). */
-  async removeFirstAnswer(preguntaId: VisitId): Promise<VisitStoreMemory | null> {
+  /** Removes the first stored answer of a question (a reset "Aplica" choice), of one visit when given. */
+  async removeFirstAnswer(preguntaId: VisitId, visitaId?: VisitId): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
-      const at = memory?.respuestas?.findIndex((a) => a.pregunta_id === preguntaId) ?? -1;
+      const at =
+        memory?.respuestas?.findIndex(
+          (a) => a.pregunta_id === preguntaId && (visitaId === undefined || sameValue(a.visita_id, visitaId)),
+        ) ?? -1;
       if (!memory || at < 0) return NO_CHANGE;
       memory.respuestas!.splice(at, 1);
       return memory;

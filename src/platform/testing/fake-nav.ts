@@ -76,6 +76,18 @@ export class FakeNavController {
     this.unavailableShown++;
   }
 
+  paramsForAddress(): PageParams {
+    return {};
+  }
+
+  /** The leave guards pages set, by their parameter record (not consulted by this fake's moves). */
+  readonly leaveGuards = new Map<object, () => boolean | Promise<boolean>>();
+
+  setLeaveGuard(params: PageParams, guard: (() => boolean | Promise<boolean>) | null): void {
+    if (guard) this.leaveGuards.set(params, guard);
+    else this.leaveGuards.delete(params);
+  }
+
   /** The last call of the given action. */
   last(action?: NavCall['action']): NavCall | undefined {
     const calls = action ? this.calls.filter((c) => c.action === action) : this.calls;

@@ -1,0 +1,190 @@
+/** The first-generation ámbito page: online, inside a store visit, read-only, and legacy tasks. */
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
+
+async function signIn(page: Page, usuario: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  // Whatever home the charge gets in this build, the session is stored once the sign-in is over.
+  await expect.poll(() => storeValue(page, 'get', 'session')).not.toBeNull();
+}
+
+const storeValue = (page: Page, mode: 'put' | 'get', key: string, text?: string) =>
+  page.evaluate(
+    ([mode, key, text]) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tiendas-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', mode === 'put' ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('keyvalue');
+          const request = mode === 'put' ? store.put(text, key) : store.get(key);
+          tx.oncomplete = () => resolve(mode === 'put' ? null : ((request.result as string | undefined) ?? null));
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [mode, key, text ?? null] as const,
+  );
+
+/** A visit memory of the zonal user with a visit started on the device for the classic visit checklist. */
+async function storeVisit(page: Page, standin: Standin): Promise<void> {
+  const session = await standin.login('zonal');
+  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
+    headers: { authorization: session.authorization() },
+  });
+  const pkg = (await download.json()).data.sucursales_sin_responder;
+  const template = pkg.checklists.find((c: Json) => c.id === 16);
+  const memory = {
+    ...pkg,
+    estados_visita: pkg.estado_visita,
+    respuestas: [],
+    visitas: [
+      {
+        id: 'local-1',
+        visita_id: 'local-1',
+        checklist_id: 16,
+        sucursal_id: 101,
+        estado_id: 1,
+        nombre_estado: 'Sin iniciar',
+        modified: true,
+      },
+    ],
+    checklist_visita: [{ ...template, visita_id: 'local-1', estado_id: 1 }],
+  };
+  await storeValue(page, 'put', 'visita_tienda_1302', JSON.stringify(memory));
+}
+
+const VISIT_ADDRESS = '/detalle?visita=true&visita_id=local-1&checklist_id=16&ambito_id=160&sucursal_id=101';
+
+test('an online ámbito is answered and saved, and the next pending ámbito opens', async ({ page, standin }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/detalle?checklist_id=5101&ambito_id=611&estado_id=1');
+  await expect(page.getByRole('heading', { name: 'Sala y exhibición' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Precios visibles' }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).first().fill('Sala en orden');
+  const save = page.getByRole('button', { name: 'Guardar ámbito' });
+  await expect(save).toBeEnabled();
+  await save.click();
+  // The photo, date and notice questions are left empty: the page asks before sending.
+  await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Trastienda' })).toBeVisible();
+
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const body = sent.body as Json;
+  expect(body.checklist_id).toBe(5101);
+  expect(body.ambito_id).toBe(611);
+  expect(body).not.toHaveProperty('latitud');
+  const rows = body.respuestas as Json[];
+  expect(rows).toContainEqual(
+    expect.objectContaining({ pregunta_id: 6111, alternativa_id: 61111, alternativa_nombre: 'Sí' }),
+  );
+  expect(rows).toContainEqual(expect.objectContaining({ pregunta_id: 6112, alternativa_id: 61121 }));
+  expect(rows.find((r) => r.pregunta_id === 6113)?.respuesta).toEqual({ data: 'Sala en orden' });
+});
+
+test('leaving a visit ámbito with unsaved changes asks first', async ({ page, standin }) => {
+  await signIn(page, 'zonal');
+  await storeVisit(page, standin);
+  await page.goto(VISIT_ADDRESS);
+  await expect(page.getByRole('heading', { name: 'Exterior y sala' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill('Todo en orden');
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'No enviados' }).click();
+  await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+  await page.getByRole('button', { name: 'Descartar' }).click();
+  await expect(page.getByRole('heading', { name: 'No enviados' })).toBeVisible();
+});
+
+test('a visit ámbito answered offline is kept in the visit memory across a reload', async ({
+  page,
+  standin,
+  context,
+}) => {
+  await signIn(page, 'zonal');
+  await storeVisit(page, standin);
+  await page.goto(VISIT_ADDRESS);
+  await expect(page.getByRole('heading', { name: 'Exterior y sala' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Pasillos' }).click();
+  await page.getByRole('textbox', { name: 'Comentario' }).fill('Pasillos despejados');
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill('Visita sin novedades');
+  const save = page.getByRole('button', { name: /Guardar ámbito/ });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(
+    page.getByText('Tiene preguntas sin responder, puedes guardar el contenido y continuar más tarde.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByText(/Guardar ámbito \(\d\/5\)/)).toBeVisible();
+  expect(await standin.requests('/checklist/respuestas')).toHaveLength(0);
+  await context.setOffline(false);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Exterior y sala' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Respuesta' })).toHaveValue('Visita sin novedades');
+  const memory = JSON.parse((await storeValue(page, 'get', 'visita_tienda_1302')) as string);
+  const mine = (memory.respuestas as Json[]).filter((a) => a.visita_id === 'local-1');
+  expect(mine).toContainEqual(
+    expect.objectContaining({ pregunta_id: 7001, respuesta_alternativa_id: 70011, modified: true }),
+  );
+  expect(mine).toContainEqual(
+    expect.objectContaining({
+      pregunta_id: 7003,
+      checkbox_id: 70031,
+      checked: true,
+      comentarios: 'Pasillos despejados',
+    }),
+  );
+  expect(mine).toContainEqual(expect.objectContaining({ pregunta_id: 7004, texto_respuesta: 'Visita sin novedades' }));
+  expect(memory.checklist_visita[0].ambitos[0].preguntas['7001'].hasApply).toBe(true);
+  expect(memory.visitas[0].estado_id).toBe(2);
+});
+
+test('a sent checklist opens read-only', async ({ page }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/detalle?checklist_id=5102&ambito_id=621&estado_id=4');
+  await expect(page.getByRole('heading', { name: 'Caja', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Sí' })).toBeDisabled();
+  await expect(page.getByRole('radio', { name: 'No' })).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'Respuesta' })).toHaveValue('Caja cuadrada sin diferencias');
+  await expect(page.getByRole('textbox', { name: 'Respuesta' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Guardar ámbito' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Siguiente ámbito' })).toBeVisible();
+});
+
+test('a task is answered, and another is refused only with a reason', async ({ page, standin }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/detalle?task_id=301');
+  await expect(page.getByRole('heading', { name: 'Revisión de precios de la semana' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Lácteos' }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill('Precios al día');
+  await page.getByRole('button', { name: 'Capturar Fotografía' }).click();
+  await page.getByRole('button', { name: 'Realizada', exact: true }).click();
+  await expect(page.getByText('Tarea respondida correctamente.')).toBeVisible();
+  const [answered] = await standin.requests('/tarea', 'POST');
+  const form = (answered.body as Json).formulario;
+  expect(form['3011']).toEqual({ id: 3011, alternativa: 30111 });
+  expect(form['3012']).toEqual({ id: 3012, alternativa: [30122] });
+  expect(form['3013'].texto).toBe('Precios al día');
+  expect(form['3014'].foto).toMatch(/^data:image\//);
+
+  await page.goto('/detalle?task_id=302');
+  await expect(page.getByRole('heading', { name: 'Conteo de inventario de bodega' })).toBeVisible();
+  await page.getByRole('button', { name: 'No realizada' }).click();
+  await page.getByRole('button', { name: 'Comentar' }).click();
+  await expect(page.getByText('Debe escribir el motivo por el cual no pudo realizar la tarea.')).toBeVisible();
+  expect(await standin.requests('/tarea/rechazar')).toHaveLength(0);
+  await page.getByRole('textbox', { name: 'comentario' }).fill('Faltó personal');
+  await page.getByRole('button', { name: 'Comentar' }).click();
+  await expect(page.getByText('Se informó que la tarea no fue realizada.')).toBeVisible();
+  const [refused] = await standin.requests('/tarea/rechazar', 'POST');
+  expect(refused.body).toEqual({ tarea_id: 302, comentario: 'Faltó personal' });
+});

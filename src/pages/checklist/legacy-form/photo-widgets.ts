@@ -1,0 +1,384 @@
+/*
+ * The photo widgets of the first-generation form: the photo question (online, store-visit and task
+ * layouts), the required photo of any question, and the photo of a chosen store-visit alternative.
+ * Photos are data URL texts kept in the question tree; the page stores and sends them.
+ */
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectorRef,
+  Component,
+  type OnInit,
+  type Signal,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { add, camera, chevronBack, chevronForward, close } from 'ionicons/icons';
+import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { SlidesDirective } from '../../../components/slides/slides.directive';
+import { UtilProvider } from '../../../services/util.provider';
+import type { FormNode } from '../detalle/detalle.models';
+import { type AmbitState, LegacyPhotoCapture, LegacyQuestionForm, injectHost, signal } from './legacy-form-host';
+
+addIcons({ camera, close, add, 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
+
+const SLIDE_MS = 500;
+const MOVE_AFTER_ADD_MS = 1000;
+
+type Photo = { foto?: unknown; [field: string]: unknown };
+
+/** The slides of a photo list: each photo with "Eliminar", "Recapturar" and "Agregar otra foto". */
+@Component({
+  selector: 'legacy-photo-slides',
+  imports: [IonButton, IonIcon, SlidesDirective, SafeImageUrlPipe],
+  templateUrl: './legacy-photo-slides.html',
+  styleUrl: './legacy-form.scss',
+})
+export class LegacyPhotoSlidesComponent {
+  readonly photos = input<Photo[]>([]);
+  /** The arrows that move one slide. */
+  readonly arrows = input(true);
+  readonly remove = output<unknown>();
+  readonly retake = output<unknown>();
+  readonly add = output<void>();
+  readonly slides = viewChild(SlidesDirective);
+
+  goToRightSlide(): void {
+    this.slides()?.slideNext(SLIDE_MS);
+  }
+
+  goToLeftSlide(): void {
+    this.slides()?.slidePrev(SLIDE_MS);
+  }
+}
+
+/** The slide moves and list edits that every photo list shares. */
+abstract class PhotoSlides {
+  abstract readonly photoSlides: Signal<LegacyPhotoSlidesComponent | undefined>;
+
+  slides(): SlidesDirective | undefined {
+    return this.photoSlides()?.slides();
+  }
+
+  protected constructor(protected cdr: ChangeDetectorRef) {}
+
+  goToRightSlide(): void {
+    this.photoSlides()?.goToRightSlide();
+  }
+
+  goToLeftSlide(): void {
+    this.photoSlides()?.goToLeftSlide();
+  }
+
+  /** Retakes the first entry holding the picture, in the answer's list. */
+  async returnPhoto(question: FormNode, old: unknown): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    const answer = answerOf(question);
+    if (answer) this.replaceInList(answer, 'foto', old, image);
+    return image;
+  }
+
+  /** Removes every entry holding the picture from the answer's list. */
+  deletePhoto(question: FormNode, picture: unknown): void {
+    const answer = answerOf(question);
+    if (!answer) return;
+    this.removeFromList(answer, 'foto', picture);
+    signal(this.ambitState());
+  }
+
+  abstract readonly camera: LegacyPhotoCapture;
+  abstract readonly ambitState: () => AmbitState | undefined;
+
+  /** Redraws, lets the slides measure the new list, then moves right when the list has more than one. */
+  protected afterAdd(list: unknown): void {
+    this.redraw();
+    if (Array.isArray(list) && list.length > 1) {
+      setTimeout(() => {
+        this.slides()?.update();
+        this.goToRightSlide();
+      }, MOVE_AFTER_ADD_MS);
+    }
+  }
+
+  /** Removes every entry holding the picture; moves left when the last slide was shown. */
+  protected removeFromList(owner: FormNode, field: string, picture: unknown): void {
+    const list = Array.isArray(owner[field]) ? (owner[field] as Photo[]) : [];
+    const shown = this.slides();
+    const wasLast = shown ? shown.activeIndex >= list.length - 1 : false;
+    owner[field] = list.filter((entry) => entry?.foto !== picture);
+    this.redraw();
+    if (wasLast) this.goToLeftSlide();
+  }
+
+  /** Replaces the first entry holding the old picture by {`foto`: new}. */
+  protected replaceInList(owner: FormNode, field: string, old: unknown, picture: string): void {
+    const list = Array.isArray(owner[field]) ? (owner[field] as Photo[]) : [];
+    const at = list.findIndex((entry) => entry?.foto === old);
+    if (at >= 0) list[at] = { foto: picture };
+    this.redraw();
+  }
+
+  protected redraw(): void {
+    this.cdr.markForCheck();
+    setTimeout(() => this.slides()?.update(), 0);
+  }
+}
+
+const answerOf = (node: FormNode): FormNode | null =>
+  node['respuesta'] && typeof node['respuesta'] === 'object' ? node['respuesta'] : null;
+
+/** Whether an answer holds no photo list entry. */
+function noPhotos(node: FormNode): boolean {
+  const photos = answerOf(node)?.['foto'];
+  return !Array.isArray(photos) || photos.length === 0;
+}
+
+/** The photo question: one photo or several online, several in a visit, one with a comment in a task. */
+@Component({
+  selector: 'foto-checklist-directive',
+  imports: [NgTemplateOutlet, IonButton, IonIcon, IonItem, IonTextarea, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
+  templateUrl: './foto-checklist-directive.html',
+  styleUrl: './legacy-form.scss',
+})
+export class FotoChecklistDirectiveComponent extends PhotoSlides {
+  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
+  readonly pregunta = input<FormNode>({});
+  readonly isTask = input(false);
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+  readonly detalle = injectHost();
+  readonly noPhotos = noPhotos;
+  readonly answerOf = answerOf;
+
+  constructor(
+    public util: UtilProvider,
+    public camera: LegacyPhotoCapture,
+    cdr: ChangeDetectorRef,
+  ) {
+    super(cdr);
+  }
+
+  /** The answer's photo list, when it has one (an empty list included). */
+  photoList(question: FormNode): Photo[] | null {
+    const photos = answerOf(question)?.['foto'];
+    return Array.isArray(photos) ? photos : null;
+  }
+
+  layout(): 'online' | 'visit' | 'task' | null {
+    const visit = this.pregunta()['visita'] === true;
+    if (visit) return this.isTask() ? null : 'visit';
+    return this.isTask() ? 'task' : 'online';
+  }
+
+  getImageCamera(): Promise<string | null> {
+    return this.camera.getImageCamera();
+  }
+
+  async tomarFoto(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (image === undefined) await this.util.showToast('No se ha capturado ninguna fotografía', 3000);
+    if (!image) return null;
+    signal(this.ambitState());
+    this.detalle.tomarFoto(image, question);
+    this.redraw();
+    return image;
+  }
+
+  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    this.detalle.tomarFotoMultiple(image, question);
+    this.afterAdd(answerOf(question)?.['foto']);
+    return image;
+  }
+
+  async tomarFotoVisita(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    await this.detalle.saveVisitPhoto(image, question);
+    this.afterAdd(answerOf(question)?.['foto']);
+    return image;
+  }
+
+  async tomarFotoTarea(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    if (!answerOf(question)) question['respuesta'] = {};
+    question['respuesta']['foto'] = image;
+    this.redraw();
+    return image;
+  }
+
+  /** The add button of a slide. */
+  addAnother(question: FormNode): Promise<string | null> {
+    return this.layout() === 'visit' ? this.tomarFotoVisita(question) : this.tomarFotoMultiple(question);
+  }
+
+  setComment(question: FormNode, text: string | null | undefined): void {
+    if (!answerOf(question)) question['respuesta'] = {};
+    question['respuesta']['texto'] = text ?? '';
+  }
+}
+
+/** The required photo of a question: one photo in `obligatorio`, or a list in `foto`. */
+@Component({
+  selector: 'foto-obligatoria-checklist-directive',
+  imports: [IonButton, IonIcon, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
+  templateUrl: './foto-obligatoria-checklist-directive.html',
+  styleUrl: './legacy-form.scss',
+})
+export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
+  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+  readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
+  private readonly detalle = injectHost();
+  readonly noPhotos = noPhotos;
+  readonly answerOf = answerOf;
+
+  constructor(
+    public util: UtilProvider,
+    public camera: LegacyPhotoCapture,
+    cdr: ChangeDetectorRef,
+  ) {
+    super(cdr);
+  }
+
+  getImageCamera(): Promise<string | null> {
+    return this.camera.getImageCamera();
+  }
+
+  async tomarFoto(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    if (this.preguntasChecklistDirectiveComponent)
+      this.preguntasChecklistDirectiveComponent.requiredPhoto(image, question);
+    else this.detalle.tomarFotoObligatoria(image, question);
+    this.redraw();
+    return image;
+  }
+
+  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    this.asignarFotoMultiple(image, question);
+    this.afterAdd(answerOf(question)?.['foto']);
+    return image;
+  }
+
+  asignarFotoMultiple(image: string, question: FormNode): true {
+    if (!answerOf(question)) question['respuesta'] = {};
+    if (!Array.isArray(question['respuesta']['foto'])) question['respuesta']['foto'] = [];
+    question['respuesta']['foto'].push({ foto: image });
+    return true;
+  }
+}
+
+/** The photo of a chosen store-visit alternative (type 4): one record or a list of records. */
+@Component({
+  selector: 'subfoto-visita-directive',
+  imports: [IonButton, IonIcon, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
+  templateUrl: './subfoto-visita-directive.html',
+  styleUrl: './legacy-form.scss',
+})
+export class SubfotoVisitaDirectiveComponent extends PhotoSlides implements OnInit {
+  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
+  readonly alternativa = input<FormNode>({});
+  readonly ambitState = input<AmbitState | undefined>();
+
+  constructor(
+    public util: UtilProvider,
+    public camera: LegacyPhotoCapture,
+    cdr: ChangeDetectorRef,
+  ) {
+    super(cdr);
+  }
+
+  ngOnInit(): void {
+    const alt = this.alternativa();
+    const photo = alt['foto'];
+    if (Array.isArray(photo)) {
+      for (const entry of photo)
+        if (entry && typeof entry === 'object' && !('texto_respuesta' in entry)) entry.texto_respuesta = '';
+    } else if (photo && typeof photo === 'object' && !('texto_respuesta' in photo)) {
+      photo.texto_respuesta = '';
+    } else if (typeof photo === 'string' && photo) {
+      // A bare picture text from the visit memory shows as one photo record.
+      alt['foto'] = { foto: photo, texto_respuesta: '' };
+    }
+  }
+
+  single(): Photo | null {
+    const photo = this.alternativa()['foto'];
+    return photo && typeof photo === 'object' && !Array.isArray(photo) && photo.foto ? (photo as Photo) : null;
+  }
+
+  list(): Photo[] {
+    const photo = this.alternativa()['foto'];
+    return Array.isArray(photo) ? photo : [];
+  }
+
+  /** The capture button shows while there is no single picture. */
+  showCapture(): boolean {
+    const photo = this.alternativa()['foto'];
+    return !photo || !(photo as Photo).foto;
+  }
+
+  getImageCamera(): Promise<string | null> {
+    return this.camera.getImageCamera();
+  }
+
+  async tomarFotoSubPregunta(alternative: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    alternative['foto'] = { foto: image, texto_respuesta: '' };
+    this.redraw();
+    return image;
+  }
+
+  override async returnPhoto(alternative: FormNode, old: unknown): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    this.replaceInList(alternative, 'foto', old, image);
+    return image;
+  }
+
+  /** "Agregar otra foto" of a list: takes a picture and appends it. */
+  async addAnother(alternative: FormNode): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    if (!Array.isArray(alternative['foto'])) alternative['foto'] = [];
+    alternative['foto'].push({ foto: image, texto_respuesta: '' });
+    this.afterAdd(alternative['foto']);
+    return image;
+  }
+
+  override deletePhoto(alternative: FormNode): void {
+    alternative['foto'] = {};
+    this.redraw();
+    signal(this.ambitState());
+  }
+
+  deletePhotoArray(alternative: FormNode, picture: unknown): void {
+    this.removeFromList(alternative, 'foto', picture);
+    signal(this.ambitState());
+  }
+}

@@ -1,0 +1,240 @@
+/*
+ * The text-like widgets of the first-generation form: text (four modes), date, notice, number and
+ * percentage. They edit the question's answer in place and signal the change stream when given one.
+ */
+import { Component, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import type { FormNode } from '../detalle/detalle.models';
+import { type AmbitState, signal } from './legacy-form-host';
+
+function answerRecord(question: FormNode): FormNode {
+  if (!question['respuesta'] || typeof question['respuesta'] !== 'object') question['respuesta'] = {};
+  return question['respuesta'];
+}
+
+/** The change operation every text-like widget shares. */
+abstract class ChangeSignal {
+  abstract readonly ambitState: () => AmbitState | undefined;
+
+  onChange(): void {
+    signal(this.ambitState());
+  }
+}
+
+@Component({
+  selector: 'texto-checklist-directive',
+  imports: [IonItem, IonTextarea, IonInput],
+  template: `@let q = pregunta();
+    @switch (mode()) {
+      @case ('task') {
+        <ion-item>
+          <ion-textarea
+            aria-label="Respuesta"
+            class="full"
+            [rows]="10"
+            placeholder="Escribe tu respuesta..."
+            [value]="q['respuesta']?.texto ?? ''"
+            [disabled]="checklistEnviado()"
+            (ionInput)="write($event.detail.value)"
+          ></ion-textarea>
+        </ion-item>
+      }
+      @case ('participation') {
+        <p class="centered">{{ q['adicional'] }}</p>
+        <ion-item>
+          <ion-input
+            aria-label="Respuesta"
+            class="full"
+            type="number"
+            placeholder="Escribe tu respuesta..."
+            [value]="q['respuesta'] ?? ''"
+            [disabled]="checklistEnviado()"
+            (ionInput)="write($event.detail.value)"
+          ></ion-input>
+        </ion-item>
+      }
+      @default {
+        <p class="centered">{{ q['adicional'] }}</p>
+        <ion-item>
+          <ion-textarea
+            aria-label="Respuesta"
+            class="full"
+            [rows]="5"
+            [placeholder]="
+              mode() === 'online' && q['codigo_tipo'] === 'correo' ? 'Comentarios' : 'Escribe tu respuesta...'
+            "
+            [value]="(mode() === 'visit' ? q['respuesta'] : q['respuesta']?.data) ?? ''"
+            [disabled]="checklistEnviado()"
+            (ionInput)="write($event.detail.value)"
+          ></ion-textarea>
+        </ion-item>
+      }
+    }`,
+  styleUrl: './legacy-form.scss',
+})
+export class TextoChecklistDirectiveComponent extends ChangeSignal {
+  readonly pregunta = input<FormNode>({});
+  readonly isTask = input(false);
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+
+  mode(): 'online' | 'visit' | 'participation' | 'task' {
+    if (this.isTask()) return 'task';
+    const q = this.pregunta();
+    if (!q['visita']) return 'online';
+    return q['participacion'] ? 'participation' : 'visit';
+  }
+
+  write(value: string | number | null | undefined): void {
+    const q = this.pregunta();
+    switch (this.mode()) {
+      case 'task':
+        answerRecord(q)['texto'] = value ?? '';
+        return;
+      case 'online':
+        answerRecord(q)['data'] = value ?? '';
+        return;
+      case 'visit':
+        q['respuesta'] = value ?? '';
+        this.onChange();
+        return;
+      case 'participation': {
+        const number = value === null || value === undefined || value === '' ? null : Number(value);
+        q['respuesta'] = number === null || Number.isNaN(number) ? null : number;
+        this.onChange();
+        return;
+      }
+    }
+  }
+}
+
+/** "DD/MM/YYYY" of a stored "YYYY-MM-DD". */
+export function slashDate(value: unknown): string {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+}
+
+@Component({
+  selector: 'date-checklist-directive',
+  imports: [IonItem, IonLabel],
+  template: `@let q = pregunta();
+    <p class="centered">{{ q['adicional'] }}</p>
+    <ion-item>
+      <ion-label>Fecha:</ion-label>
+      <input
+        slot="end"
+        type="date"
+        aria-label="Fecha"
+        class="date-input"
+        placeholder="DD/MM/YYYY"
+        [value]="pickerValue() ?? ''"
+        [disabled]="checklistEnviado()"
+        (change)="pick($any($event.target).value)"
+      />
+    </ion-item>`,
+  styleUrl: './legacy-form.scss',
+})
+export class DateChecklistDirectiveComponent extends ChangeSignal {
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+  readonly slashDate = slashDate;
+
+  /** The stored answer, given to the picker unchanged ("YYYY-MM-DD"). */
+  pickerValue(): string | undefined {
+    const data = this.pregunta()['respuesta']?.data;
+    return typeof data === 'string' && data ? data : undefined;
+  }
+
+  /** A date taken in the picker, stored as "YYYY-MM-DD". */
+  pick(value: string | null | undefined): void {
+    const match = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(value) : null;
+    if (!match) return;
+    answerRecord(this.pregunta())['data'] = match[1];
+    this.onChange();
+  }
+}
+
+@Component({
+  selector: 'notificacion-checklist-directive',
+  template: `@if (pregunta()['adicional']) {
+    <p class="centered">{{ pregunta()['adicional'] }}</p>
+  }`,
+  styleUrl: './legacy-form.scss',
+})
+export class NotificacionChecklistDirectiveComponent {
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+}
+
+@Component({
+  selector: 'numeric-checklist-directive',
+  imports: [IonItem, IonInput],
+  template: `<p class="centered">{{ pregunta()['adicional'] }}</p>
+    <ion-item>
+      <ion-input
+        aria-label="Número"
+        type="number"
+        placeholder="Ingrese numero"
+        [value]="pregunta()['respuesta']?.data ?? ''"
+        [disabled]="checklistEnviado()"
+        (ionInput)="write($event.detail.value)"
+      ></ion-input>
+    </ion-item>`,
+  styleUrl: './legacy-form.scss',
+})
+export class NumericChecklistDirectiveComponent extends ChangeSignal {
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+
+  /** The value as entered: no parsing, no bounds. */
+  write(value: unknown): void {
+    answerRecord(this.pregunta())['data'] = value;
+    this.onChange();
+  }
+}
+
+@Component({
+  selector: 'porcentaje-checklist-directive',
+  imports: [IonItem, IonRange, IonLabel, IonBadge],
+  template: `<ion-item>
+      <ion-range
+        aria-label="Porcentaje"
+        [min]="0"
+        [max]="100"
+        [pin]="true"
+        [value]="pregunta()['respuesta']?.data ?? 0"
+        [disabled]="checklistEnviado()"
+        (ionChange)="write($event.detail.value)"
+      >
+        <ion-label slot="start">0</ion-label>
+        <ion-label slot="end">100</ion-label>
+      </ion-range>
+    </ion-item>
+    <ion-item>
+      <ion-label>Porcentaje:</ion-label>
+      <ion-badge slot="end">{{ pregunta()['respuesta']?.data ?? '' }}</ion-badge>
+    </ion-item>`,
+})
+export class PorcentajeChecklistDirectiveComponent extends ChangeSignal {
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+
+  write(value: unknown): void {
+    const number = Math.round(Number(Array.isArray(value) ? value[0] : value));
+    answerRecord(this.pregunta())['data'] = Math.min(100, Math.max(0, Number.isFinite(number) ? number : 0));
+    this.onChange();
+  }
+}
