@@ -19,7 +19,6 @@ import { Clock, SystemClock } from '../platform/clock';
 import { BrowserDeviceFiles, DeviceFiles } from '../platform/device-files';
 import { AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
 import { BluetoothLe, BrowserBluetoothLe } from '../platform/bluetooth-le';
-import { BrowserDevicePermissions, DevicePermissions } from '../platform/device-permissions';
 import { BrowserDevicePlatform, DevicePlatform } from '../platform/device-platform';
 import { BrowserLiveUpdate, LiveUpdate } from '../platform/live-update';
 import { BrowserLocalNotifications, LocalNotifications } from '../platform/local-notifications';
@@ -77,7 +76,6 @@ export const appConfig: ApplicationConfig = {
     { provide: LocalNotifications, useClass: BrowserLocalNotifications },
     { provide: AppLifecycle, useClass: BrowserAppLifecycle },
     { provide: BluetoothLe, useClass: BrowserBluetoothLe },
-    { provide: DevicePermissions, useClass: BrowserDevicePermissions },
     { provide: SystemBrowser, useClass: BrowserSystemBrowser },
     { provide: DeviceGeolocation, useClass: BrowserGeolocation },
     { provide: NetworkState, useClass: BrowserNetworkState },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePermissions } from '../../platform/device-permissions';
+import { PermissionDiagnostics } from '../../platform/permission-diagnostics';
 import { Events } from '../../platform/events';
 import { platformFakes } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
@@ -13,7 +13,13 @@ import { PermissionsRequestPage } from './permissions-request.page';
 describe('PermissionsRequestPage', () => {
   let fakes: PlatformFakes;
   let statuses: PermissionStatus[];
-  let permissions: { [K in keyof DevicePermissions]: ReturnType<typeof vi.fn> };
+  let permissions: Record<
+    | 'requestAndroidPermissions'
+    | 'requestIosLocationAuthorization'
+    | 'requestIosCameraAuthorization'
+    | 'openAppSettings',
+    ReturnType<typeof vi.fn>
+  >;
   let resume: Subject<void>;
   let granted: ReturnType<typeof vi.fn<() => void>>;
 
@@ -43,7 +49,7 @@ describe('PermissionsRequestPage', () => {
       providers: [
         ...fakes.providers,
         { provide: UtilProvider, useValue: { getPermissionsStatuses: async () => statuses } },
-        { provide: DevicePermissions, useValue: permissions },
+        { provide: PermissionDiagnostics, useValue: permissions },
         { provide: AppLifecycle, useValue: { ready: async () => undefined, resume$: resume } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
       ],

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { DevicePermissions } from '../../platform/device-permissions';
+import { PermissionDiagnostics } from '../../platform/permission-diagnostics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Events } from '../../platform/events';
 import { type PermissionStatus, type RequiredPermission, RequiredPermissions } from '../../services/util.models';
@@ -46,7 +46,7 @@ export class PermissionsRequestPage implements OnInit, OnDestroy {
     public util: UtilProvider,
     public events: Events,
     public platform: DevicePlatform,
-    public permissions: DevicePermissions,
+    public permissions: PermissionDiagnostics,
     public lifecycle: AppLifecycle,
     private menuCtrl: MenuController,
   ) {}

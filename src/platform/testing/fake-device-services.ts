@@ -98,6 +98,28 @@ export class FakePermissionDiagnostics extends PermissionDiagnostics {
     if (this.camera === null) throw new Error('diagnostics failure');
     return this.camera;
   }
+
+  async requestAndroidPermissions(keys: readonly string[]): Promise<Record<string, string>> {
+    this.asked.push(`request android ${keys.join(',')}`);
+    if (this.statuses === null) throw new Error('diagnostics failure');
+    return { ...this.statuses };
+  }
+
+  async requestIosLocationAuthorization(): Promise<string> {
+    this.asked.push('request location');
+    if (this.location === null) throw new Error('diagnostics failure');
+    return this.location;
+  }
+
+  async requestIosCameraAuthorization(): Promise<string> {
+    this.asked.push('request camera');
+    if (this.camera === null) throw new Error('diagnostics failure');
+    return this.camera;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.asked.push('settings');
+  }
 }
 
 export class FakeCamera extends DeviceCamera {
