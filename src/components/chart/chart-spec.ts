@@ -21,7 +21,7 @@ export interface ChartSpec {
   options?: Record<string, any>;
 }
 
-/** Colours of series and slices that the spec leaves unset. */
+/** Colours of series and slices that the `ChartSpec` leaves unset. */
 export const CHART_COLORS = ['#c40177', '#424242', '#11c1f3', '#ffac00', '#468966', '#38b4bf', '#f53d3d', '#9e9e9e'];
 
 function value(cell: ChartCell | undefined): string | number | null {
