@@ -17,6 +17,7 @@ import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { FAILED_UPDATE } from '../app-events';
 import { failureText } from '../../services/failure-text';
+import { UpdatePageState } from './update-state';
 
 export const UPDATE_FAILED_MESSAGE =
   'La actualización ha fallado, la próxima vez que inicie la aplicación volveremos a intentarlo.';
@@ -44,7 +45,13 @@ function isFileError(failure: unknown): boolean {
 })
 export class UpdateComponent implements OnInit, OnDestroy {
   /** True while an update page is loaded; the home pages open none while it is. */
-  static updating = false;
+  static get updating(): boolean {
+    return UpdatePageState.updating;
+  }
+
+  static set updating(value: boolean) {
+    UpdatePageState.updating = value;
+  }
 
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);

@@ -1,10 +1,8 @@
+import { UpdatePageState } from '../../app/update/update-state';
 import type { AppEnvironmentRecord } from '../../editions/types';
 import type { Events } from '../../platform/events';
 import type { NavController } from '../../platform/nav-controller';
 import type { UtilProvider } from '../../services/util.provider';
-
-/** The live-update page while it runs an update: the homes do not open it again. */
-export const UpdatePageState = { updating: false };
 
 /**
  * The homes' live-update check: a required update opens the update page as the root, an optional
