@@ -7,12 +7,16 @@ function readLength(value: unknown): number | null {
 }
 
 /** Shortens a text longer than n characters to its first n followed by "..."; no text gives "". */
+export function truncateText(value: unknown, length: number | string): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  const n = readLength(length);
+  return n !== null && text.length > n ? text.substring(0, n) + '...' : text;
+}
+
 @Pipe({ name: 'truncate' })
 export class TruncatePipe implements PipeTransform {
   transform(value: unknown, length: number | string): string {
-    if (value === null || value === undefined) return '';
-    const text = String(value);
-    const n = readLength(length);
-    return n !== null && text.length > n ? text.substring(0, n) + '...' : text;
+    return truncateText(value, length);
   }
 }

@@ -22,7 +22,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, star } from 'ionicons/icons';
 import { CircularGaugeComponent } from '../../components/circular-gauge/circular-gauge.component';
-import { truncateText } from '../../components/truncate-text';
+import { truncateText } from '../../components/pipes/truncate.pipe';
 import { hasManagementView } from '../../editions/management-editions';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { Clock } from '../../platform/clock';

@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { truncateText } from '../../../components/truncate-text';
+import { truncateText } from '../../../components/pipes/truncate.pipe';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { agruparPorFechas, isUnread, notificationTime } from '../notification-groups';
