@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { drawSignature } from './signature.ts';
 
 const DEMO_ASSIGNMENT = 5001;
 /** The small checklist shown as a template; one of its questions has a stored answer. */
@@ -139,9 +140,39 @@ test('an answered assignment that needs a signature asks for it before it can be
   await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
 });
 
-test.fixme('signing and finishing the demo checklist', async () => {
-  // Needs the bodies of UtilProvider.showAlert (the signature pad's notices) and UtilProvider.showToast
-  // (the finish's answer). Flow: answer everything, "Firmar checklist", draw, "Listo", "Finalizar
-  // checklist"; POST "/checklist/finalizar" carries the PNG signature and latitud/longitud null, and the
-  // list then reads "Enviado" for every ámbito.
+test('signing and finishing the demo checklist', async ({ page, standin }) => {
+  await answerEverything(standin, page);
+  await openAmbits(page);
+  await page.getByRole('button', { name: 'Firmar checklist' }).click();
+  await expect(page.getByText('Una vez lista la firma no puede volver a editarla.')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  const done = page.getByRole('button', { name: 'Listo' });
+  await expect(done).toBeDisabled();
+  await drawSignature(page);
+  await done.click();
+  await expect(page.getByText('Una vez enviada la firma no puede editarla.')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page.getByAltText('Firma')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Firmar checklist' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Finalizar checklist' }).click();
+  await expect(page.getByText('Checklist finalizado correctamente.')).toBeVisible({ timeout: 15_000 });
+
+  const finishes = await standin.requests('/checklist/finalizar', 'POST');
+  expect(finishes).toHaveLength(1);
+  expect(finishes[0].body).toEqual({
+    usuario_id: 1201,
+    session_id: expect.any(String),
+    checklist_id: DEMO_ASSIGNMENT,
+    firma: expect.stringMatching(/^data:image\/png;base64,/),
+    latitud: null,
+    longitud: null,
+  });
+  // Opened again, the finished assignment reads "Enviado" for every ámbito and offers nothing more.
+  await page.goto(`/ambits?checklistId=${DEMO_ASSIGNMENT}`);
+  for (const name of ['Fachada y acceso', 'Sala de ventas', 'Bodega y seguridad']) {
+    await expect(ambitRow(page, name)).toHaveAccessibleName(/Estado: Enviado/);
+  }
+  await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
 });

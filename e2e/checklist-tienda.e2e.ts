@@ -1,6 +1,7 @@
 /** A branch office's checklists of today: the list, the overview, the signature and the send. */
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { drawSignature } from './signature.ts';
 
 test('the store list shows every variant with countdowns, and a completed checklist is signed and sent', async ({
   page,
@@ -25,13 +26,7 @@ test('the store list shows every variant with countdowns, and a completed checkl
   await expect(page.getByRole('button', { name: 'Enviar' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Firmar checklist' }).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
-  const pad = page.getByLabel('Área de firma');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 40, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature(page);
   await page.getByRole('button', { name: 'Listo' }).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
 

@@ -1,6 +1,6 @@
 /** Answering a checklist's ámbitos in the questionnaire (engine version 2), from the ámbito list. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { type Standin, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
@@ -129,17 +129,46 @@ test('a failed send is queued, survives a reload and reaches the back end once',
         ).length,
     )
     .toBe(2);
-  const stored = await page.evaluate(async () => {
-    const open = indexedDB.open('tiendas-app');
-    const db: IDBDatabase = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-    return new Promise((resolve) => {
-      const get = db.transaction('keyvalue').objectStore('keyvalue').get('SAVED_AMBITS');
-      get.onsuccess = () => resolve(get.result);
-    });
-  });
+  const stored = await readValue(page, 'SAVED_AMBITS');
   expect(JSON.parse(String(stored))).toEqual([]);
 });
 
-test.fixme('the queued ámbito goes out when the network returns', async () => {
-  // Needs the root component's network watch, which calls ChecklistsProvider.sendPendingAmbits.
+test('the queued ámbito goes out when the network returns', async ({ page, standin, consoleErrors, context }) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openQuestionnaire(page, 'Bodega');
+  await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Pedro Soto');
+  await question(page, 'Fotografía de la salida de emergencia despejada')
+    .getByRole('button', { name: 'Capturar fotografía' })
+    .click();
+
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const notSent = page.getByRole('alertdialog', { name: 'Ups!' });
+  await expect(notSent).toBeVisible({ timeout: 15_000 });
+  await notSent.getByRole('button', { name: 'Aceptar' }).click();
+  await standin.clearFailures();
+  const queued = JSON.parse(String(await readValue(page, 'SAVED_AMBITS')));
+  expect(queued).toEqual([expect.objectContaining({ checklistId: 5001, ambitId: 503 })]);
+  expect(await bodegaPosts(standin)).toHaveLength(1);
+
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
+
+  await expect.poll(async () => (await bodegaPosts(standin)).length).toBe(2);
+  const [, resent] = await bodegaPosts(standin);
+  const rows = (resent.body as { respuestas: { pregunta_id: number; respuesta: { data: unknown } }[] }).respuestas;
+  expect(rows.map((r) => r.respuesta.data)).toContain('Pedro Soto');
+  await expect.poll(async () => JSON.parse(String(await readValue(page, 'SAVED_AMBITS')))).toEqual([]);
+  // Nothing goes out twice.
+  await page.waitForTimeout(1500);
+  expect(await bodegaPosts(standin)).toHaveLength(2);
 });
+
+/** The answer posts of the "Bodega y seguridad" ámbito. */
+async function bodegaPosts(standin: Standin) {
+  return (await standin.requests('/checklist/respuestas', 'POST')).filter(
+    (r) => (r.body as { ambito_id?: number } | null)?.ambito_id === 503,
+  );
+}

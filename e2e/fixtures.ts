@@ -107,6 +107,24 @@ export async function storeValue(page: Page, key: string, value: string): Promis
   );
 }
 
+/** Reads a value of the app's key-value store (IndexedDB); null when the key is not there. */
+export async function readValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tiendas-app');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyvalue').objectStore('keyvalue').get(k);
+          get.onsuccess = () => resolve((get.result as string | undefined) ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** Console messages of Chromium itself that say nothing about the app. */
 const HARMLESS_CONSOLE = [
   /Autofocus processing was blocked/,

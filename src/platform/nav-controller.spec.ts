@@ -2,6 +2,7 @@ import { Component, Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { addressParams } from './address-params';
 import { NavController } from './nav-controller';
 import { NavParams } from './nav-params';
 import { PAGE_TABLE, type PageRow } from './pages';
@@ -108,6 +109,17 @@ describe('NavController', () => {
     expect(nav.getActive()).toMatchObject({ name: 'SamplePage', params: { checklist_id: 7 } });
     expect(nav.length()).toBe(1);
     expect(location.pathname).toBe('/sample');
+  });
+
+  it("writes the page on top's own parameters into the address, so that a reload opens it again", async () => {
+    history.replaceState(null, '', '/sample?sucursal=102');
+    await nav.setRoot('SamplePage', { sucursal: 102 });
+    expect(location.pathname + location.search).toBe('/sample?sucursal=102');
+    await nav.push('SamplePage', { checklist_id: 11, visita_id: 'local-5', visita: true, off: false, state: {} });
+    expect(location.pathname + location.search).toBe('/sample?checklist_id=11&visita_id=local-5&visita=true');
+    expect(addressParams(location.search)).toEqual({ checklist_id: 11, visita_id: 'local-5', visita: true });
+    await nav.pop();
+    expect(location.pathname + location.search).toBe('/sample?sucursal=102');
   });
 
   it('loads a page chunk once and lets a pushed page close itself', async () => {

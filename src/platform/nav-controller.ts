@@ -11,6 +11,22 @@ const PARAMS_KEY = '__navParams';
 
 export type PageParams = Record<string, unknown>;
 
+/**
+ * The query that opens a page again with its parameters after a reload (read back by
+ * `addressParams`): its texts, numbers and raised flags. Records, lists and a flag that is off
+ * cannot be written there and are left out; an absent flag reads as off.
+ */
+export function addressQuery(params: PageParams): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || value === true) {
+      query.set(key, String(value));
+    }
+  }
+  const text = query.toString();
+  return text ? '?' + text : '';
+}
+
 /** Asked before the page on top is left: resolves true to let it go. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
 
@@ -216,8 +232,8 @@ export class NavController {
     const name = this.getActive()?.name;
     const segment = name ? this.directory.row(name)?.segment : undefined;
     if (!segment || typeof history === 'undefined') return;
-    const address = '/' + segment;
-    if (location.pathname !== address) history.replaceState(history.state, '', address + location.search);
+    const address = '/' + segment + addressQuery(this.getActive()?.params ?? {});
+    if (location.pathname + location.search !== address) history.replaceState(history.state, '', address);
   }
 
   /**

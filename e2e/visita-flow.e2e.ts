@@ -1,0 +1,174 @@
+/** A store visit from start to upload, as far as this build runs it. */
+import type { Page } from '@playwright/test';
+import { type Json, type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+const ZONAL_ID = 1302;
+const MEMORY_KEY = `visita_tienda_${ZONAL_ID}`;
+
+/**
+ * Puts the zonal user's visit memory on the device as the visit download writes it. The visit home
+ * hands over to the store map, which this build does not have, so the download is fetched here.
+ */
+async function downloadMemory(page: Page, standin: Standin): Promise<void> {
+  const session = await standin.login('zonal');
+  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
+    headers: { authorization: session.authorization() },
+  });
+  const pkg = (await download.json()).data.sucursales_sin_responder;
+  const { estado_visita, ...lists } = pkg;
+  await storeValue(page, MEMORY_KEY, JSON.stringify({ ...lists, estados_visita: estado_visita }));
+}
+
+async function memory(page: Page): Promise<Json> {
+  return JSON.parse(String(await readValue(page, MEMORY_KEY)));
+}
+
+/** The back button of the page on top, once the address names that page. */
+async function goBack(page: Page, segment: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${segment}\\?`));
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+}
+
+/** Answers the three questions of an ámbito of "Apertura de tienda" and saves it. */
+async function answerAmbit(page: Page, checked: string, notes: string): Promise<void> {
+  await page.getByRole('button', { name: 'Aplica', exact: true }).click();
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: checked }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill(notes);
+  const save = page.getByRole('button', { name: /Guardar ámbito/ });
+  await expect(save).toBeEnabled();
+  await save.click();
+}
+
+test("a branch office opens its store's checklists from the home card, with running countdowns, and an overview", async ({
+  page,
+}) => {
+  await signIn(page, 'tienda');
+  await page.getByRole('button', { name: 'Ver Checklist' }).click();
+  await expect(page).toHaveURL(/\/checklist-tienda$/);
+  const closing = page.getByRole('button', { name: /Control de cierre de bodega/ });
+  await expect(closing).toHaveAccessibleName(/Tiempo restante: \d\d:\d\d:\d\d/);
+  // The countdown ticks every second.
+  const clock = page.getByText(/^Tiempo restante: \d\d:\d\d:\d\d$/).first();
+  const first = String(await clock.textContent());
+  await expect(clock).not.toHaveText(first);
+  // A branch office has no visits: the list is its own, with no store picked.
+  await expect(page.getByText(/^Tienda:/)).toHaveCount(0);
+
+  await closing.click();
+  await expect(page).toHaveURL(/\/ambito\?checklist_id=5003$/);
+  await expect(page.getByText('Fecha último estado:')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Firmar checklist' })).toBeVisible();
+  // Coming back reloads the list, and its countdowns run again.
+  await goBack(page, 'ambito');
+  await expect(closing).toHaveAccessibleName(/Tiempo restante: \d\d:\d\d:\d\d/);
+});
+
+test('a visit answered offline survives a reload, is finished and waits in the not-sent list until it is sent', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+}) => {
+  // Offline, the browser logs the requests it cannot make.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  await signIn(page, 'zonal');
+  await downloadMemory(page, standin);
+  // The store map pushes the store's checklists with the store id; the address does the same.
+  await page.goto('/checklist-tienda?sucursal=102');
+  await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
+  const opening = page.getByRole('button', { name: /Apertura de tienda/ });
+  await expect(opening).toHaveAccessibleName(/Estado: Sin contestar/);
+  await opening.click();
+
+  // The overview starts a local visit at once.
+  await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
+  await expect(page.getByText('*Para poder finalizar el checklist debe completar todos los ámbitos')).toBeVisible();
+  await expect.poll(async () => (await memory(page)).visitas?.length).toBe(1);
+  const [started] = (await memory(page)).visitas as Json[];
+  expect(started).toMatchObject({ checklist_id: 11, sucursal_id: 102, estado_id: 1, modified: true });
+  expect(started.id).toMatch(/^local-\d+$/);
+
+  await page.getByRole('button', { name: /Sala de ventas/ }).click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await context.setOffline(true);
+  await answerAmbit(page, 'Góndolas', 'Sala lista para abrir');
+  // A complete ámbito is saved in the memory and the next one opens.
+  await expect(page.getByRole('heading', { name: 'Bodega' })).toBeVisible();
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
+
+  await goBack(page, 'detalle');
+  await expect(page.getByRole('button', { name: /Sala de ventas/ })).toHaveAccessibleName(/Preguntas: \( 3 \/ 3\)/);
+  await goBack(page, 'ambito');
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await expect(opening).toHaveAccessibleName(/Estado: Incompleto/);
+
+  // The app starts again (loading it needs the network) and reads the visit back from the memory.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(opening).toHaveAccessibleName(/Estado: Incompleto/);
+  await opening.click();
+  const room = page.getByRole('button', { name: /Sala de ventas/ });
+  await expect(room).toHaveAccessibleName(/Estado: Completo Preguntas: \( 3 \/ 3\)/);
+  await expect(page.getByRole('listitem').filter({ hasText: /^Estado: Incompleto$/ })).toBeVisible();
+  const saved = await memory(page);
+  const visitId = started.id;
+  const mine = (saved.respuestas as Json[]).filter((a) => a.visita_id === visitId);
+  expect(mine).toContainEqual(
+    expect.objectContaining({ ambito_id: 101, pregunta_id: 5001, respuesta_alternativa_id: 50011, modified: true }),
+  );
+  expect(mine).toContainEqual(expect.objectContaining({ pregunta_id: 5002, checkbox_id: 50021, checked: true }));
+  expect(mine).toContainEqual(expect.objectContaining({ pregunta_id: 5003, texto_respuesta: 'Sala lista para abrir' }));
+  await room.click();
+  await expect(page.getByRole('radio', { name: 'Sí' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Góndolas' })).toBeChecked();
+  await expect(page.getByRole('textbox', { name: 'Respuesta' })).toHaveValue('Sala lista para abrir');
+  await goBack(page, 'detalle');
+
+  // The second ámbito, offline again, completes the checklist, which the visit then finishes.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: /Bodega/ }).click();
+  await expect(page.getByRole('checkbox', { name: 'Cajas' })).not.toBeChecked();
+  await answerAmbit(page, 'Cajas', 'Bodega despejada');
+  await expect(page.getByRole('button', { name: /Bodega/ })).toHaveAccessibleName(
+    /Estado: Completo Preguntas: \( 3 \/ 3\)/,
+  );
+  await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
+  await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(opening).toHaveAccessibleName(/Estado: Finalizado/);
+  const finished = (await memory(page)).visitas as Json[];
+  expect(finished).toEqual([expect.objectContaining({ id: started.id, estado_id: 4, modified: true })]);
+
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
+
+  // Back online (the browser build fetches the list's code from the server), the finished visit waits
+  // in the not-sent list until it is sent.
+  await context.setOffline(false);
+  await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'No enviados' }).click();
+  await expect(page).toHaveURL(/\/no-enviadas/);
+  await expect(page.getByText('Tienes cambios para enviar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toBeVisible();
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Enviar checklists' }).click();
+  await expect(page.getByText('Datos enviados correctamente')).toBeVisible();
+  const uploads = await standin.requests('/visita/actualizar3', 'POST');
+  expect(uploads).toHaveLength(1);
+  const sent = (uploads[0].body as { data: { visitas_respuestas: Json[]; respuestas: Json[] } }).data;
+  expect(sent.visitas_respuestas).toEqual([
+    expect.objectContaining({ id: visitId, checklist_id: 11, sucursal_id: 102, estado_id: 4 }),
+  ]);
+  const texts = sent.respuestas.filter((a) => a.visita_id === visitId).map((a) => a.texto_respuesta);
+  expect(texts).toEqual(expect.arrayContaining(['Sala lista para abrir', 'Bodega despejada']));
+
+  // The upload is followed by the download that rebuilds the memory: nothing is left to send.
+  await expect(opening).toBeVisible();
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'No enviados' }).click();
+  await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toHaveCount(0);
+  expect(((await memory(page)).visitas as Json[]).map((v) => v.id)).not.toContain(visitId);
+});
