@@ -141,6 +141,16 @@ describe('NavController', () => {
     expect(nav.getActive()?.name).toBe('SamplePage');
   });
 
+  it('loads pages ahead quietly, and opening one later does not load it again', async () => {
+    nav.prefetch(['SamplePage', 'NotBuiltPage', 'UnknownPage']);
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    expect(nav.length()).toBe(0);
+    await nav.setRoot('SamplePage');
+    expect(loads).toBe(1);
+    expect(toasts.presented).toEqual([]);
+  });
+
   it('finds the page of an address only when it is built', () => {
     expect(nav.pageForAddress('/sample')).toBe('SamplePage');
     expect(nav.pageForAddress('/sample/')).toBe('SamplePage');

@@ -185,6 +185,15 @@ export class NavController {
     return row?.load ? row.name : undefined;
   }
 
+  /**
+   * Loads the chunks of pages that are likely to open next, so that opening them later does not wait
+   * for the download. Shows nothing: a page that is not built or fails to load is simply left alone
+   * (opening it later says what is wrong).
+   */
+  prefetch(pages: readonly string[]): void {
+    for (const page of pages) void this.directory.resolve(page).catch(() => null);
+  }
+
   /** Resolves a page to its class; when it is not in this build, says so in a toast and gives null. */
   async resolvePage(page: PageRef): Promise<Type<unknown> | null> {
     const resolved = await this.directory.resolve(page).catch(() => null);

@@ -295,8 +295,12 @@ export class RequestProvider {
 
   /** The session id, the user id and the device uuid ("null" when none is stored), joined by "-". */
   private async authorization(): Promise<string> {
-    const record = await this.session.getSession();
-    const uuid = await this.storage.get<unknown>(UUID_KEY);
+    // Both reads go out together; a missing or unreadable session still decides the rejection.
+    const session = this.session.getSession();
+    const stored = this.storage.get<unknown>(UUID_KEY);
+    stored.catch(() => undefined);
+    const record = await session;
+    const uuid = await stored;
     return `${record.sessionid}-${record.usuario?.id}-${uuid === null || uuid === undefined ? 'null' : String(uuid)}`;
   }
 

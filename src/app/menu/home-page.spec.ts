@@ -1,4 +1,4 @@
-import { homePageFor } from './home-page';
+import { homePageFor, storeHomePage } from './home-page';
 
 describe('homePageFor', () => {
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
@@ -12,5 +12,10 @@ describe('homePageFor', () => {
     ['hierarchy 150', { jerarquia: 150 }, 'VELTA APP', 'IndexPage', false],
   ])('%s', (_case, user, title, page, bindOnly) => {
     expect(homePageFor(user, title)).toEqual({ page, bindOnly });
+  });
+
+  it("gives a store user's home of each edition", () => {
+    expect(storeHomePage('Orla')).toBe('DashboardPage');
+    expect(storeHomePage('VELTA APP')).toBe('IndexVeltaappPage');
   });
 });

@@ -23,6 +23,11 @@ export function homePageFor(usuario: Record<string, unknown> | undefined | null,
   return { page: 'DashboardPage', bindOnly: false };
 }
 
+/** The home page of a store's user (a hierarchy below 98) in an edition: the commonest home. */
+export function storeHomePage(title: string): string {
+  return homePageFor({ jerarquia: 0 }, title).page;
+}
+
 /** True when some term of the list is required and not accepted. */
 export function isPendingTermsItem(terms: readonly LegalTerm[] | null | undefined): boolean {
   return (terms ?? []).some((term) => !!term?.required && !term.accepted);

@@ -114,9 +114,68 @@ describe('LoginPage', () => {
     page.form.password.set('x');
     await page.login();
     expect([fakes.overlays.alerts.last?.header, fakes.overlays.alerts.last?.message]).toEqual(['Atención', text]);
+    expect(fakes.overlays.loadings.open).toHaveLength(0);
     expect(fakes.storage.data.has('session')).toBe(false);
     expect(fakes.nav.calls).toEqual([]);
     expect(page.form.ci()).toBe('tienda');
+  });
+
+  it('sends the credentials while the indicator is still coming up, and takes it away afterwards', async () => {
+    // An indicator whose entrance never ends: neither the request nor the next page may wait for it.
+    let entered!: () => void;
+    const entrance = new Promise<void>((resolve) => (entered = resolve));
+    const { page } = create();
+    const loadings = fakes.overlays.loadings;
+    const create$ = loadings.create.bind(loadings);
+    vi.spyOn(loadings, 'create').mockImplementation(async (options) => {
+      const overlay = await create$(options);
+      overlay.present = async () => {
+        overlay.presented = true;
+        await entrance;
+      };
+      return overlay;
+    });
+    page.form.ci.set('tienda');
+    page.form.password.set('demo1234');
+    await page.login();
+    expect(request.login).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.last()?.page).toBe('DashboardPage');
+    expect(loadings.created[0].message).toBe('Autenticando');
+    expect(loadings.created[0].dismissed).toBe(false);
+    entered();
+    await vi.waitFor(() => expect(loadings.open).toHaveLength(0));
+  });
+
+  it('opens the next page only once the device id is written', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const set = fakes.storage.set.bind(fakes.storage);
+    vi.spyOn(fakes.storage, 'set').mockImplementation(async (key, value) => {
+      if (key === 'uuid') await held;
+      return set(key, value);
+    });
+    const { page } = create();
+    page.form.ci.set('tienda');
+    page.form.password.set('demo1234');
+    const done = page.login();
+    await settle();
+    expect(fakes.nav.calls).toEqual([]);
+    release();
+    await done;
+    expect(fakes.storage.data.get('uuid')).toBe('TEST');
+    expect(fakes.nav.last()?.page).toBe('DashboardPage');
+  });
+
+  it("loads a store user's home ahead once the user types, and only once", async () => {
+    const { fixture } = create();
+    await fixture.whenStable();
+    expect(fakes.nav.prefetched).toEqual([]);
+    const usuario = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement;
+    for (const text of ['t', 'ti']) {
+      (usuario as unknown as { value: string }).value = text;
+      usuario.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    }
+    expect(fakes.nav.prefetched).toEqual(['DashboardPage']);
   });
 
   it('asks for both fields before sending anything', async () => {

@@ -26,7 +26,8 @@ import { SessionProvider } from '../../services/session.provider';
 import type { LegalTerm, SessionRecord } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
 import { LOGIN_SUCCESS } from '../../app/app-events';
-import { isPendingTermsItem } from '../../app/menu/home-page';
+import { isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
+import { showLoading } from '../../components/loading-indicator';
 import { MesiboProvider } from '../chat/mesibo.provider';
 import { VisitEndpoints } from '../visita/visita.endpoints';
 import type { VisitDownloadPayload, VisitStoreMemory } from '../visita/visita.models';
@@ -59,6 +60,7 @@ export class LoginPage implements OnInit {
   /** The directory-login flag; the recovery link shows only while it is false. */
   readonly is_active_directory = signal(true);
   deviceData: DeviceData = placeholderDeviceData();
+  private prefetched = false;
 
   constructor(
     public request: RequestProvider,
@@ -97,6 +99,16 @@ export class LoginPage implements OnInit {
       .catch(() => undefined);
   }
 
+  /**
+   * Once the user starts typing, the commonest next page (a store's home) is loaded ahead. Only that
+   * one: loading more would compete with the sign-in on a slow phone.
+   */
+  typing(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    this.navCtrl.prefetch([storeHomePage(this.title)]);
+  }
+
   async getDeviceInfo(): Promise<void> {
     const token = await this.pushNotification.getPushToken();
     const details = await this.device.read();
@@ -114,12 +126,14 @@ export class LoginPage implements OnInit {
       await this.alert('Alerta', 'Por favor, complete ambos campos');
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Autenticando' });
-    await loading.present();
+    // The credentials go out at once; the indicator comes up while they travel.
+    const loading = showLoading(this.loadingCtrl, { message: 'Autenticando' });
     const answer = await this.sendCredentials(ci, password);
-    await loading.dismiss();
-    if (!answer) return;
+    // After a sign-in the session is saved and the next page opened while the indicator fades out.
+    const dismissed = loading.close();
+    if (!answer) return dismissed;
     if (answer.code === 401 || answer['status'] !== true) {
+      await dismissed;
       await this.alert('Atención', String(answer.message ?? ''));
       return;
     }
@@ -128,10 +142,14 @@ export class LoginPage implements OnInit {
     } catch {
       return;
     }
-    void this.storage.set('uuid', this.deviceData.payload.uuid).catch(() => undefined);
+    const uuidStored = this.storage.set('uuid', this.deviceData.payload.uuid).catch(() => undefined);
     void this.announceLogin(answer);
     void this.mesiboProvider.checkChatModuleStatus(answer, this.environment.version).catch(() => undefined);
     const terms: LegalTerm[] = SessionProvider.state.value.terms ?? [];
+    // Reads of the store wait for a write begun before them, and a write needs the thread between
+    // its steps: the next page is built once the device id is written, else every read of that
+    // page (its first requests' headers among them) waits until it has been drawn.
+    await uuidStored;
     await this.navCtrl.setRoot(loginRootPage(answer, terms, this.title));
   }
 

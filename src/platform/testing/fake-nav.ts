@@ -65,6 +65,13 @@ export class FakeNavController {
     return typeof page === 'string' ? null : page;
   }
 
+  /** The page names asked to be loaded ahead, in order. */
+  readonly prefetched: string[] = [];
+
+  prefetch(pages: readonly string[]): void {
+    this.prefetched.push(...pages);
+  }
+
   pageForAddress(): string | undefined {
     return undefined;
   }

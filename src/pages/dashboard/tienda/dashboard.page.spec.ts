@@ -62,6 +62,7 @@ describe('DashboardPage', () => {
   };
   let browser: { open: ReturnType<typeof vi.fn> };
   let modules: Record<string, unknown>[];
+  let readSession: () => Promise<unknown>;
 
   function setUp(params: Record<string, unknown> = {}, config = AppConfig): void {
     TestBed.configureTestingModule({
@@ -74,7 +75,7 @@ describe('DashboardPage', () => {
         {
           provide: SessionProvider,
           useValue: {
-            getSession: async () => ({ sessionid: 's', usuario: { id: 1201, modulos: modules, settings: SETTINGS } }),
+            getSession: () => readSession(),
           },
         },
         {
@@ -107,6 +108,7 @@ describe('DashboardPage', () => {
   beforeEach(() => {
     fakes = platformFakes();
     modules = structuredClone(MODULES);
+    readSession = async () => ({ sessionid: 's', usuario: { id: 1201, modulos: modules, settings: SETTINGS } });
     request = {
       get: vi.fn(async (path: string) => (path === '/estadisticas' ? statistics() : { data: [] })),
       post: vi.fn(async () => ({ data: { 2: { nombre: 'premios del mes', comunicados: [] } } })),
@@ -139,7 +141,9 @@ describe('DashboardPage', () => {
   it('loads the statistics on the older prefix and shows the cards in module order', async () => {
     setUp();
     const { page, text, fixture } = await open();
-    expect(request.get).toHaveBeenCalledWith('/estadisticas', false);
+    // The first showing loads once, though it starts before Ionic announces it.
+    expect(request.get.mock.calls).toEqual([['/estadisticas', false]]);
+    expect(notifications.getNotifications).toHaveBeenCalledTimes(1);
     expect(request.post).not.toHaveBeenCalled();
     expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo estadísticas');
     expect(fakes.overlays.loadings.open).toHaveLength(0);
@@ -159,6 +163,23 @@ describe('DashboardPage', () => {
     page.poll.leidas.set(true);
     fixture.detectChanges();
     expect(badge()).toBeNull();
+  });
+
+  it('asks for the statistics without waiting for its own session read', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const stored = readSession;
+    readSession = async () => {
+      await held;
+      return stored();
+    };
+    setUp();
+    const fixture = TestBed.createComponent(DashboardPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(request.get).toHaveBeenCalledWith('/estadisticas', false));
+    expect(fixture.componentInstance.dashboard_modules()).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(fixture.componentInstance.dashboard_modules().length).toBeGreaterThan(0));
   });
 
   it('keeps its cards and shows the failure when the statistics fail', async () => {

@@ -36,6 +36,7 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { documentAddress } from '../../../app/terms/document-address';
+import { showLoading } from '../../../components/loading-indicator';
 import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
 import { LoadMenuProvider, type MenuItem } from '../../../services/load-menu.provider';
@@ -131,6 +132,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   menuItems: MenuItem[] = [];
   readonly poll: NotificationPoll;
   private readonly onSessionRefresh = () => void this.getAllDashboard();
+  /** The first showing was started when the page was created. */
+  private firstShowStarted = false;
 
   constructor(
     public request: RequestProvider,
@@ -156,9 +159,22 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.events.subscribe('sessionRefresh', this.onSessionRefresh);
       if (!this.navParams.get('from_update')) void this.checkForUpdate();
     });
+    // The page is about to be shown for the first time: its requests go out while it is drawn,
+    // instead of after every part of it is ready.
+    this.willShow();
+    this.firstShowStarted = true;
   }
 
   ionViewWillEnter(): void {
+    if (this.firstShowStarted) {
+      this.firstShowStarted = false;
+      return;
+    }
+    this.willShow();
+  }
+
+  /** Each showing: the side menu, a menu build, the notification poll and a load. */
+  private willShow(): void {
     void this.menuCtrl.enable(true, 'menu');
     void this.buildMenu();
     this.poll.startInterval();
@@ -207,52 +223,50 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async getAllDashboard(): Promise<Record<string, DashboardSection>> {
-    // The indicator shows while the answers come; the requests do not wait for its animation.
-    const indicator = this.showLoading('Obteniendo estadísticas');
+    // The indicator shows while the answers come; no fade in or out, so the cards can be tapped as
+    // soon as they are drawn.
+    const indicator = showLoading(this.loadingCtrl, { message: 'Obteniendo estadísticas', animated: false });
+    const fesk = this.config.bundle_id === FESK_BUNDLE_ID;
+    // Outside the client edition nothing is asked before the statistics, so they go out together
+    // with the session read (the request reads the session for its own headers).
+    const early = fesk ? undefined : this.getStatistics();
     let record: SessionRecord;
     try {
       record = await this.session.getSession();
     } catch {
       // Without a session the expired-session handling takes over; the cards stay as they are.
-      indicator.close();
+      void indicator.close();
       return this.dashboards();
     }
     const user = isRecord(record.usuario) ? record.usuario : {};
-    const fesk = this.config.bundle_id === FESK_BUNDLE_ID;
     this.cliente.set(fesk ? FESK_CLIENT : null);
     this.idModulosCliente = clientModuleIds(user.settings);
     const extras: ClientExtras = fesk ? await this.clientExtras() : NO_CLIENT_EXTRAS;
-    let answer: ApiResponse<StoreStatistics>;
-    try {
-      answer = await this.request.get<ApiResponse<StoreStatistics>>(DashboardEndpoints.estadisticas, false);
-    } catch (failure) {
-      indicator.close();
-      const message = messageOf(failure);
+    const statistics = await (early ?? this.getStatistics());
+    if (!statistics.ok) {
+      void indicator.close();
+      const message = messageOf(statistics.failure);
       if (message) void this.util.showToast(message, 3000);
       return this.dashboards();
     }
-    indicator.close();
+    const closed = indicator.close();
     const modules = Array.isArray(user.modulos) ? user.modulos : [];
-    const built = buildCards(answer?.data, modules, extras);
+    const built = buildCards(statistics.answer?.data, modules, extras);
     if (built.loadTasks) void this.getDasboardTasks();
     this.dashboards.set(built.dashboards);
     this.dashboard_modules.set(built.cards);
-    await indicator.closed;
+    await closed;
     return built.dashboards;
   }
 
-  /** A loading indicator shown at once; `close` takes it away once it is on screen. */
-  private showLoading(message: string): { close(): void; closed: Promise<unknown> } {
-    let close!: () => void;
-    const wanted = new Promise<void>((resolve) => (close = resolve));
-    const closed = (async () => {
-      // No fade in or out: the cards can be tapped as soon as they are drawn.
-      const loading = await this.loadingCtrl.create({ message, animated: false });
-      await loading.present();
-      await wanted;
-      await loading.dismiss();
-    })().catch(() => undefined);
-    return { close, closed };
+  /** GET "/estadisticas", settled: its answer or its failure. */
+  private getStatistics(): Promise<
+    { ok: true; answer: ApiResponse<StoreStatistics> } | { ok: false; failure: unknown }
+  > {
+    return this.request.get<ApiResponse<StoreStatistics>>(DashboardEndpoints.estadisticas, false).then(
+      (answer) => ({ ok: true as const, answer }),
+      (failure: unknown) => ({ ok: false as const, failure }),
+    );
   }
 
   private async clientExtras(): Promise<ClientExtras> {
