@@ -80,7 +80,7 @@ test('the ámbito list shows the assignment, each ámbito with its status, and f
 test('a tapped ámbito opens its questionnaire', async ({ page }) => {
   await openAmbits(page);
   await ambitRow(page, 'Sala de ventas').click();
-  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas', level: 2 })).toBeVisible();
 });
 
 test('in template mode an ámbito opens as an empty form that takes no input and sends nothing', async ({
@@ -92,7 +92,7 @@ test('in template mode an ámbito opens as an empty form that takes no input and
   await expect(ambitRow(page, 'Vitrinas')).not.toHaveAccessibleName(/Estado:/);
   await ambitRow(page, 'Vitrinas').click();
 
-  await expect(page.getByRole('heading', { name: 'Vitrinas' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Vitrinas', level: 2 })).toBeVisible();
   await expect(page.getByText('¿La vitrina principal muestra la campaña vigente?')).toBeVisible();
   await expect(page.getByText('Fotografía de la vitrina')).toBeVisible();
   // The stored answer of "Observaciones de la vitrina" is not shown, and no Aplica / No aplica choice is offered.
@@ -118,7 +118,7 @@ test('in template mode an ámbito opens as an empty form that takes no input and
   // The arrows follow the list: Vitrinas comes last, so only the way back is offered.
   await expect(page.getByRole('button', { name: 'Ámbito siguiente' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Ámbito anterior' }).click();
-  await expect(page.getByRole('heading', { name: 'Exhibición de temporada' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Exhibición de temporada', level: 2 })).toBeVisible();
   await expect(page.getByText('Elementos de la exhibición de temporada')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Material POP' })).not.toBeChecked();
 
