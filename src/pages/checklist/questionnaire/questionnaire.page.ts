@@ -54,7 +54,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
-import { ChecklistEndpoints, questionsPath } from '../checklist.endpoints';
+import { questionsPath } from '../checklist.endpoints';
 import type {
   Ambit,
   AmbitQuestionnaire,
@@ -227,7 +227,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     if (this.platform.isAndroid()) {
       this.callState
         .watch((state) => {
-          if (state === 'RINGING' && this.questionnaire().questions.length > 0) void this.saveForCall();
+          if (state === 'RINGING' && this.questionnaire().questions.length > 0) void this.keepCopy();
         })
         .then((stop) => (this.destroyed ? stop() : (this.stopCallWatch = stop)))
         .catch(() => undefined);
@@ -349,6 +349,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.fullPass();
     this.scrollToTop();
     if (this.settings().questionAsSlides) this.updateSlides();
+    // A copy the back end refused waits for the user: say why it was not taken.
+    if (typeof saved.refusal === 'string') void this.alert('Atención', saved.refusal.trim() || QuestionnaireTexts.refused);
   }
 
   // Ámbito change
@@ -537,6 +539,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       return;
     }
     this.sending = true;
+    // Stored before the waits for a position: a reload from here on loses nothing.
+    await this.keepCopy();
     if (this.ubiRequire === 1) {
       void this.checkPermissions();
       return;
@@ -587,9 +591,11 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Posts the loaded ámbito. Sent: the queue entry goes, the lists reload. A transport failure
-   * queues the ámbito (and says so only once the queue holds it). A refusal of the back end is shown
-   * with its message and keeps the answers on screen, unsent and unqueued, for the user to correct.
+   * Posts the loaded ámbito, stored first in the queue so that a reload or a lost answer loses
+   * nothing. Sent: the queue entry goes, the lists reload. A transport failure or an expired
+   * session leaves the ámbito queued for the resend (and says so only once the queue holds it). A
+   * refusal of the back end is shown with its message; the answers stay on screen and stored, and
+   * go again only when the user sends them.
    */
   async sendAnswers(saveOnly: boolean): Promise<SendResult> {
     const checklist = this.checklist();
@@ -602,36 +608,55 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       this.currentUbi.latitude,
       this.currentUbi.longitude,
     );
-    let answer: unknown;
-    let transportFailure: unknown = null;
-    try {
-      answer = await this.request.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
-      if (!isRecord(answer)) transportFailure = answer ?? { message: 'Respuesta vacía' };
-    } catch (failure) {
-      transportFailure = failure ?? { message: 'Sin respuesta' };
-    }
+    const copy = await this.keepCopy();
+    const outcome = await this.checklistsProvider.sendAmbit(body, copy);
     let result: SendResult;
-    if (transportFailure === null && isRecord(answer) && answer['status'] === true) {
+    if (outcome.kind === 'sent' || outcome.kind === 'delivered') {
       this.events.publish('sent-answers');
-      if (ambitId !== null && checklist)
-        await this.checklistsProvider.removeAnswersByAmbitAndChecklistId(ambitId, checklist.id);
       this.ambitState.next(false);
-      void this.toast(typeof answer['message'] === 'string' ? answer['message'] : '');
+      const message = outcome.kind === 'sent' ? outcome.answer['message'] : undefined;
+      void this.toast(typeof message === 'string' ? message : '');
       this.checklistState?.next(true);
       result = 'sent';
-    } else if (transportFailure === null) {
-      this.log(failureText(answer), 'CH01');
-      const message = isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'].trim() : '';
+    } else if (outcome.kind === 'refused') {
+      this.log(failureText(outcome.answer), 'CH01');
+      const message = typeof outcome.answer['message'] === 'string' ? outcome.answer['message'].trim() : '';
       void this.alert('Atención', message || QuestionnaireTexts.refused);
       result = 'refused';
     } else {
-      this.log(failureText(transportFailure), 'CH02');
-      result = await this.queue(questionnaire, checklist, ambitId);
+      this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
+      result = copy ? this.queued() : await this.queue(questionnaire, checklist, ambitId);
     }
     await this.dismissLoading();
     this.sending = false;
     if (!saveOnly && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
     return result;
+  }
+
+  /** Stores the loaded ámbito in the queue as it is now; null when there is none or it cannot be stored. */
+  private async keepCopy(): Promise<SavedAmbit | null> {
+    const checklist = this.checklist();
+    const ambitId = this.auxAmbitId();
+    if (!checklist || ambitId === null) return null;
+    try {
+      return await this.checklistsProvider.saveAnswers(
+        this.questionnaire(),
+        checklist.id,
+        ambitId,
+        null,
+        this.currentUbi.latitude,
+        this.currentUbi.longitude,
+      );
+    } catch (failure) {
+      this.log(failureText(failure), null);
+      return null;
+    }
+  }
+
+  private queued(): SendResult {
+    void this.alert('Ups!', QuestionnaireTexts.queued);
+    this.ambitState.next(false);
+    return 'queued';
   }
 
   private async queue(
@@ -654,9 +679,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       void this.alert('Ups!', QuestionnaireTexts.notQueued);
       return 'notQueued';
     }
-    void this.alert('Ups!', QuestionnaireTexts.queued);
-    this.ambitState.next(false);
-    return 'queued';
+    return this.queued();
   }
 
   /** A save-only send under its own loading indicator, then `next`. */
@@ -665,22 +688,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     const result = await this.sendAnswers(true);
     if (!leaving || result === 'sent' || result === 'queued') next();
     return result;
-  }
-
-  private async saveForCall(): Promise<void> {
-    const checklist = this.checklist();
-    const ambitId = this.auxAmbitId();
-    if (!checklist || ambitId === null) return;
-    await this.checklistsProvider
-      .saveAnswers(
-        this.questionnaire(),
-        checklist.id,
-        ambitId,
-        null,
-        this.currentUbi.latitude,
-        this.currentUbi.longitude,
-      )
-      .catch((failure) => this.log(failureText(failure), null));
   }
 
   // Screen
