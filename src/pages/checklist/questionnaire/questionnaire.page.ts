@@ -350,7 +350,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.scrollToTop();
     if (this.settings().questionAsSlides) this.updateSlides();
     // A copy the back end refused waits for the user: say why it was not taken.
-    if (typeof saved.refusal === 'string') void this.alert('Atención', saved.refusal.trim() || QuestionnaireTexts.refused);
+    if (typeof saved.refusal === 'string')
+      void this.alert('Atención', saved.refusal.trim() || QuestionnaireTexts.refused);
   }
 
   // Ámbito change
