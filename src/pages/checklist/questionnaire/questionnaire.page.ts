@@ -630,7 +630,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     }
     await this.dismissLoading();
     this.sending = false;
-    if (!saveOnly && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
+    // After an expired session the app goes back to the sign-in: nothing more to load here.
+    if (!saveOnly && outcome.kind !== 'expired' && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
     return result;
   }
 
