@@ -609,7 +609,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       this.currentUbi.latitude,
       this.currentUbi.longitude,
     );
-    const copy = await this.keepCopy();
+    const copy = await this.keepCopy(questionnaire, checklist, ambitId);
     const outcome = await this.checklistsProvider.sendAmbit(body, copy);
     let result: SendResult;
     if (outcome.kind === 'sent' || outcome.kind === 'delivered') {
@@ -635,14 +635,20 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     return result;
   }
 
-  /** Stores the loaded ámbito in the queue as it is now; null when there is none or it cannot be stored. */
-  private async keepCopy(): Promise<SavedAmbit | null> {
-    const checklist = this.checklist();
-    const ambitId = this.auxAmbitId();
+  /**
+   * Stores an ámbito in the queue as it is now (by default the loaded one); null, after logging
+   * the failure under `code`, when there is none or it cannot be stored.
+   */
+  private async keepCopy(
+    questionnaire = this.questionnaire(),
+    checklist = this.checklist(),
+    ambitId = this.auxAmbitId(),
+    code: string | null = null,
+  ): Promise<SavedAmbit | null> {
     if (!checklist || ambitId === null) return null;
     try {
       return await this.checklistsProvider.saveAnswers(
-        this.questionnaire(),
+        questionnaire,
         checklist.id,
         ambitId,
         null,
@@ -650,7 +656,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
         this.currentUbi.longitude,
       );
     } catch (failure) {
-      this.log(failureText(failure), null);
+      this.log(failureText(failure), code);
       return null;
     }
   }
@@ -661,27 +667,15 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     return 'queued';
   }
 
+  /** A second try at storing an ámbito whose first copy could not be stored. */
   private async queue(
     questionnaire: AmbitQuestionnaire,
     checklist: ChecklistAssignment | null,
     ambitId: Id | null,
   ): Promise<SendResult> {
-    try {
-      if (!checklist || ambitId === null) throw new Error('Sin ámbito cargado');
-      await this.checklistsProvider.saveAnswers(
-        questionnaire,
-        checklist.id,
-        ambitId,
-        null,
-        this.currentUbi.latitude,
-        this.currentUbi.longitude,
-      );
-    } catch (failure) {
-      this.log(failureText(failure), 'CH02');
-      void this.alert('Ups!', QuestionnaireTexts.notQueued);
-      return 'notQueued';
-    }
-    return this.queued();
+    if (await this.keepCopy(questionnaire, checklist, ambitId, 'CH02')) return this.queued();
+    void this.alert('Ups!', QuestionnaireTexts.notQueued);
+    return 'notQueued';
   }
 
   /** A save-only send under its own loading indicator, then `next`. */
