@@ -21,8 +21,8 @@ async function openBodega(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /Bodega/, level: 2 })).toBeVisible();
 }
 
-/** Signs in, opens the ámbito and answers every question of it. */
-async function answerBodega(page: Page, manager: string): Promise<void> {
+/** Signs in, opens the ámbito and answers every question of it, its photo uploaded. */
+async function answerBodega(page: Page, standin: Standin, manager: string): Promise<void> {
   await signIn(page, 'tienda');
   await page.goto('/ambits?checklistId=5001');
   await openBodega(page);
@@ -31,7 +31,16 @@ async function answerBodega(page: Page, manager: string): Promise<void> {
   await question(page, 'Fotografía de la salida de emergencia despejada')
     .getByRole('button', { name: 'Capturar fotografía' })
     .click();
+  // The photo goes up at once, to the path the answers go to: a failure asked for later must not meet it.
+  await expect
+    .poll(async () => (await standin.requests('/checklist/respuestas', 'POST')).filter(isPhotoUpload).length)
+    .toBe(1);
+  await expect(page.getByText('Subiendo imagen...')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
+}
+
+function isPhotoUpload(request: { body: unknown }): boolean {
+  return Array.isArray((request.body as { files?: unknown } | null)?.files);
 }
 
 /** The answer posts of the ámbito that reached the back end. */
@@ -47,7 +56,7 @@ async function queued(page: Page): Promise<{ ambitId: number; refusal?: string }
 
 test('a reload while the answers are being posted loses none of them', async ({ page, standin, consoleErrors }) => {
   consoleErrors.allow(/Failed to load resource/);
-  await answerBodega(page, 'Marta Rojas');
+  await answerBodega(page, standin, 'Marta Rojas');
   // The back end takes the post and never answers it.
   await standin.fail('/checklist/respuestas', 'timeout', { method: 'POST' });
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
@@ -72,7 +81,7 @@ test('answers sent as the session expires go out after the same user signs in ag
   consoleErrors,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
-  await answerBodega(page, 'Pedro Soto');
+  await answerBodega(page, standin, 'Pedro Soto');
   await standin.expire('tienda');
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
 
@@ -111,7 +120,7 @@ test('refused answers stay stored with the reason, and go again only when the us
   page,
   standin,
 }) => {
-  await answerBodega(page, 'Ana Díaz');
+  await answerBodega(page, standin, 'Ana Díaz');
   await standin.fail('/checklist/respuestas', 'business', {
     method: 'POST',
     times: 1,
@@ -146,7 +155,7 @@ test('two open tabs send a queued ámbito once when the network returns', async 
   consoleErrors,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
-  await answerBodega(page, 'Luis Vera');
+  await answerBodega(page, standin, 'Luis Vera');
   await standin.fail('/checklist/respuestas', '500', { method: 'POST', times: 1 });
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
   const notSent = page.getByRole('alertdialog', { name: 'Ups!' });

@@ -531,7 +531,9 @@ export class QuestionnairePage implements OnInit, OnDestroy {
           {
             text: 'Enviar',
             handler: () => {
-              void this.withLoading(QuestionnaireTexts.sending).then(() => this.sendAnswers(false));
+              void this.keepCopy()
+                .then(() => this.withLoading(QuestionnaireTexts.sending))
+                .then(() => this.sendAnswers(false));
             },
           },
         ],
