@@ -256,7 +256,10 @@ describe('VisitMemoryProvider', () => {
       store(before);
       request.post.mockResolvedValueOnce({ status: 1 });
       await service.sendOfflineData(before.visitas, before.respuestas, 'todas', null);
-      expect(util.showAlert).toHaveBeenCalledWith('Atención', expect.stringContaining('No ha sido posible enviar'));
+      expect(util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible enviar los checklists, intenta nuevamente utilizando el botón para refrescar en la vista de Check-In.',
+      );
       request.post.mockRejectedValueOnce({ message: 'sin red' });
       await service.sendOfflineData(before.visitas, before.respuestas, 'todas', null);
       expect(util.showAlert).toHaveBeenCalledTimes(1);
