@@ -255,3 +255,32 @@ test('a download without its list of stores is refused and the memory stays usab
   await page.goto('/checklist-tienda?sucursal=102');
   await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
 });
+
+test('sending everything sends the "No aplica" answers of the visits it sends, not of a visit sent before', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'zonal');
+  const { memory } = await finishedVisitMemory(page, standin);
+  const notApplicable = (copy: Json) => {
+    const ambit = copy.ambitos[0];
+    const question = Object.values(ambit.preguntas as Record<string, Json>).find((q) => Number(q.tipo_id) === 3)!;
+    return {
+      ...copy,
+      ambitos: [{ ...ambit, preguntas: { [question.id]: { ...question, aplica: 1, hasApply: false } } }],
+    };
+  };
+  const [copy] = memory.checklist_visita;
+  // Visit local-0 went in an earlier send of its own; its copy stays until the next download.
+  memory.visitas.push({ ...memory.visitas[0], id: 'local-0', visita_id: 'local-0', modified: false });
+  memory.checklist_visita = [notApplicable(copy), { ...notApplicable(copy), visita_id: 'local-0' }];
+  await storeMemory(page, 1302, memory);
+  await page.goto('/no-enviadas');
+  await page.getByRole('button', { name: 'Enviar checklists' }).click();
+  await expect(page.getByText('Datos enviados correctamente')).toBeVisible();
+  const [upload] = await standin.requests('/visita/actualizar3', 'POST');
+  const sent = (upload.body as { data: { respuestas: Json[] } }).data.respuestas;
+  expect(sent.filter((a) => a.noAplica).map((a) => [a.visita_id, a.texto_respuesta])).toEqual([
+    ['local-1', 'No Aplica'],
+  ]);
+});
