@@ -8,6 +8,14 @@ function storeMemory(page: Page, userId: number, memory: unknown): Promise<void>
   return storeValue(page, `visita_tienda_${userId}`, JSON.stringify(memory));
 }
 
+/** The zonal user's visit package, as the back end answers the download. */
+async function downloadPackage(page: Page, standin: Standin): Promise<Json> {
+  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
+    headers: { authorization: (await standin.login('zonal')).authorization() },
+  });
+  return (await download.json()).data.sucursales_sin_responder;
+}
+
 test('the visit home hands over to the store map, which this build does not have yet', async ({ page }) => {
   await signIn(page, 'zonal');
   await page.goto('/visita');
@@ -16,38 +24,18 @@ test('the visit home hands over to the store map, which this build does not have
 
 test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({ page, standin }) => {
   await signIn(page, 'zonal');
-  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
-    headers: { authorization: (await standin.login('zonal')).authorization() },
-  });
-  const pkg = (await download.json()).data.sucursales_sin_responder;
+  const { pkg, memory } = await finishedVisitMemory(page, standin);
   const checklist = pkg.checklists[0];
-  const memory = {
-    ...pkg,
-    estados_visita: pkg.estado_visita,
-    visitas: [
-      {
-        id: 'local-1',
-        visita_id: 'local-1',
-        checklist_id: checklist.id,
-        sucursal_id: 102,
-        estado_id: 4,
-        nombre_estado: 'Finalizada',
-        fecha: '2025-03-10T15:00:00.000Z',
-        modified: true,
-      },
-      {
-        id: 'local-2',
-        visita_id: 'local-2',
-        checklist_id: checklist.id,
-        sucursal_id: 103,
-        estado_id: 2,
-        nombre_estado: 'En curso',
-        fecha: '2025-03-11T15:00:00.000Z',
-        modified: true,
-      },
-    ],
-    checklist_visita: [{ ...checklist, visita_id: 'local-1' }],
-  };
+  memory.visitas.push({
+    id: 'local-2',
+    visita_id: 'local-2',
+    checklist_id: checklist.id,
+    sucursal_id: 103,
+    estado_id: 2,
+    nombre_estado: 'En curso',
+    fecha: '2025-03-11T15:00:00.000Z',
+    modified: true,
+  });
   await storeMemory(page, 1302, memory);
   await page.goto('/no-enviadas');
   await expect(page.getByText('No enviados', { exact: true })).toBeVisible();
@@ -68,10 +56,7 @@ test('the not-sent list without a memory says everything is in sync', async ({ p
 
 test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin }) => {
   await signIn(page, 'zonal');
-  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
-    headers: { authorization: (await standin.login('zonal')).authorization() },
-  });
-  const pkg = (await download.json()).data.sucursales_sin_responder;
+  const pkg = await downloadPackage(page, standin);
   // One ámbito with one text question, so that a single stored answer completes the checklist.
   const checklist = {
     ...pkg.checklists[0],
@@ -133,10 +118,7 @@ test('a visit finished in its overview waits in the not-sent list until it is se
 
 /** The zonal user's downloaded package as a memory with one visit finished on the device at store 102. */
 async function finishedVisitMemory(page: Page, standin: Standin): Promise<{ pkg: Json; memory: Json }> {
-  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
-    headers: { authorization: (await standin.login('zonal')).authorization() },
-  });
-  const pkg = (await download.json()).data.sucursales_sin_responder;
+  const pkg = await downloadPackage(page, standin);
   const checklist = pkg.checklists[0];
   const memory = {
     ...pkg,
@@ -171,10 +153,7 @@ async function finishedVisitMemory(page: Page, standin: Standin): Promise<{ pkg:
 
 /** The visits the stand-in keeps for the zonal user. */
 async function serverVisits(page: Page, standin: Standin): Promise<Json[]> {
-  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
-    headers: { authorization: (await standin.login('zonal')).authorization() },
-  });
-  return (await download.json()).data.sucursales_sin_responder.visitas_respuestas;
+  return (await downloadPackage(page, standin)).visitas_respuestas;
 }
 
 test('a visit sent whose download then fails is not offered again', async ({ page, standin, consoleErrors }) => {

@@ -32,6 +32,16 @@ describe('visit memory', () => {
       })
     ).json();
 
+  const upload = async (data: Json): Promise<Json> =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api-v5/visita/actualizar3',
+        headers: { authorization },
+        payload: { data },
+      })
+    ).json();
+
   test('the demo zonal user downloads stores, checklists of every status and periodicity, and two visits', async () => {
     const pkg = (await download()).data.sucursales_sin_responder;
     const checklists = pkg.checklists as Json[];
@@ -49,22 +59,14 @@ describe('visit memory', () => {
   });
 
   test('an upload gives local visits server ids, and the next download carries them', async () => {
-    const upload = await app.inject({
-      method: 'POST',
-      url: '/api-v5/visita/actualizar3',
-      headers: { authorization },
-      payload: {
-        data: {
-          visitas_respuestas: [
-            { id: 'local-1', visita_id: 'local-1', checklist_id: 13, sucursal_id: 102, estado_id: 4, modified: true },
-          ],
-          respuestas: [
-            { visita_id: 'local-1', ambito_id: 301, pregunta_id: 1, tipo_id: 3, texto_respuesta: 'ok', modified: true },
-          ],
-        },
-      },
+    const answer = await upload({
+      visitas_respuestas: [
+        { id: 'local-1', visita_id: 'local-1', checklist_id: 13, sucursal_id: 102, estado_id: 4, modified: true },
+      ],
+      respuestas: [
+        { visita_id: 'local-1', ambito_id: 301, pregunta_id: 1, tipo_id: 3, texto_respuesta: 'ok', modified: true },
+      ],
     });
-    const answer = upload.json();
     assert.equal(answer.status, true);
     const [{ visita_id, visita_app_id }] = answer.data.visita;
     assert.equal(visita_app_id, 'local-1');
@@ -77,20 +79,11 @@ describe('visit memory', () => {
   test('an upload sent again with the same device visit id names the same visit and stores it once', async () => {
     const send = async (id: string, estado_id: number, texto_respuesta: string) =>
       (
-        await app.inject({
-          method: 'POST',
-          url: '/api-v5/visita/actualizar3',
-          headers: { authorization },
-          payload: {
-            data: {
-              visitas_respuestas: [
-                { id, visita_id: id, checklist_id: 13, sucursal_id: 102, estado_id, modified: true },
-              ],
-              respuestas: [{ visita_id: id, ambito_id: 301, pregunta_id: 1, tipo_id: 3, texto_respuesta }],
-            },
-          },
+        await upload({
+          visitas_respuestas: [{ id, visita_id: id, checklist_id: 13, sucursal_id: 102, estado_id, modified: true }],
+          respuestas: [{ visita_id: id, ambito_id: 301, pregunta_id: 1, tipo_id: 3, texto_respuesta }],
         })
-      ).json().data.visita[0];
+      ).data.visita[0];
     const visits = async () => (await download()).data.sucursales_sin_responder.visitas_respuestas as Json[];
     const before = (await visits()).length;
     const first = await send('local-7', 2, 'primera');
