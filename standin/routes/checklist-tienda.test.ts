@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-import { STORE_REQUIRED } from './checklist-tienda.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>;
@@ -55,7 +54,7 @@ describe('store checklist list', () => {
     assert.equal(
       (await post('/front/api/checklist/setocasional', { check_id: entry.id, sucursal_id: 102 }, authorization))
         .message,
-      STORE_REQUIRED,
+      'Debe indicar una sucursal válida.',
     );
     const assigned = await post(
       '/front/api/checklist/setocasional',
