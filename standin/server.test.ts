@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RECORDED_BODY_LIMIT } from './body.ts';
-import { INVALID_BODY_MESSAGE } from './envelope.ts';
 import { buildServer, NOT_BUILT_TEXT } from './server.ts';
 
 // Answers are read field by field as the app reads them.
@@ -169,7 +168,11 @@ describe('bad input', () => {
         });
         const what = `${type} ${payload} to ${url}`;
         assert.equal(answer.statusCode, 200, what);
-        assert.deepEqual(answer.json(), { status: false, code: 400, message: INVALID_BODY_MESSAGE }, what);
+        assert.deepEqual(
+          answer.json(),
+          { status: false, code: 400, message: 'La solicitud no tiene el formato esperado.' },
+          what,
+        );
       }
     }
     // A record sent as its JSON text is still read.

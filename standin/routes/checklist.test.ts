@@ -157,7 +157,12 @@ describe('checklist area', () => {
       const answers = await get(`${API}/checklist/preguntas?ambito_id=503&checklist_id=5001`, as);
       for (const answer of [assignment, answers]) {
         assert.equal(answer.status, allowed, who);
-        if (!allowed) assert.deepEqual([answer.code, answer.message, answer.data], [403, NOT_ASSIGNED, undefined], who);
+        if (!allowed)
+          assert.deepEqual(
+            [answer.code, answer.message, answer.data],
+            [403, 'El checklist no está asignado a este usuario.', undefined],
+            who,
+          );
       }
     }
   });
