@@ -6,6 +6,7 @@ import { UtilProvider } from '../../services/util.provider';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit } from './checklist.models';
 import { emptyAnswer } from './checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from './checklists.provider';
+import { sendAmbit } from './questionnaire/ambit-send';
 
 const QUEUE_WRITE_FAILED_MESSAGE =
   'No fue posible guardar las respuestas en el dispositivo. No cierre la aplicación e intente enviarlas nuevamente.';
@@ -287,7 +288,7 @@ describe('ChecklistsProvider', () => {
       expect(posts.map((p) => p.body.ambito_id)).toEqual([2]);
     });
   });
-  describe('sendAmbit', () => {
+  describe("the questionnaire's own send", () => {
     const bodyOf = (entry: SavedAmbit): ChecklistAnswerBody =>
       ChecklistsProvider.getRequestBody(entry.questionnaire.questions, entry.ambitId, entry.checklistId, null, null);
 
@@ -305,7 +306,7 @@ describe('ChecklistsProvider', () => {
       ];
       for (const [ambitId, answer, kind, refusal] of cases) {
         const copy = await save(7, ambitId);
-        const sending = provider.sendAmbit(bodyOf(copy), copy);
+        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
         await vi.waitFor(() => expect(posts).toHaveLength(Number(ambitId)));
         posts.at(-1)!.resolve(answer);
         expect((await sending).kind, String(ambitId)).toBe(kind);
@@ -324,7 +325,7 @@ describe('ChecklistsProvider', () => {
     it('does not post a copy again that a resend pass delivered while the send waited for its turn', async () => {
       const copy = await save(7, 1);
       await provider.sendPendingAmbits();
-      const sending = provider.sendAmbit(bodyOf(copy), copy);
+      const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
       posts[0].resolve({ status: true });
       expect(await sending).toEqual({ kind: 'delivered' });
       expect(posts).toHaveLength(1);

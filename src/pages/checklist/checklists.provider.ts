@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
-import { withQueueLock, withQueueResend } from '../../platform/cross-tab-lock';
+import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
-import { RequestProvider, isExpiredSessionAnswer } from '../../services/request.provider';
+import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { addAnswerToBody, getRequestBody } from './answer-body';
 import { ChecklistEndpoints } from './checklist.endpoints';
@@ -22,19 +22,6 @@ export interface QueueWriteFailure {
   message: string;
   cause: unknown;
 }
-
-/** How the questionnaire page's own send of an ámbito ended (`sendAmbit`). */
-export type AmbitSend =
-  /** The back end took it (`status` true); its copy has left the queue. */
-  | { kind: 'sent'; answer: Record<string, unknown> }
-  /** The back end answered no; the copy stays queued, marked with the answer's message. */
-  | { kind: 'refused'; answer: Record<string, unknown> }
-  /** The back end said the session has ended; the copy stays queued for the resend. */
-  | { kind: 'expired'; answer: Record<string, unknown> }
-  /** No readable answer; the copy stays queued for the resend. */
-  | { kind: 'failed'; failure: unknown }
-  /** A resend pass delivered the copy while this send waited for its turn; nothing was posted. */
-  | { kind: 'delivered' };
 
 /** The queue's list from what the store holds; anything unreadable counts as an empty queue. */
 function parseQueue(stored: unknown): SavedAmbit[] {
@@ -168,36 +155,6 @@ export class ChecklistsProvider {
   }
 
   /**
-   * The questionnaire page's own post of an ámbito whose copy it has just queued (`copy`; null when
-   * that save failed). It runs under the queue's lock, so that no resend pass of this tab or another
-   * posts the same copy meanwhile, and a copy that such a pass delivered while this send waited is
-   * not posted again. Never rejects.
-   */
-  sendAmbit(body: ChecklistAnswerBody, copy: SavedAmbit | null): Promise<AmbitSend> {
-    return withQueueLock(SAVED_AMBITS_KEY, async (): Promise<AmbitSend> => {
-      if (copy && !(await this.getAmbitByIdAndChecklistId(copy.checklistId, copy.ambitId))) {
-        return { kind: 'delivered' };
-      }
-      let answer: unknown;
-      try {
-        answer = await this.requestProvider.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
-      } catch (failure) {
-        return { kind: 'failed', failure: failure ?? { message: 'Sin respuesta' } };
-      }
-      if (!isRecord(answer)) return { kind: 'failed', failure: answer ?? { message: 'Respuesta vacía' } };
-      if (answer['status'] === true) {
-        if (copy) await this.removeCopy(copy.uuid);
-        else if (body.ambito_id !== null && body.checklist_id !== null)
-          await this.removeAnswersByAmbitAndChecklistId(body.ambito_id, body.checklist_id);
-        return { kind: 'sent', answer };
-      }
-      if (isExpiredSessionAnswer(answer)) return { kind: 'expired', answer };
-      if (copy) await this.markRefused(copy.uuid, typeof answer['message'] === 'string' ? answer['message'] : '');
-      return { kind: 'refused', answer };
-    }).catch((failure: unknown): AmbitSend => ({ kind: 'failed', failure }));
-  }
-
-  /**
    * Starts posting every queued ámbito at once, except those the back end refused, and resolves
    * once the posts have been started (at once when a pass of this tab is already waiting or
    * running: this one follows it); each entry whose post succeeds then leaves the queue, the others
@@ -242,7 +199,7 @@ export class ChecklistsProvider {
   // Helpers
 
   /** Removes one copy, by its `uuid`; a failed write is logged ("RMP210") and the copy goes again later. */
-  private async removeCopy(uuid: string): Promise<void> {
+  async removeCopy(uuid: string): Promise<void> {
     try {
       await this.changeQueue((queue) => queue.filter((e) => e.uuid !== uuid));
     } catch (failure) {
@@ -250,8 +207,8 @@ export class ChecklistsProvider {
     }
   }
 
-  /** Marks one copy as refused by the back end, with its message. */
-  private async markRefused(uuid: string, message: string): Promise<void> {
+  /** Marks one copy as refused by the back end, with its message: the resend leaves it for the user. */
+  async markRefused(uuid: string, message: string): Promise<void> {
     try {
       await this.changeQueue((queue) => queue.map((e) => (e.uuid === uuid ? { ...e, refusal: message } : e)));
     } catch (failure) {

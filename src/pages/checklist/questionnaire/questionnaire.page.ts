@@ -69,6 +69,7 @@ import { failureText } from '../failure-text';
 import { VALIDATE_REFERENCE } from '../questions/numeric-questions.component';
 import { QuestionComponent } from '../questions/question.component';
 import { PublishedAmbit, type PublishedPosition } from '../questions/questionnaire-published';
+import { sendAmbit } from './ambit-send';
 import { joinQuestionsAndAnswers } from './answer-join';
 import { IncompleteQuestionsModal } from './incomplete-questions.modal';
 import { checkReferences, type ReferenceAlert } from './numeric-references';
@@ -612,7 +613,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       this.currentUbi.longitude,
     );
     const copy = await this.keepCopy(questionnaire, checklist, ambitId);
-    const outcome = await this.checklistsProvider.sendAmbit(body, copy);
+    const outcome = await sendAmbit(this.checklistsProvider, this.request, body, copy);
     let result: SendResult;
     if (outcome.kind === 'sent' || outcome.kind === 'delivered') {
       this.events.publish('sent-answers');
