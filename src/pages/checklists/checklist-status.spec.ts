@@ -84,8 +84,16 @@ describe('the status order', () => {
 
 describe('the status colours', () => {
   it.each([
-    ['a setting with only "enviado"', { checklist: { status: { enviado: '#000000' } } }, ['#000000', '#048abf', '#8c030e']],
-    ['an empty colour', { checklist: { status: { enviado: '', completo: '#111111' } } }, ['#a9bf04', '#111111', '#8c030e']],
+    [
+      'a setting with only "enviado"',
+      { checklist: { status: { enviado: '#000000' } } },
+      ['#000000', '#048abf', '#8c030e'],
+    ],
+    [
+      'an empty colour',
+      { checklist: { status: { enviado: '', completo: '#111111' } } },
+      ['#a9bf04', '#111111', '#8c030e'],
+    ],
     ['no setting', false, ['#a9bf04', '#048abf', '#8c030e']],
     ['no status record', { checklist: { other: 1 } }, ['#a9bf04', '#048abf', '#8c030e']],
   ])('%s: Enviado, Completo and Fuera de horario colours', (_case, value, expected) => {

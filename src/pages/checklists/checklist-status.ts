@@ -112,7 +112,8 @@ export function markOrderCodes(items: readonly OrderedItem[]): void {
  * setting's value holds such a record (a missing one unset), otherwise the set as it was.
  */
 export function overrideStatusColors(current: StatusColors, value: unknown): StatusColors {
-  const checklist = value !== null && typeof value === 'object' ? (value as Record<string, unknown>)['checklist'] : null;
+  const checklist =
+    value !== null && typeof value === 'object' ? (value as Record<string, unknown>)['checklist'] : null;
   const status =
     checklist !== null && typeof checklist === 'object' ? (checklist as Record<string, unknown>)['status'] : null;
   if (status === null || status === undefined) return current;

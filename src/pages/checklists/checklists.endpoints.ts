@@ -77,7 +77,6 @@ function wholeNumber(value: unknown): number {
 export function offersComparator(modules: unknown): boolean {
   if (!Array.isArray(modules)) return false;
   return (modules as (ModuleLike | null)[]).some(
-    (m) =>
-      m?.url_prefix === 'checklistambitos' && (wholeNumber(m.menu) >= 1 || wholeNumber(m.dashboard) >= 1),
+    (m) => m?.url_prefix === 'checklistambitos' && (wholeNumber(m.menu) >= 1 || wholeNumber(m.dashboard) >= 1),
   );
 }

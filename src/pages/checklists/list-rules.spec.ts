@@ -29,9 +29,18 @@ describe('the check-out warning of a visit', () => {
     [[4, 4], [], null],
     [[9], [], null],
     [[], [], null],
-    [[], [{ id: 308, nombre: 'Limpieza' }], 'No has respondido ningún checklist en esta visita. ¿Está seguro que desea hacer checkout?'],
+    [
+      [],
+      [{ id: 308, nombre: 'Limpieza' }],
+      'No has respondido ningún checklist en esta visita. ¿Está seguro que desea hacer checkout?',
+    ],
   ])('codes %j with catalogue %j', (codes, catalogue, warning) => {
-    expect(getVisitStatusMessage(codes.map((c) => item(c)), catalogue)).toBe(warning);
+    expect(
+      getVisitStatusMessage(
+        codes.map((c) => item(c)),
+        catalogue,
+      ),
+    ).toBe(warning);
   });
 });
 
@@ -61,7 +70,12 @@ describe('rows and areas', () => {
   });
 
   it('lists "Todas" and the areas in their order; an area keeps its items, "Todas" all of them', () => {
-    expect(areasAfterLoad([{ id: 3, nombre: 'Seguridad' }, { id: 1, nombre: 'Operaciones' }])).toEqual([
+    expect(
+      areasAfterLoad([
+        { id: 3, nombre: 'Seguridad' },
+        { id: 1, nombre: 'Operaciones' },
+      ]),
+    ).toEqual([
       { id: 0, nombre: 'Todas' },
       { id: 3, nombre: 'Seguridad' },
       { id: 1, nombre: 'Operaciones' },

@@ -45,7 +45,8 @@ export function startsAfter(start: string, end: string): boolean {
 export function defaultHistoryPeriod(today: Date): { desde: Date; hasta: Date } {
   const hasta = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
-  const desde = firstOfMonth.getTime() > hasta.getTime() ? new Date(hasta.getFullYear(), hasta.getMonth(), 1) : firstOfMonth;
+  const desde =
+    firstOfMonth.getTime() > hasta.getTime() ? new Date(hasta.getFullYear(), hasta.getMonth(), 1) : firstOfMonth;
   return { desde, hasta };
 }
 

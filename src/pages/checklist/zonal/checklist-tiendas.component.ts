@@ -48,7 +48,9 @@ import { loadZonalList } from './zonal-list-load';
           <ion-button size="small" fill="outline" (click)="navigateToDashboard(row)">Ver Estadística</ion-button>
         </div>
       } @empty {
-        <ion-item lines="none"><ion-label class="ion-text-center">Sin {{ module }}</ion-label></ion-item>
+        <ion-item lines="none"
+          ><ion-label class="ion-text-center">Sin {{ module }}</ion-label></ion-item
+        >
       }
     </ion-list>
   `,
@@ -79,7 +81,9 @@ export class ChecklistTiendasComponent implements OnInit {
   async getAllChecklists(): Promise<void> {
     const data = await loadZonalList(this.request, this.loadingCtrl, this.util);
     if (!data) return;
-    this.checklists_tienda.set(Array.isArray(data.tiendas) ? data.tiendas.filter((r) => r && typeof r === 'object') : []);
+    this.checklists_tienda.set(
+      Array.isArray(data.tiendas) ? data.tiendas.filter((r) => r && typeof r === 'object') : [],
+    );
   }
 
   async refreshChecklist(refresher?: { complete(): unknown } | null): Promise<void> {

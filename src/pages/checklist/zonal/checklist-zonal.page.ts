@@ -44,7 +44,9 @@ registerChecklistListIcons();
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-menu-button menu="menu" aria-label="Menú"><ion-icon name="menu" aria-hidden="true"></ion-icon></ion-menu-button>
+          <ion-menu-button menu="menu" aria-label="Menú"
+            ><ion-icon name="menu" aria-hidden="true"></ion-icon
+          ></ion-menu-button>
         </ion-buttons>
         <ion-title>{{ module }}</ion-title>
         <ion-buttons slot="end">

@@ -17,7 +17,11 @@ export async function loadZonalList(
   const loading = await loadingCtrl.create({ message: 'Obteniendo checklist' });
   await loading.present();
   try {
-    const answer = await request.post<ApiResponse<ZonalListData>>(ZonalChecklistEndpoints.listaChecklistZonal, undefined, true);
+    const answer = await request.post<ApiResponse<ZonalListData>>(
+      ZonalChecklistEndpoints.listaChecklistZonal,
+      undefined,
+      true,
+    );
     await loading.dismiss();
     const data = answer?.data;
     return data && typeof data === 'object' ? data : undefined;

@@ -54,7 +54,7 @@ describe('ChecklistsBranchOfficePage', () => {
   it('loads the list, then the catalogue, names itself after the module and counts down active items', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const h = open();
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.request.get.mock.calls.map((c) => c[0])).toEqual(['/checklist', '/checklist/getocasional']);
     expect(h.page.moduleName).toBe('Mis checklist');
     expect(h.page.areas.map((a) => a.nombre)).toEqual(['Todas', 'Operaciones', 'Visual']);
@@ -80,7 +80,7 @@ describe('ChecklistsBranchOfficePage', () => {
     const h = open({ user: { modulos: [] }, words: { Checklist: 'Auditoría' } });
     const { UtilProvider } = await import('../../../services/util.provider');
     UtilProvider.actualModule = 'Inicio';
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.page.moduleName).toBe('Auditoría');
     expect(UtilProvider.actualModule).toBe('Inicio');
   });
@@ -88,7 +88,7 @@ describe('ChecklistsBranchOfficePage', () => {
   it('after three reloads only the timers of the items now loaded run', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const h = open({}, [item(1), item(2), item(3, { activo: false })]);
-    await h.page.ngOnInit();
+    await h.init();
     for (let i = 0; i < 3; i++) await h.page.refreshChecklists({ complete: () => undefined });
     expect(vi.getTimerCount()).toBe(2);
     h.page.ngOnDestroy();
@@ -97,9 +97,16 @@ describe('ChecklistsBranchOfficePage', () => {
 
   it('the reload channel is ignored during the first load and reloads after it, clearing the filters', async () => {
     const h = open();
-    const loading = h.page.ngOnInit();
+    let answer!: () => void;
+    h.request.routes.set(
+      '/checklist',
+      () => new Promise((resolve) => (answer = () => resolve(dayList([item(1), item(2)])))),
+    );
+    await h.init();
     h.page.checklistState.next(true);
-    await loading;
+    h.request.routes.set('/checklist', dayList([item(1), item(2)]));
+    answer();
+    await settle();
     expect(h.request.get).toHaveBeenCalledTimes(2);
     h.page.filterStatus(1);
     h.page.chooseArea(2);
@@ -112,7 +119,7 @@ describe('ChecklistsBranchOfficePage', () => {
   it('a failed reload keeps the lists and their timers, with the toast and a report', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const h = open();
-    await h.page.ngOnInit();
+    await h.init();
     h.request.routes.set('/checklist', new Rejection({ message: 'Sin conexión' }));
     h.request.routes.set('/checklist/getocasional', new Rejection({ message: 'Sin conexión' }));
     await h.page.refreshChecklists();
@@ -126,7 +133,7 @@ describe('ChecklistsBranchOfficePage', () => {
   it('a failed first load shows no list and only "Todas"', async () => {
     const h = open();
     h.request.routes.set('/checklist', new Rejection({ message: 'Sin conexión' }));
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.page.checklists.all).toEqual([]);
     expect(h.page.areas).toEqual([{ id: 0, nombre: 'Todas' }]);
     expect(h.text()).toContain('No hemos encontrado Checklists.');
@@ -134,7 +141,7 @@ describe('ChecklistsBranchOfficePage', () => {
 
   it('with lean, opens the comparator after a load shown on screen, not behind the ámbito list', async () => {
     const h = open({ params: { lean: true } });
-    await h.page.ngOnInit();
+    await h.init();
     const comparator = () => h.fakes.nav.calls.filter((c) => c.page === 'AmbitosPage');
     expect(comparator()).toHaveLength(1);
     expect((comparator()[0].params?.['checklists'] as ChecklistListItem[]).map((c) => c.id)).toEqual([1, 2]);
@@ -149,7 +156,7 @@ describe('ChecklistsBranchOfficePage', () => {
 
   it('a lean value other than true never opens the comparator', async () => {
     const h = open({ params: { lean: 'true' } });
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.fakes.nav.calls.filter((c) => c.page === 'AmbitosPage')).toEqual([]);
   });
 
@@ -158,7 +165,7 @@ describe('ChecklistsBranchOfficePage', () => {
 
     it('posts the store to both lists, and warns on leaving whatever the filters show', async () => {
       const h = open({ params: visit }, [item(1), item(2, { estado_id: 4 })]);
-      await h.page.ngOnInit();
+      await h.init();
       expect(h.request.post.mock.calls.map((c) => [c[0], c[1]])).toEqual([
         ['/checklist/visitas', { sucursal_id: 104 }],
         ['/checklist/ocasionales', { check_tipo_id: 2, sucursal_id: 104 }],
@@ -175,7 +182,7 @@ describe('ChecklistsBranchOfficePage', () => {
 
     it('takes a store id only as a whole number; own mode never warns', async () => {
       const h = open({ params: { branchOfficeId: '104;drop' } });
-      await h.page.ngOnInit();
+      await h.init();
       expect(h.page.visitMode).toBe(false);
       const published: unknown[] = [];
       TestBed.inject(Events).subscribe('checklists-closed', (payload: unknown) => published.push(payload));
@@ -185,7 +192,7 @@ describe('ChecklistsBranchOfficePage', () => {
 
     it('assigns to the visited store with the check-in and opens the new assignment on the same channel', async () => {
       const h = open({ params: visit, user: { sucursales: [101] } });
-      await h.page.ngOnInit();
+      await h.init();
       h.request.routes.set('/checklist/setocasional', { status: true, data: { asignacion_id: 6001 } });
       await h.page.assignChecklist({ id: 308, nombre: 'Limpieza' });
       await settle();
@@ -225,7 +232,7 @@ describe('ChecklistsBranchOfficePage', () => {
     ],
   ])('an assignment answered with %s opens nothing and says so', async (_case, answer, toast, reports) => {
     const h = open({ user: { sucursales: [101, 102] } });
-    await h.page.ngOnInit();
+    await h.init();
     h.request.routes.set('/checklist/setocasional', answer);
     await h.page.assignChecklist({ id: 308, nombre: 'Limpieza' });
     expect(h.request.post).toHaveBeenCalledWith('/checklist/setocasional', { check_id: 308 }, true);
@@ -240,7 +247,7 @@ describe('ChecklistsBranchOfficePage', () => {
       params: { branchOfficeId: 104 },
       user: { modulos: [{ url_prefix: 'checklistambitos', menu: '0', dashboard: '1' }] },
     });
-    await h.page.ngOnInit();
+    await h.init();
     await h.page.presentActionSheet();
     const sheet = h.fakes.overlays.actionSheets.last!;
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Históricos', 'Comparador']);
@@ -254,7 +261,7 @@ describe('ChecklistsBranchOfficePage', () => {
       item(2, { estado_id: 5, estado_nombre: 'Raro', area_nombre: null }),
       item(3, { activo: false, tiene_alternativa_incidencia: true, nombre: 'Oculto' }),
     ]);
-    await h.page.ngOnInit();
+    await h.init();
     const screen = h.text();
     expect(screen).toContain('Este Checklist solo puede ser respondido desde el sitio web (front)');
     expect(screen).toContain('Área: Sin Área');

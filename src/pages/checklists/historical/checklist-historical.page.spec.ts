@@ -36,7 +36,7 @@ const ids = (list: ChecklistHistoryEntry[]) => list.map((e) => e.id);
 describe('ChecklistHistoricalPage', () => {
   it('asks for the first of the month up to today and lists every entry', async () => {
     const h = history();
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.request.get).toHaveBeenCalledWith('/checklist?fecha_desde=2024-03-01&fecha=2024-03-05&tipo=usuario', true);
     expect(ids(h.page.checklists)).toEqual([1, 2, 3, 4]);
     const screen = h.text();
@@ -51,7 +51,7 @@ describe('ChecklistHistoricalPage', () => {
     [{}, [1, 2, 3, 4]],
   ])('opened with %j keeps %j, also under a type and after a date change', async (params, kept) => {
     const h = history(params);
-    await h.page.ngOnInit();
+    await h.init();
     expect(ids(h.page.checklists)).toEqual(kept);
     h.page.chooseType(0);
     expect(ids(h.page.checklists)).toEqual(kept.filter((id) => id === 2 || id === 4));
@@ -65,7 +65,7 @@ describe('ChecklistHistoricalPage', () => {
 
   it('type and chips do not combine: the one used last decides, the other keeps its choice', async () => {
     const h = history();
-    await h.page.ngOnInit();
+    await h.init();
     h.page.chooseType(1);
     h.page.filterStatus(4);
     expect([ids(h.page.checklists), h.page.filters.type]).toEqual([[1, 4], 1]);
@@ -79,7 +79,7 @@ describe('ChecklistHistoricalPage', () => {
 
   it('a date change keeps the chip; a pull-down clears it, and a failed one keeps the list with the toast', async () => {
     const h = history();
-    await h.page.ngOnInit();
+    await h.init();
     h.page.filterStatus(4);
     await h.page.changeDate('to', '2024-03-04');
     // The highlight stays over the type-filtered list of the new range.
@@ -102,7 +102,7 @@ describe('ChecklistHistoricalPage', () => {
   it('a failed opening load shows the empty text; a tapped entry opens read-only', async () => {
     const h = history();
     h.request.routes.set('/checklist', new Rejection({ message: 'Sin conexión' }));
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.text()).toContain('No hemos encontrado Checklist.');
     await h.page.showChecklistAmbits(57);
     await h.page.showChecklistAmbits('57/../x');

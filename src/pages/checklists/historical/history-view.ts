@@ -25,7 +25,10 @@ export function prepareHistory(data: ChecklistHistoryData | null | undefined, ty
 }
 
 /** The entries of a type: below 0 all of them, else those whose `evaluable` is exactly that number. */
-export function entriesOfType(entries: readonly ChecklistHistoryEntry[], value: number | null | undefined): ChecklistHistoryEntry[] {
+export function entriesOfType(
+  entries: readonly ChecklistHistoryEntry[],
+  value: number | null | undefined,
+): ChecklistHistoryEntry[] {
   if (value === null || value === undefined || value < 0) return [...entries];
   return entries.filter((entry) => entry.evaluable === value);
 }

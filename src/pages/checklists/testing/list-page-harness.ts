@@ -24,7 +24,10 @@ export interface ListHarnessOptions {
 }
 
 export function listSession(user: Record<string, unknown> = {}): SessionRecord {
-  return { sessionid: 's-1', usuario: { id: 1207, jerarquia: 10, zona_id: 10, sucursales: [102], modulos: [], ...user } };
+  return {
+    sessionid: 's-1',
+    usuario: { id: 1207, jerarquia: 10, zona_id: 10, sucursales: [102], modulos: [], ...user },
+  };
 }
 
 /** A request fake whose answers are given by path: a value, or a function of the body. */
@@ -93,8 +96,14 @@ export function listPageHarness<T>(page: new (...args: never[]) => T, options: L
     while (walker.nextNode()) all += walker.currentNode.nodeValue;
     return all.replace(/\s+/g, ' ');
   };
+  /** Runs the first change detection (and with it ngOnInit) and lets its awaits finish. */
+  const init = async () => {
+    fixture.detectChanges();
+    await settle(200);
+  };
   return {
     fixture,
+    init,
     page: fixture.componentInstance as T,
     fakes,
     request,

@@ -59,9 +59,12 @@ describe('ChecklistsZonalPage', () => {
   it('lists, then asks for the catalogue; a failed listing still offers the occasional checklists', async () => {
     const h = hub();
     h.request.routes.set('/checklist/listar', new Rejection({ message: 'Sin conexión' }));
-    await h.page.ngOnInit();
+    await h.init();
     expect(h.request.post).toHaveBeenCalledWith('/checklist/listar', {}, true);
-    expect(h.util.showToast).toHaveBeenCalledWith('No ha sido posible obtener los checklists, intente nuevamente.', 3000);
+    expect(h.util.showToast).toHaveBeenCalledWith(
+      'No ha sido posible obtener los checklists, intente nuevamente.',
+      3000,
+    );
     expect(h.page.lists().own).toEqual([]);
     expect(h.page.lists().occasionals).toHaveLength(2);
     h.page.chooseView('all');
@@ -71,9 +74,13 @@ describe('ChecklistsZonalPage', () => {
   it('reloads on the channel after the first load only, clears the chip, and keeps lists when a reload fails', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const h = hub();
-    const loading = h.page.ngOnInit();
+    let answer!: () => void;
+    h.request.routes.set('/checklist/listar', () => new Promise((resolve) => (answer = () => resolve(LISTING))));
+    await h.init();
     h.page.checklistState.next(true);
-    await loading;
+    h.request.routes.set('/checklist/listar', LISTING);
+    answer();
+    await settle();
     expect(h.request.post).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(2);
     h.page.filterSelected.set(3);
@@ -94,7 +101,7 @@ describe('ChecklistsZonalPage', () => {
 
   it('offers "Comparador" only with the module, after "Históricos" of type 1', async () => {
     const h = hub({ modulos: [{ url_prefix: 'checklistambitos', menu: '0', dashboard: '1' }] });
-    await h.page.ngOnInit();
+    await h.init();
     await h.page.presentActionSheet();
     const sheet = h.fakes.overlays.actionSheets.last!;
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Históricos', 'Comparador']);
@@ -133,7 +140,7 @@ describe('OwnChecklistsComponent', () => {
     h.fixture.componentRef.setInput('module', 'Checklist');
     h.fixture.componentRef.setInput('checklists', lists);
     h.fixture.componentRef.setInput('checklistState', channel);
-    await h.page.ngOnInit();
+    await h.init();
     await settle();
     return { ...h, channel };
   }
@@ -145,7 +152,9 @@ describe('OwnChecklistsComponent', () => {
     const flags: boolean[] = [];
     h.channel.subscribe((flag) => flags.push(flag));
     await h.page.assignChecklist(CATALOGUE.data[0]);
-    expect(h.modals.open).toHaveBeenCalledWith(SucursalesModalComponent, { branchOffices: CATALOGUE.data[0].sucursales });
+    expect(h.modals.open).toHaveBeenCalledWith(SucursalesModalComponent, {
+      branchOffices: CATALOGUE.data[0].sucursales,
+    });
     expect(h.request.post).toHaveBeenCalledWith('/checklist/setocasional', { check_id: 310, sucursal_id: 104 }, true);
     expect(h.fakes.nav.last()?.params).toEqual({ checklistId: 6010, checklistState: h.channel });
     expect(flags).toEqual([false, true]);

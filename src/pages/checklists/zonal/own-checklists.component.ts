@@ -119,7 +119,7 @@ export class OwnChecklistsComponent implements OnInit {
 
   async assignChecklist(entry: OccasionalChecklist): Promise<void> {
     const charge = this.charge();
-    if (charge === '' ) return;
+    if (charge === '') return;
     let store: Id | null = null;
     if (charge !== 'branch-office' && Array.isArray(entry.sucursales) && entry.sucursales.length > 0) {
       store = pickedStoreId(await this.selectBranchOffice(entry.sucursales));

@@ -41,12 +41,7 @@ import { DateFieldComponent } from '../../../checklists/date-field/date-field.co
 import { entriesOfType, hasStatus, legacyStatusColor } from '../../../checklists/historical/history-view';
 import { readableColor } from '../../../checklists/readable-color';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
-import {
-  checklistSettingFrom,
-  defaultHistoryPeriod,
-  engineListPage,
-  finishedDetailParams,
-} from '../legacy-lists';
+import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
 
 registerChecklistListIcons();
 
@@ -253,7 +248,8 @@ export class HistoricoPage implements OnInit {
       buttons.push(['Comparador', () => this.navCtrl.push('AmbitosPage')]);
     }
     buttons.push(['Históricos', () => undefined]);
-    if (!isZero(this.evaluados)) buttons.push(['Evaluados no leidos', () => this.navCtrl.push('HistoricoEvaluadosPage')]);
+    if (!isZero(this.evaluados))
+      buttons.push(['Evaluados no leidos', () => this.navCtrl.push('HistoricoEvaluadosPage')]);
     await presentVisitActionSheet(this.actionSheetCtrl, buttons);
   }
 }
