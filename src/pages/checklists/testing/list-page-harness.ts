@@ -21,6 +21,8 @@ export interface ListHarnessOptions {
   colors?: unknown;
   /** Dictionary words over the defaults. */
   words?: Record<string, string>;
+  /** The clock's time when the component is created. */
+  now?: Date;
 }
 
 export function listSession(user: Record<string, unknown> = {}): SessionRecord {
@@ -55,6 +57,7 @@ export class Rejection {
 
 export function listPageHarness<T>(page: new (...args: never[]) => T, options: ListHarnessOptions = {}) {
   const fakes = platformFakes();
+  if (options.now) fakes.clock.set(options.now);
   const request = routedRequest();
   const record = options.user === null ? null : listSession(options.user);
   const util = {
