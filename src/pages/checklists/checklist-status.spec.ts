@@ -75,6 +75,16 @@ describe('the status order', () => {
     expect(list[3].orden_status).toBeUndefined();
   });
 
+  it('keeps the same order with keys that cannot be packed (fractions, huge ids)', () => {
+    const list = [
+      item('huge', 1, undefined, 2 ** 40),
+      item('half', 1, undefined, 2.5),
+      item('done', 3, true),
+      item('two', 2, true),
+    ];
+    expect(orderChecklistsByStatus(list).map((i) => i.name)).toEqual(['two', 'half', 'done', 'huge']);
+  });
+
   it('orders a missing list as an empty one, and the pipe ignores a second argument', () => {
     expect(orderChecklistsByStatus(null)).toEqual([]);
     const pipe = new ChecklistStatusOrderPipe();

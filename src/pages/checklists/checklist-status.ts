@@ -71,13 +71,19 @@ export function orderCodeOf(item: OrderedItem): number | undefined {
   return code === 2 || code === 3 || code === 4 ? code : undefined;
 }
 
+/** Positions and keys packed into one exact float: up to 2^21 items, keys below 2^31. */
+const INDEX_SPAN = 2 ** 21;
+const KEY_LIMIT = 2 ** 31;
+
+function keyOf(candidate: unknown): number | null {
+  if (candidate === undefined || candidate === null || candidate === '' || candidate === 0) return null;
+  const key = typeof candidate === 'number' ? candidate : Number(candidate);
+  return Number.isFinite(key) && key !== 0 ? key : null;
+}
+
+/** The order code when set and not 0, else the checklist id when set and not 0, else none. */
 function sortKey(item: OrderedItem): number | null {
-  for (const candidate of [item.orden_status, item.checklist_id]) {
-    if (candidate === undefined || candidate === null || candidate === '' || candidate === 0) continue;
-    const key = Number(candidate);
-    if (Number.isFinite(key) && key !== 0) return key;
-  }
-  return null;
+  return keyOf(item.orden_status) ?? keyOf(item.checklist_id);
 }
 
 /**
@@ -87,16 +93,35 @@ function sortKey(item: OrderedItem): number | null {
  */
 export function orderChecklistsByStatus<T extends OrderedItem>(items: readonly T[] | null | undefined): T[] {
   if (!items) return [];
-  const keyed = items.map((item, index) => {
+  const keyedItems: T[] = [];
+  const keys: number[] = [];
+  const unkeyed: T[] = [];
+  let packable = items.length < INDEX_SPAN;
+  for (const item of items) {
     const code = orderCodeOf(item);
     if (code !== undefined) item.orden_status = code;
-    return { item, index, key: sortKey(item) };
-  });
-  keyed.sort((a, b) => {
-    if (a.key === null || b.key === null) return a.key === b.key ? a.index - b.index : a.key === null ? 1 : -1;
-    return a.key - b.key || a.index - b.index;
-  });
-  return keyed.map((entry) => entry.item);
+    const key = sortKey(item);
+    if (key === null) {
+      unkeyed.push(item);
+      continue;
+    }
+    if (!Number.isInteger(key) || key < 0 || key >= KEY_LIMIT) packable = false;
+    keyedItems.push(item);
+    keys.push(key);
+  }
+  let ordered: T[];
+  if (packable) {
+    // Key and position in one number: a plain numeric sort is then stable, and fast on long lists.
+    const packed = new Float64Array(keys.length);
+    for (let i = 0; i < keys.length; i++) packed[i] = keys[i] * INDEX_SPAN + i;
+    packed.sort();
+    ordered = Array.from(packed, (value) => keyedItems[value % INDEX_SPAN]);
+  } else {
+    const positions = keys.map((_, i) => i);
+    positions.sort((a, b) => keys[a] - keys[b] || a - b);
+    ordered = positions.map((i) => keyedItems[i]);
+  }
+  return unkeyed.length ? ordered.concat(unkeyed) : ordered;
 }
 
 /** Writes the order codes without ordering, so that the chips find items not yet shown. */
