@@ -173,3 +173,21 @@ test('the store opens the comparator from its dashboard, the history alert and t
   const marks = await standin.requests('/checklist/leido/9102', 'GET');
   expect(marks).toHaveLength(1);
 });
+
+test('back-end failures on the list and on an assignment say so and open nothing', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await signIn(page, 'tienda2');
+  await standin.fail('/front/api/checklist', '500', { method: 'GET', times: 1 });
+  await page.goto('/checklists-branch-office');
+  await expect(page.getByText('No ha sido posible traer los checklists. Intente nuevamente.')).toBeVisible();
+  await expect(page.getByText('No hemos encontrado Checklists.')).toBeVisible();
+
+  await standin.fail('/checklist/setocasional', 'non-json', { times: 1 });
+  await row(page, 'Control de trastienda').tap();
+  await expect(page.getByText('No ha sido posible asignar el checklist ocasional, intente nuevamente.')).toBeVisible();
+  await expect(page).toHaveURL(/\/checklists-branch-office$/);
+});

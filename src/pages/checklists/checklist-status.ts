@@ -2,7 +2,13 @@
  * How the checklist lists show a status: the icon and colour of each code, the order code that the
  * display order and the status chips rest on, the user's colour override and the five status chips.
  */
-import { customStatusColors, type StatusColors } from '../checklist/ambits/ambits-view';
+import {
+  DEFAULT_STATUS_COLORS as DEFAULTS,
+  type StatusColors,
+  type StatusKey,
+  customStatusColors,
+  statusColor,
+} from '../checklist/ambits/ambits-view';
 
 export type { StatusColors };
 
@@ -15,7 +21,7 @@ export interface ChecklistStatusInfo {
   color: string;
 }
 
-export type StatusColorKey = 'enviado' | 'completo' | 'incompleto' | 'sin_contestar' | 'fuera_horario';
+export type StatusColorKey = StatusKey;
 
 /** One status code with its chip label, icon, default colour and colour key. */
 export interface StatusLook {
@@ -27,11 +33,23 @@ export interface StatusLook {
 }
 
 export const STATUS_LOOKS: Readonly<Record<number, StatusLook>> = {
-  1: { code: 1, label: 'Sin contestar', icon: 'ios-radio-button-off', color: '#bfbfbf', key: 'sin_contestar' },
-  2: { code: 2, label: 'Incompleto', icon: 'ios-radio-button-on', color: '#f2b705', key: 'incompleto' },
-  3: { code: 3, label: 'Completo', icon: 'checkmark-circle-outline', color: '#048abf', key: 'completo' },
-  4: { code: 4, label: 'Enviado', icon: 'checkmark-circle', color: '#a9bf04', key: 'enviado' },
-  5: { code: 5, label: 'Fuera de horario', icon: 'ios-close-circle', color: '#8c030e', key: 'fuera_horario' },
+  1: {
+    code: 1,
+    label: 'Sin contestar',
+    icon: 'ios-radio-button-off',
+    color: DEFAULTS.sin_contestar,
+    key: 'sin_contestar',
+  },
+  2: { code: 2, label: 'Incompleto', icon: 'ios-radio-button-on', color: DEFAULTS.incompleto, key: 'incompleto' },
+  3: { code: 3, label: 'Completo', icon: 'checkmark-circle-outline', color: DEFAULTS.completo, key: 'completo' },
+  4: { code: 4, label: 'Enviado', icon: 'checkmark-circle', color: DEFAULTS.enviado, key: 'enviado' },
+  5: {
+    code: 5,
+    label: 'Fuera de horario',
+    icon: 'ios-close-circle',
+    color: DEFAULTS.fuera_horario,
+    key: 'fuera_horario',
+  },
 };
 
 /** The chips of the status filter bar, in their order. */
@@ -148,9 +166,7 @@ export function overrideStatusColors(current: StatusColors, value: unknown): Sta
 /** The colour of a status code: the user's when it is a non-empty text, else the default one. */
 export function statusCodeColor(colors: StatusColors, code: number): string {
   const look = STATUS_LOOKS[code];
-  if (!look) return 'default';
-  const custom = colors[look.key];
-  return typeof custom === 'string' && custom !== '' ? custom : look.color;
+  return look ? statusColor(colors, look.key) : 'default';
 }
 
 /** The status filter: one chip selected or none, over the full list of the last load. */
