@@ -5,26 +5,13 @@
  * 500-item list. The list code is bundled with esbuild first, as the app's build does. Prints
  * figures; asserts nothing about time.
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.ts';
 import { build } from 'esbuild';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 const bundle = await build({
   stdin: {
@@ -62,6 +49,7 @@ try {
         activo: i % 7 !== 0,
         termino: '23:59:59',
         checklist_id: 1000 + (i % 300),
+        statusData: undefined as unknown,
       }));
     const colors = lists.overrideStatusColors(
       {},

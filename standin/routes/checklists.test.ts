@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
+import { type Json, testClient } from '../test-client.ts';
 import { isoDay } from './checklist-tienda.ts';
 import { BAD_DATES, ENTRY_NOT_FOUND, STORE_NOT_VALID } from './checklists.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
 
 describe('checklist lists, assignment and history', () => {
   let app: FastifyInstance;
@@ -16,20 +14,7 @@ describe('checklist lists, assignment and history', () => {
   after(() => app.close());
   beforeEach(() => app.standin.reset());
 
-  async function signIn(usuario: string): Promise<string> {
-    const answer = (
-      await app.inject({
-        method: 'POST',
-        url: '/front/api/usuarios/login',
-        payload: { usuario, clave: 'demo1234', payload: { uuid: 'TEST' } },
-      })
-    ).json();
-    return `${answer.sessionid}-${answer.usuario.id}-TEST`;
-  }
-  const get = async (url: string, authorization: string): Promise<Json> =>
-    (await app.inject({ url, headers: { authorization } })).json();
-  const post = async (url: string, payload: Json, authorization: string): Promise<Json> =>
-    (await app.inject({ method: 'POST', url, payload, headers: { authorization } })).json();
+  const { signIn, get, post } = testClient(() => app);
 
   const now = new Date();
   const firstOfMonth = isoDay(new Date(now.getFullYear(), now.getMonth(), 1));

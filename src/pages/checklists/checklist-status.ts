@@ -163,6 +163,21 @@ export function overrideStatusColors(current: StatusColors, value: unknown): Sta
   return customStatusColors(value);
 }
 
+/**
+ * The page's colour set after reading the user's setting through `getColors`; the set as it was
+ * when the setting cannot be read (no user signed in).
+ */
+export async function readStatusColors(
+  util: { getColors(): Promise<unknown> },
+  current: StatusColors,
+): Promise<StatusColors> {
+  try {
+    return overrideStatusColors(current, await util.getColors());
+  } catch {
+    return current;
+  }
+}
+
 /** The colour of a status code: the user's when it is a non-empty text, else the default one. */
 export function statusCodeColor(colors: StatusColors, code: number): string {
   const look = STATUS_LOOKS[code];

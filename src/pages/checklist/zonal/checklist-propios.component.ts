@@ -21,6 +21,7 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../ambits/ambits-view';
 import type { ChecklistListItem, OccasionalChecklist } from '../../checklists/checklists.models';
+import { OccasionalListComponent } from '../../checklists/list-section/occasional-list.component';
 import { readableColor } from '../../checklists/readable-color';
 import { pickedStoreId } from '../../checklists/zonal/zonal-lists';
 import { ZonalChecklistEndpoints } from './zonal-checklist.endpoints';
@@ -46,7 +47,17 @@ const LEGEND = [
 @Component({
   selector: 'propios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, IonRefresher, IonRefresherContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon],
+  imports: [
+    DatePipe,
+    OccasionalListComponent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   templateUrl: './checklist-propios.component.html',
   styleUrl: './zonal-views.scss',
 })

@@ -51,7 +51,7 @@ import {
   type StatusColors,
   getChecklistStatus as statusInfo,
   isSentCode,
-  overrideStatusColors,
+  readStatusColors,
   statusCodeColor,
   tapStatusChip,
 } from '../checklist-status';
@@ -66,6 +66,8 @@ import type {
 } from '../checklists.models';
 import { Countdowns } from '../countdowns';
 import { readableColor } from '../readable-color';
+import { ListSectionComponent } from '../list-section/list-section.component';
+import { OccasionalListComponent } from '../list-section/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,
@@ -105,6 +107,8 @@ interface LoadResult {
   imports: [
     ChecklistStatusOrderPipe,
     StatusFilterBarComponent,
+    ListSectionComponent,
+    OccasionalListComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -375,12 +379,8 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   async getCustomStatusColor(): Promise<void> {
-    try {
-      this.statusColors = overrideStatusColors(this.statusColors, await this.utilProvider.getColors());
-      this.redraw();
-    } catch {
-      // without a session the defaults stay
-    }
+    this.statusColors = await readStatusColors(this.utilProvider, this.statusColors);
+    this.redraw();
   }
 
   colorOf(code: unknown): string {

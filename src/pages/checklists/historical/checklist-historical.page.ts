@@ -34,7 +34,7 @@ import {
   type StatusColors,
   getChecklistStatus as statusInfo,
   isSentCode,
-  overrideStatusColors,
+  readStatusColors,
   tapStatusChip,
 } from '../checklist-status';
 import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
@@ -224,12 +224,8 @@ export class ChecklistHistoricalPage implements OnInit {
   }
 
   async getCustomStatusColor(): Promise<void> {
-    try {
-      this.statusColors = overrideStatusColors(this.statusColors, await this.util.getColors());
-      this.redraw();
-    } catch {
-      // without a session the defaults stay
-    }
+    this.statusColors = await readStatusColors(this.util, this.statusColors);
+    this.redraw();
   }
 
   async showChecklistAmbits(id: unknown): Promise<void> {

@@ -20,10 +20,12 @@ import type { UserChargeName } from '../../../editions/types';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { rowForm } from '../branch-office/branch-office-list';
-import { type StatusColors, isSentCode, overrideStatusColors, statusCodeColor } from '../checklist-status';
+import { type StatusColors, isSentCode, readStatusColors, statusCodeColor } from '../checklist-status';
 import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
 import type { AssignOccasionalBody, OccasionalChecklist, ZonalChecklistLists } from '../checklists.models';
 import { readableColor } from '../readable-color';
+import { ListSectionComponent } from '../list-section/list-section.component';
+import { OccasionalListComponent } from '../list-section/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { ambitCount, ownName, ownOfStatus, pickedStoreId } from './zonal-lists';
 
@@ -36,7 +38,16 @@ export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional,
 @Component({
   selector: 'own-checklists',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChecklistStatusOrderPipe, StatusFilterBarComponent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    ChecklistStatusOrderPipe,
+    StatusFilterBarComponent,
+    ListSectionComponent,
+    OccasionalListComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   templateUrl: './own-checklists.component.html',
   styleUrl: './own-checklists.component.scss',
 })
@@ -87,11 +98,7 @@ export class OwnChecklistsComponent implements OnInit {
   }
 
   async getCustomStatusColor(): Promise<void> {
-    try {
-      this.statusColors.set(overrideStatusColors(this.statusColors(), await this.util.getColors()));
-    } catch {
-      // without a session the defaults stay
-    }
+    this.statusColors.set(await readStatusColors(this.util, this.statusColors()));
   }
 
   colorOf(code: unknown): string {

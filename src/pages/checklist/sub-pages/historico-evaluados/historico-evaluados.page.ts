@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,8 +19,7 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
 import { readMarkPath, unreadEvaluatedPath } from '../../../checklists/checklists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
-import { hasStatus, legacyStatusColor } from '../../../checklists/historical/history-view';
-import { readableColor } from '../../../checklists/readable-color';
+import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
 
 registerChecklistListIcons();
@@ -38,7 +35,7 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
   selector: 'page-historico-evaluados',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
+    LegacyHistoryRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,7 +45,6 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
     IonList,
     IonListHeader,
     IonItem,
-    IonLabel,
     IonIcon,
   ],
   templateUrl: './historico-evaluados.page.html',
@@ -57,10 +53,6 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
 export class HistoricoEvaluadosPage implements OnInit {
   checklists: ChecklistHistoryEntry[] = [];
   readonly module = UtilProvider.actualModule;
-
-  readonly hasStatus = hasStatus;
-  readonly legacyStatusColor = legacyStatusColor;
-  readonly readable = readableColor;
 
   constructor(
     public navCtrl: NavController,

@@ -38,8 +38,8 @@ import {
 } from '../../../checklists/checklists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
 import { DateFieldComponent } from '../../../checklists/date-field/date-field.component';
-import { entriesOfType, hasStatus, legacyStatusColor } from '../../../checklists/historical/history-view';
-import { readableColor } from '../../../checklists/readable-color';
+import { entriesOfType } from '../../../checklists/historical/history-view';
+import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
 
@@ -64,6 +64,7 @@ const TYPE_OPTIONS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DateFieldComponent,
+    LegacyHistoryRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -99,10 +100,6 @@ export class HistoricoPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   /** The "Tipo" filter is hidden when the page is opened for a store. */
   readonly forStore: boolean;
-
-  readonly hasStatus = hasStatus;
-  readonly legacyStatusColor = legacyStatusColor;
-  readonly readable = readableColor;
 
   /** Between entering and leaving: loads run only while this page is on top. */
   private onTop = false;
