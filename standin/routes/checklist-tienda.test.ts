@@ -3,7 +3,6 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
-import { STORE_REQUIRED } from './checklist-tienda.ts';
 
 describe('store checklist list', () => {
   let app: FastifyInstance;
@@ -40,7 +39,7 @@ describe('store checklist list', () => {
     assert.equal(
       (await post('/front/api/checklist/setocasional', { check_id: entry.id, sucursal_id: 102 }, authorization))
         .message,
-      STORE_REQUIRED,
+      'Debe indicar una sucursal válida.',
     );
     const assigned = await post(
       '/front/api/checklist/setocasional',

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
 import { isoDay } from './checklist-tienda.ts';
-import { BAD_DATES, ENTRY_NOT_FOUND, STORE_NOT_VALID } from './checklists.ts';
 
 describe('checklist lists, assignment and history', () => {
   let app: FastifyInstance;
@@ -67,10 +66,13 @@ describe('checklist lists, assignment and history', () => {
       [310],
     );
     for (const bad of ['102 OR 1=1', null, '1.5']) {
-      assert.equal((await post('/front/api/checklist/visitas', { sucursal_id: bad }, zonal)).message, STORE_NOT_VALID);
+      assert.equal(
+        (await post('/front/api/checklist/visitas', { sucursal_id: bad }, zonal)).message,
+        'Debe indicar una sucursal válida.',
+      );
       assert.equal(
         (await post('/front/api/checklist/ocasionales', { check_tipo_id: 2, sucursal_id: bad }, zonal)).message,
-        STORE_NOT_VALID,
+        'Debe indicar una sucursal válida.',
       );
     }
   });
@@ -119,7 +121,10 @@ describe('checklist lists, assignment and history', () => {
       )
     ).data;
     assert.equal(legacy.checklist.length, 10);
-    assert.equal((await get('/front/api/checklist?fecha=hoy&tipo=usuario&fecha_desde=x', store)).message, BAD_DATES);
+    assert.equal(
+      (await get('/front/api/checklist?fecha=hoy&tipo=usuario&fecha_desde=x', store)).message,
+      'Las fechas indicadas no son válidas.',
+    );
     // Without `tipo` the path is still the day's list.
     assert.ok(Array.isArray((await get('/front/api/checklist', store)).data.areas));
   });
@@ -140,7 +145,10 @@ describe('checklist lists, assignment and history', () => {
     const after = await unread();
     assert.deepEqual([after.checklist.map((e: Json) => e.id), after.evaluados], [[5003], 1]);
     for (const bad of ['9102.5', '9003%20OR%201', '1']) {
-      assert.equal((await get(`/front/api/checklist/leido/${bad}`, store)).message, ENTRY_NOT_FOUND);
+      assert.equal(
+        (await get(`/front/api/checklist/leido/${bad}`, store)).message,
+        'No se encontró el checklist evaluado.',
+      );
     }
   });
 
@@ -158,6 +166,6 @@ describe('checklist lists, assignment and history', () => {
       '/front/api/checklist/promedios/ambitos?fecha_desde=2026-3-6&fecha_hasta=2026-3-5&tipo=usuario',
       store,
     );
-    assert.equal(reversed.message, BAD_DATES);
+    assert.equal(reversed.message, 'Las fechas indicadas no son válidas.');
   });
 });
