@@ -20,6 +20,10 @@ export default defineConfig({
     baseURL: BASE_URL,
     browserName: 'chromium',
     headless: true,
+    // A phone held upright, with touch, as the app's users hold it.
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
     locale: 'es-CL',
     timezoneId: 'America/Santiago',
     trace: 'retain-on-failure',

@@ -8,13 +8,18 @@ function storeMemory(page: Page, userId: number, memory: unknown): Promise<void>
   return storeValue(page, `visita_tienda_${userId}`, JSON.stringify(memory));
 }
 
-test('the visit home hands over to the store map, which this build does not have yet', async ({ page }) => {
+test('the visit home hands over to the store map, which this build does not have yet', async ({ page, axe }) => {
   await signIn(page, 'zonal');
   await page.goto('/visita');
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await axe(page);
 });
 
-test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({ page, standin }) => {
+test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await signIn(page, 'zonal');
   const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
     headers: { authorization: (await standin.login('zonal')).authorization() },
@@ -57,16 +62,18 @@ test('the not-sent list shows the finished and unfinished visits waiting in the 
   await expect(page.getByText('Checklists sin finalizar')).toBeVisible();
   await expect(page.getByText('103 - Ñuñoa')).toBeVisible();
   await expect(page.getByText(checklist.nombre).first()).toBeVisible();
+  await axe(page);
 });
 
-test('the not-sent list without a memory says everything is in sync', async ({ page }) => {
+test('the not-sent list without a memory says everything is in sync', async ({ page, axe }) => {
   await signIn(page, 'zonal');
   await page.goto('/no-enviadas');
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar checklists' })).toBeDisabled();
+  await axe(page);
 });
 
-test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin }) => {
+test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin, axe }) => {
   await signIn(page, 'zonal');
   const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
     headers: { authorization: (await standin.login('zonal')).authorization() },
@@ -107,6 +114,7 @@ test('a visit finished in its overview waits in the not-sent list until it is se
   await page.getByRole('button', { name: /101 - Providencia/ }).click();
 
   await expect(page.getByText('Sala de ventas')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
   await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
