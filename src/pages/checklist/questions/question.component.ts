@@ -103,9 +103,10 @@ export class AlternativeViewsComponent {
 
 @Component({
   selector: 'radio-question',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
+  imports: [FormsModule, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
+  // The radio group holds the choices: a list around it would hold no list items.
   template: `
-    <ion-list [class.question-incomplete]="incomplete">
+    <div [class.question-incomplete]="incomplete">
       <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
         @for (alternative of listed; track alternative.uuid ?? $index) {
           <ion-item [class.question-dimmed]="readOnly">
@@ -132,7 +133,7 @@ export class AlternativeViewsComponent {
           }
         }
       </ion-radio-group>
-    </ion-list>
+    </div>
   `,
 })
 export class RadioQuestionComponent extends QuestionWidget implements OnInit {
