@@ -152,9 +152,9 @@ export class ConsoleErrors {
 const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
- * Checks the screen shown now with axe-core, once in a run: a later call on the same screen (its address,
- * the page on top and the overlays open on it) does nothing. Waits until the screen is at rest (no page transition or
- * overlay animation running), so that what is checked is what the user sees.
+ * Checks the screen shown now with axe-core, once in a run: a later call on the same screen (its
+ * address, the page on top and the overlays open on it) does nothing. Waits until the screen is at rest
+ * (no page transition or overlay animation running), so that what is checked is what the user sees.
  */
 export type AxeCheck = (page: Page) => Promise<void>;
 
