@@ -26,6 +26,7 @@ import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import kpi from './routes/kpi.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import visita from './routes/visita.ts';
@@ -60,6 +61,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  kpi,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');
