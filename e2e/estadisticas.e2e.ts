@@ -54,9 +54,14 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   const year = new Date().getFullYear();
   const month = String(new Date().getMonth() + 1).padStart(2, '0');
   await page.getByRole('button', { name: 'Desde' }).tap();
-  await page.locator('ion-picker-column-option').filter({ hasText: String(year - 1) }).tap();
+  await page
+    .locator('ion-picker-column-option')
+    .filter({ hasText: String(year - 1) })
+    .tap();
   await page.getByRole('button', { name: 'OK' }).tap();
-  await expect.poll(() => lastQuery(standin, '/checklist/estadisticas')).toMatchObject({ desde: `${year - 1}-${month}-01` });
+  await expect
+    .poll(() => lastQuery(standin, '/checklist/estadisticas'))
+    .toMatchObject({ desde: `${year - 1}-${month}-01` });
   await expect(checklistCard.getByText('Enviados')).toBeVisible();
 
   // "Ver más": the zone's branch offices.
@@ -80,7 +85,10 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   await checklists.first().tap();
   await expect(page.getByText('Lista de Cuestionarios')).toBeVisible();
   await expect(page.getByText('Checklist clásico de apertura').filter({ visible: true })).toHaveCount(1);
-  await page.getByRole('button', { name: /Estado: Completo/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Estado: Completo/ })
+    .first()
+    .tap();
   await expect(page).toHaveURL(/\/ambito\?checklist_id=5101&.*onlyWatch=true/);
   await expect(page.getByText('Sala y exhibición')).toBeVisible();
 

@@ -14,7 +14,13 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
   await page.locator('ion-menu').getByText('LEAN', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Reporte diario de indicadores de checklist Lean' })).toBeVisible();
   const table = page.getByRole('table');
-  await expect(table.getByRole('columnheader')).toHaveText(['Orden', 'Limpieza', 'Precios', 'Señalética', 'Reposición']);
+  await expect(table.getByRole('columnheader')).toHaveText([
+    'Orden',
+    'Limpieza',
+    'Precios',
+    'Señalética',
+    'Reposición',
+  ]);
   await expect(table.getByRole('rowheader').first()).toHaveText('Góndola de entrada');
 
   const now = new Date();
@@ -28,13 +34,25 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
   // The select's own button lies under its face; a tap on the shown choice opens it.
   await page.getByText('Góndolas', { exact: true }).filter({ visible: true }).tap();
   await page.getByRole('radio', { name: 'Vitrinas refrigeradas' }).tap();
-  await expect(table.getByRole('rowheader')).toHaveText(['Vitrina de lácteos', 'Vitrina de carnes', 'Vitrina de congelados']);
-  await expect(table.getByRole('row', { name: /Vitrina de lácteos/ }).getByRole('cell')).toHaveText(['75%', '60%', '90%', '--']);
+  await expect(table.getByRole('rowheader')).toHaveText([
+    'Vitrina de lácteos',
+    'Vitrina de carnes',
+    'Vitrina de congelados',
+  ]);
+  await expect(table.getByRole('row', { name: /Vitrina de lácteos/ }).getByRole('cell')).toHaveText([
+    '75%',
+    '60%',
+    '90%',
+    '--',
+  ]);
   expect((await reports()).at(-1)).toMatchObject({ mueble_id: 2 });
 
   // A day a year back, written "YYYY-MM-DD".
   await page.getByRole('button', { name: 'Filtro de fecha: Hoy' }).tap();
-  await page.locator('ion-picker-column-option').filter({ hasText: String(now.getFullYear() - 1) }).tap();
+  await page
+    .locator('ion-picker-column-option')
+    .filter({ hasText: String(now.getFullYear() - 1) })
+    .tap();
   await page.getByRole('button', { name: 'ok', exact: true }).tap();
   const day = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect.poll(async () => (await reports()).at(-1)).toMatchObject({ mueble_id: 2, fecha: day });

@@ -19,7 +19,13 @@ describe('statistics area', () => {
       await app.inject({
         method: 'POST',
         url: API + '/usuarios/login',
-        payload: { usuario, clave: 'demo1234', appVersion: '', token: null, payload: { uuid: 'TEST', version: '7.7.0' } },
+        payload: {
+          usuario,
+          clave: 'demo1234',
+          appVersion: '',
+          token: null,
+          payload: { uuid: 'TEST', version: '7.7.0' },
+        },
       })
     ).json();
     return { authorization: `${answer.sessionid}-${answer.usuario.id}-TEST`, client: 'cl.demo.app' };
@@ -113,7 +119,12 @@ describe('statistics area', () => {
       first.checklist.map((c: Json) => c.check_id),
       [301, 302, 303, 401, 304],
     );
-    assert.deepEqual(first.totales, { total_enviados: 1, total_general: 5, porcentaje_enviados: 20, porcentaje_nota: 85 });
+    assert.deepEqual(first.totales, {
+      total_enviados: 1,
+      total_general: 5,
+      porcentaje_enviados: 20,
+      porcentaje_nota: 85,
+    });
 
     const questionnaires = await post(API + '/checklist/estadisticas/asignaciones', {
       ...month,
@@ -137,35 +148,73 @@ describe('statistics area', () => {
     assert.equal(questionnaires.data[0].totales.total_asignaciones, rows.length);
 
     const future = daysBefore(today, -30);
-    const none = await post(API + '/checklist/estadisticas/checklist', { desde: future, hasta: future, sucursal_id: 101, checks_id: [] });
+    const none = await post(API + '/checklist/estadisticas/checklist', {
+      desde: future,
+      hasta: future,
+      sucursal_id: 101,
+      checks_id: [],
+    });
     assert.deepEqual(none.data, []);
-    assert.equal((await post(API + '/checklist/estadisticas/checklist', { ...month, sucursal_id: '101 OR 1', checks_id: [] })).status, false);
+    assert.equal(
+      (await post(API + '/checklist/estadisticas/checklist', { ...month, sucursal_id: '101 OR 1', checks_id: [] }))
+        .status,
+      false,
+    );
   });
 
   test('the home cards answer by branch office, else zone, else the country', async () => {
     const q = `?desde=${month.desde}&hasta=${month.hasta}&nivel=top`;
     assert.equal((await get(API + '/visuales/estadisticas' + q)).data.nombre, 'Nacional');
     assert.equal((await get(API + '/visuales/estadisticas' + q + '&zona_id=10')).data.promedio_lectura, 87.5);
-    assert.equal((await get(API + '/visuales/estadisticas' + q + '&zona_id=10&sucursales_id[]=101')).data.promedio_lectura, 100);
+    assert.equal(
+      (await get(API + '/visuales/estadisticas' + q + '&zona_id=10&sucursales_id[]=101')).data.promedio_lectura,
+      100,
+    );
     assert.equal((await get(API + '/comunicados/estadisticas' + q + '&tipo_id=2')).data.total_lectura, 24);
-    assert.equal((await get(API + '/incidencias/estadisticas?desde=2026-3-1&hasta=2026-3-5&nivel=top&zona_id=11')).data.total, 11);
+    assert.equal(
+      (await get(API + '/incidencias/estadisticas?desde=2026-3-1&hasta=2026-3-5&nivel=top&zona_id=11')).data.total,
+      11,
+    );
     assert.equal((await get(API + '/kpi/dashboard')).data.zonas.length, 3);
     assert.equal((await get(API + '/kpi/dashboard?tipo=zona&dataId=10')).data.zona, 91.2);
-    assert.equal((await get(API + '/archivos/estadisticas_descargas?desde=2026-3-1&hasta=2026-3-5&nivel=general&sucursal_id=101')).data.descargas, 21);
+    assert.equal(
+      (await get(API + '/archivos/estadisticas_descargas?desde=2026-3-1&hasta=2026-3-5&nivel=general&sucursal_id=101'))
+        .data.descargas,
+      21,
+    );
   });
 
   test('the Lean report by furniture type, none for a day to come', async () => {
     assert.deepEqual(ids((await get(API + '/checklist/lean/muebles', 'pais')).data), [1, 2, 3]);
-    const report = (await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: 101, mueble_id: 2, fecha: '2026-3-5' })).data;
+    const report = (
+      await post(API + '/checklist/lean/reporte_areas_categorias', {
+        sucursal_id: 101,
+        mueble_id: 2,
+        fecha: '2026-3-5',
+      })
+    ).data;
     assert.equal(report.categorias.length, report.cuadro_respuestas.length);
     const later = daysBefore(today, -2);
-    assert.deepEqual((await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: 101, mueble_id: 1, fecha: later })).data, {});
-    assert.equal((await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: null, mueble_id: 1, fecha: today })).status, false);
+    assert.deepEqual(
+      (await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: 101, mueble_id: 1, fecha: later }))
+        .data,
+      {},
+    );
+    assert.equal(
+      (await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: null, mueble_id: 1, fecha: today }))
+        .status,
+      false,
+    );
   });
 
   test("the store review lists a store's checklists and a checklist's ámbitos with their questions", async () => {
     const list = (await post(API + '/visitas/checklist/listar', { sucursal_id: 101 })).data;
-    assert.deepEqual(list[0], { id: 401, nombre: 'Checklist clásico de apertura', fecha_inicio: '2026-03-05', fecha_termino: '2026-12-31' });
+    assert.deepEqual(list[0], {
+      id: 401,
+      nombre: 'Checklist clásico de apertura',
+      fecha_inicio: '2026-03-05',
+      fecha_termino: '2026-12-31',
+    });
     const ambits = (await post(API + '/visitas/checklist/preguntas', { check_id: 401 })).data;
     assert.deepEqual(
       ambits.map((a: Json) => [a.id, a.ambito, a.preguntas.length]),

@@ -150,7 +150,8 @@ function body(request: FastifyRequest): Json {
 
 export default function statistics(app: FastifyInstance, { state, auth }: AreaContext): void {
   const stores = () => state.get<{ sucursales: Store[]; zonas: Zone[] }>('login', 'sucursales');
-  const data = () => state.get<{ checklists: Record<string, string>; asignaciones: Assignment[] }>('statistics', 'checklists');
+  const data = () =>
+    state.get<{ checklists: Record<string, string>; asignaciones: Assignment[] }>('statistics', 'checklists');
   const cards = () => state.get<Cards>('statistics', 'cards');
 
   /** The branch offices the signed-in user sees: the user's own, or all of them when the user has none. */
@@ -167,7 +168,9 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     const today = chileToday();
     return data().asignaciones.filter((a) => {
       const day = daysBefore(today, a.hace_dias);
-      return storeIds.includes(a.sucursal_id) && day >= from && day <= to && (!checks.length || checks.includes(a.check_id));
+      return (
+        storeIds.includes(a.sucursal_id) && day >= from && day <= to && (!checks.length || checks.includes(a.check_id))
+      );
     });
   }
 
@@ -306,7 +309,10 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     return { store: branchIds[0] ?? null, zone };
   }
 
-  const pick = (set: { pais: Json; zonas: Scoped; sucursales?: Scoped }, where: { store: number | null; zone: number | null }) =>
+  const pick = (
+    set: { pais: Json; zonas: Scoped; sucursales?: Scoped },
+    where: { store: number | null; zone: number | null },
+  ) =>
     (where.store !== null ? set.sucursales?.[String(where.store)] : undefined) ??
     (where.zone !== null ? set.zonas[String(where.zone)] : undefined) ??
     (where.store === null && where.zone === null ? set.pais : null);
@@ -314,7 +320,8 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
   app.get(API_NEW + '/visuales/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
     const where = homeScope(q);
-    if (!where || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    if (!where || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta)))
+      return fail(BAD_QUERY, 400);
     return ok(pick(cards().visuales, where));
   });
 
@@ -377,8 +384,9 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
       const match = typeof value === 'string' ? /^\[(\d+)\]$/.exec(value) : null;
       return match ? Number(match[1]) : null;
     };
-    const [chain, sub, manager, zone] = ['cadenaId', 'subgerenciaId', 'gerentes', 'zonas'].map(bracket);
-    if ([chain, sub, manager, zone].some((v) => v === null)) return fail(BAD_QUERY, 400);
+    const levels = ['cadenaId', 'subgerenciaId', 'gerentes', 'zonas'].map(bracket);
+    if (levels.some((v) => v === null)) return fail(BAD_QUERY, 400);
+    const [chain, sub, manager, zone] = levels as (number | undefined)[];
 
     if (sub !== undefined && manager !== undefined) {
       const s = subs.find((x) => x.id === sub);
@@ -480,4 +488,3 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     );
   });
 }
-

@@ -35,7 +35,7 @@ function field(entry: Entry, name: string): unknown {
 /**
  * A searchable select that opens over the screen: single choice (a tap chooses and closes) or
  * multiple choice (ticks, then the confirm button). The select does not filter by itself: each
- * search text goes to the page (`search`), which replaces `items`. The value is the chosen entry
+ * search text goes to the page (`searchChange`), which replaces `items`. The value is the chosen entry
  * (single) or the list of chosen entries (multiple), compared with the entries by `itemValueField`.
  */
 @Component({
@@ -85,7 +85,8 @@ export class SearchableSelectComponent {
 
   /** The chosen entry, or (multiple) the chosen entries, after a choice. */
   readonly valueChange = output<unknown>();
-  readonly search = output<SelectSearchEvent>();
+  /** Each search text typed in the open list. */
+  readonly searchChange = output<SelectSearchEvent>();
 
   readonly isOpen = signal(false);
   readonly searchText = signal('');
@@ -141,7 +142,7 @@ export class SearchableSelectComponent {
   onSearch(text: unknown): void {
     const value = typeof text === 'string' ? text : '';
     this.searchText.set(value);
-    this.search.emit({ text: value });
+    this.searchChange.emit({ text: value });
   }
 
   /** Single choice: the tapped entry becomes the value and the list closes. */

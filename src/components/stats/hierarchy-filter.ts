@@ -72,6 +72,7 @@ export const TODAS: Readonly<BranchEntry> = Object.freeze({ id: null, nombre_rea
 export interface FilterAnswer {
   status?: unknown;
   data?: unknown;
+  [field: string]: unknown;
 }
 
 /** What the filter needs of its screen. */

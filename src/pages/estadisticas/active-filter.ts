@@ -36,7 +36,9 @@ export function buildActiveFilter(settings: readonly SessionSetting[] | unknown,
   const entries = isRecord(params) ? params['filter_cargo'] : undefined;
   if (!Array.isArray(entries)) return inactiveFilter();
   const charge = String(cargoId ?? 0);
-  const entry = entries.find((e) => isRecord(e) && e['id'] !== null && e['id'] !== undefined && String(e['id']) === charge);
+  const entry = entries.find(
+    (e) => isRecord(e) && e['id'] !== null && e['id'] !== undefined && String(e['id']) === charge,
+  );
   if (!isRecord(entry)) return inactiveFilter();
   return {
     active: true,

@@ -57,7 +57,8 @@ export function kpiCardFigures(info: unknown, jerarquia: unknown) {
   }));
   const hasPais = i['pais'] !== undefined;
   return {
-    level: !Number.isFinite(level) || isBlank(jerarquia) ? 'none' : level >= 100 ? 'country' : level >= 97 ? 'zone' : 'none',
+    level:
+      !Number.isFinite(level) || isBlank(jerarquia) ? 'none' : level >= 100 ? 'country' : level >= 97 ? 'zone' : 'none',
     /** Country level. */
     zonas: zonas === null ? null : lines,
     pais: hasPais ? shown(i['pais']) + '%' : null,

@@ -67,9 +67,14 @@ export function cardRequestPath(prefix: unknown, context: CardRequestContext): s
     case 'visual':
       return get.visuales + statsQuery(common());
     case 'com':
-      return get.comunicados + statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_comunicados')]]);
+      return (
+        get.comunicados +
+        statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_comunicados')]])
+      );
     case 'premios':
-      return get.comunicados + statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_premio')]]);
+      return (
+        get.comunicados + statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_premio')]])
+      );
     case 'incidencia':
       return (
         get.incidencias +
@@ -81,7 +86,15 @@ export function cardRequestPath(prefix: unknown, context: CardRequestContext): s
         ])
       );
     case 'kpi':
-      return get.kpi + (userZone === null ? '' : statsQuery([['tipo', 'zona'], ['dataId', userZone]]));
+      return (
+        get.kpi +
+        (userZone === null
+          ? ''
+          : statsQuery([
+              ['tipo', 'zona'],
+              ['dataId', userZone],
+            ]))
+      );
     case 'cms':
       return (
         get.archivos +

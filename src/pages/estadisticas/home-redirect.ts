@@ -87,7 +87,11 @@ export function redirectAction(key: RedirectKey, context: RedirectContext): Redi
           params: { zona_id: zone.id, filters: { ...currentMonth }, activeFilter: active },
         };
       if (branch)
-        return { kind: 'push', page: 'DetailsChecklistPage', params: { sucursal_id: branch.id, filters: copy(filters) } };
+        return {
+          kind: 'push',
+          page: 'DetailsChecklistPage',
+          params: { sucursal_id: branch.id, filters: copy(filters) },
+        };
       return {
         kind: 'push',
         page: 'ChecklistDetailsPage',

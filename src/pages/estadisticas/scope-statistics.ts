@@ -9,7 +9,10 @@ import type { ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } fr
 /** One option per checklist of the answer's `checks` (id the key, name the value), by id ascending. */
 export function checklistOptions(checks: unknown): ChecklistOption[] {
   if (!isRecord(checks)) return [];
-  const options = Object.entries(checks).map(([id, name]) => ({ id, name: name === null || name === undefined ? '' : String(name) }));
+  const options = Object.entries(checks).map(([id, name]) => ({
+    id,
+    name: name === null || name === undefined ? '' : String(name),
+  }));
   return options.sort((a, b) => {
     const x = Number(a.id);
     const y = Number(b.id);
@@ -38,7 +41,10 @@ export function chosenChecklistIds(filters: Pick<StatisticsFilters, 'checklists'
  * The query of the checklist statistics: period, "dual", the zone when set, one "&checks_id[]=" per
  * chosen checklist, then the branch restriction of the last narrowing while it left branch offices.
  */
-export function checklistStatisticsQuery(filters: StatisticsFilters, narrowing: { sucursales: readonly number[]; paramsSucursales: string }): string {
+export function checklistStatisticsQuery(
+  filters: StatisticsFilters,
+  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
+): string {
   const query = statsQuery([
     ['desde', filters.from],
     ['hasta', filters.to],

@@ -2,7 +2,7 @@
  * The records of the statistics screens: the filter set each screen keeps and hands down, the
  * charge switch of the hierarchy selectors, the answers the screens read and the home's cards.
  */
-import type { BranchEntry, FilterOption, HierarchyChoices } from '../../components/stats/hierarchy-filter';
+import type { BranchEntry, HierarchyChoices } from '../../components/stats/hierarchy-filter';
 import type { UserModule } from '../../services/session.models';
 
 export type {

@@ -93,7 +93,7 @@ export class LeanPage implements OnInit {
       const stores = record?.usuario?.sucursales_completo;
       storeId = Array.isArray(stores) && isRecord(stores[0]) ? wholeId(stores[0].id) : null;
     } catch {
-      storeId = null;
+      // No readable session: no branch office.
     }
     if (storeId === null) {
       // Without a readable session or a branch office there is no report to ask for.
@@ -118,7 +118,11 @@ export class LeanPage implements OnInit {
     const ticket = this.reports.begin();
     const loading = showLoading(this.loadingCtrl, { message: LOADING_REPORT });
     try {
-      const answer = await this.request.post<ApiResponse>(LeanEndpoints.newApi.post.reporte, { ...this.senderBody }, true);
+      const answer = await this.request.post<ApiResponse>(
+        LeanEndpoints.newApi.post.reporte,
+        { ...this.senderBody },
+        true,
+      );
       if (!ticket.isLatest()) return;
       const data = answer?.data;
       if (!hasReport(data)) {

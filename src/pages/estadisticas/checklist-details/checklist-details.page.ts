@@ -145,6 +145,11 @@ export class ChecklistDetailsPage implements OnInit {
     const sucursal = this.navParams.get('sucursal');
     return sucursal === undefined || sucursal === null;
   }
+  /** The branches level: the rows are the branch offices of the zone of `zoneId`. */
+  get atZone(): boolean {
+    const zone = this.filters?.zoneId;
+    return zone !== undefined && zone !== null;
+  }
   get managerEnabled(): boolean {
     const sub = this.filters?.subgerencias;
     return isRecord(sub) && sub['id'] !== null && sub['id'] !== undefined;

@@ -51,7 +51,13 @@ import {
 import { cardRequestPath, dashboardCards, hasData } from '../home-cards';
 import { type RedirectKey, redirectAction } from '../home-redirect';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import type { ActiveFilter, BranchEntry, LevelChoice, StatisticsFilters, ZonalStatisticsCard } from '../statistics.models';
+import type {
+  ActiveFilter,
+  BranchEntry,
+  LevelChoice,
+  StatisticsFilters,
+  ZonalStatisticsCard,
+} from '../statistics.models';
 
 addIcons({ menu, 'ios-arrow-forward': chevronForward });
 
@@ -258,7 +264,9 @@ export class EstadisticasPage implements OnInit {
     try {
       const filters = this.filters;
       if (!filters) return;
-      const level = narrowing ? (Object.keys(LEVEL_FIELD) as HierarchyLevel[]).find((l) => narrowing[LEVEL_FIELD[l]] != null) : undefined;
+      const level = narrowing
+        ? (Object.keys(LEVEL_FIELD) as HierarchyLevel[]).find((l) => narrowing[LEVEL_FIELD[l]] != null)
+        : undefined;
       if (narrowing && level) {
         await this.filter.narrowHome(level, narrowing[LEVEL_FIELD[level]]!, filters);
         if (!ticket.isLatest()) return;
