@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -71,7 +70,6 @@ type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonItemDivider,
