@@ -24,7 +24,7 @@ export interface SelectSearchEvent {
 }
 
 /** How many entries the open list draws at first, and how many more each time it is scrolled to its end. */
-export const SELECT_PAGE_SIZE = 60;
+export const SELECT_PAGE_SIZE = 30;
 
 type Entry = unknown;
 

@@ -3,6 +3,23 @@
  */
 import { cleanText } from '../../services/text-checks';
 
+/** The search keys of a full list by field, worked out once per list (a list is replaced, not changed). */
+const keysOf = new WeakMap<readonly unknown[], Map<string, (string | null)[]>>();
+
+function searchKeys(full: readonly unknown[], field: string): (string | null)[] {
+  let byField = keysOf.get(full);
+  if (!byField) keysOf.set(full, (byField = new Map()));
+  let keys = byField.get(field);
+  if (!keys) {
+    keys = full.map((entry) => {
+      const name = (entry as Record<string, unknown> | null)?.[field];
+      return typeof name === 'string' ? cleanText(name) : null;
+    });
+    byField.set(field, keys);
+  }
+  return keys;
+}
+
 /**
  * The entries of the full list whose name (the field given) contains the text, both without accents
  * and in lower case, in the list's order; an empty text gives a copy of the whole list. An entry
@@ -11,8 +28,8 @@ import { cleanText } from '../../services/text-checks';
 export function searchByName<T>(full: readonly T[], text: unknown, field: string): T[] {
   const key = cleanText(typeof text === 'string' ? text : '');
   if (!key) return [...full];
-  return full.filter((entry) => {
-    const name = (entry as Record<string, unknown> | null)?.[field];
-    return typeof name === 'string' && cleanText(name).includes(key);
-  });
+  const keys = searchKeys(full, field);
+  const found: T[] = [];
+  for (let i = 0; i < full.length; i++) if (keys[i]?.includes(key)) found.push(full[i]);
+  return found;
 }

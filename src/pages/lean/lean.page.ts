@@ -144,8 +144,9 @@ export class LeanPage implements OnInit {
       void this.util.showToast(REPORT_FAILED, 3000);
     } finally {
       ticket.end();
-      await loading.close();
+      // The answer is drawn while the indicator leaves.
       this.redraw();
+      await loading.close();
     }
   }
 

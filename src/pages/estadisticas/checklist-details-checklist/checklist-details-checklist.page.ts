@@ -152,8 +152,9 @@ export class ChecklistDetailsChecklistPage implements OnInit {
       const message = failureMessage(failure);
       if (message) void this.util.showToast(message, 3000);
     } finally {
-      await loading.close();
+      // The answer is drawn while the indicator leaves.
       this.redraw();
+      await loading.close();
     }
   }
 

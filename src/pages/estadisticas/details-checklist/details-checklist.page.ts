@@ -159,8 +159,7 @@ export class DetailsChecklistPage implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: LOADING_LIST });
     try {
       if (filters.branchOfficeId === null || filters.branchOfficeId === undefined) {
-        await loading.close();
-        await this.util.showAlert('Atención', NO_STATISTICS);
+        void this.util.showAlert('Atención', NO_STATISTICS);
         return;
       }
       const answer = await this.request.post<ApiResponse>(
@@ -173,11 +172,10 @@ export class DetailsChecklistPage implements OnInit {
         },
         true,
       );
-      await loading.close();
       if (!ticket.isLatest()) return;
       const first = firstElement(answer?.data);
       if (!first) {
-        await this.util.showAlert('Atención', NO_STATISTICS);
+        void this.util.showAlert('Atención', NO_STATISTICS);
         return;
       }
       this.datos = (answer.data as unknown[]).filter(isRecord);
@@ -191,13 +189,14 @@ export class DetailsChecklistPage implements OnInit {
         this.buildChart();
       }
     } catch (failure) {
-      await loading.close();
       const message = failureMessage(failure);
-      if (message && ticket.isLatest()) await this.util.showToast(message, 3000);
+      if (message && ticket.isLatest()) void this.util.showToast(message, 3000);
     } finally {
       ticket.end();
       if (ticket.isLatest()) this.isReady = true;
+      // The answer is drawn while the indicator leaves.
       this.redraw();
+      await loading.close();
     }
   }
 

@@ -207,7 +207,7 @@ export class EstadisticasPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('Estadisticas');
     if (this.navParams.get('from_update') !== true) void this.checkForUpdate();
     this.redraw();
-    await Promise.all([this.initialize(), this.getFilters()]);
+    await Promise.all([this.initialize(record), this.getFilters()]);
   }
 
   ionViewWillEnter(): void {
@@ -224,8 +224,9 @@ export class EstadisticasPage implements OnInit {
     return this.filter.getFilters();
   }
 
-  async initialize(): Promise<void> {
-    const record = await this.readSession();
+  /** Builds the filter set from the stored session (the one just read, on load) and loads the cards. */
+  async initialize(stored?: SessionRecord | null): Promise<void> {
+    const record = stored ?? (await this.readSession());
     if (!record) return;
     const user = record.usuario ?? {};
     this.showBranchOfficeFilter = Number(user.jerarquia) > 97 || user.tipo === 'administrador';
@@ -242,14 +243,17 @@ export class EstadisticasPage implements OnInit {
       branchOffice: this.rawBranchOffices[0] ?? null,
     };
     this.redraw();
-    await this.loadSession();
+    await this.loadSession(undefined, record);
   }
 
   // Loading the cards
 
-  /** Rebuilds every card and requests them all; a narrowing id first narrows the branch list. */
-  async loadSession(narrowing?: HomeNarrowing): Promise<void> {
-    const record = await this.readSession();
+  /**
+   * Rebuilds every card and requests them all; a narrowing id first narrows the branch list. The
+   * stored session is read anew, unless the caller has just read it.
+   */
+  async loadSession(narrowing?: HomeNarrowing, stored?: SessionRecord | null): Promise<void> {
+    const record = stored ?? (await this.readSession());
     if (!record) return;
     const user = record.usuario ?? {};
     this.tipoComunicado = user.tipo_comunicado ?? [];

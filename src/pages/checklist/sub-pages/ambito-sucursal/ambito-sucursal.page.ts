@@ -113,8 +113,9 @@ export class AmbitoSucursalPage implements OnInit {
     } catch {
       void this.util.showToast(LOAD_FAILED, 3000);
     } finally {
-      await loading.close();
+      // The answer is drawn while the indicator leaves.
       this.redraw();
+      await loading.close();
     }
   }
 
