@@ -5,16 +5,13 @@
  * with the CPU 4× slower, a search key in the store selector over 5,000 stores, and a 40 × 60 Lean
  * table drawn after its answer. Needs the built demo (npm run build:demo); starts its own stand-in
  * back end on BENCH_PORT (default 8133). Prints medians; asserts nothing about time.
- *
- * The app sources with Angular decorators nearby are bundled with esbuild first (the framework stays
- * external), as in util.bench.ts.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { type Page, type Route, chromium } from '@playwright/test';
-import { build } from 'esbuild';
+import { chromiumPath, waitForServer } from './browser.ts';
+import { bundleForNode } from './bundle.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
@@ -62,30 +59,15 @@ interface Kit {
 }
 
 async function loadKit(): Promise<{ kit: Kit; cleanup: () => void }> {
-  mkdirSync(join(ROOT, 'node_modules', '.cache'), { recursive: true });
-  const dir = mkdtempSync(join(ROOT, 'node_modules', '.cache', 'statistics-bench-'));
-  const outfile = join(dir, 'kit.mjs');
-  await build({
-    stdin: {
-      contents: [
-        "export { searchByName } from './src/components/stats/name-search.ts';",
-        "export { readReport } from './src/pages/lean/lean-report.ts';",
-        "export { UtilProvider } from './src/services/util.provider.ts';",
-      ].join('\n'),
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    target: 'es2022',
-    packages: 'external',
-    outfile,
-    logLevel: 'error',
-    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
-  });
-  const kit = (await import(pathToFileURL(outfile).href)) as Kit;
-  return { kit, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+  const { module, cleanup } = await bundleForNode<Kit>(
+    [
+      "export { searchByName } from './src/components/stats/name-search.ts';",
+      "export { readReport } from './src/pages/lean/lean-report.ts';",
+      "export { UtilProvider } from './src/services/util.provider.ts';",
+    ].join('\n'),
+    'statistics-bench',
+  );
+  return { kit: module, cleanup };
 }
 
 function timed(runs: number, work: () => void): number[] {
@@ -127,31 +109,6 @@ async function benchNode(): Promise<void> {
 
 // Browser
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
-}
-
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto(BASE + '/login');
   await page.getByLabel('Usuario').fill(usuario);
@@ -178,7 +135,7 @@ async function benchBrowser(): Promise<void> {
     timezoneId: 'America/Santiago',
   };
   try {
-    await waitForServer();
+    await waitForServer(BASE);
 
     // The country user's statistics home, from the menu tap until its seven cards are interactive:
     // the first opening loads the page's code, a later one finds it loaded.

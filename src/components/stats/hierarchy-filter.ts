@@ -4,8 +4,10 @@
  * one another in cascade. The statistics home uses the home variant; the checklist, campaign and
  * communication drill-downs the drill-down variant.
  */
+import { isRecord } from '../../services/json';
 import { LatestRequest } from './latest-request';
 import { searchByName } from './name-search';
+import { failureMessage } from './stats-helpers';
 import { bracketQuery, repeatedIds, wholeIds } from './stats-query';
 
 /** An option of a hierarchy level; the entries the app adds ("Ninguna", "Todos") have no id. */
@@ -111,10 +113,6 @@ export class OptionList<T> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1';
 }
@@ -136,12 +134,6 @@ function hasId(choice: LevelChoice | undefined): choice is FilterOption {
 export function withFirst<T extends { id?: unknown }>(entry: T, list: readonly T[]): T[] {
   const all = [{ ...entry }, ...list];
   return [...all.filter((e) => e.id === null || e.id === undefined), ...all.filter((e) => e.id != null)];
-}
-
-/** The failure's text for the user, when it carries one. */
-function failureMessage(failure: unknown): string | null {
-  const message = isRecord(failure) ? failure['message'] : undefined;
-  return typeof message === 'string' && message ? message : null;
 }
 
 /**

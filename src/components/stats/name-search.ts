@@ -33,3 +33,16 @@ export function searchByName<T>(full: readonly T[], text: unknown, field: string
   for (let i = 0; i < full.length; i++) if (keys[i]?.includes(key)) found.push(full[i]);
   return found;
 }
+
+/**
+ * The rows whose name (the field given) contains the text, both in lower case with accents kept
+ * significant, in the list's order; an empty text gives a copy of all rows.
+ */
+export function searchByLowerCaseName<T>(rows: readonly T[], text: string, field = 'nombre'): T[] {
+  const key = (text ?? '').toLowerCase();
+  if (!key) return [...rows];
+  return rows.filter((row) => {
+    const name = (row as Record<string, unknown> | null)?.[field];
+    return typeof name === 'string' && name.toLowerCase().includes(key);
+  });
+}

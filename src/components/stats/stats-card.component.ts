@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
 /**
  * The frame of a statistics card: a heading with the card's name, then, each when its condition
  * holds, "Refrescar" (no data), a spinner (loading), the body (data, not loading) or the empty text
- * (no data, not loading).
+ * (no data, not loading). The body ends with "Ver más", which asks the screen to open the drill-down.
  */
 @Component({
   selector: 'stats-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner],
   template: `
     <section class="card" [attr.aria-label]="name()">
       <h2 class="card-heading">{{ name() }}</h2>
@@ -21,7 +24,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
         <div class="card-spinner"><ion-spinner aria-label="Cargando"></ion-spinner></div>
       }
       @if (hasData() && !requesting()) {
-        <div class="card-body"><ng-content /></div>
+        <div class="card-body">
+          <ng-content />
+          <div class="card-more">
+            <ion-button fill="clear" (click)="more.emit()"
+              >Ver más <ion-icon name="ios-arrow-forward" aria-hidden="true"></ion-icon
+            ></ion-button>
+          </div>
+        </div>
       }
       @if (!hasData() && !requesting()) {
         <p class="card-empty">{{ emptyText() }}</p>
@@ -55,6 +65,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     .card-body {
       padding: 8px 12px;
     }
+    .card-more {
+      display: flex;
+      justify-content: flex-end;
+    }
     .card-empty {
       text-align: center;
       color: var(--ion-color-primary);
@@ -71,4 +85,9 @@ export class StatsCardComponent {
   /** The award card shows its spinner only while it already has data. */
   readonly spinnerNeedsData = input(false);
   readonly refresh = output<void>();
+  readonly more = output<void>();
+
+  constructor() {
+    addIcons({ 'ios-arrow-forward': chevronForward });
+  }
 }

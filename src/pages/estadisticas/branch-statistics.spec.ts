@@ -1,4 +1,5 @@
-import { filterByName, gradeChart, questionnaireView, sentChart, shownGrade, statusColor } from './branch-statistics';
+import { searchByLowerCaseName as filterByName } from '../../components/stats/name-search';
+import { gradeChart, questionnaireView, sentChart, shownGrade, statusColor } from './branch-statistics';
 
 const row = (estado_id: unknown, extra: Record<string, unknown> = {}) => ({
   id: 5101,

@@ -28,13 +28,6 @@ export function rowsOf(record: Record<string, unknown> | null, field: string): R
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-/** The search of the branch page: lower case, accents significant; an empty text gives every row. */
-export function filterByName<T extends { nombre?: unknown }>(rows: readonly T[], text: string): T[] {
-  const key = (text ?? '').toLowerCase();
-  if (!key) return [...rows];
-  return rows.filter((row) => typeof row.nombre === 'string' && row.nombre.toLowerCase().includes(key));
-}
-
 /** The theme colour of a questionnaire's status name; null shows no name (a text code counts as its number). */
 export function statusColor(estado: unknown): 'danger' | 'energized' | 'primary' | 'assertive' | null {
   switch (Number(estado)) {

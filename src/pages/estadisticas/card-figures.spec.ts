@@ -73,7 +73,13 @@ describe('statistics home card figures', () => {
     [
       'reading figures without statuses give the gauges',
       { promedio_lectura: 0, promedio_implementacion: 71.4 },
-      { kind: 'gauges', lectura: { text: '0 %', value: 0 }, implementacion: { text: '71.4 %', value: 71.4 } },
+      {
+        kind: 'gauges',
+        gauges: [
+          { text: '0 %', value: 0, caption: 'Lectura' },
+          { text: '71.4 %', value: 71.4, caption: 'Implementación' },
+        ],
+      },
     ],
     [
       'an empty status list with reading figures gives nothing',
@@ -111,6 +117,7 @@ describe('statistics home card figures', () => {
     expect(awardCardFigures({})).toEqual({
       lectura: '%',
       comprension: 'No Aplica',
+      promedio: null,
       lecturas: ['', ''],
       comprensiones: ['', ''],
     });

@@ -104,8 +104,10 @@ export function campaignCardFigures(info: unknown) {
     };
     return {
       kind: 'gauges' as const,
-      lectura: gauge(i['promedio_lectura']),
-      implementacion: gauge(i['promedio_implementacion']),
+      gauges: [
+        { ...gauge(i['promedio_lectura']), caption: 'Lectura' },
+        { ...gauge(i['promedio_implementacion']), caption: 'Implementación' },
+      ],
     };
   }
   return { kind: 'none' as const };
@@ -138,6 +140,7 @@ export function awardCardFigures(info: unknown) {
   return {
     lectura: shown(i['promedio_lectura']) + '%',
     comprension: comprehension(i['promedio_comprension']),
+    promedio: null,
     lecturas: [shown(i['cantidad_lectura']), shown(i['total_lectura'])] as const,
     comprensiones: [shown(i['cantidad_comprension']), shown(i['total_comprension'])] as const,
   };

@@ -11,6 +11,17 @@ import type { StatisticsFilters, ZonalStatisticsCard } from './statistics.models
 export const CARD_KEYS = ['kpi', 'checklist', 'visual', 'com', 'premios', 'incidencia', 'cms'] as const;
 export type CardKey = (typeof CARD_KEYS)[number];
 
+/** What a card without data says, by module key. */
+export const CARD_EMPTY_TEXTS: Record<CardKey, string> = {
+  kpi: 'No tiene kpis asociados',
+  checklist: 'No tiene checklists asociados',
+  visual: 'No tiene campañas asociadas',
+  com: 'No tiene comunicados asociados',
+  premios: 'No tiene premios asociadas',
+  incidencia: 'No tiene incidencias asociadas',
+  cms: 'No tienes información asociada.',
+};
+
 export function isCardKey(prefix: unknown): prefix is CardKey {
   return typeof prefix === 'string' && (CARD_KEYS as readonly string[]).includes(prefix);
 }

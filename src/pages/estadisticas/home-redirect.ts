@@ -55,6 +55,18 @@ function copy(filters: StatisticsFilters | null): StatisticsFilters | null {
   return filters ? structuredClone(filters) : null;
 }
 
+/** The key a card's "Ver más" passes, and whether it names the answer's or the card's own name. */
+export const CARD_REDIRECTS: Record<string, { key: RedirectKey; name: 'answer' | 'card' | null; module: boolean }> = {
+  kpi: { key: 'KPI', name: null, module: true },
+  checklist: { key: 'ChecklistDetailsPage', name: 'answer', module: true },
+  visual: { key: 'VisualDetailsPage', name: 'answer', module: true },
+  com: { key: 'ComunicadosDetailsPage', name: 'answer', module: true },
+  premios: { key: 'PremiosDetailsPage', name: 'card', module: true },
+  incidencia: { key: 'IncidenciasDetailsPage', name: 'card', module: true },
+  // The file statistics keep the current module's name.
+  cms: { key: 'ArchivosDetailsPage', name: 'card', module: false },
+};
+
 /** The drill-down of a card; the conditions of one card are tested in the order given. */
 export function redirectAction(key: RedirectKey, context: RedirectContext): RedirectAction {
   const { filters, activeFilter, currentMonth } = context;

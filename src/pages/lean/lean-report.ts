@@ -1,8 +1,7 @@
 /*
  * The Lean report table: cells in key order and the reading of an answer.
- *
- * This file has no imports on purpose: the benchmarks run it under Node's type stripping.
  */
+import { isRecord } from '../../services/json';
 
 interface Named {
   nombre?: unknown;
@@ -21,10 +20,6 @@ export interface LeanTableRow {
 export interface LeanTable {
   areas: string[];
   cuadro: LeanTableRow[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const WHOLE_KEY = /^(0|[1-9]\d*)$/;

@@ -1,7 +1,13 @@
 /*
  * The store checklist review: the checklist rows of a store and the ámbitos of one checklist.
  */
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { showLoading } from '../../../components/loading-indicator';
+import { searchByLowerCaseName } from '../../../components/stats/name-search';
 import { isRecord } from '../../../services/json';
+import type { ApiResponse } from '../../../services/request.models';
+import type { RequestProvider } from '../../../services/request.provider';
+import type { UtilProvider } from '../../../services/util.provider';
 
 /** One checklist of the store. */
 export interface ReviewChecklist {
@@ -31,9 +37,7 @@ export function listOf<T>(data: unknown): T[] {
 
 /** The rows whose name contains the text, in lower case (accents significant); an empty text gives them all. */
 export function filterChecklists(rows: readonly ReviewChecklist[], text: string): ReviewChecklist[] {
-  const key = (text ?? '').toLowerCase();
-  if (!key) return [...rows];
-  return rows.filter((row) => typeof row.nombre === 'string' && row.nombre.toLowerCase().includes(key));
+  return searchByLowerCaseName(rows, text);
 }
 
 /**
@@ -53,4 +57,35 @@ export function reviewAmbits(data: unknown): ReviewAmbit[] {
 /** The number of questions of an ámbito. */
 export function questionCount(ambit: ReviewAmbit): number {
   return Array.isArray(ambit.preguntas) ? ambit.preguntas.length : 0;
+}
+
+/** What a review page lends to its requests. */
+export interface ReviewHost {
+  request: Pick<RequestProvider, 'post'>;
+  util: Pick<UtilProvider, 'showToast'>;
+  loadingCtrl: Pick<LoadingController, 'create'>;
+}
+
+/**
+ * Posts a review request under the indicator "Obteniendo checklists" and hands the answer's data to
+ * `apply`; a failure says "No se pudieron obtener los datos" and changes nothing. `drawn` runs in
+ * either case, while the indicator leaves.
+ */
+export async function loadReview(
+  host: ReviewHost,
+  path: string,
+  body: Record<string, unknown>,
+  apply: (data: unknown) => void,
+  drawn: () => void,
+): Promise<void> {
+  const loading = showLoading(host.loadingCtrl, { message: LOADING_CHECKLISTS });
+  try {
+    const answer = await host.request.post<ApiResponse>(path, body, true);
+    apply(answer?.data);
+  } catch {
+    void host.util.showToast(LOAD_FAILED, 3000);
+  } finally {
+    drawn();
+    await loading.close();
+  }
 }

@@ -17,6 +17,7 @@ import { showLoading } from '../../../components/loading-indicator';
 import { DateSlashPipe } from '../../../components/pipes/date-slash.pipe';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
+import { failureMessage } from '../../../components/stats/stats-helpers';
 import { wholeId, wholeIds } from '../../../components/stats/stats-query';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -37,7 +38,7 @@ import {
   shownGrade,
   statusColor,
 } from '../branch-statistics';
-import { LOADING_LIST, failureMessage } from '../details-checklist/details-checklist.page';
+import { LOADING_LIST } from '../details-checklist/details-checklist.page';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
 

@@ -20,8 +20,10 @@ import { DateFilterComponent } from '../../../components/date-filter/date-filter
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
+import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
+import { monthSoFar } from '../../../components/stats/stats-helpers';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -81,6 +83,7 @@ type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
     IonSpinner,
     DateFilterComponent,
     SearchableSelectComponent,
+    StatsLevelSelectComponent,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details.page.html',
@@ -177,11 +180,11 @@ export class ChecklistDetailsPage implements OnInit {
 
   async initializeStatistics(): Promise<void> {
     const received = this.paramsFilters;
-    const today = this.clock.date();
+    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
     const zona = this.navParams.get('zona_id');
     this.filters = {
-      from: typeof received?.from === 'string' && received.from ? received.from : this.firstOfMonth(today),
-      to: typeof received?.to === 'string' && received.to ? received.to : this.util.getFormatedDate(today),
+      from: typeof received?.from === 'string' && received.from ? received.from : month.from,
+      to: typeof received?.to === 'string' && received.to ? received.to : month.to,
       zoneId: zona === undefined || zona === null ? null : (zona as number | string),
       nivel: 'dual',
       checklists: [],
@@ -320,10 +323,6 @@ export class ChecklistDetailsPage implements OnInit {
   rows(): ScopeRow[] {
     const bot = this.statistics?.bot;
     return Array.isArray(bot) ? bot.filter(isRecord) : [];
-  }
-
-  private firstOfMonth(today: Date): string {
-    return this.util.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1));
   }
 
   private redraw(): void {

@@ -19,6 +19,8 @@ import { showLoading } from '../../../components/loading-indicator';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { LatestRequest } from '../../../components/stats/latest-request';
+import { searchByLowerCaseName } from '../../../components/stats/name-search';
+import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
 import { wholeId } from '../../../components/stats/stats-query';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
@@ -28,7 +30,7 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { filterByName, firstElement, gradeChart, rowsOf, sentChart } from '../branch-statistics';
+import { firstElement, gradeChart, rowsOf, sentChart } from '../branch-statistics';
 import { chosenChecklistIds } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
@@ -43,12 +45,6 @@ export interface BranchChecklistEntry {
   enviados?: unknown;
   total?: unknown;
   [field: string]: unknown;
-}
-
-/** The failure's text, when it carries one. */
-export function failureMessage(failure: unknown): string | null {
-  const message = isRecord(failure) ? failure['message'] : undefined;
-  return typeof message === 'string' && message ? message : null;
 }
 
 /**
@@ -135,13 +131,10 @@ export class DetailsChecklistPage implements OnInit {
   initializeStatistics(): Promise<void> {
     const received = this.navParams.get('filters');
     const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
-    const today = this.clock.date();
+    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
     this.filters = {
-      from:
-        typeof incoming?.from === 'string' && incoming.from
-          ? incoming.from
-          : this.util.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
-      to: typeof incoming?.to === 'string' && incoming.to ? incoming.to : this.util.getFormatedDate(today),
+      from: typeof incoming?.from === 'string' && incoming.from ? incoming.from : month.from,
+      to: typeof incoming?.to === 'string' && incoming.to ? incoming.to : month.to,
       zoneId: incoming?.zoneId ?? null,
       nivel: 'dual',
       checklists: chosenChecklistIds(incoming),
@@ -213,7 +206,7 @@ export class DetailsChecklistPage implements OnInit {
   filterChecklist(): void {
     const first = this.first;
     if (!first) return;
-    first['checklist'] = filterByName(this.auxChecklist, this.searchChecklist ?? '');
+    first['checklist'] = searchByLowerCaseName(this.auxChecklist, this.searchChecklist ?? '');
     this.redraw();
   }
 

@@ -123,19 +123,41 @@ describe('EstadisticasPage', () => {
     expect(h.page.isLoadingFilter).toBe(false);
   });
 
-  it('opens a card drill-down under the card name, the file statistics without changing it', async () => {
+  it('"Ver más" opens a card drill-down under the card name, the file statistics without changing it', async () => {
     const h = await opened();
+    const [checklist, , files] = h.page.dashboards;
     UtilProvider.actualModule = 'Inicio';
-    await h.page.redirect('ArchivosDetailsPage', 'Archivos', 10, null);
+    await h.page.more(files);
     expect(UtilProvider.actualModule).toBe('Inicio');
     expect(h.fakes.nav.last('push')).toMatchObject({ page: 'ArchivosDetailsPage' });
     h.page.locked_buttons = false;
-    await h.page.redirect('ChecklistDetailsPage', 'Zona Oriente', 10, 'Checklist');
+    await h.page.more(checklist);
     expect(UtilProvider.actualModule).toBe('Checklist');
     expect(h.fakes.nav.last('push')).toMatchObject({ page: 'ChecklistDetailsPage', params: { zona_id: 10 } });
     // A second tap within 1500 ms opens nothing.
-    await h.page.redirect('ChecklistDetailsPage', 'Zona Oriente', 10, 'Checklist');
+    await h.page.more(checklist);
     expect(h.fakes.nav.calls.filter((c) => c.action === 'push')).toHaveLength(2);
+  });
+
+  it('"Ver más" of the communication card names the answer\'s scope, the award card its own name', async () => {
+    const h = await opened({
+      user: statsUser({
+        modulos: [
+          { nombre: 'Comunicados', url_prefix: 'com', dashboard: 1 },
+          { nombre: 'Premios', url_prefix: 'premios', dashboard: 1 },
+        ],
+      }),
+    });
+    const [com, premios] = h.page.dashboards;
+    await h.page.more(com);
+    expect(h.fakes.nav.last('push')?.params).toMatchObject({
+      tipo_id: 12,
+      nombreModulo: '/comunicados/estadisticas?desde=2024-03-01&hasta=2024-03-20&nivel=top&zona_id=10&tipo_id=1',
+    });
+    h.page.locked_buttons = false;
+    await h.page.more(premios);
+    expect(h.fakes.nav.last('push')?.params).toMatchObject({ tipo_id: 13, nombreModulo: 'Premios' });
+    expect(UtilProvider.actualModule).toBe('Premios');
   });
 
   it('skips the update check after an update and offers the branch row alone below hierarchy 98', async () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +24,8 @@ import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { type HierarchyLevel, HierarchyFilter, TODAS } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
+import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
 import { StatsCardComponent } from '../../../components/stats/stats-card.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -47,8 +50,8 @@ import {
   incidentCardFigures,
   kpiCardFigures,
 } from '../card-figures';
-import { cardRequestPath, dashboardCards, hasData } from '../home-cards';
-import { type RedirectKey, redirectAction } from '../home-redirect';
+import { CARD_EMPTY_TEXTS, cardRequestPath, dashboardCards, hasData, isCardKey } from '../home-cards';
+import { CARD_REDIRECTS, type RedirectKey, redirectAction } from '../home-redirect';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type {
   ActiveFilter,
@@ -81,6 +84,7 @@ const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes:
   selector: 'page-estadisticas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -98,6 +102,7 @@ const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes:
     IonCol,
     DateFilterComponent,
     SearchableSelectComponent,
+    StatsLevelSelectComponent,
     StatsCardComponent,
     CircularGaugeComponent,
     DictionaryPipe,
@@ -128,6 +133,8 @@ export class EstadisticasPage implements OnInit {
   private readonly cardLoads = new LatestRequest();
 
   readonly hasData = hasData;
+  readonly isCardKey = isCardKey;
+  readonly emptyTexts = CARD_EMPTY_TEXTS;
   readonly checklistFigures = checklistCardFigures;
   readonly kpiFigures = kpiCardFigures;
   readonly campaignFigures = campaignCardFigures;
@@ -234,10 +241,8 @@ export class EstadisticasPage implements OnInit {
     if (this.showBranchOfficeFilter && stores.length > 0) {
       this.filter.branchOffices.set([{ ...TODAS }, ...(stores as SessionBranchOffice[] as BranchEntry[])]);
     }
-    const today = this.clock.date();
     this.filters = {
-      from: this.util.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
-      to: this.util.getFormatedDate(today),
+      ...monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
       zoneId: user.zona_id ?? null,
       nivel: 'top',
       branchOffice: this.rawBranchOffices[0] ?? null,
@@ -291,8 +296,8 @@ export class EstadisticasPage implements OnInit {
     } catch (failure) {
       // An answer of a load that a newer one replaced is dropped, its failure too.
       if (!ticket.isLatest()) return;
-      const message = isRecord(failure) ? failure['message'] : undefined;
-      if (typeof message === 'string' && message) void this.util.showToast(message, 3000);
+      const message = failureMessage(failure);
+      if (message) void this.util.showToast(message, 3000);
       info = {};
     }
     if (!ticket.isLatest()) return;
@@ -358,22 +363,27 @@ export class EstadisticasPage implements OnInit {
 
   // Drill-downs
 
-  /** "Ver más" of a card. */
+  /** "Ver más" of a card: its drill-down, under its name or the answer's. */
+  more(card: ZonalStatisticsCard): Promise<void> {
+    const entry = CARD_REDIRECTS[String(card.url_prefix)];
+    if (!entry) return Promise.resolve();
+    const answerName = isRecord(card.info) ? card.info['nombre'] : undefined;
+    const name = entry.name === 'answer' ? answerName : entry.name === 'card' ? card.nombre : null;
+    return this.redirect(entry.key, name, this.zonalVerificacion, entry.module ? card.nombre : null);
+  }
+
+  /** Opens a card's drill-down (the key, the name it passes on, the user's zone, the card's name). */
   async redirect(key: RedirectKey, answerName?: unknown, _zone?: unknown, cardName?: unknown): Promise<void> {
     if (this.locked_buttons) return;
     this.locked_buttons = true;
     setTimeout(() => (this.locked_buttons = false), LOCK_MS);
-    const today = this.clock.date();
     const action = redirectAction(key, {
       filters: this.filters,
       activeFilter: this.activeFilter,
       zonalVerificacion: this.zonalVerificacion,
       answerName,
       cardName,
-      currentMonth: {
-        from: this.util.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
-        to: this.util.getFormatedDate(today),
-      },
+      currentMonth: monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
       modules: this.environment.modules,
       title: this.config.title,
     });

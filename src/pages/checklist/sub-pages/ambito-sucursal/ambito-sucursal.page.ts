@@ -16,25 +16,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, warning } from 'ionicons/icons';
-import { showLoading } from '../../../../components/loading-indicator';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
-import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import {
-  LOADING_CHECKLISTS,
-  LOAD_FAILED,
-  MISSING_STORE,
-  type ReviewAmbit,
-  questionCount,
-  reviewAmbits,
-} from '../store-review';
+import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
 
 addIcons({ warning, 'ios-arrow-forward': chevronForward });
 
@@ -75,7 +66,7 @@ export class AmbitoSucursalPage implements OnInit {
     public navParams: NavParams,
     public viewCtrl: ViewController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
+    public loadingCtrl: LoadingController,
     private cdr: ChangeDetectorRef,
   ) {}
 
@@ -102,21 +93,13 @@ export class AmbitoSucursalPage implements OnInit {
   }
 
   async getAmbitos(): Promise<void> {
-    const loading = showLoading(this.loadingCtrl, { message: LOADING_CHECKLISTS });
-    try {
-      const answer = await this.request.post<ApiResponse>(
-        StoreReviewEndpoints.post.preguntas,
-        { check_id: this.check_id },
-        true,
-      );
-      this.ambitoList = reviewAmbits(answer?.data);
-    } catch {
-      void this.util.showToast(LOAD_FAILED, 3000);
-    } finally {
-      // The answer is drawn while the indicator leaves.
-      this.redraw();
-      await loading.close();
-    }
+    await loadReview(
+      this,
+      StoreReviewEndpoints.post.preguntas,
+      { check_id: this.check_id },
+      (data) => (this.ambitoList = reviewAmbits(data)),
+      () => this.redraw(),
+    );
   }
 
   refreshAmbitos(refresher?: { complete(): unknown } | null): Promise<void> {

@@ -21,25 +21,16 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, menu, warning } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
-import { showLoading } from '../../../../components/loading-indicator';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
-import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import {
-  LOADING_CHECKLISTS,
-  LOAD_FAILED,
-  MISSING_STORE,
-  type ReviewChecklist,
-  filterChecklists,
-  listOf,
-} from '../store-review';
+import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
 
 addIcons({ menu, warning, 'ios-arrow-forward': chevronForward });
 
@@ -86,7 +77,7 @@ export class ChecklistsSucursalPage implements OnInit {
     public navParams: NavParams,
     public viewCtrl: ViewController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
+    public loadingCtrl: LoadingController,
     private menuCtrl: MenuController,
     private destroyRef: DestroyRef,
     private cdr: ChangeDetectorRef,
@@ -115,22 +106,16 @@ export class ChecklistsSucursalPage implements OnInit {
   }
 
   async getChecklists(): Promise<void> {
-    const loading = showLoading(this.loadingCtrl, { message: LOADING_CHECKLISTS });
-    try {
-      const answer = await this.request.post<ApiResponse>(
-        StoreReviewEndpoints.post.listar,
-        { sucursal_id: this.sucursal_id },
-        true,
-      );
-      this.auxchecklists = listOf<ReviewChecklist>(answer?.data);
-      this.checklists = [...this.auxchecklists];
-    } catch {
-      void this.util.showToast(LOAD_FAILED, 3000);
-    } finally {
-      // The answer is drawn while the indicator leaves.
-      this.redraw();
-      await loading.close();
-    }
+    await loadReview(
+      this,
+      StoreReviewEndpoints.post.listar,
+      { sucursal_id: this.sucursal_id },
+      (data) => {
+        this.auxchecklists = listOf<ReviewChecklist>(data);
+        this.checklists = [...this.auxchecklists];
+      },
+      () => this.redraw(),
+    );
   }
 
   /** Pull to refresh: the pull ends at once and the list loads again. */
