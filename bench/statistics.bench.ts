@@ -10,7 +10,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Page, type Route, chromium } from '@playwright/test';
-import { chromiumPath, waitForServer } from './browser.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 import { bundleForNode } from './bundle.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -1,11 +1,7 @@
-/*
- * What the benchmarks that drive the built demo in Chromium share: the browser's path and the wait
- * for the stand-in back end they start.
- */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
+/** Debian's Chromium for the browser benchmarks: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
