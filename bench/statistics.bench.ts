@@ -163,7 +163,7 @@ async function benchBrowser(): Promise<void> {
             const home = [...document.querySelectorAll('page-estadisticas')].find((p) => p !== old);
             return (
               !!home &&
-              home.querySelectorAll('.more ion-button').length === 7 &&
+              home.querySelectorAll('.card-more ion-button').length === 7 &&
               !home.querySelector('stats-card ion-spinner')
             );
           },
