@@ -2,15 +2,18 @@
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-test("a store's checklists, a search that narrows them, and an ámbito opened read-only", async ({ page, standin }) => {
+test("a store's checklists, a search that narrows them, and an ámbito opened read-only", async ({
+  page,
+  standin,
+  axe,
+}) => {
   await signIn(page, 'zonal');
   await expect(page).toHaveURL(/\/index$/);
   await page.goto('/checklists-sucursal?sucursal=101');
   await expect(page.getByText('Listado de checklist')).toBeVisible();
   const rows = page.getByRole('button', { name: /Fecha de inicio:/ });
   await expect(rows).toHaveCount(5);
+  await axe(page);
   expect((await standin.requests('/visitas/checklist/listar', 'POST')).map((r) => r.body)).toEqual([
     { sucursal_id: 101 },
   ]);
@@ -30,10 +33,12 @@ test("a store's checklists, a search that narrows them, and an ámbito opened re
   await expect(page.getByText('Fecha de inicio: 05-03-2026').filter({ visible: true })).toHaveCount(1);
   const ambit = page.getByRole('button', { name: /Sala y exhibición/ });
   await expect(ambit).toHaveAccessibleName(/Cantidad de preguntas: 11/);
+  await axe(page);
 
   await ambit.tap();
   await expect(page).toHaveURL(/\/detalle\?/);
   await expect(page.getByText('¿La vitrina principal está ordenada?')).toBeVisible();
+  await axe(page);
   await expect(page.getByRole('button', { name: /Guardar/ })).toHaveCount(0);
 });
 

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 /** Signs in and opens "Estadísticas" from the side menu of the zonal home. */
 async function openStatistics(page: Page, usuario: string): Promise<void> {
   await signIn(page, usuario);
@@ -35,6 +33,7 @@ async function choose(page: Page, select: RegExp, entry: string): Promise<void> 
 test('the zonal user reads the cards, changes the dates and drills down to a questionnaire', async ({
   page,
   standin,
+  axe,
 }) => {
   await openStatistics(page, 'zonal');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
@@ -49,11 +48,14 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   await expect(page.getByRole('region', { name: 'Campañas' }).getByText('Implementación')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Indicadores' }).getByText('91.2%')).toBeVisible();
   expect(await lastQuery(standin, '/checklist/estadisticas')).toMatchObject({ nivel: 'top', zona_id: '10' });
+  await axe(page);
 
   // "Desde" a year back: the new date reaches the checklist card's request.
   const year = new Date().getFullYear();
   const month = String(new Date().getMonth() + 1).padStart(2, '0');
   await page.getByRole('button', { name: 'Desde' }).tap();
+  await expect(page.locator('ion-picker-column-option').first()).toBeVisible();
+  await axe(page);
   await page
     .locator('ion-picker-column-option')
     .filter({ hasText: String(year - 1) })
@@ -71,6 +73,7 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   const stores = page.getByRole('button', { name: /^Tienda / });
   await expect(stores).toHaveCount(4);
   expect(await lastQuery(standin, '/checklist/estadisticas')).toMatchObject({ nivel: 'dual', zona_id: '10' });
+  await axe(page);
 
   // A branch office: two doughnuts and, with more than three checklists, a search.
   await stores.filter({ hasText: 'Tienda Providencia' }).tap();
@@ -78,6 +81,7 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   await expect(page.locator('app-chart canvas')).toHaveCount(2);
   const checklists = page.getByRole('button', { name: /Enviados .* Total/ });
   await expect(checklists).toHaveCount(5);
+  await axe(page);
   await page.getByRole('searchbox').fill('clásico');
   await expect(checklists).toHaveCount(1);
 
@@ -85,12 +89,14 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   await checklists.first().tap();
   await expect(page.getByText('Lista de Cuestionarios')).toBeVisible();
   await expect(page.getByText('Checklist clásico de apertura').filter({ visible: true })).toHaveCount(1);
+  await axe(page);
   await page
     .getByRole('button', { name: /Estado: Completo/ })
     .first()
     .tap();
   await expect(page).toHaveURL(/\/ambito\?checklist_id=5101&.*onlyWatch=true/);
   await expect(page.getByText('Sala y exhibición')).toBeVisible();
+  await axe(page);
 
   // Back on the home, a chosen store reaches the card requests.
   for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Volver', exact: true }).last().tap();
@@ -103,6 +109,7 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
 test('the country user narrows by sub-management, manager and zone, and the store selector follows', async ({
   page,
   standin,
+  axe,
 }) => {
   await openStatistics(page, 'pais');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
@@ -115,6 +122,7 @@ test('the country user narrows by sub-management, manager and zone, and the stor
     'Archivos',
   ]);
   await expect(page.getByRole('region', { name: 'Indicadores' }).getByText('País')).toBeVisible();
+  await axe(page);
 
   await choose(page, /^Subgerencias: /, 'Subgerencia Santiago Poniente y Sur');
   await page.getByRole('button', { name: 'Mas Filtros' }).tap();
@@ -132,6 +140,7 @@ test('the country user narrows by sub-management, manager and zone, and the stor
   const list = openList(page);
   const entries = list.getByRole('button', { name: /^Tienda|^Todas$/ });
   await expect(entries).toHaveCount(3);
+  await axe(page);
   for (const name of ['Todas', 'Tienda La Florida', 'Tienda Puente Alto']) {
     await expect(list.getByRole('button', { name, exact: true })).toBeVisible();
   }

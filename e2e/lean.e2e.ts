@@ -2,11 +2,10 @@
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 test('the store opens "LEAN", changes the furniture type and the date, and the report follows', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -22,6 +21,7 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
     'Reposición',
   ]);
   await expect(table.getByRole('rowheader').first()).toHaveText('Góndola de entrada');
+  await axe(page);
 
   const now = new Date();
   const reports = async () =>
@@ -33,6 +33,8 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
   // Another furniture type: its own areas and categories; empty, zero and missing cells read "--".
   // The select's own button lies under its face; a tap on the shown choice opens it.
   await page.getByText('Góndolas', { exact: true }).filter({ visible: true }).tap();
+  await expect(page.getByRole('radio', { name: 'Vitrinas refrigeradas' })).toBeVisible();
+  await axe(page);
   await page.getByRole('radio', { name: 'Vitrinas refrigeradas' }).tap();
   await expect(table.getByRole('rowheader')).toHaveText([
     'Vitrina de lácteos',
@@ -49,6 +51,8 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
 
   // A day a year back, written "YYYY-MM-DD".
   await page.getByRole('button', { name: 'Filtro de fecha: Hoy' }).tap();
+  await expect(page.locator('ion-picker-column-option').first()).toBeVisible();
+  await axe(page);
   await page
     .locator('ion-picker-column-option')
     .filter({ hasText: String(now.getFullYear() - 1) })
