@@ -29,6 +29,7 @@ import home from './routes/home.ts';
 import kpi from './routes/kpi.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
@@ -61,6 +62,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  statistics,
   kpi,
 ];
 
