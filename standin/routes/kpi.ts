@@ -235,7 +235,7 @@ function isEnvelope(value: KpiScope | Envelope): value is Envelope {
 }
 
 /** The scope's zone, for a branch office or a zone. */
-function zoneIdOf(state: StandinState, scope: KpiScope): number | null {
+export function zoneIdOf(state: StandinState, scope: KpiScope): number | null {
   if (scope.level === 'zona') return scope.id;
   if (scope.level === 'sucursal') return storeOf(state, scope.id!)?.zona_id ?? null;
   return null;

@@ -1,9 +1,10 @@
 /*
- * The level and scope rules of the KPI pages and the query of each request. Query values are always
- * encoded; the keys and their order are those the back end reads.
+ * The level and scope rules of the KPI pages and the query of each request. Queries go through the
+ * statistics kit's builder, so values are always encoded; the keys and their order are those the
+ * back end reads. Ids are sent as the session or the back end gives them (number or text).
  */
+import { statsQuery } from '../../components/stats/stats-query';
 import type { SessionUser } from '../../services/session.models';
-import { withQuery } from '../checklist/checklist.endpoints';
 import type { KpiFilters, KpiId, KpiLevel } from './kpi.models';
 
 /**
@@ -43,12 +44,15 @@ function idText(id: KpiId | null | undefined): string {
 /** "?tipo=…&dataId=…" of a scope below the country; "" at country level (and before any level). */
 export function scopeQuery(filters: Pick<KpiFilters, 'charge' | 'request_id'>): string {
   if (!filters.charge || filters.charge === 'pais') return '';
-  return withQuery('', { tipo: filters.charge, dataId: idText(filters.request_id) });
+  return statsQuery([
+    ['tipo', filters.charge],
+    ['dataId', idText(filters.request_id)],
+  ]);
 }
 
 /** The fulfilment history names the country too: "?tipo=pais" where the scope query is empty. */
 export function fulfillmentsQuery(filters: Pick<KpiFilters, 'charge' | 'request_id'>): string {
-  return scopeQuery(filters) || withQuery('', { tipo: 'pais' });
+  return scopeQuery(filters) || statsQuery([['tipo', 'pais']]);
 }
 
 /**
@@ -56,15 +60,22 @@ export function fulfillmentsQuery(filters: Pick<KpiFilters, 'charge' | 'request_
  * `fecha` alone, or nothing.
  */
 export function areaDetailQuery(filters: KpiFilters): string {
-  const fecha = filters.period ? filters.period : undefined;
-  if (filters.charge === 'pais' || !filters.charge) return withQuery('', { fecha });
-  return withQuery('', { tipo: filters.charge, dataId: idText(filters.request_id), fecha });
+  const fecha = filters.period ? filters.period : null;
+  if (filters.charge === 'pais' || !filters.charge) return statsQuery([['fecha', fecha]]);
+  return statsQuery([
+    ['tipo', filters.charge],
+    ['dataId', idText(filters.request_id)],
+    ['fecha', fecha],
+  ]);
 }
 
 /** The Fenwar area detail: `tipo` always (also "pais"), `dataId` below the country; never a period. */
 export function fenwarAreaDetailQuery(filters: KpiFilters): string {
-  if (filters.charge === 'pais') return withQuery('', { tipo: 'pais' });
-  return withQuery('', { tipo: filters.charge ?? '', dataId: idText(filters.request_id) });
+  if (filters.charge === 'pais') return statsQuery([['tipo', 'pais']]);
+  return statsQuery([
+    ['tipo', filters.charge ?? ''],
+    ['dataId', idText(filters.request_id)],
+  ]);
 }
 
 /** A ranking filter value that counts as set: neither null, empty nor 0. */
@@ -83,10 +94,10 @@ export interface RankingQueryInput {
 /** "?tipo=" the own level, "&dataId=" below the country, then "&flag=…&flagId=…" with a filter. */
 export function rankingQuery(input: RankingQueryInput): string {
   const filtered = hasFilterValue(input.value);
-  return withQuery('', {
-    tipo: input.charge,
-    dataId: input.charge === 'pais' ? undefined : idText(input.request_id),
-    flag: filtered ? (input.type ?? '') : undefined,
-    flagId: filtered ? String(input.value) : undefined,
-  });
+  return statsQuery([
+    ['tipo', input.charge],
+    ['dataId', input.charge === 'pais' ? null : idText(input.request_id)],
+    ['flag', filtered ? (input.type ?? '') : null],
+    ['flagId', filtered ? input.value : null],
+  ]);
 }
