@@ -195,8 +195,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
   },
   { name: 'LeanPage', segment: 'lean', load: () => import('../pages/lean/lean.page').then((m) => m.LeanPage) },
   // KPI by area
-  { name: 'KpiTaveskPage', segment: 'kpi-tavesk' },
-  { name: 'KpiFenwarPage', segment: 'kpi-fenwar' },
+  {
+    name: 'KpiTaveskPage',
+    segment: 'kpi-tavesk',
+    load: () => import('../pages/kpi/custom/tavesk/tavesk-pages').then((m) => m.KpiTaveskPage),
+  },
+  {
+    name: 'KpiFenwarPage',
+    segment: 'kpi-fenwar',
+    load: () => import('../pages/kpi/custom/fenwar/fenwar-pages').then((m) => m.KpiFenwarPage),
+  },
   // materials, vouchers and truck routes
   { name: 'MaterialsPage', segment: 'materials' },
   { name: 'MaterialDetailPage', segment: 'material-detail' },
