@@ -7,8 +7,11 @@ import type { RequestProvider } from '../../services/request.provider';
 import type { SessionProvider } from '../../services/session.provider';
 import type { SessionUser } from '../../services/session.models';
 
-/** How the KPI selects (filters, periods) offer their choices. */
-export const KPI_SELECT_INTERFACE = 'popover';
+/**
+ * How the KPI selects (filters, periods) offer their choices: a dialog with "Cancelar" and "OK".
+ * Ionic's popover form holds its radio group inside a list, which assistive technology cannot read.
+ */
+export const KPI_SELECT_INTERFACE = 'alert';
 
 /** The pull-to-refresh control, as a page completes it. */
 export interface Refresher {
