@@ -7,19 +7,21 @@ export interface KpiPageOptions<T> {
   params?: Record<string, unknown>;
   /** The answers by path (a query may follow the path). */
   routes?: Record<string, unknown>;
-  /** The page's load method, whose first run the harness waits for. */
-  load: keyof T & string;
+  /** The page's load method, whose first run the harness waits for; none to wait for nothing. */
+  load?: keyof T & string;
 }
 
 export async function openKpiPage<T>(page: new (...args: never[]) => T, options: KpiPageOptions<T>) {
   const h = listPageHarness(page, { user: options.user, params: options.params });
   for (const [path, answer] of Object.entries(options.routes ?? {})) h.request.routes.set(path, answer);
-  const target = h.page as Record<string, unknown>;
-  const load = (target[options.load] as (...args: unknown[]) => Promise<void>).bind(h.page);
   let loading: Promise<void> | undefined;
-  target[options.load] = (...args: unknown[]) => (loading = load(...args));
+  if (options.load) {
+    const target = h.page as Record<string, unknown>;
+    const load = (target[options.load] as (...args: unknown[]) => Promise<void>).bind(h.page);
+    target[options.load] = (...args: unknown[]) => (loading = load(...args));
+  }
   await h.init();
-  await vi.waitFor(() => expect(loading).toBeDefined());
+  if (options.load) await vi.waitFor(() => expect(loading).toBeDefined());
   await loading;
   h.fixture.detectChanges();
   return {
