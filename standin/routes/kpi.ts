@@ -155,10 +155,12 @@ function endOfMonthBefore(day: Date, back: number): Date {
 
 /** The periods with figures, oldest first: the last days of the two months before, then "Actual". */
 export function periods(now = new Date()): { mes: string; fecha: string }[] {
-  return [2, 1].map((back) => {
-    const end = endOfMonthBefore(now, back);
-    return { mes: MONTHS[end.getMonth()], fecha: isoDay(end) };
-  }).concat({ mes: 'Actual', fecha: isoDay(now) });
+  return [2, 1]
+    .map((back) => {
+      const end = endOfMonthBefore(now, back);
+      return { mes: MONTHS[end.getMonth()], fecha: isoDay(end) };
+    })
+    .concat({ mes: 'Actual', fecha: isoDay(now) });
 }
 
 /** The month labels of the `count` months up to the month of `day`, oldest first ("Ago", "Sep", ...). */

@@ -149,7 +149,9 @@ export function toChartConfig(spec: ChartSpec): ChartConfiguration {
   const hidden = header.slice(1).some((_, i) => series[i]?.visibleInLegend === false);
   if (hidden && plugins.legend.display) {
     Object.assign(plugins.legend, {
-      labels: { filter: (item: { datasetIndex?: number }) => series[item.datasetIndex ?? -1]?.visibleInLegend !== false },
+      labels: {
+        filter: (item: { datasetIndex?: number }) => series[item.datasetIndex ?? -1]?.visibleInLegend !== false,
+      },
     });
   }
   const vAxis = options['vAxis'] ?? {};

@@ -204,10 +204,7 @@ export function seriesChart(history: KpiIndicatorHistoryEntry | null | undefined
         ...series.map((s, k) => ({ id: String(k + 1), label: String(s.nombre ?? ''), type: 'number' as const })),
       ],
       rows: labels.map((label, i) => ({
-        c: [
-          { v: String(label) },
-          ...series.map((s) => figureCell(s.valores![i], axis)),
-        ],
+        c: [{ v: String(label) }, ...series.map((s) => figureCell(s.valores![i], axis))],
       })),
     },
     options: {

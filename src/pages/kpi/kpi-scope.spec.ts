@@ -62,9 +62,7 @@ describe('queries', () => {
 
   it('encodes ids and periods, keeping the keys and their order', () => {
     expect(scopeQuery({ charge: 'sucursal', request_id: '1&tipo=pais' })).toBe('?tipo=sucursal&dataId=1%26tipo%3Dpais');
-    expect(areaDetailQuery({ ...zone, period: '2024-10-01&x=1' })).toBe(
-      '?tipo=zona&dataId=7&fecha=2024-10-01%26x%3D1',
-    );
+    expect(areaDetailQuery({ ...zone, period: '2024-10-01&x=1' })).toBe('?tipo=zona&dataId=7&fecha=2024-10-01%26x%3D1');
   });
 
   it.each([

@@ -8,11 +8,22 @@ function draw(area: KpiArea, filters: KpiFilters) {
   fixture.componentRef.setInput('area', area);
   fixture.componentRef.setInput('filters', filters);
   const icon = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLIonIconElement>('ion-icon')?.name;
-  return { text: screenText(fixture), icon: icon(), bold: !!(fixture.nativeElement as HTMLElement).querySelector('.bold') };
+  return {
+    text: screenText(fixture),
+    icon: icon(),
+    bold: !!(fixture.nativeElement as HTMLElement).querySelector('.bold'),
+  };
 }
 
 describe('AreaBoxComponent', () => {
-  const area: KpiArea = { id: 1, nombre: 'RETAIL', icono: 'cube', ponderado_sucursal: 94.2, ponderado_zona: 87.5, ponderado_pais: 0 };
+  const area: KpiArea = {
+    id: 1,
+    nombre: 'RETAIL',
+    icono: 'cube',
+    ponderado_sucursal: 94.2,
+    ponderado_zona: 87.5,
+    ponderado_pais: 0,
+  };
 
   it.each([
     ['sucursal', '94.2% RETAIL', true],

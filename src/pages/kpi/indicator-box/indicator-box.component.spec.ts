@@ -59,7 +59,11 @@ describe('IndicatorBoxComponent', () => {
     [50, 0, false],
     [50, null, false],
   ])('marks cumplimiento2 %j red against %j: %s', (value, threshold, red) => {
-    const box = draw({ indicator: indicator(1, 'NPS', value as number | null), redColorValue: threshold, filters: store });
+    const box = draw({
+      indicator: indicator(1, 'NPS', value as number | null),
+      redColorValue: threshold,
+      filters: store,
+    });
     expect(box.red()).toBe(red);
   });
 

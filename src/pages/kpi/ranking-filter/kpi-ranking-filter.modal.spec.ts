@@ -9,7 +9,10 @@ function open(categories: unknown) {
   const fixture = TestBed.createComponent(KpiRankingFilterModal);
   fixture.detectChanges();
   const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-  const tap = (name: string) => buttons().find((button) => button.textContent!.trim() === name)!.click();
+  const tap = (name: string) =>
+    buttons()
+      .find((button) => button.textContent!.trim() === name)!
+      .click();
   return { modal, fixture, buttons, tap };
 }
 
@@ -26,7 +29,12 @@ describe('KpiRankingFilterModal', () => {
     expect(KpiRankingFilterModal.dialogLabel).toBe('Filtros ranking');
     expect(screenText(fixture)).toBe('Filtros ranking GENERAL RETAIL Venta total SAC');
     const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonIconElement>('.option ion-icon')];
-    expect(icons.map((icon) => icon.name)).toEqual(['grid', 'cube', 'ios-remove-outline', 'ios-radio-button-off-outline']);
+    expect(icons.map((icon) => icon.name)).toEqual([
+      'grid',
+      'cube',
+      'ios-remove-outline',
+      'ios-radio-button-off-outline',
+    ]);
     tap('Venta total');
     tap('RETAIL');
     tap('GENERAL');

@@ -35,9 +35,23 @@ function rankingAnswer(overrides: Record<string, unknown> = {}) {
       },
       rankingSucursales: {
         data: [
-          { posicion: 1, nombre: 'Tienda Providencia', usuario: 'Camila Rojas', ponderado: 94.6, ponderado2: 94.6, desviacion: 14.6 },
+          {
+            posicion: 1,
+            nombre: 'Tienda Providencia',
+            usuario: 'Camila Rojas',
+            ponderado: 94.6,
+            ponderado2: 94.6,
+            desviacion: 14.6,
+          },
           { posicion: 2, nombre: 'Tienda Maipú', usuario: '', ponderado: 80, ponderado2: 80, desviacion: 0 },
-          { posicion: 3, nombre: 'Tienda Ñuñoa', usuario: 'Daniela Figueroa', ponderado: 79.1, ponderado2: 79.1, desviacion: -0.9 },
+          {
+            posicion: 3,
+            nombre: 'Tienda Ñuñoa',
+            usuario: 'Daniela Figueroa',
+            ponderado: 79.1,
+            ponderado2: 79.1,
+            desviacion: -0.9,
+          },
           { posicion: 5, nombre: 'Tienda Sur', usuario: 'Ignacio Vera', ponderado: 0, ponderado2: 0, desviacion: -80 },
         ],
       },
@@ -131,7 +145,12 @@ describe('KpiRankingPage', () => {
   });
 
   it.each([
-    ['an indicator named in two categories', { type: 'indicador', value: 'Venta internet' }, 'Venta internet', '&flag=indicador&flagId=104'],
+    [
+      'an indicator named in two categories',
+      { type: 'indicador', value: 'Venta internet' },
+      'Venta internet',
+      '&flag=indicador&flagId=104',
+    ],
     ['a category by its id', { type: 'categoria', value: 7 }, 'OMNICANAL', '&flag=categoria&flagId=7'],
     ['a category id of another type', { type: 'categoria', value: '7' }, 'General', ''],
     ['an indicator nobody has', { type: 'indicador', value: 'Merma' }, 'General', ''],
@@ -142,7 +161,11 @@ describe('KpiRankingPage', () => {
   });
 
   it('keeps "General" and asks no flag when the menu fails, and the filter offers only "GENERAL"', async () => {
-    const h = await open(ZONAL, { type: 'categoria', value: 1 }, { '/kpi/menuRanking': new Rejection({ message: 'x' }) });
+    const h = await open(
+      ZONAL,
+      { type: 'categoria', value: 1 },
+      { '/kpi/menuRanking': new Rejection({ message: 'x' }) },
+    );
     expect(h.alerts()).toEqual([['Alerta', 'No ha sido posible obtener la lista de categorías.']]);
     expect(rankingPaths(h)).toEqual(['/kpi/ranking?tipo=zona&dataId=10']);
     await h.page.showFilters();

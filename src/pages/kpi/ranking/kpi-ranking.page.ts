@@ -209,7 +209,10 @@ export class KpiRankingPage implements OnInit {
 
   /** GET of the ranking; marks the first branch office below its goal. */
   async getRanking(): Promise<KpiRanking | null> {
-    const answer = await kpiGet<KpiRanking>(this.request, KpiRankingEndpoints.newApi.get.ranking + this.getQueryParams());
+    const answer = await kpiGet<KpiRanking>(
+      this.request,
+      KpiRankingEndpoints.newApi.get.ranking + this.getQueryParams(),
+    );
     if (!answer) {
       this.alert(RANKING_FAILED);
       return null;

@@ -11,7 +11,15 @@ export function areasAnswer(overrides: Partial<KpiAreaList> = {}) {
       cabeceras: { ponderado_sucursal: true, ponderado_zona: true, ponderado_pais: true },
       valores: [
         { id: 1, nombre: 'RETAIL', icono: 'cube', ponderado_sucursal: 94.2, ponderado_zona: 91, ponderado_pais: 83.8 },
-        { id: 8, nombre: 'RRHH', icono: 'man', ponderado_sucursal: 0, ponderado_zona: 0, ponderado_pais: 85.3, disabled: true },
+        {
+          id: 8,
+          nombre: 'RRHH',
+          icono: 'man',
+          ponderado_sucursal: 0,
+          ponderado_zona: 0,
+          ponderado_pais: 85.3,
+          disabled: true,
+        },
       ],
     },
     fechas: [
@@ -75,7 +83,11 @@ export function areaDetailAnswer(overrides: Partial<KpiAreaDetail> = {}) {
         ponderado: 94.2,
         ponderado_zona: 0,
         ponderado_pais: 83.8,
-        indicador: [indicator(101, 'Venta total', 97.1), indicator(104, 'Venta internet', 79.9), indicator(102, 'Margen bruto', 80)],
+        indicador: [
+          indicator(101, 'Venta total', 97.1),
+          indicator(104, 'Venta internet', 79.9),
+          indicator(102, 'Margen bruto', 80),
+        ],
       },
     ],
     ...overrides,

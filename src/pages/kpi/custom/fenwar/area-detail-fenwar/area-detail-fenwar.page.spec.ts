@@ -67,8 +67,11 @@ describe('AreaDetailFenwarPage', () => {
     expect(filters.period).toBe('2024-09-30');
     expect(selectLabels(h.fixture)).toEqual([]);
     const text = screenText(h.fixture);
-    expect(text).toContain('RETAIL Cumplimiento general 94,2 Actual 0% Zona 83,8% País Indicadores Resumen actual por indicadores');
-    for (const absent of ['Indicadores actualizados', 'El gráfico no tiene datos', 'Fechas']) expect(text).not.toContain(absent);
+    expect(text).toContain(
+      'RETAIL Cumplimiento general 94,2 Actual 0% Zona 83,8% País Indicadores Resumen actual por indicadores',
+    );
+    for (const absent of ['Indicadores actualizados', 'El gráfico no tiene datos', 'Fechas'])
+      expect(text).not.toContain(absent);
     expect(h.page.area_detail()!.indicador![0].detail?.valores?.dia).toBe('MM$ 80,1');
   });
 
@@ -97,8 +100,18 @@ describe('AreaDetailFenwarPage', () => {
 
   it.each([
     ['no group named like the area', { '/kpi/detalleareas': areaDetailAnswer({ indicadores: [] }) }, 1, []],
-    ['a rejected area detail', { '/kpi/detalleareas': new Rejection({ message: 'x' }) }, 1, ['No ha sido posible obtener el detalle del área']],
-    ['rejected comparisons', { '/kpi/detalleIndicadoresFenwar': new Rejection({}), '/kpi/historicoIndicadores': ok(null) }, 3, []],
+    [
+      'a rejected area detail',
+      { '/kpi/detalleareas': new Rejection({ message: 'x' }) },
+      1,
+      ['No ha sido posible obtener el detalle del área'],
+    ],
+    [
+      'rejected comparisons',
+      { '/kpi/detalleIndicadoresFenwar': new Rejection({}), '/kpi/historicoIndicadores': ok(null) },
+      3,
+      [],
+    ],
   ])('with %s asks %i paths and shows what it has', async (_, routes, count, messages) => {
     const h = await open({ charge: 'zona', request_id: 10 }, routes);
     expect(h.paths()).toHaveLength(count);
@@ -112,7 +125,10 @@ describe('AreaDetailFenwarPage', () => {
   it('refreshes with fresh comparisons, and keeps the group when the new answer has none', async () => {
     const h = await open({ charge: 'zona', request_id: 10 });
     const before = h.page.area_detail();
-    h.request.routes.set('/kpi/detalleIndicadoresFenwar', ok({ indicadores: { top: TOP, datos: [{ id: 101, valores: { dia: 'MM$ 99,9' } }] } }));
+    h.request.routes.set(
+      '/kpi/detalleIndicadoresFenwar',
+      ok({ indicadores: { top: TOP, datos: [{ id: 101, valores: { dia: 'MM$ 99,9' } }] } }),
+    );
     const refresher = { complete: vi.fn() };
     await h.page.refreshKpi(refresher);
     expect(h.page.area_detail()).not.toBe(before);

@@ -41,7 +41,13 @@ function withComparisons(): KpiIndicator {
 
 function open(extra: Record<string, unknown> = {}) {
   return openKpiPage(IndicatorDetailFenwarPage, {
-    params: { indicator: withComparisons(), filters: { charge: 'sucursal', request_id: 102 }, area: AREA, name: 'Tienda Las Condes', ...extra },
+    params: {
+      indicator: withComparisons(),
+      filters: { charge: 'sucursal', request_id: 102 },
+      area: AREA,
+      name: 'Tienda Las Condes',
+      ...extra,
+    },
     load: 'getInitialData',
   });
 }
@@ -58,7 +64,11 @@ describe('IndicatorDetailFenwarPage', () => {
       'Detalle Tienda Las Condes Venta del día 14-11-2024 14-11-2023 % MM$ 80,1 MM$ 75,0 6,8% ' +
         'Noviembre Acumulado 2024 2023 % MM$ 1.121,4 MM$ 1.050,0 6,8%',
     );
-    expect(h.page.chart()?.options).toMatchObject({ title: 'Venta acumulada', legend: { position: 'top' }, height: 250 });
+    expect(h.page.chart()?.options).toMatchObject({
+      title: 'Venta acumulada',
+      legend: { position: 'top' },
+      height: 250,
+    });
   });
 
   it('shows everything down to the chart without a detail, and says when there is nothing to chart', async () => {

@@ -27,7 +27,12 @@ describe('KpiFenwarPage', () => {
     const text = screenText(h.fixture);
     expect(text).toContain('Panel de control');
     expect(text).toContain('Cumplimiento general 91.2% Actual 82.4% País Cumplimiento por área 91% RETAIL');
-    for (const absent of ['Indicadores actualizados', 'Cumplimiento últimos 3 meses', 'El gráfico no tiene datos', 'Resumen']) {
+    for (const absent of [
+      'Indicadores actualizados',
+      'Cumplimiento últimos 3 meses',
+      'El gráfico no tiene datos',
+      'Resumen',
+    ]) {
       expect(text).not.toContain(absent);
     }
     await h.page.branchOfficeChanged(0);
@@ -40,7 +45,10 @@ describe('KpiFenwarPage', () => {
   });
 
   it('alerts a failed history and changes nothing else on screen', async () => {
-    const h = await open({ jerarquia: 10, sucursales: [101] }, { '/kpi/cumplimientos': new Rejection({ message: 'x' }) });
+    const h = await open(
+      { jerarquia: 10, sucursales: [101] },
+      { '/kpi/cumplimientos': new Rejection({ message: 'x' }) },
+    );
     expect(h.alerts()).toEqual([['Alerta', 'No ha sido posible obtener los cumplimientos']]);
     expect(screenText(h.fixture)).toContain('94.6% Actual 91.2% Zona 82.4% País');
   });
@@ -60,6 +68,9 @@ describe('KpiFenwarPage', () => {
     expect(push.params!['filters']).toBe(h.page.form);
     expect(push.params).toMatchObject({ area: { nombre: 'RETAIL' }, charge: 'pais' });
     await h.page.showRanking();
-    expect(h.fakes.nav.last('push')).toMatchObject({ page: KpiRankingPage, params: { filters: { type: null, value: null } } });
+    expect(h.fakes.nav.last('push')).toMatchObject({
+      page: KpiRankingPage,
+      params: { filters: { type: null, value: null } },
+    });
   });
 });

@@ -8,7 +8,11 @@ import { AreaDetailTaveskPage } from './area-detail-tavesk.page';
 const AREA = { id: 1, nombre: 'RETAIL', icono: 'cube' };
 const HISTORY = ok({ categorias: ['Sep', 'Oct', 'Nov'], datos: { '1': { valores: [90.1, 92.4, 94.2] } } });
 
-function open(filters: KpiFilters | undefined, routes: Record<string, unknown> = {}, params: Record<string, unknown> = {}) {
+function open(
+  filters: KpiFilters | undefined,
+  routes: Record<string, unknown> = {},
+  params: Record<string, unknown> = {},
+) {
   return openKpiPage(AreaDetailTaveskPage, {
     params: { area: AREA, filters, charge: 'zona', ...params },
     routes: { '/kpi/detalleareas': areaDetailAnswer(), '/kpi/historicoareas': HISTORY, ...routes },
@@ -42,13 +46,18 @@ describe('AreaDetailTaveskPage', () => {
     expect(text).toContain('94,2 Actual 0% Zona 83,8% País');
     expect(text).toContain('RETAIL Indicadores Resumen actual por indicadores');
     expect(text).toContain('Venta total');
-    expect(h.page.chart_object()?.dataTable).toMatchObject({ cols: [{ label: 'Mes' }, { label: 'Cumplimiento sucursal' }] });
+    expect(h.page.chart_object()?.dataTable).toMatchObject({
+      cols: [{ label: 'Mes' }, { label: 'Cumplimiento sucursal' }],
+    });
     const red = (h.fixture.nativeElement as HTMLElement).querySelectorAll('indicator-box .figure.red');
     expect(red).toHaveLength(1);
   });
 
-  it('names the zone in the banner and draws its history in the zone\'s colour', async () => {
-    const zone = await open({ charge: 'zona', request_id: 10 }, { '/kpi/detalleareas': areaDetailAnswer({ nombre: 'Zona Oriente' }) });
+  it("names the zone in the banner and draws its history in the zone's colour", async () => {
+    const zone = await open(
+      { charge: 'zona', request_id: 10 },
+      { '/kpi/detalleareas': areaDetailAnswer({ nombre: 'Zona Oriente' }) },
+    );
     expect(screenText(zone.fixture)).toContain('Zona Zona Oriente');
     expect(zone.page.chart_object()?.options?.['series'][0].color).toBe('#E52F1C');
   });
@@ -68,9 +77,16 @@ describe('AreaDetailTaveskPage', () => {
   it.each([
     ['no group named like the area', areaDetailAnswer({ indicadores: [] }), HISTORY],
     ['a group without indicators', areaDetailAnswer({ indicadores: [{ nombre: 'RETAIL', ponderado: 90 }] }), HISTORY],
-    ['no history entry for the area', areaDetailAnswer(), ok({ categorias: ['Nov'], datos: { '2': { valores: [1] } } })],
+    [
+      'no history entry for the area',
+      areaDetailAnswer(),
+      ok({ categorias: ['Nov'], datos: { '2': { valores: [1] } } }),
+    ],
   ])('with %s shows what it has', async (_, detail, history) => {
-    const h = await open({ charge: 'zona', request_id: 10 }, { '/kpi/detalleareas': detail, '/kpi/historicoareas': history });
+    const h = await open(
+      { charge: 'zona', request_id: 10 },
+      { '/kpi/detalleareas': detail, '/kpi/historicoareas': history },
+    );
     const text = screenText(h.fixture);
     expect(text.includes('Sin información')).toBe(_ !== 'no history entry for the area');
     expect(text.includes('Resumen actual por indicadores')).toBe(_ === 'no history entry for the area');
@@ -81,7 +97,11 @@ describe('AreaDetailTaveskPage', () => {
   it('shows "--" for an absent weighted figure and hides an absent upper level', async () => {
     const h = await open(
       { charge: 'zona', request_id: 10 },
-      { '/kpi/detalleareas': areaDetailAnswer({ indicadores: [{ nombre: 'RETAIL', ponderado_pais: 83.8, indicador: [] }] }) },
+      {
+        '/kpi/detalleareas': areaDetailAnswer({
+          indicadores: [{ nombre: 'RETAIL', ponderado_pais: 83.8, indicador: [] }],
+        }),
+      },
     );
     const text = screenText(h.fixture);
     expect(text).toContain('-- Actual 83,8% País RETAIL');
@@ -151,14 +171,20 @@ describe('AreaDetailTaveskPage', () => {
     await vi.waitFor(() => expect(h.page.requesting()).toBe(false));
     expect(h.page.area_detail()?.ponderado).toBe(61.5);
     expect(h.page.period_name()).toBe('Octubre');
-    expect(h.paths().filter((p) => p.startsWith('/kpi/historicoareas')).slice(1)).toEqual([
-      '/kpi/historicoareas?tipo=zona&dataId=10&fecha=2024-10-31',
-    ]);
+    expect(
+      h
+        .paths()
+        .filter((p) => p.startsWith('/kpi/historicoareas'))
+        .slice(1),
+    ).toEqual(['/kpi/historicoareas?tipo=zona&dataId=10&fecha=2024-10-31']);
   });
 
   it('opens the ranking by its area as category', async () => {
     const h = await open({ charge: 'zona', request_id: 10 });
     await h.page.showRanking();
-    expect(h.fakes.nav.last('push')).toMatchObject({ page: KpiRankingPage, params: { filters: { type: 'categoria', value: 1 } } });
+    expect(h.fakes.nav.last('push')).toMatchObject({
+      page: KpiRankingPage,
+      params: { filters: { type: 'categoria', value: 1 } },
+    });
   });
 });

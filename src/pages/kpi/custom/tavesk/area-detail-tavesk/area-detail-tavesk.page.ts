@@ -69,7 +69,10 @@ export class AreaDetailTaveskPage extends AreaDetailBase {
 
   /** GET of the area history with the page's query: its `data`, or none. */
   async getHistoricals(): Promise<KpiAreaHistory | null> {
-    const answer = await kpiGet<KpiAreaHistory>(this.request, AreaDetailTaveskEndpoints.historical + this.getQueryParams());
+    const answer = await kpiGet<KpiAreaHistory>(
+      this.request,
+      AreaDetailTaveskEndpoints.historical + this.getQueryParams(),
+    );
     if (!answer) {
       this.alert(HISTORY_FAILED);
       return null;

@@ -31,9 +31,21 @@ describe('IndicatorDetailTaveskPage', () => {
   });
 
   it.each([
-    ['zona', 'Zona Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre 83,8% País', '#E52F1C'],
-    ['sucursal', 'Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre 91,0% Zona 83,8% País', '#142421'],
-    ['pais', 'Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre MM$ 2.460,5 Real', '#FDBF42'],
+    [
+      'zona',
+      'Zona Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre 83,8% País',
+      '#E52F1C',
+    ],
+    [
+      'sucursal',
+      'Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre 91,0% Zona 83,8% País',
+      '#142421',
+    ],
+    [
+      'pais',
+      'Zona Oriente RETAIL Venta total Indicadores actualizados a la fecha: 31-10-2024 97,1% Octubre MM$ 2.460,5 Real',
+      '#FDBF42',
+    ],
   ] as const)('at level %s shows %j with columns in %s', async (charge, text, color) => {
     const h = await open(params(charge));
     expect(screenText(h.fixture)).toContain(text);
@@ -65,7 +77,7 @@ describe('IndicatorDetailTaveskPage', () => {
     expect(text).toContain('El gráfico no tiene datos Real 100% Meta');
   });
 
-  it('opens the ranking filtered by the indicator\'s name, writing nothing into the filters', async () => {
+  it("opens the ranking filtered by the indicator's name, writing nothing into the filters", async () => {
     const p = params('zona');
     const h = await open(p);
     await h.page.showRanking();

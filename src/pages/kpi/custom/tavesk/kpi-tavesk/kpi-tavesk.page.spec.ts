@@ -1,7 +1,16 @@
 import { Rejection, listPageHarness, settle } from '../../../../checklists/testing/list-page-harness';
 import { type KpiPageHarness, openKpiPage } from '../../../testing/kpi-page-harness';
 import { KpiRankingPage } from '../../../ranking/kpi-ranking.page';
-import { CURRENT, HISTORY, ZONES, areasAnswer, heldBack, ok, screenText, selectLabels } from '../../../testing/kpi-answers';
+import {
+  CURRENT,
+  HISTORY,
+  ZONES,
+  areasAnswer,
+  heldBack,
+  ok,
+  screenText,
+  selectLabels,
+} from '../../../testing/kpi-answers';
 import { AreaDetailTaveskPage } from '../area-detail-tavesk/area-detail-tavesk.page';
 import { KpiTaveskPage } from './kpi-tavesk.page';
 
@@ -55,7 +64,7 @@ describe('KpiTaveskPage', () => {
     expect(text).not.toContain('Zona');
   });
 
-  it('gives a zonal user whose zone is not listed no filter, and still the zone\'s figures', async () => {
+  it("gives a zonal user whose zone is not listed no filter, and still the zone's figures", async () => {
     const h = await open({ ...ZONAL, zona_id: 12 });
     expect(selectLabels(h.fixture)).toEqual([]);
     expect(paths(h)).toContain('/kpi/dashboard?tipo=zona&dataId=12');
@@ -65,7 +74,10 @@ describe('KpiTaveskPage', () => {
     const h = await open(COUNTRY);
     expect(paths(h)).toEqual(['/kpi/zonaskpi', '/kpi/areas', '/kpi/cumplimientos?tipo=pais', '/kpi/dashboard']);
     expect(screenText(h.fixture)).toContain('82.4% Actual');
-    const lastAreas = () => paths(h).filter((p) => p.startsWith('/kpi/areas')).at(-1);
+    const lastAreas = () =>
+      paths(h)
+        .filter((p) => p.startsWith('/kpi/areas'))
+        .at(-1);
 
     await h.page.zoneChanged(0);
     expect(lastAreas()).toBe('/kpi/areas?tipo=zona&dataId=10');
@@ -139,14 +151,27 @@ describe('KpiTaveskPage', () => {
 
   it.each([
     ['no stored session', null, false, []],
-    ['a session the level cannot be read from', null, true, [
-      'No ha sido posible verificar su cargo, intente nuevamente',
-      'No ha sido posible obtener la información de KPI, Falta información del usuario.',
-    ]],
-    ['a branch office user without branch offices', { jerarquia: 10, sucursales: [] }, true, ['No tiene una sucursal asociada']],
-    ['an administrator without hierarchy or branch offices', { tipo: 'administrador', jerarquia: null, sucursales: [] }, true, [
-      'No tiene una sucursal asociada',
-    ]],
+    [
+      'a session the level cannot be read from',
+      null,
+      true,
+      [
+        'No ha sido posible verificar su cargo, intente nuevamente',
+        'No ha sido posible obtener la información de KPI, Falta información del usuario.',
+      ],
+    ],
+    [
+      'a branch office user without branch offices',
+      { jerarquia: 10, sucursales: [] },
+      true,
+      ['No tiene una sucursal asociada'],
+    ],
+    [
+      'an administrator without hierarchy or branch offices',
+      { tipo: 'administrador', jerarquia: null, sucursales: [] },
+      true,
+      ['No tiene una sucursal asociada'],
+    ],
     ['a zonal user without a zone', { jerarquia: 99, zona_id: '' }, true, ['No tiene una zona asociada']],
   ])('loads nothing for %s', async (_, user, dictionary, messages) => {
     const h = listPageHarness(KpiTaveskPage, { user: user as Record<string, unknown> | null });
@@ -190,7 +215,9 @@ describe('KpiTaveskPage', () => {
     h.request.routes.set('/kpi/areas', () => queue.shift());
     const zoneA = h.page.zoneChanged(0);
     const zoneB = h.page.zoneChanged(1);
-    second.resolve(areasAnswer({ indicadores: { cabeceras: {}, valores: [{ id: 3, nombre: 'SAC', ponderado_zona: 75 }] } }));
+    second.resolve(
+      areasAnswer({ indicadores: { cabeceras: {}, valores: [{ id: 3, nombre: 'SAC', ponderado_zona: 75 }] } }),
+    );
     await zoneB;
     expect(h.page.areaList().map((a) => a.nombre)).toEqual(['SAC']);
     // The earlier choice still holds the spinner until its answer is in, and then changes nothing.
@@ -201,7 +228,11 @@ describe('KpiTaveskPage', () => {
     expect(h.page.requesting()).toBe(false);
     expect(h.page.areaList().map((a) => a.nombre)).toEqual(['SAC']);
     expect(h.page.form).toEqual({ charge: 'zona', request_id: 11 });
-    expect(paths(h).filter((p) => p.startsWith('/kpi/dashboard')).at(-1)).toBe('/kpi/dashboard?tipo=zona&dataId=11');
+    expect(
+      paths(h)
+        .filter((p) => p.startsWith('/kpi/dashboard'))
+        .at(-1),
+    ).toBe('/kpi/dashboard?tipo=zona&dataId=11');
     expect(paths(h)).not.toContain('/kpi/dashboard?tipo=zona&dataId=10');
   });
 
@@ -243,6 +274,10 @@ describe('KpiTaveskPage', () => {
       params: { filters: { type: null, value: null } },
     });
     await h.page.showTachometer();
-    expect(h.fakes.nav.last('push')).toEqual({ action: 'push', page: 'IndicatorDepartmentsTaveskPage', params: undefined });
+    expect(h.fakes.nav.last('push')).toEqual({
+      action: 'push',
+      page: 'IndicatorDepartmentsTaveskPage',
+      params: undefined,
+    });
   });
 });
