@@ -2,7 +2,7 @@
  * How the KPI screens show the back end's figures: exactly as sent, with the Part's placeholder for
  * a missing one, "%" where the screen adds it, and the red and goal marks compared as numbers.
  */
-import type { KpiRankingEntry } from './kpi.models';
+import type { KpiRankingEntry, KpiZoneRankingEntry } from './kpi.models';
 
 /** No figure at all: missing, null or an empty text (0 is a figure). */
 export function isMissing(value: unknown): value is null | undefined | '' {
@@ -88,4 +88,57 @@ export function kpiDate(text: unknown): string {
   const [year, month, day] = parts.slice(1).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return '';
   return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
+}
+
+/** One branch office of the ranking as the table draws it. */
+export interface RankingRow {
+  /** The trophy's colour for the first three positions, else none. */
+  trophy: string | null;
+  /** "#", the position ("--" without one) and ".". */
+  position: string;
+  nombre: string;
+  /** The manager, or "No informado". */
+  usuario: string;
+  /** `ponderado` and "%", or "--". */
+  figure: string;
+  /** Below the red threshold. */
+  red: boolean;
+  /** The dotted line of the first branch office below its goal. */
+  line: boolean;
+  /** Bold: positions 1 to 3. */
+  top: boolean;
+}
+
+/** One zone of the zone ranking as its list draws it. */
+export interface ZoneRankingRow {
+  icon: 'md-trophy' | 'ios-radio-button-on';
+  color: string;
+  position: string;
+  nombre: string;
+  figure: string;
+}
+
+/** The ranking's rows, worked out once per answer. */
+export function rankingRows(entries: readonly KpiRankingEntry[], rojo: unknown): RankingRow[] {
+  return entries.map((entry) => ({
+    trophy: isPodium(entry.posicion) ? medalColor(entry.posicion) : null,
+    position: `#${positionText(entry.posicion)}.`,
+    nombre: String(entry.nombre ?? ''),
+    usuario: entry.usuario ? String(entry.usuario) : 'No informado',
+    figure: percentOrDash(entry.ponderado),
+    red: isBelow(entry.ponderado2, rojo),
+    line: entry.show_line === true,
+    top: isPodium(entry.posicion),
+  }));
+}
+
+/** The zones' rows: a trophy below position 4, else a dot, in the position's colour. */
+export function zoneRankingRows(entries: readonly KpiZoneRankingEntry[]): ZoneRankingRow[] {
+  return entries.map((entry) => ({
+    icon: Number(entry.posicion) < 4 ? 'md-trophy' : 'ios-radio-button-on',
+    color: medalColor(entry.posicion),
+    position: positionText(entry.posicion),
+    nombre: String(entry.nombre ?? ''),
+    figure: percentOrDash(entry.ponderado),
+  }));
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,13 +18,13 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { KpiRankingEndpoints } from '../kpi.endpoints';
 import {
-  isBelow,
   isMissingOrZero,
   isPodium,
   markFirstBelowGoal,
   medalColor,
   percentOrDash,
-  positionText,
+  rankingRows,
+  zoneRankingRows,
 } from '../kpi-figures';
 import { registerKpiIcons } from '../kpi-icons';
 import type {
@@ -39,6 +39,7 @@ import type {
 } from '../kpi.models';
 import { isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
 import { hasFilterValue, kpiLevelOf, ownScope, rankingQuery } from '../kpi-scope';
+import { blocksOf, ProgressiveBlocks } from '../progressive-blocks';
 import { KpiRankingFilterModal } from '../ranking-filter/kpi-ranking-filter.modal';
 
 registerKpiIcons();
@@ -50,6 +51,10 @@ export const RANKING_NO_BRANCH_OFFICE = 'No tiene una sucursal asociada.';
 export const RANKING_NO_ZONE = 'No tiene una zona asociada.';
 export const MENU_FAILED = 'No ha sido posible obtener la lista de categorías.';
 export const RANKING_FAILED = 'No ha sido posible obtener la información del ranking.';
+
+/** The rows drawn at once (a screen and more), and those added in each later block. */
+const FIRST_ROWS = 40;
+const BLOCK_ROWS = 100;
 
 /** The ranking's active filter: its kind and the id sent as `flagId`. */
 export interface RankingForm {
@@ -120,19 +125,21 @@ export class KpiRankingPage implements OnInit {
   readonly level = signal<KpiLevel | null>(null);
 
   readonly body = computed(() => this.ranking()?.data ?? null);
-  readonly zones = computed(() => {
-    return recordsOf(this.body()?.rankingZonas?.data);
-  });
-  readonly branchOffices = computed(() => {
-    return recordsOf(this.body()?.rankingSucursales?.data);
-  });
+  readonly zones = computed(() => zoneRankingRows(recordsOf(this.body()?.rankingZonas?.data)));
+  readonly branchOffices = computed(() =>
+    rankingRows(recordsOf(this.body()?.rankingSucursales?.data), this.ranking()?.rojo),
+  );
+  /** A long branch-office list is drawn a block at a time, the first screen at once. */
+  readonly blocks = computed(() => blocksOf(this.branchOffices(), FIRST_ROWS, BLOCK_ROWS));
+  readonly drawing = new ProgressiveBlocks();
+  readonly shownBlocks = computed(() => this.blocks().slice(0, this.drawing.shown()));
 
   /** Whether the level and the own id are known, so that a ranking can be asked. */
   private scopeKnown = false;
   private readonly loads = new LatestRequest(() => this.requesting.set(this.loads.spinning));
+  private readonly stopRows = inject(DestroyRef).onDestroy(() => this.drawing.stop());
 
   readonly percentOrDash = percentOrDash;
-  readonly positionText = positionText;
   readonly medalColor = medalColor;
   readonly isPodium = isPodium;
 
@@ -235,6 +242,7 @@ export class KpiRankingPage implements OnInit {
     if (!ticket.isLatest()) return;
     this.level.set(level);
     this.ranking.set(ranking);
+    this.drawing.start(this.blocks().length);
   }
 
   async refreshRanking(refresher?: Refresher | null): Promise<void> {
@@ -303,9 +311,5 @@ export class KpiRankingPage implements OnInit {
 
   hasFulfillment(): boolean {
     return !isMissingOrZero(this.body()?.cumplimiento);
-  }
-
-  isRedEntry(ponderado2: unknown): boolean {
-    return isBelow(ponderado2, this.ranking()?.rojo);
   }
 }

@@ -1,5 +1,5 @@
 /* Opens a KPI page in TestBed with the checklist lists' harness, answers by path, and waits for its load. */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { listPageHarness } from '../../checklists/testing/list-page-harness';
 
 export interface KpiPageOptions<T> {
