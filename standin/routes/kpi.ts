@@ -38,6 +38,7 @@ import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { isoDay } from './checklist-tienda.ts';
 import { findUserById } from './login.ts';
+import type { Store, Zone } from './statistics.ts';
 
 type Json = Record<string, unknown>;
 type Level = 'sucursal' | 'zona' | 'pais';
@@ -73,17 +74,6 @@ interface ScopesFixture {
   zonas: Record<string, { cumplimiento: number }>;
   sucursales: Record<string, { cumplimiento: number; gerente: string; historia_sin_zona?: boolean }>;
   historia: { titulo: string; series: { nombre: string; color: string; ajuste: number }[] };
-}
-
-interface Store {
-  id: number;
-  nombre_real: string;
-  zona_id: number;
-}
-
-interface Zone {
-  id: number;
-  nombre: string;
 }
 
 /** A unit whose figures are asked: the country, a zone or a branch office. */
@@ -232,7 +222,8 @@ export function requestedScope(state: StandinState, request: FastifyRequest): Kp
   return allows(state, usuario, scope) ? scope : fail(OUT_OF_SCOPE, 403);
 }
 
-function isEnvelope(value: KpiScope | Envelope): value is Envelope {
+/** Whether `requestedScope` answered with a refusal rather than a scope. */
+export function isEnvelope(value: KpiScope | Envelope): value is Envelope {
   return 'status' in value;
 }
 

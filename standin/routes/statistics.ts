@@ -37,7 +37,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
-import { requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
+import { isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -55,13 +55,15 @@ interface Assignment {
   respuesta_usuario_nombre: string | null;
 }
 
-interface Store {
+/** A branch office of login/sucursales.json, as the statistics and KPI areas read it. */
+export interface Store {
   id: number;
   nombre_real: string;
   zona_id: number;
 }
 
-interface Zone {
+/** A zone of login/sucursales.json. */
+export interface Zone {
   id: number;
   nombre: string;
 }
@@ -350,7 +352,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   app.get(API_NEW + '/kpi/dashboard', { preHandler: auth }, async (request) => {
     const scope = requestedScope(state, request);
-    if (!('level' in scope)) return scope;
+    if (isEnvelope(scope)) return scope;
     const figures = cards().kpi;
     if (scope.level === 'pais') return ok(figures.pais);
     const zone = zoneIdOf(state, scope);

@@ -2,7 +2,7 @@
  * How the KPI screens show the back end's figures: exactly as sent, with the Part's placeholder for
  * a missing one, "%" where the screen adds it, and the red and goal marks compared as numbers.
  */
-import type { KpiRankingEntry, KpiZoneRankingEntry } from './kpi.models';
+import type { KpiLevel, KpiRankingEntry, KpiZoneRankingEntry } from './kpi.models';
 
 /** No figure at all: missing, null or an empty text (0 is a figure). */
 export function isMissing(value: unknown): value is null | undefined | '' {
@@ -141,4 +141,9 @@ export function zoneRankingRows(entries: readonly KpiZoneRankingEntry[]): ZoneRa
     nombre: String(entry.nombre ?? ''),
     figure: percentOrDash(entry.ponderado),
   }));
+}
+
+/** The unit viewed, over a detail: "Zona" and its name at zone level, the name alone otherwise. */
+export function unitBanner(level: KpiLevel | null | undefined, name: string | null | undefined): string {
+  return level === 'zona' ? `Zona ${name ?? ''}` : (name ?? '');
 }

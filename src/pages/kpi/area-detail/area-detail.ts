@@ -7,7 +7,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { hasRows } from '../kpi-charts';
-import { decimalComma, isMissing } from '../kpi-figures';
+import { decimalComma, isMissing, unitBanner } from '../kpi-figures';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
 import type { KpiArea, KpiAreaDetail, KpiAreaGroup, KpiFilters, KpiLevel, KpiRankingFilter } from '../kpi.models';
 import { isRecord, KPI_SELECT_INTERFACE, kpiGet, recordsOf, type Refresher } from '../kpi-page';
@@ -133,6 +133,10 @@ export abstract class AreaDetailBase implements OnInit {
   /** The level of the figures asked for. */
   level(): KpiLevel | null {
     return this.filters?.charge ?? null;
+  }
+
+  banner(): string {
+    return unitBanner(this.level(), this.name());
   }
 
   areaIcon(): string {

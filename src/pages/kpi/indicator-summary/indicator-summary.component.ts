@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { KpiArea, KpiIndicator, KpiLevel } from '../kpi.models';
+import { unitBanner } from '../kpi-figures';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
 
 registerKpiIcons();
@@ -26,4 +27,5 @@ export class IndicatorSummaryComponent {
   readonly caption = input('');
 
   readonly icon = kpiIcon;
+  readonly banner = unitBanner;
 }

@@ -24,7 +24,7 @@ import type {
 import { hasRows } from '../kpi-charts';
 import { isMissingOrZero } from '../kpi-figures';
 import { registerKpiIcons } from '../kpi-icons';
-import { isCode200, isRecord, KPI_SELECT_INTERFACE, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
+import { isCode200, isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
 import { fulfillmentsQuery, kpiLevelOf, ownScope, scopeQuery } from '../kpi-scope';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
 
@@ -84,13 +84,13 @@ export abstract class KpiHomeBase implements OnInit {
   readonly honoursDisabled: boolean = false;
   /** What the home shows besides the Fenwar one: the date line, the chart and the areas' summary line. */
   readonly showsHistory: boolean = false;
-  /** How the filters offer their choices. */
-  readonly selectInterface = KPI_SELECT_INTERFACE;
 
   readonly areaList = computed(() => {
     const values = this.areas()?.indicadores?.valores;
     return Array.isArray(values) ? values : [];
   });
+  readonly zoneNames = computed(() => this.zones().map((zone) => zone.nombre));
+  readonly branchOfficeNames = computed(() => this.branch_offices().map((office) => office.nombre));
   readonly zoneIndex = computed(() => {
     const zone = this.selected_zone();
     return zone ? this.zones().indexOf(zone) : -1;

@@ -118,5 +118,7 @@ export function screenText(fixture: { detectChanges(): void; nativeElement: unkn
 export function selectLabels(fixture: { detectChanges(): void; nativeElement: unknown }): string[] {
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  return [...root.querySelectorAll('ion-select')].map((select) => select.getAttribute('label') ?? '');
+  return [...root.querySelectorAll<HTMLIonSelectElement>('ion-select')].map(
+    (select) => select.label ?? select.getAttribute('label') ?? '',
+  );
 }

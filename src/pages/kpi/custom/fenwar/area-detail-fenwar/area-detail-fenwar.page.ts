@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { LoadTicket } from '../../../../../components/stats/latest-request';
 import { AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
-import { AREA_DETAIL_IMPORTS } from '../../../area-detail/area-detail-imports';
+import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
 import { AreaDetailFenwarEndpoints } from '../../../kpi.endpoints';
 import type {
   KpiAreaGroup,
@@ -50,7 +50,7 @@ export function attachHistory(data: KpiIndicatorHistory | KpiIndicatorHistoryEnt
 @Component({
   selector: 'area-detail-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...AREA_DETAIL_IMPORTS],
+  imports: [...KPI_PAGE_IMPORTS],
   templateUrl: '../../../area-detail/area-detail.page.html',
   styleUrl: '../../../area-detail/area-detail.page.scss',
 })

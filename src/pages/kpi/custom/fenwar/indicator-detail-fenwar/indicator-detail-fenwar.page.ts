@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
-import { INDICATOR_DETAIL_IMPORTS } from '../../../indicator-detail/indicator-detail-imports';
+import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
 import { seriesChart } from '../../../kpi-charts';
 
 /**
@@ -12,7 +12,7 @@ import { seriesChart } from '../../../kpi-charts';
 @Component({
   selector: 'indicator-detail-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...INDICATOR_DETAIL_IMPORTS],
+  imports: [...KPI_PAGE_IMPORTS],
   templateUrl: './indicator-detail-fenwar.page.html',
   styleUrl: './indicator-detail-fenwar.page.scss',
 })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import type { LoadTicket } from '../../../../../components/stats/latest-request';
 import { AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
-import { AREA_DETAIL_IMPORTS } from '../../../area-detail/area-detail-imports';
+import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
 import { areaHistoryChart } from '../../../kpi-charts';
 import { AreaDetailTaveskEndpoints } from '../../../kpi.endpoints';
 import { kpiDate } from '../../../kpi-figures';
@@ -20,7 +20,7 @@ export const HISTORY_FAILED = 'No ha sido posible obtener el histórico del áre
 @Component({
   selector: 'area-detail-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...AREA_DETAIL_IMPORTS],
+  imports: [...KPI_PAGE_IMPORTS],
   templateUrl: '../../../area-detail/area-detail.page.html',
   styleUrl: '../../../area-detail/area-detail.page.scss',
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
-import { INDICATOR_DETAIL_IMPORTS } from '../../../indicator-detail/indicator-detail-imports';
+import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
 import { hasRows, realVsGoalChart } from '../../../kpi-charts';
 import { kpiDate } from '../../../kpi-figures';
 
@@ -13,7 +13,7 @@ import { kpiDate } from '../../../kpi-figures';
 @Component({
   selector: 'page-indicator-detail-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...INDICATOR_DETAIL_IMPORTS],
+  imports: [...KPI_PAGE_IMPORTS],
   templateUrl: './indicator-detail-tavesk.page.html',
   styleUrl: './indicator-detail-tavesk.page.scss',
 })

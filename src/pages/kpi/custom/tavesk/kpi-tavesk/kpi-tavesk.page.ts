@@ -5,7 +5,7 @@ import { homeChart } from '../../../kpi-charts';
 import { kpiDate } from '../../../kpi-figures';
 import type { KpiAreaList, KpiFulfillmentHistory } from '../../../kpi.models';
 import { KpiHomeBase } from '../../../kpi-home/kpi-home';
-import { KPI_HOME_IMPORTS } from '../../../kpi-home/kpi-home-imports';
+import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
 import { AreaDetailTaveskPage } from '../area-detail-tavesk/area-detail-tavesk.page';
 
 /**
@@ -15,7 +15,7 @@ import { AreaDetailTaveskPage } from '../area-detail-tavesk/area-detail-tavesk.p
 @Component({
   selector: 'page-kpi-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_HOME_IMPORTS],
+  imports: [...KPI_PAGE_IMPORTS],
   templateUrl: '../../../kpi-home/kpi-home.page.html',
   styleUrl: '../../../kpi-home/kpi-home.page.scss',
 })

@@ -1,6 +1,3 @@
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,22 +7,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ChartComponent } from '../../../components/chart/chart.component';
-import { KpiComponentsModule } from '../kpi-components';
+import { ChartComponent } from '../../components/chart/chart.component';
+import { FilterSelectComponent } from './filter-select/filter-select.component';
+import { IndicatorSummaryComponent } from './indicator-summary/indicator-summary.component';
+import { KpiComponentsModule } from './kpi-components';
+import { KpiToolbarComponent } from './kpi-toolbar/kpi-toolbar.component';
 
-/** What the area details' shared template uses. */
-export const AREA_DETAIL_IMPORTS = [
+/** What the templates of the KPI homes and details use. */
+export const KPI_PAGE_IMPORTS = [
   ...KpiComponentsModule,
+  KpiToolbarComponent,
+  FilterSelectComponent,
+  IndicatorSummaryComponent,
   ChartComponent,
   IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonButton,
-  IonIcon,
-  IonTitle,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -33,4 +28,5 @@ export const AREA_DETAIL_IMPORTS = [
   IonSelect,
   IonSelectOption,
   IonSpinner,
+  IonIcon,
 ] as const;
