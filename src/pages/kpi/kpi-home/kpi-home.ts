@@ -307,11 +307,14 @@ export abstract class KpiHomeBase implements OnInit {
 
   /**
    * Pull-to-refresh: the figures of the scope shown again, without the spinner. Before the first
-   * load has found the user's scope, the first load runs again instead.
+   * load has found the user's scope, the first load runs again instead (an empty scope would ask for
+   * the country's figures).
    */
   async refreshKpi(refresher?: Refresher | null): Promise<void> {
     try {
       if (!this.scopeKnown) {
+        // The session is read again: the user's record may have changed since.
+        this.charge.set(null);
         await this.getInitData();
         return;
       }

@@ -186,7 +186,6 @@ describe('KpiTaveskPage', () => {
   it('asks again from the start when a pull follows a first load that found no scope', async () => {
     const h = await open({ jerarquia: 10, sucursales: [] });
     h.sessionProvider.getSession.mockResolvedValue({ sessionid: 's', usuario: { jerarquia: 10, sucursales: [105] } });
-    h.page.charge.set(null);
     await h.page.refreshKpi({ complete: vi.fn() });
     expect(paths(h)).toEqual([
       '/kpi/areas?tipo=sucursal&dataId=105',
