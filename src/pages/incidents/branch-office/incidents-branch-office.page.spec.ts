@@ -54,7 +54,7 @@ describe('IncidentsBranchOfficePage', () => {
     expect(h.page.areas().map((a) => a.nombre)).toEqual(['Todas', 'Mantención', 'Tecnología']);
     const text = h.text();
     expect(text).toContain('Listado de incidencias');
-    expect(text).toContain('N°4402');
+    expect(text).toContain('N° 4402');
     expect(text).toContain('Fecha estimada: 09/03/2024');
     expect(text).toContain('Tipo: Correctiva');
     // The row without an estimated date says so; the one without a type has no "Tipo: " line.

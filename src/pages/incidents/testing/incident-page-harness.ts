@@ -122,6 +122,8 @@ export interface Harness<T> {
 
 /** Configures TestBed; `create` then makes the page (its `ngOnInit` runs on the first detection). */
 export function incidentHarness(backEnd = new ScriptedBackEnd(), options: HarnessOptions = {}) {
+  // A test may open several pages, one after the other.
+  TestBed.resetTestingModule();
   const fakes = platformFakes();
   const util = fakeUtil(fakes.overlays.alerts);
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
@@ -171,7 +173,7 @@ export function incidentHarness(backEnd = new ScriptedBackEnd(), options: Harnes
         el,
         text: () => {
           fixture.detectChanges();
-          return (el().textContent ?? '').replace(/\s+/g, ' ');
+          return textOf(el());
         },
       };
     },
@@ -184,6 +186,14 @@ export async function loadingDone(fakes: PlatformFakes, count = 1): Promise<void
     expect(fakes.overlays.loadings.presented.length).toBeGreaterThanOrEqual(count);
     expect(fakes.overlays.loadings.open).toHaveLength(0);
   });
+}
+
+/** The text of an element as a reader meets it: its text pieces apart, blanks folded. */
+export function textOf(element: Element): string {
+  const pieces: string[] = [];
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) pieces.push(node.textContent ?? '');
+  return pieces.join(' ').replace(/\s+/g, ' ').trim();
 }
 
 /** Lets the page's pending promise chains run. */
