@@ -2,7 +2,6 @@
  * The status change modal's forms: what each action shows, tests and sends.
  */
 import type { StatusAction } from './admin-actions';
-import { IncidentStatusEndpoints } from './incidents.endpoints';
 import type { IdNameMap, NamedEntry } from './incidents.models';
 
 /** The values of the six forms. */
@@ -79,46 +78,31 @@ export function statusFormError(action: StatusAction, isFinished: boolean, forms
   }
 }
 
-/** The request of an action: its path on the newer prefix and its body, fields in order. */
-export interface StatusRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-export function statusRequest(
+/** The body of an action's request, fields in the back end's order; texts go as typed. */
+export function statusBody(
   action: StatusAction,
   isFinished: boolean,
   incidentId: number,
   forms: StatusForms,
-): StatusRequest {
-  const paths = IncidentStatusEndpoints.new.post;
+): Record<string, unknown> {
   switch (action) {
     case 'adm_close':
-      return { path: paths.adm_close, body: { texto: forms.adm_close.reason, incidenciaId: incidentId } };
+      return { texto: forms.adm_close.reason, incidenciaId: incidentId };
     case 'accept':
       return isFinished
-        ? { path: paths.change_status_finished, body: { tipo: 2, incidenciaId: incidentId } }
-        : {
-            path: paths.accept,
-            body: { incidencia_id: incidentId, prioridad_id: forms.accept.priority, tipo_id: forms.accept.type },
-          };
+        ? { tipo: 2, incidenciaId: incidentId }
+        : { incidencia_id: incidentId, prioridad_id: forms.accept.priority, tipo_id: forms.accept.type };
     case 'reject':
       return isFinished
         ? {
-            path: paths.change_status_finished,
-            body: {
-              tipo: 1,
-              incidenciaId: incidentId,
-              comentario: forms.reject_finished.commentary,
-              fecha: forms.reject_finished.date,
-            },
+            tipo: 1,
+            incidenciaId: incidentId,
+            comentario: forms.reject_finished.commentary,
+            fecha: forms.reject_finished.date,
           }
-        : { path: paths.reject, body: { incidencia_id: incidentId, motivo: forms.reject.reason } };
+        : { incidencia_id: incidentId, motivo: forms.reject.reason };
     case 'cancel':
-      return {
-        path: paths.cancellation,
-        body: { incidencia_id: incidentId, motivo: forms.cancel.reason, anulacion_id: forms.cancel.cancellation },
-      };
+      return { incidencia_id: incidentId, motivo: forms.cancel.reason, anulacion_id: forms.cancel.cancellation };
   }
 }
 

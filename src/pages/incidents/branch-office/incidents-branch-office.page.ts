@@ -36,15 +36,8 @@ import { dayText } from '../incident-dates';
 import { ALL_AREAS, ALL_STATUSES, type StoreFilters, filterStoreIncidents, statusFilterList } from '../incident-filters';
 import { IncidentEndpoints } from '../incidents.endpoints';
 import type { Incident, IncidentArea, IncidentStatusInfo } from '../incidents.models';
+import { INCIDENTS_EVENT, LIST_FAILED, type Refresher } from '../incident-shared';
 import { getStatusInfo } from '../status-info';
-
-export const INCIDENTS_EVENT = 'getIncidents';
-export const LIST_FAILED = 'No ha sido posible obtener la lista de incidencias, intente nuevamente.';
-
-/** The refresher of a pull-to-refresh. */
-export interface Refresher {
-  complete(): unknown;
-}
 
 function allAreasEntry(): IncidentArea {
   return { id: 0, nombre: ALL_AREAS };

@@ -95,6 +95,8 @@ export interface HarnessOptions {
   session?: Record<string, unknown> | null;
   /** Opens the page as a modal: its closing is recorded. */
   modal?: boolean;
+  /** The device's time when the page is created. */
+  now?: Date;
 }
 
 export const STORE_SESSION = {
@@ -125,6 +127,7 @@ export function incidentHarness(backEnd = new ScriptedBackEnd(), options: Harnes
   // A test may open several pages, one after the other.
   TestBed.resetTestingModule();
   const fakes = platformFakes();
+  if (options.now) fakes.clock.set(options.now);
   const util = fakeUtil(fakes.overlays.alerts);
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
   const modals = { open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined) };

@@ -36,6 +36,7 @@ import type { KnowledgeProblem, KnowledgeSolution } from '../../../../knowledge-
 import { sendLike } from '../../../../knowledge-base/like';
 import { ALL_AREAS } from '../../../incident-filters';
 import { MAX_PHOTOS, incidentFormError, newIncidentBody } from '../../../incident-form';
+import { readAnswer } from '../../../incident-shared';
 import { IncidentEndpoints } from '../../../incidents.endpoints';
 import type {
   IncidentArea,
@@ -57,16 +58,6 @@ function choices(entries: readonly NamedEntry[] | null | undefined): NamedEntry[
 
 function emptyForm(): NewIncidentForm {
   return { area_id: 0, servicio_id: 0, sub_servicio_id: 0, priority_id: 0, commentary: '' };
-}
-
-/** An answer that came as a JSON text, read; anything else as it came. */
-function parsed(answer: unknown): unknown {
-  if (typeof answer !== 'string') return answer;
-  try {
-    return JSON.parse(answer);
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -342,9 +333,9 @@ export class AddIncidentPage implements OnInit {
     const { data } = await confirm.onDidDismiss();
     if (data !== true) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando incidencia' });
-    let answer: unknown;
+    let answer: Record<string, unknown> | null;
     try {
-      answer = parsed(await this.request.post(IncidentEndpoints.create, body, false));
+      answer = readAnswer(await this.request.post(IncidentEndpoints.create, body, false));
     } catch (failure) {
       await loading.close();
       this.logFailure(failure);
@@ -352,7 +343,7 @@ export class AddIncidentPage implements OnInit {
       return;
     }
     await loading.close();
-    const message = isRecord(answer) ? answer['message'] : undefined;
+    const message = answer?.['message'];
     if (message === CREATED) {
       void this.util.showAlert('Éxito', CREATED);
       await this.closeModal(true);

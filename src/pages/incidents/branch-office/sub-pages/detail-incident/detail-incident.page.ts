@@ -37,29 +37,13 @@ import { addStatusIcons } from '../../../incident-icons';
 import { IncidentEndpoints, detailPath, downloadFilePath } from '../../../incidents.endpoints';
 import type { IncidentDetail, IncidentFile, IncidentStatusInfo } from '../../../incidents.models';
 import { getStatusInfo } from '../../../status-info';
-import { INCIDENTS_EVENT } from '../../incidents-branch-office.page';
+import { COMMENT_FAILED, FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
 
-export const NOT_FOUND = 'No hemos encontrado el detalle de esta incidencia.';
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
-export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
 export const PHOTO_ADDED = 'La foto se agrego con éxito.';
 export const PHOTO_FAILED = 'No ha sido posible subir la fotografía, intente nuevamente.';
-export const FILE_FAILED = 'No ha sido posible abrir el archivo, intente nuevamente.';
 const LOCK_MS = 1500;
-
-/** An answer that came as a JSON text, read; anything else as it came. */
-export function readAnswer(answer: unknown): Record<string, unknown> | null {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(value) ? value : null;
-}
 
 /**
  * One incident as the store sees it: status, days left, data, files and comments. The store comments,
