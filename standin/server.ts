@@ -24,6 +24,7 @@ import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import incidents from './routes/incidents.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import visita from './routes/visita.ts';
@@ -57,6 +58,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  incidents,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

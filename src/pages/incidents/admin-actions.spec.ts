@@ -20,19 +20,35 @@ describe('administrator action bar', () => {
     ['status 7 without flags', incident(7), [['Cierre administrativo(adm_close)']]],
     ['status 3', incident(3, both), []],
     ['status 8, permite_anular false', incident(8, {}, false), [['Rechazar(reject,true)', 'Finalizar(accept,true)']]],
-    ['status 8, permite_anular false, both flags', incident(8, both, 0), [['Rechazar(reject,true)', 'Finalizar(accept,true)']]],
+    [
+      'status 8, permite_anular false, both flags',
+      incident(8, both, 0),
+      [['Rechazar(reject,true)', 'Finalizar(accept,true)']],
+    ],
     [
       'status 8 with anulaciones',
       incident(8, { anulaciones: { 2: 'Error' } }),
       [['Rechazar(reject,true)', 'Anular(cancel,true)', 'Finalizar(accept,true)']],
     ],
     ['status 8 with neither', incident(8), []],
-    ['status 4, anulaciones only', incident(4, { anulaciones: { 2: 'Error' }, rechazo_ocacional: false }), [['Anular(cancel,false)']]],
+    [
+      'status 4, anulaciones only',
+      incident(4, { anulaciones: { 2: 'Error' }, rechazo_ocacional: false }),
+      [['Anular(cancel,false)']],
+    ],
     // An anulaciones map without entries counts as present.
     ['status 4, empty anulaciones', incident(4, { anulaciones: {} }), [['Anular(cancel,false)']]],
-    ['status 4, rechazo only', incident(4, { rechazo_ocacional: true, anulaciones: null }), [['Rechazar(reject,false)']]],
+    [
+      'status 4, rechazo only',
+      incident(4, { rechazo_ocacional: true, anulaciones: null }),
+      [['Rechazar(reject,false)']],
+    ],
     ['status 4, both flags', incident(4, both), [['Rechazar(reject,false)', 'Anular(cancel,false)']]],
-    ['status 4, neither, permite_anular false', incident(4, {}, ''), [['Rechazar(reject,false)', 'Anular(cancel,false)']]],
+    [
+      'status 4, neither, permite_anular false',
+      incident(4, {}, ''),
+      [['Rechazar(reject,false)', 'Anular(cancel,false)']],
+    ],
     ['status 4, neither, permite_anular true', incident(4), []],
   ])('%s', (_name, record, rows) => {
     expect(bar(record)).toEqual(rows);

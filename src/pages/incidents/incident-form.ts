@@ -4,7 +4,11 @@ import type { IncidentVisit, NewIncidentBody, NewIncidentForm } from './incident
 export const MAX_PHOTOS = 10;
 
 /** The first failing check of the form, in the order the user is told; null when it may be sent. */
-export function incidentFormError(form: NewIncidentForm, requiredPhotos: boolean, photos: readonly string[]): string | null {
+export function incidentFormError(
+  form: NewIncidentForm,
+  requiredPhotos: boolean,
+  photos: readonly string[],
+): string | null {
   if (!form.area_id) return 'Seleccione un área.';
   if (!form.servicio_id && !form.sub_servicio_id) return 'Seleccione un servicio o sub servicio.';
   if (!form.priority_id) return 'Seleccione un prioridad.';

@@ -1,4 +1,11 @@
-import { conformityText, emptyStatusForms, mapEntries, statusActionView, statusBody, statusFormError } from './status-forms';
+import {
+  conformityText,
+  emptyStatusForms,
+  mapEntries,
+  statusActionView,
+  statusBody,
+  statusFormError,
+} from './status-forms';
 
 describe('status change forms', () => {
   it('lists a map by rising whole-number key', () => {
@@ -25,7 +32,9 @@ describe('status change forms', () => {
     const forms = emptyStatusForms();
     expect(statusFormError('adm_close', false, forms)).toBe('Indique un motivo de cierre.');
     expect(statusFormError('accept', false, forms)).toBe('Seleccione una prioridad.');
-    expect(statusFormError('accept', false, { ...forms, accept: { priority: 2, type: 0 } })).toBe('Seleccione un tipo.');
+    expect(statusFormError('accept', false, { ...forms, accept: { priority: 2, type: 0 } })).toBe(
+      'Seleccione un tipo.',
+    );
     expect(statusFormError('accept', true, forms)).toBeNull();
     expect(statusFormError('reject', false, forms)).toBe('Ingrese un motivo.');
     expect(statusFormError('reject', false, { ...forms, reject: { reason: '  ' } })).toBeNull();
@@ -59,12 +68,34 @@ describe('status change forms', () => {
       statusBody('adm_close', false, 9, forms),
     ];
     expect(bodies.map((b) => Object.entries(b))).toEqual([
-      [['incidencia_id', 9], ['prioridad_id', 2], ['tipo_id', 3]],
-      [['tipo', 2], ['incidenciaId', 9]],
-      [['incidencia_id', 9], ['motivo', 'No corresponde']],
-      [['tipo', 1], ['incidenciaId', 9], ['comentario', 'Falta terminar'], ['fecha', '2030-01-02']],
-      [['incidencia_id', 9], ['motivo', ' duplicada '], ['anulacion_id', 1]],
-      [['texto', 'Cerrada por sistema'], ['incidenciaId', 9]],
+      [
+        ['incidencia_id', 9],
+        ['prioridad_id', 2],
+        ['tipo_id', 3],
+      ],
+      [
+        ['tipo', 2],
+        ['incidenciaId', 9],
+      ],
+      [
+        ['incidencia_id', 9],
+        ['motivo', 'No corresponde'],
+      ],
+      [
+        ['tipo', 1],
+        ['incidenciaId', 9],
+        ['comentario', 'Falta terminar'],
+        ['fecha', '2030-01-02'],
+      ],
+      [
+        ['incidencia_id', 9],
+        ['motivo', ' duplicada '],
+        ['anulacion_id', 1],
+      ],
+      [
+        ['texto', 'Cerrada por sistema'],
+        ['incidenciaId', 9],
+      ],
     ]);
   });
 

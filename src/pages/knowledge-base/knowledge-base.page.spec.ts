@@ -1,8 +1,18 @@
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../incidents/testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  settle,
+} from '../incidents/testing/incident-page-harness';
 import { KnowledgeBasePage } from './knowledge-base.page';
 
 const PROBLEMS = [
-  { titulo: 'La caja no imprime', descripcion: 'Impresora sin papel', soluciones: [{ id: 1, descripcion: 'Cambiar rollo' }] },
+  {
+    titulo: 'La caja no imprime',
+    descripcion: 'Impresora sin papel',
+    soluciones: [{ id: 1, descripcion: 'Cambiar rollo' }],
+  },
   { titulo: 'Sin red', descripcion: '', soluciones: [] },
   { titulo: 'Luz parpadea', soluciones: [{ id: 2 }, { id: 3 }] },
 ];
@@ -84,7 +94,12 @@ describe('KnowledgeBasePage', () => {
   });
 
   it('a failed search alerts and empties the list; pull-to-refresh searches the box text again', async () => {
-    const server = new ScriptedBackEnd().on('GET', '/basec/getSearchProblems?pista=caja', { data: PROBLEMS }, new Rejection());
+    const server = new ScriptedBackEnd().on(
+      'GET',
+      '/basec/getSearchProblems?pista=caja',
+      { data: PROBLEMS },
+      new Rejection(),
+    );
     const h = open(server);
     await type(h, 'caja', 300);
     await settle();
@@ -92,7 +107,9 @@ describe('KnowledgeBasePage', () => {
     const refresher = { complete: vi.fn() };
     await h.page.refreshKnowledgewBase(refresher);
     expect(refresher.complete).toHaveBeenCalledOnce();
-    expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible obtener la lista de problemas, intente nuevamente.']);
+    expect(alertsOf(h.util)).toEqual([
+      'Atención / No ha sido posible obtener la lista de problemas, intente nuevamente.',
+    ]);
     expect(h.util.logError).toHaveBeenCalledOnce();
     expect(h.text()).toContain('Sin resultados, ingrese un nuevo criterio de búsqueda');
   });
@@ -100,6 +117,10 @@ describe('KnowledgeBasePage', () => {
   it('opens the solutions of a tapped problem', async () => {
     const h = open();
     await h.page.showSolutions(PROBLEMS[0]);
-    expect(h.fakes.nav.last('push')).toEqual({ action: 'push', page: 'SolutionsPage', params: { problem: PROBLEMS[0] } });
+    expect(h.fakes.nav.last('push')).toEqual({
+      action: 'push',
+      page: 'SolutionsPage',
+      params: { problem: PROBLEMS[0] },
+    });
   });
 });

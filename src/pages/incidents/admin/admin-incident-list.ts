@@ -22,7 +22,13 @@ import type {
 import { getStatusInfo } from '../status-info';
 
 export function noChoices(): AdminIncidentChoices {
-  return { status: NO_CHOICE, branch_office: NO_CHOICE, service: NO_CHOICE, sub_service: NO_CHOICE, priority: NO_CHOICE };
+  return {
+    status: NO_CHOICE,
+    branch_office: NO_CHOICE,
+    service: NO_CHOICE,
+    sub_service: NO_CHOICE,
+    priority: NO_CHOICE,
+  };
 }
 
 /** The collaborators of an administrator's list. */

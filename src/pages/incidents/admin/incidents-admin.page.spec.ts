@@ -1,6 +1,13 @@
 import { UpdatePageState } from '../../../app/update/update-state';
 import { FILTERS, entries } from '../testing/admin-fixtures';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  loadingDone,
+  settle,
+} from '../testing/incident-page-harness';
 import { IncidentsAdminPage } from './incidents-admin.page';
 
 function backEnd(): ScriptedBackEnd {
@@ -42,7 +49,9 @@ describe('IncidentsAdminPage', () => {
   it('stops after the alert when the filters do not come: no list, no listener, no update check', async () => {
     const server = backEnd().on('GET', '/incidencias/admin/filtros', new Rejection());
     const h = await open(server);
-    expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible obtener la lista de incidencias, intente nuevamente.']);
+    expect(alertsOf(h.util)).toEqual([
+      'Atención / No ha sido posible obtener la lista de incidencias, intente nuevamente.',
+    ]);
     expect(h.util.logError).toHaveBeenCalledOnce();
     expect(server.calls('GET', '/incidencias/admin')).toEqual([]);
     expect(h.util.checkForUpdate).not.toHaveBeenCalled();
@@ -53,7 +62,11 @@ describe('IncidentsAdminPage', () => {
   it.each([
     ['an empty list', { data: [] }, []],
     ['no answer', null, []],
-    ['data null', { data: null }, ['Atención / No ha sido posible obtener la lista de incidencias, intente nuevamente.']],
+    [
+      'data null',
+      { data: null },
+      ['Atención / No ha sido posible obtener la lista de incidencias, intente nuevamente.'],
+    ],
     [
       'an entry without estado',
       { data: [{ id: 1 }] },

@@ -1,5 +1,12 @@
 import { CAMERA_BACKGROUND } from '../../../components/camera/camera.component';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  loadingDone,
+  settle,
+} from '../testing/incident-page-harness';
 import { IncidentsBranchOfficePage } from './incidents-branch-office.page';
 
 const AREAS = [
@@ -18,7 +25,14 @@ function rows() {
       fecha_estimada: '2024-03-09',
       tipo: 'Correctiva',
     },
-    { id: 4410, status: 'Caducada', area: 'Tecnología', servicio: 'Red de datos', prioridad: 'URGENTE', fecha_estimada: '' },
+    {
+      id: 4410,
+      status: 'Caducada',
+      area: 'Tecnología',
+      servicio: 'Red de datos',
+      prioridad: 'URGENTE',
+      fecha_estimada: '',
+    },
     { id: 4411, status: 'Solicitada', area: 'Tecnología', servicio: 'Impresoras', prioridad: 'Urgente ' },
   ];
 }
@@ -68,7 +82,10 @@ describe('IncidentsBranchOfficePage', () => {
     h.text();
     const lines = [...h.el().querySelectorAll('.row-line')].filter((l) => l.textContent?.startsWith('Prioridad'));
     expect(lines.map((l) => l.classList.contains('text-assertive'))).toEqual([true, false, false]);
-    const badges = [...h.el().querySelectorAll('ion-badge')].map((b) => [b.textContent?.trim(), b.getAttribute('color')]);
+    const badges = [...h.el().querySelectorAll('ion-badge')].map((b) => [
+      b.textContent?.trim(),
+      b.getAttribute('color'),
+    ]);
     expect(badges).toEqual([
       ['En Proceso', 'energized'],
       ['Caducada', 'default'],
@@ -145,7 +162,11 @@ describe('IncidentsBranchOfficePage', () => {
     expect(h.fakes.nav.last('push')).toEqual({
       action: 'push',
       page: 'DetailIncidentPage',
-      params: { incident_id: 4402, status_info: { color: 'energized', icon: 'ios-clock-outline' }, from_statistics: false },
+      params: {
+        incident_id: 4402,
+        status_info: { color: 'energized', icon: 'ios-clock-outline' },
+        from_statistics: false,
+      },
     });
   });
 

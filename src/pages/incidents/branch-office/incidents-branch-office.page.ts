@@ -33,7 +33,13 @@ import type { ApiResponse } from '../../../services/request.models';
 import { UtilProvider } from '../../../services/util.provider';
 import { addStatusIcons } from '../incident-icons';
 import { dayText } from '../incident-dates';
-import { ALL_AREAS, ALL_STATUSES, type StoreFilters, filterStoreIncidents, statusFilterList } from '../incident-filters';
+import {
+  ALL_AREAS,
+  ALL_STATUSES,
+  type StoreFilters,
+  filterStoreIncidents,
+  statusFilterList,
+} from '../incident-filters';
 import { IncidentEndpoints } from '../incidents.endpoints';
 import type { Incident, IncidentArea, IncidentStatusInfo } from '../incidents.models';
 import { INCIDENTS_EVENT, LIST_FAILED, type Refresher } from '../incident-shared';

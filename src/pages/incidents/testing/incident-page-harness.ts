@@ -130,7 +130,9 @@ export function incidentHarness(backEnd = new ScriptedBackEnd(), options: Harnes
   if (options.now) fakes.clock.set(options.now);
   const util = fakeUtil(fakes.overlays.alerts);
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
-  const modals = { open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined) };
+  const modals = {
+    open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
+  };
   const browser = new FakeSystemBrowser();
   const menu = { enable: vi.fn(async () => undefined), open: vi.fn(), close: vi.fn() };
   const modal = modalPageFakes(options.params ?? {});

@@ -20,7 +20,10 @@ describe('IncidentsZonalPage', () => {
   it('opened by name lists the overdue incidents with two selectors on "Todas" and no update check', async () => {
     const h = await open();
     expect(h.analytics.trackView).toHaveBeenCalledWith('IncidentsZonal');
-    expect(h.backEnd.get.mock.calls.map((c) => c[0])).toEqual(['/incidencias/admin/filtros', '/incidencias/general/vencidas']);
+    expect(h.backEnd.get.mock.calls.map((c) => c[0])).toEqual([
+      '/incidencias/admin/filtros',
+      '/incidencias/general/vencidas',
+    ]);
     const text = h.text();
     expect(text).toContain('Listado de incidencias vencidas');
     expect([...h.el().querySelectorAll('ion-select')].map((s) => s.getAttribute('label'))).toEqual([

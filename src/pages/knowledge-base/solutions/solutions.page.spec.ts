@@ -1,5 +1,11 @@
 import type { KnowledgeProblem } from '../knowledge-base.models';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../incidents/testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  settle,
+} from '../../incidents/testing/incident-page-harness';
 import { SolutionsPage } from './solutions.page';
 
 function problem(): KnowledgeProblem {

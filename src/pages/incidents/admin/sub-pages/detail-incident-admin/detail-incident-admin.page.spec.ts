@@ -1,5 +1,12 @@
 import type { AdminIncidentDetail } from '../../../incidents.models';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../../../testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  loadingDone,
+  settle,
+} from '../../../testing/incident-page-harness';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
 import { DetailIncidentAdminPage } from './detail-incident-admin.page';
 
@@ -71,7 +78,9 @@ describe('DetailIncidentAdminPage', () => {
   });
 
   it('after a failed first load a refresh shows the record with its action bar, without a band', async () => {
-    const server = new ScriptedBackEnd().on('GET', PATH, new Rejection(), { data: record({ estado: { id: 4, nombre: 'En Proceso' }, anulaciones: {} }) });
+    const server = new ScriptedBackEnd().on('GET', PATH, new Rejection(), {
+      data: record({ estado: { id: 4, nombre: 'En Proceso' }, anulaciones: {} }),
+    });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await open(server);
     expect(warn).toHaveBeenCalledOnce();
@@ -117,7 +126,7 @@ describe('DetailIncidentAdminPage', () => {
     expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible abrir el archivo, intente nuevamente.']);
   });
 
-  it('runs the status cycle: the modal with the record, a reload, new flags and the page\'s own drawing', async () => {
+  it("runs the status cycle: the modal with the record, a reload, new flags and the page's own drawing", async () => {
     const server = new ScriptedBackEnd().on(
       'GET',
       PATH,
@@ -127,7 +136,11 @@ describe('DetailIncidentAdminPage', () => {
     const h = await open(server);
     h.modals.open.mockResolvedValueOnce({ edited: false });
     await h.page.changeIncidentStatus('reject', false);
-    expect(h.modals.open).toHaveBeenCalledWith(StatusIncidentPage, { incident: record(), action: 'reject', is_finished: false });
+    expect(h.modals.open).toHaveBeenCalledWith(StatusIncidentPage, {
+      incident: record(),
+      action: 'reject',
+      is_finished: false,
+    });
     expect(server.calls('GET', PATH)).toHaveLength(1);
 
     h.modals.open.mockResolvedValueOnce({ edited: true });
@@ -137,7 +150,10 @@ describe('DetailIncidentAdminPage', () => {
 
     h.modals.open.mockResolvedValueOnce(undefined);
     await h.page.changeIncidentStatus('adm_close');
-    expect(h.modals.open).toHaveBeenLastCalledWith(StatusIncidentPage, { incident: h.page.incident(), action: 'adm_close' });
+    expect(h.modals.open).toHaveBeenLastCalledWith(StatusIncidentPage, {
+      incident: h.page.incident(),
+      action: 'adm_close',
+    });
   });
 
   it('closes with the not-found alert when the reload after a change brings nothing', async () => {

@@ -66,29 +66,59 @@ describe('StatusIncidentPage', () => {
   });
 
   it.each([
-    ['accept', false, (p: StatusIncidentPage) => (p.set('accept', 'priority', 1), p.set('accept', 'type', 2)), '/incidencias/admin/aceptar', { incidencia_id: 4402, prioridad_id: 1, tipo_id: 2 }],
+    [
+      'accept',
+      false,
+      (p: StatusIncidentPage) => (p.set('accept', 'priority', 1), p.set('accept', 'type', 2)),
+      '/incidencias/admin/aceptar',
+      { incidencia_id: 4402, prioridad_id: 1, tipo_id: 2 },
+    ],
     ['accept', true, () => undefined, '/incidencias/admin/rechazarFinalizar', { tipo: 2, incidenciaId: 4402 }],
-    ['reject', false, (p: StatusIncidentPage) => p.set('reject', 'reason', '   '), '/incidencias/admin/rechazar', { incidencia_id: 4402, motivo: '   ' }],
+    [
+      'reject',
+      false,
+      (p: StatusIncidentPage) => p.set('reject', 'reason', '   '),
+      '/incidencias/admin/rechazar',
+      { incidencia_id: 4402, motivo: '   ' },
+    ],
     [
       'reject',
       true,
-      (p: StatusIncidentPage) => (p.pickDate('2024-03-12T00:00:00'), p.set('reject_finished', 'commentary', 'Falta pintar')),
+      (p: StatusIncidentPage) => (
+        p.pickDate('2024-03-12T00:00:00'),
+        p.set('reject_finished', 'commentary', 'Falta pintar')
+      ),
       '/incidencias/admin/rechazarFinalizar',
       { tipo: 1, incidenciaId: 4402, comentario: 'Falta pintar', fecha: '2024-03-12' },
     ],
-    ['cancel', true, (p: StatusIncidentPage) => (p.set('cancel', 'cancellation', 5), p.set('cancel', 'reason', 'Duplicada')), '/incidencias/admin/anular', { incidencia_id: 4402, motivo: 'Duplicada', anulacion_id: 5 }],
-    ['adm_close', undefined, (p: StatusIncidentPage) => p.set('adm_close', 'reason', 'Cerrada'), '/incidencias/admin/cierreAdministrativo', { texto: 'Cerrada', incidenciaId: 4402 }],
-  ] as const)('%s (finished %s) posts its body to its path and closes edited', async (action, finished, fill, path, body) => {
-    const params: Record<string, unknown> = { incident: INCIDENT, action };
-    if (finished !== undefined) params['is_finished'] = finished;
-    const h = open(params);
-    fill(h.page);
-    await act(h);
-    expect(h.backEnd.post.mock.calls).toEqual([[path, body, true]]);
-    expect(h.fakes.overlays.loadings.presented[0].message).toBe('Actualizando incidencia');
-    expect(h.util.showToast).toHaveBeenCalledWith('Incidencia actualizada', 3000);
-    expect(h.dismissed).toEqual([{ edited: true }]);
-  });
+    [
+      'cancel',
+      true,
+      (p: StatusIncidentPage) => (p.set('cancel', 'cancellation', 5), p.set('cancel', 'reason', 'Duplicada')),
+      '/incidencias/admin/anular',
+      { incidencia_id: 4402, motivo: 'Duplicada', anulacion_id: 5 },
+    ],
+    [
+      'adm_close',
+      undefined,
+      (p: StatusIncidentPage) => p.set('adm_close', 'reason', 'Cerrada'),
+      '/incidencias/admin/cierreAdministrativo',
+      { texto: 'Cerrada', incidenciaId: 4402 },
+    ],
+  ] as const)(
+    '%s (finished %s) posts its body to its path and closes edited',
+    async (action, finished, fill, path, body) => {
+      const params: Record<string, unknown> = { incident: INCIDENT, action };
+      if (finished !== undefined) params['is_finished'] = finished;
+      const h = open(params);
+      fill(h.page);
+      await act(h);
+      expect(h.backEnd.post.mock.calls).toEqual([[path, body, true]]);
+      expect(h.fakes.overlays.loadings.presented[0].message).toBe('Actualizando incidencia');
+      expect(h.util.showToast).toHaveBeenCalledWith('Incidencia actualizada', 3000);
+      expect(h.dismissed).toEqual([{ edited: true }]);
+    },
+  );
 
   it.each([
     ['"Success"', { message: 'Success' }],

@@ -180,10 +180,11 @@ export class StatusIncidentPage implements OnInit {
 
   private async send(path: string, body: Record<string, unknown>): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: 'Actualizando incidencia' });
-    let answer: Record<string, unknown> | null = null;
+    let answer: Record<string, unknown> | null;
     try {
       answer = readAnswer(await this.request.post(path, body, true));
     } catch {
+      // The failure's own text is not shown: the one alert below says it.
       answer = null;
     }
     await loading.close();

@@ -30,7 +30,12 @@ function catalogue(): IncidentArea[] {
           ],
           fotos_obligatorias: true,
           sub_servicio: [
-            { id: 111, nombre: 'Aire acondicionado', prioridades: [{ id: 3, nombre: 'Alta' }], tiene_archivos_iniciales: 1 },
+            {
+              id: 111,
+              nombre: 'Aire acondicionado',
+              prioridades: [{ id: 3, nombre: 'Alta' }],
+              tiene_archivos_iniciales: 1,
+            },
             { id: 112, nombre: 'Calefacción', prioridades: [] },
           ],
         },
@@ -41,7 +46,9 @@ function catalogue(): IncidentArea[] {
   ];
 }
 
-const PROBLEMS = [{ titulo: 'No enfría', soluciones: [{ id: 71, descripcion: 'Limpiar filtro', like: 0, total_likes: 3 }] }];
+const PROBLEMS = [
+  { titulo: 'No enfría', soluciones: [{ id: 71, descripcion: 'Limpiar filtro', like: 0, total_likes: 3 }] },
+];
 
 function backEnd(): ScriptedBackEnd {
   return new ScriptedBackEnd()
@@ -105,10 +112,30 @@ describe('AddIncidentPage', () => {
   });
 
   it.each([
-    ['an empty catalogue', { data: [] }, STORE_SESSION, 'Atención / No hemos encontrado áreas para generar la incidencia.'],
-    ['a failed catalogue', new Rejection(), STORE_SESSION, 'Atención / No hemos encontrado áreas para generar la incidencia.'],
-    ['no user record', { data: catalogue().slice(1) }, { sessionid: 's' }, 'Atención / Falta información del usuario para generar la incidencia.'],
-    ['an unreadable session', { data: catalogue().slice(1) }, null, 'Atención / Falta información del usuario para generar la incidencia.'],
+    [
+      'an empty catalogue',
+      { data: [] },
+      STORE_SESSION,
+      'Atención / No hemos encontrado áreas para generar la incidencia.',
+    ],
+    [
+      'a failed catalogue',
+      new Rejection(),
+      STORE_SESSION,
+      'Atención / No hemos encontrado áreas para generar la incidencia.',
+    ],
+    [
+      'no user record',
+      { data: catalogue().slice(1) },
+      { sessionid: 's' },
+      'Atención / Falta información del usuario para generar la incidencia.',
+    ],
+    [
+      'an unreadable session',
+      { data: catalogue().slice(1) },
+      null,
+      'Atención / Falta información del usuario para generar la incidencia.',
+    ],
   ])('without areas it loads the catalogue; %s closes the form with false', async (_name, answer, session, alert) => {
     const server = backEnd().on('GET', '/incidencias/areafull', answer);
     const h = await open({ areas: null }, server, session);
@@ -167,7 +194,11 @@ describe('AddIncidentPage', () => {
 
   it('drops the hints and sub-services of a service that is no longer chosen when they arrive', async () => {
     let release!: (value: unknown) => void;
-    const server = backEnd().on('GET', '/basec/problemas/cuentas?cuenta_id=11', () => new Promise((r) => (release = r)));
+    const server = backEnd().on(
+      'GET',
+      '/basec/problemas/cuentas?cuenta_id=11',
+      () => new Promise((r) => (release = r)),
+    );
     const h = await open({ areas: catalogue() }, server);
     h.page.setArea(1);
     h.page.setService(11);
@@ -203,7 +234,9 @@ describe('AddIncidentPage', () => {
     }
     expect(solution().like).toBe(0);
     expect(solution().total_likes).toBe(3);
-    expect(h.util.showToast.mock.calls.map((c) => c[0])).toEqual(Array(3).fill('No ha sido posible guardar la valoración'));
+    expect(h.util.showToast.mock.calls.map((c) => c[0])).toEqual(
+      Array(3).fill('No ha sido posible guardar la valoración'),
+    );
     expect(h.page.requesting()).toBe(false);
   });
 
@@ -327,9 +360,19 @@ describe('AddIncidentPage', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'El servicio no admite incidencias.' }, 'Atención / El servicio no admite incidencias.', 0],
+    [
+      'a refusal',
+      { status: false, message: 'El servicio no admite incidencias.' },
+      'Atención / El servicio no admite incidencias.',
+      0,
+    ],
     ['a non-JSON text', 'Error <b>fatal</b>', 'Atención / Incidencia no agregada, intente nuevamente.', 0],
-    ['a failed request', new Rejection({ message: 'Tiempo de espera agotado' }), 'Atención / Incidencia no agregada, intente nuevamente.', 1],
+    [
+      'a failed request',
+      new Rejection({ message: 'Tiempo de espera agotado' }),
+      'Atención / Incidencia no agregada, intente nuevamente.',
+      1,
+    ],
   ])('after %s the form stays open with every entry', async (_name, answer, alert, logged) => {
     const server = backEnd().on('POST', '//incidencias', answer);
     const h = await open({ areas: catalogue() }, server);

@@ -1,12 +1,6 @@
 import { CameraComponent } from '../../../../../components/camera/camera.component';
 import type { IncidentDetail } from '../../../incidents.models';
-import {
-  Rejection,
-  ScriptedBackEnd,
-  alertsOf,
-  incidentHarness,
-  settle,
-} from '../../../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../testing/incident-page-harness';
 import { DetailIncidentPage } from './detail-incident.page';
 import { daysLeft, daysWord } from './detail-view';
 
@@ -26,8 +20,12 @@ function detail(extra: Partial<IncidentDetail['datos']> = {}, rest: Partial<Inci
     },
     resolver: 0,
     fotos: [{ id: 901, nombre: 'equipo.jpg' }],
-    comentarios: [{ nombre: 'Mesa de ayuda', texto: 'Técnico asignado', created: '2024-03-05 10:00:00', visible: true }],
-    logs: [{ created: '2024-03-04 10:15:00', nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: 'Camila' }],
+    comentarios: [
+      { nombre: 'Mesa de ayuda', texto: 'Técnico asignado', created: '2024-03-05 10:00:00', visible: true },
+    ],
+    logs: [
+      { created: '2024-03-04 10:15:00', nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: 'Camila' },
+    ],
     ...rest,
   };
 }
@@ -81,12 +79,15 @@ describe('DetailIncidentPage', () => {
     expect(h.el().querySelector('ion-footer')).toBeNull();
   });
 
-  it.each([undefined, 0, 'abc', '44/../1', 12.5])('an incident id of %s is the not-found alert and back', async (id) => {
-    const h = await open({ incident_id: id });
-    expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']);
-    expect(h.fakes.nav.last()?.action).toBe('pop');
-    expect(h.backEnd.get).not.toHaveBeenCalled();
-  });
+  it.each([undefined, 0, 'abc', '44/../1', 12.5])(
+    'an incident id of %s is the not-found alert and back',
+    async (id) => {
+      const h = await open({ incident_id: id });
+      expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']);
+      expect(h.fakes.nav.last()?.action).toBe('pop');
+      expect(h.backEnd.get).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a list in data', { data: [] }],
@@ -132,7 +133,10 @@ describe('DetailIncidentPage', () => {
     const two = await open(undefined, backEnd({ data: detail({}, { resolver: 2 }) }));
     two.text();
     expect((two.el().querySelector('ion-footer ion-toolbar') as HTMLIonToolbarElement).color).toBe('energized');
-    const stats = await open({ incident_id: 4402, from_statistics: true }, backEnd({ data: detail({}, { resolver: 1 }) }));
+    const stats = await open(
+      { incident_id: 4402, from_statistics: true },
+      backEnd({ data: detail({}, { resolver: 1 }) }),
+    );
     const text = stats.text();
     expect(stats.el().querySelector('ion-footer')).toBeNull();
     expect(text).not.toContain('Subir Foto');
@@ -140,7 +144,10 @@ describe('DetailIncidentPage', () => {
   });
 
   it('leaves out the empty priority row and only the label of an empty description', async () => {
-    const h = await open(undefined, backEnd({ data: detail({ prioridad: '', descripcion: '' }, { fotos: [], comentarios: [] }) }));
+    const h = await open(
+      undefined,
+      backEnd({ data: detail({ prioridad: '', descripcion: '' }, { fotos: [], comentarios: [] }) }),
+    );
     const text = h.text();
     expect(text).not.toContain('Prioridad:');
     expect(text).not.toContain('Descripción:');
@@ -223,7 +230,9 @@ describe('DetailIncidentPage', () => {
       await h.page.downloadPhoto({ id: 901, nombre: 'equipo.jpg' });
     }
     expect(h.browser.opened).toHaveLength(1);
-    expect(alertsOf(h.util)).toEqual(Array(3).fill('Atención / No ha sido posible abrir el archivo, intente nuevamente.'));
+    expect(alertsOf(h.util)).toEqual(
+      Array(3).fill('Atención / No ha sido posible abrir el archivo, intente nuevamente.'),
+    );
   });
 
   it('opens the log modal with the logs, or says there are none', async () => {

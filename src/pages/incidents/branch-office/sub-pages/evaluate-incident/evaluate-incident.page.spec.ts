@@ -1,9 +1,19 @@
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../../../testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  loadingDone,
+  settle,
+} from '../../../testing/incident-page-harness';
 import { EvaluateIncidentPage } from './evaluate-incident.page';
 
 const INCIDENT = { datos: { id: 4402, estado: 'En Proceso' }, resolver: 1 };
 
-function open(answer: unknown = { code: 200, message: 'Incidencia finalizada.' }, params: Record<string, unknown> = { incident: INCIDENT }) {
+function open(
+  answer: unknown = { code: 200, message: 'Incidencia finalizada.' },
+  params: Record<string, unknown> = { incident: INCIDENT },
+) {
   const server = new ScriptedBackEnd().on('POST', '//incidencias/resolver', answer);
   const h = incidentHarness(server, { params, modal: true }).create(EvaluateIncidentPage);
   h.fixture.detectChanges();
@@ -30,7 +40,11 @@ describe('EvaluateIncidentPage', () => {
     h.page.choose(value);
     await h.page.evaluate();
     await loadingDone(h.fakes);
-    expect(h.backEnd.post).toHaveBeenCalledWith('//incidencias/resolver', { jefe_conforme: value, incidencia_id: 4402 }, false);
+    expect(h.backEnd.post).toHaveBeenCalledWith(
+      '//incidencias/resolver',
+      { jefe_conforme: value, incidencia_id: 4402 },
+      false,
+    );
     expect(h.fakes.overlays.loadings.presented[0].message).toBe('Enviando evaluación.');
     expect(alertsOf(h.util)).toEqual(['Éxito / Incidencia finalizada.']);
     expect(h.dismissed).toEqual([{ evaluated: true }]);
@@ -38,7 +52,12 @@ describe('EvaluateIncidentPage', () => {
 
   it.each([
     ['code 200 without a message', { code: 200 }, 'Éxito / Evaluación enviada correctamente.', true],
-    ['code 500 with a message', { code: 500, message: 'La incidencia ya fue evaluada' }, 'Error / La incidencia ya fue evaluada', false],
+    [
+      'code 500 with a message',
+      { code: 500, message: 'La incidencia ya fue evaluada' },
+      'Error / La incidencia ya fue evaluada',
+      false,
+    ],
     ['code "200" as text', { code: '200' }, 'Error / Evaluación no enviada, intente nuevamente.', false],
     ['an empty answer', null, 'Error / Evaluación no enviada, intente nuevamente.', false],
     ['a failed request', new Rejection(), 'Error / Evaluación no enviada, intente nuevamente.', false],

@@ -10,7 +10,9 @@ function open(params: Record<string, unknown>) {
 describe('LogsIncidentPage', () => {
   it('shows one timeline row per entry with its labels', () => {
     const h = open({
-      logs: [{ created: '2024-03-04 10:15:00', nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: 'Camila' }],
+      logs: [
+        { created: '2024-03-04 10:15:00', nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: 'Camila' },
+      ],
     });
     expect(h.analytics.trackView).toHaveBeenCalledWith('LogsIncidentIncidents');
     expect(h.el().querySelectorAll('.timeline li')).toHaveLength(1);

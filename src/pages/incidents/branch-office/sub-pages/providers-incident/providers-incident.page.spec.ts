@@ -17,7 +17,9 @@ const CLIMA = {
 
 describe('ProvidersIncidentPage', () => {
   it('titles by adjudicado and lists each supplier, specialities only when there are some', () => {
-    const h = open({ incident: { adjudicado: 1, providers: [CLIMA, { ...CLIMA, nombre: 'Frío Express', especialidades: [] }] } });
+    const h = open({
+      incident: { adjudicado: 1, providers: [CLIMA, { ...CLIMA, nombre: 'Frío Express', especialidades: [] }] },
+    });
     expect(h.analytics.trackView).toHaveBeenCalledWith('ProvidersIncidentIncidents');
     const text = h.text();
     expect(text).toContain('Proveedor adjudicado');
@@ -28,11 +30,14 @@ describe('ProvidersIncidentPage', () => {
     expect(text).toContain('Frío Express');
   });
 
-  it.each([[{ adjudicado: 0 }], [{ adjudicado: '', providers: [] }]])('%j is a visit with an empty card', (incident) => {
-    const h = open({ incident });
-    expect(h.text()).toContain('Visita de proveedores');
-    expect(h.el().querySelectorAll('.provider')).toHaveLength(0);
-  });
+  it.each([[{ adjudicado: 0 }], [{ adjudicado: '', providers: [] }]])(
+    '%j is a visit with an empty card',
+    (incident) => {
+      const h = open({ incident });
+      expect(h.text()).toContain('Visita de proveedores');
+      expect(h.el().querySelectorAll('.provider')).toHaveLength(0);
+    },
+  );
 
   it('without a record alerts and closes', async () => {
     const h = open({});
