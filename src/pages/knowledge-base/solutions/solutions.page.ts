@@ -12,7 +12,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircle, removeCircle, thumbsUp } from 'ionicons/icons';
+import { addCircle, removeCircle, thumbsUpSharp } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -58,7 +58,7 @@ export class SolutionsPage implements OnInit {
     public request: RequestProvider,
     public util: UtilProvider,
   ) {
-    addIcons({ 'md-add-circle': addCircle, 'md-remove-circle': removeCircle, 'md-thumbs-up': thumbsUp });
+    addIcons({ 'md-add-circle': addCircle, 'md-remove-circle': removeCircle, 'md-thumbs-up': thumbsUpSharp });
   }
 
   ngOnInit(): void {

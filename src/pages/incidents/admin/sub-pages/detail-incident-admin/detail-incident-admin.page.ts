@@ -21,7 +21,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { cloudDownloadOutline } from 'ionicons/icons';
+import { download } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
@@ -114,7 +114,7 @@ export class DetailIncidentAdminPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ 'ios-cloud-download': cloudDownloadOutline });
+    addIcons({ 'ios-cloud-download': download });
     addStatusIcons();
   }
 

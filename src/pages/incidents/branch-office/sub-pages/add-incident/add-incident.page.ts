@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { add, camera, close, remove, thumbsUp } from 'ionicons/icons';
+import { add, camera, close, remove, thumbsUpSharp } from 'ionicons/icons';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../../../components/pipes/safe-image-url.pipe';
@@ -123,7 +123,7 @@ export class AddIncidentPage implements OnInit {
     private modalPages: ModalPages,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ 'md-close': close, 'md-add': add, 'md-remove': remove, 'md-thumbs-up': thumbsUp, camera });
+    addIcons({ 'md-close': close, 'md-add': add, 'md-remove': remove, 'md-thumbs-up': thumbsUpSharp, camera });
   }
 
   ngOnInit(): void {

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { cloudDownloadOutline, flag } from 'ionicons/icons';
+import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -101,7 +101,7 @@ export class DetailIncidentPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ flag, 'ios-cloud-download': cloudDownloadOutline });
+    addIcons({ flag: flagSharp, 'ios-cloud-download': download });
     addStatusIcons();
   }
 
