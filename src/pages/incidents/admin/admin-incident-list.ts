@@ -70,6 +70,8 @@ export abstract class AdminIncidentList {
   readonly filters = signal<AdminIncidentChoices>(noChoices());
   readonly service_selected = signal<AdminFilterService | null>(null);
   readonly requesting = signal(false);
+  /** False until the first load has brought what the screen shows (or failed). */
+  readonly ready = signal(false);
 
   protected readonly onReload = () => void this.reload();
 
@@ -86,15 +88,20 @@ export abstract class AdminIncidentList {
     const filters = await this.getFilters();
     if (!filters) {
       void util.showAlert('Atención', LIST_FAILED);
+      this.ready.set(true);
       await loading.close();
       return false;
     }
+    // The screen is drawn once, with the filters and the list together and the indicator gone: a
+    // drawing in between would hold back the list's request and the indicator's leaving.
+    const list = await this.getIncidents();
+    await loading.close();
     this.branch_offices.set(listOf(filters.sucursales));
     this.services.set(listOf(filters.cuentas));
     this.priorities.set(listOf(filters.prioridades));
     this.statuses.set(listOf(filters.estados));
-    this.setIncidents(await this.getIncidents());
-    await loading.close();
+    this.setIncidents(list);
+    this.ready.set(true);
     events.subscribe(this.kind.reloadEvent, this.onReload);
     return true;
   }
