@@ -180,7 +180,7 @@ export class DetailIncidentAdminPage implements OnInit {
     if (this.locked_buttons) return;
     this.blockButtons();
     const { commentary, visibility } = this.form();
-    const id = this.incident()?.id;
+    const id = wholeId(this.incident()?.id);
     if (!commentary) {
       void this.util.showAlert('Atención', 'Debe ingresar un comentario.');
       return;

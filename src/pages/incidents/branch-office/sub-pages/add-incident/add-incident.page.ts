@@ -28,6 +28,7 @@ import { NavParams } from '../../../../../platform/nav-params';
 import { ViewController } from '../../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../../services/json';
+import { wholeId } from '../../../../../services/open-record';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
@@ -252,9 +253,11 @@ export class AddIncidentPage implements OnInit {
 
   /** The knowledge base's problems of a service or sub-service; none when they cannot be read. */
   async getProblems(serviceId: number): Promise<KnowledgeProblem[]> {
+    const id = wholeId(serviceId);
+    if (id === null) return [];
     this.busy(1);
     try {
-      const answer = await this.request.get(problemsPath(serviceId), true);
+      const answer = await this.request.get(problemsPath(id), true);
       const data = isRecord(answer) ? answer.data : undefined;
       return Array.isArray(data) && data.length > 0
         ? (data as KnowledgeProblem[]).map((problem) => ({ ...problem, open: false }))

@@ -160,7 +160,7 @@ export class DetailIncidentPage implements OnInit {
     if (this.locked_buttons) return;
     this.blockButtons();
     const text = this.form().commentary;
-    const number = this.datos()?.id;
+    const number = this.incidentNumber();
     if (!text) {
       void this.util.showAlert('Atención', 'Debe ingresar un comentario.');
       return;
@@ -194,7 +194,7 @@ export class DetailIncidentPage implements OnInit {
   async addPhoto(): Promise<void> {
     if (this.locked_buttons) return;
     this.blockButtons();
-    const number = this.datos()?.id;
+    const number = this.incidentNumber();
     if (!number) return;
     this.view.set('CAMERA');
     const photo = await getImageCamera(this.modalPages);
@@ -225,7 +225,7 @@ export class DetailIncidentPage implements OnInit {
     if (this.locked_buttons) return;
     this.blockButtons();
     const fileId = wholeId(file?.id);
-    const number = this.datos()?.id;
+    const number = this.incidentNumber();
     if (fileId === null || !number) {
       void this.util.showAlert('Atención', FILE_FAILED);
       return;
@@ -267,10 +267,15 @@ export class DetailIncidentPage implements OnInit {
       incident: this.incident(),
     });
     if (result?.evaluated !== true) return;
-    const number = this.datos()?.id ?? this.incidentId!;
+    const number = this.incidentNumber() ?? this.incidentId!;
     const detail = await this.getIncidentDetail(number);
     this.incident.set(detail);
     this.status_info.set(getStatusInfo(detail.datos?.estado));
+  }
+
+  /** The loaded incident's number, as it may go into a request path. */
+  private incidentNumber(): number | null {
+    return wholeId(this.datos()?.id);
   }
 
   private userType(): unknown {
