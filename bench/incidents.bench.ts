@@ -9,12 +9,13 @@
  *   BENCH_PORT (default: a free port) over a copy of the fixtures with 500 incidents.
  * Prints medians; asserts nothing about time.
  */
-import { accessSync, constants, cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { filterAdminIncidents, filterStoreIncidents } from '../src/pages/incidents/incident-filters.ts';
 import { buildServer } from '../standin/server.ts';
+import { chromiumPath } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -63,19 +64,6 @@ function benchFilters(): void {
     () =>
       filterAdminIncidents(admin, { status: 0, branch_office: 105, service: 0, sub_service: 0, priority: 2 }).length,
   );
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return '/usr/bin/chromium';
 }
 
 /** A copy of the fixtures whose incident list holds `count` incidents spread over the stores. */
@@ -148,7 +136,7 @@ async function benchAdminList(): Promise<void> {
         document.addEventListener('click', () => (t0 ||= performance.now()), { capture: true });
         const check = () => {
           const loading = [...document.querySelectorAll('ion-loading')].some(
-            (l) => (l as HTMLIonLoadingElement).message === 'Obteniendo incidencias.',
+            (l) => (l as Element & { message?: unknown }).message === 'Obteniendo incidencias.',
           );
           if (loading) loadingSeen = true;
           else if (loadingSeen) loadingGone = true;

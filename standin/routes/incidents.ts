@@ -167,7 +167,7 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
 
   const userOf = (request: FastifyRequest) => {
     const session = sessionFrom(request);
-    const usuario = findUserById(state, session.userId)?.usuario ?? {};
+    const usuario: Json = findUserById(state, session.userId)?.usuario ?? {};
     const name = [usuario.nombre, usuario.apellidos].filter(isText).join(' ');
     const stores = Array.isArray(usuario.sucursales) ? usuario.sucursales.map(Number) : [];
     const visits = Array.isArray(usuario.sucursales_visita) ? usuario.sucursales_visita.map(Number) : [];

@@ -1,5 +1,10 @@
-/* Texts, events and answer reading shared by the incident pages. */
+/* Texts, events, answer reading and the comment request shared by the incident pages. */
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { showLoading } from '../../components/loading-indicator';
 import { isRecord } from '../../services/json';
+import type { RequestProvider } from '../../services/request.provider';
+import type { UtilProvider } from '../../services/util.provider';
+import { IncidentEndpoints } from './incidents.endpoints';
 
 /** Published when a store detail is left; the store list reloads. */
 export const INCIDENTS_EVENT = 'getIncidents';
@@ -29,4 +34,43 @@ export function readAnswer(answer: unknown): Record<string, unknown> | null {
     }
   }
   return isRecord(value) ? value : null;
+}
+
+/** What sending a comment needs. */
+export interface CommentSender {
+  request: RequestProvider;
+  util: UtilProvider;
+  loadingCtrl: LoadingController;
+  version: string;
+}
+
+/**
+ * Sends a comment of an incident under "Enviando comentario"; true when the back end answered
+ * "success". Any other answer, and a failed request (also written to the error log), tell the user
+ * "Comentario no agregado, intente nuevamente." and give false.
+ */
+export async function sendComment(
+  sender: CommentSender,
+  incidentId: number,
+  text: string,
+  visible: boolean,
+): Promise<boolean> {
+  const loading = showLoading(sender.loadingCtrl, { message: 'Enviando comentario' });
+  let answer: Record<string, unknown> | null;
+  try {
+    answer = readAnswer(
+      await sender.request.post(
+        IncidentEndpoints.comment + incidentId,
+        { incidencia_id: incidentId, texto: text, visible },
+        true,
+      ),
+    );
+  } catch (failure) {
+    sender.util.logError(JSON.stringify(failure ?? null), null, sender.version);
+    answer = null;
+  }
+  await loading.close();
+  if (answer?.['message'] === 'success') return true;
+  void sender.util.showAlert('Atención', COMMENT_FAILED);
+  return false;
 }

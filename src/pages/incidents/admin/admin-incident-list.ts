@@ -70,6 +70,8 @@ export abstract class AdminIncidentList {
   readonly filters = signal<AdminIncidentChoices>(noChoices());
   readonly service_selected = signal<AdminFilterService | null>(null);
   readonly requesting = signal(false);
+  /** The first option of every selector: all entries. */
+  readonly all = { value: NO_CHOICE, label: 'Todas' };
   /** False until the first load has brought what the screen shows (or failed). */
   readonly ready = signal(false);
 

@@ -3,13 +3,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -29,6 +26,7 @@ import { ADMIN_INCIDENTS_EVENT, type Refresher } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { AdminIncidentList } from './admin-incident-list';
 import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
+import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by
@@ -38,6 +36,7 @@ import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-car
   selector: 'page-incidents-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,9 +48,6 @@ import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-car
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     AdminIncidentCardsComponent,
   ],
   templateUrl: './incidents-admin.page.html',

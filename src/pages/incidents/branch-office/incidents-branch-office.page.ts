@@ -12,8 +12,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -44,6 +42,7 @@ import { IncidentEndpoints } from '../incidents.endpoints';
 import type { Incident, IncidentArea, IncidentStatusInfo } from '../incidents.models';
 import { INCIDENTS_EVENT, LIST_FAILED, type Refresher } from '../incident-shared';
 import { getStatusInfo } from '../status-info';
+import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 
 function allAreasEntry(): IncidentArea {
   return { id: 0, nombre: ALL_AREAS };
@@ -57,6 +56,7 @@ function allAreasEntry(): IncidentArea {
   selector: 'page-incidents-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,8 +72,6 @@ function allAreasEntry(): IncidentArea {
     IonListHeader,
     IonItem,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonBadge,
   ],
   templateUrl: './incidents-branch-office.page.html',

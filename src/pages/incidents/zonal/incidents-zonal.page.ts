@@ -3,11 +3,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -24,12 +21,14 @@ import { AdminIncidentList } from '../admin/admin-incident-list';
 import { AdminIncidentCardsComponent } from '../admin/incident-cards/admin-incident-cards.component';
 import { ZONAL_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
+import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 
 /** The overdue incidents, narrowed on the device by store and priority; opened by its page name. */
 @Component({
   selector: 'page-incidents-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -38,9 +37,6 @@ import { IncidentAdminEndpoints } from '../incidents.endpoints';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     AdminIncidentCardsComponent,
   ],
   templateUrl: './incidents-zonal.page.html',

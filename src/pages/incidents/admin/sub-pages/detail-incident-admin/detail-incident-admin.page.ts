@@ -36,17 +36,10 @@ import { wholeId } from '../../../../../services/open-record';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { type ActionFlags, NO_FLAGS, type StatusAction, actionBar, actionFlags } from '../../../admin-actions';
-import {
-  ADMIN_INCIDENTS_EVENT,
-  COMMENT_FAILED,
-  FILE_FAILED,
-  NOT_FOUND,
-  type Refresher,
-  readAnswer,
-} from '../../../incident-shared';
+import { ADMIN_INCIDENTS_EVENT, FILE_FAILED, NOT_FOUND, type Refresher, sendComment } from '../../../incident-shared';
 import { addStatusIcons } from '../../../incident-icons';
 import { dayAndTimeText, dayText } from '../../../incident-dates';
-import { IncidentAdminEndpoints, IncidentEndpoints } from '../../../incidents.endpoints';
+import { IncidentAdminEndpoints } from '../../../incidents.endpoints';
 import type { AdminIncidentDetail, IdName, IncidentStatusInfo } from '../../../incidents.models';
 import { getAdminDetailStatusInfo } from '../../../status-info';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
@@ -186,27 +179,13 @@ export class DetailIncidentAdminPage implements OnInit {
       return;
     }
     if (!id) return;
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando comentario' });
-    let answer: Record<string, unknown> | null;
-    try {
-      answer = readAnswer(
-        await this.request.post(
-          IncidentEndpoints.comment + id,
-          { incidencia_id: id, texto: commentary, visible: visibility },
-          true,
-        ),
-      );
-    } catch (failure) {
-      this.util.logError(JSON.stringify(failure ?? null), null, this.environment.version);
-      await loading.close();
-      void this.util.showAlert('Atención', COMMENT_FAILED);
-      return;
-    }
-    await loading.close();
-    if (answer?.['message'] !== 'success') {
-      void this.util.showAlert('Atención', COMMENT_FAILED);
-      return;
-    }
+    const sender = {
+      request: this.request,
+      util: this.util,
+      loadingCtrl: this.loadingCtrl,
+      version: this.environment.version,
+    };
+    if (!(await sendComment(sender, id, commentary, visibility))) return;
     this.takeRecord(await this.getIncidentDetail(this.incidentId!));
     this.form.set({ commentary: null, visibility: false });
   }

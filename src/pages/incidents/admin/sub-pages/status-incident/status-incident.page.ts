@@ -11,8 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -40,6 +38,7 @@ import {
   statusFormError,
   statusBody,
 } from '../../../status-forms';
+import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
 
 export const UPDATE_FAILED = 'No ha sido posible actualizar esta incidencia, intente nuevamente.';
 const ACTIONS: readonly StatusAction[] = ['accept', 'reject', 'cancel', 'adm_close'];
@@ -55,6 +54,7 @@ const two = (n: number) => String(n).padStart(2, '0');
   selector: 'page-status-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceSelectComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -64,8 +64,6 @@ const two = (n: number) => String(n).padStart(2, '0');
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonModal,
     IonDatetime,
@@ -94,6 +92,8 @@ export class StatusIncidentPage implements OnInit {
   });
   readonly conformity = computed(() => conformityText(this.incident()?.jefe_conforme));
   readonly dayText = dayText;
+  /** The first option of every choice: nothing chosen. */
+  readonly select = { value: 0, label: 'Seleccionar' };
 
   constructor(
     public navParams: NavParams,

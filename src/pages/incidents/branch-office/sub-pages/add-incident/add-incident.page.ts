@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -46,6 +44,7 @@ import type {
   NamedEntry,
   NewIncidentForm,
 } from '../../../incidents.models';
+import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
 
 export const CREATED = 'Se agregó la incidencia con éxito';
 export const NOT_CREATED = 'Incidencia no agregada, intente nuevamente.';
@@ -70,18 +69,17 @@ function emptyForm(): NewIncidentForm {
   selector: 'page-add-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
+    IonItem,
     IonSpinner,
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
     IonGrid,
     IonRow,

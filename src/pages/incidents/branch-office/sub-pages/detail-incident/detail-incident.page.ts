@@ -37,7 +37,7 @@ import { addStatusIcons } from '../../../incident-icons';
 import { IncidentEndpoints, detailPath, downloadFilePath } from '../../../incidents.endpoints';
 import type { IncidentDetail, IncidentFile, IncidentStatusInfo } from '../../../incidents.models';
 import { getStatusInfo } from '../../../status-info';
-import { COMMENT_FAILED, FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer } from '../../../incident-shared';
+import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer, sendComment } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
 
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
@@ -166,27 +166,13 @@ export class DetailIncidentPage implements OnInit {
       return;
     }
     if (!number) return;
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando comentario' });
-    let answer: Record<string, unknown> | null;
-    try {
-      answer = readAnswer(
-        await this.request.post(
-          IncidentEndpoints.comment + number,
-          { incidencia_id: number, texto: text, visible: true },
-          true,
-        ),
-      );
-    } catch (failure) {
-      await loading.close();
-      this.logFailure(failure);
-      void this.util.showAlert('Atención', COMMENT_FAILED);
-      return;
-    }
-    await loading.close();
-    if (answer?.['message'] !== 'success') {
-      void this.util.showAlert('Atención', COMMENT_FAILED);
-      return;
-    }
+    const sender = {
+      request: this.request,
+      util: this.util,
+      loadingCtrl: this.loadingCtrl,
+      version: this.environment.version,
+    };
+    if (!(await sendComment(sender, number, text, true))) return;
     this.incident.set(await this.getIncidentDetail(this.incidentId!));
     this.form.set({ commentary: null });
   }
