@@ -3,8 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { type Json, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 /** Opens a select and picks an option; `ok` for the selects that open as a dialog with "OK". */
 async function choose(page: Page, label: string, option: string, ok = false): Promise<void> {
   await page.locator(`ion-select[label="${label}"]:visible`).tap();
@@ -55,18 +53,21 @@ async function openStoreList(page: Page): Promise<void> {
 test('the store filters its list, then raises an incident through the checks, the hints and a photo', async ({
   page,
   standin,
+  axe,
 }) => {
   test.slow();
   await openStoreList(page);
   await choose(page, 'Estado: ', 'Resuelta');
   await expect(page.getByText('N°4402')).toHaveCount(0);
   await expect(page.getByText('N°5102')).toBeVisible();
+  await axe(page);
   await choose(page, 'Área: ', 'Tecnología');
   await expect(page.getByText('No se encontraron resultados')).toBeVisible();
 
   await page.getByRole('button', { name: 'Agregar incidencia' }).tap();
   const modal = form(page);
   await expect(modal.getByText('Crear incidencia')).toBeVisible();
+  await axe(page);
   await reportExpecting(page, 'Seleccione un área.');
 
   await choose(page, 'Área:', 'Mantención', true);
@@ -78,6 +79,7 @@ test('the store filters its list, then raises an incident through the checks, th
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await like.tap();
   await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await axe(page);
   expect((await standin.requests('/basec/like')).map((r) => r.body)).toEqual([{ solucion_id: 7103 }]);
 
   await reportExpecting(page, 'Seleccione un prioridad.');
@@ -85,10 +87,14 @@ test('the store filters its list, then raises an incident through the checks, th
   await reportExpecting(page, 'Agregue al menos una fotografía.');
 
   await expect(modal.getByText('No ha subido fotos')).toBeVisible();
+  await axe(page);
   await modal.getByRole('button', { name: 'Cámara' }).tap();
+  await expect(page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  await axe(page);
   await page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' }).tap();
   await modal.getByRole('button', { name: 'Ver foto 1' }).tap();
   await expect(page.locator('photo-viewer').getByRole('img', { name: 'Fotografía' })).toBeVisible();
+  await axe(page);
   await page.locator('photo-viewer').getByText('CERRAR').tap();
   await expect(page.locator('photo-viewer')).toHaveCount(0);
 
@@ -96,6 +102,7 @@ test('the store filters its list, then raises an incident through the checks, th
   await modal.getByRole('textbox', { name: 'Descripción:' }).fill('El equipo de la caja gotea sobre el mesón.');
   const confirm = page.locator('ion-alert').filter({ hasText: '¿Está seguro que desea enviar esta incidencia?' });
   await tapUntil(modal.getByRole('button', { name: 'Reportar incidencia' }), confirm);
+  await axe(page);
   await confirm.getByRole('button', { name: 'Enviar' }).tap();
   await acceptAlert(page, 'Se agregó la incidencia con éxito');
   await expect(modal).toHaveCount(0);
@@ -115,7 +122,7 @@ test('the store filters its list, then raises an incident through the checks, th
   await expect(page.getByText('N°4402')).toBeVisible();
 });
 
-test('a creation the stand-in fails keeps every entry of the form', async ({ page, standin, consoleErrors }) => {
+test('a creation the stand-in fails keeps every entry of the form', async ({ page, standin, consoleErrors, axe }) => {
   consoleErrors.allow(/status of 500/);
   await openStoreList(page);
   await page.getByRole('button', { name: 'Agregar incidencia' }).tap();
@@ -133,6 +140,7 @@ test('a creation the stand-in fails keeps every entry of the form', async ({ pag
   await expect(description).toHaveValue('Tubos quemados en la bodega.');
   await expect(modal.locator('ion-select[label="Servicio:"]')).toHaveText(/Iluminación/);
   await expect(modal.locator('ion-select[label="Prioridad:"]')).toHaveText(/Urgente/);
+  await axe(page);
 
   // Sent again as it stands, it goes through.
   await tapUntil(modal.getByRole('button', { name: 'Reportar incidencia' }), confirm);
@@ -148,12 +156,14 @@ test('a creation the stand-in fails keeps every entry of the form', async ({ pag
 test('in a detail the store comments, uploads a photo, opens a file, reads the log and rates the work', async ({
   page,
   standin,
+  axe,
 }) => {
   test.slow();
   await openStoreList(page);
   await page.getByText('N°4402').tap();
   await expect(page.getByText('Detalle incidencia')).toBeVisible();
   await expect(page.getByRole('status')).toHaveText(/Incidencia: En Proceso/);
+  await axe(page);
 
   await page.getByRole('textbox', { name: 'Comentario' }).fill('El técnico puede venir mañana a las 9.');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
@@ -177,18 +187,21 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
   await tapUntil(page.getByRole('button', { name: 'Log de la incidencia' }), log);
   await expect(log.getByText('LOG DE LA INCIDENCIA')).toBeVisible();
   await expect(log.getByText('El proveedor informó el trabajo terminado')).toBeVisible();
+  await axe(page);
   await log.getByRole('button', { name: 'Cerrar' }).tap();
   await expect(log).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Resolver Incidencia' }).tap();
   const rate = page.locator('page-evaluate-incident');
   await expect(rate.getByText('¿Estás conforme con el trabajo realizado?')).toBeVisible();
+  await axe(page);
   await rate.getByRole('button', { name: 'Resolver incidencia' }).tap();
   await acceptAlert(page, 'Indique si está conforme con la resolución');
   await rate.getByRole('radio', { name: 'No estoy conforme' }).tap();
   await rate.getByRole('button', { name: 'Resolver incidencia' }).tap();
   await acceptAlert(page, 'Evaluación enviada correctamente.');
   await expect(page.getByRole('status')).toHaveText(/Incidencia: Término Tienda/);
+  await axe(page);
   await expect(page.getByRole('button', { name: 'Resolver Incidencia' })).toHaveCount(0);
   expect((await standin.requests('//incidencias/resolver')).map((r) => r.body)).toEqual([
     { jefe_conforme: '0', incidencia_id: 4402 },
@@ -211,11 +224,13 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
 test('the administrator lands on the list, filters it, accepts a requested incident and comments for the store', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'admin');
   await expect(page).toHaveURL(/\/incidents-admin$/);
   await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
   await expect(page.getByText('N°4402')).toBeVisible();
+  await axe(page);
   await choose(page, 'Sucursales:', 'Tienda Las Condes');
   await choose(page, 'Prioridades:', 'Urgente');
   const cards = page.locator('admin-incident-cards').getByRole('button');
@@ -225,9 +240,11 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   await expect(page.getByText('Cortina de aire de la entrada no funciona.')).toBeVisible();
   const bar = page.locator('ion-footer');
   await expect(bar.locator('ion-button')).toHaveText(['Rechazar', 'Aceptar']);
+  await axe(page);
   await bar.getByRole('button', { name: 'Aceptar' }).tap();
   const status = page.locator('page-status-incident');
   await expect(status.getByText('Solicitud de aceptación de Incidencia')).toBeVisible();
+  await axe(page);
   const accept = status.getByRole('button', { name: 'Aceptar' });
   await accept.tap();
   const confirm = page
@@ -256,13 +273,18 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   ]);
 });
 
-test('a zonal user searches the knowledge base and likes a solution', async ({ page, standin }) => {
+test('a zonal user searches the knowledge base and likes a solution', async ({ page, standin, axe }) => {
   await signIn(page, 'zonal');
   await page.getByRole('img', { name: 'Base de conocimiento' }).tap();
+  await expect(page.getByText('Sin resultados, ingrese un nuevo criterio de búsqueda')).toBeVisible();
+  await axe(page);
   await page.getByRole('searchbox').fill('impresora');
+  await expect(page.getByText('La impresora de boletas no imprime')).toBeVisible();
+  await axe(page);
   await page.getByText('La impresora de boletas no imprime').tap();
   await page.getByText('Solución: 7106').tap();
   await expect(page.getByText('Apague y encienda la impresora desde el botón trasero.')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: '0 Likes' }).tap();
   await expect(page.getByRole('button', { name: '1 Likes' })).toHaveAttribute('aria-pressed', 'true');
   expect((await standin.requests('/basec/getSearchProblems')).map((r) => r.query)).toEqual([{ pista: 'impresora' }]);

@@ -6,9 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -69,9 +67,7 @@ function allAreasEntry(): IncidentArea {
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonListHeader,
     IonItem,
-    IonLabel,
     IonBadge,
   ],
   templateUrl: './incidents-branch-office.page.html',

@@ -75,6 +75,9 @@ const two = (n: number) => String(n).padStart(2, '0');
   styleUrl: './status-incident.page.scss',
 })
 export class StatusIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Cambio de estado de la incidencia';
+
   private readonly clock = inject(Clock);
 
   readonly action = signal<StatusAction | null>(null);

@@ -90,6 +90,9 @@ function emptyForm(): NewIncidentForm {
   styleUrl: './add-incident.page.scss',
 })
 export class AddIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Crear incidencia';
+
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly areas = signal<IncidentArea[]>([{ ...SELECT }]);

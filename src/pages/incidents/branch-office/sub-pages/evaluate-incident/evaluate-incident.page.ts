@@ -60,6 +60,9 @@ export interface EvaluationForm {
   styleUrl: './evaluate-incident.page.scss',
 })
 export class EvaluateIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Finalizar incidencia';
+
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly incident = signal<IncidentDetail | null>(null);

@@ -23,6 +23,9 @@ import type { IncidentLog } from '../../../incidents.models';
   styleUrl: './logs-incident.page.scss',
 })
 export class LogsIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Log de la incidencia';
+
   readonly logs = signal<IncidentLog[]>([]);
 
   constructor(

@@ -26,6 +26,9 @@ import type { IncidentSupplier, IncidentSuppliers } from '../../../incidents.mod
   styleUrl: './providers-incident.page.scss',
 })
 export class ProvidersIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Proveedores de la incidencia';
+
   readonly incident = signal<IncidentSuppliers>({});
   readonly title = computed(() => (this.incident().adjudicado ? 'Proveedor adjudicado' : 'Visita de proveedores'));
   readonly providers = computed<IncidentSupplier[]>(() => {
