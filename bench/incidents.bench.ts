@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { filterAdminIncidents, filterStoreIncidents } from '../src/pages/incidents/incident-filters.ts';
 import { buildServer } from '../standin/server.ts';
-import { chromiumPath } from './chromium.ts';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
