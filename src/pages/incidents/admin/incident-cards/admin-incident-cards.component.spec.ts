@@ -25,14 +25,21 @@ describe('AdminIncidentCardsComponent', () => {
     return { fixture, cards };
   }
 
-  it('draws a long list a screenful first and every card soon after; a new list starts over', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a long list a screenful first and every card in steps after; a new list starts over', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { fixture, cards } = open(incidents(150));
     expect(cards()).toBe(12);
-    await vi.waitFor(() => expect(cards()).toBe(150));
+    vi.advanceTimersByTime(20);
+    expect(cards()).toBe(52);
+    vi.advanceTimersByTime(1000);
+    expect(cards()).toBe(150);
 
     fixture.componentRef.setInput('incidents', incidents(90, 1000));
     expect(cards()).toBe(12);
-    await vi.waitFor(() => expect(cards()).toBe(90));
+    vi.advanceTimersByTime(1000);
+    expect(cards()).toBe(90);
     expect((fixture.nativeElement as HTMLElement).querySelector('li')?.textContent).toContain('N°1000');
   });
 
