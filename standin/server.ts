@@ -29,6 +29,7 @@ import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
@@ -62,6 +63,7 @@ const AREAS: Area[] = [
   password,
   util,
   incidents,
+  statistics,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');
