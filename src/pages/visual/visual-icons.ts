@@ -1,0 +1,39 @@
+import { addIcons } from 'ionicons';
+import {
+  camera,
+  chatbubbles,
+  chevronForward,
+  ellipsisVertical,
+  eye,
+  helpCircle,
+  informationCircle,
+  star,
+} from 'ionicons/icons';
+import { moduleIcon, registerModuleIcons } from '../../app/menu/module-icons';
+
+/**
+ * The glyphs of the campaign screens under the names the screens and the back end use: the status
+ * icons (the older icon classes of "/visuales/estados", drawn as the side menu draws them) and the
+ * controls of the rows. The glyphs no other screen uses ("star-outline", "cloud-download",
+ * "images", "chevron-down-circle") are not registered: they load from the build's icon files when
+ * first shown, so that they stay out of the app's first download.
+ */
+export function registerVisualIcons(): void {
+  registerModuleIcons();
+  addIcons({
+    help: helpCircle,
+    'md-star': star,
+    'ios-chatbubbles': chatbubbles,
+    'information-circle': informationCircle,
+    camera,
+    eye,
+    more: ellipsisVertical,
+    'chevron-forward': chevronForward,
+  });
+}
+
+/** The status icon to draw: its own when the app has it, "help" for the no-list status. */
+export function statusIcon(name: string | null | undefined): string | null {
+  if (!name) return null;
+  return name === 'help' ? 'help' : moduleIcon(name);
+}
