@@ -27,6 +27,7 @@ import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -52,6 +53,7 @@ const AREAS: Area[] = [
   checklistTienda,
   legacyChecklist,
   visita,
+  visual,
   relojControl,
   tracing,
   terms,
