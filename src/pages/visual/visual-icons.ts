@@ -15,8 +15,9 @@ import { moduleIcon, registerModuleIcons } from '../../app/menu/module-icons';
  * The glyphs of the campaign screens under the names the screens and the back end use: the status
  * icons (the older icon classes of "/visuales/estados", drawn as the side menu draws them) and the
  * controls of the rows. The glyphs no other screen uses ("star-outline", "cloud-download",
- * "images", "chevron-down-circle") are not registered: they load from the build's icon files when
- * first shown, so that they stay out of the app's first download.
+ * "images", "chevron-down-circle") are not registered: the screens name their files of the build's
+ * icon folder ("svg/...") and they load when first shown, so that they stay out of the app's first
+ * download.
  */
 export function registerVisualIcons(): void {
   registerModuleIcons();

@@ -16,7 +16,7 @@ import { LongPressDirective } from '../../../../components/long-press/long-press
 import { PhotoViewerComponent } from '../../../../components/photo-viewer/photo-viewer.component';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
-import { APP_CONFIG } from '../../../../editions/tokens';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -26,7 +26,7 @@ import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analyti
 import { isRecord } from '../../../../services/json';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
-import { UtilProvider } from '../../../../services/util.provider';
+import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
 import { LegacyPhotoCapture } from '../../../checklist/legacy-form/legacy-form-host';
 import { VisualEndpoints } from '../../visual.endpoints';
 import type {
@@ -97,6 +97,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
 })
 export class ShowReportPage implements OnDestroy {
   private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly visual = signal<VisualReport | null>(null, { equal: () => false });
   report_id: unknown = null;
@@ -189,8 +190,12 @@ export class ShowReportPage implements OnDestroy {
     if (element) element.scrollTop += SCROLL_STEP_PX;
   }
 
-  /** The picture the camera gave, or nothing when it closed without one or could not open. */
+  /**
+   * The picture the in-app camera gave, or nothing when it closed without one or could not open.
+   * The browser build has no camera: its photos are the placeholder picture.
+   */
   async getImageCamera(): Promise<string | null> {
+    if (this.environment.isBrowser) return PlaceholderImage;
     try {
       return await this.photoCapture.getImageCamera();
     } catch {
