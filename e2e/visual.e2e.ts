@@ -27,9 +27,7 @@ async function openReport(page: Page, name: string) {
   return report;
 }
 
-test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({
-  page,
-}) => {
+test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({ page }) => {
   await openCampaigns(page);
   await expect(page.getByRole('button', { name: 'Revisiones a realizar ( 3 )' })).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toBeVisible();
@@ -62,9 +60,7 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   const report = await openReport(page, 'Vitrina de Invierno');
   await expect(report.getByText('Lectura:')).toHaveCount(0);
   await expect(report.getByText('Lectura:')).toBeVisible({ timeout: 15_000 });
-  expect((await standin.requests('/visuales/leer_reporte', 'POST')).map((r) => r.body)).toEqual([
-    { reporte_id: 5101 },
-  ]);
+  expect((await standin.requests('/visuales/leer_reporte', 'POST')).map((r) => r.body)).toEqual([{ reporte_id: 5101 }]);
 
   await page.getByRole('button', { name: 'Reportar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText(
