@@ -1,5 +1,6 @@
 /* Small actions the campaign screens share: the reason alert and the check of a file's address. */
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalPages } from '../../platform/modal-pages';
 import type { NoImplementationReason } from './visual.models';
 
 /**
@@ -62,12 +63,15 @@ export class ButtonLock {
   }
 }
 
-/** What the photo viewer is opened with. */
-export interface ViewerRequest {
-  photo: unknown;
-  type: 'reference' | 'implementation' | 'none';
-  is_video: boolean;
-  reference: unknown;
-  evaluated: boolean;
-  removed?: boolean;
+/**
+ * Opens the photo viewer with its parameter record. The viewer (with its slides) is fetched the first
+ * time a photo is opened, not with the report screens.
+ */
+export async function openViewer(
+  modalPages: Pick<ModalPages, 'create'>,
+  params: Record<string, unknown>,
+): Promise<void> {
+  const { PhotoViewerComponent } = await import('../../components/photo-viewer/photo-viewer.component');
+  const modal = await modalPages.create(PhotoViewerComponent, params);
+  await modal?.present();
 }

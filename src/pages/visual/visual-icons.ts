@@ -9,7 +9,7 @@ import {
   informationCircle,
   star,
 } from 'ionicons/icons';
-import { moduleIcon, registerModuleIcons } from '../../app/menu/module-icons';
+import { MODULE_ICONS, moduleIcon, registerModuleIcons } from '../../app/menu/module-icons';
 
 /**
  * The glyphs of the campaign screens under the names the screens and the back end use: the status
@@ -37,4 +37,14 @@ export function registerVisualIcons(): void {
 export function statusIcon(name: string | null | undefined): string | null {
   if (!name) return null;
   return name === 'help' ? 'help' : moduleIcon(name);
+}
+
+/**
+ * The status icon as a mask image for a glyph, drawn without an icon element (a list shows one per
+ * row): the picture of `statusIcon`, or none.
+ */
+export function statusGlyph(name: string | null | undefined): string | null {
+  const icon = statusIcon(name);
+  const picture = icon === 'help' ? helpCircle : icon ? MODULE_ICONS[icon] : undefined;
+  return picture ? `url("${picture.replace(/"/g, "'")}")` : null;
 }

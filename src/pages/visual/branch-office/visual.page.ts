@@ -7,6 +7,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -41,7 +43,7 @@ import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visua
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
-import { registerVisualIcons, statusIcon } from '../visual-icons';
+import { registerVisualIcons, statusGlyph, statusIcon } from '../visual-icons';
 import { gradeText, isSet, messageOf } from '../visual-report';
 import { VisualStatuses } from '../visual-statuses';
 import {
@@ -68,6 +70,8 @@ const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevam
 const LEAVE_CHECK_MS = 500;
 const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 700;
+/** Rows of the open group drawn at first, and added each time the list is scrolled to its end. */
+const ROW_STEP = 40;
 
 /**
  * The store's campaigns (or campaign tasks), grouped by the user's branch offices, with status and
@@ -89,6 +93,8 @@ const SCROLL_MS = 700;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonList,
     IonItem,
     IonLabel,
@@ -116,6 +122,8 @@ export class VisualPage implements OnDestroy {
   readonly filters = signal<CampaignFilters>({ currentStatus: 0, statusRead: 0 });
   readonly revision = signal<RevisionSummary | null>(null);
   readonly requesting = signal(false);
+  /** How many rows of the open group are drawn; a branch office's thousands of rows come in steps. */
+  readonly rowLimit = signal(ROW_STEP);
   readonly onlyTask = signal<TypeMode>(0);
   readonly isTask = signal(false);
   readonly show_ranking = this.config.show_ranking;
@@ -124,6 +132,7 @@ export class VisualPage implements OnDestroy {
   readonly showsType = isRestrictedEdition(this.clientCode);
 
   readonly statusIcon = statusIcon;
+  readonly statusGlyph = statusGlyph;
   readonly statusText = statusText;
   readonly dayMonth = dayMonth;
   readonly isRead = isRead;
@@ -216,6 +225,7 @@ export class VisualPage implements OnDestroy {
     }
     this.currentBranchOffice = groups[0] ?? null;
     applyFilters(groups, this.visuals, this.filters());
+    this.rowLimit.set(ROW_STEP);
     this.branchOffices.set(groups);
     this.requesting.set(false);
   }
@@ -262,7 +272,19 @@ export class VisualPage implements OnDestroy {
   applyFilters(): void {
     const groups = this.branchOffices();
     applyFilters(groups, this.visuals, this.filters());
+    this.rowLimit.set(ROW_STEP);
     this.branchOffices.set(groups);
+  }
+
+  /** The open group has rows not drawn yet. */
+  moreRows(): boolean {
+    return this.branchOffices().some((group) => group.open && group.visuals.length > this.rowLimit());
+  }
+
+  /** The list was scrolled to its end: the next rows are drawn. */
+  async showMoreRows(scroll: { complete(): unknown } | null): Promise<void> {
+    this.rowLimit.update((rows) => rows + ROW_STEP);
+    await scroll?.complete();
   }
 
   chooseStatus(value: unknown): void {

@@ -1,19 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LongPressDirective } from '../../../../components/long-press/long-press.directive';
-import { PhotoViewerComponent } from '../../../../components/photo-viewer/photo-viewer.component';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -37,7 +31,7 @@ import type {
   ReferencePhoto,
   VisualReport,
 } from '../../visual.models';
-import { ButtonLock, showReason } from '../../visual-actions';
+import { ButtonLock, openViewer, showReason } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
@@ -86,11 +80,6 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
   ],
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
@@ -171,14 +160,13 @@ export class ShowReportPage implements OnDestroy {
     evaluated: boolean,
   ): Promise<void> {
     if (!this.lock.take()) return;
-    const modal = await this.modalPages.create(PhotoViewerComponent, {
+    await openViewer(this.modalPages, {
       photo,
       type,
       is_video: isSet(isVideo),
       reference: isSet(reference) ? reference : null,
       evaluated,
     });
-    await modal?.present();
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {

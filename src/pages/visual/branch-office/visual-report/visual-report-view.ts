@@ -3,7 +3,7 @@
  * the lines that depend on the edition. Pure functions of the page's state.
  */
 import type { NoImplementarParams, VisualReport } from '../../visual.models';
-import { isLoaded, isSet } from '../../visual-report';
+import { isLoaded, isSet, listOf } from '../../visual-report';
 
 /** The page state the footers read. */
 export interface FooterState {
@@ -97,4 +97,48 @@ export function showsHistoryFooter(state: FooterState): boolean {
   return (
     (isSet(s.aceptado) || isSet(s.implementado)) && !isSet(s.espera) && !isSet(s.correccion) && !isSet(s.rechazado)
   );
+}
+
+/** How many rows of each list the screen draws, out of a number of rows drawn so far. */
+export interface DrawLimits {
+  rejected: number;
+  temporarilyRejected: number;
+  pending: number;
+  accepted: number;
+  optional: number;
+  comments: number;
+}
+
+/** The lists of a report in screen order, with their lengths. */
+function drawnLists(visual: VisualReport | null | undefined): [keyof DrawLimits, number][] {
+  const required = visual?.classified_photos?.required;
+  const photos: [keyof DrawLimits, number][] = isSet(visual?.evaluable)
+    ? [
+        ['rejected', listOf(required?.rejected).length],
+        ['temporarilyRejected', listOf(required?.temporarilyRejected).length],
+        ['pending', listOf(required?.pending).length],
+        ['accepted', listOf(required?.accepted).length],
+      ]
+    : [['pending', listOf(required?.pending).length]];
+  return [
+    ...photos,
+    ['optional', listOf(visual?.classified_photos?.optional).length],
+    ['comments', listOf(visual?.comentarios).length],
+  ];
+}
+
+/** Every row the screen has to draw for a report. */
+export function rowsToDraw(visual: VisualReport | null | undefined): number {
+  return drawnLists(visual).reduce((sum, [, length]) => sum + length, 0);
+}
+
+/** The first `budget` rows of the report in screen order, as a count per list. */
+export function drawLimits(visual: VisualReport | null | undefined, budget: number): DrawLimits {
+  const limits: DrawLimits = { rejected: 0, temporarilyRejected: 0, pending: 0, accepted: 0, optional: 0, comments: 0 };
+  let left = budget;
+  for (const [list, length] of drawnLists(visual)) {
+    limits[list] = Math.min(length, left);
+    left -= limits[list];
+  }
+  return limits;
 }

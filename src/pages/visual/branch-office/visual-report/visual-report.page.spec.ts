@@ -61,7 +61,7 @@ async function opened(record: VisualReport | (() => unknown), options: HarnessOp
       ...options.routes,
     },
   });
-  h.page.ionViewDidEnter();
+  h.page.ngOnInit();
   await settle();
   return h;
 }

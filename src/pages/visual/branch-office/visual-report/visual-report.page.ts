@@ -1,15 +1,20 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -22,7 +27,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LongPressDirective } from '../../../../components/long-press/long-press.directive';
 import { showLoading } from '../../../../components/loading-indicator';
-import { PhotoViewerComponent } from '../../../../components/photo-viewer/photo-viewer.component';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -54,7 +58,7 @@ import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { ButtonLock, openableAddress, showReason } from '../../visual-actions';
+import { ButtonLock, openViewer, openableAddress, showReason } from '../../visual-actions';
 import {
   AVATAR_PICTURE,
   hasReason,
@@ -77,7 +81,14 @@ import {
 } from '../../visual-report';
 import { VisualStatuses } from '../../visual-statuses';
 import { statusText } from '../campaign-list';
-import { type FooterState, actionButtons, showsCommentFooter, showsHistoryFooter } from './visual-report-view';
+import {
+  type FooterState,
+  actionButtons,
+  drawLimits,
+  rowsToDraw,
+  showsCommentFooter,
+  showsHistoryFooter,
+} from './visual-report-view';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
@@ -89,6 +100,9 @@ const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nu
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 const NO_MATERIAL = 'Aún no ha llegado el material, por lo tanto no puede reportar.';
 const READ_MARK_MS = 5000;
+/** Rows of photos and comments drawn with the report, then per step until every row is there. */
+const FIRST_ROWS = 6;
+const MORE_ROWS = 8;
 const SCROLL_STEP_PX = 15;
 
 type ViewerType = 'reference' | 'implementation' | 'removed';
@@ -119,10 +133,6 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
     IonToggle,
     IonTextarea,
     IonFooter,
@@ -130,7 +140,7 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
   templateUrl: './visual-report.page.html',
   styleUrl: './visual-report.page.scss',
 })
-export class VisualReportPage implements OnDestroy {
+export class VisualReportPage implements OnInit, OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
@@ -181,6 +191,12 @@ export class VisualReportPage implements OnDestroy {
   readonly commentFooter = computed(() => showsCommentFooter(this.footerState()));
   readonly historyFooter = computed(() => showsHistoryFooter(this.footerState()));
   readonly loaded = computed(() => isLoaded(this.visual()));
+  /**
+   * Rows drawn so far: a report of many photos is drawn a few rows at a time, so that its first
+   * screen shows at once and every tap is answered between two steps.
+   */
+  readonly drawn = signal(FIRST_ROWS);
+  readonly limits = computed(() => drawLimits(this.visual(), this.drawn()));
 
   readonly isSet = isSet;
   readonly listOf = listOf;
@@ -197,6 +213,7 @@ export class VisualReportPage implements OnDestroy {
   private started = false;
   private destroyed = false;
   private readTimer?: ReturnType<typeof setTimeout>;
+  private drawTimer?: ReturnType<typeof setTimeout>;
   private readonly onSendReportPoped = () => void this.reload();
   private readonly onConnected = () => this.is_network_connected.set(true);
   private readonly onDisconnected = () => this.is_network_connected.set(false);
@@ -219,7 +236,8 @@ export class VisualReportPage implements OnDestroy {
     registerVisualIcons();
   }
 
-  ionViewDidEnter(): void {
+  /** The first load starts as soon as the page is created, while its entrance runs. */
+  ngOnInit(): void {
     if (this.started) return;
     this.started = true;
     void this.load();
@@ -228,6 +246,7 @@ export class VisualReportPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.readTimer);
+    clearTimeout(this.drawTimer);
     this.lock.dispose();
     this.events.unsubscribe(SEND_REPORT_POPED, this.onSendReportPoped);
     this.events.unsubscribe('network-connected', this.onConnected);
@@ -326,6 +345,20 @@ export class VisualReportPage implements OnDestroy {
   private setVisual(visual: VisualReport): void {
     this.visual.set(visual);
     this.areRequiredPhotos.set(checkRequiredPhotos(visual));
+    this.drawRows();
+  }
+
+  /** Draws the report's rows a step at a time, from the first ones. */
+  private drawRows(): void {
+    clearTimeout(this.drawTimer);
+    this.drawn.set(FIRST_ROWS);
+    const total = rowsToDraw(this.visual());
+    const step = () => {
+      if (this.destroyed || this.drawn() >= total) return;
+      this.drawn.update((rows) => rows + MORE_ROWS);
+      this.drawTimer = setTimeout(step, 0);
+    };
+    if (total > FIRST_ROWS) this.drawTimer = setTimeout(step, 0);
   }
 
   /** A reload after an action: whatever it gives replaces the record, the empty record included. */
@@ -337,8 +370,8 @@ export class VisualReportPage implements OnDestroy {
   /** Pull-to-refresh, and the reload after the causes modal: only a loaded record replaces the shown one. */
   async refreshVisualReport(refresher?: { complete(): unknown } | null): Promise<void> {
     const visual = await this.getVisualReport(false, refresher);
-    if (isLoaded(visual) && !this.destroyed) this.visual.set(visual);
-    this.areRequiredPhotos.set(checkRequiredPhotos(this.visual()));
+    if (isLoaded(visual) && !this.destroyed) this.setVisual(visual);
+    else this.areRequiredPhotos.set(checkRequiredPhotos(this.visual()));
   }
 
   async markAsRead(): Promise<void> {
@@ -627,7 +660,7 @@ export class VisualReportPage implements OnDestroy {
     evaluated: boolean,
   ): Promise<void> {
     if (!photo || !this.lock.take()) return;
-    const modal = await this.modalPages.create(PhotoViewerComponent, {
+    await openViewer(this.modalPages, {
       photo,
       type: type === 'removed' ? 'none' : type,
       is_video: isSet(isVideo),
@@ -635,7 +668,6 @@ export class VisualReportPage implements OnDestroy {
       evaluated,
       removed: type === 'removed',
     });
-    await modal?.present();
   }
 
   /** The photo a comment refers to: its implementation, or the discarded photo or reason. */
