@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { DictionaryProvider } from '../../../../services/dictionary.provider';
 import type { VisualReport } from '../../visual.models';
 import { settle, visualHarness, type HarnessOptions } from '../../testing/visual-harness';
 import { VisualReportPage } from './visual-report.page';
@@ -78,6 +80,15 @@ describe('VisualReportPage', () => {
     const h = await opened(report(), { params });
     expect(h.util.showToast).toHaveBeenCalledWith('Reporte inválido, falta información', 3000);
     expect(h.fakes.nav.last()?.action).toBe('pop');
+    expect(h.request.get).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure note, asking for nothing, when the term dictionary cannot be read', async () => {
+    const h = visualHarness(VisualReportPage, { params: LIST_PARAMS });
+    (TestBed.inject(DictionaryProvider).getDictionary as ReturnType<typeof vi.fn>).mockRejectedValue(undefined);
+    h.page.ngOnInit();
+    await settle();
+    expect(h.text()).toContain('No ha sido posible obtener el detalle de la campaña, por favor intente nuevamente.');
     expect(h.request.get).not.toHaveBeenCalled();
   });
 

@@ -260,6 +260,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
     try {
       await this.dictionary.getDictionary();
     } catch {
+      // Without the term dictionary there is no session to load with: the failure note shows.
+      this.visual.set({});
       return;
     }
     if (this.destroyed) return;
