@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { chromiumPath } from './chromium.ts';
 
 /** The list's own filter, bundled as the app's build does, to time it alone in the page. */
 const filterBundle = (
@@ -176,7 +177,7 @@ async function main(): Promise<void> {
       if (up) break;
       await new Promise((r) => setTimeout(r, 200));
     }
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       const filterTimes: number[] = [];
       const filterOnly: number[] = [];

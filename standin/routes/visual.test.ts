@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
+import { type Json, testClient } from '../test-client.ts';
+import { isoDay } from './checklist-tienda.ts';
 
 describe('store campaigns', () => {
   let app: FastifyInstance;
@@ -14,28 +13,11 @@ describe('store campaigns', () => {
   after(() => app.close());
   beforeEach(() => app.standin.reset());
 
-  async function signIn(usuario: string): Promise<string> {
-    const answer = (
-      await app.inject({
-        method: 'POST',
-        url: '/front/api/usuarios/login',
-        payload: { usuario, clave: 'demo1234', payload: { uuid: 'TEST' } },
-      })
-    ).json();
-    return `${answer.sessionid}-${answer.usuario.id}-TEST`;
-  }
-
-  const get = async (authorization: string, url: string): Promise<Json> =>
-    (await app.inject({ url: '/front/api' + url, headers: { authorization } })).json();
-  const post = async (authorization: string, url: string, payload: unknown): Promise<Json> =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/front/api' + url,
-        headers: { authorization },
-        payload: payload as Json,
-      })
-    ).json();
+  const client = testClient(() => app);
+  const signIn = client.signIn;
+  const get = (authorization: string, url: string) => client.get('/front/api' + url, authorization);
+  const post = (authorization: string, url: string, payload: Json) =>
+    client.post('/front/api' + url, payload, authorization);
 
   test("the store lists its own branch office's campaigns with dates relative to today, and none of the history", async () => {
     const auth = await signIn('tienda');
@@ -130,7 +112,7 @@ describe('store campaigns', () => {
     const day = (offset: number) => {
       const d = new Date();
       d.setDate(d.getDate() + offset);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      return isoDay(d);
     };
     const names = async (desde: string, hasta: string) =>
       ((await post(auth, '/visuales/historico', { desde, hasta })).data as Json[]).map((i) => i.nombre);

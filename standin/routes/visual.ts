@@ -28,6 +28,7 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { parseMultipart } from './checklist.ts';
+import { isoDay } from './checklist-tienda.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -254,9 +255,8 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     const items = reports().filter((r) => {
       const days = r.fechas?.termino;
       if (!offices.includes(String(r.sucursal_id)) || typeof days !== 'number') return false;
-      const end = dayFrom(now, days);
-      const text = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}`;
-      return text >= desde && text <= hasta;
+      const end = isoDay(dayFrom(now, days));
+      return end >= desde && end <= hasta;
     });
     return ok(items.map((r) => itemView(request, r)));
   });

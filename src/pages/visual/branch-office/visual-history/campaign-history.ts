@@ -1,11 +1,8 @@
 /* The campaign history's date range and name search. */
+import dayjs from 'dayjs';
 import type { CampaignReportItem } from '../../visual.models';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function ymd(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const ymd = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
 /** From the first day of the current month to today, in the phone's local time. */
 export function defaultRange(today: Date): { from: string; to: string } {
