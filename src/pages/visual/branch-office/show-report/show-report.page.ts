@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LongPressDirective } from '../../../../components/long-press/long-press.directive';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -35,11 +34,12 @@ import { ButtonLock, openViewer, showReason } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
-import { hasReason, implementationPicture, needsScrollArrow, photoPicture } from '../../visual-pictures';
-import { gradeText, isLoaded, isSet, listOf, visualDateText } from '../../visual-report';
+import { VisualDatesComponent } from '../../visual-dates.component';
+import { PhotoCommentComponent } from '../../photo-comment.component';
+import { hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 
 const UPLOAD_FAILED = 'Error al subir foto';
-const SCROLL_STEP_PX = 15;
 
 /** The stored corrective photo of an upload's answer (its JSON text), or null when it has none. */
 export function correctivePhotoOf(response: unknown, parentId: unknown): CorrectivePhoto | null {
@@ -73,7 +73,8 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
     NgTemplateOutlet,
     SafeHtmlPipe,
     SafeImageUrlPipe,
-    LongPressDirective,
+    VisualDatesComponent,
+    PhotoCommentComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -101,12 +102,10 @@ export class ShowReportPage implements OnDestroy {
   readonly isSet = isSet;
   readonly listOf = listOf;
   readonly isLoaded = isLoaded;
-  readonly dateText = visualDateText;
   readonly gradeText = gradeText;
   readonly photoPicture = photoPicture;
   readonly implementationPicture = implementationPicture;
   readonly hasReason = hasReason;
-  readonly needsScrollArrow = needsScrollArrow;
 
   constructor(
     public navParams: NavParams,
@@ -172,10 +171,6 @@ export class ShowReportPage implements OnDestroy {
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
     if (!this.lock.take()) return;
     await showReason(this.alertCtrl, reason);
-  }
-
-  scrollTextArea(element: HTMLElement | null | undefined): void {
-    if (element) element.scrollTop += SCROLL_STEP_PX;
   }
 
   /**

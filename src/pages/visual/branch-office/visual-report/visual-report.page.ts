@@ -25,7 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LongPressDirective } from '../../../../components/long-press/long-press.directive';
 import { showLoading } from '../../../../components/loading-indicator';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
@@ -59,13 +58,7 @@ import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { ButtonLock, openViewer, openableAddress, showReason } from '../../visual-actions';
-import {
-  AVATAR_PICTURE,
-  hasReason,
-  implementationPicture,
-  needsScrollArrow,
-  photoPicture,
-} from '../../visual-pictures';
+import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import {
   allRejectedAreTemporarily,
   buildVisualReport,
@@ -77,9 +70,10 @@ import {
   isSet,
   listOf,
   messageOf,
-  visualDateText,
 } from '../../visual-report';
 import { VisualStatuses } from '../../visual-statuses';
+import { VisualDatesComponent } from '../../visual-dates.component';
+import { PhotoCommentComponent } from '../../photo-comment.component';
 import { statusText } from '../campaign-list';
 import {
   type FooterState,
@@ -103,7 +97,6 @@ const READ_MARK_MS = 5000;
 /** Rows of photos and comments drawn with the report, then per step until every row is there. */
 const FIRST_ROWS = 6;
 const MORE_ROWS = 8;
-const SCROLL_STEP_PX = 15;
 
 type ViewerType = 'reference' | 'implementation' | 'removed';
 
@@ -121,7 +114,8 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
     NgTemplateOutlet,
     SafeHtmlPipe,
     SafeImageUrlPipe,
-    LongPressDirective,
+    VisualDatesComponent,
+    PhotoCommentComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -197,17 +191,50 @@ export class VisualReportPage implements OnInit, OnDestroy {
    */
   readonly drawn = signal(FIRST_ROWS);
   readonly limits = computed(() => drawLimits(this.visual(), this.drawn()));
+  /** The three status sections drawn as rows of reference and implementation. */
+  readonly pairSections = computed(() => {
+    const groups = this.visual()?.classified_photos?.required;
+    const limits = this.limits();
+    if (!groups) return [];
+    return [
+      {
+        heading: 'Implementaciones rechazadas:',
+        tone: 'danger',
+        emptyNote: 'No hay implementaciones rechazadas.',
+        empty: groups.rejected.length === 0 || allRejectedAreTemporarily(this.visual()),
+        photos: groups.rejected.slice(0, limits.rejected),
+        evaluated: true,
+        hideTemporary: true,
+      },
+      {
+        heading: 'Implementaciones en corrección:',
+        tone: 'danger',
+        emptyNote: 'No hay implementaciones en corrección.',
+        empty: groups.temporarilyRejected.length === 0,
+        photos: groups.temporarilyRejected.slice(0, limits.temporarilyRejected),
+        evaluated: true,
+        hideTemporary: false,
+      },
+      {
+        heading: 'Implementaciones en espera de aprobación',
+        tone: 'energized',
+        emptyNote: 'No hay implementaciones en espera de aprobación.',
+        empty: groups.pending.length === 0,
+        photos: groups.pending.slice(0, limits.pending),
+        evaluated: false,
+        hideTemporary: true,
+      },
+    ];
+  });
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  readonly dateText = visualDateText;
   readonly gradeText = gradeText;
   readonly statusText = statusText;
   readonly statusIcon = statusIcon;
   readonly photoPicture = photoPicture;
   readonly implementationPicture = implementationPicture;
   readonly hasReason = hasReason;
-  readonly needsScrollArrow = needsScrollArrow;
   readonly avatar = AVATAR_PICTURE;
 
   private started = false;
@@ -556,6 +583,16 @@ export class VisualReportPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /** The deadline and material checks of implementing and declining, under a loading indicator. */
+  private async mayWrite(): Promise<boolean> {
+    const checking = showLoading(this.loadingCtrl, {});
+    try {
+      return !(await this.deadline.isExpired(this.visual())) && (await this.checkMaterialStatus());
+    } finally {
+      await checking.close();
+    }
+  }
+
   private async deadlinePasses(): Promise<boolean> {
     this.requesting.set(true);
     const stop = await this.deadline.isExpired(this.visual());
@@ -600,14 +637,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   /** "Implementar": a campaign that needs no photos is confirmed as implemented. */
   async implementReport(): Promise<void> {
-    const checking = showLoading(this.loadingCtrl, {});
-    if (await this.deadline.isExpired(this.visual())) {
-      await checking.close();
-      return;
-    }
-    const allowed = await this.checkMaterialStatus();
-    await checking.close();
-    if (!allowed) return;
+    if (!(await this.mayWrite())) return;
     const confirm = await this.util.showConfirmAlert(
       'Implementar reporte',
       '¿Está seguro que desea implementar este reporte?',
@@ -639,14 +669,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   /** "No implementar": the causes modal, after the deadline and material checks; the report reloads after it. */
   async noImplementarReporte(): Promise<void> {
-    const checking = showLoading(this.loadingCtrl, {});
-    if (await this.deadline.isExpired(this.visual())) {
-      await checking.close();
-      return;
-    }
-    const allowed = await this.checkMaterialStatus();
-    await checking.close();
-    if (!allowed) return;
+    if (!(await this.mayWrite())) return;
     try {
       await this.modalPages.open('ModalNoImplementarPage', { params: this.noImplementar });
     } finally {
@@ -716,10 +739,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
   /** The 1500 ms double-tap lock of the viewer, the reason alert, the comment post and the navigations. */
   get locked_buttons(): boolean {
     return this.lock.locked;
-  }
-
-  scrollTextArea(element: HTMLElement | null | undefined): void {
-    if (element) element.scrollTop += SCROLL_STEP_PX;
   }
 
   commentaryInput(value: unknown): void {
