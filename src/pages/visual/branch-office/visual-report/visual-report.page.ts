@@ -305,6 +305,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
     const missing = (value: unknown) => value === undefined || value === null || value === '';
     if (reportId === null || (!byReportId && (missing(params['visual_id']) || missing(params['branch_office_id'])))) {
       void this.util.showToast(INVALID_REPORT, 3000);
+      // Opened as the root by its address there is nothing to go back to: the failure note shows.
+      this.visual.set({});
       await this.navCtrl.pop();
       return;
     }
