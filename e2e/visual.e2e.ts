@@ -1,18 +1,23 @@
 /** The store's campaigns: the list, one campaign's report, the sent report, the causes modal and the history. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 /** Opens the campaign list from the side menu of the store's dashboard. */
-async function openCampaigns(page: Page, usuario = 'tienda'): Promise<void> {
+async function openCampaigns(page: Page, axe: AxeCheck, usuario = 'tienda'): Promise<void> {
   await signIn(page, usuario);
   await expect(page).toHaveURL(/\/dashboard$/);
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
   await expect(page.getByText('Obteniendo campañas')).toHaveCount(0);
   await expect(page).toHaveURL(/\/visual$/);
+  await expect(
+    page
+      .locator('page-visual')
+      .getByRole('button', { name: /Estado:/ })
+      .first(),
+  ).toBeVisible();
+  await axe(page);
 }
 
 function row(page: Page, name: string) {
@@ -20,15 +25,19 @@ function row(page: Page, name: string) {
 }
 
 /** Opens a campaign's report from the list and waits for its detail; gives the report page. */
-async function openReport(page: Page, name: string) {
+async function openReport(page: Page, axe: AxeCheck, name: string) {
   await row(page, name).click();
   const report = page.locator('page-visual-report');
   await expect(report.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await axe(page);
   return report;
 }
 
-test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({ page }) => {
-  await openCampaigns(page);
+test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({
+  page,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
   await expect(page.getByRole('button', { name: 'Revisiones a realizar ( 3 )' })).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toContainText('Nota: No aplica');
@@ -37,6 +46,8 @@ test('the list shows the revisions to do and filters by read state; the dashboar
   await expect(row(page, 'Reposición de Góndola Escolar')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Lectura,/ }).dispatchEvent('click');
+  await expect(page.getByRole('radio', { name: 'Sin leer' })).toBeVisible();
+  await axe(page);
   await page.getByRole('radio', { name: 'Sin leer' }).click();
   await expect(row(page, 'Exhibidor de Temporada')).toHaveCount(0);
   await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
@@ -47,6 +58,8 @@ test('the list shows the revisions to do and filters by read state; the dashboar
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Inicio' }).click();
   const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Campañas' }) });
+  await expect(card).toBeVisible();
+  await axe(page);
   await card.getByRole('button', { name: '2 sin leer' }).click();
   await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
   await expect(row(page, 'Semana del Café')).toHaveCount(0);
@@ -55,9 +68,10 @@ test('the list shows the revisions to do and filters by read state; the dashboar
 test('"Vitrina de Invierno" is read after a short stay, asks for its instructions and the material, then goes on', async ({
   page,
   standin,
+  axe,
 }) => {
-  await openCampaigns(page);
-  const report = await openReport(page, 'Vitrina de Invierno');
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
   await expect(report.getByText('Lectura:')).toHaveCount(0);
   await expect(report.getByText('Lectura:')).toBeVisible({ timeout: 15_000 });
   expect((await standin.requests('/visuales/leer_reporte', 'POST')).map((r) => r.body)).toEqual([{ reporte_id: 5101 }]);
@@ -66,6 +80,7 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   await expect(page.getByRole('alertdialog')).toContainText(
     'Es necesario descargar el instructivo para reportar la campaña.',
   );
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
   const opened = page.context().waitForEvent('page');
@@ -75,6 +90,7 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   await page.getByRole('switch', { name: 'Material recibido' }).click();
   const reception = page.getByRole('alertdialog');
   await expect(reception).toContainText('Seleccione la cantidad de material recibido');
+  await axe(page);
   await reception.getByRole('radio', { name: 'Parcial' }).click();
   await reception.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Recepción de material registrada.')).toBeVisible();
@@ -93,9 +109,9 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);
 });
 
-test('a comment is added, and the star removes and adds the favourite', async ({ page, standin }) => {
-  await openCampaigns(page);
-  await openReport(page, 'Vitrina de Invierno');
+test('a comment is added, and the star removes and adds the favourite', async ({ page, standin, axe }) => {
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Vitrina de Invierno');
   await page.getByRole('textbox', { name: 'Comentario', exact: true }).fill('Vitrina armada, faltan los copos.');
   await page.getByRole('button', { name: 'Agregar comentario' }).click();
   await expect(page.getByText('Comentario agregado.')).toBeVisible();
@@ -111,35 +127,39 @@ test('a comment is added, and the star removes and adds the favourite', async ({
   ]);
 });
 
-test('a campaign without photos is implemented, and an expired one says when it expired', async ({ page }) => {
-  await openCampaigns(page);
-  const report = await openReport(page, 'Exhibidor de Temporada');
+test('a campaign without photos is implemented, and an expired one says when it expired', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Exhibidor de Temporada');
   await page.getByRole('button', { name: 'Implementar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('¿Está seguro que desea implementar este reporte?');
+  await axe(page);
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('Campaña implementada exitosamente')).toBeVisible();
   await expect(report.getByText('Estado: Implementada')).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
 
-  await openReport(page, 'Liquidación de Verano');
+  await openReport(page, axe, 'Liquidación de Verano');
   await page.getByRole('button', { name: 'Reportar' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('La fecha de reporte ha caducado. Fecha de vencimiento: ');
   await expect(alert).toContainText(/a las 18:00 hrs\./);
+  await axe(page);
 });
 
 test('an evaluated report shows its reviews, and the sent report takes a corrective photo', async ({
   page,
   standin,
+  axe,
 }) => {
-  await openCampaigns(page);
-  await openReport(page, 'Semana del Café');
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Semana del Café');
   await expect(page.getByText('Implementaciones rechazadas:')).toBeVisible();
   await expect(page.getByText('Implementaciones en corrección:')).toBeVisible();
   await page.getByRole('button', { name: 'Ver implementación' }).first().click();
   await page.getByRole('tab', { name: 'Información' }).dispatchEvent('click');
   await expect(page.getByText('Razones de rechazo:')).toBeVisible();
   await expect(page.getByText('Foto borrosa')).toBeVisible();
+  await axe(page);
   await page.getByText('CERRAR').click();
 
   // The viewer's tap locks the page's buttons for a moment: "Ver Reporte" is tapped until it opens the view.
@@ -148,6 +168,7 @@ test('an evaluated report shows its reviews, and the sent report takes a correct
     await expect(page.getByRole('heading', { name: 'Ver reporte' })).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(page.getByText('Fotos rechazadas:')).toBeVisible();
+  await axe(page);
   // The browser build's photos are the placeholder picture.
   await page.getByRole('button', { name: 'Tomar foto correctiva' }).first().click();
   await expect(page.getByText('Foto subida con éxito')).toBeVisible();
@@ -156,11 +177,12 @@ test('an evaluated report shows its reviews, and the sent report takes a correct
   expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data/);
 });
 
-test('the causes modal refuses an empty choice, then declines the campaign', async ({ page, standin }) => {
-  await openCampaigns(page);
-  const report = await openReport(page, 'Punto de Venta Navideño');
+test('the causes modal refuses an empty choice, then declines the campaign', async ({ page, standin, axe }) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Punto de Venta Navideño');
   await page.getByRole('button', { name: 'No implementar' }).click();
-  await expect(page.getByText('Causas')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Material dañado' })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Debes seleccionar al menos una causa');
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -176,16 +198,19 @@ test('the causes modal refuses an empty choice, then declines the campaign', asy
   ]);
 });
 
-test('the history lists a date range and searches by name', async ({ page }) => {
-  await openCampaigns(page);
+test('the history lists a date range and searches by name', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
   await page.getByRole('button', { name: 'Más opciones' }).click();
   await page.getByRole('button', { name: 'Implementaciones históricas' }).click();
   await expect(page.getByText('Señalética de Cajas')).toBeVisible();
   await expect(page.getByText('Día de la Madre')).toHaveCount(0);
+  await axe(page);
 
   // "Desde" one year earlier.
   await page.getByRole('button', { name: 'Desde' }).click();
   const lastYear = String(new Date().getFullYear() - 1);
+  await expect(page.getByRole('button', { name: lastYear, exact: true })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: lastYear, exact: true }).click();
   await page.getByRole('button', { name: 'ok' }).click();
   await expect(page.getByRole('button', { name: 'Desde' })).toContainText(lastYear);
@@ -206,10 +231,11 @@ test('the history lists a date range and searches by name', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Día de la Madre', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ver Reporte' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Comentario', exact: true })).toHaveCount(0);
+  await axe(page);
 });
 
-test('a user with two branch offices opens the second one', async ({ page }) => {
-  await openCampaigns(page, 'dostiendas');
+test('a user with two branch offices opens the second one', async ({ page, axe }) => {
+  await openCampaigns(page, axe, 'dostiendas');
   await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
   await expect(row(page, 'Punto de Venta Navideño')).toHaveCount(0);
   await page.getByRole('button', { name: 'Tienda Vitacura' }).click();

@@ -72,6 +72,8 @@ export async function openViewer(
   params: Record<string, unknown>,
 ): Promise<void> {
   const { PhotoViewerComponent } = await import('../../components/photo-viewer/photo-viewer.component');
-  const modal = await modalPages.create(PhotoViewerComponent, params);
+  const modal = await modalPages.create(PhotoViewerComponent, params, {
+    htmlAttributes: { 'aria-label': 'Fotografía' },
+  });
   await modal?.present();
 }

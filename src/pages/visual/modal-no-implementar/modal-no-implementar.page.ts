@@ -63,6 +63,7 @@ const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
   styleUrl: './modal-no-implementar.page.scss',
 })
 export class ModalNoImplementarPage {
+  static readonly dialogLabel = 'Causas';
   readonly causasModel = signal<CausasModel>(buildCausasModel(null), { equal: () => false });
   readonly checkedText = signal<{ id: unknown }>({ id: 0 });
   private entered = false;

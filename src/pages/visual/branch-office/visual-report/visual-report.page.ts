@@ -18,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -128,7 +127,6 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
     IonRefresher,
     IonRefresherContent,
     IonToggle,
-    IonTextarea,
     IonFooter,
   ],
   templateUrl: './visual-report.page.html',
