@@ -28,6 +28,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
 import password from './routes/password.ts';
@@ -62,6 +63,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  statistics,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');
