@@ -26,11 +26,13 @@ import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import incidents from './routes/incidents.ts';
 import kpi from './routes/kpi.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -57,11 +59,13 @@ const AREAS: Area[] = [
   checklists,
   legacyChecklist,
   visita,
+  visual,
   relojControl,
   tracing,
   terms,
   password,
   util,
+  incidents,
   statistics,
   kpi,
 ];
