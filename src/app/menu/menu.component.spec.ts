@@ -1,7 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -12,7 +11,6 @@ import { Storage } from '../../platform/storage';
 import { FakeDeviceInfo, FakeLocalNotifications, type PlatformFakes, platformFakes } from '../../platform/testing';
 import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
-import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';
 import { PushNotificationProvider } from '../../services/push-notification.provider';
@@ -84,11 +82,8 @@ describe('MenuComponent', () => {
           mesibo as unknown as MesiboProvider,
           analytics as unknown as FirebaseAnalyticsProvider,
           update as unknown as UpdateProvider,
-          bluetooth as unknown as BluetoothService,
-          geofence as unknown as GeofenceCheckoutProvider,
           ambits as unknown as ChecklistsProvider,
           { retryUploadImplementations: async () => undefined, retryUploadOptionals: async () => undefined } as never,
-          TestBed.inject(VisitMemoryProvider),
           TestBed.inject(Injector),
         ),
     );
@@ -143,6 +138,8 @@ describe('MenuComponent', () => {
         { provide: RequestProvider, useValue: request },
         { provide: ErrorHandler, useValue: errors },
         { provide: DeviceInfo, useValue: device },
+        { provide: BluetoothService, useValue: bluetooth },
+        { provide: GeofenceCheckoutProvider, useValue: geofence },
       ],
     });
     events = TestBed.inject(Events);
@@ -196,6 +193,15 @@ describe('MenuComponent', () => {
       expect(published).toEqual(['permissions_required']);
     });
 
+    it('with every permission granted opens the home page without asking the back end about updates', async () => {
+      store(record({ jerarquia: 10 }));
+      update.areUpdatesEnabled.mockResolvedValue(true);
+      const menu = create();
+      await menu.setRootPage(false, false, true);
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+      expect(update.areUpdatesEnabled).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['live updates are off', async () => false, true],
       ['the update question fails', async () => Promise.reject(new Error('offline')), true],
@@ -224,7 +230,7 @@ describe('MenuComponent', () => {
     it('runs one choice after the other, so the last one asked for navigates last', async () => {
       store(record({ jerarquia: 10 }));
       let release!: (v: boolean) => void;
-      update.areUpdatesEnabled.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      util['checkPermissions'].mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
       const menu = create();
       const first = menu.setRootPage(false, false, true);
       // The second choice finds the terms pending; it must not overtake the first.
@@ -232,7 +238,7 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }, [{ id: 3, aceptado: false, obligatorio: true }]));
       await settle();
       expect(fakes.nav.calls).toEqual([]);
-      release(false);
+      release(true);
       await Promise.all([first, second]);
       expect(navCalls().map((c) => c[1])).toEqual(['TermsComponent']);
     });
@@ -244,6 +250,8 @@ describe('MenuComponent', () => {
       events.publish('close-menu-checkout-alert');
       events.publish('show-update-button');
       await ready;
+      await menu.services();
+      await settle();
       expect(geofence['dismissCheckoutAlert']).toHaveBeenCalledTimes(1);
       expect(menu.optionalUpdateAvailable).toBe(true);
     });
@@ -338,6 +346,7 @@ describe('MenuComponent', () => {
     it('marks the session idle and active through the gateway only while signed in', async () => {
       const menu = create();
       await menu.onReady();
+      await menu.services();
       pause.next();
       expect(request.patchAWS).not.toHaveBeenCalled();
       SessionProvider.state.next({ ...initialSessionState(), token: 'S1-1201-local', sessionId: 'S1' });
@@ -348,6 +357,7 @@ describe('MenuComponent', () => {
         ['/sitio/sessions/downtime', { isActive: true }],
       ]);
       expect(published).toEqual(['app-paused', 'app-paused', 'app-resumed']);
+      await settle();
       expect(bluetooth['startBluetoothTasks']).toHaveBeenCalled();
     });
 
@@ -355,12 +365,15 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 98 }));
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       geofence['varodOrereStatus'].mockClear();
       resume.next();
+      await settle();
       expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
       await fakes.nav.setRoot('MapVisitPage');
       resume.next();
+      await settle();
       expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
     });
   });

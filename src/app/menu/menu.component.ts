@@ -6,30 +6,23 @@ import {
   ErrorHandler,
   Injector,
   computed,
+  type Type,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { NgComponentOutlet } from '@angular/common';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, key, logOut, refresh } from 'ionicons/icons';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-details';
 import { Events } from '../../platform/events';
 import { type LocalNotification, LocalNotifications } from '../../platform/local-notifications';
 import { addressParams } from '../../platform/address-params';
+import { loadOnce } from '../../platform/load-once';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
 import { Storage } from '../../platform/storage';
@@ -38,7 +31,6 @@ import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
 import { VisitEndpoints } from '../../pages/visita/visita.endpoints';
 import type { StoreVisit, StoredVisitAnswer } from '../../pages/visita/visita.models';
-import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
 import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { isRecord } from '../../services/json';
@@ -63,22 +55,18 @@ import {
   OPEN_ROOM_FROM_NOTIFICATION,
   SESSION_REFRESH,
 } from '../app-events';
-import { BluetoothService } from '../bluetooth/bluetooth.service';
-import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import type { BluetoothService } from '../bluetooth/bluetooth.service';
 import { homePageFor, isPendingTermsItem } from './home-page';
 import {
-  AVATAR_PLACEHOLDER,
   type MenuUserData,
   checklistSettingOf,
   checkoutSettings,
-  entryTitle,
   menuTarget,
   menuUserData,
   showsPasswordChange,
   storeLines,
   zoneLines,
 } from './menu-data';
-import { moduleIcon, registerModuleIcons } from './module-icons';
 import {
   type PendingQueue,
   type PendingVisits,
@@ -123,9 +111,8 @@ type HeldLoading = { dismiss(): Promise<boolean> };
 @Component({
   selector: 'menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonNav],
+  imports: [IonMenu, IonNav, NgComponentOutlet],
   templateUrl: './menu.component.html',
-  styleUrl: './menu.component.scss',
 })
 export class MenuComponent implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
@@ -149,8 +136,9 @@ export class MenuComponent implements AfterViewInit {
   checklistSetting: { value: unknown } | null = null;
   readonly showPass = signal(true);
   optionalUpdateAvailable = false;
-  /** The menu's content is drawn only while it is open or opening. */
-  readonly menuOpen = signal(false);
+  /** The menu's content, drawn only while the menu is open or opening. */
+  readonly menuContent = signal<Type<unknown> | null>(null);
+  private menuOpening = false;
 
   readonly stores = computed(() => {
     const data = this.userData();
@@ -163,10 +151,6 @@ export class MenuComponent implements AfterViewInit {
   readonly passwordEntry = computed(() =>
     showsPasswordChange(this.userData(), this.is_active_directory(), this.showPass()),
   );
-  readonly headerBackground: string;
-  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
-  readonly entryTitle = entryTitle;
-  readonly moduleIcon = moduleIcon;
 
   /** Each root-page choice waits for the one before, so that the last one asked for is the last to navigate. */
   private rootChoice: Promise<void> = Promise.resolve();
@@ -195,20 +179,13 @@ export class MenuComponent implements AfterViewInit {
     public mesiboProvider: MesiboProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public update: UpdateProvider,
-    public bluetoothService: BluetoothService,
-    public geofence: GeofenceCheckoutProvider,
     public checklistsProvider: ChecklistsProvider,
     public visualLocalProvider: VisualLocalProvider,
-    public visitMemory: VisitMemoryProvider,
     private injector: Injector,
   ) {
-    addIcons({ chevronForward, key, logOut, refresh });
-    registerModuleIcons();
     this.versionNumber = this.environment.version;
     this.bundleId = this.config.bundle_id;
     this.clientName = this.config.title;
-    this.headerBackground =
-      this.bundleId === 'cl.tolvar.vexapp' ? 'assets/fondomenutolvar.jpg' : 'assets/img/fondos/fondomenu.jpg';
   }
 
   ngAfterViewInit(): void {
@@ -236,9 +213,9 @@ export class MenuComponent implements AfterViewInit {
     if (this.forceCheckout) this.runGeofenceCheck();
     this.localNotifications.onClick((notification) => this.onNotificationClick(notification));
     void this.localNotifications.releaseClicks().catch(() => undefined);
-    this.bluetoothService.registerBluetoothListener();
+    void this.bluetooth((service) => service.registerBluetoothListener());
     while (!SessionProvider.isSessionInitialized.value) await this.util.awaitMs(SESSION_POLL_MS);
-    if (SessionProvider.state.value.sessionId) void this.bluetoothService.startBluetoothTasks();
+    if (SessionProvider.state.value.sessionId) void this.bluetooth((service) => service.startBluetoothTasks());
   }
 
   private subscribeEvents(): void {
@@ -247,7 +224,13 @@ export class MenuComponent implements AfterViewInit {
     this.events.subscribe(EXPIRED_SESSION_ANSWER_EVENT, () => void this.onExpiredSession());
     this.events.subscribe('permissions_granted', () => void this.setRootPage(true, false, false));
     this.events.subscribe('TERMS_FINISHED', () => void this.setRootPage(false, false, false));
-    this.events.subscribe('close-menu-checkout-alert', () => void this.geofence.dismissCheckoutAlert());
+    this.events.subscribe(
+      'close-menu-checkout-alert',
+      () =>
+        void this.services()
+          .then((services) => services.geofence.dismissCheckoutAlert())
+          .catch(() => undefined),
+    );
     this.events.subscribe('show-update-button', () => (this.optionalUpdateAvailable = true));
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION_TO_CHAT, (data: { roomId?: unknown }) => this.openChat(data));
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION, (data: { module?: unknown; id?: unknown }) =>
@@ -281,10 +264,13 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private async chooseRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
+    // The gate shows when updates are enabled and a permission is missing. The permissions are read
+    // on the device, the update flag asked of the back end: it is asked only when a permission is
+    // missing, so that a start with every permission (and every browser start) waits for no answer.
     let missingPermissions = false;
     try {
-      if (await this.update.areUpdatesEnabled(this.environment.testBuild)) {
-        missingPermissions = !(await this.util.checkPermissions());
+      if (!(await this.util.checkPermissions())) {
+        missingPermissions = await this.update.areUpdatesEnabled(this.environment.testBuild);
       }
     } catch {
       missingPermissions = false;
@@ -357,7 +343,7 @@ export class MenuComponent implements AfterViewInit {
   // App-wide events
 
   private async onLoginSuccess(items: MenuItem[]): Promise<void> {
-    void this.bluetoothService.startBluetoothTasks();
+    void this.bluetooth((service) => service.startBluetoothTasks());
     this.menuItems.set(Array.isArray(items) ? items : []);
     this.thisSession = await this.getInternalSession();
     const setting = checklistSettingOf(SessionProvider.state.value.settings);
@@ -426,7 +412,7 @@ export class MenuComponent implements AfterViewInit {
   onResume(): void {
     const state = SessionProvider.state.value;
     if (state.token) this.sendDowntime(true);
-    if (state.sessionId) void this.bluetoothService.startBluetoothTasks();
+    if (state.sessionId) void this.bluetooth((service) => service.startBluetoothTasks());
     this.events.publish(APP_RESUMED);
     if (this.navCtrl.length() > 0 && this.mayShowCheckoutAlert() && this.forceCheckout) this.runGeofenceCheck();
   }
@@ -448,9 +434,18 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private runGeofenceCheck(): void {
-    this.geofence
-      .varodOrereStatus(this.acceptedDistance, () => this.mayShowCheckoutAlert())
+    this.services()
+      .then((services) => services.geofence.varodOrereStatus(this.acceptedDistance, () => this.mayShowCheckoutAlert()))
       .catch((failure: unknown) => this.report(failure));
+  }
+
+  /** Runs a Bluetooth task once its service is loaded; like the tasks themselves, it never fails. */
+  private async bluetooth(task: (service: BluetoothService) => unknown): Promise<void> {
+    try {
+      await task((await this.services()).bluetoothService);
+    } catch {
+      // the tasks answer nothing when they cannot run
+    }
   }
 
   private report(failure: unknown): void {
@@ -459,6 +454,35 @@ export class MenuComponent implements AfterViewInit {
   }
 
   // Side menu
+
+  /** The menu starts opening: its content is drawn once loaded (a chunk of its own, with its icons). */
+  async onMenuWillOpen(): Promise<void> {
+    this.menuOpening = true;
+    let content: Type<unknown>;
+    try {
+      content = await this.loadMenuContent();
+    } catch {
+      // without its chunk (offline before it was ever loaded) the menu opens empty
+      return;
+    }
+    if (this.menuOpening) this.menuContent.set(content);
+  }
+
+  onMenuDidClose(): void {
+    this.menuOpening = false;
+    this.menuContent.set(null);
+  }
+
+  /** Loads the menu's content once; a failed load is tried again next time. */
+  readonly loadMenuContent = loadOnce(() =>
+    import('./menu-content.component').then((m): Type<unknown> => m.MenuContentComponent),
+  );
+
+  /**
+   * Bluetooth, the geofence check-out and the visit memory, which the first screen does not need:
+   * a chunk of their own, loaded at their first use (the start-up's checks, after the storage reads).
+   */
+  readonly services = loadOnce(() => import('./menu-services').then((m) => m.menuServices(this.injector)));
 
   /** Fills the header and the check-out settings from the stored session. */
   async setMenuData(): Promise<void> {
@@ -581,7 +605,7 @@ export class MenuComponent implements AfterViewInit {
   async checkVisits(): Promise<PendingVisits> {
     const user = this.thisSession?.usuario;
     if (!user) return noPendingVisits();
-    return pendingVisitsOf(await this.visitMemory.read());
+    return pendingVisitsOf(await (await this.services()).visitMemory.read());
   }
 
   /** "Guardar y salir": the queues first, then the visit answers; the session ends only when all went. */
@@ -671,7 +695,7 @@ export class MenuComponent implements AfterViewInit {
   /** Whatever ended the session: nothing of the user stays on the phone. */
   private async clearSession(): Promise<void> {
     UtilProvider.menuIntent = 0;
-    void this.bluetoothService.stop().catch(() => undefined);
+    void this.bluetooth((service) => service.stop());
     void this.session.removeSession().catch(() => undefined);
     void this.storage.clear().catch(() => undefined);
     await this.navCtrl.setRoot('LoginPage');
@@ -701,7 +725,7 @@ export class MenuComponent implements AfterViewInit {
     if (record?.sessionid && record.usuario) {
       void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
     }
-    void this.bluetoothService.stop().catch(() => undefined);
+    void this.bluetooth((service) => service.stop());
     if (keep.length && userId !== undefined && userId !== null) {
       await this.util.showAlert(
         'Alerta',

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -28,6 +26,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { LOGIN_SUCCESS } from '../../app/app-events';
 import { isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
 import { showLoading } from '../../components/loading-indicator';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { MesiboProvider } from '../chat/mesibo.provider';
 import { VisitEndpoints } from '../visita/visita.endpoints';
 import type { VisitDownloadPayload, VisitStoreMemory } from '../visita/visita.models';
@@ -48,7 +47,7 @@ export const TEST_LOGIN_KEY = 'test_login';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, PasswordFieldComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

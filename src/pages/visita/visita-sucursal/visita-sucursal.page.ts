@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
