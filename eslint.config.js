@@ -38,6 +38,13 @@ export default tseslint.config(
               regex: '^@ionic/angular/(alert|toast|loading|modal|popover|action-sheet)-controller$',
               message: "Import the overlay controllers from 'src/platform/overlay-controllers'.",
             },
+            // Ionic's Angular pieces that navigate through the Angular router bring the router into
+            // the first download, whichever screen imports them; the app navigates with ion-nav.
+            {
+              regex:
+                '^@ionic/angular/(ion-back-button|ion-router-outlet|ion-router-link|ion-tabs|ionic-route-strategy)$',
+              message: "Use BackButtonComponent ('src/components/back-button'); the app navigates with ion-nav.",
+            },
           ],
         },
       ],

@@ -12,14 +12,17 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { loadOnce } from './load-once';
 
 type ControllerShape<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
 
 /**
  * Ionic's overlay controllers, with the same names and API, except that each overlay's element is
- * defined the first time one is created: its code is a chunk of its own, kept out of the first
- * download. A chunk that failed to load is fetched again on the next try.
+ * defined the first time one is created, and the code of most of them is a chunk of its own, kept
+ * out of the first download; `load()` fetches it ahead. A chunk that failed to load is fetched
+ * again on the next try. The toast comes with the first download: the network watch shows one
+ * from the first second, also when the network is gone by then.
  */
 abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
   /** Loads and defines the overlay's element; resolves at once once done. */
@@ -45,7 +48,7 @@ export class AlertController extends LazyOverlayController<AlertOptions, HTMLIon
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+    super(toastController, async () => defineToast());
   }
 }
 

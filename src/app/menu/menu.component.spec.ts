@@ -537,6 +537,7 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }), { uuid: 'TEST' });
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       fakes.nav.calls.length = 0;
       UtilProvider.menuIntent = 2;
@@ -561,6 +562,7 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a"}]', uuid: 'TEST' });
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       events.publish('expired_session');
       await settle();

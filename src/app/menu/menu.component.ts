@@ -104,6 +104,17 @@ const LOCK_MS = 1500;
 type HeldLoading = { dismiss(): Promise<boolean> };
 
 /**
+ * Resolves once the page is idle after drawing what it has (at most a second later), or after
+ * 300 ms where the browser cannot say when it is idle.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 300);
+  });
+}
+
+/**
  * The side menu and the root navigation stack of the app. It chooses the root page (permissions,
  * sign-in, terms and the home page of the user's charge), keeps the menu's header and entries,
  * handles the app-wide events, pause and resume, and ends or renews the session.
@@ -152,6 +163,8 @@ export class MenuComponent implements AfterViewInit {
     showsPasswordChange(this.userData(), this.is_active_directory(), this.showPass()),
   );
 
+  /** Settles once the start-up's first page has been drawn (at once before the start-up). */
+  private firstPageShown: Promise<void> = Promise.resolve();
   /** Each root-page choice waits for the one before, so that the last one asked for is the last to navigate. */
   private rootChoice: Promise<void> = Promise.resolve();
   /** True while an expired session is being cleared. */
@@ -204,7 +217,17 @@ export class MenuComponent implements AfterViewInit {
     this.lifecycle.pause$.subscribe(() => this.onPause());
     this.lifecycle.resume$.subscribe(() => this.onResume());
 
-    void this.setRootPage(false, false, true);
+    // What the first page does not need comes down once it has been drawn: the menu's services
+    // and the alert and loading code (the sign-in and the start-up's checks show them, also when
+    // the network is gone by then).
+    this.firstPageShown = this.setRootPage(false, false, true)
+      .catch(() => undefined)
+      .then(afterPaint);
+    void this.firstPageShown.then(() => {
+      void this.services().catch(() => undefined);
+      void this.alertCtrl.load().catch(() => undefined);
+      void this.loadingCtrl.load().catch(() => undefined);
+    });
     void this.buildMenuItems();
     const menuData = this.setMenuData();
     this.is_active_directory.set(await this.session.isActiveDirectory());
@@ -480,9 +503,11 @@ export class MenuComponent implements AfterViewInit {
 
   /**
    * Bluetooth, the geofence check-out and the visit memory, which the first screen does not need:
-   * a chunk of their own, loaded at their first use (the start-up's checks, after the storage reads).
+   * a chunk of their own, loaded once the first page has been drawn.
    */
-  readonly services = loadOnce(() => import('./menu-services').then((m) => m.menuServices(this.injector)));
+  readonly services = loadOnce(() =>
+    this.firstPageShown.then(() => import('./menu-services')).then((m) => m.menuServices(this.injector)),
+  );
 
   /** Fills the header and the check-out settings from the stored session. */
   async setMenuData(): Promise<void> {
