@@ -379,6 +379,20 @@ describe('MenuComponent', () => {
   });
 
   describe('side menu', () => {
+    it('draws its content from the first opening on, and not when closed before the content came', async () => {
+      const menu = create();
+      const { MenuContentComponent } = await import('./menu-content.component');
+      await menu.onMenuWillOpen();
+      expect(menu.menuContent()).toBe(MenuContentComponent);
+      menu.onMenuDidClose();
+      expect(menu.menuContent()).toBeNull();
+      // Opened and closed at once: the content that arrives afterwards is not drawn.
+      const opening = menu.onMenuWillOpen();
+      menu.onMenuDidClose();
+      await opening;
+      expect(menu.menuContent()).toBeNull();
+    });
+
     it('navigates once for two taps within 1500 ms', async () => {
       vi.useFakeTimers();
       try {

@@ -178,6 +178,32 @@ describe('LoginPage', () => {
     expect(fakes.nav.prefetched).toEqual(['DashboardPage']);
   });
 
+  it('takes what is typed in both fields, enables "Ingresar" and signs in when the form is sent', async () => {
+    const { fixture } = create();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const type = (input: Element, text: string) => {
+      (input as unknown as { value: string }).value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.detectChanges();
+    };
+    const button = () => element.querySelector('ion-button') as unknown as { disabled: boolean };
+    const [usuario, clave] = Array.from(element.querySelectorAll('ion-input'));
+    type(usuario, 'tienda');
+    expect(button().disabled).toBe(true);
+    type(clave, 'demo1234');
+    expect(button().disabled).toBe(false);
+    // Sending the form (the button or the keyboard's "go") is one sign-in, with no browser validation.
+    const form = element.querySelector('form') as HTMLFormElement;
+    expect(form.noValidate).toBe(true);
+    const sent = new Event('submit', { cancelable: true });
+    form.dispatchEvent(sent);
+    expect(sent.defaultPrevented).toBe(true);
+    await settle();
+    expect(request.login).toHaveBeenCalledTimes(1);
+    expect(request.login.mock.calls[0][1]).toMatchObject({ usuario: 'tienda', clave: 'demo1234' });
+  });
+
   it('asks for both fields before sending anything', async () => {
     const { page } = create();
     page.form.ci.set('tienda');
