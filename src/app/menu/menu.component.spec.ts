@@ -21,6 +21,7 @@ import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { BluetoothService } from '../bluetooth/bluetooth.service';
 import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import { MenuServicesLoader } from './menu-services-loader';
 import { LOG_OUT_CONFIRMATION, MenuComponent, PENDING_VISITS_MESSAGE, UPLOAD_REFUSED } from './menu.component';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -241,6 +242,37 @@ describe('MenuComponent', () => {
       release(true);
       await Promise.all([first, second]);
       expect(navCalls().map((c) => c[1])).toEqual(['TermsComponent']);
+    });
+
+    it('opens the first page of a signed-in start once the code of the menu and the dialogs is there', async () => {
+      store(record({ jerarquia: 10 }));
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      const loader = TestBed.inject(MenuServicesLoader);
+      vi.spyOn(loader, 'load').mockImplementation(() => arrived.then(() => ({}) as never));
+      const menu = create();
+      const choice = menu.setRootPage(false, false, true);
+      await settle();
+      expect(fakes.nav.calls).toEqual([]);
+      release();
+      await choice;
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+    });
+
+    it('without a stored session runs no geofence check and listens to Bluetooth only from the sign-in', async () => {
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      expect(navCalls()).toEqual([['setRoot', 'LoginPage', undefined]]);
+      expect(geofence['varodOrereStatus']).not.toHaveBeenCalled();
+      expect(bluetooth['registerBluetoothListener']).not.toHaveBeenCalled();
+      store(record({ jerarquia: 10 }));
+      events.publish('loginSuccess', [checklistItem]);
+      events.publish('loginSuccess', [checklistItem]);
+      await menu.services();
+      await settle();
+      expect(bluetooth['registerBluetoothListener']).toHaveBeenCalledTimes(1);
+      expect(bluetooth['startBluetoothTasks']).toHaveBeenCalledTimes(2);
     });
 
     it('hears events published while the start-up is still reading the store', async () => {

@@ -23,6 +23,7 @@ import { Events } from '../../platform/events';
 import { type LocalNotification, LocalNotifications } from '../../platform/local-notifications';
 import { addressParams } from '../../platform/address-params';
 import { loadOnce } from '../../platform/load-once';
+import { MenuServicesLoader } from './menu-services-loader';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
 import { Storage } from '../../platform/storage';
@@ -104,17 +105,6 @@ const LOCK_MS = 1500;
 type HeldLoading = { dismiss(): Promise<boolean> };
 
 /**
- * Resolves once the page is idle after drawing what it has (at most a second later), or after
- * 300 ms where the browser cannot say when it is idle.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 300);
-  });
-}
-
-/**
  * The side menu and the root navigation stack of the app. It chooses the root page (permissions,
  * sign-in, terms and the home page of the user's charge), keeps the menu's header and entries,
  * handles the app-wide events, pause and resume, and ends or renews the session.
@@ -150,6 +140,7 @@ export class MenuComponent implements AfterViewInit {
   /** The menu's content, drawn only while the menu is open or opening. */
   readonly menuContent = signal<Type<unknown> | null>(null);
   private menuOpening = false;
+  private bluetoothListening = false;
 
   readonly stores = computed(() => {
     const data = this.userData();
@@ -163,8 +154,6 @@ export class MenuComponent implements AfterViewInit {
     showsPasswordChange(this.userData(), this.is_active_directory(), this.showPass()),
   );
 
-  /** Settles once the start-up's first page has been drawn (at once before the start-up). */
-  private firstPageShown: Promise<void> = Promise.resolve();
   /** Each root-page choice waits for the one before, so that the last one asked for is the last to navigate. */
   private rootChoice: Promise<void> = Promise.resolve();
   /** True while an expired session is being cleared. */
@@ -217,26 +206,19 @@ export class MenuComponent implements AfterViewInit {
     this.lifecycle.pause$.subscribe(() => this.onPause());
     this.lifecycle.resume$.subscribe(() => this.onResume());
 
-    // What the first page does not need comes down once it has been drawn: the menu's services
-    // and the alert and loading code (the sign-in and the start-up's checks show them, also when
-    // the network is gone by then).
-    this.firstPageShown = this.setRootPage(false, false, true)
-      .catch(() => undefined)
-      .then(afterPaint);
-    void this.firstPageShown.then(() => {
-      void this.services().catch(() => undefined);
-      void this.alertCtrl.load().catch(() => undefined);
-      void this.loadingCtrl.load().catch(() => undefined);
-    });
+    void this.setRootPage(false, false, true);
     void this.buildMenuItems();
     const menuData = this.setMenuData();
     this.is_active_directory.set(await this.session.isActiveDirectory());
     this.thisSession = await this.getInternalSession();
     await menuData.catch(() => undefined);
-    if (this.forceCheckout) this.runGeofenceCheck();
+    // Without a stored session the geofence check has no session to ask with, and the Bluetooth
+    // listener nothing to start: both wait for the sign-in, and their code stays out of this start.
+    const signedIn = !!this.thisSession.sessionid;
+    if (this.forceCheckout && signedIn) this.runGeofenceCheck();
     this.localNotifications.onClick((notification) => this.onNotificationClick(notification));
     void this.localNotifications.releaseClicks().catch(() => undefined);
-    void this.bluetooth((service) => service.registerBluetoothListener());
+    if (signedIn) this.registerBluetoothListener();
     while (!SessionProvider.isSessionInitialized.value) await this.util.awaitMs(SESSION_POLL_MS);
     if (SessionProvider.state.value.sessionId) void this.bluetooth((service) => service.startBluetoothTasks());
   }
@@ -312,9 +294,13 @@ export class MenuComponent implements AfterViewInit {
       else await this.bind('LoginPage');
       return;
     }
+    // A signed-in start: the code of the menu's services and of the dialogs comes down beside the
+    // page, which shows once it is there, so that the user has it also when the network goes.
+    const signedIn = this.loadSignedInCode();
     await this.session.initializeState();
     const state = SessionProvider.state.value;
     if (this.isPendingTermsItem(state.terms)) {
+      await signedIn;
       await this.bind('TermsComponent');
       return;
     }
@@ -325,12 +311,22 @@ export class MenuComponent implements AfterViewInit {
 
     const home = homePageFor(record.usuario, this.config.title);
     const address = firstRun ? this.addressPage : undefined;
+    this.navCtrl.prefetch([address ?? home.page]);
+    await signedIn;
     if (address) {
       this.rootPage = address;
       await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
     } else if (home.bindOnly) await this.bind(home.page);
     else await this.openAsRoot(home.page, fromUpdate);
     void this.updateSessionData(record);
+  }
+
+  /** Loads the code a signed-in user needs; settles when it is there or could not come. */
+  private loadSignedInCode(): Promise<void> {
+    return Promise.all([this.services(), this.alertCtrl.load(), this.loadingCtrl.load()]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Binds a page as the root of the stack; binding the page already bound changes nothing. */
@@ -366,6 +362,7 @@ export class MenuComponent implements AfterViewInit {
   // App-wide events
 
   private async onLoginSuccess(items: MenuItem[]): Promise<void> {
+    this.registerBluetoothListener();
     void this.bluetooth((service) => service.startBluetoothTasks());
     this.menuItems.set(Array.isArray(items) ? items : []);
     this.thisSession = await this.getInternalSession();
@@ -462,6 +459,13 @@ export class MenuComponent implements AfterViewInit {
       .catch((failure: unknown) => this.report(failure));
   }
 
+  /** Registers the Bluetooth adapter listener, once. */
+  private registerBluetoothListener(): void {
+    if (this.bluetoothListening) return;
+    this.bluetoothListening = true;
+    void this.bluetooth((service) => service.registerBluetoothListener());
+  }
+
   /** Runs a Bluetooth task once its service is loaded; like the tasks themselves, it never fails. */
   private async bluetooth(task: (service: BluetoothService) => unknown): Promise<void> {
     try {
@@ -502,12 +506,10 @@ export class MenuComponent implements AfterViewInit {
   );
 
   /**
-   * Bluetooth, the geofence check-out and the visit memory, which the first screen does not need:
-   * a chunk of their own, loaded once the first page has been drawn.
+   * Bluetooth, the geofence check-out and the visit memory, which the sign-in screen does not need:
+   * a chunk of their own (see `MenuServicesLoader`).
    */
-  readonly services = loadOnce(() =>
-    this.firstPageShown.then(() => import('./menu-services')).then((m) => m.menuServices(this.injector)),
-  );
+  readonly services = inject(MenuServicesLoader).load;
 
   /** Fills the header and the check-out settings from the stored session. */
   async setMenuData(): Promise<void> {

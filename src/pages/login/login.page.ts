@@ -25,6 +25,7 @@ import type { LegalTerm, SessionRecord } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
 import { LOGIN_SUCCESS } from '../../app/app-events';
 import { isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
+import { MenuServicesLoader } from '../../app/menu/menu-services-loader';
 import { showLoading } from '../../components/loading-indicator';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { MesiboProvider } from '../chat/mesibo.provider';
@@ -54,6 +55,7 @@ export const TEST_LOGIN_KEY = 'test_login';
 export class LoginPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly menuServices = inject(MenuServicesLoader);
   readonly title = this.config.title;
   readonly form = { ci: signal(''), password: signal('') };
   /** The directory-login flag; the recovery link shows only while it is false. */
@@ -99,13 +101,17 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * Once the user starts typing, the commonest next page (a store's home) is loaded ahead. Only that
-   * one: loading more would compete with the sign-in on a slow phone.
+   * Once the user starts typing, the commonest next page (a store's home) is loaded ahead, with the
+   * code the sign-in and a signed-in user need (the dialogs, the menu's services). No other page:
+   * loading more would compete with the sign-in on a slow phone.
    */
   typing(): void {
     if (this.prefetched) return;
     this.prefetched = true;
     this.navCtrl.prefetch([storeHomePage(this.title)]);
+    void this.alertCtrl.load().catch(() => undefined);
+    void this.loadingCtrl.load().catch(() => undefined);
+    void this.menuServices.load().catch(() => undefined);
   }
 
   async getDeviceInfo(): Promise<void> {
