@@ -39,3 +39,21 @@ test("a wrong password is refused with the back end's message", async ({ page })
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Usuario o contraseña incorrectos.');
 });
+
+test("a sign-in answered with a success status and the back end's plain-text page shows that page's message", async ({
+  page,
+  standin,
+}) => {
+  await standin.fail('/usuarios/login', 'non-json', {
+    message: 'Array ( [message] => Credenciales inválidas [success] => false )',
+  });
+  await page.goto('/login');
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Atención');
+  await expect(alert).toContainText('Credenciales inválidas');
+  await expect(alert).not.toContainText('Error de conexión con el servidor');
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -59,13 +59,14 @@ async function storeVisit(page: Page, standin: Standin): Promise<void> {
 
 const VISIT_ADDRESS = '/detalle?visita=true&visita_id=local-1&checklist_id=16&ambito_id=160&sucursal_id=101';
 
-test('an online ámbito is answered and saved, and the next pending ámbito opens', async ({ page, standin }) => {
-  await signIn(page, 'tienda');
+/** Opens the first ámbito of the store's online checklist 5101. */
+async function openOnlineAmbit(page: Page): Promise<void> {
   await page.goto('/detalle?checklist_id=5101&ambito_id=611&estado_id=1');
   await expect(page.getByRole('heading', { name: 'Sala y exhibición' })).toBeVisible();
-  await page.getByRole('radio', { name: 'Sí' }).click();
-  await page.getByRole('checkbox', { name: 'Precios visibles' }).click();
-  await page.getByRole('textbox', { name: 'Respuesta' }).first().fill('Sala en orden');
+}
+
+/** Saves that ámbito, confirming the send of what is left empty, and waits for the next ámbito. */
+async function saveOnlineAmbit(page: Page): Promise<void> {
   const save = page.getByRole('button', { name: 'Guardar ámbito' });
   await expect(save).toBeEnabled();
   await save.click();
@@ -73,6 +74,15 @@ test('an online ámbito is answered and saved, and the next pending ámbito open
   await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('heading', { name: 'Trastienda' })).toBeVisible();
+}
+
+test('an online ámbito is answered and saved, and the next pending ámbito opens', async ({ page, standin }) => {
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page);
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Precios visibles' }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).first().fill('Sala en orden');
+  await saveOnlineAmbit(page);
 
   const [sent] = await standin.requests('/checklist/respuestas', 'POST');
   const body = sent.body as Json;
@@ -85,6 +95,37 @@ test('an online ámbito is answered and saved, and the next pending ámbito open
   );
   expect(rows).toContainEqual(expect.objectContaining({ pregunta_id: 6112, alternativa_id: 61121 }));
   expect(rows.find((r) => r.pregunta_id === 6113)?.respuesta).toEqual({ data: 'Sala en orden' });
+});
+
+test('a chosen e-mail alternative of a single-choice question sends its address with the answer', async ({
+  page,
+  standin,
+}) => {
+  // The ámbito's first question offers a third alternative that notifies by e-mail.
+  await page.route('**/checklist/preguntas?*', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    const question = (answer.data.preguntas as Json[]).find((q) => q.id === 6111)!;
+    question.alternativas.push({
+      id: 61114,
+      texto: 'Avisar al jefe de tienda',
+      tipo_id: 1,
+      codigo_tipo: 'correo',
+      peso: 0,
+      subPregunta: {},
+      adicional: 'jefe.providencia@tiendas.test',
+      multi_foto: 0,
+    });
+    await route.fulfill({ response, json: answer });
+  });
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page);
+  await page.getByRole('radio', { name: 'Avisar al jefe de tienda' }).click();
+  await saveOnlineAmbit(page);
+
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const row = ((sent.body as Json).respuestas as Json[]).find((r) => r.pregunta_id === 6111);
+  expect(row).toMatchObject({ alternativa_id: 61114, respuesta: { adicional: 'jefe.providencia@tiendas.test' } });
 });
 
 test('leaving a visit ámbito with unsaved changes asks first', async ({ page, standin }) => {

@@ -79,6 +79,42 @@ test('a pending required term opens the terms page; accepting it goes on to the 
   await expect.poll(async () => (await standin.requests('/usuarios/updateSession')).length).toBe(1);
 });
 
+test('a required document added later opens the terms page again, also after the terms page was the root', async ({
+  page,
+}) => {
+  await signIn(page, 'terminos');
+  const terms = page.getByText('Términos y condiciones', { exact: true });
+  await expect(terms).toBeVisible();
+  // A new start with the stored session: the menu's own choice opens the terms page.
+  await page.reload();
+  await expect(terms).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  // The back end now asks for one more document; the session refresh of the menu brings it.
+  await page.route('**/usuarios/respuestaLogin', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.usuario.legales.push({
+      id: 9,
+      titulo: 'Reglamento interno',
+      aceptado: false,
+      obligatorio: true,
+      url: '/media/legal/terminos-uso.pdf',
+    });
+    await route.fulfill({ response, json: answer });
+  });
+  await page.getByRole('button', { name: 'Notificaciones' }).click();
+  await page.getByRole('button', { name: 'Ver todas' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Actualizar sesión' }).click();
+  await expect(page.getByText('Sesión actualizada con éxito.')).toBeVisible();
+  // The terms page is back, with the new document (under the menu, which stays open).
+  await expect(terms).toBeVisible();
+  await expect(page.getByText('Reglamento interno', { exact: true })).toBeVisible();
+});
+
 test('a blocked account is told so and stays on the sign-in page', async ({ page }) => {
   await signIn(page, 'bloqueado');
   await expect(page.getByRole('alertdialog')).toContainText(
@@ -115,30 +151,40 @@ test('log-out without unsent work asks once and closes the session on the back e
   await expect.poll(async () => (await standin.requests('/usuarios/cerrarsesion')).length).toBe(1);
 });
 
+/** Answers of a store visit waiting on the phone: a photo, and a question answered "No aplica". */
+const PENDING_VISIT = {
+  visitas: [],
+  checklist_visita: [
+    {
+      id: 11,
+      visita_id: 'local-1',
+      ambitos: [
+        {
+          id: 1,
+          preguntas: { 6: { id: 6, nombre: 'Vitrina', tipo_id: 3, aplica: 1, hasApply: false, alternativas: {} } },
+        },
+      ],
+    },
+  ],
+  sucursales: [{ id: 102 }],
+  respuestas: [
+    {
+      visita_id: 'local-1',
+      ambito_id: 1,
+      pregunta_id: 5,
+      tipo_id: 4,
+      foto: 'data:image/jpeg;base64,AA',
+      modified: true,
+    },
+  ],
+};
+
 test('log-out with unsent visit answers offers "Guardar y salir", which sends them before leaving', async ({
   page,
   standin,
 }) => {
   await signInWithMenu(page, 'zonal', /\/index$/);
-  await storeValue(
-    page,
-    'visita_tienda_1302',
-    JSON.stringify({
-      visitas: [],
-      checklist_visita: [],
-      sucursales: [{ id: 102 }],
-      respuestas: [
-        {
-          visita_id: 'local-1',
-          ambito_id: 1,
-          pregunta_id: 5,
-          tipo_id: 4,
-          foto: 'data:image/jpeg;base64,AA',
-          modified: true,
-        },
-      ],
-    }),
-  );
+  await storeValue(page, 'visita_tienda_1302', JSON.stringify(PENDING_VISIT));
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const offer = page.getByRole('alertdialog');
@@ -147,30 +193,49 @@ test('log-out with unsent visit answers offers "Guardar y salir", which sends th
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 
   const [upload] = await standin.requests('/visita/actualizar3', 'POST');
+  // The question answered "No aplica" goes as the answer the back end expects.
   expect(upload.body).toMatchObject({
-    data: { visitas_respuestas: [], respuestas: [{ pregunta_id: 5, foto: ['data:image/jpeg;base64,AA'] }] },
+    data: {
+      visitas_respuestas: [],
+      respuestas: [
+        { pregunta_id: 5, foto: ['data:image/jpeg;base64,AA'] },
+        { visita_id: 'local-1', pregunta_id: 6, texto_respuesta: 'No Aplica', noAplica: true },
+      ],
+    },
   });
   // The back end is told about the log-out on this road too.
   expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(1);
 });
 
-test('log-out with an unsent chat message names it and keeps the session while it cannot be sent', async ({
+test('log-out with an unsent chat message names it and keeps the session, and still sends the visit answers', async ({
   page,
   standin,
 }) => {
-  await signInWithMenu(page, 'tienda', /\/dashboard$/);
+  await signInWithMenu(page, 'zonal', /\/index$/);
   await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola' }]));
+  await storeValue(page, 'visita_tienda_1302', JSON.stringify(PENDING_VISIT));
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('Tienes checklists contestados sin enviar');
   await expect(offer).toContainText('1 mensajes de chat');
   await offer.getByRole('button', { name: 'Guardar y salir' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('No se pudo enviar toda la información pendiente', {
-    timeout: 20_000,
-  });
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No se pudo enviar toda la información pendiente (1 mensajes de chat). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
+    { timeout: 20_000 },
+  );
   expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(0);
+  // The chat message that cannot go does not hold back the visit answers.
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(1);
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+
+  // What went is not offered again: only the chat message is left.
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat.',
+  );
 });
 
 test('losing and regaining the network shows one toast for each change', async ({ page, context }) => {

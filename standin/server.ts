@@ -20,6 +20,7 @@ import { installControl } from './control.ts';
 import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
+import checklists from './routes/checklists.ts';
 import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
@@ -50,6 +51,7 @@ const AREAS: Area[] = [
   s3,
   checklist,
   checklistTienda,
+  checklists,
   legacyChecklist,
   visita,
   relojControl,

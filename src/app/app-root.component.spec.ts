@@ -19,7 +19,9 @@ import { PushNotificationProvider } from '../services/push-notification.provider
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { UtilProvider } from '../services/util.provider';
-import { AppRootComponent, OFFLINE_TOAST, ONLINE_TOAST } from './app-root.component';
+import { AppRootComponent } from './app-root.component';
+
+const ONLINE_TOAST = 'La conexión a Internet ha sido restablecida';
 
 describe('AppRootComponent', () => {
   let fakes: PlatformFakes;
@@ -132,7 +134,7 @@ describe('AppRootComponent', () => {
     fakes.network.go(true);
     await settle();
     expect(fakes.overlays.toasts.open.map((t) => t.message)).toEqual([ONLINE_TOAST]);
-    expect(fakes.overlays.toasts.presented.map((t) => t.message)).toEqual([OFFLINE_TOAST, ONLINE_TOAST]);
+    expect(fakes.overlays.toasts.presented.map((t) => t.message)).toEqual(['Sin conexión a Internet', ONLINE_TOAST]);
     expect(UtilProvider.hasInternet).toBe(true);
   });
 

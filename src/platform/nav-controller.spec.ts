@@ -159,10 +159,15 @@ describe('NavController', () => {
   });
 
   it('goes back with the hardware back button, and stays on the root page', async () => {
+    // Every listener registers its handler, which gets the next one as Ionic's own back-button
+    // handlers (also listening once Ionic's services exist) expect.
     const press = () =>
       document.dispatchEvent(
         new CustomEvent('ionBackButton', {
-          detail: { register: (_priority: number, handler: () => void) => handler() },
+          detail: {
+            register: (_priority: number, handler: (processNextHandler: () => void) => void) =>
+              handler(() => undefined),
+          },
         }),
       );
     await nav.setRoot('SamplePage');

@@ -1,8 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '../platform/storage';
 import { MemoryStorage } from '../platform/testing';
-import { DEFAULT_TERMS, DictionaryProvider } from './dictionary.provider';
+import { DictionaryProvider } from './dictionary.provider';
 import { SessionProvider } from './session.provider';
+
+/** The default words, in their order. */
+const DEFAULT_TERMS = {
+  Ambito: 'Ámbito',
+  Ambitos: 'Ámbitos',
+  'Campaña/Tarea': 'Campaña/Tarea',
+  Checklist: 'Checklist',
+  Checklists: 'Checklists',
+  Ciudad: 'Ciudad',
+  CodigoSucursal: 'CódigoSucursal',
+  Comuna: 'Comuna',
+  Premios: 'Premios',
+  Region: 'Región',
+  Subgerencia: 'Subgerencia',
+  Subgerencias: 'Subgerencias',
+  Sucursal: 'Sucursal',
+  Sucursales: 'Sucursales',
+  Tienda: 'Tienda',
+  Tiendas: 'Tiendas',
+  Zonas: 'Asesor de Estacion',
+};
 
 describe('DictionaryProvider', () => {
   let storage: MemoryStorage;

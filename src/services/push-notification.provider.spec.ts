@@ -4,7 +4,7 @@ import { appConfig } from '../app/app.config';
 import { APP_CONFIG } from '../editions/tokens';
 import { Events } from '../platform/events';
 import { LocalNotifications } from '../platform/local-notifications';
-import { PUSH_UNAVAILABLE, BrowserPushNotifications, PushNotifications } from '../platform/push';
+import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import {
   FakeLocalNotifications,
   type FakeNavController,
@@ -13,7 +13,7 @@ import {
   type MemoryStorage,
   platformFakes,
 } from '../platform/testing';
-import { LOGIN_FOR_NOTIFICATION, PUSH_TOKEN_KEY, PushNotificationProvider } from './push-notification.provider';
+import { PUSH_TOKEN_KEY, PushNotificationProvider } from './push-notification.provider';
 import { SESSION_KEY } from './session.provider';
 import { UtilProvider } from './util.provider';
 
@@ -147,7 +147,9 @@ describe('PushNotificationProvider', () => {
 
     it('in the browser build fails, saying push is not available', async () => {
       const provider = create(true, {}, new BrowserPushNotifications());
-      await expect(provider.init(false)).rejects.toThrow(PUSH_UNAVAILABLE);
+      await expect(provider.init(false)).rejects.toThrow(
+        'Las notificaciones push no están disponibles en el navegador.',
+      );
       expect(await provider.getPushToken()).toBeNull();
     });
   });
@@ -183,7 +185,10 @@ describe('PushNotificationProvider', () => {
       await provider.init(false);
       push.receive(checklistPush());
       await flush();
-      expect(util.showAlert).toHaveBeenCalledWith('Tienes un checklist por revisar', LOGIN_FOR_NOTIFICATION);
+      expect(util.showAlert).toHaveBeenCalledWith(
+        'Tienes un checklist por revisar',
+        'Debes iniciar sesión para revisar esta notificación.',
+      );
       expect(overlays.alerts.created).toEqual([]);
     });
 

@@ -45,8 +45,9 @@ function encrypt(value: unknown): string {
 }
 
 /**
- * Reads JSON the way the browser back ends of the HTTP client do: a body that is not JSON fails with
- * the parse error and the raw text (the testing back end would hand the text over as the answer).
+ * Reads JSON the way the app's HTTP client does in the browser (its fetch back end): a success
+ * status whose body is not JSON fails with the parse error alone, its text lost (the testing back
+ * end would hand the text over as the answer).
  */
 const parseLikeTheBrowser: HttpInterceptorFn = (request, next) =>
   next(request).pipe(
@@ -57,7 +58,7 @@ const parseLikeTheBrowser: HttpInterceptorFn = (request, next) =>
         return event.clone({ body: JSON.parse(event.body) });
       } catch (error) {
         throw new HttpErrorResponse({
-          error: { error, text: event.body },
+          error,
           status: event.status,
           statusText: event.statusText,
           url: event.url ?? undefined,
@@ -543,13 +544,22 @@ describe('RequestProvider', () => {
 
     const PAGE = 'Array ( [code] => 403 [message] => Usuario o contraseña incorrectos [success] => ) ';
 
-    it.each<[string, (req: TestRequest) => void]>([
-      ['with success status', (req) => req.flush(PAGE)],
-      ['with error status', (req) => req.flush(PAGE, { status: 500, statusText: 'Server Error' })],
-    ])('a plain-text error page %s rejects with code 403 and its message', async (_, fail) => {
+    it.each<[string, (req: TestRequest) => void, string]>([
+      ['with success status', (req) => req.flush(PAGE), 'Usuario o contraseña incorrectos'],
+      [
+        'with error status',
+        (req) => req.flush(PAGE, { status: 500, statusText: 'Server Error' }),
+        'Usuario o contraseña incorrectos',
+      ],
+      [
+        'with success status and no code',
+        (req) => req.flush('Array ( [message] => Credenciales inválidas [success] => false )'),
+        'Credenciales inválidas',
+      ],
+    ])('a plain-text error page %s rejects with code 403 and its message', async (_, fail, message) => {
       await expect(answered(request.login('/usuarios/login', {}), LOGIN, fail)).rejects.toEqual({
         code: 403,
-        message: 'Usuario o contraseña incorrectos',
+        message,
       });
     });
 
@@ -559,6 +569,7 @@ describe('RequestProvider', () => {
         (req) => req.flush('<html>Error</html>', { status: 500, statusText: 'x' }),
         DEFAULT_TEXT,
       ],
+      ['a success status with a text page without the marker', (req) => req.flush('<html>Error</html>'), DEFAULT_TEXT],
       ['404', (req) => req.flush({}, { status: 404, statusText: 'Not Found' }), NOT_FOUND_TEXT],
       ['no network', (req) => req.error(new ProgressEvent('error'), { status: 0 }), TIMEOUT_TEXT],
     ])('other failures (%s) reject with the edition text', async (_, fail, message) => {

@@ -60,21 +60,22 @@ function isFlaggedOne(flag: unknown): boolean {
   return flag === 1 || flag === '1' || flag === true;
 }
 
-/** The raw text of a failed answer that could not be read as JSON, if there is one. */
+/** The raw text of a failed answer (read as text) that is not JSON, if there is one. */
 function unparsedText(failure: unknown): string | undefined {
-  if (!(failure instanceof HttpErrorResponse)) return undefined;
-  const error: unknown = failure.error;
-  if (typeof error === 'string') {
-    try {
-      JSON.parse(error);
-      return undefined;
-    } catch {
-      return error;
-    }
+  if (!(failure instanceof HttpErrorResponse) || typeof failure.error !== 'string') return undefined;
+  try {
+    JSON.parse(failure.error);
+    return undefined;
+  } catch {
+    return failure.error;
   }
-  // A success status whose body is not JSON: the client hands over the parse error and the text.
-  if (isRecord(error) && typeof error['text'] === 'string' && error['error'] instanceof Error) return error['text'];
-  return undefined;
+}
+
+/** A body read as text, parsed as the HTTP client parses JSON (its XSSI prefix removed, empty as null). */
+function parseJsonText(text: unknown): unknown {
+  if (typeof text !== 'string') return text ?? null;
+  const body = text.replace(/^\)\]\}',?\n/, '');
+  return body === '' ? null : JSON.parse(body);
 }
 
 /**
@@ -157,11 +158,19 @@ export class RequestProvider {
    * {code: 403, message} taken from it; every other failure with a `RequestFailure`.
    */
   async login<T = ApiResponse>(path: string, body: Body): Promise<T> {
+    // Read as text and parsed here: the HTTP client drops the text of a success status whose body
+    // is not JSON, and the back end's "[message] => " page comes with either status.
+    let text: unknown;
+    try {
+      text = await this.fetch(this.http.post(this.config.API_NEW + path, body, { responseType: 'text' }), SHORT);
+    } catch (failure) {
+      throw this.loginFailure(unparsedText(failure)) ?? toRequestFailure(failure, this.config.dictionary);
+    }
     let answer: unknown;
     try {
-      answer = await this.fetch(this.http.post(this.config.API_NEW + path, body), SHORT);
+      answer = parseJsonText(text);
     } catch (failure) {
-      throw this.loginFailure(failure) ?? toRequestFailure(failure, this.config.dictionary);
+      throw this.loginFailure(text) ?? toRequestFailure(failure, this.config.dictionary);
     }
     if (isRecord(answer)) {
       const flag =
@@ -348,11 +357,11 @@ export class RequestProvider {
     return decodeAnswer(response, this.answerKey);
   }
 
-  private loginFailure(failure: unknown): LoginFailure | undefined {
-    const text = unparsedText(failure);
+  /** The back end's plain-text failure page: its "[message] => " text as a code 403 failure. */
+  private loginFailure(text: unknown): LoginFailure | undefined {
     const marker = '[message] => ';
-    const start = text?.indexOf(marker) ?? -1;
-    if (text === undefined || start < 0) return undefined;
+    const start = typeof text === 'string' ? text.indexOf(marker) : -1;
+    if (typeof text !== 'string' || start < 0) return undefined;
     const from = start + marker.length;
     const end = text.indexOf(' [success] =>', from);
     return { code: 403, message: text.slice(from, end < 0 ? undefined : end) };

@@ -136,7 +136,7 @@ describe('UpdateProvider', () => {
       const failing = checkForUpdate(update, '7.7.0', false, false, false);
       await settle();
       http.expectOne(SWITCH).flush('x', { status: 404, statusText: 'Not Found' });
-      await expect(failing).rejects.toEqual({ message: Orla.dictionary.notFound });
+      await expect(failing).rejects.toEqual({ message: 'No hemos encontrado respuesta para su solicitud.' });
       liveUpdate.failNext('check');
       await expect(checkForUpdate(update, '7.7.0', false, true, false)).rejects.toThrow('check failed');
     });

@@ -36,7 +36,7 @@ import {
   RequiredPermissions,
   type UpdateCheck,
 } from './util.models';
-import { completeVisitAnswers } from './visit-answers';
+import { type VisitSelection, completeVisitAnswers } from './visit-answers';
 
 /** A fixed 15 × 15 picture (GIF) standing for a photo where none can be taken. */
 export const PlaceholderImage =
@@ -505,10 +505,8 @@ export class UtilProvider {
 
   // Not-applicable visit answers
 
-  async updateVisitResps<A extends Record<string, unknown>>(
-    resps: A[],
-    visit: { visita_id?: unknown } | null,
-  ): Promise<A[]> {
+  /** Completes the answers of an upload: null takes every checklist copy, a visit or a list only theirs. */
+  async updateVisitResps<A extends Record<string, unknown>>(resps: A[], visit: VisitSelection): Promise<A[]> {
     const record = await this.session.getSession().catch(() => null);
     const memory = await this.readVisitMemory(record?.usuario?.id);
     this.visitMemory = memory;

@@ -73,6 +73,15 @@ describe('not-applicable visit answers', () => {
     expect(answers.map((a) => a['pregunta_id'])).toEqual([20]);
   });
 
+  it.each<[string, { visita_id: unknown }[], unknown[]]>([
+    ['one visit of the send', [{ visita_id: 13 }], [20]],
+    ['two visits, one given as text', [{ visita_id: '12' }, { visita_id: 13 }], [1, 2, 3, 4, 20]],
+    ['visits without copies', [{ visita_id: 99 }], []],
+  ])('with the visits of a send (%s) completes only their copies', (_case, visits, questions) => {
+    const answers = completeVisitAnswers<Record<string, unknown>>([], MEMORY, visits, PLACEHOLDER);
+    expect(answers.map((a) => a['pregunta_id'])).toEqual(questions);
+  });
+
   it('makes photo fields lists and gives radio and checkbox answers a weight field', () => {
     const answers: Record<string, unknown>[] = [
       { tipo_id: 4, foto: 'data:image/jpeg;base64,AAA' },

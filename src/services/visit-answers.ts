@@ -95,13 +95,25 @@ export function noApplyAnswer(
 }
 
 /**
+ * The checklist copies whose "No aplica" answers go with an upload: one visit's copies, the copies
+ * of the visits in a send (a list), or every copy (null).
+ */
+export type VisitSelection = { visita_id?: unknown } | readonly { visita_id?: unknown }[] | null;
+
+function isSelected(copy: AnyRecord, visits: VisitSelection): boolean {
+  if (visits === null) return true;
+  const list: readonly { visita_id?: unknown }[] = Array.isArray(visits) ? visits : [visits];
+  return list.some((visit) => sameId(copy['visita_id'], visit?.visita_id));
+}
+
+/**
  * Completes the answers in place from the visit memory: with no visit every checklist copy counts,
- * with a visit only the copies of that visit.
+ * with a visit (or a list of them) only the copies of those visits.
  */
 export function completeVisitAnswers<A extends AnyRecord>(
   answers: A[],
   memory: unknown,
-  visit: { visita_id?: unknown } | null,
+  visit: VisitSelection,
   placeholderImage: string,
 ): A[] {
   for (const answer of answers) {
@@ -110,7 +122,7 @@ export function completeVisitAnswers<A extends AnyRecord>(
   }
   const copies = valuesOf(isRecord(memory) ? memory['checklist_visita'] : undefined)
     .filter(isRecord)
-    .filter((copy) => visit === null || sameId(copy['visita_id'], visit.visita_id));
+    .filter((copy) => isSelected(copy, visit));
   if (copies.length === 0) return answers;
   for (const copy of copies) {
     const ambitos = copy['ambitos'];

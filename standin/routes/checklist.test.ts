@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-import {
-  ALREADY_SENT,
-  ANSWERS_SAVED,
-  CHECKLIST_FINISHED,
-  INCOMPLETE_CHECKLIST,
-  NOT_ASSIGNED,
-  PHOTO_SAVED,
-  SIGNATURE_REQUIRED,
-} from './checklist.ts';
+
+const ALREADY_SENT = 'El checklist ya fue enviado.';
 
 // Answers are read field by field as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -130,7 +123,7 @@ describe('checklist area', () => {
     assert.deepEqual(await send(503, [row(503, 5031, '', 50313), row(503, 5033, 'data:image/jpeg;base64,AA==')]), {
       status: true,
       code: 200,
-      message: ANSWERS_SAVED,
+      message: 'Respuestas guardadas correctamente.',
       data: { checklist_id: 5001, ambito_id: 503, respuestas: 2 },
     });
     const { data } = await questions(503);
@@ -163,7 +156,12 @@ describe('checklist area', () => {
         /incompletas/,
       ],
       ['ámbito of another checklist', { respuestas: [], ambito_id: 511, checklist_id: 5001 }, undefined, /ámbito/],
-      ['another user', { respuestas: [], ambito_id: 503, checklist_id: 5001 }, await signIn('zonal'), NOT_ASSIGNED],
+      [
+        'another user',
+        { respuestas: [], ambito_id: 503, checklist_id: 5001 },
+        await signIn('zonal'),
+        'El checklist no está asignado a este usuario.',
+      ],
     ];
     for (const [name, payload, as, message] of cases) {
       const answer = await post(API + '/checklist/respuestas', payload, as ?? headers);
@@ -193,7 +191,7 @@ describe('checklist area', () => {
       })
     ).json();
     assert.equal(answer.status, true);
-    assert.equal(answer.message, PHOTO_SAVED);
+    assert.equal(answer.message, 'Fotografía guardada correctamente.');
     assert.ok(answer.data.foto);
     const [recorded] = app.standin.requests.filter((r) => r.path.endsWith('/checklist/respuestas'));
     assert.deepEqual(recorded.body, {
@@ -214,14 +212,17 @@ describe('checklist area', () => {
         latitud: null,
         longitud: null,
       });
-    assert.equal((await finish('data:image/png;base64,AA==')).message, INCOMPLETE_CHECKLIST);
+    assert.equal(
+      (await finish('data:image/png;base64,AA==')).message,
+      'Debe completar todos los ámbitos antes de finalizar el checklist.',
+    );
     for (const ambit of [501, 502, 503]) await answerAll(ambit);
     assert.equal((await get(`${API}/checklist/asignacion/5001`)).data.estado_id, 3);
-    assert.equal((await finish(null)).message, SIGNATURE_REQUIRED);
+    assert.equal((await finish(null)).message, 'Debe adjuntar la firma para finalizar el checklist.');
     assert.deepEqual(await finish('data:image/png;base64,AA=='), {
       status: true,
       code: 200,
-      message: CHECKLIST_FINISHED,
+      message: 'Checklist finalizado correctamente.',
       data: { checklist_id: 5001 },
     });
     const sent = (await get(`${API}/checklist/asignacion/5001`)).data;

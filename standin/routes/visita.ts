@@ -7,7 +7,9 @@
  *
  * An upload is remembered: its visits enter the user's package (a visit with a device id gets a new
  * server id, answered back as {`visita_id`, `visita_app_id`}), its answers too (their `visita_id`
- * mapped to the server id), and the whole body is kept in the state's `visita/uploads` list.
+ * mapped to the server id), and the whole body is kept in the state's `visita/uploads` list. A
+ * device id already uploaded names the same visit again (its server id is kept in `visita/appIds`),
+ * so an upload resent after its answer was lost stores no second visit.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
@@ -39,6 +41,12 @@ let nextAnswerId = 800000;
 export default function visita(app: FastifyInstance, { state, auth }: AreaContext): void {
   const packageOf = (userId: string): VisitPackage | undefined =>
     state.get<Record<string, VisitPackage>>('visita', 'memories')[userId];
+  /** By user id: the server id given to each device visit id. */
+  const appIdsOf = (userId: string): Record<string, number> => {
+    if (!state.data.visita?.appIds) state.set('visita', 'appIds', {});
+    const all = state.get<Record<string, Record<string, number>>>('visita', 'appIds');
+    return (all[userId] ??= {});
+  };
   const uploads = (): RecordedUpload[] => {
     if (!state.data.visita?.uploads) state.set('visita', 'uploads', []);
     return state.get<RecordedUpload[]>('visita', 'uploads');
@@ -63,11 +71,16 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
       return fail('No ha sido posible guardar la información de visitas.', 400);
     }
     const ids = new Map<string, number>();
+    const appIds = appIdsOf(session.userId);
     const visita: RecordedUpload['visita'] = [];
     for (const visit of visits as Json[]) {
       const appId = visit.id;
-      const known = pkg.visitas_respuestas.find((v) => String(v.id) === String(appId));
+      const uploaded = appIds[String(appId)];
+      const known =
+        pkg.visitas_respuestas.find((v) => String(v.id) === String(appId)) ??
+        (uploaded === undefined ? undefined : pkg.visitas_respuestas.find((v) => v.id === uploaded));
       const serverId = known ? Number(known.id) : nextVisitId++;
+      if (!known) appIds[String(appId)] = serverId;
       ids.set(String(appId), serverId);
       const record: Json = { ...visit, id: serverId, visita_id: serverId };
       delete record.modified;

@@ -3,7 +3,7 @@ import { platformFakes } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { CHECKOUT_FAILED_MESSAGE, GeofenceCheckoutProvider } from './geofence-checkout.provider';
+import { GeofenceCheckoutProvider } from './geofence-checkout.provider';
 
 const CHECKIN = {
   control_checkin_id: 5001,
@@ -110,7 +110,10 @@ describe('GeofenceCheckoutProvider', () => {
     const loading = fakes.overlays.loadings.last!;
     expect(loading.message).toBe('Registrando checkout. Intento 4 de 4.');
     expect(loading.dismissed).toBe(true);
-    expect(util.showAlert).toHaveBeenCalledWith('Atención', CHECKOUT_FAILED_MESSAGE);
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible registrar el checkout, por favor intente nuevamente accediendo al módulo.',
+    );
     expect(util.logError).toHaveBeenCalledTimes(4);
   });
 

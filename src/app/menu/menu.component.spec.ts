@@ -19,10 +19,11 @@ import { type SessionRecord, initialSessionState } from '../../services/session.
 import { SessionProvider } from '../../services/session.provider';
 import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
+import { completeVisitAnswers } from '../../services/visit-answers';
 import { BluetoothService } from '../bluetooth/bluetooth.service';
 import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
 import { MenuServicesLoader } from './menu-services-loader';
-import { LOG_OUT_CONFIRMATION, MenuComponent, PENDING_VISITS_MESSAGE, UPLOAD_REFUSED } from './menu.component';
+import { MenuComponent } from './menu.component';
 
 type Fn = ReturnType<typeof vi.fn>;
 
@@ -116,7 +117,15 @@ describe('MenuComponent', () => {
       checkPermissions: vi.fn(async () => true),
       getSettingByName: vi.fn(async () => null),
       sendBulkRequestErrors: vi.fn(),
-      updateVisitResps: vi.fn(async (answers: unknown) => answers),
+      // The real completion, over the stored memory of the signed-in user.
+      updateVisitResps: vi.fn(async (answers: Record<string, unknown>[], visit: never) =>
+        completeVisitAnswers(
+          answers,
+          JSON.parse(String(fakes.storage.data.get('visita_tienda_1201') ?? 'null')),
+          visit,
+          'IMG',
+        ),
+      ),
     };
     update = { areUpdatesEnabled: vi.fn(async () => false) };
     bluetooth = {
@@ -226,6 +235,31 @@ describe('MenuComponent', () => {
         page: 'IndexPage',
         params: { from_update: true },
       });
+    });
+
+    it.each<[string, (open: boolean) => void]>([
+      ['a required term', (open) => store(record({ jerarquia: 10 }, [{ id: 3, aceptado: !open, obligatorio: true }]))],
+      [
+        'a permission',
+        (open) => {
+          store(record({ jerarquia: 10 }));
+          update.areUpdatesEnabled.mockResolvedValue(true);
+          util['checkPermissions'].mockResolvedValue(!open);
+        },
+      ],
+    ])('a gate that was the root opens again when %s is missing once more', async (_case, gate) => {
+      const menu = create();
+      gate(true);
+      await menu.setRootPage(false, false, true);
+      gate(false);
+      await menu.setRootPage(false, false, false);
+      expect(menu.rootPage).toBe('DashboardPage');
+      // A session refresh (or "FailedUpdate") finds the gate closed again.
+      gate(true);
+      await menu.setRootPage(false, true, false);
+      const pages = navCalls().map((c) => c[1]);
+      expect(pages.slice(1)).toEqual(['DashboardPage', pages[0]]);
+      expect(menu.rootPage).toBe(pages[0]);
     });
 
     it('runs one choice after the other, so the last one asked for navigates last', async () => {
@@ -473,9 +507,11 @@ describe('MenuComponent', () => {
 
   describe('log-out', () => {
     const memoryKey = 'visita_tienda_1201';
+    // A question of visit "v" answered "No aplica" lives only in the visit's checklist copy.
+    const notApplicable = { id: 2, nombre: 'Vitrina', tipo_id: 3, aplica: 1, hasApply: false, alternativas: {} };
     const pendingMemory = JSON.stringify({
       visitas: [],
-      checklist_visita: [],
+      checklist_visita: [{ id: 11, visita_id: 'v', ambitos: [{ id: 5, preguntas: { 2: notApplicable } }] }],
       sucursales: [],
       respuestas: [{ visita_id: 'v', pregunta_id: 1, foto: 'AA', modified: true }],
     });
@@ -492,7 +528,7 @@ describe('MenuComponent', () => {
       const menu = await signedInMenu();
       await menu.logOut();
       const confirm = fakes.overlays.alerts.last!;
-      expect([confirm.header, confirm.message]).toEqual(['Cerrar sesión', LOG_OUT_CONFIRMATION]);
+      expect([confirm.header, confirm.message]).toEqual(['Cerrar sesión', '¿Esta seguro que desea cerrar su sesión?']);
       await confirm.press('Cerrar');
       await settle();
       expect(fakes.overlays.loadings.presented.map((l) => l.message)).toEqual(['Cerrando sesión']);
@@ -512,15 +548,20 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.size).toBe(0);
     });
 
-    it('"Guardar y salir" uploads the modified answers, tells the back end and clears', async () => {
+    it('"Guardar y salir" uploads the modified answers with the "No aplica" ones, tells the back end and clears', async () => {
       const menu = await signedInMenu({ [memoryKey]: pendingMemory });
       await menu.logOut();
       const offer = fakes.overlays.alerts.last!;
-      expect(offer.message).toBe(PENDING_VISITS_MESSAGE);
+      expect(offer.message).toBe(
+        'Tienes checklists contestados sin enviar, te recomendamos la opción "GUARDAR Y SALIR".',
+      );
       await offer.press('Guardar y salir');
       await settle();
       const upload = request.post.mock.calls.find((c) => c[0] === '/visita/actualizar3')!;
-      expect(upload[1].data.respuestas[0].foto).toEqual(['AA']);
+      expect(upload[1].data.respuestas).toEqual([
+        { visita_id: 'v', pregunta_id: 1, foto: ['AA'], modified: true },
+        expect.objectContaining({ visita_id: 'v', pregunta_id: 2, texto_respuesta: 'No Aplica', noAplica: true }),
+      ]);
       expect(upload[2]).toBe(false);
       expect(analytics.trackButtonEvent).toHaveBeenCalledWith('GuardarYSalir');
       expect(request.logout).toHaveBeenCalled();
@@ -533,7 +574,10 @@ describe('MenuComponent', () => {
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle();
-      expect(util['showAlert']).toHaveBeenCalledWith('Alerta', UPLOAD_REFUSED);
+      expect(util['showAlert']).toHaveBeenCalledWith(
+        'Alerta',
+        'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.',
+      );
       expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
       expect(fakes.nav.calls).toEqual([]);
     });
@@ -550,14 +594,43 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.size).toBe(0);
     });
 
-    it('keeps the session when a queue cannot be emptied', async () => {
-      const menu = await signedInMenu({ chat_queue: '[{}]' });
+    it('keeps the session when a queue cannot be emptied, and still sends the visit answers', async () => {
+      const menu = await signedInMenu({ chat_queue: '[{}]', [memoryKey]: pendingMemory });
+      request.post.mockResolvedValue({ status: true, data: { visita: [], respuestas: [{ id: 1 }] } });
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
-      expect(util['showAlert'].mock.calls[0][1]).toContain('1 mensajes de chat');
+      expect(util['showAlert'].mock.calls).toEqual([
+        [
+          'Alerta',
+          'No se pudo enviar toda la información pendiente (1 mensajes de chat). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
+        ],
+      ]);
       expect(fakes.storage.data.get('chat_queue')).toBe('[{}]');
       expect(request.logout).not.toHaveBeenCalled();
+      expect(request.post.mock.calls.filter((c) => c[0] === '/visita/actualizar3')).toHaveLength(1);
+      // What the back end took is marked sent: the next log-out offers only the queue.
+      const stored = JSON.parse(fakes.storage.data.get(memoryKey) as string);
+      expect(stored.respuestas.map((a: { modified: unknown }) => a.modified)).toEqual([false]);
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat.',
+      );
+    });
+
+    it('names both when a queue cannot be emptied and the visit answers are refused', async () => {
+      const menu = await signedInMenu({ chat_queue: '[{}]', [memoryKey]: pendingMemory });
+      request.post.mockResolvedValue({ status: false });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Guardar y salir');
+      await settle(60);
+      expect(util['showAlert'].mock.calls).toEqual([
+        [
+          'Alerta',
+          'No se pudo enviar toda la información pendiente (1 mensajes de chat y los checklists contestados). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
+        ],
+      ]);
+      expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
     });
 
     it('"Salir sin guardar" clears everything', async () => {

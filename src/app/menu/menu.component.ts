@@ -23,6 +23,7 @@ import { Events } from '../../platform/events';
 import { type LocalNotification, LocalNotifications } from '../../platform/local-notifications';
 import { addressParams } from '../../platform/address-params';
 import { loadOnce } from '../../platform/load-once';
+import type { MenuServices } from './menu-services';
 import { MenuServicesLoader } from './menu-services-loader';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
@@ -30,8 +31,8 @@ import { Storage } from '../../platform/storage';
 import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
-import { VisitEndpoints } from '../../pages/visita/visita.endpoints';
 import type { StoreVisit, StoredVisitAnswer } from '../../pages/visita/visita.models';
+import type { UploadOutcome } from '../../pages/visita/visit-memory.provider';
 import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { isRecord } from '../../services/json';
@@ -42,7 +43,6 @@ import {
   PushNotificationProvider,
 } from '../../services/push-notification.provider';
 import { isChatMessage } from '../../services/push.models';
-import type { ApiResponse } from '../../services/request.models';
 import { EXPIRED_SESSION_ANSWER_EVENT, RequestProvider } from '../../services/request.provider';
 import type { SessionRecord } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
@@ -77,7 +77,6 @@ import {
   pendingQueues,
   pendingVisitsOf,
   queueSummary,
-  visitUploadBody,
 } from './offline-send';
 import { failureText } from '../../services/failure-text';
 
@@ -121,8 +120,15 @@ export class MenuComponent implements AfterViewInit {
   private readonly errors = inject(ErrorHandler);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
-  /** The page name bound as the root of the stack. */
-  rootPage: PageRef | null = null;
+  /**
+   * The page at the root of the stack. It is read from the navigation, which every road that
+   * changes the root goes through (this choice, the side menu, log-out, the sign-in and the pages),
+   * so a gate bound once is bound again when a later choice needs it.
+   */
+  get rootPage(): PageRef | null {
+    const root = this.navCtrl.root();
+    return root ? (root.name ?? root.component) : null;
+  }
   thisSession: SessionRecord = {};
   readonly menuItems = signal<MenuItem[]>([]);
   readonly userData = signal<MenuUserData | null>(null);
@@ -313,10 +319,8 @@ export class MenuComponent implements AfterViewInit {
     const address = firstRun ? this.addressPage : undefined;
     this.navCtrl.prefetch([address ?? home.page]);
     await signedIn;
-    if (address) {
-      this.rootPage = address;
-      await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
-    } else if (home.bindOnly) await this.bind(home.page);
+    if (address) await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
+    else if (home.bindOnly) await this.bind(home.page);
     else await this.openAsRoot(home.page, fromUpdate);
     void this.updateSessionData(record);
   }
@@ -329,10 +333,10 @@ export class MenuComponent implements AfterViewInit {
     );
   }
 
-  /** Binds a page as the root of the stack; binding the page already bound changes nothing. */
+  /** Binds a page as the root of the stack; binding the page that is the root changes nothing. */
   private async bind(page: PageRef): Promise<void> {
-    if (this.rootPage === page) return;
-    this.rootPage = page;
+    const root = this.navCtrl.root();
+    if (root && (typeof page === 'string' ? root.name === page : root.component === page)) return;
     await this.navCtrl.setRoot(page);
   }
 
@@ -635,19 +639,31 @@ export class MenuComponent implements AfterViewInit {
     return pendingVisitsOf(await (await this.services()).visitMemory.read());
   }
 
-  /** "Guardar y salir": the queues first, then the visit answers; the session ends only when all went. */
+  /**
+   * "Guardar y salir": the queues first, then the visit answers, each on its own, so that a queue
+   * that cannot be emptied does not hold back the rest; the session ends only when all went.
+   */
   private async saveAndLeave(
     record: SessionRecord | null,
     visits: PendingVisits,
     queues: readonly PendingQueue[],
   ): Promise<void> {
-    if (queues.length && !(await this.sendPendingQueues())) return;
-    if (visits.hasPending) await this.sendOfflineData(visits.visits, visits.answers, record);
-    else await this.serverLogOut(record);
+    const left = queues.length ? await this.sendPendingQueues() : [];
+    if (!left.length) {
+      if (visits.hasPending) await this.sendOfflineData(visits.visits, visits.answers, record);
+      else await this.serverLogOut(record);
+      return;
+    }
+    const sent = visits.hasPending ? await this.uploadVisits(visits.visits, visits.answers) : 'sent';
+    const unsent = queueSummary(left) + (sent === 'sent' ? '' : ' y los checklists contestados');
+    await this.util.showAlert(
+      'Alerta',
+      `No se pudo enviar toda la información pendiente (${unsent}). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.`,
+    );
   }
 
-  /** Starts every queue's resend and waits for the queues to empty; says what is left when they do not. */
-  private async sendPendingQueues(): Promise<boolean> {
+  /** Starts every queue's resend and waits for the queues to empty; gives the queues that are left. */
+  private async sendPendingQueues(): Promise<PendingQueue[]> {
     const loading = await this.presentLoading('Subiendo Infomación');
     this.startQueueResends();
     let left: PendingQueue[] = [];
@@ -657,12 +673,7 @@ export class MenuComponent implements AfterViewInit {
       if (!left.length) break;
     }
     await loading?.dismiss().catch(() => false);
-    if (!left.length) return true;
-    await this.util.showAlert(
-      'Alerta',
-      `No se pudo enviar toda la información pendiente (${queueSummary(left)}). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.`,
-    );
-    return false;
+    return left;
   }
 
   private startQueueResends(): void {
@@ -685,28 +696,36 @@ export class MenuComponent implements AfterViewInit {
     answers: readonly StoredVisitAnswer[],
     record: SessionRecord | null = this.thisSession,
   ): Promise<void> {
+    const sent = await this.uploadVisits(visits, answers);
+    if (sent === 'sent') await this.serverLogOut(record);
+    else await this.util.showAlert('Alerta', sent === 'refused' ? UPLOAD_REFUSED : UPLOAD_PROBLEM);
+  }
+
+  /**
+   * The visit upload of "Guardar y salir", through the visit memory's upload like every other (its
+   * answers completed with the "No aplica" ones). What the back end took is marked at once, since
+   * the session may stay open.
+   */
+  private async uploadVisits(
+    visits: readonly StoreVisit[],
+    answers: readonly StoredVisitAnswer[],
+  ): Promise<'sent' | 'refused' | 'failed'> {
     const loading = await this.presentLoading('Subiendo Infomación');
-    let answer: ApiResponse;
+    let visitMemory: MenuServices['visitMemory'];
+    let outcome: UploadOutcome;
     try {
-      answer = await this.request.post<ApiResponse>(
-        VisitEndpoints.endpoints.post.refreshOfflinePost,
-        visitUploadBody(visits, answers),
-        false,
-      );
+      visitMemory = (await this.services()).visitMemory;
+      outcome = await visitMemory.upload(visits, answers, null);
     } catch (failure) {
       this.util.logError(failureText(failure), null, this.environment.version);
       await loading?.dismiss().catch(() => false);
-      await this.util.showAlert('Alerta', UPLOAD_PROBLEM);
-      return;
+      return 'failed';
     }
     await loading?.dismiss().catch(() => false);
-    try {
-      const status = answer?.status === true ? 1 : answer?.status;
-      if (status == 1) await this.serverLogOut(record);
-      else await this.util.showAlert('Alerta', UPLOAD_REFUSED);
-    } catch {
-      await this.util.showAlert('Alerta', UPLOAD_PROBLEM);
-    }
+    const status = outcome.answer?.status === true ? 1 : outcome.answer?.status;
+    if (status != 1) return 'refused';
+    await visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
+    return 'sent';
   }
 
   /** Tells the back end (best effort, 15 s at most) and then clears the session on the phone. */

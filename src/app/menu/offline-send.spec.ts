@@ -7,7 +7,6 @@ import {
   pendingQueues,
   pendingVisitsOf,
   queueSummary,
-  visitUploadBody,
 } from './offline-send';
 
 function memory(over: Partial<VisitStoreMemory>): VisitStoreMemory {
@@ -39,20 +38,6 @@ describe('pending visits at log-out', () => {
     const result = pendingVisitsOf(stored as VisitStoreMemory | null);
     expect(result.hasPending).toBe(pending);
     if (stored) expect(result.visits).toBe(stored.visitas);
-  });
-
-  it('uploads only the modified entries, each photo as a list', () => {
-    const body = visitUploadBody(
-      [visit({}), visit({ id: 'v2', modified: false })],
-      [
-        answer({ modified: true, foto: 'data:image/jpeg;base64,AA' }),
-        answer({ modified: true, pregunta_id: 2, foto: ['a', 'b'] }),
-        answer({ modified: true, pregunta_id: 3 }),
-        answer({ pregunta_id: 4, foto: 'x' }),
-      ],
-    );
-    expect(body.data.visitas_respuestas.map((v) => v.id)).toEqual(['v1']);
-    expect(body.data.respuestas.map((a) => a.foto)).toEqual([['data:image/jpeg;base64,AA'], ['a', 'b'], undefined]);
   });
 });
 

@@ -1,11 +1,6 @@
 import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
-import type {
-  StoreVisit,
-  StoredVisitAnswer,
-  VisitStoreMemory,
-  VisitUploadBody,
-} from '../../pages/visita/visita.models';
+import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../pages/visita/visita.models';
 
 /** What the log-out finds in the visit memory. */
 export interface PendingVisits {
@@ -43,22 +38,6 @@ export function pendingVisitsOf(memory: VisitStoreMemory | null | undefined): Pe
   );
   if (!hasPending) hasPending = answers.some((answer) => answer?.modified === true);
   return { visits, answers, hasPending };
-}
-
-/** The upload of "Guardar y salir": the modified entries, each answer's photo as a list. */
-export function visitUploadBody(visits: readonly StoreVisit[], answers: readonly StoredVisitAnswer[]): VisitUploadBody {
-  return {
-    data: {
-      visitas_respuestas: visits.filter((visit) => visit?.modified === true),
-      respuestas: answers
-        .filter((answer) => answer?.modified === true)
-        .map((answer) =>
-          answer.foto === undefined || answer.foto === null || Array.isArray(answer.foto)
-            ? answer
-            : { ...answer, foto: [answer.foto] },
-        ),
-    },
-  };
 }
 
 /** The local queues of unsent work that the clearing of a session would wipe. */

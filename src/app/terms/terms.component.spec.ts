@@ -10,7 +10,7 @@ import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { documentAddress } from './document-address';
 import { PdfViewerComponent } from './pdf-viewer.component';
-import { TermsComponent, notAcceptedText } from './terms.component';
+import { TermsComponent } from './terms.component';
 
 @Component({ selector: 'pdf-viewer', template: '' })
 class StubPdfViewer {
@@ -119,8 +119,16 @@ describe('TermsComponent', () => {
 
   it.each([
     ['a refusal with a message', async () => ({ status: false, message: 'Documento vencido' }), 'Documento vencido'],
-    ['a refusal without a message', async () => ({ status: 0 }), notAcceptedText('Documento 3')],
-    ['a transport failure', async () => Promise.reject({ message: 'Sin red' }), notAcceptedText('Documento 3')],
+    [
+      'a refusal without a message',
+      async () => ({ status: 0 }),
+      'No ha sido posible aceptar el ítem "Documento 3". Intente nuevamente.',
+    ],
+    [
+      'a transport failure',
+      async () => Promise.reject({ message: 'Sin red' }),
+      'No ha sido posible aceptar el ítem "Documento 3". Intente nuevamente.',
+    ],
   ])('%s leaves the document pending and says why', async (_name, answer, message) => {
     const { page } = create([term(3, false, true)]);
     request.post.mockImplementation(answer);

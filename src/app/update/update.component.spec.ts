@@ -6,7 +6,7 @@ import { type PlatformFakes, platformFakes } from '../../platform/testing';
 import type { UpdateProgressEvent } from '../../services/update.models';
 import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { UPDATE_FAILED_MESSAGE, UpdateComponent } from './update.component';
+import { UpdateComponent } from './update.component';
 
 class FileError {
   constructor(readonly code: number) {}
@@ -112,7 +112,9 @@ describe('UpdateComponent', () => {
     expect(util.logError).toHaveBeenCalledTimes(logged);
     if (logged) expect(util.logError.mock.calls[0][1]).toBe('UpdateComponent.updateApp()');
     const alert = fakes.overlays.alerts.last!;
-    expect(alert.message).toBe(UPDATE_FAILED_MESSAGE);
+    expect(alert.message).toBe(
+      'La actualización ha fallado, la próxima vez que inicie la aplicación volveremos a intentarlo.',
+    );
     expect(failed).toBe(0);
     await alert.press('Aceptar');
     await vi.advanceTimersByTimeAsync(0);

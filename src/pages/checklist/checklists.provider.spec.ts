@@ -5,7 +5,10 @@ import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit } from './checklist.models';
 import { emptyAnswer } from './checklist.models';
-import { ChecklistsProvider, QUEUE_WRITE_FAILED_MESSAGE, SAVED_AMBITS_KEY } from './checklists.provider';
+import { ChecklistsProvider, SAVED_AMBITS_KEY } from './checklists.provider';
+
+const QUEUE_WRITE_FAILED_MESSAGE =
+  'No fue posible guardar las respuestas en el dispositivo. No cierre la aplicación e intente enviarlas nuevamente.';
 
 interface Post {
   path: string;

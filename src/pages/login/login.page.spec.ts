@@ -268,26 +268,4 @@ describe('LoginPage', () => {
     const { page } = create();
     await expect(page.modalLoginAs()).rejects.toThrow();
   });
-
-  it('rebuilds the visit memory only from an answer with a package', async () => {
-    const { page } = create();
-    request.get.mockResolvedValueOnce({ data: {} });
-    await page.updateData(1201);
-    expect(fakes.storage.data.has('visita_tienda_1201')).toBe(false);
-    request.get.mockResolvedValueOnce({
-      data: {
-        sucursales_sin_responder: {
-          sucursales: [{ id: 101 }],
-          checklists: [{ id: 7 }],
-          visitas_respuestas: [{ id: 'v', checklist_id: 7, estado_id: 2 }],
-          respuestas: [],
-        },
-        estado_visita: [],
-      },
-    });
-    await page.updateData(1201);
-    expect(request.get).toHaveBeenLastCalledWith('/visita/actualizar3?tipo=usuario', false);
-    const memory = JSON.parse(fakes.storage.data.get('visita_tienda_1201') as string);
-    expect(memory.visitas).toEqual([expect.objectContaining({ id: 'v', modified: true, checklist: { id: 7 } })]);
-  });
 });

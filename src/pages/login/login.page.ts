@@ -29,9 +29,6 @@ import { MenuServicesLoader } from '../../app/menu/menu-services-loader';
 import { showLoading } from '../../components/loading-indicator';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { MesiboProvider } from '../chat/mesibo.provider';
-import { VisitEndpoints } from '../visita/visita.endpoints';
-import type { VisitDownloadPayload, VisitStoreMemory } from '../visita/visita.models';
-import { rebuildMemory } from '../visita/visit-rebuild';
 import { type DeviceData, deviceDataOf, placeholderDeviceData } from './device-data';
 import { loginRootPage } from './login-root-page';
 import type { LoginAsResult } from './modal-login-as/modal-login-as.page';
@@ -195,31 +192,6 @@ export class LoginPage implements OnInit {
     await modal.present();
     const { data } = await modal.onDidDismiss<LoginAsResult>();
     return data;
-  }
-
-  /**
-   * Rebuilds a user's offline visit memory from the back end, keeping the work on the phone that
-   * the back end has not received. Any failure leaves the stored memory as it was.
-   */
-  async updateData(userId: unknown): Promise<void> {
-    try {
-      const answer = await this.request.get<VisitDownloadPayload>(
-        VisitEndpoints.endpoints.get.refreshOfflineGet + '?tipo=usuario',
-        false,
-      );
-      const pkg = answer?.data?.sucursales_sin_responder;
-      if (!pkg || typeof pkg !== 'object') return;
-      await this.storage.update<unknown>('visita_tienda_' + String(userId), (current) => {
-        const previous: unknown = typeof current === 'string' ? JSON.parse(current) : current;
-        const memory = rebuildMemory(pkg, {
-          now: this.clock.date(),
-          previous: isRecord(previous) ? (previous as VisitStoreMemory) : null,
-        });
-        return JSON.stringify(memory);
-      });
-    } catch {
-      // the stored memory stays as it was
-    }
   }
 
   private fillTestLogin(): void {

@@ -3,7 +3,7 @@ import { platformFakes } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { EMAIL_RECOVERY_FAILED, RecoverPasswordPage } from './recover-password.page';
+import { RecoverPasswordPage } from './recover-password.page';
 
 describe('RecoverPasswordPage', () => {
   let fakes: PlatformFakes;
@@ -85,7 +85,10 @@ describe('RecoverPasswordPage', () => {
     page.user.set('tienda');
     request.recoveryPassword.mockRejectedValue({ message: 'x' });
     await page.recoverPass();
-    expect(util.showAlert).toHaveBeenLastCalledWith('Atención', EMAIL_RECOVERY_FAILED);
+    expect(util.showAlert).toHaveBeenLastCalledWith(
+      'Atención',
+      'Error al recuperar la clave, por favor intente nuevamente.',
+    );
     expect(page.user()).toBe('tienda');
     expect(fakes.nav.last('setRoot')?.page).toBe('LoginPage');
   });

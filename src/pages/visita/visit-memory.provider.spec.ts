@@ -5,14 +5,17 @@ import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import type { VisitStoreMemory } from './visita.models';
 import { MemoryStorage } from '../../platform/testing';
+import { completeVisitAnswers } from '../../services/visit-answers';
 import { Storage } from '../../platform/storage';
 import { VisitMemoryProvider } from './visit-memory.provider';
 import {
   MEMORY_KEY,
+  ambit,
   answer,
   fakeRequest,
   fakeUtil,
   memory,
+  question,
   session,
   template,
   visit,
@@ -103,6 +106,15 @@ describe('VisitMemoryProvider', () => {
       expect(stored()).toEqual(before);
     });
 
+    it('refuses a package without its list of stores before storing anything', async () => {
+      const before = memory({ visitas: [visit('local-1')] });
+      store(before);
+      request.get.mockResolvedValue(downloadAnswer({ sucursales: undefined }));
+      await expect(service.download('')).rejects.toThrow('La información descargada no trae la lista de sucursales.');
+      await service.getAllInfo();
+      expect(stored()).toEqual(before);
+    });
+
     it('keeps device work the server has not received: local visits, their copies and answers', async () => {
       store(
         memory({
@@ -140,10 +152,73 @@ describe('VisitMemoryProvider', () => {
       expect(path).toBe('/visita/actualizar3');
       expect(body.data.visitas_respuestas.map((v: { id: unknown }) => v.id)).toEqual(['local-1']);
       expect(body.data.respuestas).toHaveLength(1);
-      expect(util.updateVisitResps).toHaveBeenCalledWith([expect.objectContaining({ visita_id: 'local-1' })], null);
       const after = stored();
       expect(after.visitas!.map((v) => v.id)).toEqual([7]);
       expect(after.checklist_visita).toBeUndefined();
+    });
+
+    it('sending everything adds the "No aplica" answers of the visits in the send only', async () => {
+      const notApplicable = (id: number) => ({ ...question(id, 3, []), aplica: 1, hasApply: false });
+      const copyOf = (visitaId: string | number, questionId: number) => ({
+        ...template(11, [ambit(1, [notApplicable(questionId)])]),
+        visita_id: visitaId,
+      });
+      store(
+        memory({
+          visitas: [visit('local-1', { estado_id: 4 }), visit(3, { modified: false }), visit(4, { modified: false })],
+          checklist_visita: [copyOf('local-1', 21), copyOf(3, 22), copyOf(4, 23)],
+          respuestas: [answer({ visita_id: 4, pregunta_id: 1 })],
+        }),
+      );
+      util.updateVisitResps.mockImplementation(async (answers: unknown[], visits: unknown) =>
+        completeVisitAnswers(answers as Record<string, unknown>[], stored(), visits as never, 'IMG'),
+      );
+      request.post.mockResolvedValue({ status: false });
+      const m = (await service.read())!;
+      await service.sendOfflineData(m.visitas, m.respuestas, 'todas', null);
+      const sent = request.post.mock.calls[0][1].data.respuestas as { visita_id: unknown; pregunta_id: unknown }[];
+      // Visit 3 is not in the send: its "No aplica" choice went out before and does not go again.
+      expect(sent.map((a) => [a.visita_id, a.pregunta_id])).toEqual([
+        [4, 1],
+        ['local-1', 21],
+        [4, 23],
+      ]);
+    });
+
+    it('marks what an accepted upload of everything delivered, even when the download after it fails', async () => {
+      store(
+        memory({
+          visitas: [visit('local-1', { estado_id: 4 }), visit('local-2', { estado_id: 4 })],
+          respuestas: [answer({ visita_id: 'local-1' }), answer({ visita_id: 'local-2' })],
+        }),
+      );
+      const accepted = {
+        status: true,
+        data: {
+          visita: [
+            { visita_id: 50, visita_app_id: 'local-1' },
+            { visita_id: 51, visita_app_id: 'local-2' },
+          ],
+          respuestas: [{ id: 1 }, { id: 2 }],
+        },
+      };
+      // Another page changes visit local-2 while the upload travels.
+      request.post.mockImplementation(async () => {
+        await service.update((m) => {
+          m!.visitas![1].estado_id = 2;
+          return m!;
+        });
+        return accepted;
+      });
+      request.get.mockRejectedValue({ message: 'sin red' });
+      const m = (await service.read())!;
+      await service.sendOfflineData(m.visitas, m.respuestas, 'todas', null);
+      const after = stored();
+      expect(after.visitas!.map((v) => [v.id, v.modified])).toEqual([
+        ['local-1', false],
+        ['local-2', true],
+      ]);
+      expect(after.respuestas!.map((a) => a.modified)).toEqual([false, false]);
     });
 
     it('one accepted visit is marked sent with its answers; the rest stays', async () => {
@@ -181,7 +256,10 @@ describe('VisitMemoryProvider', () => {
       store(before);
       request.post.mockResolvedValueOnce({ status: 1 });
       await service.sendOfflineData(before.visitas, before.respuestas, 'todas', null);
-      expect(util.showAlert).toHaveBeenCalledWith('Atención', expect.stringContaining('No ha sido posible enviar'));
+      expect(util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible enviar los checklists, intenta nuevamente utilizando el botón para refrescar en la vista de Check-In.',
+      );
       request.post.mockRejectedValueOnce({ message: 'sin red' });
       await service.sendOfflineData(before.visitas, before.respuestas, 'todas', null);
       expect(util.showAlert).toHaveBeenCalledTimes(1);

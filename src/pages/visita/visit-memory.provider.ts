@@ -21,7 +21,7 @@ import {
 } from './visita.models';
 import { countVisitAnswers } from './visit-counting';
 import { countsAsOne, countsAsZero, deepCopy, numberForm, sameValue } from './visit-ids';
-import { rebuildMemory, snapshotOf, type UploadSnapshot } from './visit-rebuild';
+import { checkPackage, rebuildMemory, snapshotOf, type UploadSnapshot, visitsInSend } from './visit-rebuild';
 
 export const UPLOAD_FAILED_TEXT =
   'No ha sido posible enviar los checklists, intenta nuevamente utilizando el botón para refrescar en la vista de Check-In.';
@@ -148,13 +148,18 @@ export class VisitMemoryProvider {
 
   // Download
 
-  /** GET of the visit memory for a zone (empty for all the user's stores) and its rebuild. */
+  /**
+   * GET of the visit memory for a zone (empty for all the user's stores) and its rebuild. A package
+   * that cannot become the memory is refused before anything is stored: the call rejects with an
+   * error whose message says why, and the stored memory stays as it was.
+   */
   async download(zoneId: unknown, options: DownloadOptions = {}): Promise<DownloadOutcome> {
     const path = VisitEndpoints.endpoints.get.refreshOfflineGet + downloadQuery(zoneId);
     const answer = await this.request.get<VisitDownloadPayload>(path, false);
     if (options.requireCode200 && !(answer?.code === 200 || answer?.code === '200')) return { answer, memory: null };
     const pkg = answer?.data?.sucursales_sin_responder;
     if (!pkg || typeof pkg !== 'object') return { answer, memory: null };
+    checkPackage(pkg);
     const memory = await this.update((previous) =>
       rebuildMemory(pkg, {
         now: this.clock.date(),
@@ -179,8 +184,8 @@ export class VisitMemoryProvider {
 
   /**
    * Sends the modified visits and answers, the answers prepared with the "No aplica" records of the
-   * given visit's copies (all copies when no visit is given). `adjust` may change the body before it
-   * is sent. Rejects on a transport failure.
+   * given visit's copies; without a visit, of the copies of the visits in this send. `adjust` may
+   * change the body before it is sent. Rejects on a transport failure.
    */
   async upload(
     visits: readonly StoreVisit[] | undefined,
@@ -191,7 +196,7 @@ export class VisitMemoryProvider {
     const keptVisits = (visits ?? []).filter((v) => v?.modified === true);
     const keptAnswers = (answers ?? []).filter((a) => a?.modified === true);
     const snapshot = snapshotOf(keptVisits, keptAnswers);
-    const prepared = await this.util.updateVisitResps(keptAnswers, copy);
+    const prepared = await this.util.updateVisitResps(keptAnswers, copy ?? visitsInSend(keptVisits, keptAnswers));
     const body: VisitUploadBody = {
       data: { visitas_respuestas: keptVisits, respuestas: [...new Set(prepared)] },
     };
@@ -218,8 +223,10 @@ export class VisitMemoryProvider {
       return; // A transport failure shows nothing; everything stays modified.
     }
     if (outcome.answer?.status === true) {
-      if (copy === null) await this.getAllInfo(outcome.snapshot);
-      else await this.getIndividualInfo(outcome.answer);
+      if (copy === null) {
+        await this.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
+        await this.getAllInfo(outcome.snapshot);
+      } else await this.getIndividualInfo(outcome.answer);
     } else {
       await this.util.showAlert('Atención', UPLOAD_FAILED_TEXT);
     }
@@ -253,6 +260,42 @@ export class VisitMemoryProvider {
       return memory;
     });
     return marked;
+  }
+
+  /**
+   * Marks what an accepted upload delivered, from the upload's own answer, so that a download that
+   * fails afterwards does not leave it to be sent (and stored) again: each visit the answer names,
+   * found by its device id, else by its server id, and, when the answer lists stored answers, the
+   * answers sent. A record changed on the device since it was sent stays to be sent.
+   */
+  async markDelivered(answer: VisitUploadAnswer, snapshot: UploadSnapshot): Promise<void> {
+    const named = Array.isArray(answer?.data?.visita) ? answer.data.visita : [];
+    const answersStored = (answer?.data?.respuestas?.length ?? 0) > 0;
+    if (named.length === 0 && !answersStored) return;
+    const unchanged = (sent: ReadonlySet<string>, record: object) => sent.has(JSON.stringify(record));
+    await this.update((memory) => {
+      if (!memory) return NO_CHANGE;
+      let changed = false;
+      const visitas = memory.visitas ?? [];
+      for (const record of named) {
+        const visit =
+          visitas.find((v) => sameValue(v.id, record?.visita_app_id)) ??
+          visitas.find((v) => sameValue(v.id, record?.visita_id));
+        if (visit?.modified === true && unchanged(snapshot.visits, visit)) {
+          visit.modified = false;
+          changed = true;
+        }
+      }
+      if (answersStored) {
+        for (const stored of memory.respuestas ?? []) {
+          if (stored?.modified === true && unchanged(snapshot.answers, stored)) {
+            stored.modified = false;
+            changed = true;
+          }
+        }
+      }
+      return changed ? memory : NO_CHANGE;
+    });
   }
 
   // Counting

@@ -23,6 +23,18 @@ export interface RebuildOptions {
   uploaded?: UploadSnapshot;
 }
 
+/** Said when a downloaded package cannot become the memory: it carries no list of stores. */
+export const NO_STORES_PACKAGE_TEXT = 'La información descargada no trae la lista de sucursales.';
+
+/**
+ * Checks a downloaded package before anything is stored: a package without its list of stores would
+ * replace a usable memory with one in which no visit can be found. Throws an error with the text
+ * to show.
+ */
+export function checkPackage(pkg: VisitDownloadPackage): void {
+  if (!Array.isArray(pkg.sucursales)) throw new Error(NO_STORES_PACKAGE_TEXT);
+}
+
 function isFinished(visit: StoreVisit, finishedAsText: boolean): boolean {
   return visit.estado_id === 4 || (finishedAsText && visit.estado_id === '4');
 }
@@ -87,6 +99,20 @@ function keepDeviceWork(memory: VisitStoreMemory, previous: VisitStoreMemory, up
     (copy) => copy && kept.some((visit) => sameValue(visit.id, copy.visita_id)),
   );
   if (copies.length > 0) memory.checklist_visita = copies;
+}
+
+/**
+ * The visits of an upload whose "No aplica" answers go with it: the visits sent and the visits of
+ * the answers sent.
+ */
+export function visitsInSend(
+  visits: readonly StoreVisit[],
+  answers: readonly StoredVisitAnswer[],
+): { visita_id: unknown }[] {
+  return [
+    ...visits.map((visit) => ({ visita_id: visit.visita_id ?? visit.id })),
+    ...answers.map((answer) => ({ visita_id: answer.visita_id })),
+  ];
 }
 
 /** The JSON texts of the records an upload takes from the memory, before anything prepares them. */

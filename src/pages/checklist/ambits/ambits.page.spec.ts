@@ -11,14 +11,11 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { ChecklistAssignment } from '../checklist.models';
 import { AmbitOpeners } from './ambit-openers';
-import {
-  AmbitsPage,
-  type AmbitsPageParams,
-  FINISH_FAILED,
-  GPS_FAILED,
-  LOAD_FAILED,
-  MISSING_CHECKLIST,
-} from './ambits.page';
+import { AmbitsPage, type AmbitsPageParams } from './ambits.page';
+
+const LOAD_FAILED = 'No ha sido posible obtener la información del checklist, intente nuevamente.';
+
+const GPS_FAILED = 'No hemos podido encender tu GPS, por favor actívelo manualmente.';
 
 const SESSION = { sessionid: 'abc', usuario: { id: 1201 } };
 const SIGNATURE = 'data:image/png;base64,iVBORw0KGgo=';
@@ -158,7 +155,7 @@ describe('AmbitsPage', () => {
     it('without checklistId says so, closes the page and fetches nothing', async () => {
       const { page } = create({});
       await page.load();
-      expect(toasts()).toEqual([MISSING_CHECKLIST]);
+      expect(toasts()).toEqual(['Falta información del checklist.']);
       expect(fakes.nav.last()?.action).toBe('pop');
       expect(request.get).not.toHaveBeenCalled();
     });
@@ -460,7 +457,7 @@ describe('AmbitsPage', () => {
       void page.confirmSendChecklist();
       await vi.advanceTimersByTimeAsync(2000);
       await finishing;
-      expect(toasts()).toEqual([FINISH_FAILED]);
+      expect(toasts()).toEqual(['No ha sido posible finalizar el checklist, intente nuevamente.']);
       expect(fakes.overlays.loadings.created).toHaveLength(1);
       expect(fakes.overlays.loadings.open).toEqual([]);
       expect(fakes.nav.calls).toEqual([]);

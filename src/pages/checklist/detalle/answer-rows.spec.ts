@@ -51,6 +51,25 @@ describe('online answer rows', () => {
     expect(incomplete(none)).toBe(true);
   });
 
+  it('copies the text of a chosen e-mail alternative of a radio question into its answer', () => {
+    const mail = (id: number, respuesta: FormNode | undefined) =>
+      alt(id, respuesta, { codigo_tipo: 'correo', adicional: 'jefe.tienda@ejemplo.cl' });
+    const node = {
+      id: 1,
+      tipo_id: 1,
+      codigo_tipo: 'radio',
+      alternativas: [mail(11, { alternativa_id: 11, checked: true }), mail(12, undefined), alt(13, {})],
+    };
+    const rows = rowsOf(node);
+    expect(rows.map((r) => [r.alternativa_id, r.respuesta])).toEqual([
+      [11, { alternativa_id: 11, checked: true, adicional: 'jefe.tienda@ejemplo.cl' }],
+    ]);
+    // Only the e-mail alternatives of a single choice: a checkbox alternative keeps its answer as it is.
+    const check = { ...node, tipo_id: 2, codigo_tipo: 'check' };
+    check.alternativas = [mail(21, { checked: true })];
+    expect(rowsOf(check)[0].respuesta).toEqual({ checked: true });
+  });
+
   it('sends the own row of a radio question with a required photo first, carrying the merged choice', () => {
     const own = { obligatorio: { foto: 'data:image/jpeg;base64,AAAA' } };
     const node = {

@@ -37,6 +37,15 @@ export function buildAnswer(node: FormNode, rows: LegacyAnswerRecord[], ambitoId
       for (const alternative of Array.isArray(node['alternativas']) ? (node['alternativas'] as FormNode[]) : []) {
         if (!isRecord(alternative)) continue;
         const given = alternative['respuesta'];
+        // An e-mail alternative of a single choice carries its text in `adicional`: it goes with the answer.
+        if (
+          node['codigo_tipo'] === 'radio' &&
+          alternative['codigo_tipo'] === 'correo' &&
+          isRecord(given) &&
+          hasValue(alternative['adicional'])
+        ) {
+          given['adicional'] = alternative['adicional'];
+        }
         if (isRecord(given)) {
           if (holdsData(given['data'])) given['checked'] = true;
           if (given['checked'] === true) rows.push(jsonFormat(node, alternative, ambitoId));

@@ -24,7 +24,7 @@ import {
   template,
   visit,
 } from '../../visita/testing/visit-test-memory';
-import { DetallePage, REFUSAL_REQUIRED_TEXT } from './detalle.page';
+import { DetallePage } from './detalle.page';
 import type { FormNode } from './detalle.models';
 
 interface Options {
@@ -413,7 +413,7 @@ describe('DetallePage task mode', () => {
     await ask.press('Comentar', { comentario: '  ' });
     expect(ask.dismissed).toBe(false);
     expect(request.post).not.toHaveBeenCalled();
-    expect(util.showToast).toHaveBeenCalledWith(REFUSAL_REQUIRED_TEXT, 3000);
+    expect(util.showToast).toHaveBeenCalledWith('Debe escribir el motivo por el cual no pudo realizar la tarea.', 3000);
     await ask.press('Comentar', { comentario: 'Faltó personal' });
     await settle();
     expect(request.post).toHaveBeenCalledWith(

@@ -15,7 +15,7 @@ import { MEMORY_KEY, fakeRequest, fakeUtil, memory, session } from '../../visita
 import type { FormNode } from '../detalle/detalle.models';
 import { PreguntasIncompletasModal } from '../detalle/preguntas-incompletas/preguntas-incompletas.modal';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
-import { LegacyFormHost, NO_PHOTO_TEXT, StandaloneFormHost } from './legacy-form-host';
+import { LegacyFormHost, StandaloneFormHost } from './legacy-form-host';
 import { FotoChecklistDirectiveComponent, SubfotoVisitaDirectiveComponent } from './photo-widgets';
 import { PreguntasChecklistDirectiveComponent } from './preguntas-checklist-directive.component';
 import { TextoChecklistDirectiveComponent } from './text-widgets';
@@ -294,7 +294,10 @@ describe('photo widgets', () => {
     const pregunta: FormNode = { id: 1, multi_foto: 0, respuesta: { data: 'antes' } };
     const { widget } = mount(FotoChecklistDirectiveComponent, { pregunta, ambitState: state });
     await widget.tomarFoto(pregunta);
-    expect(util.showAlert).toHaveBeenCalledWith('Atención', NO_PHOTO_TEXT);
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No se ha capturado ninguna fotografía, intente nuevamente.',
+    );
     expect(pregunta['respuesta']).toEqual({ data: 'antes' });
     expect(seen).toEqual([]);
     expect(modal.open).toHaveBeenCalledWith(expect.anything(), {}, { cssClass: 'modal-full' });

@@ -8,7 +8,7 @@ import { type PlatformFakes, platformFakes } from '../../../platform/testing';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { Ambit, ChecklistAssignment, QuestionNode } from '../checklist.models';
-import { QuestionnaireTemplatePage, TemplateTexts } from './questionnaire-template.page';
+import { QuestionnaireTemplatePage } from './questionnaire-template.page';
 
 /** Passed in this order; by status the select lists 13 (sin contestar), 12 (incompleto), 11 (completo). */
 const ambitos: Ambit[] = [
@@ -220,7 +220,9 @@ describe('QuestionnaireTemplatePage', () => {
     const { page, fixture, element } = await open();
     expect(page.questionnaire().questions).toEqual([]);
     expect(element.textContent).toContain('Ups! No hemos encontrado preguntas.');
-    expect(util.showToast.mock.calls).toEqual(toasts ? [[TemplateTexts.questionsFailed]] : []);
+    expect(util.showToast.mock.calls).toEqual(
+      toasts ? [['No ha sido posible obtener las preguntas del ámbito, intente nuevamente.']] : [],
+    );
     expect(util.logError.mock.calls).toEqual(logs ? [['{"message":"Tiempo agotado"}', null, expect.any(String)]] : []);
 
     request.get.mockResolvedValue({ status: true, data: { preguntas: questions(), respuestas: [] } });

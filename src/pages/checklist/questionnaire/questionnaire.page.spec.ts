@@ -9,7 +9,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { ChecklistAssignment, QuestionNode, SavedAmbit } from '../checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
-import { QuestionnairePage, QuestionnaireTexts } from './questionnaire.page';
+import { QuestionnairePage } from './questionnaire.page';
 
 const checklist: ChecklistAssignment = {
   id: 5001,
@@ -120,7 +120,10 @@ describe('QuestionnairePage', () => {
     expect(await page.sendAnswers(true)).toBe('queued');
     expect(queue()).toEqual([expect.objectContaining({ checklistId: 5001, ambitId: 501, checkInId: null })]);
     expect(queue()[0].questionnaire.questions[0].respuesta?.data).toBe('Sin red');
-    expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Ups!', message: QuestionnaireTexts.queued });
+    expect(fakes.overlays.alerts.last).toMatchObject({
+      header: 'Ups!',
+      message: 'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    });
     expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH02', expect.any(String));
     expect(page.auxAmbitId()).toBe(501);
   });
@@ -131,7 +134,11 @@ describe('QuestionnairePage', () => {
     request.post.mockRejectedValueOnce({ message: 'Sin conexión' });
     fakes.storage.failNext('set', new Error('disk full'));
     expect(await page.sendAnswers(false)).toBe('notQueued');
-    expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Ups!', message: QuestionnaireTexts.notQueued });
+    expect(fakes.overlays.alerts.last).toMatchObject({
+      header: 'Ups!',
+      message:
+        'No se han enviado tus respuestas y no fue posible guardarlas en el dispositivo. No cierres la aplicación e intenta enviarlas nuevamente.',
+    });
     expect(page.ambitState.value).toBe(true);
     expect(page.auxAmbitId()).toBe(501);
     expect(fakes.nav.calls).toEqual([]);
@@ -170,7 +177,7 @@ describe('QuestionnairePage', () => {
       expect.objectContaining({ title: 'Observaciones', messages: ['Debes completar el campo de esta pregunta.'] }),
     ]);
     const alert = fakes.overlays.alerts.last!;
-    expect(alert.message).toBe(QuestionnaireTexts.incomplete);
+    expect(alert.message).toBe('Tienes preguntas sin responder. ¿Deseas enviar el checklist incompleto?');
     await alert.press('Cancelar');
     expect(request.post).not.toHaveBeenCalled();
   });
@@ -179,7 +186,11 @@ describe('QuestionnairePage', () => {
     const { page } = await open();
     typeAnswer(page, 'algo');
     const leaving = page.leave();
-    await vi.waitFor(() => expect(fakes.overlays.alerts.last?.message).toBe(QuestionnaireTexts.unsavedLeave));
+    await vi.waitFor(() =>
+      expect(fakes.overlays.alerts.last?.message).toBe(
+        'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
+      ),
+    );
     await fakes.overlays.alerts.last!.press('Guardar');
     await leaving;
     expect(request.post).toHaveBeenCalledTimes(1);

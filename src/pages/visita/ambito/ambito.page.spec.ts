@@ -2,15 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ambit, answer, memory, question, template, visit } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import type { VisitStoreMemory } from '../visita.models';
-import {
-  AmbitoPage,
-  BAD_FILE_TEXT,
-  FINISH_ERROR_TEXT,
-  FINISH_FAILED_TEXT,
-  FINISHED_TEXT,
-  NOT_SENT_403_TEXT,
-  OFFLINE_ERROR_TEXT,
-} from './ambito.page';
+import { AmbitoPage } from './ambito.page';
 
 /** Lets the loads started on entry (storage writes included) finish. */
 async function idle(): Promise<void> {
@@ -78,7 +70,12 @@ describe('AmbitoPage online', () => {
   });
 
   it.each([
-    ['a 403 answer alerts and still shows its data', { code: 403, data: assignment() }, NOT_SENT_403_TEXT, true],
+    [
+      'a 403 answer alerts and still shows its data',
+      { code: 403, data: assignment() },
+      'No se envio levantamiento',
+      true,
+    ],
     ['an answer without code is not shown', { data: assignment() }, undefined, false],
   ])('%s', async (_case, answer, alert, ready) => {
     const h = await opened(answer);
@@ -142,20 +139,24 @@ describe('AmbitoPage online', () => {
       );
       expect(h.fakes.localStore.getItem('checklist_signature_5003')).toBeNull();
       const alert = h.fakes.overlays.alerts.last!;
-      expect(alert.message).toBe(FINISHED_TEXT);
+      expect(alert.message).toBe('Cuestionario actualizado correctamente');
       await alert.press('Aceptar');
       expect(h.fakes.nav.last()).toEqual({ action: 'pop' });
     });
 
     it.each([
       ['refused with a message', async () => ({ code: 400, message: 'Falta la firma' }), 'Falta la firma'],
-      ['refused without a message', async () => ({ code: 500 }), FINISH_FAILED_TEXT],
+      [
+        'refused without a message',
+        async () => ({ code: 500 }),
+        'El formulario no pudo ser enviado, intente nuevamente',
+      ],
       [
         'failed',
         async () => {
           throw { message: 'Tiempo de espera agotado' };
         },
-        FINISH_ERROR_TEXT,
+        'Ocurrió un error 1, por favor contacte a soporte.',
       ],
     ])('%s: alerts and keeps the signature for the next try', async (_case, post, text) => {
       const h = await signed(post);
@@ -185,7 +186,7 @@ describe('AmbitoPage online', () => {
     const h = await opened({ code: 200, data: assignment() });
     h.page.downloadFile('javascript:alert(1)');
     h.page.downloadFile('/media/instructivo.svg');
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', BAD_FILE_TEXT);
+    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'La dirección del archivo adjunto no es válida.');
     expect(h.browser.open).toHaveBeenCalledTimes(1);
     expect(h.browser.open.mock.calls[0][0]).toMatch(/^https?:\/\/.*\/media\/instructivo\.svg$/);
   });
@@ -312,7 +313,7 @@ describe('AmbitoPage in a visit', () => {
     const h = await opened(stored, { checklist_id: 11, sucursal_id: 101, visita: true });
     const before = h.stored();
     await h.page.cambiarEstado(11, 'visita', h.page.checklist as never);
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', OFFLINE_ERROR_TEXT);
+    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'Ocurrió un error, por favor intente mas tarde');
     expect(h.stored()).toEqual(before);
   });
 });

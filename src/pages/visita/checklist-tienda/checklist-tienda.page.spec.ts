@@ -2,8 +2,7 @@ import { MemoryStorage } from '../../../platform/testing';
 import { ambit, memory, question, template, visit } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import type { ChecklistListItem } from '../visita.models';
-import { REMINDER_TEXT } from './checklist-tienda-rows';
-import { ASSIGN_FAILED_TEXT, ChecklistTiendaPage, LOAD_FAILED_TEXT, PICK_STORE_TEXT } from './checklist-tienda.page';
+import { ChecklistTiendaPage } from './checklist-tienda.page';
 
 const item = (id: number, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({
   id,
@@ -61,7 +60,7 @@ describe('ChecklistTiendaPage in list mode', () => {
     await h.page.ngOnInit();
     await h.page.ionViewWillEnter();
     expect(h.page.showChecklists).toEqual([]);
-    expect(h.util.showToast).toHaveBeenCalledWith(LOAD_FAILED_TEXT, expect.anything());
+    expect(h.util.showToast).toHaveBeenCalledWith('Ocurrió un error, por favor contacte a soporte.', expect.anything());
     expect(h.text()).toContain('Sin Checklist');
   });
 
@@ -104,7 +103,7 @@ describe('ChecklistTiendaPage in list mode', () => {
         id: 1,
         smallIcon: 'res://ic_stat_icon_250x250',
         title: 'Checklist 1',
-        text: REMINDER_TEXT,
+        text: '¡Tienes este checklist respondido sin enviar!',
         at: new Date(2030, 0, 15, 17, 30, 0),
       },
     ]);
@@ -149,13 +148,17 @@ describe('ChecklistTiendaPage in list mode', () => {
       const h = await opened([], { user: { jerarquia: 98 } });
       await h.page.assignChecklist(entry);
       expect(h.modals.open).toHaveBeenCalledWith(expect.anything(), { branchOffices: entry.sucursales });
-      expect(h.util.showToast).toHaveBeenCalledWith(PICK_STORE_TEXT, expect.anything());
+      expect(h.util.showToast).toHaveBeenCalledWith('Debes seleccionar una sucursal.', expect.anything());
       expect(h.request.post).not.toHaveBeenCalled();
     });
 
     it.each([
       ['an answer without an assignment shows its message', { code: 400, message: 'Ya asignado' }, 'Ya asignado'],
-      ['an answer without message shows the fixed text', { code: 400 }, ASSIGN_FAILED_TEXT],
+      [
+        'an answer without message shows the fixed text',
+        { code: 400 },
+        'No ha sido posible asignar el checklist ocasional, intente nuevamente.',
+      ],
     ])('%s', async (_case, answer, toast) => {
       const h = await opened([], { user: { jerarquia: 98 } });
       h.modals.open.mockResolvedValue({ id: 101 });

@@ -1,6 +1,6 @@
 import { answer, memory, template, visit } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
-import { NOT_SENT_TEXT, NoEnviadasPage } from './no-enviadas.page';
+import { NoEnviadasPage } from './no-enviadas.page';
 
 describe('NoEnviadasPage', () => {
   const waiting = () =>
@@ -67,7 +67,10 @@ describe('NoEnviadasPage', () => {
     const before = h.stored();
     h.request.post.mockResolvedValue({ status: 0 });
     await h.page.sendAll();
-    expect(h.util.showToast).toHaveBeenCalledWith(NOT_SENT_TEXT, expect.anything());
+    expect(h.util.showToast).toHaveBeenCalledWith(
+      'No ha sido posible enviar los checklists. Por favor, intente nuevamente.',
+      expect.anything(),
+    );
     expect(h.request.get).not.toHaveBeenCalled();
     expect(h.stored()).toEqual(before);
   });

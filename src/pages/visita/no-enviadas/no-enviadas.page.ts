@@ -164,8 +164,11 @@ export class NoEnviadasPage implements OnInit {
         return;
       }
       await this.util.showToast(SENT_TEXT, 3000);
-      if (mode === 'todas') await this.getAllInfo(snapshot);
-      else if (await this.getIndividualInfo(answer)) await this.listarHistoricosGuardados();
+      if (mode === 'todas') {
+        // What the back end took is marked at once: a failed download must not leave it to be sent again.
+        await this.visits.markDelivered(answer, snapshot).catch(() => undefined);
+        await this.getAllInfo(snapshot);
+      } else if (await this.getIndividualInfo(answer)) await this.listarHistoricosGuardados();
     } catch {
       await this.util.showAlert('Atención', SEND_FAULT_TEXT);
     }

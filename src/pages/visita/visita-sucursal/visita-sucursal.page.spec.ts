@@ -1,6 +1,8 @@
 import { memory } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
-import { STORES_NOT_LOADED_TEXT, VisitaSucursalPage } from './visita-sucursal.page';
+import { VisitaSucursalPage } from './visita-sucursal.page';
+
+const STORES_NOT_LOADED_TEXT = 'Las sucursales no pueden ser cargadas, por favor intente mas tarde.';
 
 describe('VisitaSucursalPage', () => {
   const stores = (ids: unknown[]) =>

@@ -1,7 +1,9 @@
-import { AppConfig } from '../../../editions/edition';
 import { answer, memory, template, visit } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
-import { REMINDER_TEXT, UPDATING_TEXT, VisitaPage } from './visita.page';
+import { VisitaPage } from './visita.page';
+
+const REMINDER =
+  'Recuerde actualizar los datos periódicamente para evitar la pérdida de información y mantener tus checklist al día';
 
 describe('VisitaPage', () => {
   const threeZones = () =>
@@ -78,7 +80,7 @@ describe('VisitaPage', () => {
     const h = await loaded({ memory: memory(), user: { zonas: [] } });
     h.page.ionViewWillEnter();
     await settle(40);
-    expect(h.util.showAlert.mock.calls.filter(([, text]) => text === REMINDER_TEXT)).toHaveLength(2);
+    expect(h.util.showAlert.mock.calls.filter(([, text]) => text === REMINDER)).toHaveLength(2);
   });
 
   it('the update sends each modified answer, starts answered visits, downloads and reports what is left', async () => {
@@ -92,7 +94,9 @@ describe('VisitaPage', () => {
     h.request.post.mockResolvedValue({ status: '1' });
     h.request.get.mockResolvedValue({ data: { sucursales_sin_responder: { ...memory(), estado_visita: [] } } });
     await h.page.actualizarData(h.page.zoneId());
-    expect(h.fakes.overlays.loadings.last!.message).toBe(UPDATING_TEXT);
+    expect(h.fakes.overlays.loadings.last!.message).toBe(
+      'Espere unos segundos estamos actualizando los datos con nuestros servidores...',
+    );
     const body = h.request.post.mock.calls[0][1];
     expect(body.data.visitas_respuestas.map((v: { estado_id: unknown }) => v.estado_id)).toEqual([2, 2, 3]);
     expect(body.data.respuestas).toHaveLength(1);
@@ -108,10 +112,52 @@ describe('VisitaPage', () => {
     const h = await loaded({ memory: memory({ visitas: [visit('local-1')] }), user: { zonas: [{ id: 10 }] } });
     h.request.post.mockResolvedValue({ status: false });
     await h.page.actualizarData(10);
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', AppConfig.dictionary.contact);
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      expect.stringMatching(
+        /^Ocurrió un problema de comunicación con nuestros servidores, por favor intente de nuevo más tarde si persiste el problema póngase en contacto con nuestra mesa de ayuda, \S+@\S+$/,
+      ),
+    );
     expect(h.request.get).not.toHaveBeenCalled();
     expect(h.fakes.overlays.loadings.last!.dismissed).toBe(true);
   });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a package without its list of stores',
+      async () => ({ data: { sucursales_sin_responder: { ...memory(), sucursales: undefined, estado_visita: [] } } }),
+      'La información descargada no trae la lista de sucursales.',
+    ],
+    [
+      'a failed download',
+      async () => Promise.reject({ message: 'Error de conexión con el servidor' }),
+      'Error de conexión con el servidor',
+    ],
+  ])(
+    'after an accepted upload, %s keeps the memory, marks what was sent and says why',
+    async (_case, download, text) => {
+      const h = await loaded({
+        memory: memory({
+          visitas: [visit('local-1', { estado_id: 4 })],
+          respuestas: [answer({ visita_id: 'local-1' })],
+        }),
+        user: { zonas: [{ id: 10, nombre: 'Oriente' }] },
+      });
+      h.request.post.mockResolvedValue({
+        status: true,
+        data: { visita: [{ visita_id: 50, visita_app_id: 'local-1' }], respuestas: [{ id: 1 }] },
+      });
+      h.request.get.mockImplementation(download);
+      await h.page.actualizarData(10);
+      expect(h.util.showToast).toHaveBeenCalledWith(text, 3000);
+      const m = h.stored();
+      expect(m.sucursales).toEqual(memory().sucursales);
+      // Sent once: a new update does not send it again.
+      expect([m.visitas![0].modified, m.respuestas![0].modified]).toEqual([false, false]);
+      expect(h.fakes.nav.calls).toEqual([]);
+      expect(h.fakes.overlays.loadings.last!.dismissed).toBe(true);
+    },
+  );
 
   it("without stores in the memory takes the session's stores and downloads silently for an empty zone", async () => {
     const h = visitPageHarness(VisitaPage, {
@@ -128,6 +174,6 @@ describe('VisitaPage', () => {
     await settle(40);
     expect(h.page.sucursales.map((s) => s.id)).toEqual([1, 2]);
     expect(h.request.get).toHaveBeenCalledWith('/visita/actualizar3?zona_id=&tipo=usuario', false);
-    expect(h.util.showAlert).not.toHaveBeenCalledWith('Atención', REMINDER_TEXT);
+    expect(h.util.showAlert).not.toHaveBeenCalledWith('Atención', REMINDER);
   });
 });

@@ -40,7 +40,6 @@ addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, s
 export const REMINDER_TEXT =
   'Recuerde actualizar los datos periódicamente para evitar la pérdida de información y mantener tus checklist al día';
 export const UPDATING_TEXT = 'Espere unos segundos estamos actualizando los datos con nuestros servidores...';
-export const NO_STORES_PACKAGE_TEXT = 'La información descargada no trae la lista de sucursales.';
 
 type Zone = VisitZone | Record<string, never>;
 
@@ -280,24 +279,20 @@ export class VisitaPage implements OnInit {
       await this.util.showAlert('Atención', this.config.dictionary.contact);
       return;
     }
+    // What the back end took is marked at once: a failed download must not leave it to be sent again.
+    await this.visits.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
     let downloaded;
     try {
       downloaded = await this.visits.download(zoneId ?? '', { finishedAsText: true, uploaded: outcome.snapshot });
     } catch (failure) {
+      // A transport failure, or a package that cannot become the memory (nothing was stored).
       await loading.dismiss();
       const message = failureMessage(failure);
       if (message) await this.util.showToast(message, 3000);
       return;
     }
     const pkg = downloaded.answer?.data?.sucursales_sin_responder;
-    if (pkg) {
-      if (!Array.isArray(pkg.sucursales)) {
-        await loading.dismiss();
-        await this.util.showToast(NO_STORES_PACKAGE_TEXT, 3000);
-        return;
-      }
-      this.sucursales = pkg.sucursales;
-    }
+    if (pkg) this.sucursales = pkg.sucursales ?? [];
     if (this.sucursales.length === 0) {
       const email = supportEmail(this.config.dictionary.contact);
       void this.util.showAlert(
