@@ -11,11 +11,13 @@
  * Needs the built demo (npm run build:demo). Prints figures; asserts nothing about time.
  * FIRST_SCREEN_RUNS sets the pairs (default 15), FIRST_SCREEN_LIGHTHOUSE=0 skips Lighthouse.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.ts';
+import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const KIT = process.env.PERF_KIT ?? '/tmp/perf-kit';
@@ -23,8 +25,7 @@ const FLOOR = process.env.PERF_FLOOR ?? '/tmp/perf-kit-floor/dist/floor/browser'
 const APP = join(ROOT, 'dist/demo');
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_FIRST_SCREEN_PORT ?? 8133);
-const BASE = `http://127.0.0.1:${PORT}`;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const CHROMIUM = chromiumPath();
 const LIGHTHOUSE_RUNS = 3;
 
 if (!existsSync(join(KIT, 'measure.mjs')) || !existsSync(join(FLOOR, 'index.html'))) {
@@ -80,18 +81,14 @@ console.log(`Lighthouse, sign-in page: ${signInMedian ?? 'failed\n' + signIn.std
 const kitModule = (path: string) => import(pathToFileURL(join(KIT, 'node_modules', path)).href);
 const { default: lighthouse } = await kitModule('lighthouse/core/index.js');
 const chromeLauncher = await kitModule('chrome-launcher/dist/index.js');
-const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-});
+const server = await startStandin(PORT);
 const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: flags });
 try {
-  await waitForServer();
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await browser.contexts()[0].newPage();
-  await page.goto(BASE + '/login');
+  await page.goto(server.base + '/login');
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill('demo1234');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -102,7 +99,7 @@ try {
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     // A cold load with the session kept: the HTTP cache goes, the stored data stays.
     await cdp.send('Network.clearBrowserCache');
-    const result = await lighthouse(BASE + '/', {
+    const result = await lighthouse(server.base + '/', {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -126,17 +123,5 @@ try {
   await browser.close();
 } finally {
   await chrome.kill();
-  server.kill();
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
+  server.process.kill();
 }
