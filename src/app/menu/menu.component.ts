@@ -325,8 +325,12 @@ export class MenuComponent implements AfterViewInit {
     void this.updateSessionData(record);
   }
 
-  /** Loads the code a signed-in user needs; settles when it is there or could not come. */
+  /**
+   * Loads the code a signed-in user needs; settles when it is there or could not come. The menu's
+   * content comes too, without being waited for.
+   */
   private loadSignedInCode(): Promise<void> {
+    void this.loadMenuContent().catch(() => undefined);
     return Promise.all([this.services(), this.alertCtrl.load(), this.loadingCtrl.load()]).then(
       () => undefined,
       () => undefined,
@@ -366,6 +370,7 @@ export class MenuComponent implements AfterViewInit {
   // App-wide events
 
   private async onLoginSuccess(items: MenuItem[]): Promise<void> {
+    void this.loadMenuContent().catch(() => undefined);
     this.registerBluetoothListener();
     void this.bluetooth((service) => service.startBluetoothTasks());
     this.menuItems.set(Array.isArray(items) ? items : []);
