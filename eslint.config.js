@@ -54,7 +54,7 @@ export default tseslint.config(
     // Ionic's setup creates the modal and popover controllers and the router's input binding:
     // the app's own (src/platform/ionic.ts) leaves them out.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -16,7 +16,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');

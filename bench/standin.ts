@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { waitForServer } from './chromium.ts';
 
 /** The stand-in back end of a browser benchmark, serving the built demo on 127.0.0.1:port. */
 export interface BenchStandin {
@@ -14,14 +15,11 @@ export async function startStandin(port: number): Promise<BenchStandin> {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: 'ignore',
   });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base + '/__standin/health')).ok) return { base, process: child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    await waitForServer(base);
+  } catch (failure) {
+    child.kill();
+    throw failure;
   }
-  child.kill();
-  throw new Error('The stand-in back end did not start');
+  return { base, process: child };
 }
