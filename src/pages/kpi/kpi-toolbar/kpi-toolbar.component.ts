@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,7 +17,7 @@ registerKpiIcons();
 @Component({
   selector: 'kpi-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonComponent, IonTitle, IonButton, IonIcon],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
