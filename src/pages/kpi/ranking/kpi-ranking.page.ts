@@ -52,8 +52,8 @@ export const RANKING_NO_ZONE = 'No tiene una zona asociada.';
 export const MENU_FAILED = 'No ha sido posible obtener la lista de categorías.';
 export const RANKING_FAILED = 'No ha sido posible obtener la información del ranking.';
 
-/** The rows drawn at once (a screen and more), and those added in each later block. */
-const FIRST_ROWS = 40;
+/** The rows drawn at once (a phone screen's worth below the summary), and those added in each later block. */
+const FIRST_ROWS = 24;
 const BLOCK_ROWS = 100;
 
 /** The ranking's active filter: its kind and the id sent as `flagId`. */
