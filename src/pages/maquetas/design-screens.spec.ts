@@ -9,7 +9,7 @@ import { NavParams } from '../../platform/nav-params';
 import { FakeAnalytics, platformFakes } from '../../platform/testing';
 import { DetalleReconocimientoPage } from '../reconocimiento/sub-pages/detalle-reconocimiento/detalle-reconocimiento.page';
 import { ReconocimientoPage } from '../reconocimiento/reconocimiento.page';
-import { MaquetasPage } from './maquetas.page';
+import { MAQUETAS, MAQUETA_PICTURES, MaquetasPage } from './maquetas.page';
 import { Page1Page } from './page1/page1.page';
 import { Page10Page } from './page10/page10.page';
 import { Page2Page } from './page2/page2.page';
@@ -286,6 +286,10 @@ describe('design screens', () => {
       const shown = words(screen);
       for (const text of shows) expect(shown, text).toContain(text);
       layout?.(screen);
+      // The index holds every picture of its screens, so that they draw without the network.
+      if (MAQUETAS.some((entry) => entry.page === page)) {
+        for (const img of screen.querySelectorAll('img')) expect(MAQUETA_PICTURES).toContain(img.getAttribute('src'));
+      }
       TestBed.inject(HttpTestingController).verify();
       expect(analytics.reports).toEqual([]);
       expect([parameterReads, get.mock.calls]).toEqual([[], []]);

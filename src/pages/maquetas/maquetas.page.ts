@@ -43,6 +43,15 @@ export const MAQUETAS: readonly MaquetaEntry[] = [
   { title: 'Página 10', page: Page10Page },
 ];
 
+/** The pictures that the ten screens show, all packaged with the app. */
+export const MAQUETA_PICTURES: readonly string[] = [
+  'assets/img/markgood.png',
+  ...['avatar-1', 'avatar-2', 'avatar-3', 'avatar-4', 'portada', 'grupo', 'miniatura'].map(
+    (name) => `assets/img/maquetas/${name}.svg`,
+  ),
+  ...[1, 2, 3, 4].map((file) => `assets/img/maquetas/archivo-${file}.svg`),
+];
+
 /** The index of the static design screens; each row opens its screen, which the back control leaves. */
 @Component({
   selector: 'page-maquetas',
@@ -64,6 +73,11 @@ export const MAQUETAS: readonly MaquetaEntry[] = [
 })
 export class MaquetasPage implements OnInit {
   readonly pages = signal<MaquetaEntry[]>([]);
+  /**
+   * Loaded copies of the screens' pictures, held while the index is open: the browser then draws a
+   * screen's pictures from memory, also when the network is gone by the time the screen opens.
+   */
+  private heldPictures: HTMLImageElement[] = [];
 
   constructor(public navCtrl: NavController) {
     addIcons({ menu, 'chevron-right': chevronForward });
@@ -71,6 +85,7 @@ export class MaquetasPage implements OnInit {
 
   ngOnInit(): void {
     this.pages.set([...MAQUETAS]);
+    this.heldPictures = MAQUETA_PICTURES.map((src) => Object.assign(new Image(), { src }));
   }
 
   navigate(page: Type<unknown>): void {
