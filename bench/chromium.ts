@@ -1,16 +1,14 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+export { chromiumPath } from '../scripts/chromium.ts';
 
-/** Debian's Chromium for the browser benchmarks: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+/** Resolves once the stand-in back end at `base` answers its health check. */
+export async function waitForServer(base: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
     try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
+      if ((await fetch(base + '/__standin/health')).ok) return;
     } catch {
-      // not here
+      // not up yet
     }
+    await new Promise((r) => setTimeout(r, 100));
   }
-  return '/usr/bin/chromium';
+  throw new Error('The stand-in back end did not start');
 }

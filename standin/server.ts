@@ -28,6 +28,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
@@ -60,6 +61,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  statistics,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

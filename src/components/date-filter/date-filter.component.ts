@@ -49,6 +49,13 @@ export class DateFilterComponent implements DoCheck {
     }
   }
 
+  /** "Desde" or "Hasta", then the date the field shows. */
+  fieldName(field: Field): string {
+    const date = showDate(this.filters()[field]);
+    const name = field === 'from' ? 'Desde' : 'Hasta';
+    return date ? `${name}: ${date}` : name;
+  }
+
   open(field: Field): void {
     this.picking.set(field);
   }

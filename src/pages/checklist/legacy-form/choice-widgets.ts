@@ -59,7 +59,7 @@ export class SubalertVisitaDirectiveComponent {
       [value]="alternativa()?.['comentarios'] ?? ''"
       (ionInput)="write($event.detail.value)"
     ></ion-textarea>
-    <ion-icon slot="end" name="checkmark"></ion-icon>
+    <ion-icon slot="end" name="checkmark" aria-hidden="true"></ion-icon>
   </ion-item>`,
 })
 export class CommentaryVisitaDirectiveComponent {
