@@ -14,7 +14,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/demo');
@@ -47,25 +47,13 @@ const pictures = [
 const largest = Math.max(...pictures.map((name) => statSync(join(ROOT, 'src/assets/img', name)).size));
 console.log(`Pictures: ${pictures.length}, the largest ${(largest / 1024).toFixed(1)} kB (aim: under 20 kB each)`);
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
-}
-
 const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
   env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
   stdio: 'ignore',
 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  await waitForServer();
+  await waitForServer(BASE);
   const indexTimes: number[] = [];
   const appTimes: number[] = [];
   const drawn: number[][] = Array.from({ length: SCREENS }, () => []);

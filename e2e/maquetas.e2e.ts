@@ -1,9 +1,7 @@
 /** The design screens: the mockup index with its ten static screens, and the two recognition screens. */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
-
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 const ROWS = [
   'Página 1',
@@ -50,12 +48,13 @@ const SCREENS: Array<{ row: string; tag: string; shows: string; taps: string[] }
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-toast, ion-loading';
 
 /** Signs in, opens the index by its address and waits until the app has made its start-up requests. */
-async function openIndex(page: Page): Promise<Locator> {
+async function openIndex(page: Page, axe: AxeCheck): Promise<Locator> {
   await signIn(page, 'tienda');
   await page.goto('/maquetas');
   const index = page.locator('page-maquetas');
   await expect(index.getByText('Maquetas chat')).toBeVisible();
   await expect(index.locator('ion-item')).toHaveText(ROWS);
+  await axe(page);
   await page.waitForLoadState('networkidle');
   return index;
 }
@@ -76,13 +75,15 @@ async function back(page: Page, screen: Locator, index: Locator): Promise<void> 
 test('the index opens each design screen in turn, whose controls change nothing, and comes back to its ten rows', async ({
   page,
   standin,
+  axe,
 }) => {
-  const index = await openIndex(page);
+  const index = await openIndex(page, axe);
   const recorded = await standin.requests();
 
   for (const { row, tag, shows, taps } of SCREENS) {
     const screen = await open(page, index, row, tag);
     await expect(screen.getByText(shows, { exact: true }).first()).toBeVisible();
+    await axe(page);
     const before = await screen.innerText();
     for (const name of taps) {
       await screen.getByRole('button', { name, exact: true }).tap();
@@ -100,8 +101,9 @@ test('the index opens each design screen in turn, whose controls change nothing,
 test('what a design screen holds is forgotten when it closes: switches off, slider at 0, empty field', async ({
   page,
   standin,
+  axe,
 }) => {
-  const index = await openIndex(page);
+  const index = await openIndex(page, axe);
   const recorded = await standin.requests();
 
   for (const [row, tag] of [
@@ -178,8 +180,8 @@ async function expectDrawn(screen: Locator, row: string): Promise<void> {
     .toBe(0);
 }
 
-test('with the network off every design screen looks the same', async ({ page, context }) => {
-  const index = await openIndex(page);
+test('with the network off every design screen looks the same', async ({ page, context, axe }) => {
+  const index = await openIndex(page, axe);
   // Each screen once with the network on, drawn whole, so that the browser holds its pictures and icons.
   for (const { row, tag } of SCREENS) {
     const screen = await open(page, index, row, tag);
@@ -196,11 +198,16 @@ test('with the network off every design screen looks the same', async ({ page, c
   }
 });
 
-test('the recognition screen keeps its mark on "Trabajo en Equipo" and gives nothing', async ({ page, standin }) => {
+test('the recognition screen keeps its mark on "Trabajo en Equipo" and gives nothing', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await signIn(page, 'tienda');
   await page.goto('/reconocimiento');
   const screen = page.locator('page-reconocimiento');
   await expect(screen.getByText('RECONOCIMIENTOS')).toBeVisible();
+  await axe(page);
   await page.waitForLoadState('networkidle');
   const recorded = await standin.requests();
 
@@ -212,6 +219,8 @@ test('the recognition screen keeps its mark on "Trabajo en Equipo" and gives not
       .tap();
   await openBranches();
   const choices = page.getByRole('alertdialog');
+  await expect(choices.getByRole('checkbox', { name: 'Todas' })).toBeVisible();
+  await axe(page);
   await choices.getByRole('checkbox', { name: 'Todas' }).tap();
   await choices.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(choices).toHaveCount(0);
@@ -240,7 +249,7 @@ test('the recognition screen keeps its mark on "Trabajo en Equipo" and gives not
   expect(await standin.requests()).toEqual(recorded);
 });
 
-test('the recognition detail opens by its address, whatever it is opened with', async ({ page }) => {
+test('the recognition detail opens by its address, whatever it is opened with', async ({ page, axe }) => {
   await signIn(page, 'tienda');
   for (const address of ['/detalle-reconocimiento', '/detalle-reconocimiento?id=77']) {
     await page.goto(address);
@@ -250,5 +259,6 @@ test('the recognition detail opens by its address, whatever it is opened with', 
     await expect(screen.getByText('Nombre del reconocimiento')).toBeVisible();
     await expect(screen.getByText('Fecha: 17/10/18')).toBeVisible();
     await expect(screen.getByText('Mensaje:')).toBeVisible();
+    await axe(page);
   }
 });
