@@ -30,6 +30,7 @@ import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -56,6 +57,7 @@ const AREAS: Area[] = [
   checklists,
   legacyChecklist,
   visita,
+  visual,
   relojControl,
   tracing,
   terms,

@@ -121,11 +121,34 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'DetailsMonthPage', segment: 'details-month' },
   { name: 'PhotoAccessPage', segment: 'photo-access' },
   // visual campaigns of a store
-  { name: 'VisualPage', segment: 'visual' },
-  { name: 'VisualHistoryPage', segment: 'visual-history' },
-  { name: 'VisualReportPage', segment: 'visual-report' },
-  { name: 'ShowReportPage', segment: 'show-report' },
-  { name: 'ModalNoImplementarPage', segment: 'modal-no-implementar' },
+  {
+    name: 'VisualPage',
+    segment: 'visual',
+    load: () => import('../pages/visual/branch-office/visual.page').then((m) => m.VisualPage),
+  },
+  {
+    name: 'VisualHistoryPage',
+    segment: 'visual-history',
+    load: () =>
+      import('../pages/visual/branch-office/visual-history/visual-history.page').then((m) => m.VisualHistoryPage),
+  },
+  {
+    name: 'VisualReportPage',
+    segment: 'visual-report',
+    load: () =>
+      import('../pages/visual/branch-office/visual-report/visual-report.page').then((m) => m.VisualReportPage),
+  },
+  {
+    name: 'ShowReportPage',
+    segment: 'show-report',
+    load: () => import('../pages/visual/branch-office/show-report/show-report.page').then((m) => m.ShowReportPage),
+  },
+  {
+    name: 'ModalNoImplementarPage',
+    segment: 'modal-no-implementar',
+    load: () =>
+      import('../pages/visual/modal-no-implementar/modal-no-implementar.page').then((m) => m.ModalNoImplementarPage),
+  },
   // visual report capture and correction
   { name: 'SendReportPage', segment: 'send-report' },
   { name: 'EditReportPage', segment: 'edit-report' },

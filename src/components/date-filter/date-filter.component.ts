@@ -29,6 +29,9 @@ type Field = 'from' | 'to';
 })
 export class DateFilterComponent implements DoCheck {
   readonly filters = input.required<DateFilters>();
+  /** The texts of the picker's buttons. */
+  readonly cancelText = input('Cancelar');
+  readonly doneText = input('OK');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDateChange = output<DateFilters>();
   /** The field whose picker is open. */
