@@ -1,4 +1,15 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
 export { chromiumPath } from '../scripts/chromium.ts';
+
+/** Starts the stand-in back end, which serves the built demo too, on `port`; kill it when done. */
+export function startStandin(port: number): ChildProcess {
+  return spawn(process.execPath, [join(resolve(import.meta.dirname, '..'), 'standin/server.ts')], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
+}
 
 /** Resolves once the stand-in back end at `base` answers its health check. */
 export async function waitForServer(base: string): Promise<void> {

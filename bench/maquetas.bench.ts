@@ -9,12 +9,11 @@
  * (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8133). Prints the
  * median of three runs; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath, startStandin, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/demo');
@@ -35,10 +34,34 @@ if (!chunk) {
   console.error('The index chunk is not in dist/demo: build the demo again.');
   process.exit(1);
 }
-const chunkBytes = readFileSync(join(DIST, chunk));
+/** The scripts a script loads with it: itself and what it imports statically, file by file. */
+function withStaticImports(entries: string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file) || !existsSync(join(DIST, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(DIST, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g))
+      queue.push(m[1]);
+  }
+  return seen;
+}
+const kB = (files: string[], zip = false) =>
+  (
+    files.reduce(
+      (sum, file) => sum + (zip ? gzipSync(readFileSync(join(DIST, file))) : readFileSync(join(DIST, file))).length,
+      0,
+    ) / 1024
+  ).toFixed(1);
+const initial = withStaticImports(
+  [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+);
+const lazy = [...withStaticImports([chunk])].filter((file) => !initial.has(file));
 console.log(
-  `Index chunk ${chunk}: ${(chunkBytes.length / 1024).toFixed(1)} kB, ` +
-    `${(gzipSync(chunkBytes).length / 1024).toFixed(1)} kB gzip (the index and its ten screens)`,
+  `Index chunk ${chunk} (the index and its ten screens): ${kB([chunk])} kB, ${kB([chunk], true)} kB gzip; ` +
+    `with the shared chunks it loads beyond the first download (${lazy.length} files): ${kB(lazy)} kB, ${kB(lazy, true)} kB gzip`,
 );
 const pictures = [
   ...readdirSync(join(ROOT, 'src/assets/img/maquetas')).map((name) => `maquetas/${name}`),
@@ -47,10 +70,7 @@ const pictures = [
 const largest = Math.max(...pictures.map((name) => statSync(join(ROOT, 'src/assets/img', name)).size));
 console.log(`Pictures: ${pictures.length}, the largest ${(largest / 1024).toFixed(1)} kB (aim: under 20 kB each)`);
 
-const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-});
+const server = startStandin(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   await waitForServer(BASE);
