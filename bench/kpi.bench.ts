@@ -6,12 +6,12 @@
  * meanwhile. Needs the built demo (npm run build:demo); starts its own stand-in back end on
  * BENCH_PORT (default 8134). Prints medians; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { bundleForNode } from './bundle.ts';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath } from './chromium.ts';
+import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
@@ -132,13 +132,9 @@ function bigRanking(): Json {
 }
 
 async function benchBrowser(): Promise<void> {
-  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const server = await startStandin(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitForServer(BASE);
     await fetch(BASE + '/__standin/reset', { method: 'POST' });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -222,7 +218,7 @@ async function benchBrowser(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.kill();
+    server.process.kill();
   }
 }
 
