@@ -31,6 +31,8 @@ const MAX_ZOOM = 21;
 type ClusterGroup = L.LayerGroup & {
   addLayers(layers: L.Layer[]): unknown;
   getLayers(): L.Layer[];
+  /** Brings the marker out of its group (zooming and panning as needed), then calls back. */
+  zoomToShowLayer(layer: L.Layer, done: () => void): unknown;
 };
 
 let stylesheet: Promise<void> | undefined;
@@ -86,7 +88,7 @@ class LeafletMarker<T> implements MapMarker<T> {
   readonly taps = new Subject<MapMarker<T>>();
   private icon?: MapIcon;
   /** The group that draws the marker, if any. */
-  cluster?: L.LayerGroup;
+  cluster?: ClusterGroup;
 
   constructor(
     readonly layer: L.Marker,
@@ -120,7 +122,13 @@ class LeafletMarker<T> implements MapMarker<T> {
 
   showInfoWindow(content: InfoWindowContent): void {
     this.layer.unbindPopup();
-    this.layer.bindPopup(infoWindowElement(content)).openPopup();
+    this.layer.bindPopup(infoWindowElement(content));
+    const open = () => this.layer.openPopup();
+    // A marker hidden in its group is brought out first.
+    if (this.cluster && !this.cluster.hasLayer(this.layer)) return;
+    if (this.cluster && !(this.layer as L.Marker & { _map?: unknown })._map)
+      this.cluster.zoomToShowLayer(this.layer, open);
+    else open();
   }
 
   hideInfoWindow(): void {
@@ -137,7 +145,8 @@ class LeafletMarker<T> implements MapMarker<T> {
 function makeMarker<T>(options: MarkerOptions<T>): LeafletMarker<T> {
   const title = options.title ?? '';
   const layer = L.marker(toLatLng(options.position), {
-    icon: options.icon ? leafletIcon(options.icon) : undefined,
+    // Without a picture: a plain dot (Leaflet's own picture is not part of the app).
+    icon: options.icon ? leafletIcon(options.icon) : L.divIcon({ className: 'map-view-dot', iconSize: [14, 14] }),
     title,
     alt: title,
     // A marker without a name is a picture, not a control.
@@ -209,7 +218,7 @@ class LeafletCluster<T> implements MapCluster<T> {
 
 class LeafletMapView implements MapView {
   readonly ready = new ReplaySubject<void>(1);
-  readonly errors = new Subject<unknown>();
+  readonly errors = new ReplaySubject<unknown>(1);
   readonly cameraMoveEnd = new Subject<void>();
   readonly taps = new Subject<LatLng>();
   private removed = false;

@@ -150,7 +150,7 @@ export interface MapCluster<T = unknown> {
 export interface MapView {
   /** Once, when the map can be used; a late subscriber still hears it. */
   readonly ready: Observable<void>;
-  /** A failure of the map (its creation or its drawing). */
+  /** A failure of the map (its creation or its drawing); a late subscriber hears the last one. */
   readonly errors: Observable<unknown>;
   /** Each time the camera has stopped moving. */
   readonly cameraMoveEnd: Observable<void>;

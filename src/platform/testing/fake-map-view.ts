@@ -135,7 +135,7 @@ export class FakeCircle implements MapCircle {
 /** A map that keeps what is put on it; a test fires its events. */
 export class FakeMapView implements MapView {
   readonly ready = new ReplaySubject<void>(1);
-  readonly errors = new Subject<unknown>();
+  readonly errors = new ReplaySubject<unknown>(1);
   readonly cameraMoveEnd = new Subject<void>();
   readonly taps = new Subject<LatLng>();
   camera: MapCamera;

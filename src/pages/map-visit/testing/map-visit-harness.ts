@@ -9,6 +9,7 @@ import { Events } from '../../../platform/events';
 import { MapViews } from '../../../platform/map-view';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
 import { FakeLocationAccuracy, FakeMapViews, FakeOverlay, platformFakes } from '../../../platform/testing';
 import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
@@ -151,8 +152,16 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       modals.push(modal);
       return modal;
     }),
-    open: vi.fn(async (_page: unknown, _params?: unknown): Promise<unknown> => undefined),
+    open: vi.fn(async (_page: unknown, _params?: unknown, _options?: unknown): Promise<unknown> => undefined),
   };
+  const dismissed: unknown[] = [];
+  const view = new ViewController();
+  view.bind({
+    dismiss: async (data?: unknown) => {
+      dismissed.push(data);
+      return true;
+    },
+  });
   const menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) };
   fakes.geolocation.position = () =>
     Promise.resolve({
@@ -168,6 +177,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     providers: [
       ...fakes.providers,
       { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: ViewController, useValue: view },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
       { provide: SessionProvider, useValue: sessionProvider },
@@ -203,6 +213,8 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     modalPages,
     menu,
     record,
+    /** What the page closed itself with, as a modal. */
+    dismissed,
     text,
     memoryKey,
     get map() {
