@@ -7,7 +7,7 @@
  */
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { build } from 'esbuild';
 
 const ROOT = resolve(import.meta.dirname, '..');

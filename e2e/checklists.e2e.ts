@@ -3,8 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 async function openChecklistsFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().tap();
   await page.locator('ion-menu').getByText('Checklist', { exact: true }).tap();
@@ -21,6 +19,7 @@ function chip(page: Page, label: string) {
 test('the engine-2 branch office filters its day, takes an occasional checklist, sends it and sees the list again', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda2');
   await openChecklistsFromMenu(page);
@@ -30,6 +29,7 @@ test('the engine-2 branch office filters its day, takes an occasional checklist,
   await expect(row(page, 'Control de apertura temprana')).toContainText('Fuera de horario');
   await expect(page.getByText('Este Checklist solo puede ser respondido desde el sitio web (front)')).toBeVisible();
   if (process.env.SHOT) await page.screenshot({ path: 'test-results/branch-office.png', fullPage: true });
+  await axe(page);
 
   await chip(page, 'Completo').tap();
   await expect(chip(page, 'Completo')).toHaveAttribute('aria-pressed', 'true');
@@ -38,7 +38,11 @@ test('the engine-2 branch office filters its day, takes an occasional checklist,
   await chip(page, 'Completo').tap();
   await expect(row(page, 'Checklist de apertura de sala')).toBeVisible();
 
-  await page.getByRole('button', { name: /Filtro de Áreas/ }).dispatchEvent('click');
+  // The select's inner button lets taps through to the select's control around it.
+  const areaFilter = page.getByRole('button', { name: /Filtro de Áreas/ });
+  await page.locator('ion-select').filter({ has: areaFilter }).tap();
+  await expect(page.getByRole('radio', { name: 'Seguridad' })).toBeVisible();
+  await axe(page);
   await page.getByRole('radio', { name: 'Seguridad' }).tap();
   await expect(row(page, 'Auditoría de bodega')).toBeVisible();
   await expect(row(page, 'Revisión de caja')).toHaveCount(0);
@@ -53,6 +57,7 @@ test('the engine-2 branch office filters its day, takes an occasional checklist,
     .tap();
   const questionnaire = page.locator('page-questionnaire');
   await expect(questionnaire.getByRole('heading', { name: 'Trastienda', exact: true, level: 2 })).toBeVisible();
+  await axe(page);
   await questionnaire
     .getByRole('group', { name: '¿La trastienda está despejada?' })
     .getByRole('radio', { name: 'Sí' })
@@ -80,13 +85,14 @@ test('the engine-2 branch office filters its day, takes an occasional checklist,
   ).toBeGreaterThanOrEqual(3);
 });
 
-test('the branch office opens an entry of its history read-only', async ({ page }) => {
+test('the branch office opens an entry of its history read-only', async ({ page, axe }) => {
   await signIn(page, 'tienda2');
   await page.goto('/checklists-branch-office');
   await page.getByRole('button', { name: 'Más opciones' }).tap();
   await page.getByRole('button', { name: 'Históricos' }).tap();
   const history = page.locator('checklist-historical');
   await expect(history.getByRole('heading', { name: 'Historial' })).toBeVisible();
+  await axe(page);
   await history.getByRole('button', { name: 'Enviado', exact: true }).tap();
   await expect(row(history, 'Revisión de caja')).toHaveCount(0);
   await row(history, 'Inventario semanal de trastienda').first().tap();
@@ -97,19 +103,23 @@ test('the branch office opens an entry of its history read-only', async ({ page 
 test('the engine-2 zonal switches its views and assigns an occasional checklist to a picked store', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'zonal2');
   await openChecklistsFromMenu(page);
   await expect(page).toHaveURL(/\/checklists-zonal$/);
   await expect(row(page, 'Visita de supervisión zonal')).toBeVisible();
+  await axe(page);
   await page.locator('ion-segment-button', { hasText: 'Todos' }).tap();
   await expect(page.getByText('Revisión de caja')).toBeVisible();
   await expect(page.getByText('Promedio: 93.1')).toBeVisible();
+  await axe(page);
   await page.locator('ion-segment-button', { hasText: 'Propios' }).tap();
 
   await row(page, 'Control de trastienda').tap();
   const picker = page.locator('ion-modal');
   await expect(picker.getByText('Seleccione una sucursal')).toBeVisible();
+  await axe(page);
   await picker.getByRole('searchbox').fill('Santiago');
   await expect(picker.getByText('105 - Maipú')).toHaveCount(0);
   await picker
@@ -124,11 +134,15 @@ test('the engine-2 zonal switches its views and assigns an occasional checklist 
   await expect(row(page, 'Control de trastienda').last()).toContainText('Estado: Sin contestar');
 });
 
-test('the first-generation zonal hub switches its views and opens an own and a zone checklist', async ({ page }) => {
+test('the first-generation zonal hub switches its views and opens an own and a zone checklist', async ({
+  page,
+  axe,
+}) => {
   await signIn(page, 'zonal');
   await openChecklistsFromMenu(page);
   await expect(page).toHaveURL(/\/checklist-zonal$/);
   await expect(page.getByText('Listado de Checklist Propios')).toBeVisible();
+  await axe(page);
   await row(page, 'Checklist de supervisión de tienda').tap();
   await expect(page).toHaveURL(/\/ambito\?checklist_id=5311/);
   await page.getByRole('button', { name: 'Volver' }).tap();
@@ -137,6 +151,7 @@ test('the first-generation zonal hub switches its views and opens an own and a z
   await page.getByRole('button', { name: 'Más opciones' }).tap();
   await page.getByRole('button', { name: 'Otros checklist' }).tap();
   await expect(page.getByText('Listado de Checklist Propios')).toHaveCount(0);
+  await axe(page);
   await row(page, 'Checklist de apertura de tienda').tap();
   await expect(page).toHaveURL(/\/ambito\?checklist_id=5001&onlyWatch=true&fromStats=true/);
 });
@@ -144,6 +159,7 @@ test('the first-generation zonal hub switches its views and opens an own and a z
 test('the store opens the comparator from its dashboard, the history alert and the unread evaluated list', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   await page.getByRole('button', { name: 'Ver Ámbitos' }).tap();
@@ -152,22 +168,26 @@ test('the store opens the comparator from its dashboard, the history alert and t
   await expect(facade).toContainText('92.5');
   await expect(facade).toContainText('Tu nota');
   await expect(page.getByText('Mayor o Igual a 90')).toBeVisible();
+  await axe(page);
   const [averages] = await standin.requests('/checklist/promedios/ambitos', 'GET');
   expect(averages.query).toMatchObject({ tipo: 'usuario', fecha_desde: expect.stringMatching(/^\d{4}-\d{1,2}-1$/) });
 
   await page.getByRole('button', { name: 'Más opciones' }).tap();
   await page.getByRole('button', { name: 'Históricos' }).tap();
   await expect(page.getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'DD/MM/YYYY' }).tap();
   const today = String(new Date().getDate());
   await page.locator('ion-picker-column').first().getByRole('button', { name: today, exact: true }).tap();
   await page.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByText('La fecha seleccionada debe ser menor a hoy')).toBeVisible();
+  await axe(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
 
   await page.getByRole('button', { name: 'Más opciones' }).tap();
   await page.getByRole('button', { name: 'Evaluados no leidos' }).tap();
   await expect(page.getByText('Levantamiento Historicos Evaluados')).toBeVisible();
+  await axe(page);
   await row(page.locator('page-historico-evaluados'), 'Checklist clásico enviado').tap();
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
   const marks = await standin.requests('/checklist/leido/9102', 'GET');
@@ -178,6 +198,7 @@ test('back-end failures on the list and on an assignment say so and open nothing
   page,
   standin,
   consoleErrors,
+  axe,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await signIn(page, 'tienda2');
@@ -185,6 +206,7 @@ test('back-end failures on the list and on an assignment say so and open nothing
   await page.goto('/checklists-branch-office');
   await expect(page.getByText('No ha sido posible traer los checklists. Intente nuevamente.')).toBeVisible();
   await expect(page.getByText('No hemos encontrado Checklists.')).toBeVisible();
+  await axe(page);
 
   await standin.fail('/checklist/setocasional', 'non-json', { times: 1 });
   await row(page, 'Control de trastienda').tap();

@@ -12,7 +12,13 @@ import { showDate, toIsoDate } from '../../../components/date-filter/date-filter
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonDatetime],
   template: `
-    <button type="button" class="field" [attr.aria-label]="placeholder()" (click)="open.set(true)">
+    <!-- Named by its placeholder and, once there is one, the date it shows. -->
+    <button
+      type="button"
+      class="field"
+      [attr.aria-label]="shown() ? placeholder() + ': ' + shown() : placeholder()"
+      (click)="open.set(true)"
+    >
       {{ shown() || placeholder() }}
     </button>
     <ion-modal class="date-picker" [isOpen]="open()" (didDismiss)="open.set(false)">
