@@ -14,9 +14,9 @@ import type {
   MapMarker,
   MapView,
   MapViewOptions,
+  MapViews,
   MarkerOptions,
 } from './map-view';
-import { MapViews } from './map-view';
 
 /** The styles of the map, built beside the app and fetched with the first map (never in the first download). */
 const STYLESHEET = 'map-view.css';
@@ -320,10 +320,8 @@ class LeafletMapView implements MapView {
  * Leaflet maps with marker clusters. Without tiles, or when tiles do not arrive, the map keeps a
  * plain background and draws its markers, clusters and circles on it.
  */
-export class LeafletMapViews extends MapViews {
-  constructor(private readonly styles: () => Promise<void> = () => loadMapStyles()) {
-    super();
-  }
+export class LeafletMapViews implements MapViews {
+  constructor(private readonly styles: () => Promise<void> = () => loadMapStyles()) {}
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
     const container = document.createElement('div');

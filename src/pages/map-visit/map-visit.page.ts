@@ -90,9 +90,9 @@ import {
   inCappedRange,
   inRange,
   outOfRangeText,
-  proximityOf,
   shownName,
   storePosition,
+  updateProximities,
 } from './store-range';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
@@ -748,15 +748,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
   calculateDistanceBetweenUserAndBranchOffices(): void {
     const user = this.userPosition();
     if (!user) return;
-    const accuracy = this.currentAccuracy();
-    for (const marker of this.branchOfficesList()) {
-      const store = marker.data;
-      if (!store) continue;
-      const at = marker.getPosition() ?? null;
-      if (!at) continue;
-      const distance = Math.round(this.util.getDistance(user, { latitude: at.lat, longitude: at.lng }));
-      store.userProximity = proximityOf(distance, accuracy, this.params);
-    }
+    updateProximities(user, this.branchOfficesList(), this.currentAccuracy(), this.params, (a, b) =>
+      this.util.getDistance(a, b),
+    );
     this.branchOfficesList.set([...this.branchOfficesList()]);
   }
 

@@ -1,7 +1,7 @@
 /* The range rules of the store check-in, the distance of a store and the texts they lead to. */
 import type { GeoPoint } from '../../services/util.models';
 import { numberIn } from './map-visit-settings';
-import type { CheckinBranchOffice, MapVisitParams, UserProximity } from './map-visit.models';
+import type { CheckinBranchOffice, MapVisitParams, StoreMarker, UserProximity } from './map-visit.models';
 
 export type RangeParams = Pick<MapVisitParams, 'acceptedDistance' | 'accurate'>;
 
@@ -60,4 +60,26 @@ export function distanceText(store: CheckinBranchOffice | null | undefined): str
 /** The name a store shows on the map card and in the check-in block. */
 export function shownName(store: CheckinBranchOffice | null | undefined): string {
   return store?.nombre_real ? store.nombre_real : 'Desconocida';
+}
+
+/**
+ * Marks every listed store whose marker has a position with its whole metres from the user and its
+ * range; a store without a position keeps what it had.
+ */
+export function updateProximities(
+  user: GeoPoint,
+  markers: readonly StoreMarker[],
+  currentAccuracy: number,
+  params: RangeParams,
+  distance: (a: GeoPoint, b: GeoPoint) => number,
+): void {
+  const there = { latitude: 0, longitude: 0 };
+  for (const marker of markers) {
+    const store = marker.data;
+    const at = store ? marker.getPosition() : null;
+    if (!store || !at) continue;
+    there.latitude = at.lat;
+    there.longitude = at.lng;
+    store.userProximity = proximityOf(Math.round(distance(user, there)), currentAccuracy, params);
+  }
 }
