@@ -158,6 +158,21 @@ describe('MapVisitPage', () => {
       expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(false);
     });
 
+    it('keeps namesake stores apart: each row checks in to its own store', async () => {
+      const h = harness();
+      const twin = { ...NEAR, id: 202, nombre: '202 - Las Condes Norte', latitud: -33.4157 };
+      h.request.routes.set('/relojcontrol/sucursales', storePage([NEAR, twin]));
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6003, sucursal_id: 202 }],
+      });
+      await open(h);
+      expect(rowNames(h)).toEqual(['102 - Las Condes', '202 - Las Condes Norte']);
+      await h.page.setCheckinFromList(rowOf(h, 202));
+      expect(checkinBody(h)[0][1]).toMatchObject({ sucursal_id: 202 });
+      expect(h.page.selectedBranchOffice()?.data?.nombre).toBe('202 - Las Condes Norte');
+    });
+
     it('tells a row out of range, with its name quoted, and takes no check-in', async () => {
       const h = harness();
       await open(h);
@@ -303,8 +318,16 @@ describe('MapVisitPage', () => {
       expect(h.fakes.nav.calls).toEqual([]);
     });
 
-    it('a failed upload after it names the checklists', async () => {
-      const h = await checkedIn();
+    it('a failed upload after it names the checklists and keeps the answers to send', async () => {
+      const unsent = {
+        id: 'local-9',
+        visita_id: 'local-9',
+        checklist_id: 11,
+        sucursal_id: 102,
+        estado_id: 2,
+        modified: true,
+      };
+      const h = await checkedIn({ memory: { sucursales: [], visitas: [unsent], respuestas: [] } });
       h.request.routes.set('/relojcontrol/checkout', {
         message: 'La visita ya tiene hora de salida registrada.',
         data: [],
@@ -313,11 +336,13 @@ describe('MapVisitPage', () => {
         body ? { status: false } : { status: true, data: {} },
       );
       await h.page.doCheckOut(false);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(100);
       expect(h.util.showAlert).toHaveBeenCalledWith(
         'Atención',
         'No ha sido posible enviar los checklists, intente nuevamente utilizando el botón para refrescar.',
       );
+      expect(h.request.post.mock.calls.at(-1)?.[1]).toEqual({ data: { visitas_respuestas: [unsent], respuestas: [] } });
+      expect(JSON.parse(h.fakes.storage.data.get(h.memoryKey) as string).visitas).toEqual([unsent]);
     });
 
     it('keeps the check-in open after four failures, and a read still listing a closed one does not bring it back', async () => {
@@ -652,6 +677,40 @@ describe('MapVisitPage', () => {
         { action: 'push', page: 'ChecklistTiendaPage', params: { sucursal: 102 } },
       ]);
       expect(h.analytics.trackButtonEvent).toHaveBeenCalledWith('IrAChecklist');
+    });
+
+    it('opens the new store form at a fresh position and starts afresh once a store was made', async () => {
+      const h = harness({ user: { agregar_sucursal: true } });
+      await open(h);
+      expect(h.page.activeCreateStore()).toBe(true);
+      h.modalPages.open.mockResolvedValueOnce({ update: true });
+      await h.page.createStore();
+      expect(h.modalPages.open).toHaveBeenCalledWith('CreateStorePage', {
+        position: { latitude: HERE.latitude, longitude: HERE.longitude },
+      });
+      expect(h.fakes.nav.calls).toEqual([{ action: 'setRoot', page: 'MapVisitPage', params: undefined }]);
+      h.util.getPosition.mockResolvedValueOnce(null);
+      await h.page.createStore();
+      expect(h.modalPages.open).toHaveBeenCalledTimes(1);
+      expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
+    });
+
+    it('takes a store whose id is not a whole number for no store at all', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/sucursales', storePage([{ ...NEAR, id: '102; DROP' }]));
+      await open(h);
+      await h.page.setCheckinFromList(h.page.branchOfficesList()[0]);
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'Ninguna Tienda seleccionada, intente nuevamente.');
+      expect(checkinBody(h)).toEqual([]);
+    });
+
+    it('reads the open check-in again when the network comes back', async () => {
+      const h = harness();
+      await open(h);
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      h.events().publish('network-connected');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
     });
 
     it('ends its map, watch and subscriptions when the modal goes home', async () => {

@@ -10,6 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -117,6 +118,7 @@ export const MANY_STORES = 50;
   selector: 'page-map-visit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     DictionaryPipe,
     IonHeader,
@@ -1422,20 +1424,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   /** A fresh position in high accuracy; null when none came within the time-out. */
   async getCoords(): Promise<GeoPoint | null> {
-    const timeout = this.params.timeout;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeout)));
-    try {
-      const position = await Promise.race([
-        this.geolocation.getCurrentPosition({ timeout, enableHighAccuracy: true, maximumAge: 100 }),
-        giveUp,
-      ]);
-      return position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null;
-    } catch {
-      return null;
-    } finally {
-      clearTimeout(timer);
-    }
+    const fix = await this.util.getPosition();
+    return fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
   }
 
   // Helpers

@@ -216,13 +216,18 @@ export class AlertsPage implements OnInit, OnDestroy {
     void this.navCtrl.setRoot(home);
   }
 
-  async confirmCheckOut(): Promise<void> {
+  confirmCheckOut(): Promise<void> {
+    return this.offerCheckOut('Atención', 'Se marcará la salida de la tienda. ¿Desea continuar?', 'Continuar');
+  }
+
+  /** An alert whose "Cancelar" does nothing and whose other button checks out. */
+  private async offerCheckOut(header: string, message: string, button: string): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: 'Atención',
-      message: 'Se marcará la salida de la tienda. ¿Desea continuar?',
+      header,
+      message,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Continuar', handler: () => void this.doCheckOut() },
+        { text: button, handler: () => void this.doCheckOut() },
       ],
     });
     await alert.present();
@@ -257,14 +262,10 @@ export class AlertsPage implements OnInit, OnDestroy {
     if (!checkin) return;
     const checklists = await ChecklistTiendaPage.getData2(this.storage, this.session?.id, checkin.sucursal?.id);
     if (checklists.some((checklist) => Number(checklist.estado_id) < 4)) return;
-    const alert = await this.alertCtrl.create({
-      header: 'Checklists completos',
-      message: 'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Checkout', handler: () => void this.doCheckOut() },
-      ],
-    });
-    await alert.present();
+    await this.offerCheckOut(
+      'Checklists completos',
+      'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
+      'Checkout',
+    );
   }
 }

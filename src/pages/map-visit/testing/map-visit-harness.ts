@@ -142,6 +142,14 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       UtilProvider.prototype.getDistance.call(null, a, b),
     updateVisitResps: vi.fn(async (answers: unknown[]) => answers),
     getInternalSession: vi.fn(async () => structuredClone(record)),
+    getPosition: vi.fn(async () => {
+      try {
+        const fix = await fakes.geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 100 });
+        return { ...fix.coords, currentDate: fakes.clock.date(), currentTimestamp: fix.timestamp };
+      } catch {
+        return null;
+      }
+    }),
   };
   const sessionProvider = { getSession: vi.fn(async () => structuredClone(record)) };
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };

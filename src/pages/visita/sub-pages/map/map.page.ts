@@ -182,19 +182,8 @@ export class MapPage implements OnInit, OnDestroy {
 
   /** One fix of the device; the browser build stands at its simulated position. */
   private async getPosition(): Promise<(GeoPoint & { accuracy: number }) | null> {
-    try {
-      const fix = await Promise.race([
-        this.geolocation.getCurrentPosition({
-          timeout: this.params.timeout,
-          enableHighAccuracy: false,
-          maximumAge: 100,
-        }),
-        new Promise<null>((resolve) => setTimeout(() => resolve(null), this.params.timeout)),
-      ]);
-      if (fix) return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, accuracy: fix.coords.accuracy };
-    } catch {
-      // no fix
-    }
+    const fix = await this.util.getPosition();
+    if (fix) return { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy };
     // Only the browser build, which has no GPS, stands at its simulated position.
     return this.environment.isBrowser ? { ...SIMULATED_POSITION } : null;
   }
