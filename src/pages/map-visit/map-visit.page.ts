@@ -209,6 +209,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private gpsInterval?: ReturnType<typeof setInterval>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private killed = false;
+  /** Between entering and leaving: scrolls while another page is on top load nothing. */
+  private onTop = true;
+  /** Set while the page scrolls itself to the top: that scroll loads nothing either. */
+  private ownScroll = false;
   private creatingMap = false;
   private initDismissed = false;
   /** Check-ins this page closed: an older read that still lists one does not bring it back. */
@@ -324,7 +328,12 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.enableCreateStore();
   }
 
+  ionViewDidEnter(): void {
+    this.onTop = true;
+  }
+
   ionViewWillLeave(): void {
+    this.onTop = false;
     this.events.unsubscribe('network-connected', this.onNetworkConnected);
     this.events.unsubscribe('network-disconnected', this.onNetworkDisconnected);
     void this.menuCtrl.swipeGesture(true, 'menu');
@@ -827,10 +836,13 @@ export class MapVisitPage implements OnInit, OnDestroy {
   }
 
   private scrollToTop(): void {
+    this.ownScroll = true;
+    const done = () => setTimeout(() => (this.ownScroll = false), 300);
     try {
-      void Promise.resolve(this.content?.scrollToTop(0)).catch(() => undefined);
+      void Promise.resolve(this.content?.scrollToTop(0)).then(done, done);
     } catch {
       // The content is not drawn (yet).
+      done();
     }
   }
 
@@ -888,14 +900,16 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   /** List mode: the next page when a scroll ends near the bottom. */
   async onScrollEnd(): Promise<void> {
-    if (this.mapStatus() !== 2 || this.scrollSearching) return;
+    if (this.mapStatus() !== 2 || this.scrollSearching || !this.onTop || this.ownScroll) return;
     let element: HTMLElement | null;
     try {
       element = (await this.content?.getScrollElement()) ?? null;
     } catch {
       element = null;
     }
-    if (!element || element.scrollHeight - (element.scrollTop + element.clientHeight) >= 100) return;
+    // A list that fits the screen cannot be scrolled by the user: a scroll of it asks for nothing.
+    if (!element || element.scrollHeight <= element.clientHeight) return;
+    if (element.scrollHeight - (element.scrollTop + element.clientHeight) >= 100) return;
     this.scrollSearching = true;
     const loading = await this.loadingCtrl.create({ message: 'Cargando ' + this.tiendas + '...' });
     try {
