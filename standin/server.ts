@@ -28,7 +28,9 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -55,11 +57,13 @@ const AREAS: Area[] = [
   checklists,
   legacyChecklist,
   visita,
+  visual,
   relojControl,
   tracing,
   terms,
   password,
   util,
+  statistics,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -133,11 +133,34 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/map-visit/photo-access/photo-access.page').then((m) => m.PhotoAccessPage),
   },
   // visual campaigns of a store
-  { name: 'VisualPage', segment: 'visual' },
-  { name: 'VisualHistoryPage', segment: 'visual-history' },
-  { name: 'VisualReportPage', segment: 'visual-report' },
-  { name: 'ShowReportPage', segment: 'show-report' },
-  { name: 'ModalNoImplementarPage', segment: 'modal-no-implementar' },
+  {
+    name: 'VisualPage',
+    segment: 'visual',
+    load: () => import('../pages/visual/branch-office/visual.page').then((m) => m.VisualPage),
+  },
+  {
+    name: 'VisualHistoryPage',
+    segment: 'visual-history',
+    load: () =>
+      import('../pages/visual/branch-office/visual-history/visual-history.page').then((m) => m.VisualHistoryPage),
+  },
+  {
+    name: 'VisualReportPage',
+    segment: 'visual-report',
+    load: () =>
+      import('../pages/visual/branch-office/visual-report/visual-report.page').then((m) => m.VisualReportPage),
+  },
+  {
+    name: 'ShowReportPage',
+    segment: 'show-report',
+    load: () => import('../pages/visual/branch-office/show-report/show-report.page').then((m) => m.ShowReportPage),
+  },
+  {
+    name: 'ModalNoImplementarPage',
+    segment: 'modal-no-implementar',
+    load: () =>
+      import('../pages/visual/modal-no-implementar/modal-no-implementar.page').then((m) => m.ModalNoImplementarPage),
+  },
   // visual report capture and correction
   { name: 'SendReportPage', segment: 'send-report' },
   { name: 'EditReportPage', segment: 'edit-report' },
@@ -186,10 +209,26 @@ export const DEEP_LINKS: readonly PageRow[] = [
   // chat
   { name: 'ChatPage', segment: 'chat' },
   // zonal statistics
-  { name: 'EstadisticasPage', segment: 'estadisticas' },
-  { name: 'AmbitoSucursalPage', segment: 'ambito-sucursal' },
-  { name: 'ChecklistsSucursalPage', segment: 'checklists-sucursal' },
-  { name: 'LeanPage', segment: 'lean' },
+  {
+    name: 'EstadisticasPage',
+    segment: 'estadisticas',
+    load: () => import('../pages/estadisticas/estadisticas/estadisticas.page').then((m) => m.EstadisticasPage),
+  },
+  {
+    name: 'AmbitoSucursalPage',
+    segment: 'ambito-sucursal',
+    load: () =>
+      import('../pages/checklist/sub-pages/ambito-sucursal/ambito-sucursal.page').then((m) => m.AmbitoSucursalPage),
+  },
+  {
+    name: 'ChecklistsSucursalPage',
+    segment: 'checklists-sucursal',
+    load: () =>
+      import('../pages/checklist/sub-pages/checklists-sucursal/checklists-sucursal.page').then(
+        (m) => m.ChecklistsSucursalPage,
+      ),
+  },
+  { name: 'LeanPage', segment: 'lean', load: () => import('../pages/lean/lean.page').then((m) => m.LeanPage) },
   // KPI by area
   { name: 'KpiTaveskPage', segment: 'kpi-tavesk' },
   { name: 'KpiFenwarPage', segment: 'kpi-fenwar' },
@@ -258,7 +297,30 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () =>
       import('../pages/checklists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
   },
-  { name: 'ChecklistDetailsPage' },
+  // The checklist statistics drill-down, opened by the statistics home and the zonal checklist lists.
+  {
+    name: 'ChecklistDetailsPage',
+    load: () =>
+      import('../pages/estadisticas/checklist-details/checklist-details.page').then((m) => m.ChecklistDetailsPage),
+  },
+  {
+    name: 'DetailsChecklistPage',
+    load: () =>
+      import('../pages/estadisticas/details-checklist/details-checklist.page').then((m) => m.DetailsChecklistPage),
+  },
+  {
+    name: 'ChecklistDetailsChecklistPage',
+    load: () =>
+      import('../pages/estadisticas/checklist-details-checklist/checklist-details-checklist.page').then(
+        (m) => m.ChecklistDetailsChecklistPage,
+      ),
+  },
+  // Drill-downs of the statistics home whose screens are not in this build yet.
+  { name: 'VisualDetailsPage' },
+  { name: 'DetailsVisualPage' },
+  { name: 'ComunicadosDetailsPage' },
+  { name: 'DetailsComunicadoPage' },
+  { name: 'IncidenciasDetailsPage' },
   // Side pages of the store map, opened by class.
   { name: 'ZonalPositionPage' },
   { name: 'VisitHistoricalPage' },
