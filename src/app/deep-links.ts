@@ -165,18 +165,88 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'SendReportPage', segment: 'send-report' },
   { name: 'EditReportPage', segment: 'edit-report' },
   // incidents and knowledge base
-  { name: 'IncidentsBranchOfficePage', segment: 'incidents-branch-office' },
-  { name: 'AddIncidentPage', segment: 'add-incident' },
-  { name: 'DetailIncidentPage', segment: 'detail-incident' },
-  { name: 'EvaluateIncidentPage', segment: 'evaluate-incident' },
-  { name: 'LogsIncidentPage', segment: 'logs-incident' },
-  { name: 'ProvidersIncidentPage', segment: 'providers-incident' },
-  { name: 'IncidentsAdminPage', segment: 'incidents-admin' },
-  { name: 'DetailIncidentAdminPage', segment: 'detail-incident-admin' },
-  { name: 'StatusIncidentPage', segment: 'status-incident' },
-  { name: 'IncidentsZonalPage', segment: 'incidents-zonal' },
-  { name: 'KnowledgeBasePage', segment: 'knowledge-base' },
-  { name: 'SolutionsPage', segment: 'solutions' },
+  {
+    name: 'IncidentsBranchOfficePage',
+    segment: 'incidents-branch-office',
+    load: () =>
+      import('../pages/incidents/branch-office/incidents-branch-office.page').then((m) => m.IncidentsBranchOfficePage),
+  },
+  {
+    name: 'AddIncidentPage',
+    segment: 'add-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/add-incident/add-incident.page').then(
+        (m) => m.AddIncidentPage,
+      ),
+  },
+  {
+    name: 'DetailIncidentPage',
+    segment: 'detail-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/detail-incident/detail-incident.page').then(
+        (m) => m.DetailIncidentPage,
+      ),
+  },
+  {
+    name: 'EvaluateIncidentPage',
+    segment: 'evaluate-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/evaluate-incident/evaluate-incident.page').then(
+        (m) => m.EvaluateIncidentPage,
+      ),
+  },
+  {
+    name: 'LogsIncidentPage',
+    segment: 'logs-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/logs-incident/logs-incident.page').then(
+        (m) => m.LogsIncidentPage,
+      ),
+  },
+  {
+    name: 'ProvidersIncidentPage',
+    segment: 'providers-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/providers-incident/providers-incident.page').then(
+        (m) => m.ProvidersIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsAdminPage',
+    segment: 'incidents-admin',
+    load: () => import('../pages/incidents/admin/incidents-admin.page').then((m) => m.IncidentsAdminPage),
+  },
+  {
+    name: 'DetailIncidentAdminPage',
+    segment: 'detail-incident-admin',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/detail-incident-admin/detail-incident-admin.page').then(
+        (m) => m.DetailIncidentAdminPage,
+      ),
+  },
+  {
+    name: 'StatusIncidentPage',
+    segment: 'status-incident',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/status-incident/status-incident.page').then(
+        (m) => m.StatusIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsZonalPage',
+    segment: 'incidents-zonal',
+    load: () => import('../pages/incidents/zonal/incidents-zonal.page').then((m) => m.IncidentsZonalPage),
+  },
+  {
+    name: 'KnowledgeBasePage',
+    segment: 'knowledge-base',
+    load: () => import('../pages/knowledge-base/knowledge-base.page').then((m) => m.KnowledgeBasePage),
+  },
+  {
+    name: 'SolutionsPage',
+    segment: 'solutions',
+    load: () => import('../pages/knowledge-base/solutions/solutions.page').then((m) => m.SolutionsPage),
+  },
   // task manager
   { name: 'TaskManagerPage', segment: 'task-manager' },
   // home screens and notifications
