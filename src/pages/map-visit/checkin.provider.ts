@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { CHECKOUT_ATTEMPT_TIMEOUTS } from '../../app/geofence/forced-checkout-level';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { jsonTextOf } from '../../services/error-log-queue';
@@ -22,6 +21,7 @@ import type {
   CheckinStatus,
   CheckoutRequest,
 } from './map-visit.models';
+import { LoadingController } from '../../platform/overlay-controllers';
 
 export type RegistrationKind = 'checkin' | 'checkout';
 

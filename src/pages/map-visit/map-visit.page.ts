@@ -12,8 +12,6 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +28,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -95,6 +92,7 @@ import {
   storePosition,
   updateProximities,
 } from './store-range';
+import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
 

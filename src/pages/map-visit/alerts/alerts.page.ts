@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +34,7 @@ import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tie
 import { CheckinProvider } from '../checkin.provider';
 import { hierarchyOf } from '../map-visit-settings';
 import type { AvailableServices, CheckinRecord } from '../map-visit.models';
+import { AlertController } from '../../../platform/overlay-controllers';
 
 export const GPS_FAILED_TEXT = 'No hemos podido encender tu GPS, por favor actívelo manualmente.';
 

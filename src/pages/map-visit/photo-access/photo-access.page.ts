@@ -12,7 +12,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
 import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../map-visit.endpoints';
 import type { CheckinRecord, CheckinStatus } from '../map-visit.models';
 import { readiness } from './photo-access-readiness';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 addIcons({ camera, trash });
 

@@ -8,8 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -53,6 +51,7 @@ import {
   defaultMapVisitParams,
 } from '../../../map-visit/map-visit.models';
 import { distanceToStore, inRange, outOfRangeText, storePosition } from '../../../map-visit/store-range';
+import { ActionSheetController, AlertController } from '../../../../platform/overlay-controllers';
 
 addIcons({ 'ellipsis-vertical': ellipsisVertical, refresh });
 
