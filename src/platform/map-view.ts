@@ -35,6 +35,12 @@ export interface MapStyle {
   visibility: 'on' | 'off';
 }
 
+/** The styles shared by the store maps: points of interest and transit hidden. */
+export const STORE_MAP_STYLES: readonly MapStyle[] = [
+  { featureType: 'poi', visibility: 'off' },
+  { featureType: 'transit', visibility: 'off' },
+];
+
 export interface MapCamera {
   target: LatLng;
   zoom: number;

@@ -1,5 +1,5 @@
 import { CHECKOUT_DONE_MESSAGES } from '../../app/geofence/geofence.models';
-import type { MapStyle } from '../../platform/map-view';
+import { STORE_MAP_STYLES } from '../../platform/map-view';
 import type { ApiResponse } from '../../services/request.models';
 import type { BranchOfficePage, CheckinRecord } from './map-visit.models';
 
@@ -35,10 +35,7 @@ export const CheckinEndpoints = {
   /** Place codes of the error log, also shown to the user. */
   errorCodes: { checkin: 'VT01', checkout: 'VT02' },
   /** Points of interest and transit hidden on every map of the check-in. */
-  map_styles: [
-    { featureType: 'poi', visibility: 'off' },
-    { featureType: 'transit', visibility: 'off' },
-  ] as readonly MapStyle[],
+  map_styles: STORE_MAP_STYLES,
 } as const;
 
 /** The answer to a check-in attempt. */

@@ -60,6 +60,11 @@ describe('MapVisitPage', () => {
         '/relojcontrol/sucursales?paging=1&page=1&limit=20&lat=-33.4160486&lng=-70.5871115&radius=100000',
       ]);
       expect(h.map.element?.id).toBe('map_canvas_hidden');
+      // Points of interest and transit hidden.
+      expect(h.map.options.styles).toEqual([
+        { featureType: 'poi', visibility: 'off' },
+        { featureType: 'transit', visibility: 'off' },
+      ]);
       expect(h.page.mapStatus()).toBe(2);
       expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
       expect(h.map.liveClusters[0].options).toEqual({

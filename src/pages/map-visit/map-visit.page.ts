@@ -52,7 +52,7 @@ import { wholeId } from '../../services/open-record';
 import type { SessionRecord } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
-import type { GeoPoint } from '../../services/util.models';
+import { type GeoPoint, positionFixOf } from '../../services/util.models';
 import type { UploadSnapshot } from '../visita/visit-rebuild';
 import type { VisitStoreMemory } from '../visita/visita.models';
 import { VisitMemoryProvider } from '../visita/visit-memory.provider';
@@ -573,13 +573,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       ]);
       this.isDefaultPositionUsed.set(false);
       this.availableServices.position = true;
-      return {
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
-        accuracy: position.coords.accuracy,
-        currentDate: this.clock.date(),
-        currentTimestamp: position.timestamp,
-      };
+      return positionFixOf(position, this.clock.date());
     } catch (failure) {
       this.logFailure(failure);
       if ((failure as { code?: unknown })?.code === 3) this.toggleAccuracy();
@@ -630,15 +624,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
       if ((event as { code?: unknown })?.code === 3) this.toggleAccuracy();
       return;
     }
-    const { latitude, longitude, accuracy } = event.coords;
-    if (this.params.forceCheckout) this.forceCheckout({ latitude, longitude, accuracy });
-    const fix: KnownFix = {
-      latitude,
-      longitude,
-      accuracy,
-      currentDate: this.clock.date(),
-      currentTimestamp: event.timestamp,
-    };
+    const fix: KnownFix = positionFixOf(event, this.clock.date());
+    if (this.params.forceCheckout) this.forceCheckout(fix);
     this.isDefaultPositionUsed.set(false);
     if (!this.map) void this.loadMap(fix);
     if (!this.availableServices.position) {
