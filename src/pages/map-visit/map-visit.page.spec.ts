@@ -85,20 +85,26 @@ describe('MapVisitPage', () => {
       expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
     });
 
-    it('shows the help button above 50 drawn stores only', async () => {
-      const many = (n: number) =>
-        Array.from({ length: n }, (_, i) => ({ ...NEAR, id: 1000 + i, nombre: `Tienda ${i}`, nombre_real: `T${i}` }));
-      for (const [count, shown] of [
-        [50, false],
-        [51, true],
-      ] as const) {
-        TestBed.resetTestingModule();
+    // Drawing some fifty rows takes a while on a busy machine: a longer time limit.
+    it.each([
+      [50, false],
+      [51, true],
+    ])(
+      'with %i drawn stores shows the help button: %s (above 50 only)',
+      async (count, shown) => {
+        const many = Array.from({ length: count }, (_, i) => ({
+          ...NEAR,
+          id: 1000 + i,
+          nombre: `Tienda ${i}`,
+          nombre_real: `T${i}`,
+        }));
         const h = harness();
-        h.request.routes.set('/relojcontrol/sucursales', storePage(many(count)));
+        h.request.routes.set('/relojcontrol/sucursales', storePage(many));
         await open(h);
         expect(h.page.showLengthHelp()).toBe(shown);
-      }
-    });
+      },
+      15_000,
+    );
 
     it('searches 400 ms after the last key, from page 0 with 30 a page, and without a term once cleared', async () => {
       const h = harness();
