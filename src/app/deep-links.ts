@@ -115,12 +115,24 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/checklist/sub-pages/ambitos/ambitos.page').then((m) => m.AmbitosPage),
   },
   // store check-in and time clock
-  { name: 'MapVisitPage', segment: 'map-visit' },
-  { name: 'MapPage', segment: 'map' },
+  {
+    name: 'MapVisitPage',
+    segment: 'map-visit',
+    load: () => import('../pages/map-visit/map-visit.page').then((m) => m.MapVisitPage),
+  },
+  {
+    name: 'MapPage',
+    segment: 'map',
+    load: () => import('../pages/visita/sub-pages/map/map.page').then((m) => m.MapPage),
+  },
   { name: 'RelojControlPage', segment: 'reloj-control' },
   { name: 'WeekPage', segment: 'week' },
   { name: 'DetailsMonthPage', segment: 'details-month' },
-  { name: 'PhotoAccessPage', segment: 'photo-access' },
+  {
+    name: 'PhotoAccessPage',
+    segment: 'photo-access',
+    load: () => import('../pages/map-visit/photo-access/photo-access.page').then((m) => m.PhotoAccessPage),
+  },
   // visual campaigns of a store
   {
     name: 'VisualPage',
@@ -403,6 +415,12 @@ export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'ComunicadosDetailsPage' },
   { name: 'DetailsComunicadoPage' },
   { name: 'IncidenciasDetailsPage' },
+  // Side pages of the store map, opened by class.
+  { name: 'ZonalPositionPage' },
+  { name: 'VisitHistoricalPage' },
+  { name: 'VisitDetailPage' },
+  { name: 'CreateStorePage' },
+  { name: 'TaskAssignmentComponent' },
 ];
 
 /** Every page the navigation can open by name. */
