@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { DeviceFiles } from './device-files';
+import { loadOnce } from './load-once';
+import { NATIVE_PLATFORM } from './native-platform';
 
 /** How one file goes as a multipart form: its part, and the headers and text fields beside it. */
 export interface FileUploadOptions {
@@ -64,7 +66,11 @@ export class FileTransferError extends Error {
  * answers with another status. The browser adapter is the default; it is bundled with the pages that
  * upload, not with the app's first download.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileTransfer() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(NATIVE_PLATFORM) ? new DeferredPhoneFileTransfer(inject(Injector)) : new BrowserFileTransfer(),
+})
 export abstract class FileTransfer {
   abstract upload(
     source: string,
@@ -175,5 +181,27 @@ export class BrowserFileTransfer extends FileTransfer {
         reject(new FileTransferError(FILE_TRANSFER_CONNECTION_FAILED, FILE_TRANSFER_ERRORS.ABORT, source, url));
       xhr.send(form);
     });
+  }
+}
+
+/** The phone build's upload: its adapter (with the transfer plugin) is fetched with the first upload. */
+class DeferredPhoneFileTransfer extends FileTransfer {
+  private readonly adapter = loadOnce(() =>
+    import('./phone/phone-file-transfer').then((m) =>
+      runInInjectionContext(this.injector, () => new m.PhoneFileTransfer()),
+    ),
+  );
+
+  constructor(private readonly injector: Injector) {
+    super();
+  }
+
+  async upload(
+    source: string,
+    url: string,
+    options: FileUploadOptions,
+    onProgress?: (progress: FileTransferProgress) => void,
+  ): Promise<FileUploadResult> {
+    return (await this.adapter()).upload(source, url, options, onProgress);
   }
 }

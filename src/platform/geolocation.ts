@@ -31,7 +31,7 @@ export abstract class DeviceGeolocation {
   abstract watchPosition(options: PositionOptions): Observable<PositionWatchEvent>;
 }
 
-function webViewPosition(options: PositionOptions): Promise<GeolocationPosition> {
+export function webViewPosition(options: PositionOptions): Promise<GeolocationPosition> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
     return Promise.reject(new Error('Este navegador no ofrece geolocalización.'));
   }

@@ -1,0 +1,5 @@
+package cl.lumora.vexapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
