@@ -12,18 +12,23 @@ const name = (process.env['CAP_EDITION'] ?? 'orla') as keyof typeof editions;
 const edition = editions[name];
 if (!edition) throw new Error(`Unknown edition "${name}": one of ${Object.keys(editions).join(', ')}.`);
 
-/** Hosts reached over plain http on Android, from the edition's setting (none by default). */
+/**
+ * Hosts the edition reaches over plain http (its setting CAP_CLEARTEXT_HOSTS; none by default):
+ * Android's network security config allows them (scripts/android-cleartext.mjs), and the web view
+ * may then call them from its https origin.
+ */
 const cleartextHosts = (process.env['CAP_CLEARTEXT_HOSTS'] ?? '').split(',').filter(Boolean);
 
 const config: CapacitorConfig = {
   appId: edition.bundle_id,
   appName: edition.title,
   webDir: `dist/${name}`,
-  android: { allowMixedContent: false },
-  server: cleartextHosts.length ? { cleartext: true, allowNavigation: cleartextHosts } : undefined,
+  android: { allowMixedContent: cleartextHosts.length > 0 },
   plugins: {
+    // The app hides the launch picture itself once it has started.
     SplashScreen: { launchAutoHide: false },
-    PushNotifications: { presentationOptions: ['alert', 'sound'] },
+    // A push that arrives while the app is in front is handed to the app, which shows it itself.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

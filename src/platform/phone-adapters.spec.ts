@@ -53,7 +53,7 @@ describe('device adapters chosen at start-up', () => {
     expect(TestBed.inject(FileTransfer)).toBeInstanceOf(BrowserFileTransfer);
   });
 
-  it('the phone build selects a phone adapter for every device port, never a browser one', () => {
+  it('the phone build selects a phone adapter for every device port, never a browser one', async () => {
     wiring(true);
     for (const { provide, useClass } of browserPorts) {
       const adapter = TestBed.inject(provide) as object;
@@ -62,5 +62,7 @@ describe('device adapters chosen at start-up', () => {
       expect(adapter.constructor.name, provide.name).toMatch(/^_?Phone/);
     }
     expect(TestBed.inject(FileTransfer)).not.toBeInstanceOf(BrowserFileTransfer);
+    // The adapters that listen from the start have fetched their plugins (here, their web fallbacks).
+    await vi.dynamicImportSettled();
   });
 });
