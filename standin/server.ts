@@ -29,6 +29,7 @@ import s3 from './routes/s3.ts';
 import visita from './routes/visita.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
+import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
@@ -52,6 +53,7 @@ const AREAS: Area[] = [
   checklistTienda,
   legacyChecklist,
   visita,
+  taskManager,
   relojControl,
   tracing,
   terms,

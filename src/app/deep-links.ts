@@ -109,7 +109,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'KnowledgeBasePage', segment: 'knowledge-base' },
   { name: 'SolutionsPage', segment: 'solutions' },
   // task manager
-  { name: 'TaskManagerPage', segment: 'task-manager' },
+  {
+    name: 'TaskManagerPage',
+    segment: 'task-manager',
+    load: () => import('../pages/task-manager/task-manager.page').then((m) => m.TaskManagerPage),
+  },
   // home screens and notifications
   {
     name: 'DashboardPage',
@@ -205,6 +209,19 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
   },
   { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
+  // The task statistics summary opens the list of a state by name; the store map names the new assignment.
+  {
+    name: 'TaskAssignmentListComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment-list/task-assignment-list.component').then(
+        (m) => m.TaskAssignmentListComponent,
+      ),
+  },
+  {
+    name: 'TaskAssignmentComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment/task-assignment.component').then((m) => m.TaskAssignmentComponent),
+  },
 ];
 
 /** Every page the navigation can open by name. */

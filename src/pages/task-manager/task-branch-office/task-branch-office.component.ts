@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { FILTER_PICKER_IMPORTS, TaskFilterPicker } from '../task-filter-picker';
+import { storesPath } from '../task-manager.endpoints';
+
+/** The stores a new assignment's users may be narrowed by, within the chosen zones. */
+@Component({
+  selector: 'task-branch-office',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: FILTER_PICKER_IMPORTS,
+  templateUrl: '../task-filter-picker.html',
+  styleUrl: '../task-picker.scss',
+})
+export class TaskBranchOfficeComponent extends TaskFilterPicker {
+  protected readonly previousParam = 'stores';
+  protected readonly loadFailed = 'No fue posible obtener la lista de sucursales.';
+  protected readonly noneTicked = 'Seleccione al menos una sucursal.';
+  protected readonly emptyIsPastEnd = false;
+  readonly texts = {
+    title: 'Asignacion Sucursal',
+    search: 'Buscar Sucursales',
+    pulling: 'Actualizar sucursales',
+    refreshing: 'Actualizando sucursales...',
+    empty: 'No hay sucursales para seleccionar.',
+    button: 'Seleccionar Sucursales',
+  };
+  zoneIds: unknown[] = [];
+
+  constructor(
+    navParams: NavParams,
+    viewCtrl: ViewController,
+    util: UtilProvider,
+    loadingCtrl: LoadingController,
+    request: RequestProvider,
+  ) {
+    super(navParams, viewCtrl, util, loadingCtrl, request);
+    addIcons({ close });
+  }
+
+  protected override opening(): void {
+    const zones = this.navParams.get('zones');
+    this.zoneIds = Array.isArray(zones) ? zones.map((zone) => (zone as { id?: unknown })?.id) : [];
+  }
+
+  protected path(): string {
+    return storesPath(this.params, this.zoneIds);
+  }
+}

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
+import { showLoading } from '../../../components/loading-indicator';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { isRecord } from '../../../services/json';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { StatsSummaryComponent } from '../stats-summary/stats-summary.component';
+import { shownDate } from '../task-dates';
+import { TaskEmailComponent } from '../task-email/task-email.component';
+import { assignmentDetailPath } from '../task-manager.endpoints';
+import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models';
+import { avatarOf, badgeColors } from '../task-pictures';
+
+export const MISSING_TASK = 'Falta información de la tarea.';
+
+/** One assignment the supervisor made: its users by state, its description and the totals of a numeric task. */
+@Component({
+  selector: 'task-progress',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StatsSummaryComponent,
+  ],
+  templateUrl: './task-progress.component.html',
+  styleUrl: './task-progress.component.scss',
+})
+export class TaskProgressComponent {
+  private readonly config = inject(APP_CONFIG);
+  readonly task = signal<AssignmentSummary | null>(null);
+  email: string | null = null;
+  domains: string | unknown[] = [];
+  readonly shownDate = shownDate;
+  readonly avatarOf = avatarOf;
+
+  constructor(
+    public navParams: NavParams,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    public modalPages: ModalPages,
+    private loadingCtrl: LoadingController,
+  ) {
+    addIcons({ mailOutline });
+  }
+
+  /** Each showing reloads the accumulated answers of the assignment. */
+  async ionViewDidEnter(): Promise<void> {
+    const given = this.navParams.get('task') as AssignmentSummary | undefined;
+    if (!isRecord(given)) {
+      await this.util.showToast(MISSING_TASK, 3000);
+      await this.navCtrl.pop();
+      return;
+    }
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo detalle.' });
+    try {
+      const path = assignmentDetailPath(given.taskId);
+      if (!path) throw new Error('no task id');
+      const answer = await this.request.getMicroService<ApiResponse<AssignmentDetail>>(path);
+      const detail = answer?.data;
+      if (!isRecord(detail?.task)) throw new Error('no detail');
+      // The users and their states stay those of the home view's row; only the totals are the detail's.
+      given.respuestas = Array.isArray(detail.task.respuestas) ? detail.task.respuestas : [];
+      this.email = typeof detail.email === 'string' ? detail.email : null;
+      this.domains = detail.domains ?? [];
+      this.task.set({ ...given });
+    } catch {
+      await this.util.showToast('No se logro obtener el detalle.', 3000);
+    } finally {
+      await loading.close();
+    }
+  }
+
+  async sendEmail(): Promise<void> {
+    await this.modalPages.open(TaskEmailComponent, {
+      from: 'DETAIL_ASSIGN',
+      email: this.email,
+      task: this.task(),
+      domains: this.domains,
+    });
+  }
+
+  badge(color: unknown) {
+    return badgeColors(color, this.config.client_colors.primary, this.config.client_colors.secondary);
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { answerRows, pastLastPage } from '../task-lists';
+import { usersPath } from '../task-manager.endpoints';
+import type { UserPickerRow } from '../task-manager.models';
+import { type PickerPage, TaskPicker } from '../task-picker';
+import { sessionUserId } from '../task-session';
+
+/** The users of a new assignment, offered for the chosen stores: searched, paged and ticked. */
+@Component({
+  selector: 'task-users',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonFooter,
+  ],
+  templateUrl: './task-users.component.html',
+  styleUrl: '../task-picker.scss',
+})
+export class TaskUsersComponent extends TaskPicker<UserPickerRow> {
+  protected readonly key = 'id' as const;
+  protected readonly previousParam = 'users';
+  protected readonly resultKey = 'selectedUsers';
+  protected readonly searchDelay = 300;
+  protected readonly loadFailed = 'No fue posible obtener la lista de usuarios.';
+  protected readonly noneTicked = 'Seleccione al menos un usuario.';
+  protected readonly loadingOptions = { message: 'Cargando usuarios...' };
+  userId: number | null = null;
+  stores: unknown[] | null = null;
+
+  constructor(
+    navParams: NavParams,
+    viewCtrl: ViewController,
+    util: UtilProvider,
+    loadingCtrl: LoadingController,
+    public request: RequestProvider,
+  ) {
+    super(navParams, viewCtrl, util, loadingCtrl);
+    addIcons({ close });
+  }
+
+  protected override opening(): void {
+    this.userId = sessionUserId();
+    const stores = this.navParams.get('store');
+    this.stores = Array.isArray(stores) ? stores : null;
+  }
+
+  protected override canLoad(): boolean {
+    return this.userId !== null;
+  }
+
+  protected async fetch(): Promise<PickerPage> {
+    const path = usersPath(this.userId, this.stores, this.params);
+    if (!path) throw new Error('no user');
+    const answer = await this.request.getMicroService<ApiResponse>(path);
+    return { rows: answerRows(answer, 'results'), pastEnd: pastLastPage(answer) };
+  }
+}
