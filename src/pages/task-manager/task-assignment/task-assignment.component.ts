@@ -235,19 +235,31 @@ export class TaskAssignmentComponent implements OnInit {
     this.tasks.update((tasks) => [...tasks]);
   }
 
-  /** The value the open picker starts on and its limits. */
+  /**
+   * The value the open picker starts on and its limits. The time pickers work on today's date with
+   * the row's time, the form the picker reads; only the time is taken back.
+   */
   pickerValue(): string | undefined {
     const open = this.picking();
-    const value = open ? open.task[open.field] : '';
-    return typeof value === 'string' && value !== '' ? value : undefined;
+    if (!open) return undefined;
+    const value = open.task[open.field];
+    if (open.field === 'fechaInicio') return typeof value === 'string' && value !== '' ? value : undefined;
+    return this.onToday(value);
   }
 
   pickerMin(): string | undefined {
     const open = this.picking();
     if (!open) return undefined;
     if (open.field === 'fechaInicio') return this.minDate;
-    if (open.field === 'horaTermino') return open.task.minEndTime || undefined;
+    if (open.field === 'horaTermino') return this.onToday(open.task.minEndTime);
     return undefined;
+  }
+
+  private onToday(time: unknown): string | undefined {
+    const hhmm = pickedTime(time);
+    if (!hhmm) return undefined;
+    const seconds = typeof time === 'string' ? (/^\d{2}:\d{2}:(\d{2})/.exec(time)?.[1] ?? '00') : '00';
+    return `${this.minDate}T${hhmm}:${seconds}`;
   }
 
   /**

@@ -1,0 +1,216 @@
+/** The task manager: a store answers its assignments; a supervisor creates, assigns and follows tasks. */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+/** The card of an assignment in a list, by its heading. */
+function card(page: Page, name: string) {
+  return page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+async function openFromDashboard(page: Page): Promise<void> {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'Ir a Task Manager' }).first().tap();
+  await expect(page.getByText('Task Manager', { exact: true })).toBeVisible();
+}
+
+test('the store answers a numeric assignment, keeps it on the phone across a reload and sends it done', async ({
+  page,
+  standin,
+}) => {
+  await openFromDashboard(page);
+  // A store user has only its own assignments.
+  await expect(page.getByRole('tab', { name: 'Mis Tareas' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Estadística' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Crear o asignar' })).toHaveCount(0);
+
+  await card(page, 'Conteo de inventario de góndola').tap();
+  await expect(page.getByText('Resolución de tarea')).toBeVisible();
+  const central = page.getByRole('spinbutton', { name: 'Unidades en góndola central' });
+  const cabecera = page.getByRole('spinbutton', { name: 'Unidades en cabecera' });
+  const bodega = page.getByRole('spinbutton', { name: 'Cajas en bodega' });
+  await central.fill('-3');
+  await cabecera.tap();
+  await expect(central).toHaveValue('0');
+  await cabecera.fill('2.5');
+  await bodega.tap();
+  await expect(cabecera).toHaveValue('3');
+  await bodega.fill('10');
+  await central.tap();
+  await page.getByRole('button', { name: 'Guardar avance' }).tap();
+  await expect(page.getByText('Tarea guardada con éxito.')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Mis Tareas' })).toBeVisible();
+  const detailsBefore = (await standin.requests('/task/detail')).length;
+  await card(page, 'Conteo de inventario de góndola').tap();
+  await expect(central).toHaveValue('0');
+  await expect(cabecera).toHaveValue('3');
+  await expect(bodega).toHaveValue('10');
+  expect(await standin.requests('/task/detail')).toHaveLength(detailsBefore);
+
+  const screen = page.locator('task-resolution');
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(page.getByText('Tarea actualizada con éxito.')).toBeVisible();
+  await expect(screen.getByText('Realizada', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
+  const [sent] = await standin.requests('/task/assigment/status', 'POST');
+  expect(sent.body).toEqual({
+    assignmentId: 7004,
+    alias: 'realizado',
+    comentario: '',
+    tipo: 'NUMERICA',
+    preguntas: [
+      expect.objectContaining({ id: 81031, answer: 0 }),
+      expect.objectContaining({ id: 81032, answer: 3 }),
+      expect.objectContaining({ id: 81033, answer: 10 }),
+    ],
+  });
+
+  await screen.getByRole('button', { name: 'Volver' }).tap();
+  await expect(card(page, 'Conteo de inventario de góndola')).toContainText('Realizada');
+});
+
+/** A segment of the task manager's bar; the tap goes to the segment button around its label. */
+function segment(page: Page, name: string) {
+  return page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name }) });
+}
+
+/** Picks an option of the open wheel picker's column (0 first). */
+async function wheel(page: Page, column: number, option: string): Promise<void> {
+  await page
+    .locator('ion-modal.schedule-picker ion-picker-column')
+    .nth(column)
+    .locator('ion-picker-column-option')
+    .filter({ hasText: new RegExp(`^\\s*0?${option}\\s*$`) })
+    .tap();
+}
+
+/** Sets one schedule field of a task row through its wheel picker. */
+async function schedule(page: Page, field: 'Fecha' | 'Inicio' | 'Fin', options: string[]): Promise<void> {
+  await page.locator('task-assignment').getByRole('button', { name: field, exact: true }).tap();
+  for (const [column, option] of options.entries()) if (option) await wheel(page, column, option);
+  const picker = page.locator('ion-modal.schedule-picker');
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await expect(picker).toBeHidden();
+}
+
+async function openTaskManagerFromHome(page: Page, usuario: string): Promise<void> {
+  await signIn(page, usuario);
+  await expect(page).toHaveURL(/\/index$/);
+  await page.getByRole('img', { name: 'Gestor de tareas' }).tap();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+}
+
+/** Ticks rows of the open picker by their text and confirms with its button. */
+async function pick(page: Page, picker: string, rows: string[], button: string): Promise<void> {
+  const modal = page.locator(picker);
+  for (const row of rows) await modal.getByText(row, { exact: true }).tap();
+  await modal.getByRole('button', { name: button }).tap();
+  await expect(modal).toHaveCount(0);
+}
+
+test('a supervisor creates a numeric template, assigns it at once and follows it from its home and statistics', async ({
+  page,
+  standin,
+}) => {
+  await openTaskManagerFromHome(page, 'zonal');
+  await page.getByRole('button', { name: 'Crear o asignar' }).tap();
+  await page.getByRole('button', { name: 'Crear', exact: true }).tap();
+  const form = page.locator('task-information');
+  await expect(form.getByText('Acá podrás generar una tarea nueva.')).toBeVisible();
+  // The select's inner button lets taps through to the select's control around it.
+  await form
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: /Tipo Tarea/ }) })
+    .tap();
+  await page.locator('ion-popover').getByText('Numerica', { exact: true }).tap();
+  await form.getByLabel('Ingresa el nombre de la tarea').fill('Conteo de probadores');
+  await form.getByLabel('Ingresa los detalles de la tarea acá').fill('Contar los probadores libres al cierre.');
+  await form.getByRole('button', { name: 'Aun no has agregado preguntas' }).tap();
+  await form.getByLabel('Ingresa la pregunta').fill('Probadores libres');
+  await form.getByRole('button', { name: 'Agregar imagen de referencia' }).tap();
+  await expect(form.getByRole('img', { name: 'Imagen de referencia 1' })).toBeVisible();
+  await form.getByRole('button', { name: 'Crear tarea' }).tap();
+  await expect(page.getByText('Tarea creada con éxito.')).toBeVisible();
+  const [created] = await standin.requests('/task/create_task', 'POST');
+  expect(created.body).toMatchObject({
+    nombre: 'Conteo de probadores',
+    tipo: 'NUMERICA',
+    usuario_id: 1302,
+    dias: '',
+    periodicidad_id: null,
+    preguntas: [{ nombre: 'Probadores libres', imagenReferencia: expect.stringMatching(/^http.*\/task-media\//) }],
+  });
+  await expect(page.getByText('¿Desea realizar la asignacion de inmediato?')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Si' }).tap();
+
+  const screen = page.locator('task-assignment');
+  await expect(screen.getByText('Nueva asignación')).toBeVisible();
+  await screen.getByRole('button', { name: 'Agregar zonas' }).tap();
+  await pick(page, 'task-zone', ['Zona Oriente'], 'Seleccionar zonas');
+  await screen.getByRole('button', { name: 'Agregar sucursales' }).tap();
+  await pick(page, 'task-branch-office', ['101 - Providencia'], 'Seleccionar Sucursales');
+  await screen.getByRole('button', { name: 'Agregar usuarios' }).tap();
+  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz'], 'Seleccionar usuario');
+  await screen.getByRole('button', { name: 'Agregar tareas' }).tap();
+  await pick(page, 'task-selection', ['Conteo de probadores'], 'Seleccionar tarea');
+  await expect(screen.getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await expect(page.getByText('Cada tarea debe tener fecha, hora de inicio y hora de término.')).toBeVisible();
+  await schedule(page, 'Fecha', [String(new Date().getDate())]);
+  // An early start lets the end go early too; a later start then passes the end.
+  await schedule(page, 'Inicio', ['1', '00', 'a. m.']);
+  await schedule(page, 'Fin', ['2', '00', 'a. m.']);
+  await schedule(page, 'Inicio', ['3', '00', 'a. m.']);
+  await expect(
+    page.getByText(
+      'Seleccionaste una hora de inicio mayor a la de término, por lo cual la hemos corregido. Valida el horario de término.',
+    ),
+  ).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Fin', exact: true })).toHaveText('03:01');
+
+  await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await expect(page.getByText('Tareas asignadas con éxito.')).toBeVisible();
+  const [assigned] = await standin.requests('/task/assign_task', 'POST');
+  const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'America/Santiago' });
+  expect(assigned.body).toEqual({
+    asignadorId: 1302,
+    tareas: [
+      {
+        tareaId: expect.any(Number),
+        tareaNombre: 'Conteo de probadores',
+        usuariosId: [1201],
+        inicio: `${day} 03:00`,
+        vencimiento: `${day} 03:01:00`,
+        periodicidadId: 5,
+      },
+    ],
+  });
+
+  // Back on the home view, which reloaded with the new assignment.
+  await card(page, 'Conteo de probadores').tap();
+  const progress = page.locator('task-progress');
+  await expect(progress.getByText('Detalle asignación')).toBeVisible();
+  await expect(progress.getByText('1 usuarios')).toBeVisible();
+  await expect(progress.getByText('Acumulado')).toBeVisible();
+  await expect(progress.getByText('Probadores libres', { exact: true })).toBeVisible();
+  await progress.getByRole('button', { name: 'Volver' }).tap();
+
+  await segment(page, 'Estadística').tap();
+  await expect(page.getByRole('heading', { name: 'Estadísticas' })).toBeVisible();
+  await page.locator('stats-summary').getByText('En proceso', { exact: true }).tap();
+  const list = page.locator('task-assignment-list');
+  await expect(list.getByText('Lista de tareas')).toBeVisible();
+  await list.getByRole('button').filter({ hasText: 'Camila Andrea Rojas Muñoz' }).first().tap();
+  const answer = page.locator('task-resolution');
+  await expect(answer.getByText('Resolución de tarea')).toBeVisible();
+  await expect(answer.getByText('Asignada por:')).toBeVisible();
+  await expect(answer.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
+  await expect(answer.getByRole('button', { name: 'Adjuntar fotografía' })).toHaveCount(0);
+});
