@@ -20,7 +20,9 @@ async function openFromDashboard(page: Page): Promise<void> {
 test('the store answers a numeric assignment, keeps it on the phone across a reload and sends it done', async ({
   page,
   standin,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
   await openFromDashboard(page);
   // A store user has only its own assignments.
   await expect(page.getByRole('tab', { name: 'Mis Tareas' })).toBeVisible();
@@ -53,13 +55,28 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
   await expect(bodega).toHaveValue('10');
   expect(await standin.requests('/task/detail')).toHaveLength(detailsBefore);
 
+  // Sends that fail (no network, an answer that is no JSON) keep every number for the next try.
   const screen = page.locator('task-resolution');
+  const refused = page.getByText('No ha sido posible responder la tarea, intente nuevamente.');
+  await page.context().setOffline(true);
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(refused).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await page.context().setOffline(false);
+  await standin.fail('/task/assigment/status', 'non-json', { times: 1 });
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(refused).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(cabecera).toHaveValue('3');
+
   await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
   await expect(page.getByText('Tarea actualizada con éxito.')).toBeVisible();
   await expect(screen.getByText('Realizada', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
-  const [sent] = await standin.requests('/task/assigment/status', 'POST');
-  expect(sent.body).toEqual({
+  const sends = await standin.requests('/task/assigment/status', 'POST');
+  expect(sends).toHaveLength(2);
+  expect(sends[0].body).toEqual(sends[1].body);
+  expect(sends[1].body).toEqual({
     assignmentId: 7004,
     alias: 'realizado',
     comentario: '',
@@ -213,4 +230,86 @@ test('a supervisor creates a numeric template, assigns it at once and follows it
   await expect(answer.getByText('Asignada por:')).toBeVisible();
   await expect(answer.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
   await expect(answer.getByRole('button', { name: 'Adjuntar fotografía' })).toHaveCount(0);
+});
+
+test('the report form refuses an outside address and asks for the report with a company one', async ({
+  page,
+  standin,
+}) => {
+  await openTaskManagerFromHome(page, 'zonal');
+  await page.getByRole('button', { name: 'Solicitar informe' }).tap();
+  const form = page.locator('task-email');
+  await expect(form.getByText('Reporte', { exact: true })).toBeVisible();
+  const address = form.getByRole('textbox', { name: 'Correo' });
+  await expect(address).toHaveValue('rodrigo.fuentes@demo.local');
+  await address.fill('rodrigo@otra.com');
+  await form.getByRole('button', { name: 'Generar Reporte' }).tap();
+  await expect(page.getByText('Debe ingresar un correo corporativo.')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  expect(await standin.requests('/task/assignment/report')).toHaveLength(0);
+
+  await address.fill('rodrigo.fuentes@demo.local');
+  await form.getByRole('button', { name: 'Generar Reporte' }).tap();
+  await expect(page.getByText('En breve recibira un correo con el reporte solicitado.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [report] = await standin.requests('/task/assignment/report', 'POST');
+  const day = new Date().toLocaleDateString('sv-SE', { timeZone: 'America/Santiago' });
+  expect(report.body).toEqual({
+    email: 'rodrigo.fuentes@demo.local',
+    stores: null,
+    zones: null,
+    type: null,
+    dates: { from: day.slice(0, 8) + '01', to: day },
+  });
+});
+
+test('a country manager gets the report directly, with a toast once the back end has it', async ({ page, standin }) => {
+  await openTaskManagerFromHome(page, 'pais');
+  await page.getByRole('button', { name: 'Solicitar informe' }).tap();
+  await expect(
+    page.getByText(
+      'El informe ha sido solicitado. Dentro de los proximo minutos se le enviará un correo con el informe.',
+    ),
+  ).toBeVisible();
+  const [report] = await standin.requests('/front/api/task/informe', 'POST');
+  expect(report.body).toEqual({ usuario_id: 1403, email: 'mariajose.contreras@demo.local' });
+  await expect(page.getByRole('button', { name: 'Solicitar informe' })).toBeVisible();
+});
+
+test('an assignment the stand-in fails keeps every choice, and goes out when tapped again', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500/);
+  await openTaskManagerFromHome(page, 'zonal');
+  await page.getByRole('button', { name: 'Crear o asignar' }).tap();
+  await page.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  const screen = page.locator('task-assignment');
+  await screen.getByRole('button', { name: 'Agregar usuarios' }).tap();
+  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz', 'Matías González Pérez'], 'Seleccionar usuario');
+  await screen.getByRole('button', { name: 'Agregar tareas' }).tap();
+  await pick(page, 'task-selection', ['Revisión de extintores'], 'Seleccionar tarea');
+  await schedule(page, 'Fecha', [String(new Date().getDate())]);
+
+  await standin.fail('/task/assign_task', '500', { times: 1 });
+  await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await expect(page.getByText('No ha sido posible crear las asignaciones, intente nuevamente.')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(screen.getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
+  await expect(screen.getByText('Matías González Pérez')).toBeVisible();
+  await expect(screen.getByText('Revisión de extintores')).toBeVisible();
+
+  await standin.fail('/task/assign_task', 'business', { times: 1, message: 'Asignaciones cerradas por inventario.' });
+  await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await expect(page.getByText('Asignaciones cerradas por inventario.')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(screen.getByText('Revisión de extintores')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await expect(page.getByText('Tareas asignadas con éxito.')).toBeVisible();
+  const sent = await standin.requests('/task/assign_task', 'POST');
+  expect(sent).toHaveLength(3);
+  expect(sent.map((r) => r.body)).toEqual([sent[0].body, sent[0].body, sent[0].body]);
+  expect((sent[0].body as { tareas: Array<{ usuariosId: number[] }> }).tareas[0].usuariosId).toEqual([1201, 2101]);
 });
