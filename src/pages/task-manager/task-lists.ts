@@ -172,7 +172,7 @@ export interface ScrollMeasure {
 /** Reads an ion-content's scroll element at the end of a scroll; null when it cannot be read. */
 export async function measureScroll(content: unknown): Promise<ScrollMeasure | null> {
   try {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
+    const element = await (content as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     return { offset: element.scrollTop, visible: element.clientHeight, full: element.scrollHeight };
   } catch {
     return null;

@@ -34,15 +34,22 @@ function luminance(rgb: number[]): number {
 }
 
 const DARK_TEXT = '#1f1f1f';
+const DARK = luminance([31, 31, 31]);
+/** The contrast small text needs. */
+const READABLE = 4.5;
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
 /**
- * A state badge's colours: the palette's colour of the name (black for a name outside it) and the
- * text colour, white or dark, that reads better on it.
+ * A state badge's colours: the palette's colour of the name (black for a name outside it) with the
+ * text colour, white or dark, that reads better on it. A colour on which neither reads well enough
+ * is darkened just until white text does.
  */
 export function badgeColors(name: unknown, primary: string, secondary: string): BadgeColors {
-  const background = taskPalette(primary, secondary).find((entry) => entry.class === name)?.rgb ?? 'rgb(0, 0, 0)';
-  const l = luminance(channels(background));
-  const onWhite = 1.05 / (l + 0.05);
-  const onDark = (l + 0.05) / (luminance(channels('rgb(31, 31, 31)')) + 0.05);
-  return { background, color: onWhite >= onDark ? '#ffffff' : DARK_TEXT };
+  let rgb = channels(taskPalette(primary, secondary).find((entry) => entry.class === name)?.rgb ?? 'rgb(0, 0, 0)');
+  const onWhite = contrast(luminance(rgb), 1);
+  const onDark = contrast(luminance(rgb), DARK);
+  if (onDark >= READABLE && onDark > onWhite) return { background: `rgb(${rgb.join(', ')})`, color: DARK_TEXT };
+  while (contrast(luminance(rgb), 1) < READABLE) rgb = rgb.map((c) => Math.floor(c * 0.95));
+  return { background: `rgb(${rgb.join(', ')})`, color: '#ffffff' };
 }
