@@ -42,7 +42,13 @@ describe('task lists', () => {
     ];
     const fresh = (r: Row) => ({ ...r, selected: false });
     const carry = (r: Row, e: Row) => ({ ...r, selected: e.selected });
-    let state = mergePicked<Row>({ shown: [], previous: earlier }, [{ id: 4, v: 'four' }, { id: 5, v: 'five' }, 'junk'], 'id', carry, fresh);
+    let state = mergePicked<Row>(
+      { shown: [], previous: earlier },
+      [{ id: 4, v: 'four' }, { id: 5, v: 'five' }, 'junk'],
+      'id',
+      carry,
+      fresh,
+    );
     expect(state.shown).toEqual([
       { id: 4, v: 'four', selected: true },
       { id: 5, v: 'five', selected: false },

@@ -29,7 +29,7 @@ describe('task manager queries', () => {
     );
   });
 
-  it('always sends the own list\'s search, and its type only when chosen', () => {
+  it("always sends the own list's search, and its type only when chosen", () => {
     const params = listParams(null);
     expect(myTasksPath(1201, params, march)).toBe(
       '/task/user?usuarioId=1201&page=0&perPage=20&from=2024-03-01&to=2024-03-15&search=',
@@ -49,7 +49,9 @@ describe('task manager queries', () => {
   it('leaves the store key out without a store list, and encodes the search as one value', () => {
     const params = listParams();
     params.q = 'Rojas & Muñoz';
-    expect(usersPath(1302, null, params)).toBe('/task/users?usuarioId=1302&page=0&perPage=20&search=Rojas%20%26%20Mu%C3%B1oz');
+    expect(usersPath(1302, null, params)).toBe(
+      '/task/users?usuarioId=1302&page=0&perPage=20&search=Rojas%20%26%20Mu%C3%B1oz',
+    );
   });
 
   it('limits the stores to the zones chosen, by their whole ids', () => {
@@ -81,7 +83,9 @@ describe('task manager queries', () => {
     expect(statisticsPath(1201, { ...march, filter: 'SIMPLE' })).toBe(
       '/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-15&tipo=SIMPLE',
     );
-    expect(statisticsPath(1201, { ...march, filter: '&x=1' })).toBe('/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-15');
+    expect(statisticsPath(1201, { ...march, filter: '&x=1' })).toBe(
+      '/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-15',
+    );
   });
 
   it('asks for the nearby stores with the position only when there is one', () => {

@@ -1,5 +1,12 @@
 import type { TaskPickerRow, UserPickerRow } from '../task-manager.models';
-import { assignmentBody, blocksFor, checkAssignment, endTimeRule, nearbyStores, pickerStores } from './task-assignment.rules';
+import {
+  assignmentBody,
+  blocksFor,
+  checkAssignment,
+  endTimeRule,
+  nearbyStores,
+  pickerStores,
+} from './task-assignment.rules';
 
 function task(id: number, extra: Partial<TaskPickerRow> = {}): TaskPickerRow {
   return {
@@ -36,7 +43,7 @@ describe('new assignment rules', () => {
     ['an end before the start', '10:00', '09:30', '10:01:00', '10:01:00'],
     ['an end equal to the start', '10:00', '10:00', '10:01:00', '10:01:00'],
     ['an end after the start', '10:00', '10:30', '10:01:00', null],
-    ['a start at the day\'s last minute', '23:59', '23:00', '23:59:59', '23:59:59'],
+    ["a start at the day's last minute", '23:59', '23:00', '23:59:59', '23:59:59'],
     ['a start at 23:59 with the default end', '23:59', '23:59:59', '23:59:59', null],
     ['a start with seconds, taken at its minute', '10:00:40', '10:00:00', '10:01:00', '10:01:00'],
   ])('%s: earliest end %s, end corrected to %s', (_case, start, end, minEnd, corrected) => {
@@ -53,18 +60,36 @@ describe('new assignment rules', () => {
   });
 
   it('gives every task the same users, with its own window and periodicity', () => {
-    const body = assignmentBody(1302, [task(1), task(2, { periodicidad: { id: null }, horaInicio: '08:15' })], [user(4), user(9), user(11)]);
+    const body = assignmentBody(
+      1302,
+      [task(1), task(2, { periodicidad: { id: null }, horaInicio: '08:15' })],
+      [user(4), user(9), user(11)],
+    );
     expect(body).toEqual({
       asignadorId: 1302,
       tareas: [
-        { tareaId: 1, tareaNombre: 'Tarea 1', usuariosId: [4, 9, 11], inicio: '2024-03-05 10:00', vencimiento: '2024-03-05 23:59:59', periodicidadId: 2 },
-        { tareaId: 2, tareaNombre: 'Tarea 2', usuariosId: [4, 9, 11], inicio: '2024-03-05 08:15', vencimiento: '2024-03-05 23:59:59', periodicidadId: 5 },
+        {
+          tareaId: 1,
+          tareaNombre: 'Tarea 1',
+          usuariosId: [4, 9, 11],
+          inicio: '2024-03-05 10:00',
+          vencimiento: '2024-03-05 23:59:59',
+          periodicidadId: 2,
+        },
+        {
+          tareaId: 2,
+          tareaNombre: 'Tarea 2',
+          usuariosId: [4, 9, 11],
+          inicio: '2024-03-05 08:15',
+          vencimiento: '2024-03-05 23:59:59',
+          periodicidadId: 5,
+        },
       ],
     });
     expect(assignmentBody(null, [task(3, { periodicidad: undefined })], [user(4)]).tareas[0].periodicidadId).toBe(5);
   });
 
-  it('hands the user picker the screen\'s store first, then the chosen stores', () => {
+  it("hands the user picker the screen's store first, then the chosen stores", () => {
     expect(pickerStores(57, {}, [{ id: 3 }, { id: 8 }])).toEqual([57, 3, 8]);
     expect(pickerStores(null, { id: 12 }, [{ id: 12 }])).toEqual([12, 12]);
     expect(pickerStores(0, {}, null)).toEqual([]);
@@ -72,6 +97,11 @@ describe('new assignment rules', () => {
   });
 
   it('offers the nearby stores with "Todas" first, by id', () => {
-    expect(nearbyStores([{ id: 9, nombre: 'B' }, { id: 2, nombre: 'A' }]).map((s) => s.nombre)).toEqual(['Todas', 'A', 'B']);
+    expect(
+      nearbyStores([
+        { id: 9, nombre: 'B' },
+        { id: 2, nombre: 'A' },
+      ]).map((s) => s.nombre),
+    ).toEqual(['Todas', 'A', 'B']);
   });
 });

@@ -43,7 +43,9 @@ describe('report and e-mail rules', () => {
       type: null,
       dates: { from: '2024-03-01', to: '2024-03-15' },
     });
-    expect(reportRequest(undefined, { from: '2024-03-01', to: '2024-03-02', type: 'SIMPLE' }, null, null)).toMatchObject({
+    expect(
+      reportRequest(undefined, { from: '2024-03-01', to: '2024-03-02', type: 'SIMPLE' }, null, null),
+    ).toMatchObject({
       email: null,
       stores: null,
       zones: null,
@@ -75,7 +77,12 @@ describe('report and e-mail rules', () => {
       ],
     });
     expect(buildJsonEmail({ ...task, respuestas: [], usuarios: 'x', tareaComentario: 'Ojo' }).table).toEqual([
-      expect.objectContaining({ rows: expect.arrayContaining([{ key: 'Comentario', value: 'Ojo' }, { key: 'Usuarios', value: [] }]) }),
+      expect.objectContaining({
+        rows: expect.arrayContaining([
+          { key: 'Comentario', value: 'Ojo' },
+          { key: 'Usuarios', value: [] },
+        ]),
+      }),
     ]);
   });
 });

@@ -15,9 +15,21 @@ describe('task template rules', () => {
     ['no name', null, 'SIMPLE', [], 'Ingrese un nombre para la tarea'],
     ['a name of blanks', '   ', 'SIMPLE', [], null],
     ['a numeric one without questions', 'Conteo', 'NUMERICA', [], 'Debes ingresar al menos una pregunta.'],
-    ['a question of 2 characters', 'Conteo', 'NUMERICA', [question(1, 'ab')], 'Una o mas preguntas no se encuentran completas.'],
+    [
+      'a question of 2 characters',
+      'Conteo',
+      'NUMERICA',
+      [question(1, 'ab')],
+      'Una o mas preguntas no se encuentran completas.',
+    ],
     ['a question of 3 characters', 'Conteo', 'NUMERICA', [question(1, 'abc')], null],
-    ['a question uploading its image', 'Conteo', 'NUMERICA', [question(1, 'abc', { isDisabled: true })], 'Una o mas preguntas no se encuentran completas.'],
+    [
+      'a question uploading its image',
+      'Conteo',
+      'NUMERICA',
+      [question(1, 'abc', { isDisabled: true })],
+      'Una o mas preguntas no se encuentran completas.',
+    ],
   ] as const)('%s: %s', (_case, name, type, questions, message) => {
     expect(checkTemplate({ ...emptyTemplate(1302), nombre: name }, type, questions)).toBe(message);
   });
@@ -30,7 +42,9 @@ describe('task template rules', () => {
 
   it('sends the whole form: a numeric one carries its questions and what the simple fields hold', () => {
     const form = { ...emptyTemplate(1302), nombre: 'Conteo', comentario: 'Ojo', evidencia: true };
-    expect(templateBody(form, 'NUMERICA', [question(1, 'Cajas', { image: 'https://img/1.jpg' }), question(2, 'Carros')])).toEqual({
+    expect(
+      templateBody(form, 'NUMERICA', [question(1, 'Cajas', { image: 'https://img/1.jpg' }), question(2, 'Carros')]),
+    ).toEqual({
       descripcion: null,
       dias: '',
       evidencia: true,

@@ -54,7 +54,12 @@ describe('answer screen rules', () => {
 
   it('counts a numeric answer complete when no question is left null', () => {
     expect(isComplete([{ id: 1, respuesta: 0 }, { id: 2 }])).toBe(true);
-    expect(isComplete([{ id: 1, respuesta: 3 }, { id: 2, respuesta: null }])).toBe(false);
+    expect(
+      isComplete([
+        { id: 1, respuesta: 3 },
+        { id: 2, respuesta: null },
+      ]),
+    ).toBe(false);
     expect(isComplete(undefined)).toBe(true);
   });
 
@@ -76,8 +81,16 @@ describe('answer screen rules', () => {
         { id: 12, name: 'Carros', image: null, answer: 0 },
       ],
     });
-    expect(answerBody(7004, 'no_realizado', numeric)).toEqual({ assignmentId: 7004, alias: 'no_realizado', comentario: '' });
-    expect(answerBody(7001, 'realizado', { tipoTarea: 'SIMPLE' })).toEqual({ assignmentId: 7001, alias: 'realizado', comentario: '' });
+    expect(answerBody(7004, 'no_realizado', numeric)).toEqual({
+      assignmentId: 7004,
+      alias: 'no_realizado',
+      comentario: '',
+    });
+    expect(answerBody(7001, 'realizado', { tipoTarea: 'SIMPLE' })).toEqual({
+      assignmentId: 7001,
+      alias: 'realizado',
+      comentario: '',
+    });
   });
 
   it('names a photo by the assignment id and the local date and time, with nothing between them', () => {
@@ -86,17 +99,62 @@ describe('answer screen rules', () => {
 
   it.each([
     // state, numeric, readOnly, complete, evidence → shown and enabled controls
-    ['sin_contestar', false, false, false, true, { notice: true, sendBar: true, notDoneEnabled: false, doneEnabled: false, evidenceButtons: true, evidenceEnabled: false }],
-    ['en_proceso', false, false, false, true, { notice: false, sendBar: true, notDoneEnabled: true, doneEnabled: true, evidenceButtons: true, evidenceEnabled: true }],
-    ['en_proceso', true, false, false, false, { saveIcon: true, sendBar: true, doneEnabled: false, quantityEnabled: true, questionButtons: true }],
+    [
+      'sin_contestar',
+      false,
+      false,
+      false,
+      true,
+      {
+        notice: true,
+        sendBar: true,
+        notDoneEnabled: false,
+        doneEnabled: false,
+        evidenceButtons: true,
+        evidenceEnabled: false,
+      },
+    ],
+    [
+      'en_proceso',
+      false,
+      false,
+      false,
+      true,
+      {
+        notice: false,
+        sendBar: true,
+        notDoneEnabled: true,
+        doneEnabled: true,
+        evidenceButtons: true,
+        evidenceEnabled: true,
+      },
+    ],
+    [
+      'en_proceso',
+      true,
+      false,
+      false,
+      false,
+      { saveIcon: true, sendBar: true, doneEnabled: false, quantityEnabled: true, questionButtons: true },
+    ],
     ['en_proceso', true, false, true, false, { doneEnabled: true }],
-    ['en_proceso', true, true, true, false, { saveIcon: true, sendBar: false, quantityEnabled: true, questionButtons: false }],
+    [
+      'en_proceso',
+      true,
+      true,
+      true,
+      false,
+      { saveIcon: true, sendBar: false, quantityEnabled: true, questionButtons: false },
+    ],
     ['realizado', true, false, true, false, { sendBar: false, quantityEnabled: false, saveIcon: false }],
     ['no_realizado', false, false, true, true, { sendBar: false, evidenceEnabled: false }],
     ['otro', false, false, true, true, { sendBar: false, notice: false }],
-  ])('in "%s" (numeric %s, read-only %s, complete %s, evidence %s)', (state, numeric, readOnly, complete, evidence, expected) => {
-    expect(controlsFor(state, numeric, readOnly, complete, evidence)).toMatchObject(expected);
-  });
+  ])(
+    'in "%s" (numeric %s, read-only %s, complete %s, evidence %s)',
+    (state, numeric, readOnly, complete, evidence, expected) => {
+      expect(controlsFor(state, numeric, readOnly, complete, evidence)).toMatchObject(expected);
+    },
+  );
 
   it('reads a stored copy only when it is a record in JSON', () => {
     expect(parseCopy('{"tipoTarea":"NUMERICA"}')).toEqual({ tipoTarea: 'NUMERICA' });
