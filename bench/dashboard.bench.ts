@@ -6,28 +6,16 @@
  * Prints the median of five sign-ins; asserts nothing about time.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8132);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const LAST_CARD = 'Archivos';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {

@@ -3,10 +3,14 @@ import { expect, test } from './fixtures.ts';
 
 const PAGE_CHUNK = /\/([a-z0-9-]+)\.page-[A-Za-z0-9_-]+\.js(?:\?|$)/;
 
-test('the app starts at "/" on the sign-in page without console errors, and shows its address', async ({ page }) => {
+test('the app starts at "/" on the sign-in page without console errors, and shows its address', async ({
+  page,
+  axe,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  await axe(page);
 });
 
 test('opening "/login" by its address loads that page chunk and no other', async ({ page }) => {
@@ -30,12 +34,13 @@ test('the address of a page that is not built opens the sign-in page, which lead
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
-test("a wrong password is refused with the back end's message", async ({ page }) => {
+test("a wrong password is refused with the back end's message", async ({ page, axe }) => {
   await page.goto('/login');
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill('otra');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Usuario o contraseña incorrectos.');
+  await axe(page);
 });
 
 test("a sign-in answered with a success status and the back end's plain-text page shows that page's message", async ({

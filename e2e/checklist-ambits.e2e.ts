@@ -49,6 +49,7 @@ function ambitRow(page: Page, name: string) {
 test('the ámbito list shows the assignment, each ámbito with its status, and filters by status', async ({
   page,
   standin,
+  axe,
 }) => {
   await openAmbits(page);
   await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
@@ -62,6 +63,7 @@ test('the ámbito list shows the assignment, each ámbito with its status, and f
 
   await expect(ambitRow(page, 'Fachada y acceso')).toHaveAccessibleName(/Estado: Sin Contestar Preguntas: \(0\/4\)/);
   await expect(ambitRow(page, 'Bodega y seguridad')).toHaveAccessibleName(/Estado: Incompleto Preguntas: \(2\/3\)/);
+  await axe(page);
   expect((await standin.requests('/checklist/asignacion/5001', 'GET')).length).toBe(1);
 
   const incomplete = page.getByRole('button', { name: 'Incompleto', exact: true });
@@ -77,24 +79,29 @@ test('the ámbito list shows the assignment, each ámbito with its status, and f
   await expect(ambitRow(page, 'Bodega y seguridad')).toBeVisible();
 });
 
-test('a tapped ámbito opens its questionnaire', async ({ page }) => {
+test('a tapped ámbito opens its questionnaire', async ({ page, axe }) => {
   await openAmbits(page);
   await ambitRow(page, 'Sala de ventas').click();
   await expect(page.getByRole('heading', { name: 'Sala de ventas', level: 2 })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Cantidad total de cajas registradoras' })).toBeVisible();
+  await axe(page);
 });
 
 test('in template mode an ámbito opens as an empty form that takes no input and sends nothing', async ({
   page,
   standin,
+  axe,
 }) => {
   await openAmbits(page, PREVIEW_ASSIGNMENT, '&showTemplate=true');
   await expect(ambitRow(page, 'Vitrinas')).toBeVisible();
   await expect(ambitRow(page, 'Vitrinas')).not.toHaveAccessibleName(/Estado:/);
+  await axe(page);
   await ambitRow(page, 'Vitrinas').click();
 
   await expect(page.getByRole('heading', { name: 'Vitrinas', level: 2 })).toBeVisible();
   await expect(page.getByText('¿La vitrina principal muestra la campaña vigente?')).toBeVisible();
   await expect(page.getByText('Fotografía de la vitrina')).toBeVisible();
+  await axe(page);
   // The stored answer of "Observaciones de la vitrina" is not shown, and no Aplica / No aplica choice is offered.
   const notes = page.getByRole('textbox', { name: 'Observaciones de la vitrina', includeHidden: true });
   await expect(notes).toHaveValue('');
@@ -140,15 +147,19 @@ test('an answered assignment that needs a signature asks for it before it can be
   await expect(page.getByRole('button', { name: 'Finalizar checklist' })).toHaveCount(0);
 });
 
-test('signing and finishing the demo checklist', async ({ page, standin }) => {
+test('signing and finishing the demo checklist', async ({ page, standin, axe }) => {
   await answerEverything(standin, page);
   await openAmbits(page);
+  await expect(page.getByRole('button', { name: 'Firmar checklist' })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Firmar checklist' }).click();
   await expect(page.getByText('Una vez lista la firma no puede volver a editarla.')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
   const done = page.getByRole('button', { name: 'Listo' });
   await expect(done).toBeDisabled();
+  await axe(page);
   await drawSignature(page);
   await done.click();
   await expect(page.getByText('Una vez enviada la firma no puede editarla.')).toBeVisible();
@@ -158,6 +169,7 @@ test('signing and finishing the demo checklist', async ({ page, standin }) => {
   await expect(page.getByRole('button', { name: 'Firmar checklist' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Finalizar checklist' }).click();
   await expect(page.getByText('Checklist finalizado correctamente.')).toBeVisible({ timeout: 15_000 });
+  await axe(page);
 
   const finishes = await standin.requests('/checklist/finalizar', 'POST');
   expect(finishes).toHaveLength(1);

@@ -6,6 +6,7 @@ import { drawSignature } from './signature.ts';
 test('the store list shows every variant with countdowns, and a completed checklist is signed and sent', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   // The side menu is not in this build: the list opens by its address.
@@ -19,11 +20,13 @@ test('the store list shows every variant with countdowns, and a completed checkl
   await expect(page.getByText('solo puede ser respondido desde el sitio web (front)')).toBeVisible();
   await expect(page.getByText('Encuesta de clima (solo web)')).toHaveCount(0);
   await expect(page.getByText('Estado de Checklist')).toBeVisible();
+  await axe(page);
 
   await closing.click();
   await expect(page.getByText('Fecha último estado:')).toBeVisible();
   await expect(page.getByText('*Para enviar el checklist debe agregar una firma.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar' })).toHaveCount(0);
+  await axe(page);
   await page.getByRole('button', { name: 'Firmar checklist' }).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await drawSignature(page);
@@ -31,6 +34,7 @@ test('the store list shows every variant with countdowns, and a completed checkl
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
   await expect(page.getByAltText('Firma del checklist')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
   await expect(page.getByText('Cuestionario actualizado correctamente')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -46,12 +50,15 @@ test('the store list shows every variant with countdowns, and a completed checkl
   });
 });
 
-test('the area filter narrows the list and "Sin Area" takes the checklists without one', async ({ page }) => {
+test('the area filter narrows the list and "Sin Area" takes the checklists without one', async ({ page, axe }) => {
   await signIn(page, 'tienda');
   await page.goto('/checklist-tienda');
   await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
-  // The select's own button lies over the item; the tap goes to it directly.
-  await page.getByRole('button', { name: /Filtro de Áreas/ }).dispatchEvent('click');
+  // The select's inner button lets taps through to the select's control around it.
+  const areaFilter = page.getByRole('button', { name: /Filtro de Áreas/ });
+  await page.locator('ion-select').filter({ has: areaFilter }).click();
+  await expect(page.getByRole('radio', { name: 'Sin Area' })).toBeVisible();
+  await axe(page);
   await page.getByRole('radio', { name: 'Sin Area' }).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Inventario de temporada')).toBeVisible();

@@ -1,5 +1,5 @@
 /** Answering a checklist's ámbitos in the questionnaire (engine version 2), from the ámbito list. */
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
@@ -14,16 +14,22 @@ function question(page: Page, text: string) {
   return page.getByRole('group', { name: text, exact: true });
 }
 
-test('answers the first ámbito, sees what is missing, sends it and gets the next ámbito', async ({ page, standin }) => {
+test('answers the first ámbito, sees what is missing, sends it and gets the next ámbito', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await openQuestionnaire(page, 'Fachada y acceso');
 
   // Nothing answered yet: the pending-questions badge lists what is missing.
   await expect(page.locator('ion-toolbar').getByText('4', { exact: true })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Preguntas pendientes' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Debes indicar si esta preguna aplica o no.').first()).toBeVisible();
   await expect(modal.getByText('Debes seleccionar al menos una alternativa.')).toBeVisible();
   await expect(modal.getByText('Debes adjuntar al menos una fotografía.')).toBeVisible();
+  await axe(page);
   await modal.getByRole('button', { name: 'Cerrar' }).click();
 
   // Radio with the Aplica choice.
@@ -68,8 +74,10 @@ test('answers the first ámbito, sees what is missing, sends it and gets the nex
   expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio?.foto).toMatch(/^data:image\//);
 });
 
-test('numbers with a broken reference, a furniture count, a comment and a notice', async ({ page }) => {
+test('numbers with a broken reference, a furniture count, a comment and a notice', async ({ page, axe }) => {
   await openQuestionnaire(page, 'Sala de ventas');
+  await expect(question(page, 'Informe de inventario')).toBeVisible();
+  await axe(page);
   const total = question(page, 'Cantidad total de cajas registradoras');
   await total.getByRole('button', { name: 'Sumar' }).click();
   await total.getByRole('button', { name: 'Sumar' }).click();
@@ -80,6 +88,7 @@ test('numbers with a broken reference, a furniture count, a comment and a notice
   await expect(
     page.getByText('La cantidad ingresada (55) debe ser menor o igual a la cantidad de la pregunta principal (1).'),
   ).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(operating.getByRole('spinbutton')).toHaveValue('');
   await expect(question(page, 'Cantidad de exhibidores refrigerados')).toContainText(
@@ -94,6 +103,7 @@ test('a failed send is queued, survives a reload and reaches the back end once',
   page,
   standin,
   consoleErrors,
+  axe,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await openQuestionnaire(page, 'Bodega');
@@ -111,6 +121,7 @@ test('a failed send is queued, survives a reload and reaches the back end once',
       'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
     ),
   ).toBeVisible();
+  await axe(page);
   await standin.clearFailures();
 
   // After a reload the queued copy is what opens, without asking the back end.
@@ -135,6 +146,10 @@ test('a failed send is queued, survives a reload and reaches the back end once',
 
 test('the queued ámbito goes out when the network returns', async ({ page, standin, consoleErrors, context }) => {
   consoleErrors.allow(/Failed to load resource/);
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await openQuestionnaire(page, 'Bodega');
   await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Pedro Soto');
   await question(page, 'Fotografía de la salida de emergencia despejada')
@@ -161,8 +176,9 @@ test('the queued ámbito goes out when the network returns', async ({ page, stan
   const rows = (resent.body as { respuestas: { pregunta_id: number; respuesta: { data: unknown } }[] }).respuestas;
   expect(rows.map((r) => r.respuesta.data)).toContain('Pedro Soto');
   await expect.poll(async () => JSON.parse(String(await readValue(page, 'SAVED_AMBITS')))).toEqual([]);
-  // Nothing goes out twice.
-  await page.waitForTimeout(1500);
+  // Nothing goes out twice: once the queue is empty and the page has no request left in flight, the
+  // resend is over.
+  await expect.poll(() => inFlight.size).toBe(0);
   expect(await bodegaPosts(standin)).toHaveLength(2);
 });
 

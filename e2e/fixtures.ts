@@ -1,7 +1,8 @@
 /**
  * The test fixtures of the browser tests: each test starts from a reset stand-in, gets helpers for
- * its control API, and fails on any console error of the page.
+ * its control API, fails on any console error of the page, and checks its screens with axe-core.
  */
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -147,7 +148,61 @@ export class ConsoleErrors {
   }
 }
 
-export const test = base.extend<{ standin: Standin; consoleErrors: ConsoleErrors }>({
+/** The impacts of axe-core that fail a test. */
+const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Checks the screen shown now with axe-core, once in a run: a later call on the same screen (its
+ * address, the page on top and the overlays open on it) does nothing. Waits until the screen is at rest
+ * (no page transition or overlay animation running), so that what is checked is what the user sees.
+ */
+export type AxeCheck = (page: Page) => Promise<void>;
+
+/** Waits until no page transition or overlay animation runs, and names the screen then shown. */
+async function screenAtRest(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    if (moving || document.querySelector('.ion-page-invisible, ion-loading')) return false;
+    // A pushed page may keep the address of the page below it: the page on top names the screen too.
+    const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+    const overlays = [
+      ...document.querySelectorAll('ion-menu.show-menu, ion-alert, ion-modal, ion-popover, ion-action-sheet'),
+    ]
+      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+      .map((overlay) => overlay.tagName.toLowerCase());
+    return [`${location.pathname}${location.search} (${top?.tagName.toLowerCase()})`, ...overlays].join(' + ');
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  // Legacy mode runs axe inside the page itself: the default opens a blank tab of its own, which a test
+  // waiting for a new tab would take for the app's.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const blocking = results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+  expect(blocking, `axe-core violations of impact "critical" or "serious" on ${screen}`).toEqual([]);
+}
+
+async function checkOnce(page: Page, checked: Set<string>): Promise<void> {
+  const screen = await screenAtRest(page);
+  if (checked.has(screen)) return;
+  checked.add(screen);
+  await checkScreen(page, screen);
+}
+
+export const test = base.extend<
+  { standin: Standin; consoleErrors: ConsoleErrors; axe: AxeCheck },
+  { checkedScreens: Set<string> }
+>({
   standin: [
     async ({ request }, use) => {
       const standin = standinClient(request);
@@ -161,7 +216,23 @@ export const test = base.extend<{ standin: Standin; consoleErrors: ConsoleErrors
   consoleErrors: async ({}, use) => {
     await use(new ConsoleErrors());
   },
-  page: async ({ page, consoleErrors }, use) => {
+  // The screens checked so far in this run (see `axe`): each is checked once.
+  checkedScreens: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use(new Set<string>());
+    },
+    { scope: 'worker' },
+  ],
+  /**
+   * Accessibility: `await axe(page)`, once a screen's content is on view, checks that screen with
+   * axe-core and fails on any violation of impact "critical" or "serious". Call it for every screen a
+   * test opens (a page, or an overlay over it); the screen a passing test ends on is checked anyway.
+   */
+  axe: async ({ checkedScreens }, use) => {
+    await use((page) => checkOnce(page, checkedScreens));
+  },
+  page: async ({ page, consoleErrors, checkedScreens }, use, testInfo) => {
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const where = message.location().url;
@@ -170,5 +241,8 @@ export const test = base.extend<{ standin: Standin; consoleErrors: ConsoleErrors
     page.on('pageerror', (error) => consoleErrors.add(`Uncaught: ${error.message}`));
     await use(page);
     expect(consoleErrors.messages, 'console errors of the page').toEqual([]);
+    if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http')) {
+      await checkOnce(page, checkedScreens);
+    }
   },
 });

@@ -19,6 +19,7 @@ async function signInAndOpen(page: Page, address: string): Promise<void> {
 test('the store signs in to its dashboard with a card per dashboard module, in module order', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -44,6 +45,7 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
   await expect(page.getByText('Cambio de precios fin de semana')).toBeVisible();
   await expect(page.getByText('3/10')).toBeVisible();
+  await axe(page);
 
   const task = (await standin.requests('/task/dashboard'))[0];
   expect(task.query).toMatchObject({ usuarioId: '1201' });
@@ -52,23 +54,26 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   // A card control opens its module's screen; the screens of later issues say they are not here.
   await page.getByRole('button', { name: 'Ver Incidencias' }).click();
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await axe(page);
 });
 
 test('the bell shows the notification total and opens the popover, marking them notified', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   await expect(page.getByRole('status', { name: 'Notificaciones sin leer' })).toHaveText('7');
   await page.getByRole('button', { name: 'Notificaciones' }).click();
   await expect(page.getByRole('button', { name: 'Ver todas' })).toBeVisible();
   await expect(page.getByText('Nuevo comunicado')).toBeVisible();
+  await axe(page);
   await expect.poll(async () => (await standin.requests('/notificaciones/setNotificada')).length).toBe(1);
   await page.getByRole('button', { name: 'Ver todas' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
 });
 
-test('the zonal user signs in to the zonal home with a tile per home module', async ({ page }) => {
+test('the zonal user signs in to the zonal home with a tile per home module', async ({ page, axe }) => {
   await signIn(page, 'zonal');
   await expect(page).toHaveURL(/\/index$/);
   await expect(page.getByRole('img', { name: 'Checklist' })).toBeVisible();
@@ -86,11 +91,16 @@ test('the zonal user signs in to the zonal home with a tile per home module', as
     'Gestor de tareas',
   ]);
   await expect(page.getByText('Rutas de camiones', { exact: true })).toBeVisible();
+  await axe(page);
   await page.getByRole('img', { name: 'Visitas' }).click();
   await expect(page).toHaveURL(/\/visita$/);
 });
 
-test('the notification list groups the entries by age and a tap marks the entry read', async ({ page, standin }) => {
+test('the notification list groups the entries by age and a tap marks the entry read', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await signInAndOpen(page, '/notifications');
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
   const hoy = page.getByRole('group').filter({ hasText: 'Hoy' });
@@ -100,6 +110,7 @@ test('the notification list groups the entries by age and a tap marks the entry 
   const lastYear = page.getByRole('group').filter({ hasText: 'Último año' });
   await expect(lastYear).toContainText('Campaña finalizada');
   await expect(lastYear).toContainText(/\d{2}-\d{2}-\d{4} 09:40/);
+  await axe(page);
   expect(await standin.requests('/notificaciones/setLeida', 'GET')).toHaveLength(1);
 
   const before = (await standin.requests('/notificaciones/getNotification')).length;
@@ -122,21 +133,23 @@ test('a tapped notification opens its record page', async ({ page, standin }) =>
     .toEqual([{ notificacionId: 9002 }]);
 });
 
-test('the favourites page lists the user favourites', async ({ page }) => {
+test('the favourites page lists the user favourites', async ({ page, axe }) => {
   await signInAndOpen(page, '/mi-gestion');
   await expect(page.getByText('Mi Gestión', { exact: true })).toBeVisible();
   await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
   await expect(page.getByText('Horario especial de atención durant...')).toBeVisible();
   await expect(page.getByText('Gestión: Leída')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
+  await axe(page);
 });
 
-test('removing a favourite asks first and reloads the list without it', async ({ page, standin }) => {
+test('removing a favourite asks first and reloads the list without it', async ({ page, standin, axe }) => {
   await signInAndOpen(page, '/mi-gestion');
   await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
   await page.getByRole('button', { name: 'Quitar de favoritos' }).first().click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('¿Está seguro que desea quitar de favoritos?');
+  await axe(page);
   await confirm.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Vitrina de Invierno')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(1);

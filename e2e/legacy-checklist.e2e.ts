@@ -1,6 +1,6 @@
 /** The first-generation ámbito page: online, inside a store visit, read-only, and legacy tasks. */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
+import { type AxeCheck, DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -60,29 +60,32 @@ async function storeVisit(page: Page, standin: Standin): Promise<void> {
 const VISIT_ADDRESS = '/detalle?visita=true&visita_id=local-1&checklist_id=16&ambito_id=160&sucursal_id=101';
 
 /** Opens the first ámbito of the store's online checklist 5101. */
-async function openOnlineAmbit(page: Page): Promise<void> {
+async function openOnlineAmbit(page: Page, axe: AxeCheck): Promise<void> {
   await page.goto('/detalle?checklist_id=5101&ambito_id=611&estado_id=1');
   await expect(page.getByRole('heading', { name: 'Sala y exhibición' })).toBeVisible();
+  await axe(page);
 }
 
 /** Saves that ámbito, confirming the send of what is left empty, and waits for the next ámbito. */
-async function saveOnlineAmbit(page: Page): Promise<void> {
+async function saveOnlineAmbit(page: Page, axe: AxeCheck): Promise<void> {
   const save = page.getByRole('button', { name: 'Guardar ámbito' });
   await expect(save).toBeEnabled();
   await save.click();
   // The photo, date and notice questions are left empty: the page asks before sending.
   await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('heading', { name: 'Trastienda' })).toBeVisible();
+  await axe(page);
 }
 
-test('an online ámbito is answered and saved, and the next pending ámbito opens', async ({ page, standin }) => {
+test('an online ámbito is answered and saved, and the next pending ámbito opens', async ({ page, standin, axe }) => {
   await signIn(page, 'tienda');
-  await openOnlineAmbit(page);
+  await openOnlineAmbit(page, axe);
   await page.getByRole('radio', { name: 'Sí' }).click();
   await page.getByRole('checkbox', { name: 'Precios visibles' }).click();
   await page.getByRole('textbox', { name: 'Respuesta' }).first().fill('Sala en orden');
-  await saveOnlineAmbit(page);
+  await saveOnlineAmbit(page, axe);
 
   const [sent] = await standin.requests('/checklist/respuestas', 'POST');
   const body = sent.body as Json;
@@ -100,9 +103,13 @@ test('an online ámbito is answered and saved, and the next pending ámbito open
 test('a chosen e-mail alternative of a single-choice question sends its address with the answer', async ({
   page,
   standin,
+  axe,
 }) => {
-  // The ámbito's first question offers a third alternative that notifies by e-mail.
-  await page.route('**/checklist/preguntas?*', async (route) => {
+  // The ámbito's first question offers a third alternative that notifies by e-mail (the next ámbito's
+  // questions, read after the save, stay as they are).
+  const firstAmbit = (url: URL) =>
+    url.pathname.endsWith('/checklist/preguntas') && url.searchParams.get('ambito_id') === '611';
+  await page.route(firstAmbit, async (route) => {
     const response = await route.fetch();
     const answer = await response.json();
     const question = (answer.data.preguntas as Json[]).find((q) => q.id === 6111)!;
@@ -119,26 +126,31 @@ test('a chosen e-mail alternative of a single-choice question sends its address 
     await route.fulfill({ response, json: answer });
   });
   await signIn(page, 'tienda');
-  await openOnlineAmbit(page);
+  await openOnlineAmbit(page, axe);
   await page.getByRole('radio', { name: 'Avisar al jefe de tienda' }).click();
-  await saveOnlineAmbit(page);
+  await saveOnlineAmbit(page, axe);
 
   const [sent] = await standin.requests('/checklist/respuestas', 'POST');
   const row = ((sent.body as Json).respuestas as Json[]).find((r) => r.pregunta_id === 6111);
   expect(row).toMatchObject({ alternativa_id: 61114, respuesta: { adicional: 'jefe.providencia@tiendas.test' } });
 });
 
-test('leaving a visit ámbito with unsaved changes asks first', async ({ page, standin }) => {
+test('leaving a visit ámbito with unsaved changes asks first', async ({ page, standin, axe }) => {
   await signIn(page, 'zonal');
   await storeVisit(page, standin);
   await page.goto(VISIT_ADDRESS);
   await expect(page.getByRole('heading', { name: 'Exterior y sala' })).toBeVisible();
+  await axe(page);
   await page.getByRole('textbox', { name: 'Respuesta' }).fill('Todo en orden');
   await page.getByRole('button', { name: 'Más opciones' }).click();
+  await expect(page.getByRole('button', { name: 'No enviados' })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'No enviados' }).click();
   await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Descartar' }).click();
   await expect(page.getByRole('heading', { name: 'No enviados' })).toBeVisible();
+  await axe(page);
 });
 
 test('a visit ámbito answered offline is kept in the visit memory across a reload', async ({
@@ -188,7 +200,7 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   expect(memory.visitas[0].estado_id).toBe(2);
 });
 
-test('a sent checklist opens read-only', async ({ page }) => {
+test('a sent checklist opens read-only', async ({ page, axe }) => {
   await signIn(page, 'tienda');
   await page.goto('/detalle?checklist_id=5102&ambito_id=621&estado_id=4');
   await expect(page.getByRole('heading', { name: 'Caja', exact: true })).toBeVisible();
@@ -198,18 +210,21 @@ test('a sent checklist opens read-only', async ({ page }) => {
   await expect(page.getByRole('textbox', { name: 'Respuesta' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Guardar ámbito' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Siguiente ámbito' })).toBeVisible();
+  await axe(page);
 });
 
-test('a task is answered, and another is refused only with a reason', async ({ page, standin }) => {
+test('a task is answered, and another is refused only with a reason', async ({ page, standin, axe }) => {
   await signIn(page, 'tienda');
   await page.goto('/detalle?task_id=301');
   await expect(page.getByRole('heading', { name: 'Revisión de precios de la semana' })).toBeVisible();
+  await axe(page);
   await page.getByRole('radio', { name: 'Sí' }).click();
   await page.getByRole('checkbox', { name: 'Lácteos' }).click();
   await page.getByRole('textbox', { name: 'Respuesta' }).fill('Precios al día');
   await page.getByRole('button', { name: 'Capturar Fotografía' }).click();
   await page.getByRole('button', { name: 'Realizada', exact: true }).click();
   await expect(page.getByText('Tarea respondida correctamente.')).toBeVisible();
+  await axe(page);
   const [answered] = await standin.requests('/tarea', 'POST');
   const form = (answered.body as Json).formulario;
   expect(form['3011']).toEqual({ id: 3011, alternativa: 30111 });
@@ -222,6 +237,7 @@ test('a task is answered, and another is refused only with a reason', async ({ p
   await page.getByRole('button', { name: 'No realizada' }).click();
   await page.getByRole('button', { name: 'Comentar' }).click();
   await expect(page.getByText('Debe escribir el motivo por el cual no pudo realizar la tarea.')).toBeVisible();
+  await axe(page);
   expect(await standin.requests('/tarea/rechazar')).toHaveLength(0);
   await page.getByRole('textbox', { name: 'comentario' }).fill('Faltó personal');
   await page.getByRole('button', { name: 'Comentar' }).click();

@@ -21,14 +21,17 @@ async function signIn(page: Page, usuario: string): Promise<void> {
 test('recovery by security question: the identity number opens the new-password form with the rules', async ({
   page,
   standin,
+  axe,
 }) => {
   await startRecovery(page, 'cambioclave');
   await expect(page.getByRole('heading', { name: 'Pregunta de seguridad' })).toBeVisible();
+  await axe(page);
   await page.getByLabel('Indique su Cédula').fill('15.987.654-3');
   await page.getByRole('button', { name: 'Solicitar' }).last().click();
   await expect(page.getByText(/La clave debe tener al menos 8 caracteres/)).toBeVisible();
   await expect(page.getByLabel('Nueva clave', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cambiar clave' })).toBeDisabled();
+  await axe(page);
 
   const [start, verification] = await standin.requests('/auth/recover/password');
   expect(start.body).toEqual({ usuario: 'cambioclave' });
@@ -44,12 +47,16 @@ test('recovery by security question: the identity number opens the new-password 
 test('choosing "Pregunta de seguridad" asks the birth date and the identity number, sent as the gateway expects', async ({
   page,
   standin,
+  axe,
 }) => {
   await startRecovery(page, 'tienda');
   const choice = page.getByRole('alertdialog');
   await expect(choice).toContainText('Seleccione método de recuperación');
+  await axe(page);
   await choice.getByRole('radio', { name: 'Pregunta de seguridad' }).click();
   await choice.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByLabel('Indique su fecha de cumpleaños')).toBeVisible();
+  await axe(page);
   await page.getByLabel('Indique su fecha de cumpleaños').fill('1985-07-21');
   await page.getByLabel('Indique su Cédula').fill('13456789-2');
   // The recovery page stays below the questions: the last "Solicitar" is the questions' own.
@@ -65,6 +72,7 @@ test('choosing "Pregunta de seguridad" asks the birth date and the identity numb
   // Back to the recovery page, which stays below.
   await page.getByRole('button', { name: 'Volver' }).last().click();
   await expect(page.getByText('Ingrese su usuario o correo')).toBeVisible();
+  await axe(page);
 });
 
 test('recovery by security question ends with the new password and the login page', async ({ page }) => {
@@ -83,18 +91,20 @@ test('recovery by security question ends with the new password and the login pag
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
-test('recovery by e-mail shows the back end message and returns to the login page', async ({ page, standin }) => {
+test('recovery by e-mail shows the back end message and returns to the login page', async ({ page, standin, axe }) => {
   await startRecovery(page, 'pais');
   await expect(page.getByRole('alertdialog')).toContainText('las instrucciones para recuperar su clave');
+  await axe(page);
   await expect(page).toHaveURL(/\/login$/);
   expect((await standin.requests('/usuarios/recoveryPassword2'))[0].body).toEqual({ usuario: 'pais' });
 });
 
-test('the password change shows the rules and opens each field after the one before', async ({ page }) => {
+test('the password change shows the rules and opens each field after the one before', async ({ page, axe }) => {
   await signIn(page, 'cambioclave');
   await page.goto('/change-password');
   await expect(page.getByText('Cambio de clave')).toBeVisible();
   await expect(page.getByText(/La clave debe tener al menos 8 caracteres/)).toBeVisible();
+  await axe(page);
   await expect(page.getByLabel('Nueva clave', { exact: true })).toBeDisabled();
   await page.getByLabel('Clave actual').fill('demo1234');
   await expect(page.getByLabel('Confirmar nueva clave')).toBeDisabled();
@@ -104,7 +114,7 @@ test('the password change shows the rules and opens each field after the one bef
   await expect(page.getByRole('button', { name: 'Cambiar clave' })).toBeEnabled();
 });
 
-test('the password change is accepted and the form is emptied', async ({ page, standin }) => {
+test('the password change is accepted and the form is emptied', async ({ page, standin, axe }) => {
   await signIn(page, 'cambioclave');
   await page.goto('/change-password');
   await page.getByLabel('Clave actual').fill('demo1234');
@@ -112,6 +122,7 @@ test('the password change is accepted and the form is emptied', async ({ page, s
   await page.getByLabel('Confirmar nueva clave').fill('Nueva2024');
   await page.getByRole('button', { name: 'Cambiar clave' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Clave actualizada correctamente!.');
+  await axe(page);
   expect((await standin.requests('/usuarios/changePassword'))[0].body).toEqual({
     clave: 'Nueva2024',
     confirmacion: 'Nueva2024',

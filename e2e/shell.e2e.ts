@@ -47,6 +47,7 @@ for (const user of CHARGES) {
   test(`"${user.usuario}" signs in; a new start reports the device and the menu shows the user`, async ({
     page,
     standin,
+    axe,
   }) => {
     await signInWithMenu(page, user.usuario, user.home);
     // Opening the app again runs the root-page choice with the stored session, which reports the device.
@@ -64,15 +65,18 @@ for (const user of CHARGES) {
     await expect(menu.getByText(/^Zona /)).toHaveCount(0);
     await expect(menu.getByText('Cambio de Clave')).toHaveCount(user.usuario === 'admin' ? 0 : 1);
     await expect(menu.getByText('Versión:')).toBeVisible();
+    await axe(page);
   });
 }
 
 test('a pending required term opens the terms page; accepting it goes on to the home page', async ({
   page,
   standin,
+  axe,
 }) => {
   await signIn(page, 'terminos');
   await expect(page.getByText('Términos y condiciones', { exact: true })).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   // The choice that follows the terms reports the device.
@@ -81,6 +85,7 @@ test('a pending required term opens the terms page; accepting it goes on to the 
 
 test('a required document added later opens the terms page again, also after the terms page was the root', async ({
   page,
+  axe,
 }) => {
   await signIn(page, 'terminos');
   const terms = page.getByText('Términos y condiciones', { exact: true });
@@ -113,19 +118,22 @@ test('a required document added later opens the terms page again, also after the
   // The terms page is back, with the new document (under the menu, which stays open).
   await expect(terms).toBeVisible();
   await expect(page.getByText('Reglamento interno', { exact: true })).toBeVisible();
+  await axe(page);
 });
 
-test('a blocked account is told so and stays on the sign-in page', async ({ page }) => {
+test('a blocked account is told so and stays on the sign-in page', async ({ page, axe }) => {
   await signIn(page, 'bloqueado');
   await expect(page.getByRole('alertdialog')).toContainText(
     'Por su seguridad su cuenta se ha bloqueado por 30 minutos.',
   );
+  await axe(page);
   await expect(page).toHaveURL(/\/login$/);
 });
 
 test('an expired session says "Sesión caducada." and returns to the sign-in page with nothing stored', async ({
   page,
   standin,
+  axe,
 }) => {
   await signInWithMenu(page, 'tienda', /\/dashboard$/);
   await standin.expire();
@@ -133,6 +141,7 @@ test('an expired session says "Sesión caducada." and returns to the sign-in pag
   await page.goto('/mi-gestion');
   const expired = page.getByRole('alertdialog').filter({ hasText: 'Sesión caducada.' });
   await expect(expired).toBeVisible();
+  await axe(page);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeAttached();
   // Nothing of the session is left: opening a page by its address gives the sign-in page.
   await page.goto('/mi-gestion');
@@ -140,12 +149,13 @@ test('an expired session says "Sesión caducada." and returns to the sign-in pag
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('log-out without unsent work asks once and closes the session on the back end', async ({ page, standin }) => {
+test('log-out without unsent work asks once and closes the session on the back end', async ({ page, standin, axe }) => {
   await signInWithMenu(page, 'tienda', /\/dashboard$/);
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('¿Esta seguro que desea cerrar su sesión?');
+  await axe(page);
   await confirm.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expect.poll(async () => (await standin.requests('/usuarios/cerrarsesion')).length).toBe(1);
@@ -182,6 +192,7 @@ const PENDING_VISIT = {
 test('log-out with unsent visit answers offers "Guardar y salir", which sends them before leaving', async ({
   page,
   standin,
+  axe,
 }) => {
   await signInWithMenu(page, 'zonal', /\/index$/);
   await storeValue(page, 'visita_tienda_1302', JSON.stringify(PENDING_VISIT));
@@ -189,6 +200,7 @@ test('log-out with unsent visit answers offers "Guardar y salir", which sends th
   await page.getByText('Cerrar Sesión').click();
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('Tienes checklists contestados sin enviar');
+  await axe(page);
   await offer.getByRole('button', { name: 'Guardar y salir' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 
@@ -210,6 +222,7 @@ test('log-out with unsent visit answers offers "Guardar y salir", which sends th
 test('log-out with an unsent chat message names it and keeps the session, and still sends the visit answers', async ({
   page,
   standin,
+  axe,
 }) => {
   await signInWithMenu(page, 'zonal', /\/index$/);
   await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola' }]));
@@ -224,6 +237,7 @@ test('log-out with an unsent chat message names it and keeps the session, and st
     'No se pudo enviar toda la información pendiente (1 mensajes de chat). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
     { timeout: 20_000 },
   );
+  await axe(page);
   expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(0);
   // The chat message that cannot go does not hold back the visit answers.
   expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(1);
@@ -238,11 +252,12 @@ test('log-out with an unsent chat message names it and keeps the session, and st
   );
 });
 
-test('losing and regaining the network shows one toast for each change', async ({ page, context }) => {
+test('losing and regaining the network shows one toast for each change', async ({ page, context, axe }) => {
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await axe(page);
   await context.setOffline(false);
   await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
   await expect(page.getByText('Sin conexión a Internet')).toHaveCount(0);

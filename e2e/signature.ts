@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
-/** Draws one stroke with the mouse on the open signature pad. */
+/** Draws one stroke with the mouse on the open signature pad, once the pad has come to rest. */
 export async function drawSignature(page: Page): Promise<void> {
-  const box = (await page.getByLabel('Área de firma').boundingBox())!;
+  const pad = page.getByLabel('Área de firma');
+  // The modal slides in: a stroke drawn from a box read during the slide misses the pad.
+  await pad.click({ trial: true });
+  const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 30);
   await page.mouse.down();
   await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 });

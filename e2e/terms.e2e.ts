@@ -13,11 +13,13 @@ async function signInWithPendingTerms(page: Page): Promise<void> {
 test('the pending document shows in the PDF viewer and is accepted, which leads to the home page', async ({
   page,
   standin,
+  axe,
 }) => {
   await signInWithPendingTerms(page);
   await expect(page.getByRole('tab', { name: 'Política de privacidad' })).toBeVisible();
   // The PDF's text layer carries the document's own text.
   await expect(page.getByText('Usted es responsable de mantener su clave en reserva.')).toBeAttached();
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
   await expect
     .poll(async () => (await standin.requests('/usuarios/legal'))[0]?.body)
@@ -30,8 +32,16 @@ test('the pending document shows in the PDF viewer and is accepted, which leads 
 
 test('a document that is not required can be read before accepting the required one', async ({ page }) => {
   await signInWithPendingTerms(page);
-  // The segment button covers its own label, which Playwright reads as covering the target.
-  await page.getByText('Política de privacidad', { exact: true }).click({ force: true });
+  // The segment takes a tap once it shows the open document as chosen, and no loading indicator
+  // covers it (a tap forced through the indicator is lost). The tab's own button lets taps through to
+  // the segment button around it.
+  await expect(page.getByRole('tab', { name: 'Términos y condiciones de uso (versión 2)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const privacy = page.getByRole('tab', { name: 'Política de privacidad' });
+  await page.locator('ion-segment-button').filter({ has: privacy }).click();
+  await expect(privacy).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Puede solicitar la corrección de sus datos a la mesa de ayuda.')).toBeAttached();
 });
 

@@ -30,6 +30,24 @@ async function goBack(page: Page, segment: string): Promise<void> {
   await page.getByRole('button', { name: 'Volver', exact: true }).click();
 }
 
+/**
+ * An ámbito's row on the checklist overview. Its name leads with the ámbito's, followed by its status:
+ * the ámbito page's own chooser, named by the ámbito too, may still be leaving the screen.
+ */
+function ambitRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name} Estado:`) });
+}
+
+/**
+ * Closes a toast with its "OK", as a user does: at a phone's width the toast lies over the toolbar's
+ * buttons.
+ */
+async function closeToast(page: Page, message: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: message });
+  await toast.getByRole('button', { name: 'OK' }).click();
+  await expect(toast).toHaveCount(0);
+}
+
 /** Answers the three questions of an ámbito of "Apertura de tienda" and saves it. */
 async function answerAmbit(page: Page, checked: string, notes: string): Promise<void> {
   await page.getByRole('button', { name: 'Aplica', exact: true }).click();
@@ -43,6 +61,7 @@ async function answerAmbit(page: Page, checked: string, notes: string): Promise<
 
 test("a branch office opens its store's checklists from the home card, with running countdowns, and an overview", async ({
   page,
+  axe,
 }) => {
   await signIn(page, 'tienda');
   await page.getByRole('button', { name: 'Ver Checklist' }).click();
@@ -55,11 +74,13 @@ test("a branch office opens its store's checklists from the home card, with runn
   await expect(clock).not.toHaveText(first);
   // A branch office has no visits: the list is its own, with no store picked.
   await expect(page.getByText(/^Tienda:/)).toHaveCount(0);
+  await axe(page);
 
   await closing.click();
   await expect(page).toHaveURL(/\/ambito\?checklist_id=5003$/);
   await expect(page.getByText('Fecha último estado:')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Firmar checklist' })).toBeVisible();
+  await axe(page);
   // Coming back reloads the list, and its countdowns run again.
   await goBack(page, 'ambito');
   await expect(closing).toHaveAccessibleName(/Tiempo restante: \d\d:\d\d:\d\d/);
@@ -70,7 +91,10 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   standin,
   context,
   consoleErrors,
+  axe,
 }) => {
+  // A whole visit, from the store's list to the upload, on a phone: it takes longer than one screen.
+  test.slow();
   // Offline, the browser logs the requests it cannot make.
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
   await signIn(page, 'zonal');
@@ -80,18 +104,21 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
   const opening = page.getByRole('button', { name: /Apertura de tienda/ });
   await expect(opening).toHaveAccessibleName(/Estado: Sin contestar/);
+  await axe(page);
   await opening.click();
 
   // The overview starts a local visit at once.
   await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
   await expect(page.getByText('*Para poder finalizar el checklist debe completar todos los ámbitos')).toBeVisible();
+  await axe(page);
   await expect.poll(async () => (await memory(page)).visitas?.length).toBe(1);
   const [started] = (await memory(page)).visitas as Json[];
   expect(started).toMatchObject({ checklist_id: 11, sucursal_id: 102, estado_id: 1, modified: true });
   expect(started.id).toMatch(/^local-\d+$/);
 
-  await page.getByRole('button', { name: /Sala de ventas/ }).click();
+  await ambitRow(page, 'Sala de ventas').click();
   await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await axe(page);
   await context.setOffline(true);
   await answerAmbit(page, 'Góndolas', 'Sala lista para abrir');
   // A complete ámbito is saved in the memory and the next one opens.
@@ -99,7 +126,7 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
 
   await goBack(page, 'detalle');
-  await expect(page.getByRole('button', { name: /Sala de ventas/ })).toHaveAccessibleName(/Preguntas: \( 3 \/ 3\)/);
+  await expect(ambitRow(page, 'Sala de ventas')).toHaveAccessibleName(/Preguntas: \( 3 \/ 3\)/);
   await goBack(page, 'ambito');
   await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
   await expect(opening).toHaveAccessibleName(/Estado: Incompleto/);
@@ -109,7 +136,7 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   await page.reload();
   await expect(opening).toHaveAccessibleName(/Estado: Incompleto/);
   await opening.click();
-  const room = page.getByRole('button', { name: /Sala de ventas/ });
+  const room = ambitRow(page, 'Sala de ventas');
   await expect(room).toHaveAccessibleName(/Estado: Completo Preguntas: \( 3 \/ 3\)/);
   await expect(page.getByRole('listitem').filter({ hasText: /^Estado: Incompleto$/ })).toBeVisible();
   const saved = await memory(page);
@@ -128,14 +155,13 @@ test('a visit answered offline survives a reload, is finished and waits in the n
 
   // The second ámbito, offline again, completes the checklist, which the visit then finishes.
   await context.setOffline(true);
-  await page.getByRole('button', { name: /Bodega/ }).click();
+  await ambitRow(page, 'Bodega').click();
   await expect(page.getByRole('checkbox', { name: 'Cajas' })).not.toBeChecked();
   await answerAmbit(page, 'Cajas', 'Bodega despejada');
-  await expect(page.getByRole('button', { name: /Bodega/ })).toHaveAccessibleName(
-    /Estado: Completo Preguntas: \( 3 \/ 3\)/,
-  );
+  await expect(ambitRow(page, 'Bodega')).toHaveAccessibleName(/Estado: Completo Preguntas: \( 3 \/ 3\)/);
   await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
   await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(opening).toHaveAccessibleName(/Estado: Finalizado/);
   const finished = (await memory(page)).visitas as Json[];
@@ -147,14 +173,17 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   // in the not-sent list until it is sent.
   await context.setOffline(false);
   await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
+  await closeToast(page, 'La conexión a Internet ha sido restablecida');
   await page.getByRole('button', { name: 'Más opciones' }).click();
   await page.getByRole('button', { name: 'No enviados' }).click();
   await expect(page).toHaveURL(/\/no-enviadas/);
   await expect(page.getByText('Tienes cambios para enviar')).toBeVisible();
   await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toBeVisible();
+  await axe(page);
   expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
   await page.getByRole('button', { name: 'Enviar checklists' }).click();
   await expect(page.getByText('Datos enviados correctamente')).toBeVisible();
+  await closeToast(page, 'Datos enviados correctamente');
   const uploads = await standin.requests('/visita/actualizar3', 'POST');
   expect(uploads).toHaveLength(1);
   const sent = (uploads[0].body as { data: { visitas_respuestas: Json[]; respuestas: Json[] } }).data;
@@ -164,8 +193,10 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   const texts = sent.respuestas.filter((a) => a.visita_id === visitId).map((a) => a.texto_respuesta);
   expect(texts).toEqual(expect.arrayContaining(['Sala lista para abrir', 'Bodega despejada']));
 
-  // The upload is followed by the download that rebuilds the memory: nothing is left to send.
+  // The upload is followed by the download that rebuilds the memory: nothing is left to send. The app
+  // goes back to the store's list once the not-sent list has left the screen.
   await expect(opening).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No enviados' })).toBeHidden();
   await page.getByRole('button', { name: 'Más opciones' }).click();
   await page.getByRole('button', { name: 'No enviados' }).click();
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();

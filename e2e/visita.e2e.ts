@@ -16,13 +16,18 @@ async function downloadPackage(page: Page, standin: Standin): Promise<Json> {
   return (await download.json()).data.sucursales_sin_responder;
 }
 
-test('the visit home hands over to the store map, which this build does not have yet', async ({ page }) => {
+test('the visit home hands over to the store map, which this build does not have yet', async ({ page, axe }) => {
   await signIn(page, 'zonal');
   await page.goto('/visita');
   await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await axe(page);
 });
 
-test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({ page, standin }) => {
+test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await signIn(page, 'zonal');
   const { pkg, memory } = await finishedVisitMemory(page, standin);
   const checklist = pkg.checklists[0];
@@ -45,16 +50,18 @@ test('the not-sent list shows the finished and unfinished visits waiting in the 
   await expect(page.getByText('Checklists sin finalizar')).toBeVisible();
   await expect(page.getByText('103 - Ñuñoa')).toBeVisible();
   await expect(page.getByText(checklist.nombre).first()).toBeVisible();
+  await axe(page);
 });
 
-test('the not-sent list without a memory says everything is in sync', async ({ page }) => {
+test('the not-sent list without a memory says everything is in sync', async ({ page, axe }) => {
   await signIn(page, 'zonal');
   await page.goto('/no-enviadas');
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar checklists' })).toBeDisabled();
+  await axe(page);
 });
 
-test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin }) => {
+test('a visit finished in its overview waits in the not-sent list until it is sent', async ({ page, standin, axe }) => {
   await signIn(page, 'zonal');
   const pkg = await downloadPackage(page, standin);
   // One ámbito with one text question, so that a single stored answer completes the checklist.
@@ -92,6 +99,7 @@ test('a visit finished in its overview waits in the not-sent list until it is se
   await page.getByRole('button', { name: /101 - Providencia/ }).click();
 
   await expect(page.getByText('Sala de ventas')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
   await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { encryptAnswer } from './encrypt.ts';
 import { expired, fail, NOT_FOUND_MESSAGE } from './envelope.ts';
 import { CONTROL, isApiPath, pathOf } from './paths.ts';
+import { RECORDED_HEADERS, recordedBody } from './body.ts';
 import { FAILURE_KINDS } from './state.ts';
 import type { Failure, FailureKind, RecordedRequest, StandinState } from './state.ts';
 
@@ -14,6 +15,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     standinRecord: RecordedRequest | null;
     standinEncrypt: boolean;
+    /** The size of a JSON body as it arrived, set by the JSON parser. */
+    standinBodyBytes: number;
   }
 }
 
@@ -22,15 +25,10 @@ export const HOLD_MS = 70_000;
 
 export const BUSINESS_MESSAGE = 'Error de negocio simulado';
 
-/** What a recorded body holds: JSON as parsed, other bodies only by their size. */
-function recordedBody(body: unknown, contentType: string | undefined): unknown {
-  if (Buffer.isBuffer(body)) return { contentType: contentType ?? null, bytes: body.length };
-  return body ?? null;
-}
-
 export function installControl(app: FastifyInstance, state: StandinState): void {
   app.decorateRequest('standinRecord', null);
   app.decorateRequest('standinEncrypt', false);
+  app.decorateRequest('standinBodyBytes', 0);
 
   /** Replies held by "timeout" failures; closing the server lets them go. */
   const held = new Set<() => void>();
@@ -97,7 +95,12 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
       url: request.url,
       path,
       query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      headers: Object.fromEntries(
+        RECORDED_HEADERS.filter((name) => request.headers[name] !== undefined).map((name) => [
+          name,
+          request.headers[name],
+        ]),
+      ),
       body: null,
       time: new Date().toISOString(),
     };
@@ -109,7 +112,7 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
   app.addHook('preHandler', async (request, reply) => {
     const record = request.standinRecord;
     if (!record) return;
-    record.body = recordedBody(request.body, request.headers['content-type']);
+    record.body = recordedBody(request.body, request.headers['content-type'], request.standinBodyBytes);
     const failure = state.takeFailure(request.method, record.path);
     if (failure) return answerFailure(failure, request, reply);
   });

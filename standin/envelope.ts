@@ -26,3 +26,6 @@ export function expired(): Envelope {
 }
 
 export const NOT_FOUND_MESSAGE = 'Recurso no encontrado';
+
+/** What every route answers a body that is not a record. */
+export const INVALID_BODY_MESSAGE = 'La solicitud no tiene el formato esperado.';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { RECORDED_BODY_LIMIT } from './body.ts';
 import { buildServer, NOT_BUILT_TEXT } from './server.ts';
 
 // Answers are read field by field as the app reads them.
@@ -127,6 +128,83 @@ describe('failures', () => {
     await app.close();
     assert.ok(Date.now() - started < 2000, 'close waited for the held reply');
     assert.equal(await pending, 'dropped');
+  });
+});
+
+describe('bad input', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildServer({ appDir: '/nonexistent' });
+  });
+  after(() => app.close());
+  beforeEach(() => app.standin.reset());
+
+  test('a body that is not a record gets the failure envelope on every back-end path, never a 500', async () => {
+    const session = await signIn(app, 'tienda');
+    const authorization = `${session.sessionid}-${session.usuario.id}-TEST`;
+    const bodies: [string, string][] = [
+      ['text/plain', 'null'],
+      ['application/json', '"null"'],
+      ['application/json', 'null'],
+      ['application/json', '5'],
+      ['application/json', '[{"id":1}]'],
+      ['application/json', '{"roto":'],
+    ];
+    const paths = [
+      '/front/api/comunicados/dashboard',
+      '/front/api/gestiones/favorito',
+      '/front/api/checklist/respuestas',
+      '/front/api/usuarios/login',
+      '/api-v5/visita/actualizar3',
+      '/ms/cert/create/log',
+    ];
+    for (const [type, payload] of bodies) {
+      for (const url of paths) {
+        const answer = await app.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': type, authorization },
+          payload,
+        });
+        const what = `${type} ${payload} to ${url}`;
+        assert.equal(answer.statusCode, 200, what);
+        assert.deepEqual(
+          answer.json(),
+          { status: false, code: 400, message: 'La solicitud no tiene el formato esperado.' },
+          what,
+        );
+      }
+    }
+    // A record sent as its JSON text is still read.
+    const text = await app.inject({
+      method: 'POST',
+      url: '/front/api/comunicados/dashboard',
+      headers: { 'content-type': 'text/plain', authorization },
+      payload: JSON.stringify({ tipo_id: [1] }),
+    });
+    assert.equal(text.json().status, true);
+  });
+
+  test('the request record keeps bodies up to a size and a depth, and the headers tests ask about', async () => {
+    const big = JSON.stringify({ data: 'x'.repeat(RECORDED_BODY_LIMIT) });
+    // Deeper than the record's own read could write out.
+    const deep = '{"d":'.repeat(5000) + '{}' + '}'.repeat(5000);
+    const small = JSON.stringify({ usuario: 'tienda', clave: 'otra' });
+    for (const payload of [big, deep, small]) {
+      await app.inject({
+        method: 'POST',
+        url: '/front/api/usuarios/login',
+        headers: { 'content-type': 'application/json', 'user-agent': 'prueba' },
+        payload,
+      });
+    }
+    const read = await app.inject({ method: 'GET', url: '/__standin/requests?path=/usuarios/login' });
+    assert.equal(read.statusCode, 200);
+    const [first, second, third] = read.json();
+    assert.deepEqual(first.body, { contentType: 'application/json', bytes: big.length });
+    assert.deepEqual(second.body, { contentType: 'application/json', bytes: deep.length });
+    assert.deepEqual(third.body, JSON.parse(small));
+    assert.deepEqual(Object.keys(third.headers), ['content-type']);
   });
 });
 

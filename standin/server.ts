@@ -16,10 +16,12 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import type { Area } from './area.ts';
 import { requireSession } from './auth.ts';
+import { isRecordBody, MalformedBody } from './body.ts';
 import { installControl } from './control.ts';
-import { fail, NOT_FOUND_MESSAGE } from './envelope.ts';
+import { fail, INVALID_BODY_MESSAGE, NOT_FOUND_MESSAGE } from './envelope.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
+import checklists from './routes/checklists.ts';
 import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
@@ -33,7 +35,7 @@ import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
-import { CONTROL, isApiPath, pathOf } from './paths.ts';
+import { CONTROL, isApiPath, pathOf, S3 } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
 declare module 'fastify' {
@@ -51,6 +53,7 @@ const AREAS: Area[] = [
   s3,
   checklist,
   checklistTienda,
+  checklists,
   legacyChecklist,
   visita,
   taskManager,
@@ -84,20 +87,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   app.decorate('standin', state);
 
-  // JSON bodies; an empty one (a DELETE with the JSON content type) reads as no body.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  // JSON bodies; an empty one (a DELETE with the JSON content type) reads as no body, and one that
+  // is not JSON as a `MalformedBody`, which the back-end paths refuse below.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    request.standinBodyBytes = Buffer.byteLength(body as string);
     if (body === '') return done(null, undefined);
     try {
       done(null, JSON.parse(body as string));
-    } catch (error) {
-      (error as Error & { statusCode?: number }).statusCode = 400;
-      done(error as Error, undefined);
+    } catch {
+      done(null, new MalformedBody());
     }
   });
   // Uploads and anything else: kept as bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   installControl(app, state);
+
+  // A body that is not a record (null, a number, a list, text that holds none, broken JSON) gets
+  // the back end's failure envelope before a route reads it. Uploads keep their bytes.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (!isApiPath(path) || path === S3 || path.startsWith(S3 + '/') || isRecordBody(request.body)) return;
+    return reply.code(200).send(fail(INVALID_BODY_MESSAGE, 400));
+  });
 
   const context = { state, auth: requireSession(state), fixturesDir };
   for (const area of AREAS) area(app, context);

@@ -19,9 +19,11 @@ export interface RecordedRequest {
   url: string;
   path: string;
   query: Record<string, unknown>;
+  /** The headers a test asks about: "authorization", "client" and "content-type". */
   headers: Record<string, string | string[] | undefined>;
   /** The "Client" header of gateway and request-log calls. */
   client?: string;
+  /** JSON and text up to 256 KiB and 64 levels deep as they arrived; other bodies as {`contentType`, `bytes`}. */
   body: unknown;
   time: string;
 }

@@ -72,13 +72,47 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/visita/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
   },
   // checklist lists, assignment and history
-  { name: 'ChecklistZonalPage', segment: 'checklist-zonal' },
-  { name: 'ChecklistsZonalPage', segment: 'checklists-zonal' },
-  { name: 'ChecklistsBranchOfficePage', segment: 'checklists-branch-office' },
-  { name: 'HistoricoPage', segment: 'historico' },
-  { name: 'HistoricoEvaluadosPage', segment: 'historico-evaluados' },
-  { name: 'OcacionalesPage', segment: 'ocacionales' },
-  { name: 'AmbitosPage', segment: 'ambitos' },
+  {
+    name: 'ChecklistZonalPage',
+    segment: 'checklist-zonal',
+    load: () => import('../pages/checklist/zonal/checklist-zonal.page').then((m) => m.ChecklistZonalPage),
+  },
+  {
+    name: 'ChecklistsZonalPage',
+    segment: 'checklists-zonal',
+    load: () => import('../pages/checklists/zonal/checklists-zonal.page').then((m) => m.ChecklistsZonalPage),
+  },
+  {
+    name: 'ChecklistsBranchOfficePage',
+    segment: 'checklists-branch-office',
+    load: () =>
+      import('../pages/checklists/branch-office/checklists-branch-office.page').then(
+        (m) => m.ChecklistsBranchOfficePage,
+      ),
+  },
+  {
+    name: 'HistoricoPage',
+    segment: 'historico',
+    load: () => import('../pages/checklist/sub-pages/historico/historico.page').then((m) => m.HistoricoPage),
+  },
+  {
+    name: 'HistoricoEvaluadosPage',
+    segment: 'historico-evaluados',
+    load: () =>
+      import('../pages/checklist/sub-pages/historico-evaluados/historico-evaluados.page').then(
+        (m) => m.HistoricoEvaluadosPage,
+      ),
+  },
+  {
+    name: 'OcacionalesPage',
+    segment: 'ocacionales',
+    load: () => import('../pages/checklist/zonal/ocacionales.page').then((m) => m.OcacionalesPage),
+  },
+  {
+    name: 'AmbitosPage',
+    segment: 'ambitos',
+    load: () => import('../pages/checklist/sub-pages/ambitos/ambitos.page').then((m) => m.AmbitosPage),
+  },
   // store check-in and time clock
   { name: 'MapVisitPage', segment: 'map-visit' },
   { name: 'MapPage', segment: 'map' },
@@ -209,6 +243,14 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
   },
   { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
+  // Pushed by class from the checklist lists and the saved visits; its address serves direct links and tests.
+  {
+    name: 'ChecklistHistoricalPage',
+    segment: 'checklist-historical',
+    load: () =>
+      import('../pages/checklists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
+  },
+  { name: 'ChecklistDetailsPage' },
   // The task statistics summary opens the list of a state by name; the store map names the new assignment.
   {
     name: 'TaskAssignmentListComponent',

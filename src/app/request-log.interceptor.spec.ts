@@ -7,7 +7,7 @@ import { AppEnvironment as OrlaEnvironment } from '../editions/orla/app-environm
 import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import type { AppConfigRecord, AppEnvironmentRecord } from '../editions/types';
 import type { DeviceKind } from '../platform/device-platform';
-import { type PlatformFakes, platformFakes } from '../platform/testing';
+import { FakeLockManager, type PlatformFakes, platformFakes } from '../platform/testing';
 import { LOG_REQUEST_ERROR_STORE, type QueuedRequestLog, type RequestLogEntry } from '../services/request-log';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -194,6 +194,28 @@ describe('request log', () => {
       posted[2].error(new ProgressEvent('error'));
       await Promise.all([resend, meanwhile]);
       expect(queue()).toEqual([queued(2), queued(3)]);
+    });
+
+    it('a second resend started during the first, as by another tab, posts nothing that is already going', async () => {
+      const locks = new FakeLockManager();
+      const uninstall = locks.install();
+      try {
+        setUp();
+        await fakes.storage.set(LOG_REQUEST_ERROR_STORE, JSON.stringify([queued(1), queued(2)]));
+        const first = request.sendBulkLogRequestErrors();
+        const posted = await reports();
+        expect(posted).toHaveLength(2);
+        const second = request.sendBulkLogRequestErrors();
+        await settle();
+        expect(await reports()).toHaveLength(0);
+        for (const report of posted) report.flush({ status: true });
+        await Promise.all([first, second]);
+        expect(await reports()).toHaveLength(0);
+        expect(queue()).toEqual([]);
+        expect(locks.requested).toContain('queue:LOG_REQUEST_ERROR_STORE');
+      } finally {
+        uninstall();
+      }
     });
 
     it('a resend without a session, or of an empty queue, sends nothing and leaves the queue as it is', async () => {

@@ -17,6 +17,11 @@ class PickerPage {
   ) {}
 }
 
+@Component({ selector: 'page-named', template: '' })
+class NamedPage {
+  static readonly dialogLabel = 'Elegir tienda';
+}
+
 describe('ModalPages', () => {
   it('gives the modal page its parameter record and returns what it is dismissed with', async () => {
     const modals = new FakeOverlayController('modal');
@@ -42,5 +47,31 @@ describe('ModalPages', () => {
     expect(page.navParams.get('stores')).toEqual([1, 2]);
     await page.viewCtrl.dismiss({ id: 2 });
     await expect(result).resolves.toEqual({ id: 2 });
+  });
+
+  it("names the dialog after the page's own label; a page without one leaves it unnamed", async () => {
+    const modals = new FakeOverlayController('modal');
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        {
+          provide: PAGE_TABLE,
+          useValue: [
+            { name: 'NamedPage', load: async () => NamedPage },
+            { name: 'PickerPage', load: async () => PickerPage },
+          ],
+        },
+        { provide: ModalController, useValue: modals },
+        { provide: ToastController, useValue: new FakeOverlayController('toast') },
+      ],
+    });
+    const pages = TestBed.inject(ModalPages);
+    await pages.create('NamedPage', {}, { cssClass: 'modal-full' });
+    expect(modals.created.at(-1)!.options).toMatchObject({
+      cssClass: 'modal-full',
+      htmlAttributes: { 'aria-label': 'Elegir tienda' },
+    });
+    await pages.create('PickerPage');
+    expect(modals.created.at(-1)!.options['htmlAttributes']).toBeUndefined();
   });
 });

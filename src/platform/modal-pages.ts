@@ -8,6 +8,11 @@ import { ViewController } from './view-controller';
 
 export type ModalPageOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'injector'>;
 
+/** A modal page may name its dialog for assistive technology, as its title reads: `static dialogLabel = '...'`. */
+interface LabelledPage {
+  dialogLabel?: string;
+}
+
 /**
  * Opens pages as modals with a parameter record. The page injects NavParams for the record and
  * ViewController to close itself; `dismiss(data)` hands `data` to the opener through
@@ -24,8 +29,10 @@ export class ModalPages {
     const component = await this.nav.resolvePage(page);
     if (!component) return null;
     const view = new ViewController();
+    const label = (component as LabelledPage).dialogLabel;
     const modal = await this.modals.create({
       ...opts,
+      ...(label ? { htmlAttributes: { 'aria-label': label, ...opts?.htmlAttributes } } : {}),
       component,
       injector: Injector.create({
         providers: [

@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { withCrossTabLock } from './cross-tab-lock';
 
 /**
  * The app's persistent key-value store. Values are JSON-compatible (most keys hold a JSON text, as
  * the back end's records are stored); IndexedDB keeps them, since queued photos outgrow localStorage.
  *
- * `update` runs read-modify-write cycles of one key one after another, so two queue writers that
- * meet never lose each other's entries. Plain `get`/`set` calls are not ordered against `update`.
+ * `update` runs read-modify-write cycles of one key one after another, in this tab and across the
+ * app's tabs, so two queue writers that meet never lose each other's entries. Plain `get`/`set`
+ * calls are not ordered against `update`.
  */
 export abstract class Storage {
   private readonly chains = new Map<string, Promise<unknown>>();
@@ -24,18 +26,20 @@ export abstract class Storage {
 
   /**
    * Reads the key, hands the value to `change` and stores what it returns, serialised with every
-   * other `update` of the same key. Resolves with the stored value.
+   * other `update` of the same key, in every tab. Resolves with the stored value.
    */
   update<T>(key: string, change: (current: T | null) => T | Promise<T>): Promise<T> {
     const previous = this.chains.get(key) ?? Promise.resolve();
     const next = previous
       .catch(() => undefined)
-      .then(async () => {
-        const current = await this.get<T>(key);
-        const value = await change(current);
-        await this.set(key, value);
-        return value;
-      });
+      .then(() =>
+        withCrossTabLock('storage:' + key, async () => {
+          const current = await this.get<T>(key);
+          const value = await change(current);
+          await this.set(key, value);
+          return value;
+        }),
+      );
     this.chains.set(key, next);
     const cleanup = () => {
       if (this.chains.get(key) === next) this.chains.delete(key);

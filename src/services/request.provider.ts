@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angula
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG, APP_SETTINGS } from '../editions/tokens';
+import { withQueueResend } from '../platform/cross-tab-lock';
 import { Events } from '../platform/events';
 import { Storage } from '../platform/storage';
 import { decodeAnswer } from './answer-decoder';
@@ -53,6 +54,13 @@ function requestLogContext(): HttpContext {
 
 function isForbiddenCode(code: unknown): boolean {
   return code === 403 || code === '403';
+}
+
+/** The back end's answer that the session has ended: code 403 with "acceso prohibido" (any case) in its message. */
+export function isExpiredSessionAnswer(answer: unknown): boolean {
+  if (!isRecord(answer) || !isForbiddenCode(answer['code'])) return false;
+  const message = answer['message'];
+  return typeof message === 'string' && message.toLowerCase().includes('acceso prohibido');
 }
 
 /** The login's own test of the encryption flags: the number 1, the text "1" or true. */
@@ -255,9 +263,14 @@ export class RequestProvider {
   /**
    * Resends the queued reports, all at once, with the gateway headers of the first entry's client.
    * Every entry whose `data` equals that of a report that went out leaves the queue; the others, and
-   * what was queued meanwhile, stay. Without a session the queue stays as it is.
+   * what was queued meanwhile, stay. Without a session the queue stays as it is. One pass at a time
+   * across the app's tabs.
    */
-  async sendBulkLogRequestErrors(): Promise<void> {
+  sendBulkLogRequestErrors(): Promise<void> {
+    return withQueueResend(LOG_REQUEST_ERROR_STORE, () => this.resendRequestLogs());
+  }
+
+  private async resendRequestLogs(): Promise<void> {
     const queue = parseRequestLogQueue(await this.storage.get(LOG_REQUEST_ERROR_STORE).catch(() => null));
     if (queue.length === 0) return;
     let headers: HttpHeaders;
@@ -344,11 +357,7 @@ export class RequestProvider {
 
   /** Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the caller sees the answer. */
   private checkExpiredSession(answer: unknown): void {
-    if (!isRecord(answer) || !isForbiddenCode(answer['code'])) return;
-    const message = answer['message'];
-    if (typeof message === 'string' && message.toLowerCase().includes('acceso prohibido')) {
-      this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
-    }
+    if (isExpiredSessionAnswer(answer)) this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
   }
 
   private decode(answer: Record<string, unknown>): unknown {

@@ -3,7 +3,7 @@ import { AppConfig as Orla } from '../editions/orla/app-config';
 import { APP_CONFIG } from '../editions/tokens';
 import type { DeviceKind } from '../platform/device-platform';
 import { Events } from '../platform/events';
-import { type PlatformFakes, fakePosition, platformFakes } from '../platform/testing';
+import { FakeLockManager, type PlatformFakes, fakePosition, platformFakes } from '../platform/testing';
 import { ERROR_STORE } from './error-log-queue';
 import { PictureCanvas } from './picture-canvas';
 import { RequestProvider } from './request.provider';
@@ -488,6 +488,33 @@ describe('UtilProvider error log', () => {
       true,
     );
     expect(await util.getErrorStore()).toEqual([]);
+  });
+
+  it('posts each queued report once when a second resend starts during the first, as two tabs do', async () => {
+    const locks = new FakeLockManager();
+    const uninstall = locks.install();
+    try {
+      const queued = [
+        { data: 'x', code: 'CH01', version: '7.7.0' },
+        { data: 'y', version: '7.7.0' },
+      ];
+      const { util, request } = setup('ios', { [ERROR_STORE]: JSON.stringify(queued) });
+      const answers: ((answer: unknown) => void)[] = [];
+      request.post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      util.sendBulkRequestErrors();
+      await settle();
+      util.sendBulkRequestErrors();
+      await settle();
+      expect(request.post).toHaveBeenCalledTimes(2);
+      for (const answer of answers) answer({ status: true });
+      await settle();
+      await settle();
+      expect(request.post).toHaveBeenCalledTimes(2);
+      expect(await util.getErrorStore()).toEqual([]);
+      expect(locks.requested).toContain('queue:ERROR_STORE');
+    } finally {
+      uninstall();
+    }
   });
 
   it('reads an unreadable or failing queue as empty', async () => {

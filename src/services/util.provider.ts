@@ -7,6 +7,7 @@ import type { UserChargeName } from '../editions/types';
 import { APP_CONFIG } from '../editions/tokens';
 import { type CameraRequest, DeviceCamera } from '../platform/camera';
 import { Clock } from '../platform/clock';
+import { withQueueResend } from '../platform/cross-tab-lock';
 import { DeviceFiles } from '../platform/device-files';
 import { DevicePlatform } from '../platform/device-platform';
 import { DeviceGeolocation } from '../platform/geolocation';
@@ -499,9 +500,11 @@ export class UtilProvider {
     }
   }
 
-  /** Resends the queue; returns once the posts have been started. */
+  /** Resends the queue, one pass at a time across the app's tabs; returns at once. */
   sendBulkRequestErrors(): void {
-    resendQueue(this.storage, this.platform.osName(), (entry) => this.postErrorLog(entry)).catch(() => undefined);
+    withQueueResend(ERROR_STORE, () =>
+      resendQueue(this.storage, this.platform.osName(), (entry) => this.postErrorLog(entry)),
+    ).catch(() => undefined);
   }
 
   // Not-applicable visit answers

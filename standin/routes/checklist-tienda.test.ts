@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
+import { type Json, testClient } from '../test-client.ts';
 
 describe('store checklist list', () => {
   let app: FastifyInstance;
@@ -14,20 +12,7 @@ describe('store checklist list', () => {
   after(() => app.close());
   beforeEach(() => app.standin.reset());
 
-  async function signIn(usuario: string): Promise<string> {
-    const answer = (
-      await app.inject({
-        method: 'POST',
-        url: '/front/api/usuarios/login',
-        payload: { usuario, clave: 'demo1234', payload: { uuid: 'TEST' } },
-      })
-    ).json();
-    return `${answer.sessionid}-${answer.usuario.id}-TEST`;
-  }
-  const get = async (url: string, authorization: string): Promise<Json> =>
-    (await app.inject({ url, headers: { authorization } })).json();
-  const post = async (url: string, payload: Json, authorization: string): Promise<Json> =>
-    (await app.inject({ method: 'POST', url, payload, headers: { authorization } })).json();
+  const { signIn, get, post } = testClient(() => app);
 
   test('the demo branch office lists checklists in every status and periodicity, with areas and today', async () => {
     const answer = await get('/front/api/checklist', await signIn('tienda'));

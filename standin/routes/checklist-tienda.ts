@@ -20,6 +20,7 @@ import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { assignmentView } from './checklist.ts';
+import { historyAnswer, isHistoryQuery } from './checklists.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -53,12 +54,12 @@ export function today(now = new Date()): string {
   return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
 }
 
-function isoDay(now = new Date()): string {
+export function isoDay(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 /** One entry of the list: the assignment's status and counts with the list's own fields. */
-function listItem(state: StandinState, assignment: Json, extra: Json): Json {
+export function listItem(state: StandinState, assignment: Json, extra: Json): Json {
   const view = assignmentView(state, assignment as Parameters<typeof assignmentView>[1]);
   const ambitos = (view.ambitos as Json[]) ?? [];
   const sum = (field: string) => ambitos.reduce((total, a) => total + Number(a[field] ?? 0), 0);
@@ -66,6 +67,7 @@ function listItem(state: StandinState, assignment: Json, extra: Json): Json {
   return {
     id: view.id,
     nombre: view.nombre,
+    checklist_id: view.check_id,
     estado_id: view.estado_id,
     estado_nombre: view.estado_nombre,
     periocidad_id: view.periocidad_id,
@@ -82,6 +84,8 @@ function isSupervisor(usuario: Json | undefined): boolean {
 
 export default function checklistTienda(app: FastifyInstance, { state, auth }: AreaContext): void {
   app.get(API_NEW + '/checklist', { preHandler: auth }, async (request) => {
+    // With `tipo` "usuario" the same path answers the user's history.
+    if (isHistoryQuery(request.query)) return historyAnswer(state, request);
     const userId = sessionFrom(request).userId;
     const fixture = list(state);
     const checklist = assignments(state)
@@ -103,11 +107,20 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
     const userId = sessionFrom(request).userId;
     const usuario = findUserById(state, userId)?.usuario as Json | undefined;
     const own = Array.isArray(usuario?.sucursales) ? (usuario.sucursales as unknown[]).map(String) : [];
-    const storeId = body.sucursal_id;
-    const allowed = isSupervisor(usuario)
-      ? entry.sucursales.some((s) => String(s.id) === String(storeId))
-      : own.includes(String(storeId));
-    if (storeId === null || storeId === undefined || !allowed) return fail(STORE_REQUIRED, 400);
+    const supervisor = isSupervisor(usuario);
+    // Without a store, a branch office takes its first own store; a supervisor only an occasional
+    // checklist that names no stores.
+    const given = body.sucursal_id !== null && body.sucursal_id !== undefined;
+    const storeId = given ? body.sucursal_id : supervisor ? null : (own[0] ?? null);
+    const allowed =
+      storeId === null
+        ? supervisor && entry.sucursales.length === 0
+        : supervisor
+          ? entry.sucursales.some((s) => String(s.id) === String(storeId))
+          : own.includes(String(storeId));
+    const checkin = body.checkin_id;
+    const checkinOk = checkin === undefined || checkin === null || /^\d{1,15}$/.test(String(checkin));
+    if (!allowed || !checkinOk) return fail(STORE_REQUIRED, 400);
     const all = assignments(state);
     const id = Math.max(6000, ...all.map((a) => Number(a.id))) + 1;
     const now = new Date();
@@ -117,7 +130,8 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
       check_id: entry.id,
       nombre: entry.nombre,
       usuario_id: Number(userId),
-      sucursal_id: Number(storeId),
+      sucursal_id: storeId === null ? null : Number(storeId),
+      checkin_id: checkin === undefined || checkin === null ? null : Number(checkin),
       sucursal: String(entry.sucursales.find((s) => String(s.id) === String(storeId))?.nombre ?? ''),
       periocidad_id: entry.periocidad_id ?? 4,
       fecha: stamp,
@@ -135,7 +149,7 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
     list(state).checklists[String(id)] = {
       area_id: null,
       area_nombre: '',
-      activo: 1,
+      activo: true,
       tiene_alternativa_incidencia: false,
       termino: '23:59:59',
     };

@@ -146,6 +146,27 @@ describe('checklist area', () => {
     });
   });
 
+  test("reads of an assignment are refused to another branch office's users, and open to its supervisor", async () => {
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['the assigned user', headers, true],
+      ['the zonal supervisor of the store', await signIn('zonal'), true],
+      ['the user of another store', await signIn('terminos'), false],
+    ];
+    for (const [who, as, allowed] of cases) {
+      const assignment = await get(`${API}/checklist/asignacion/5001`, as);
+      const answers = await get(`${API}/checklist/preguntas?ambito_id=503&checklist_id=5001`, as);
+      for (const answer of [assignment, answers]) {
+        assert.equal(answer.status, allowed, who);
+        if (!allowed)
+          assert.deepEqual(
+            [answer.code, answer.message, answer.data],
+            [403, 'El checklist no está asignado a este usuario.', undefined],
+            who,
+          );
+      }
+    }
+  });
+
   test('answers are refused for malformed bodies, unknown ámbitos and other users', async () => {
     const cases: [string, unknown, Record<string, string> | undefined, string | RegExp][] = [
       ['no rows', { ambito_id: 503, checklist_id: 5001 }, undefined, /incompletas/],

@@ -17,7 +17,9 @@
  *
  * A posted answer body replaces the stored rows of each question it carries (a question that is
  * sent again with other alternatives loses the old ones); what was posted stays in the recorded
- * requests, with the multipart form's fields spelled out.
+ * requests, with the multipart form's fields spelled out. Answers are taken only from the assigned
+ * user; the assignment and its answers are read only by that user or by a user whose branch
+ * offices include the assignment's.
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -26,6 +28,7 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
+import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
 type Id = number | string;
@@ -40,6 +43,8 @@ interface AssignmentFixture extends Json {
   id: number;
   check_id: number;
   usuario_id: number;
+  /** The branch office it belongs to. */
+  sucursal_id: number;
   requiere_firma: number;
   requiere_ubicacion: number;
   ambitos: AmbitFixture[];
@@ -165,15 +170,30 @@ export function parseMultipart(body: unknown, contentType: string | undefined): 
 }
 
 export default function checklist(app: FastifyInstance, { state, auth }: AreaContext): void {
+  /**
+   * The owner check of the reads: the session's user answers the assignment, or has its branch
+   * office among their own (a supervisor of that store). Another branch office's checklist and
+   * answers are refused as the answer post refuses them.
+   */
+  function mayRead(request: FastifyRequest, assignment: AssignmentFixture): boolean {
+    const userId = sessionFrom(request).userId;
+    if (sameId(assignment.usuario_id, userId)) return true;
+    const stores = (findUserById(state, userId)?.usuario as Json | undefined)?.sucursales;
+    return Array.isArray(stores) && stores.some((store) => sameId(store, assignment.sucursal_id));
+  }
+
   app.get(API_NEW + '/checklist/asignacion/:id', { preHandler: auth }, async (request) => {
     const assignment = findAssignment(state, (request.params as { id: string }).id);
-    return assignment ? ok(assignmentView(state, assignment)) : fail(CHECKLIST_NOT_FOUND, 404);
+    if (!assignment) return fail(CHECKLIST_NOT_FOUND, 404);
+    if (!mayRead(request, assignment)) return fail(NOT_ASSIGNED, 403);
+    return ok(assignmentView(state, assignment));
   });
 
   app.get(API_NEW + '/checklist/preguntas', { preHandler: auth }, async (request) => {
     const query = request.query as { ambito_id?: string; checklist_id?: string };
     const assignment = findAssignment(state, query.checklist_id);
     if (!assignment) return fail(CHECKLIST_NOT_FOUND, 404);
+    if (!mayRead(request, assignment)) return fail(NOT_ASSIGNED, 403);
     const ambit = assignment.ambitos.find((a) => sameId(a.id, query.ambito_id));
     const set = ambit && questionSets(state)[String(ambit.id)];
     if (!ambit || !set) return fail(AMBIT_NOT_FOUND, 404);

@@ -39,7 +39,8 @@ function loadPdfJs(): Promise<PdfJs> {
     @if (failed()) {
       <p class="pdf-failed">{{ failedText }}</p>
     }
-    <div #pages class="pdf-pages" [attr.aria-busy]="loading()"></div>
+    <!-- A zoomed page scrolls sideways: the region takes the focus, so that the keyboard scrolls it too. -->
+    <div #pages class="pdf-pages" tabindex="0" role="region" aria-label="Documento" [attr.aria-busy]="loading()"></div>
   `,
   styleUrl: './pdf-viewer.component.scss',
 })

@@ -35,6 +35,9 @@ const PREVIEW_HEIGHT = 700;
   styleUrl: './camera.component.scss',
 })
 export class CameraComponent implements OnInit, OnDestroy {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Cámara';
+
   readonly cameraConfig = signal<CameraConfig>(defaultCameraConfig());
   readonly picture = signal<string | null>(null);
   readonly previewSettings: CameraPreviewOptions;

@@ -21,6 +21,9 @@ const MAX_SCALE = 5;
   styleUrl: './image-viewer.component.scss',
 })
 export class ImageViewerComponent {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Imagen';
+
   readonly src: unknown;
   readonly scale = signal(1);
   private startScale = 1;

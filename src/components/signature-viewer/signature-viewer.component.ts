@@ -44,6 +44,9 @@ export interface SignatureResult {
   styleUrl: './signature-viewer.component.scss',
 })
 export class SignatureViewerComponent implements AfterViewInit, OnDestroy {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Firmar';
+
   /** "Listo" stays disabled until a stroke is finished. */
   readonly disabled = signal(true);
   readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');

@@ -45,6 +45,9 @@ export const SEARCH_DELAY_MS = 300;
   styleUrl: './sucursales-modal.component.scss',
 })
 export class SucursalesModalComponent implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Sucursales';
+
   readonly branchOffices = signal<BranchOffice[]>([]);
   branchOfficesList: BranchOffice[] = [];
   readonly searchControl = new FormControl('', { nonNullable: true });

@@ -307,6 +307,11 @@ export interface SavedAmbit {
   checkInId: Id | null;
   latitud: number | null;
   longitud: number | null;
+  /**
+   * Set when the back end refused this copy: its message (empty when it gave none). The automatic
+   * resend leaves such an entry alone; it goes again only when the user sends the ámbito.
+   */
+  refusal?: string;
 }
 
 /** What `createRequest` resolves with. */

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '../../platform/storage';
-import { MemoryStorage } from '../../platform/testing';
+import { FakeLockManager, MemoryStorage } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit } from './checklist.models';
 import { emptyAnswer } from './checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from './checklists.provider';
+import { sendAmbit } from './questionnaire/ambit-send';
 
 const QUEUE_WRITE_FAILED_MESSAGE =
   'No fue posible guardar las respuestas en el dispositivo. No cierre la aplicación e intente enviarlas nuevamente.';
@@ -59,6 +60,21 @@ describe('ChecklistsProvider', () => {
     });
     provider = TestBed.inject(ChecklistsProvider);
   });
+
+  // A pass left waiting on a post would hold the queue's lock for the tests that follow.
+  afterEach(async () => {
+    for (const post of posts) post.resolve({ status: false });
+    await settle();
+  });
+
+  /** The same service in another tab: its own in-tab state, the same stored data and the same request. */
+  function otherTab(): ChecklistsProvider {
+    const tabStorage = new MemoryStorage();
+    (tabStorage as { data: Map<string, unknown> }).data = storage.data;
+    return TestBed.runInInjectionContext(
+      () => new ChecklistsProvider(tabStorage, TestBed.inject(RequestProvider), TestBed.inject(UtilProvider)),
+    );
+  }
 
   describe('queue', () => {
     it('keeps one entry per ámbito, the later save last, as one JSON text without validators', async () => {
@@ -220,15 +236,36 @@ describe('ChecklistsProvider', () => {
       expect(pairs()).toEqual([[7, 1]]);
     });
 
-    it('posts an entry once when two passes overlap, and sends it again at a later pass if it failed', async () => {
+    it('runs a pass asked for during another one after it, on the queue as that one left it', async () => {
       await save(7, 1);
+      await save(7, 2);
       await provider.sendPendingAmbits();
-      await provider.sendPendingAmbits();
-      expect(posts).toHaveLength(1);
-      posts[0].resolve({ status: false });
-      await settle();
       await provider.sendPendingAmbits();
       expect(posts).toHaveLength(2);
+      posts[0].resolve({ status: true });
+      posts[1].resolve({ status: false });
+      // The second pass sends again only what the first one could not deliver.
+      await vi.waitFor(() => expect(posts).toHaveLength(3));
+      expect(posts[2].body.ambito_id).toBe(2);
+    });
+
+    it('posts each entry once when two tabs resend at the same time', async () => {
+      const uninstall = new FakeLockManager().install();
+      try {
+        await save(7, 1);
+        await save(7, 2);
+        const tab = otherTab();
+        const here = provider.sendPendingAmbits();
+        const there = tab.sendPendingAmbits();
+        await here;
+        expect(posts).toHaveLength(2);
+        for (const post of posts) post.resolve({ status: true });
+        await there;
+        expect(posts).toHaveLength(2);
+        expect(pairs()).toEqual([]);
+      } finally {
+        uninstall();
+      }
     });
 
     it('keeps a newer copy saved while the older copy was being sent', async () => {
@@ -249,6 +286,50 @@ describe('ChecklistsProvider', () => {
       await save(7, 2);
       await provider.sendPendingAmbits();
       expect(posts.map((p) => p.body.ambito_id)).toEqual([2]);
+    });
+  });
+  describe("the questionnaire's own send", () => {
+    const bodyOf = (entry: SavedAmbit): ChecklistAnswerBody =>
+      ChecklistsProvider.getRequestBody(entry.questionnaire.questions, entry.ambitId, entry.checklistId, null, null);
+
+    it('removes the sent copy, keeps a refused one marked for the user, and leaves the rest to the resend', async () => {
+      const cases: [Id, unknown, string, string | undefined][] = [
+        [1, { status: true, message: 'Respuestas guardadas correctamente.' }, 'sent', undefined],
+        [
+          2,
+          { status: false, code: 400, message: 'El checklist ya fue enviado.' },
+          'refused',
+          'El checklist ya fue enviado.',
+        ],
+        [3, { status: false, code: 403, message: 'Acceso prohibido' }, 'expired', undefined],
+        [4, '<html>', 'failed', undefined],
+      ];
+      for (const [ambitId, answer, kind, refusal] of cases) {
+        const copy = await save(7, ambitId);
+        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
+        await vi.waitFor(() => expect(posts).toHaveLength(Number(ambitId)));
+        posts.at(-1)!.resolve(answer);
+        expect((await sending).kind, String(ambitId)).toBe(kind);
+        expect(queue().find((e) => e.ambitId === ambitId)?.refusal, String(ambitId)).toBe(refusal);
+      }
+      expect(pairs()).toEqual([
+        [7, 2],
+        [7, 3],
+        [7, 4],
+      ]);
+      // The automatic resend leaves the refused copy alone.
+      await provider.sendPendingAmbits();
+      expect(posts.slice(4).map((p) => p.body.ambito_id)).toEqual([3, 4]);
+    });
+
+    it('does not post a copy again that a resend pass delivered while the send waited for its turn', async () => {
+      const copy = await save(7, 1);
+      await provider.sendPendingAmbits();
+      const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
+      posts[0].resolve({ status: true });
+      expect(await sending).toEqual({ kind: 'delivered' });
+      expect(posts).toHaveLength(1);
+      expect(pairs()).toEqual([]);
     });
   });
 });

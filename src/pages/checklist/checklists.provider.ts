@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
+import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
 import { RequestProvider } from '../../services/request.provider';
@@ -46,16 +47,17 @@ function isPair(entry: SavedAmbit, checklistId: Id, ambitId: Id): boolean {
  *
  * Every change of the queue is one serialised read-modify-write (`Storage.update`), so overlapping
  * saves, removals and resend passes never lose an entry; reads wait for the changes started before
- * them. A resend pass skips the entries that an earlier pass is still sending, and removes only the
- * copy it sent (by its `uuid`), so a newer copy saved meanwhile survives.
+ * them. Resend passes and the page's own sends run one at a time across the app's tabs (the queue's
+ * lock), so an entry goes out once; a pass removes only the copy it sent (by its `uuid`), so a newer
+ * copy saved meanwhile survives. An entry the back end refused waits for the user to send it again.
  */
 @Injectable({ providedIn: 'root' })
 export class ChecklistsProvider {
   private readonly version = inject(APP_ENVIRONMENT).version;
   /** The last queue change started; plain reads wait for it. */
   private lastChange: Promise<unknown> = Promise.resolve();
-  /** `uuid`s of the entries a resend pass is posting or removing. */
-  private readonly resending = new Set<string>();
+  /** Resend passes asked for in this tab that have not ended yet. */
+  private passesAsked = 0;
 
   constructor(
     public storage: Storage,
@@ -153,15 +155,31 @@ export class ChecklistsProvider {
   }
 
   /**
-   * Starts posting every queued ámbito at once and resolves when the posts have been started; each
-   * entry whose post succeeds then leaves the queue, the others stay for the next pass. Callers do
-   * not wait for it, and it never rejects.
+   * Starts posting every queued ámbito at once, except those the back end refused, and resolves
+   * once the posts have been started (at once when a pass of this tab is already waiting or
+   * running: this one follows it); each entry whose post succeeds then leaves the queue, the others
+   * stay for the next pass. Passes run one at a time across tabs. Callers do not wait for it, and it
+   * never rejects.
    */
-  async sendPendingAmbits(): Promise<void> {
+  sendPendingAmbits(): Promise<void> {
+    const behindAnother = this.passesAsked > 0;
+    this.passesAsked += 1;
+    return new Promise<void>((started) => {
+      if (behindAnother) started();
+      withQueueResend(SAVED_AMBITS_KEY, () => this.resendPass(started))
+        .catch(() => undefined)
+        .finally(() => {
+          this.passesAsked -= 1;
+          started();
+        });
+    });
+  }
+
+  private async resendPass(started: () => void): Promise<void> {
     const list = await this.getAmbits();
     const sends: Promise<{ entry: SavedAmbit; success: boolean }>[] = [];
     for (const entry of list) {
-      if (typeof entry.uuid !== 'string' || this.resending.has(entry.uuid)) continue;
+      if (typeof entry.uuid !== 'string' || typeof entry.refusal === 'string') continue;
       let body: ChecklistAnswerBody;
       try {
         const questions = entry.questionnaire?.questions;
@@ -171,27 +189,32 @@ export class ChecklistsProvider {
         // A malformed entry stays queued; the others still go.
         continue;
       }
-      this.resending.add(entry.uuid);
       sends.push(this.createRequest(body).then((outcome) => ({ entry, success: outcome.success })));
     }
-    if (sends.length > 0) void this.settleResend(sends);
-  }
-
-  private async settleResend(sends: Promise<{ entry: SavedAmbit; success: boolean }>[]): Promise<void> {
+    started();
     const outcomes = await Promise.all(sends);
-    for (const { entry, success } of outcomes) {
-      try {
-        if (success) await this.changeQueue((queue) => queue.filter((e) => e.uuid !== entry.uuid));
-      } catch (failure) {
-        // The entry stays stored and is sent again at the next pass.
-        this.log(failure, 'RMP210');
-      } finally {
-        this.resending.delete(entry.uuid);
-      }
-    }
+    for (const { entry, success } of outcomes) if (success) await this.removeCopy(entry.uuid);
   }
 
   // Helpers
+
+  /** Removes one copy, by its `uuid`; a failed write is logged ("RMP210") and the copy goes again later. */
+  async removeCopy(uuid: string): Promise<void> {
+    try {
+      await this.changeQueue((queue) => queue.filter((e) => e.uuid !== uuid));
+    } catch (failure) {
+      this.log(failure, 'RMP210');
+    }
+  }
+
+  /** Marks one copy as refused by the back end, with its message: the resend leaves it for the user. */
+  async markRefused(uuid: string, message: string): Promise<void> {
+    try {
+      await this.changeQueue((queue) => queue.map((e) => (e.uuid === uuid ? { ...e, refusal: message } : e)));
+    } catch (failure) {
+      this.log(failure, null);
+    }
+  }
 
   /** One serialised read-modify-write of the queue; `step.written` tells a failed write from a failed read. */
   private changeQueue(change: (list: SavedAmbit[]) => SavedAmbit[], step?: { written: boolean }): Promise<string> {
@@ -204,7 +227,7 @@ export class ChecklistsProvider {
     return run;
   }
 
-  private log(failure: unknown, code: string): void {
+  private log(failure: unknown, code: string | null): void {
     try {
       this.utilProvider.logError(failureText(failure), code, this.version);
     } catch {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
@@ -42,8 +43,11 @@ export class VisualLocalProvider {
     return this.retry(VISUAL_OPTIONALS_KEY);
   }
 
-  private async retry(key: string): Promise<void> {
-    const entries = entriesOf(await this.storage.get<unknown>(key));
-    if (entries.length > 0) throw new Error(VISUAL_RESEND_UNAVAILABLE);
+  /** One pass over a queue, one at a time across the app's tabs. */
+  private retry(key: string): Promise<void> {
+    return withQueueResend(key, async () => {
+      const entries = entriesOf(await this.storage.get<unknown>(key));
+      if (entries.length > 0) throw new Error(VISUAL_RESEND_UNAVAILABLE);
+    });
   }
 }

@@ -42,6 +42,7 @@ export { FakeAndroidPermissions, FakeDeviceFiles } from './fake-device-files';
 export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
 export { FakeLocationAccuracy } from './fake-location-accuracy';
+export { FakeLockManager } from './fake-locks';
 export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
 export {
   FakeCamera,

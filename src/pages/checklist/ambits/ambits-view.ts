@@ -22,13 +22,14 @@ export interface StatusColors {
   fuera_horario?: string;
 }
 
-export type StatusKey = 'enviado' | 'completo' | 'incompleto' | 'sin_contestar';
+export type StatusKey = 'enviado' | 'completo' | 'incompleto' | 'sin_contestar' | 'fuera_horario';
 
 export const DEFAULT_STATUS_COLORS: Readonly<Record<StatusKey, string>> = {
   enviado: '#a9bf04',
   completo: '#048abf',
   incompleto: '#f2b705',
   sin_contestar: '#bfbfbf',
+  fuera_horario: '#8c030e',
 };
 
 const COLOR_KEYS = ['enviado', 'completo', 'incompleto', 'sin_contestar', 'fuera_horario'] as const;

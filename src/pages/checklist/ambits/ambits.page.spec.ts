@@ -239,9 +239,11 @@ describe('AmbitsPage', () => {
       util['getColors'].mockResolvedValue({ checklist: { status: { completo: '#123456' } } });
       const { el, text } = await open();
       await text();
+      // The status colour marks the column's icon.
       const colour = (label: string) =>
         [...el.querySelectorAll('ion-footer ion-col')]
           .find((c) => c.textContent?.includes(label))
+          ?.querySelector('ion-icon')
           ?.getAttribute('style');
       expect(colour('Completo')).toContain('rgb(18, 52, 86)');
       expect(colour('Incompleto')).toContain('rgb(242, 183, 5)');

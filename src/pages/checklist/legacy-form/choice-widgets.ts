@@ -14,7 +14,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { FormNode } from '../detalle/detalle.models';
-import { type AmbitState, LegacyQuestionForm, injectHost, isOne, signal } from './legacy-form-host';
+import { type AmbitState, LegacyAnswerWidget, LegacyQuestionForm, injectHost, isOne, signal } from './legacy-form-host';
 import { SubfotoVisitaDirectiveComponent } from './photo-widgets';
 import { PreguntasChecklistDirectiveComponent } from './preguntas-checklist-directive.component';
 
@@ -22,6 +22,16 @@ addIcons({ checkmark });
 
 const listOf = (value: unknown): FormNode[] =>
   Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value as FormNode) : [];
+
+/**
+ * The node a chosen online alternative opens under itself: the alternative, when it has an input
+ * type of its own, else its sub-question; nothing while it is not chosen.
+ */
+function openedNode(alt: FormNode, chosen: boolean): FormNode | null {
+  if (!chosen) return null;
+  if (alt['codigo_tipo']) return alt;
+  return alt['subPregunta'] ? alt['subPregunta'] : null;
+}
 
 /** The alert text of a chosen alternative (type 5), in bold. */
 @Component({
@@ -49,7 +59,7 @@ export class SubalertVisitaDirectiveComponent {
       [value]="alternativa()?.['comentarios'] ?? ''"
       (ionInput)="write($event.detail.value)"
     ></ion-textarea>
-    <ion-icon slot="end" name="checkmark"></ion-icon>
+    <ion-icon slot="end" name="checkmark" aria-hidden="true"></ion-icon>
   </ion-item>`,
 })
 export class CommentaryVisitaDirectiveComponent {
@@ -227,12 +237,7 @@ export class SubradioVisitaDirectiveComponent {
   templateUrl: './radio-checklist-directive.html',
   styleUrl: './legacy-form.scss',
 })
-export class RadioChecklistDirectiveComponent {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly isTask = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
+export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
   readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
   readonly detalle = injectHost();
   readonly isOne = isOne;
@@ -251,6 +256,10 @@ export class RadioChecklistDirectiveComponent {
   opens(alt: FormNode): boolean {
     const id = alt['respuesta']?.['alternativa_id'];
     return id !== null && id !== undefined && id !== 0 && id !== '';
+  }
+
+  opened(alt: FormNode): FormNode | null {
+    return openedNode(alt, this.opens(alt));
   }
 
   limpiarAlternativasRadio2(
@@ -302,20 +311,22 @@ export class RadioChecklistDirectiveComponent {
   templateUrl: './checkbox-checklist-directive.html',
   styleUrl: './legacy-form.scss',
 })
-export class CheckboxChecklistDirectiveComponent {
-  readonly pregunta = input<FormNode>({});
-  readonly isTask = input(false);
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
+export class CheckboxChecklistDirectiveComponent extends LegacyAnswerWidget {
   readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
   private readonly detalle = injectHost();
   readonly isOne = isOne;
 
-  constructor(private cdr: ChangeDetectorRef) {}
+  constructor(private cdr: ChangeDetectorRef) {
+    super();
+  }
 
   alternatives(): FormNode[] {
     return listOf(this.pregunta()['alternativas']);
+  }
+
+  /** A ticked online alternative opens its nested node. */
+  opened(alt: FormNode): FormNode | null {
+    return openedNode(alt, alt['respuesta']?.checked === true);
   }
 
   subRadio(alt: FormNode): boolean {

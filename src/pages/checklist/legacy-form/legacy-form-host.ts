@@ -2,7 +2,7 @@
  * What the widgets of the first-generation form reach besides their inputs: the hosting page
  * (`detalle`) with its form operations, the enclosing question form, and the camera.
  */
-import { Injectable, inject } from '@angular/core';
+import { Directive, Injectable, inject, input } from '@angular/core';
 import type { BehaviorSubject } from 'rxjs';
 import { CameraComponent } from '../../../components/camera/camera.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -99,6 +99,23 @@ export class LegacyPhotoCapture {
 
 export function signal(state: AmbitState | null | undefined): void {
   state?.next(true);
+}
+
+/**
+ * What the question form gives every answer widget of a question type (the question, the sent and
+ * statistics flags, the task mode and the change stream), and the change signal the widgets share.
+ */
+@Directive()
+export abstract class LegacyAnswerWidget {
+  readonly pregunta = input<FormNode>({});
+  readonly checklistEnviado = input(false);
+  readonly fromStats = input(false);
+  readonly isTask = input(false);
+  readonly ambitState = input<AmbitState | undefined>();
+
+  onChange(): void {
+    signal(this.ambitState());
+  }
 }
 
 /** A flag that counts as 1: 1, "1" or true. */

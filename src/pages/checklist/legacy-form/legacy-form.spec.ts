@@ -160,9 +160,63 @@ describe('question form', () => {
     expect(both.querySelectorAll('texto-checklist-directive')).toHaveLength(2);
     expect(both.querySelectorAll('preguntas-checklist-directive')).toHaveLength(1);
   });
+
+  it.each([
+    ['check', null],
+    ['text', null],
+    ['num', null],
+    ['alert', 'centered normal-row'],
+    ['porcentual', 'normal-row'],
+  ])(
+    'gives the widget of a "%s" node the question, flags and change stream of its form, in its box %s',
+    (code, box) => {
+      const { state } = signals();
+      const node: FormNode = { id: 1, nombre: 'P', codigo_tipo: code, alternativas: [], respuesta: { data: null } };
+      const { fixture, html } = mount(PreguntasChecklistDirectiveComponent, {
+        pregunta: node,
+        checklistEnviado: true,
+        fromStats: true,
+        isTask: true,
+        ambitState: state,
+      });
+      const element = html().querySelector<HTMLElement>(WIDGET[code])!;
+      expect(element.parentElement!.className).toBe(box ?? '');
+      const widget = fixture.debugElement.query((debug) => debug.nativeElement === element).componentInstance;
+      expect([
+        widget.pregunta(),
+        widget.checklistEnviado(),
+        widget.fromStats(),
+        widget.isTask(),
+        widget.ambitState(),
+      ]).toEqual([node, true, true, true, state]);
+    },
+  );
 });
 
 describe('choice widgets', () => {
+  it.each([
+    ['radio', RadioChecklistDirectiveComponent, { alternativa_id: 1 }, { alternativa_id: null }],
+    ['checkbox', CheckboxChecklistDirectiveComponent, { checked: true }, { checked: false }],
+  ] as const)(
+    'a chosen %s alternative opens its own input, else its sub-question; an unchosen one opens nothing',
+    (_, widget, chosen, unchosen) => {
+      const sub = { id: 9, pregunta: 'Detalle', codigo_tipo: 'text', respuesta: { data: null } };
+      const alternativas: FormNode[] = [
+        { id: 1, texto: 'Con tipo', codigo_tipo: 'text', respuesta: { ...chosen }, subPregunta: sub },
+        { id: 2, texto: 'Con subpregunta', respuesta: { ...chosen }, subPregunta: sub },
+        { id: 3, texto: 'Sin elegir', codigo_tipo: 'text', respuesta: { ...unchosen }, subPregunta: sub },
+        { id: 4, texto: 'Sin nada', respuesta: { ...chosen } },
+      ];
+      const { fixture, html } = mount(widget as Type<unknown>, { pregunta: { alternativas } });
+      const blocks = [...html().querySelectorAll(':scope > .alternativa')];
+      const opened = blocks.map((block) => {
+        const form = block.querySelector('preguntas-checklist-directive');
+        return form ? fixture.debugElement.query((d) => d.nativeElement === form).componentInstance.pregunta() : null;
+      });
+      expect(opened).toEqual([alternativas[0], sub, null, null]);
+    },
+  );
+
   it('a store-visit choice empties its additional text unless its type is null, and signals', () => {
     const { state, seen } = signals();
     const alternativas: FormNode[] = [

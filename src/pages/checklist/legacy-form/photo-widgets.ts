@@ -4,16 +4,7 @@
  * Photos are data URL texts kept in the question tree; the page stores and sends them.
  */
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectorRef,
-  Component,
-  type OnInit,
-  type Signal,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, Directive, type OnInit, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -58,15 +49,35 @@ export class LegacyPhotoSlidesComponent {
   }
 }
 
-/** The slide moves and list edits that every photo list shares. */
+const answerOf = (node: FormNode): FormNode | null =>
+  node['respuesta'] && typeof node['respuesta'] === 'object' ? node['respuesta'] : null;
+
+/** Whether an answer holds no photo list entry. */
+function noPhotos(node: FormNode): boolean {
+  const photos = answerOf(node)?.['foto'];
+  return !Array.isArray(photos) || photos.length === 0;
+}
+
+/** The camera, slide moves and list edits that every photo widget shares. */
+@Directive()
 abstract class PhotoSlides {
-  abstract readonly photoSlides: Signal<LegacyPhotoSlidesComponent | undefined>;
+  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
+  readonly noPhotos = noPhotos;
+  readonly answerOf = answerOf;
 
   slides(): SlidesDirective | undefined {
     return this.photoSlides()?.slides();
   }
 
-  protected constructor(protected cdr: ChangeDetectorRef) {}
+  constructor(
+    public util: UtilProvider,
+    public camera: LegacyPhotoCapture,
+    protected cdr: ChangeDetectorRef,
+  ) {}
+
+  getImageCamera(): Promise<string | null> {
+    return this.camera.getImageCamera();
+  }
 
   goToRightSlide(): void {
     this.photoSlides()?.goToRightSlide();
@@ -94,7 +105,6 @@ abstract class PhotoSlides {
     signal(this.ambitState());
   }
 
-  abstract readonly camera: LegacyPhotoCapture;
   abstract readonly ambitState: () => AmbitState | undefined;
 
   /** Redraws, lets the slides measure the new list, then moves right when the list has more than one. */
@@ -132,15 +142,6 @@ abstract class PhotoSlides {
   }
 }
 
-const answerOf = (node: FormNode): FormNode | null =>
-  node['respuesta'] && typeof node['respuesta'] === 'object' ? node['respuesta'] : null;
-
-/** Whether an answer holds no photo list entry. */
-function noPhotos(node: FormNode): boolean {
-  const photos = answerOf(node)?.['foto'];
-  return !Array.isArray(photos) || photos.length === 0;
-}
-
 /** The photo question: one photo or several online, several in a visit, one with a comment in a task. */
 @Component({
   selector: 'foto-checklist-directive',
@@ -149,23 +150,12 @@ function noPhotos(node: FormNode): boolean {
   styleUrl: './legacy-form.scss',
 })
 export class FotoChecklistDirectiveComponent extends PhotoSlides {
-  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
   readonly pregunta = input<FormNode>({});
   readonly isTask = input(false);
   readonly checklistEnviado = input(false);
   readonly fromStats = input(false);
   readonly ambitState = input<AmbitState | undefined>();
   readonly detalle = injectHost();
-  readonly noPhotos = noPhotos;
-  readonly answerOf = answerOf;
-
-  constructor(
-    public util: UtilProvider,
-    public camera: LegacyPhotoCapture,
-    cdr: ChangeDetectorRef,
-  ) {
-    super(cdr);
-  }
 
   /** The answer's photo list, when it has one (an empty list included). */
   photoList(question: FormNode): Photo[] | null {
@@ -177,10 +167,6 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
     const visit = this.pregunta()['visita'] === true;
     if (visit) return this.isTask() ? null : 'visit';
     return this.isTask() ? 'task' : 'online';
-  }
-
-  getImageCamera(): Promise<string | null> {
-    return this.camera.getImageCamera();
   }
 
   async tomarFoto(question: FormNode): Promise<string | null> {
@@ -239,27 +225,12 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
   styleUrl: './legacy-form.scss',
 })
 export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
-  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
   readonly pregunta = input<FormNode>({});
   readonly checklistEnviado = input(false);
   readonly fromStats = input(false);
   readonly ambitState = input<AmbitState | undefined>();
   readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
   private readonly detalle = injectHost();
-  readonly noPhotos = noPhotos;
-  readonly answerOf = answerOf;
-
-  constructor(
-    public util: UtilProvider,
-    public camera: LegacyPhotoCapture,
-    cdr: ChangeDetectorRef,
-  ) {
-    super(cdr);
-  }
-
-  getImageCamera(): Promise<string | null> {
-    return this.camera.getImageCamera();
-  }
 
   async tomarFoto(question: FormNode): Promise<string | null> {
     const image = await this.camera.take();
@@ -297,17 +268,8 @@ export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
   styleUrl: './legacy-form.scss',
 })
 export class SubfotoVisitaDirectiveComponent extends PhotoSlides implements OnInit {
-  readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
   readonly alternativa = input<FormNode>({});
   readonly ambitState = input<AmbitState | undefined>();
-
-  constructor(
-    public util: UtilProvider,
-    public camera: LegacyPhotoCapture,
-    cdr: ChangeDetectorRef,
-  ) {
-    super(cdr);
-  }
 
   ngOnInit(): void {
     const alt = this.alternativa();
@@ -337,10 +299,6 @@ export class SubfotoVisitaDirectiveComponent extends PhotoSlides implements OnIn
   showCapture(): boolean {
     const photo = this.alternativa()['foto'];
     return !photo || !(photo as Photo).foto;
-  }
-
-  getImageCamera(): Promise<string | null> {
-    return this.camera.getImageCamera();
   }
 
   async tomarFotoSubPregunta(alternative: FormNode): Promise<string | null> {

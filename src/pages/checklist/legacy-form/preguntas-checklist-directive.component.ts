@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, forwardRef, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, type Type, computed, forwardRef, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -30,25 +31,40 @@ addIcons({ 'arrow-back': arrowBack, close });
 
 type Operation = (...args: never[]) => unknown;
 
+/** The answer widget of a question type, and when and how the form shows it. */
+interface TypeWidget {
+  component: Type<unknown>;
+  /** "applies": only while the node applies; "obligatorio": only while the node's `obligatorio` is set. */
+  when: 'always' | 'applies' | 'obligatorio';
+  /** The classes of the box it stands in, when it has one. */
+  box?: string;
+}
+
+let typeWidgets: Readonly<Record<string, TypeWidget>> | undefined;
+
+/** The widgets by `codigo_tipo`; read on first use, since the choice widgets import this form. */
+function widgetsByType(): Readonly<Record<string, TypeWidget>> {
+  typeWidgets ??= {
+    check: { component: CheckboxChecklistDirectiveComponent, when: 'applies' },
+    correo: { component: TextoChecklistDirectiveComponent, when: 'obligatorio' },
+    fecha: { component: DateChecklistDirectiveComponent, when: 'always' },
+    cam: { component: FotoChecklistDirectiveComponent, when: 'applies' },
+    alert: { component: NotificacionChecklistDirectiveComponent, when: 'always', box: 'centered normal-row' },
+    num: { component: NumericChecklistDirectiveComponent, when: 'always' },
+    porcentual: { component: PorcentajeChecklistDirectiveComponent, when: 'always', box: 'normal-row' },
+    radio: { component: RadioChecklistDirectiveComponent, when: 'applies' },
+    text: { component: TextoChecklistDirectiveComponent, when: 'applies' },
+  };
+  return typeWidgets;
+}
+
 /**
  * One node of the first-generation form: its titles, the Aplica / No aplica choice of a store-visit
  * question, the required photo and the answer widget of its type. It edits the node in place.
  */
 @Component({
   selector: 'preguntas-checklist-directive',
-  imports: [
-    IonButton,
-    IonIcon,
-    forwardRef(() => RadioChecklistDirectiveComponent),
-    forwardRef(() => CheckboxChecklistDirectiveComponent),
-    FotoChecklistDirectiveComponent,
-    FotoObligatoriaChecklistDirectiveComponent,
-    TextoChecklistDirectiveComponent,
-    DateChecklistDirectiveComponent,
-    NotificacionChecklistDirectiveComponent,
-    NumericChecklistDirectiveComponent,
-    PorcentajeChecklistDirectiveComponent,
-  ],
+  imports: [IonButton, IonIcon, NgComponentOutlet, FotoObligatoriaChecklistDirectiveComponent],
   providers: [{ provide: LegacyQuestionForm, useExisting: forwardRef(() => PreguntasChecklistDirectiveComponent) }],
   templateUrl: './preguntas-checklist-directive.component.html',
   styleUrl: './legacy-form.scss',
@@ -64,6 +80,14 @@ export class PreguntasChecklistDirectiveComponent extends LegacyQuestionForm {
   readonly tomarFotoObligatoria = input<Operation | undefined>();
   readonly subPregunta = input(false);
   readonly ambitState = input<AmbitState | undefined>();
+  /** What the form gives the answer widget of its type. */
+  readonly widgetInputs = computed(() => ({
+    pregunta: this.pregunta(),
+    isTask: this.isTask(),
+    checklistEnviado: this.checklistEnviado(),
+    fromStats: this.fromStats(),
+    ambitState: this.ambitState(),
+  }));
   thisSession: SessionRecord | Record<string, never> = {};
   readonly detalle: LegacyFormHost = injectHost();
   readonly isOne = isOne;
@@ -93,6 +117,17 @@ export class PreguntasChecklistDirectiveComponent extends LegacyQuestionForm {
   hasChoice(): boolean {
     const value = this.pregunta()['hasApply'];
     return value !== undefined && value !== null;
+  }
+
+  /** The answer widget of the node's type, when the node shows it now. */
+  typeWidget(): TypeWidget | null {
+    const node = this.pregunta();
+    const type = node['codigo_tipo'];
+    const widget = typeof type === 'string' && Object.hasOwn(widgetsByType(), type) ? widgetsByType()[type] : null;
+    if (!widget) return null;
+    if (widget.when === 'applies' && !this.applies()) return null;
+    if (widget.when === 'obligatorio' && !node['obligatorio']) return null;
+    return widget;
   }
 
   /** A "correo" node's own sub-question, when it has an id. */

@@ -2,7 +2,7 @@
  * The text-like widgets of the first-generation form: text (four modes), date, notice, number and
  * percentage. They edit the question's answer in place and signal the change stream when given one.
  */
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,20 +10,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { FormNode } from '../detalle/detalle.models';
-import { type AmbitState, signal } from './legacy-form-host';
+import { LegacyAnswerWidget } from './legacy-form-host';
 
 function answerRecord(question: FormNode): FormNode {
   if (!question['respuesta'] || typeof question['respuesta'] !== 'object') question['respuesta'] = {};
   return question['respuesta'];
-}
-
-/** The change operation every text-like widget shares. */
-abstract class ChangeSignal {
-  abstract readonly ambitState: () => AmbitState | undefined;
-
-  onChange(): void {
-    signal(this.ambitState());
-  }
 }
 
 @Component({
@@ -77,13 +68,7 @@ abstract class ChangeSignal {
     }`,
   styleUrl: './legacy-form.scss',
 })
-export class TextoChecklistDirectiveComponent extends ChangeSignal {
-  readonly pregunta = input<FormNode>({});
-  readonly isTask = input(false);
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
-
+export class TextoChecklistDirectiveComponent extends LegacyAnswerWidget {
   mode(): 'online' | 'visit' | 'participation' | 'task' {
     if (this.isTask()) return 'task';
     const q = this.pregunta();
@@ -140,11 +125,7 @@ export function slashDate(value: unknown): string {
     </ion-item>`,
   styleUrl: './legacy-form.scss',
 })
-export class DateChecklistDirectiveComponent extends ChangeSignal {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
+export class DateChecklistDirectiveComponent extends LegacyAnswerWidget {
   readonly slashDate = slashDate;
 
   /** The stored answer, given to the picker unchanged ("YYYY-MM-DD"). */
@@ -169,11 +150,7 @@ export class DateChecklistDirectiveComponent extends ChangeSignal {
   }`,
   styleUrl: './legacy-form.scss',
 })
-export class NotificacionChecklistDirectiveComponent {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-}
+export class NotificacionChecklistDirectiveComponent extends LegacyAnswerWidget {}
 
 @Component({
   selector: 'numeric-checklist-directive',
@@ -191,12 +168,7 @@ export class NotificacionChecklistDirectiveComponent {
     </ion-item>`,
   styleUrl: './legacy-form.scss',
 })
-export class NumericChecklistDirectiveComponent extends ChangeSignal {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
-
+export class NumericChecklistDirectiveComponent extends LegacyAnswerWidget {
   /** The value as entered: no parsing, no bounds. */
   write(value: unknown): void {
     answerRecord(this.pregunta())['data'] = value;
@@ -226,12 +198,7 @@ export class NumericChecklistDirectiveComponent extends ChangeSignal {
       <ion-badge slot="end">{{ pregunta()['respuesta']?.data ?? '' }}</ion-badge>
     </ion-item>`,
 })
-export class PorcentajeChecklistDirectiveComponent extends ChangeSignal {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly ambitState = input<AmbitState | undefined>();
-
+export class PorcentajeChecklistDirectiveComponent extends LegacyAnswerWidget {
   write(value: unknown): void {
     const number = Math.round(Number(Array.isArray(value) ? value[0] : value));
     answerRecord(this.pregunta())['data'] = Math.min(100, Math.max(0, Number.isFinite(number) ? number : 0));

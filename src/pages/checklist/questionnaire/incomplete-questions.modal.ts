@@ -25,7 +25,7 @@ import type { IncompleteQuestionInfo } from './question-validation';
         <ion-title>Preguntas pendientes</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Cerrar" (click)="closeModal(null)">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -46,7 +46,7 @@ import type { IncompleteQuestionInfo } from './question-validation';
               [attr.aria-label]="'Ir a ' + entry.title"
               (click)="closeModal(entry.uuid)"
             >
-              <ion-icon slot="icon-only" name="link"></ion-icon>
+              <ion-icon slot="icon-only" name="link" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-item>
         }
@@ -55,6 +55,9 @@ import type { IncompleteQuestionInfo } from './question-validation';
   `,
 })
 export class IncompleteQuestionsModal {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Preguntas pendientes';
+
   /** The list as it was when the modal opened. */
   readonly questions: IncompleteQuestionInfo[];
 

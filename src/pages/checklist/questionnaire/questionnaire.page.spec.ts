@@ -132,7 +132,7 @@ describe('QuestionnairePage', () => {
     const { page } = await open();
     typeAnswer(page, 'Importante');
     request.post.mockRejectedValueOnce({ message: 'Sin conexión' });
-    fakes.storage.failNext('set', new Error('disk full'));
+    vi.spyOn(fakes.storage, 'set').mockRejectedValue(new Error('disk full'));
     expect(await page.sendAnswers(false)).toBe('notQueued');
     expect(fakes.overlays.alerts.last).toMatchObject({
       header: 'Ups!',
@@ -144,15 +144,67 @@ describe('QuestionnairePage', () => {
     expect(fakes.nav.calls).toEqual([]);
   });
 
-  it("shows the back end's refusal and neither queues nor moves on", async () => {
+  it('stores the ámbito when "Enviar" is tapped, before the wait and the post, until the back end takes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { page } = await open();
+      typeAnswer(page, 'Antes de enviar');
+      let answer!: (value: unknown) => void;
+      request.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await page.confirmSendAnswers();
+      // The post waits 2 s for a position; a reload now finds the answers queued.
+      expect(request.post).not.toHaveBeenCalled();
+      expect(queue()[0]?.questionnaire.questions[0].respuesta?.data).toBe('Antes de enviar');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(request.post).toHaveBeenCalledTimes(1);
+      expect(queue()).toHaveLength(1);
+      answer({ status: true, message: 'Respuestas guardadas correctamente.' });
+      await vi.waitFor(() => expect(queue()).toEqual([]));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the ámbito queued for the resend when the session expires during the send', async () => {
     const { page } = await open();
-    typeAnswer(page, 'x');
+    typeAnswer(page, 'Sesión vencida');
+    request.post.mockResolvedValueOnce({ status: false, code: 403, message: 'Acceso prohibido' });
+    expect(await page.sendAnswers(true)).toBe('queued');
+    expect(fakes.overlays.alerts.last).toMatchObject({
+      header: 'Ups!',
+      message: 'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    });
+    expect(queue()).toEqual([expect.objectContaining({ checklistId: 5001, ambitId: 501 })]);
+    expect(queue()[0].refusal).toBeUndefined();
+    expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH02', expect.any(String));
+  });
+
+  it("keeps a refused ámbito stored: shown again with the back end's message, sent again only by the user", async () => {
+    const first = await open();
+    typeAnswer(first.page, 'Revisar');
     request.post.mockResolvedValueOnce({ status: false, message: 'El checklist ya fue enviado.' });
-    expect(await page.sendAnswers(false)).toBe('refused');
+    expect(await first.page.sendAnswers(false)).toBe('refused');
     expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Atención', message: 'El checklist ya fue enviado.' });
-    expect(queue()).toEqual([]);
     expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH01', expect.any(String));
-    expect(page.auxAmbitId()).toBe(501);
+    expect(first.page.auxAmbitId()).toBe(501);
+    expect(queue()).toEqual([expect.objectContaining({ ambitId: 501, refusal: 'El checklist ya fue enviado.' })]);
+    first.fixture.destroy();
+
+    // The network returns: the refused copy stays where it is.
+    request.post.mockClear();
+    await TestBed.inject(ChecklistsProvider).sendPendingAmbits();
+    expect(request.post).not.toHaveBeenCalled();
+
+    // Opened again: the typed answers and the reason they were not taken.
+    const again = await open();
+    expect(request.get).toHaveBeenCalledTimes(1);
+    expect(again.page.questionnaire().questions[0].respuesta?.data).toBe('Revisar');
+    await vi.waitFor(() =>
+      expect(fakes.overlays.alerts.last).toMatchObject({ header: 'Atención', message: 'El checklist ya fue enviado.' }),
+    );
+    expect(await again.page.sendAnswers(true)).toBe('sent');
+    expect(request.post).toHaveBeenCalledTimes(1);
+    expect(queue()).toEqual([]);
   });
 
   it('opens a queued copy without asking the back end, and saves it again on an incoming call', async () => {

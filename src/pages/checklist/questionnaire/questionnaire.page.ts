@@ -54,7 +54,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
-import { ChecklistEndpoints, questionsPath } from '../checklist.endpoints';
+import { questionsPath } from '../checklist.endpoints';
 import type {
   Ambit,
   AmbitQuestionnaire,
@@ -69,6 +69,7 @@ import { failureText } from '../failure-text';
 import { VALIDATE_REFERENCE } from '../questions/numeric-questions.component';
 import { QuestionComponent } from '../questions/question.component';
 import { PublishedAmbit, type PublishedPosition } from '../questions/questionnaire-published';
+import { sendAmbit } from './ambit-send';
 import { joinQuestionsAndAnswers } from './answer-join';
 import { IncompleteQuestionsModal } from './incomplete-questions.modal';
 import { checkReferences, type ReferenceAlert } from './numeric-references';
@@ -227,7 +228,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     if (this.platform.isAndroid()) {
       this.callState
         .watch((state) => {
-          if (state === 'RINGING' && this.questionnaire().questions.length > 0) void this.saveForCall();
+          if (state === 'RINGING' && this.questionnaire().questions.length > 0) void this.keepCopy();
         })
         .then((stop) => (this.destroyed ? stop() : (this.stopCallWatch = stop)))
         .catch(() => undefined);
@@ -349,6 +350,9 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.fullPass();
     this.scrollToTop();
     if (this.settings().questionAsSlides) this.updateSlides();
+    // A copy the back end refused waits for the user: say why it was not taken.
+    if (typeof saved.refusal === 'string')
+      void this.alert('Atención', saved.refusal.trim() || QuestionnaireTexts.refused);
   }
 
   // Ámbito change
@@ -528,7 +532,9 @@ export class QuestionnairePage implements OnInit, OnDestroy {
           {
             text: 'Enviar',
             handler: () => {
-              void this.withLoading(QuestionnaireTexts.sending).then(() => this.sendAnswers(false));
+              void this.keepCopy()
+                .then(() => this.withLoading(QuestionnaireTexts.sending))
+                .then(() => this.sendAnswers(false));
             },
           },
         ],
@@ -537,6 +543,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       return;
     }
     this.sending = true;
+    // Stored before the waits for a position: a reload from here on loses nothing.
+    await this.keepCopy();
     if (this.ubiRequire === 1) {
       void this.checkPermissions();
       return;
@@ -587,9 +595,11 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Posts the loaded ámbito. Sent: the queue entry goes, the lists reload. A transport failure
-   * queues the ámbito (and says so only once the queue holds it). A refusal of the back end is shown
-   * with its message and keeps the answers on screen, unsent and unqueued, for the user to correct.
+   * Posts the loaded ámbito, stored first in the queue so that a reload or a lost answer loses
+   * nothing. Sent: the queue entry goes, the lists reload. A transport failure or an expired
+   * session leaves the ámbito queued for the resend (and says so only once the queue holds it). A
+   * refusal of the back end is shown with its message; the answers stay on screen and stored, and
+   * go again only when the user sends them.
    */
   async sendAnswers(saveOnly: boolean): Promise<SendResult> {
     const checklist = this.checklist();
@@ -602,46 +612,45 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       this.currentUbi.latitude,
       this.currentUbi.longitude,
     );
-    let answer: unknown;
-    let transportFailure: unknown = null;
-    try {
-      answer = await this.request.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
-      if (!isRecord(answer)) transportFailure = answer ?? { message: 'Respuesta vacía' };
-    } catch (failure) {
-      transportFailure = failure ?? { message: 'Sin respuesta' };
-    }
+    const copy = await this.keepCopy(questionnaire, checklist, ambitId);
+    const outcome = await sendAmbit(this.checklistsProvider, this.request, body, copy);
     let result: SendResult;
-    if (transportFailure === null && isRecord(answer) && answer['status'] === true) {
+    if (outcome.kind === 'sent' || outcome.kind === 'delivered') {
       this.events.publish('sent-answers');
-      if (ambitId !== null && checklist)
-        await this.checklistsProvider.removeAnswersByAmbitAndChecklistId(ambitId, checklist.id);
       this.ambitState.next(false);
-      void this.toast(typeof answer['message'] === 'string' ? answer['message'] : '');
+      const message = outcome.kind === 'sent' ? outcome.answer['message'] : undefined;
+      void this.toast(typeof message === 'string' ? message : '');
       this.checklistState?.next(true);
       result = 'sent';
-    } else if (transportFailure === null) {
-      this.log(failureText(answer), 'CH01');
-      const message = isRecord(answer) && typeof answer['message'] === 'string' ? answer['message'].trim() : '';
+    } else if (outcome.kind === 'refused') {
+      this.log(failureText(outcome.answer), 'CH01');
+      const message = typeof outcome.answer['message'] === 'string' ? outcome.answer['message'].trim() : '';
       void this.alert('Atención', message || QuestionnaireTexts.refused);
       result = 'refused';
     } else {
-      this.log(failureText(transportFailure), 'CH02');
-      result = await this.queue(questionnaire, checklist, ambitId);
+      this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
+      result = copy ? this.queued() : await this.queue(questionnaire, checklist, ambitId);
     }
     await this.dismissLoading();
     this.sending = false;
-    if (!saveOnly && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
+    // After an expired session the app goes back to the sign-in: nothing more to load here.
+    if (!saveOnly && outcome.kind !== 'expired' && (result === 'sent' || result === 'queued')) this.goToNextAmbit();
     return result;
   }
 
-  private async queue(
-    questionnaire: AmbitQuestionnaire,
-    checklist: ChecklistAssignment | null,
-    ambitId: Id | null,
-  ): Promise<SendResult> {
+  /**
+   * Stores an ámbito in the queue as it is now (by default the loaded one); null, after logging
+   * the failure under `code`, when there is none or it cannot be stored.
+   */
+  private async keepCopy(
+    questionnaire = this.questionnaire(),
+    checklist = this.checklist(),
+    ambitId = this.auxAmbitId(),
+    code: string | null = null,
+  ): Promise<SavedAmbit | null> {
+    if (!checklist || ambitId === null) return null;
     try {
-      if (!checklist || ambitId === null) throw new Error('Sin ámbito cargado');
-      await this.checklistsProvider.saveAnswers(
+      return await this.checklistsProvider.saveAnswers(
         questionnaire,
         checklist.id,
         ambitId,
@@ -650,13 +659,26 @@ export class QuestionnairePage implements OnInit, OnDestroy {
         this.currentUbi.longitude,
       );
     } catch (failure) {
-      this.log(failureText(failure), 'CH02');
-      void this.alert('Ups!', QuestionnaireTexts.notQueued);
-      return 'notQueued';
+      this.log(failureText(failure), code);
+      return null;
     }
+  }
+
+  private queued(): SendResult {
     void this.alert('Ups!', QuestionnaireTexts.queued);
     this.ambitState.next(false);
     return 'queued';
+  }
+
+  /** A second try at storing an ámbito whose first copy could not be stored. */
+  private async queue(
+    questionnaire: AmbitQuestionnaire,
+    checklist: ChecklistAssignment | null,
+    ambitId: Id | null,
+  ): Promise<SendResult> {
+    if (await this.keepCopy(questionnaire, checklist, ambitId, 'CH02')) return this.queued();
+    void this.alert('Ups!', QuestionnaireTexts.notQueued);
+    return 'notQueued';
   }
 
   /** A save-only send under its own loading indicator, then `next`. */
@@ -665,22 +687,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     const result = await this.sendAnswers(true);
     if (!leaving || result === 'sent' || result === 'queued') next();
     return result;
-  }
-
-  private async saveForCall(): Promise<void> {
-    const checklist = this.checklist();
-    const ambitId = this.auxAmbitId();
-    if (!checklist || ambitId === null) return;
-    await this.checklistsProvider
-      .saveAnswers(
-        this.questionnaire(),
-        checklist.id,
-        ambitId,
-        null,
-        this.currentUbi.latitude,
-        this.currentUbi.longitude,
-      )
-      .catch((failure) => this.log(failureText(failure), null));
   }
 
   // Screen

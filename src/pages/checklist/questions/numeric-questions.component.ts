@@ -35,7 +35,7 @@ export const VALIDATE_REFERENCE = 'VALIDATE_REFERENCE';
     }
     <ion-item lines="none" [class.question-incomplete]="incomplete" [class.question-dimmed]="readOnly">
       <ion-button slot="start" fill="clear" aria-label="Restar" [disabled]="locked" (click)="decreaseAnswer()">
-        <ion-icon slot="icon-only" name="remove"></ion-icon>
+        <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
       </ion-button>
       <ion-input
         type="number"
@@ -49,7 +49,7 @@ export const VALIDATE_REFERENCE = 'VALIDATE_REFERENCE';
         (keyup)="keyUp.next(typed)"
       ></ion-input>
       <ion-button slot="end" fill="clear" aria-label="Sumar" [disabled]="locked" (click)="increaseAnswer()">
-        <ion-icon slot="icon-only" name="add"></ion-icon>
+        <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
       </ion-button>
     </ion-item>
     @if (locked) {

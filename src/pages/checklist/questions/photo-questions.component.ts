@@ -76,7 +76,7 @@ abstract class PhotoWidget extends QuestionWidget {
         }
         @if (editable) {
           <ion-button expand="block" (click)="takePhoto()">
-            <ion-icon slot="start" name="camera"></ion-icon>
+            <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
             {{ question().respuesta?.data ? 'Recapturar fotografía' : 'Capturar fotografía' }}
           </ion-button>
         }
@@ -105,7 +105,7 @@ abstract class PhotoWidget extends QuestionWidget {
         }
         @if (editable) {
           <ion-button expand="block" (click)="addPhoto()">
-            <ion-icon slot="start" name="camera"></ion-icon>
+            <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
             Agregar fotografía
           </ion-button>
         }
@@ -377,7 +377,7 @@ export function uploadFailure(reply: unknown): string | null {
     @if (editable) {
       <div [class.question-incomplete]="question().validations?.missingRequiredPhoto === true">
         <ion-button expand="block" fill="outline" (click)="takePhoto()">
-          <ion-icon slot="start" name="camera"></ion-icon>
+          <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
           {{
             question().respuesta?.obligatorio?.foto
               ? 'Recapturar fotografía obligatoria'

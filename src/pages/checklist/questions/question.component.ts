@@ -103,9 +103,10 @@ export class AlternativeViewsComponent {
 
 @Component({
   selector: 'radio-question',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
+  imports: [FormsModule, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
+  // The radio group holds the choices: a list around it would hold no list items.
   template: `
-    <ion-list [class.question-incomplete]="incomplete">
+    <div [class.question-incomplete]="incomplete">
       <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
         @for (alternative of listed; track alternative.uuid ?? $index) {
           <ion-item [class.question-dimmed]="readOnly">
@@ -132,7 +133,7 @@ export class AlternativeViewsComponent {
           }
         }
       </ion-radio-group>
-    </ion-list>
+    </div>
   `,
 })
 export class RadioQuestionComponent extends QuestionWidget implements OnInit {
@@ -278,9 +279,10 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
   selector: 'question',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './questions.scss',
-  imports: [IonList, IonListHeader, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
+  imports: [IonListHeader, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
   template: `
-    <ion-list class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
+    <!-- A group, not a list: its answer rows are the widgets' own, and its buttons are no list items. -->
+    <div class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
       @if (question().pregunta) {
         <ion-list-header [class.question-title]="!isSubQuestion()" [class.subquestion-title]="isSubQuestion()">
           <ion-label class="wrap">{{ question().pregunta }}</ion-label>
@@ -291,7 +293,7 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
               aria-label="Ver imagen de referencia"
               (click)="showReferenceImage(src)"
             >
-              <ion-icon slot="icon-only" name="image-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="image-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         </ion-list-header>
@@ -301,14 +303,14 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
           @switch (applies) {
             @case (0) {
               <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
-                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
               </ion-button>
             }
             @case (1) {
               <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
-                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
               </ion-button>
-              <p class="not-applies"><ion-icon name="close"></ion-icon> Criterios no aplican</p>
+              <p class="not-applies"><ion-icon name="close" aria-hidden="true"></ion-icon> Criterios no aplican</p>
             }
             @default {
               <ion-button shape="round" color="danger" (click)="setApplies(1)">No aplica</ion-button>
@@ -334,7 +336,7 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
           ></ng-container>
         }
       }
-    </ion-list>
+    </div>
   `,
 })
 export class QuestionComponent extends QuestionWidget {

@@ -14,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -58,6 +57,7 @@ import {
   clientModuleIds,
   isEngineV2,
 } from './dashboard-cards';
+import { DashboardCardHeaderComponent, DashboardEntryComponent } from './dashboard-card';
 import { type RedirectArgs, redirectDecision } from './dashboard-redirect';
 import * as view from './dashboard-view';
 import { DashboardEndpoints, FESK_BUNDLE_ID, FESK_CLIENT } from './dashboard.endpoints';
@@ -99,10 +99,11 @@ function messageOf(failure: unknown): string | undefined {
     IonGrid,
     IonRow,
     IonCol,
-    IonList,
     IonListHeader,
     IonIcon,
     NotificationBellComponent,
+    DashboardCardHeaderComponent,
+    DashboardEntryComponent,
     StatsSummaryComponent,
   ],
   templateUrl: './dashboard.page.html',

@@ -10,29 +10,32 @@ import { notifications } from 'ionicons/icons';
   selector: 'notification-bell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonBadge],
+  // The counter sits beside the button, not in it: the button's name stays its visible content.
   template: `
-    <ion-button class="bell" color="primary" aria-label="Notificaciones" (click)="bellTap.emit($event)">
+    <span class="bell">
+      <ion-button color="primary" aria-label="Notificaciones" (click)="bellTap.emit($event)">
+        <ion-icon slot="icon-only" name="notifications" aria-hidden="true"></ion-icon>
+      </ion-button>
       @if (showBadge()) {
-        <ion-badge class="counter" color="danger" role="status" aria-label="Notificaciones sin leer">{{
-          counter()
-        }}</ion-badge>
+        <ion-badge class="counter" role="status" aria-label="Notificaciones sin leer">{{ counter() }}</ion-badge>
       }
-      <ion-icon slot="icon-only" name="notifications"></ion-icon>
-    </ion-button>
+    </span>
   `,
   styles: `
     .bell {
       position: relative;
+      display: inline-block;
     }
     .counter {
       position: absolute;
       top: 0;
       right: 0;
+      pointer-events: none;
       border-radius: 50%;
       min-width: 18px;
       font-size: 10px;
-      color: #fff;
-      background: #f53d3d;
+      --color: #fff;
+      --background: var(--text-danger);
     }
   `,
 })

@@ -99,6 +99,8 @@ export async function presentNotificationsPopover(
     component: PopoverNotificationsComponent,
     componentProps: { params: list, leidas },
     event,
+    // Ionic marks the popover modal; the dialog role and a name go with that.
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Notificaciones' },
   });
   await popover.present();
   return popover;

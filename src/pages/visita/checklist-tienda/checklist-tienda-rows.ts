@@ -51,8 +51,20 @@ export function checklistsOfArea(checklists: readonly ChecklistListItem[], areaI
 
 const DAY_TIME = /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/;
 
+/** Texts already read by `dayTime`: countdowns read the same end and the same second many times. */
+const readDayTimes = new Map<string, number | null>();
+
 /** A "DD-MM-YYYY HH:mm:ss" text as milliseconds on a fixed time line; null when it is no such date. */
 function dayTime(text: string): number | null {
+  const known = readDayTimes.get(text);
+  if (known !== undefined) return known;
+  if (readDayTimes.size >= 2000) readDayTimes.clear();
+  const value = readDayTime(text);
+  readDayTimes.set(text, value);
+  return value;
+}
+
+function readDayTime(text: string): number | null {
   const parts = DAY_TIME.exec(text);
   if (!parts) return null;
   const [day, month, year, hour, minute, second] = parts.slice(1).map(Number);

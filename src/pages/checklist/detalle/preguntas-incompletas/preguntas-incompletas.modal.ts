@@ -51,7 +51,7 @@ export function incompleteHint(code: unknown): string {
         <ion-title color="primary">Información</ion-title>
         <ion-buttons slot="end">
           <ion-button color="primary" aria-label="Cerrar" (click)="closeModal()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -71,7 +71,7 @@ export function incompleteHint(code: unknown): string {
               color="primary"
               aria-label="Ir a la pregunta"
               (click)="showQuestion(question)"
-              ><ion-icon slot="icon-only" name="link"></ion-icon
+              ><ion-icon slot="icon-only" name="link" aria-hidden="true"></ion-icon
             ></ion-button>
           </ion-item>
         }
@@ -79,6 +79,9 @@ export function incompleteHint(code: unknown): string {
     </ion-content>`,
 })
 export class PreguntasIncompletasModal {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Preguntas incompletas';
+
   readonly preguntas: FormNode[];
   readonly hint = incompleteHint;
 

@@ -1,0 +1,191 @@
+/**
+ * The questionnaire's answers through reloads, an expired session, a refusal and two tabs: they
+ * are stored before they are posted and leave the queue "SAVED_AMBITS" only once the back end took
+ * them, exactly once.
+ */
+import type { Page } from '@playwright/test';
+import { type Standin, expect, readValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+const BODEGA = 503;
+
+function question(page: Page, text: string) {
+  return page.getByRole('group', { name: text, exact: true });
+}
+
+/** Opens "Bodega y seguridad" from the ámbito list, already signed in. */
+async function openBodega(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Bodega/ }).click();
+  await expect(page.getByRole('heading', { name: /Bodega/, level: 2 })).toBeVisible();
+}
+
+/** Signs in, opens the ámbito and answers every question of it, its photo uploaded. */
+async function answerBodega(page: Page, standin: Standin, manager: string): Promise<void> {
+  await signIn(page, 'tienda');
+  await page.goto('/ambits?checklistId=5001');
+  await openBodega(page);
+  await question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' }).click();
+  await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill(manager);
+  await question(page, 'Fotografía de la salida de emergencia despejada')
+    .getByRole('button', { name: 'Capturar fotografía' })
+    .click();
+  // The photo goes up at once, to the path the answers go to: a failure asked for later must not meet it.
+  await expect
+    .poll(async () => (await standin.requests('/checklist/respuestas', 'POST')).filter(isPhotoUpload).length)
+    .toBe(1);
+  await expect(page.getByText('Subiendo imagen...')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
+}
+
+function isPhotoUpload(request: { body: unknown }): boolean {
+  return Array.isArray((request.body as { files?: unknown } | null)?.files);
+}
+
+/** The answer posts of the ámbito that reached the back end. */
+async function bodegaPosts(standin: Standin) {
+  return (await standin.requests('/checklist/respuestas', 'POST')).filter(
+    (r) => (r.body as { ambito_id?: number } | null)?.ambito_id === BODEGA,
+  );
+}
+
+async function queued(page: Page): Promise<{ ambitId: number; refusal?: string }[]> {
+  return JSON.parse((await readValue(page, 'SAVED_AMBITS')) ?? '[]');
+}
+
+test('a reload while the answers are being posted loses none of them', async ({ page, standin, consoleErrors }) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await answerBodega(page, standin, 'Marta Rojas');
+  // The back end takes the post and never answers it.
+  await standin.fail('/checklist/respuestas', 'timeout', { method: 'POST' });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByText('Enviando respuestas...')).toBeVisible();
+  await expect.poll(async () => (await bodegaPosts(standin)).length).toBe(1);
+
+  await page.reload();
+  await standin.clearFailures();
+  await openBodega(page);
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Marta Rojas');
+  await expect(question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' })).toBeChecked();
+
+  // Sending again delivers them and empties the queue.
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByText('Respuestas guardadas correctamente.')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => queued(page)).toEqual([]);
+});
+
+test('answers sent as the session expires go out after the same user signs in again', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await answerBodega(page, standin, 'Pedro Soto');
+  await standin.expire('tienda');
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(
+    expired.getByText(
+      'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByRole('alertdialog', { name: 'Ups!' })
+      .getByText(
+        'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+      ),
+  ).toBeVisible();
+  // Close both notices, the topmost first, and sign in again on the sign-in page under them.
+  const notices = page.getByRole('alertdialog');
+  for (let open = 2; open > 0; open--) {
+    await notices.last().getByRole('button', { name: 'Aceptar' }).click();
+    await expect(notices).toHaveCount(open - 1);
+  }
+  await page.getByLabel('Usuario').fill('tienda');
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+
+  await expect.poll(async () => (await bodegaPosts(standin)).length).toBe(2);
+  await expect.poll(() => queued(page)).toEqual([]);
+  await page.goto('/ambits?checklistId=5001');
+  await openBodega(page);
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Pedro Soto');
+});
+
+test('refused answers stay stored with the reason, and go again only when the user sends them', async ({
+  page,
+  standin,
+}) => {
+  await answerBodega(page, standin, 'Ana Díaz');
+  await standin.fail('/checklist/respuestas', 'business', {
+    method: 'POST',
+    times: 1,
+    message: 'El checklist está cerrado por el supervisor.',
+  });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const refused = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(refused.getByText('El checklist está cerrado por el supervisor.')).toBeVisible({ timeout: 15_000 });
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+
+  // The app is closed and opened again: the answers and the reason are still there.
+  await page.reload();
+  await openBodega(page);
+  await expect(refused.getByText('El checklist está cerrado por el supervisor.')).toBeVisible();
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Ana Díaz');
+  expect(await bodegaPosts(standin)).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  await expect(page.getByText('Respuestas guardadas correctamente.')).toBeVisible({ timeout: 15_000 });
+  const posts = await bodegaPosts(standin);
+  expect(posts).toHaveLength(2);
+  const rows = (posts[1].body as { respuestas: { respuesta: { data: unknown } }[] }).respuestas;
+  expect(rows.map((r) => r.respuesta.data)).toContain('Ana Díaz');
+  await expect.poll(() => queued(page)).toEqual([]);
+});
+
+test('two open tabs send a queued ámbito once when the network returns', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await answerBodega(page, standin, 'Luis Vera');
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST', times: 1 });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const notSent = page.getByRole('alertdialog', { name: 'Ups!' });
+  await expect(notSent).toBeVisible({ timeout: 15_000 });
+  await notSent.getByRole('button', { name: 'Aceptar' }).click();
+  expect(await queued(page)).toEqual([expect.objectContaining({ ambitId: BODEGA })]);
+
+  const second = await context.newPage();
+  await second.goto('/ambits?checklistId=5001');
+  await expect(second.getByRole('button', { name: /Bodega/ })).toBeVisible();
+
+  await context.setOffline(true);
+  for (const tab of [page, second]) await expect(tab.getByText('Sin conexión a Internet')).toBeVisible();
+  await context.setOffline(false);
+  for (const tab of [page, second]) {
+    await expect(tab.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
+  }
+
+  await expect.poll(() => queued(page)).toEqual([]);
+  // Both tabs are done with the queue once neither holds nor waits for a lock.
+  for (const tab of [page, second]) {
+    await expect
+      .poll(() =>
+        tab.evaluate(async () => {
+          const state = await navigator.locks.query();
+          return (state.held ?? []).length + (state.pending ?? []).length;
+        }),
+      )
+      .toBe(0);
+  }
+  // The failed send, then one resend.
+  expect(await bodegaPosts(standin)).toHaveLength(2);
+});
