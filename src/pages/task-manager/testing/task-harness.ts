@@ -1,6 +1,7 @@
 /* What the task manager's screen tests share: the platform fakes, a gateway that answers by path and a util that records. */
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Events } from '../../../platform/events';
 import { ModalPages } from '../../../platform/modal-pages';
