@@ -1,9 +1,7 @@
 /** The task manager: a store answers its assignments; a supervisor creates, assigns and follows tasks. */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
-
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 /** The card of an assignment in a list, by its heading. */
 function card(page: Page, name: string) {
@@ -21,6 +19,7 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
   page,
   standin,
   consoleErrors,
+  axe,
 }) => {
   consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
   await openFromDashboard(page);
@@ -29,12 +28,16 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Estadística' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Crear o asignar' })).toHaveCount(0);
+  await expect(card(page, 'Conteo de inventario de góndola')).toBeVisible();
+  await axe(page);
 
   await card(page, 'Conteo de inventario de góndola').tap();
   await expect(page.getByText('Resolución de tarea')).toBeVisible();
   const central = page.getByRole('spinbutton', { name: 'Unidades en góndola central' });
   const cabecera = page.getByRole('spinbutton', { name: 'Unidades en cabecera' });
   const bodega = page.getByRole('spinbutton', { name: 'Cajas en bodega' });
+  await expect(central).toBeVisible();
+  await axe(page);
   await central.fill('-3');
   await cabecera.tap();
   await expect(central).toHaveValue('0');
@@ -108,8 +111,15 @@ async function wheel(page: Page, column: number, option: string): Promise<void> 
 }
 
 /** Sets one schedule field of a task row through its wheel picker. */
-async function schedule(page: Page, field: 'Fecha' | 'Inicio' | 'Fin', options: string[]): Promise<void> {
+async function schedule(
+  page: Page,
+  field: 'Fecha' | 'Inicio' | 'Fin',
+  options: string[],
+  axe?: AxeCheck,
+): Promise<void> {
   await page.locator('task-assignment').getByRole('button', { name: field, exact: true }).tap();
+  await expect(page.locator('ion-modal.schedule-picker').getByRole('button', { name: 'OK' })).toBeVisible();
+  await axe?.(page);
   for (const [column, option] of options.entries()) if (option) await wheel(page, column, option);
   const picker = page.locator('ion-modal.schedule-picker');
   await picker.getByRole('button', { name: 'OK' }).tap();
@@ -124,28 +134,35 @@ async function openTaskManagerFromHome(page: Page, usuario: string): Promise<voi
 }
 
 /** Ticks rows of the open picker by their text and confirms with its button. */
-async function pick(page: Page, picker: string, rows: string[], button: string): Promise<void> {
+async function pick(page: Page, picker: string, rows: string[], button: string, axe?: AxeCheck): Promise<void> {
   const modal = page.locator(picker);
+  await expect(modal.getByText(rows[0], { exact: true })).toBeVisible();
+  await axe?.(page);
   for (const row of rows) await modal.getByText(row, { exact: true }).tap();
   await modal.getByRole('button', { name: button }).tap();
   await expect(modal).toHaveCount(0);
 }
 
-test('a supervisor creates a numeric template, assigns it at once and follows it from its home and statistics', async ({
+test('a supervisor creates a numeric template with a reference image and assigns it at once', async ({
   page,
   standin,
+  axe,
 }) => {
   await openTaskManagerFromHome(page, 'zonal');
   await page.getByRole('button', { name: 'Crear o asignar' }).tap();
   await page.getByRole('button', { name: 'Crear', exact: true }).tap();
   const form = page.locator('task-information');
   await expect(form.getByText('Acá podrás generar una tarea nueva.')).toBeVisible();
+  await axe(page);
   // The select's inner button lets taps through to the select's control around it.
   await form
     .locator('ion-select')
     .filter({ has: page.getByRole('button', { name: /Tipo Tarea/ }) })
     .tap();
-  await page.locator('ion-popover').getByText('Numerica', { exact: true }).tap();
+  await expect(page.getByRole('radio', { name: 'Numerica' })).toBeVisible();
+  await axe(page);
+  await page.getByRole('radio', { name: 'Numerica' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await form.getByLabel('Ingresa el nombre de la tarea').fill('Conteo de probadores');
   await form.getByLabel('Ingresa los detalles de la tarea acá').fill('Contar los probadores libres al cierre.');
   await form.getByRole('button', { name: 'Aun no has agregado preguntas' }).tap();
@@ -164,25 +181,28 @@ test('a supervisor creates a numeric template, assigns it at once and follows it
     preguntas: [{ nombre: 'Probadores libres', imagenReferencia: expect.stringMatching(/^http.*\/task-media\//) }],
   });
   await expect(page.getByText('¿Desea realizar la asignacion de inmediato?')).toBeVisible();
+  await axe(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Si' }).tap();
 
   const screen = page.locator('task-assignment');
   await expect(screen.getByText('Nueva asignación')).toBeVisible();
+  await axe(page);
   await screen.getByRole('button', { name: 'Agregar zonas' }).tap();
-  await pick(page, 'task-zone', ['Zona Oriente'], 'Seleccionar zonas');
+  await pick(page, 'task-zone', ['Zona Oriente'], 'Seleccionar zonas', axe);
   await screen.getByRole('button', { name: 'Agregar sucursales' }).tap();
-  await pick(page, 'task-branch-office', ['101 - Providencia'], 'Seleccionar Sucursales');
+  await pick(page, 'task-branch-office', ['101 - Providencia'], 'Seleccionar Sucursales', axe);
   await screen.getByRole('button', { name: 'Agregar usuarios' }).tap();
-  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz'], 'Seleccionar usuario');
+  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz'], 'Seleccionar usuario', axe);
   await screen.getByRole('button', { name: 'Agregar tareas' }).tap();
-  await pick(page, 'task-selection', ['Conteo de probadores'], 'Seleccionar tarea');
+  await pick(page, 'task-selection', ['Conteo de probadores'], 'Seleccionar tarea', axe);
   await expect(screen.getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
+  await axe(page);
 
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
   await expect(page.getByText('Cada tarea debe tener fecha, hora de inicio y hora de término.')).toBeVisible();
-  await schedule(page, 'Fecha', [String(new Date().getDate())]);
+  await schedule(page, 'Fecha', [String(new Date().getDate())], axe);
   // An early start lets the end go early too; a later start then passes the end.
-  await schedule(page, 'Inicio', ['1', '00', 'a. m.']);
+  await schedule(page, 'Inicio', ['1', '00', 'a. m.'], axe);
   await schedule(page, 'Fin', ['2', '00', 'a. m.']);
   await schedule(page, 'Inicio', ['3', '00', 'a. m.']);
   await expect(
@@ -211,23 +231,45 @@ test('a supervisor creates a numeric template, assigns it at once and follows it
   });
 
   // Back on the home view, which reloaded with the new assignment.
-  await card(page, 'Conteo de probadores').tap();
+  await expect(card(page, 'Conteo de probadores')).toContainText('1 usuarios');
+});
+
+test('a supervisor follows an assignment from "Inicio" and a state of "Estadística" down to a row read-only', async ({
+  page,
+  axe,
+}) => {
+  await openTaskManagerFromHome(page, 'zonal');
+  await expect(card(page, 'Conteo de inventario de góndola')).toContainText('3 usuarios');
+  await axe(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
   const progress = page.locator('task-progress');
   await expect(progress.getByText('Detalle asignación')).toBeVisible();
-  await expect(progress.getByText('1 usuarios')).toBeVisible();
-  await expect(progress.getByText('Acumulado')).toBeVisible();
-  await expect(progress.getByText('Probadores libres', { exact: true })).toBeVisible();
+  await expect(progress.locator('.total-row')).toHaveText([
+    /Unidades en góndola central\s*Total\s*20/,
+    /Unidades en cabecera\s*Total\s*10/,
+    /Cajas en bodega\s*Total\s*52/,
+  ]);
+  await expect(progress.getByRole('button', { name: '33.3% En proceso 1/3' })).toBeVisible();
+  await expect(progress.getByRole('button', { name: '66.7% Realizada 2/3' })).toBeVisible();
+  await axe(page);
   await progress.getByRole('button', { name: 'Volver' }).tap();
 
   await segment(page, 'Estadística').tap();
   await expect(page.getByRole('heading', { name: 'Estadísticas' })).toBeVisible();
-  await page.locator('stats-summary').getByText('En proceso', { exact: true }).tap();
+  const inProcess = page.locator('task-stats').getByRole('button', { name: /En proceso/ });
+  await expect(inProcess).toBeVisible();
+  await axe(page);
+  await inProcess.tap();
   const list = page.locator('task-assignment-list');
   await expect(list.getByText('Lista de tareas')).toBeVisible();
-  await list.getByRole('button').filter({ hasText: 'Camila Andrea Rojas Muñoz' }).first().tap();
+  const row = list.getByRole('button').filter({ hasText: 'Conteo de inventario de góndola' });
+  await expect(row).toContainText('Camila Andrea Rojas Muñoz');
+  await axe(page);
+  await row.tap();
   const answer = page.locator('task-resolution');
-  await expect(answer.getByText('Resolución de tarea')).toBeVisible();
   await expect(answer.getByText('Asignada por:')).toBeVisible();
+  await expect(answer.getByRole('spinbutton', { name: 'Cajas en bodega' })).toBeEnabled();
+  await axe(page);
   await expect(answer.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
   await expect(answer.getByRole('button', { name: 'Adjuntar fotografía' })).toHaveCount(0);
 });
@@ -235,6 +277,7 @@ test('a supervisor creates a numeric template, assigns it at once and follows it
 test('the report form refuses an outside address and asks for the report with a company one', async ({
   page,
   standin,
+  axe,
 }) => {
   await openTaskManagerFromHome(page, 'zonal');
   await page.getByRole('button', { name: 'Solicitar informe' }).tap();
@@ -242,9 +285,11 @@ test('the report form refuses an outside address and asks for the report with a 
   await expect(form.getByText('Reporte', { exact: true })).toBeVisible();
   const address = form.getByRole('textbox', { name: 'Correo' });
   await expect(address).toHaveValue('rodrigo.fuentes@demo.local');
+  await axe(page);
   await address.fill('rodrigo@otra.com');
   await form.getByRole('button', { name: 'Generar Reporte' }).tap();
   await expect(page.getByText('Debe ingresar un correo corporativo.')).toBeVisible();
+  await axe(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
   expect(await standin.requests('/task/assignment/report')).toHaveLength(0);
 
@@ -263,7 +308,11 @@ test('the report form refuses an outside address and asks for the report with a 
   });
 });
 
-test('a country manager gets the report directly, with a toast once the back end has it', async ({ page, standin }) => {
+test('a country manager gets the report directly, with a toast once the back end has it', async ({
+  page,
+  standin,
+  axe,
+}) => {
   await openTaskManagerFromHome(page, 'pais');
   await page.getByRole('button', { name: 'Solicitar informe' }).tap();
   await expect(
@@ -280,6 +329,7 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   page,
   standin,
   consoleErrors,
+  axe,
 }) => {
   consoleErrors.allow(/status of 500/);
   await openTaskManagerFromHome(page, 'zonal');

@@ -131,7 +131,11 @@ describe('TaskManagerPage', () => {
     signedIn({ userId: 1302, hierarchy: 99 });
     const shell = open();
     await shell.page.sendReport();
-    expect(h.modal.open).toHaveBeenCalledWith(TaskEmailComponent, { from: 'HOME' });
+    expect(h.modal.open).toHaveBeenCalledWith(
+      TaskEmailComponent,
+      { from: 'HOME' },
+      { htmlAttributes: { 'aria-label': 'Reporte' } },
+    );
     expect(h.gateway.request.post).not.toHaveBeenCalled();
   });
 

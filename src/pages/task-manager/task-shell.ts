@@ -122,7 +122,7 @@ export abstract class TaskShell implements OnInit, OnDestroy {
 
   /** Users below 100 ask for their report through the form. */
   protected async openReportForm(): Promise<void> {
-    await this.modalPages.open(TaskEmailComponent, { from: 'HOME' });
+    await this.modalPages.open(TaskEmailComponent, { from: 'HOME' }, { htmlAttributes: { 'aria-label': 'Reporte' } });
   }
 
   get hidden(): boolean {

@@ -18,6 +18,7 @@ import { storesPath } from '../task-manager.endpoints';
   styleUrl: '../task-picker.scss',
 })
 export class TaskBranchOfficeComponent extends TaskFilterPicker {
+  static dialogLabel = 'Asignacion Sucursal';
   protected readonly previousParam = 'stores';
   protected readonly loadFailed = 'No fue posible obtener la lista de sucursales.';
   protected readonly noneTicked = 'Seleccione al menos una sucursal.';

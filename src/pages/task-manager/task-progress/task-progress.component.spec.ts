@@ -123,11 +123,15 @@ describe('TaskProgressComponent', () => {
     h.gateway.answer('/task/assignment/detail/', DETAIL);
     const progress = await open({ task: task() });
     await progress.page.sendEmail();
-    expect(h.modal.open).toHaveBeenCalledWith(TaskEmailComponent, {
-      from: 'DETAIL_ASSIGN',
-      email: 'rodrigo.fuentes@demo.local',
-      task: expect.objectContaining({ tareaNombre: 'Conteo de inventario', respuestas: DETAIL.data.task.respuestas }),
-      domains: '["@demo\\\\.local$"]',
-    });
+    expect(h.modal.open).toHaveBeenCalledWith(
+      TaskEmailComponent,
+      {
+        from: 'DETAIL_ASSIGN',
+        email: 'rodrigo.fuentes@demo.local',
+        task: expect.objectContaining({ tareaNombre: 'Conteo de inventario', respuestas: DETAIL.data.task.respuestas }),
+        domains: '["@demo\\\\.local$"]',
+      },
+      { htmlAttributes: { 'aria-label': 'Email' } },
+    );
   });
 });

@@ -93,12 +93,16 @@ export class TaskProgressComponent {
   }
 
   async sendEmail(): Promise<void> {
-    await this.modalPages.open(TaskEmailComponent, {
-      from: 'DETAIL_ASSIGN',
-      email: this.email,
-      task: this.task(),
-      domains: this.domains,
-    });
+    await this.modalPages.open(
+      TaskEmailComponent,
+      {
+        from: 'DETAIL_ASSIGN',
+        email: this.email,
+        task: this.task(),
+        domains: this.domains,
+      },
+      { htmlAttributes: { 'aria-label': 'Email' } },
+    );
   }
 
   badge(color: unknown) {

@@ -10,6 +10,7 @@ import type { TaskType } from '../task-manager.models';
   styleUrl: './task-selection-type.component.scss',
 })
 export class TaskSelectionTypeComponent {
+  static dialogLabel = 'Seleccione el tipo de tarea que desea crear';
   readonly selection = signal<TaskType | null>(null);
 
   constructor(public viewCtrl: ViewController) {}

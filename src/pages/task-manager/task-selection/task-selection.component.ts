@@ -57,6 +57,7 @@ import { sessionUserId } from '../task-session';
   styleUrl: '../task-picker.scss',
 })
 export class TaskSelectionComponent extends TaskPicker<TaskPickerRow> {
+  static dialogLabel = 'Tareas';
   private readonly clock = inject(Clock);
   protected readonly key = 'Tarea_id' as const;
   protected readonly previousParam = 'tasks';

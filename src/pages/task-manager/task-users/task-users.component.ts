@@ -53,6 +53,7 @@ import { sessionUserId } from '../task-session';
   styleUrl: '../task-picker.scss',
 })
 export class TaskUsersComponent extends TaskPicker<UserPickerRow> {
+  static dialogLabel = 'Usuarios';
   protected readonly key = 'id' as const;
   protected readonly previousParam = 'users';
   protected readonly resultKey = 'selectedUsers';

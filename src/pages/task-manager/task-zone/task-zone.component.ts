@@ -18,6 +18,7 @@ import { zonesPath } from '../task-manager.endpoints';
   styleUrl: '../task-picker.scss',
 })
 export class TaskZoneComponent extends TaskFilterPicker {
+  static dialogLabel = 'Asignacion de Zonas';
   protected readonly previousParam = 'zones';
   protected readonly loadFailed = 'No fue posible obtener la lista de zonas.';
   protected readonly noneTicked = 'Seleccione al menos una zona.';
