@@ -117,7 +117,10 @@ async function schedule(
   options: string[],
   axe?: AxeCheck,
 ): Promise<void> {
-  await page.locator('task-assignment').getByRole('button', { name: field, exact: true }).tap();
+  await page
+    .locator('task-assignment')
+    .getByRole('button', { name: new RegExp(`^${field}(: |$)`) })
+    .tap();
   await expect(page.locator('ion-modal.schedule-picker').getByRole('button', { name: 'OK' })).toBeVisible();
   await axe?.(page);
   for (const [column, option] of options.entries()) if (option) await wheel(page, column, option);
@@ -139,6 +142,8 @@ async function pick(page: Page, picker: string, rows: string[], button: string, 
   await expect(modal.getByText(rows[0], { exact: true })).toBeVisible();
   await axe?.(page);
   for (const row of rows) await modal.getByText(row, { exact: true }).tap();
+  // Scrolling a row into view may reach the list's end, which loads the next page under its indicator.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await modal.getByRole('button', { name: button }).tap();
   await expect(modal).toHaveCount(0);
 }
@@ -210,7 +215,7 @@ test('a supervisor creates a numeric template with a reference image and assigns
       'Seleccionaste una hora de inicio mayor a la de término, por lo cual la hemos corregido. Valida el horario de término.',
     ),
   ).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'Fin', exact: true })).toHaveText('03:01');
+  await expect(screen.getByRole('button', { name: 'Fin: 03:01' })).toBeVisible();
 
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
   await expect(page.getByText('Tareas asignadas con éxito.')).toBeVisible();
@@ -314,6 +319,8 @@ test('a country manager gets the report directly, with a toast once the back end
   axe,
 }) => {
   await openTaskManagerFromHome(page, 'pais');
+  await expect(card(page, 'Informe de ventas por zona')).toBeVisible();
+  await axe(page);
   await page.getByRole('button', { name: 'Solicitar informe' }).tap();
   await expect(
     page.getByText(
@@ -337,7 +344,15 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   await page.getByRole('button', { name: 'Asignar', exact: true }).tap();
   const screen = page.locator('task-assignment');
   await screen.getByRole('button', { name: 'Agregar usuarios' }).tap();
-  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz', 'Matías González Pérez'], 'Seleccionar usuario');
+  // The picker pages on when its list is scrolled to the end.
+  const users = page.locator('task-users');
+  await expect(users.getByText('Felipe Gallardo Pizarro')).toBeVisible();
+  await expect(users.getByText('Nicolás Henríquez Lagos')).toHaveCount(0);
+  await users
+    .locator('ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(300));
+  await expect(users.getByText('Nicolás Henríquez Lagos')).toBeVisible();
+  await pick(page, 'task-users', ['Camila Andrea Rojas Muñoz', 'Nicolás Henríquez Lagos'], 'Seleccionar usuario');
   await screen.getByRole('button', { name: 'Agregar tareas' }).tap();
   await pick(page, 'task-selection', ['Revisión de extintores'], 'Seleccionar tarea');
   await schedule(page, 'Fecha', [String(new Date().getDate())]);
@@ -345,9 +360,10 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   await standin.fail('/task/assign_task', '500', { times: 1 });
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
   await expect(page.getByText('No ha sido posible crear las asignaciones, intente nuevamente.')).toBeVisible();
+  await axe(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(screen.getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
-  await expect(screen.getByText('Matías González Pérez')).toBeVisible();
+  await expect(screen.getByText('Nicolás Henríquez Lagos')).toBeVisible();
   await expect(screen.getByText('Revisión de extintores')).toBeVisible();
 
   await standin.fail('/task/assign_task', 'business', { times: 1, message: 'Asignaciones cerradas por inventario.' });
@@ -361,5 +377,5 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   const sent = await standin.requests('/task/assign_task', 'POST');
   expect(sent).toHaveLength(3);
   expect(sent.map((r) => r.body)).toEqual([sent[0].body, sent[0].body, sent[0].body]);
-  expect((sent[0].body as { tareas: Array<{ usuariosId: number[] }> }).tareas[0].usuariosId).toEqual([1201, 2101]);
+  expect((sent[0].body as { tareas: Array<{ usuariosId: number[] }> }).tareas[0].usuariosId).toEqual([1201, 2123]);
 });

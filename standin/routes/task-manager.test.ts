@@ -102,10 +102,10 @@ describe('task manager', () => {
       preguntas: answers,
     });
     assert.equal(sent.status, true);
-    assert.equal((await mine('tienda', 1201)).find((r) => r.asignacionId === 7004).alias, 'realizado');
+    assert.equal((await mine('tienda', 1201)).find((r) => r.asignacionId === 7004)?.alias, 'realizado');
     assert.equal(done((await get('tienda', `/task/statistics?usuarioId=1201&${period()}`)).data), done(before) + 1);
     assert.equal((await get('tienda', '/task/detail?asignacionId=7004')).data.tarea.preguntas[1].respuesta, 3);
-    // The assigner's totals add the new answer to the two sent before (4 and 6 in the shelf end).
+    // The assigner's totals add the new answer to the two sent before.
     const totals = (await get('zonal', '/task/assignment/detail/?tareaId=8103')).data;
     assert.deepEqual(
       totals.task.respuestas.map((r: Json) => r.total),

@@ -1,5 +1,6 @@
 /* Dates as the task manager's screens show and rewrite them. */
 import { formatDate } from '@angular/common';
+import { Pipe, type PipeTransform } from '@angular/core';
 import dayjs from 'dayjs';
 import { capitalizeWords } from '../dashboard/tienda/dashboard-view';
 
@@ -21,4 +22,12 @@ export function shownDate(value: unknown, pattern = 'MMM dd - HH:mm'): string {
 export function localDateTime(value: unknown): unknown {
   const date = readDateTime(value);
   return date ? dayjs(date).format('YYYY-MM-DD HH:mm:ss') : value;
+}
+
+/** `shownDate` in a template, computed once per value. */
+@Pipe({ name: 'taskDate' })
+export class TaskDatePipe implements PipeTransform {
+  transform(value: unknown, pattern = 'MMM dd - HH:mm'): string {
+    return shownDate(value, pattern);
+  }
 }

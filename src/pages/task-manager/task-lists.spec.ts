@@ -2,6 +2,7 @@ import {
   SearchStream,
   isPastBottom,
   listParams,
+  measureScroll,
   mergeKeepingFirst,
   mergePicked,
   mergeReplacing,
@@ -70,6 +71,34 @@ describe('task lists', () => {
     [0, 0, 0, false],
   ])('offset %i + visible %i past full %i: %s', (offset, visible, full, past) => {
     expect(isPastBottom(offset, visible, full)).toBe(past);
+  });
+
+  it('measures the content down to its last part, leaving out what lies fixed over it', async () => {
+    const part = (slot: string | null, bottom: number) => ({
+      getAttribute: () => slot,
+      getBoundingClientRect: () => ({ bottom }),
+    });
+    const content = {
+      children: [part('fixed', 5000), part(null, 700), part(null, 1020), part('fixed', 9000)],
+      getScrollElement: async () => ({
+        scrollTop: 500,
+        clientHeight: 1000,
+        scrollHeight: 1500,
+        getBoundingClientRect: () => ({ top: 100 }),
+      }),
+    };
+    // Scrolled to the end, the visible bottom (500 + 1000) passes the content's end (1020 − 100 + 500).
+    const end = (await measureScroll(content))!;
+    expect(end).toEqual({ offset: 500, visible: 1000, full: 1420 });
+    expect(isPastBottom(end.offset, end.visible, end.full)).toBe(true);
+    expect(
+      await measureScroll({ getScrollElement: async () => ({ scrollTop: 1, clientHeight: 2, scrollHeight: 3 }) }),
+    ).toEqual({
+      offset: 1,
+      visible: 2,
+      full: 3,
+    });
+    expect(await measureScroll({})).toBeNull();
   });
 
   it('takes the margin of the list by state', () => {

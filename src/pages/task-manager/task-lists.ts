@@ -169,11 +169,27 @@ export interface ScrollMeasure {
   full: number;
 }
 
-/** Reads an ion-content's scroll element at the end of a scroll; null when it cannot be read. */
+interface ScrollContent {
+  getScrollElement(): Promise<HTMLElement>;
+  children?: HTMLCollection;
+}
+
+/**
+ * Reads an ion-content at the end of a scroll; null when it cannot be read. The full height is that
+ * of the content itself, down to the end of its last element (what lies fixed over it, such as the
+ * pull-down or a floating button, does not count), so the space the screen keeps below its content
+ * is where a scroll passes its end.
+ */
 export async function measureScroll(content: unknown): Promise<ScrollMeasure | null> {
   try {
-    const element = await (content as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return { offset: element.scrollTop, visible: element.clientHeight, full: element.scrollHeight };
+    const host = content as ScrollContent;
+    const element = await host.getScrollElement();
+    const parts = [...(host.children ?? [])].filter((child) => child.getAttribute('slot') !== 'fixed');
+    const top = element.getBoundingClientRect?.().top ?? 0;
+    const full = parts.length
+      ? Math.max(...parts.map((part) => part.getBoundingClientRect().bottom - top + element.scrollTop))
+      : element.scrollHeight;
+    return { offset: element.scrollTop, visible: element.clientHeight, full };
   } catch {
     return null;
   }

@@ -57,10 +57,11 @@ describe('TaskManagerPage', () => {
   it.each([
     [85, 'stats'],
     [50, 'stats'],
-  ])('opened from the statistics card with hierarchy %i shows the statistics', (hierarchy) => {
+  ])('opened from the statistics card with hierarchy %i shows the statistics', async (hierarchy) => {
     signedIn({ userId: 1302, hierarchy });
     const shell = open({ showStats: true });
-    expect(shell.shown()).toEqual(['task-stats']);
+    // The statistics load with their chart the first time they are shown.
+    await vi.waitFor(() => expect(shell.shown()).toEqual(['task-stats']));
     expect(shell.page.view()).toBe('stats');
   });
 

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,7 +30,6 @@ import { TaskHomeComponent } from './task-home/task-home.component';
 import { TaskManagerEndpoints } from './task-manager.endpoints';
 import { sessionEmail, sessionUserId, reaches } from './task-session';
 import { REPORT_FAILED, type ShellTarget, TaskShell } from './task-shell';
-import { TaskStatsComponent } from './task-stats/task-stats.component';
 
 /** The imports of the shell's template, shared with its embeddable copy. */
 export const SHELL_IMPORTS = [
@@ -50,8 +50,8 @@ export const SHELL_IMPORTS = [
   IonFabButton,
   IonFabList,
   TaskHomeComponent,
-  TaskStatsComponent,
   TaskExtraComponent,
+  NgComponentOutlet,
 ];
 
 export function addShellIcons(): void {

@@ -3,17 +3,14 @@
  * three views, the pull-to-refresh and end of scrolling passed on to the shown view, the floating
  * actions and the report button.
  */
-import { Directive, type OnDestroy, type OnInit, signal } from '@angular/core';
+import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
 import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { TaskAssignmentComponent } from './task-assignment/task-assignment.component';
-import { TaskEmailComponent } from './task-email/task-email.component';
 import { TASK_TDA_BOTTOM_SCROLL, TASK_TDA_REFRESH, TASK_TDA_VIEW_CHANGE, type RefreshControl } from './task-events';
-import { TaskInformationComponent } from './task-information/task-information.component';
 import { isPastBottom, measureScroll } from './task-lists';
 import { wholeNumber } from './task-manager.endpoints';
 import { reaches } from './task-session';
@@ -35,6 +32,8 @@ export abstract class TaskShell implements OnInit, OnDestroy {
   readonly viewContent = signal<string | null>(null);
   readonly loadingEmail = signal(false);
   sucursalId: number | null = null;
+  /** The statistics view, loaded with its chart the first time it is shown. */
+  readonly statsView = signal<Type<unknown> | null>(null);
   private listeningCamera = false;
   private scrolling = false;
 
@@ -52,7 +51,15 @@ export abstract class TaskShell implements OnInit, OnDestroy {
     public request: RequestProvider,
     public util: UtilProvider,
     public menuCtrl: MenuController,
-  ) {}
+  ) {
+    effect(() => {
+      if (this.view() !== 'stats' || this.statsView()) return;
+      void import('./task-stats/task-stats.component').then(
+        (m) => this.statsView.set(m.TaskStatsComponent),
+        () => this.util.showToast('No fue posible obtener las estadísticas.', 3000),
+      );
+    });
+  }
 
   protected abstract showStatsOption(): boolean | undefined;
   protected abstract targetOption(): ShellTarget | undefined;
@@ -109,10 +116,12 @@ export abstract class TaskShell implements OnInit, OnDestroy {
   }
 
   async addTask(): Promise<void> {
+    const { TaskInformationComponent } = await import('./task-information/task-information.component');
     await this.navCtrl.push(TaskInformationComponent, { type: 'SIMPLE' });
   }
 
   async newAssignment(): Promise<void> {
+    const { TaskAssignmentComponent } = await import('./task-assignment/task-assignment.component');
     await this.navCtrl.push(TaskAssignmentComponent, { sucursalId: this.sucursalId });
   }
 
@@ -122,6 +131,7 @@ export abstract class TaskShell implements OnInit, OnDestroy {
 
   /** Users below 100 ask for their report through the form. */
   protected async openReportForm(): Promise<void> {
+    const { TaskEmailComponent } = await import('./task-email/task-email.component');
     await this.modalPages.open(TaskEmailComponent, { from: 'HOME' }, { htmlAttributes: { 'aria-label': 'Reporte' } });
   }
 

@@ -17,7 +17,7 @@ import { NavParams } from '../../../platform/nav-params';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { shownDate } from '../task-dates';
+import { TaskDatePipe } from '../task-dates';
 import { LIST_FAILED, LOADING_TASKS } from '../task-home/task-home.component';
 import {
   answerRows,
@@ -33,7 +33,6 @@ import {
 import { byStatusPath } from '../task-manager.endpoints';
 import type { AssignmentByStatus, PagedTasks, TaskPeriodFilters, TaskStatusSummary } from '../task-manager.models';
 import { badgeColors } from '../task-pictures';
-import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
 import { sessionUserId } from '../task-session';
 
 /** The user's assignments in one answer state within a period, each opened read-only. */
@@ -41,6 +40,7 @@ import { sessionUserId } from '../task-session';
   selector: 'task-assignment-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -64,7 +64,6 @@ export class TaskAssignmentListComponent implements OnInit {
   filters: TaskPeriodFilters = { from: null, to: null };
   userId: number | null = null;
   private active = false;
-  readonly shownDate = shownDate;
 
   constructor(
     public navParams: NavParams,
@@ -147,6 +146,7 @@ export class TaskAssignmentListComponent implements OnInit {
   async showResolution(row: AssignmentByStatus): Promise<void> {
     const copy = structuredClone(row) as AssignmentByStatus;
     copy['readOnly'] = true;
+    const { TaskResolutionComponent } = await import('../task-resolution/task-resolution.component');
     await this.navCtrl.push(TaskResolutionComponent, copy);
   }
 

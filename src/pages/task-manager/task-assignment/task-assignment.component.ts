@@ -31,15 +31,11 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { TaskBranchOfficeComponent } from '../task-branch-office/task-branch-office.component';
 import { NEW_ASSIGNMENT } from '../task-events';
 import { TaskManagerEndpoints, userStoresPath, wholeNumber } from '../task-manager.endpoints';
 import type { TaskFilterOption, TaskPickerRow, UserPickerRow } from '../task-manager.models';
 import { DEFAULT_AVATAR, avatarOf } from '../task-pictures';
-import { TaskSelectionComponent } from '../task-selection/task-selection.component';
 import { sessionHierarchy, sessionUserId } from '../task-session';
-import { TaskUsersComponent } from '../task-users/task-users.component';
-import { TaskZoneComponent } from '../task-zone/task-zone.component';
 import {
   assignmentBody,
   blocksFor,
@@ -153,11 +149,13 @@ export class TaskAssignmentComponent implements OnInit {
 
   async openSelection(kind: 'zona' | 'sucursal'): Promise<void> {
     if (kind === 'zona') {
+      const { TaskZoneComponent } = await import('../task-zone/task-zone.component');
       const result = await this.modalPages.open<{ selected?: TaskFilterOption[] }>(TaskZoneComponent, {
         zones: this.zones() ?? undefined,
       });
       if (Array.isArray(result?.selected)) this.zones.set(result.selected);
     } else {
+      const { TaskBranchOfficeComponent } = await import('../task-branch-office/task-branch-office.component');
       const result = await this.modalPages.open<{ selected?: TaskFilterOption[] }>(TaskBranchOfficeComponent, {
         zones: this.zones() ?? undefined,
         stores: this.stores() ?? undefined,
@@ -168,6 +166,7 @@ export class TaskAssignmentComponent implements OnInit {
 
   async openUserSelection(): Promise<void> {
     const store = pickerStores(this.sucursalId, this.storesModel, this.stores());
+    const { TaskUsersComponent } = await import('../task-users/task-users.component');
     const result = await this.modalPages.open<{ selectedUsers?: UserPickerRow[] }>(TaskUsersComponent, {
       users: this.users(),
       store,
@@ -176,6 +175,7 @@ export class TaskAssignmentComponent implements OnInit {
   }
 
   async openTaskSelection(): Promise<void> {
+    const { TaskSelectionComponent } = await import('../task-selection/task-selection.component');
     const result = await this.modalPages.open<{ selectedTasks?: TaskPickerRow[] }>(TaskSelectionComponent, {
       tasks: this.tasks(),
     });

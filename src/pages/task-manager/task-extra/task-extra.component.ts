@@ -20,7 +20,7 @@ import {
   TASK_TDA_REFRESH,
   completeRefresh,
 } from '../task-events';
-import { shownDate } from '../task-dates';
+import { TaskDatePipe } from '../task-dates';
 import { LIST_FAILED, LOADING_TASKS } from '../task-home/task-home.component';
 import {
   answerRows,
@@ -35,14 +35,13 @@ import {
 import { myTasksPath } from '../task-manager.endpoints';
 import type { MyAssignment, PagedTasks, TaskPeriodFilters } from '../task-manager.models';
 import { badgeColors } from '../task-pictures';
-import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
 import { sessionUserId } from '../task-session';
 
 /** "Mis Tareas": the assignments given to the user in a period and of a task type, opened to be answered. */
 @Component({
   selector: 'task-extra',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, DateFilterComponent],
+  imports: [TaskDatePipe, IonSelect, IonSelectOption, DateFilterComponent],
   templateUrl: './task-extra.component.html',
   styleUrl: './task-extra.component.scss',
 })
@@ -55,7 +54,6 @@ export class TaskExtraComponent implements OnInit, OnDestroy {
   params = listParams(null);
   filters: TaskPeriodFilters = { from: null, to: null };
   typeTask = 0;
-  readonly shownDate = shownDate;
 
   private readonly onRefresh = (payload?: RefreshPayload) => {
     if (payload?.event) void this.refreshTasks(payload.event);
@@ -140,6 +138,7 @@ export class TaskExtraComponent implements OnInit, OnDestroy {
   }
 
   async openTask(task: MyAssignment): Promise<void> {
+    const { TaskResolutionComponent } = await import('../task-resolution/task-resolution.component');
     await this.navCtrl.push(TaskResolutionComponent, task);
   }
 

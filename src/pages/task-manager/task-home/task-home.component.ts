@@ -34,11 +34,10 @@ import {
   stepBack,
   typeFilter,
 } from '../task-lists';
-import { localDateTime, shownDate } from '../task-dates';
+import { TaskDatePipe, localDateTime } from '../task-dates';
 import { homeListPath } from '../task-manager.endpoints';
 import type { AssignmentSummary, PagedTasks, TaskPeriodFilters } from '../task-manager.models';
 import { avatarOf } from '../task-pictures';
-import { TaskProgressComponent } from '../task-progress/task-progress.component';
 import { sessionUserId } from '../task-session';
 
 export const LIST_FAILED = 'No ha sido posible obtener la lista de tareas, intente nuevamente.';
@@ -48,7 +47,7 @@ export const LOADING_TASKS = 'Cargando tareas...';
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonSelect, IonSelectOption, IonIcon, DateFilterComponent],
+  imports: [TaskDatePipe, IonSearchbar, IonSelect, IonSelectOption, IonIcon, DateFilterComponent],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })
@@ -60,7 +59,6 @@ export class TaskHomeComponent implements OnInit, OnDestroy {
   filters: TaskPeriodFilters | null = null;
   typeTask = 0;
   private search?: SearchStream;
-  readonly shownDate = shownDate;
   readonly avatarOf = avatarOf;
 
   private readonly onRefresh = (payload?: RefreshPayload) => {
@@ -165,6 +163,7 @@ export class TaskHomeComponent implements OnInit, OnDestroy {
   }
 
   async showResolution(task: AssignmentSummary): Promise<void> {
+    const { TaskProgressComponent } = await import('../task-progress/task-progress.component');
     await this.navCtrl.push(TaskProgressComponent, { task });
   }
 

@@ -30,7 +30,6 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { TaskAssignmentComponent } from '../task-assignment/task-assignment.component';
 import { TASK_CREATED } from '../task-events';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskTemplateBody, TaskType, TemplateQuestion } from '../task-manager.models';
@@ -159,7 +158,9 @@ export class TaskInformationComponent implements OnInit {
     );
     await confirm.present();
     const { data } = await confirm.onDidDismiss<boolean>();
-    if (data === true) await this.navCtrl.push(TaskAssignmentComponent);
+    if (data !== true) return;
+    const { TaskAssignmentComponent } = await import('../task-assignment/task-assignment.component');
+    await this.navCtrl.push(TaskAssignmentComponent);
   }
 
   addQuestion(): void {

@@ -20,8 +20,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { StatsSummaryComponent } from '../stats-summary/stats-summary.component';
-import { shownDate } from '../task-dates';
-import { TaskEmailComponent } from '../task-email/task-email.component';
+import { TaskDatePipe } from '../task-dates';
 import { assignmentDetailPath } from '../task-manager.endpoints';
 import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models';
 import { avatarOf, badgeColors } from '../task-pictures';
@@ -33,6 +32,7 @@ export const MISSING_TASK = 'Falta información de la tarea.';
   selector: 'task-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,7 +51,6 @@ export class TaskProgressComponent {
   readonly task = signal<AssignmentSummary | null>(null);
   email: string | null = null;
   domains: string | unknown[] = [];
-  readonly shownDate = shownDate;
   readonly avatarOf = avatarOf;
 
   constructor(
@@ -93,6 +92,7 @@ export class TaskProgressComponent {
   }
 
   async sendEmail(): Promise<void> {
+    const { TaskEmailComponent } = await import('../task-email/task-email.component');
     await this.modalPages.open(
       TaskEmailComponent,
       {

@@ -28,7 +28,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { openImageViewer, openInAppCamera } from '../../checklist/questions/media-seams';
 import { ASSIGNMENT_UPDATED } from '../task-events';
-import { shownDate } from '../task-dates';
+import { TaskDatePipe } from '../task-dates';
 import { MISSING_TASK } from '../task-progress/task-progress.component';
 import { TaskManagerEndpoints, detailPath, wholeNumber } from '../task-manager.endpoints';
 import type { ResolutionQuestion, ResolutionTask } from '../task-manager.models';
@@ -65,6 +65,7 @@ const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevament
   selector: 'task-resolution',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,7 +106,6 @@ export class TaskResolutionComponent implements OnInit {
     );
   });
   readonly barWidth = computed(() => Math.min(100, Math.max(0, this.percentage() ?? 0)));
-  readonly shownDate = shownDate;
   readonly avatarOf = avatarOf;
   readonly safePicture = safePicture;
   readonly hasReference = hasReference;
