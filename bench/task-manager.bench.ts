@@ -10,16 +10,14 @@
  * Needs the built demo (npm run build:demo) and starts its own stand-in back end on BENCH_PORT
  * (default 8133). Prints medians; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { startStandin } from './standin-process.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -69,20 +67,8 @@ async function benchMerge(): Promise<void> {
   );
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
-}
-
 /** Signs in through the API and makes `count` assignments of the zonal user's templates, all of today. */
-async function seed(count: number): Promise<void> {
+async function seed(BASE: string, count: number): Promise<void> {
   const login = await fetch(BASE + '/front/api/usuarios/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -106,22 +92,15 @@ async function seed(count: number): Promise<void> {
 }
 
 async function benchScreens(): Promise<void> {
-  if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
-    console.error('Build the demo first: npm run build:demo');
-    process.exit(1);
-  }
-  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const standin = await startStandin(PORT);
+  const BASE = standin.base;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitForServer();
     const opening: number[] = [];
     const drawing: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      await seed(200);
+      await seed(BASE, 200);
       const context = await browser.newContext({
         locale: 'es-CL',
         timezoneId: 'America/Santiago',
@@ -201,7 +180,7 @@ async function benchScreens(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    standin.stop();
   }
 }
 

@@ -1,6 +1,6 @@
 /* Dates as the task manager's screens show and rewrite them. */
 import { formatDate } from '@angular/common';
-import { Pipe, type PipeTransform } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Pipe, type PipeTransform, input } from '@angular/core';
 import dayjs from 'dayjs';
 import { capitalizeWords } from '../dashboard/tienda/dashboard-view';
 
@@ -30,4 +30,32 @@ export class TaskDatePipe implements PipeTransform {
   transform(value: unknown, pattern = 'MMM dd - HH:mm'): string {
     return shownDate(value, pattern);
   }
+}
+
+/** The due date of a card, over its caption "Vencimiento". */
+@Component({
+  selector: 'task-due',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TaskDatePipe],
+  template: `<span class="date">{{ date() | taskDate }}</span
+    ><span class="caption">Vencimiento</span>`,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+    }
+
+    .date {
+      font-weight: 600;
+    }
+
+    .caption {
+      font-size: 0.75rem;
+      color: #595959;
+    }
+  `,
+})
+export class TaskDueComponent {
+  readonly date = input<unknown>(null);
 }

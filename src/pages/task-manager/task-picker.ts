@@ -4,8 +4,25 @@
  * paging at the end of a scroll, pull-to-refresh, and the result handed back on closing.
  */
 import { Directive, type OnDestroy, type OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
@@ -22,7 +39,39 @@ import {
   stepBack,
 } from './task-lists';
 
-/** What one picker sends and reads, and the texts it shows. */
+/** The pieces of the pickers' one template. */
+export const PICKER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonSearchbar,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonCheckbox,
+  IonFooter,
+];
+
+/** How a picker's rows read: a template, a user, or a zone or store by its name. */
+export type PickerKind = 'task' | 'user' | 'option';
+
+/** The texts a picker shows; an empty `empty` shows nothing over an empty list. */
+export interface PickerTexts {
+  title: string;
+  search: string;
+  pulling: string;
+  refreshing: string;
+  empty: string;
+  button: string;
+}
+
+/** What one picker's page brought. */
 export interface PickerPage {
   /** The rows of the answer, or null when it brings none. */
   rows: unknown[] | null;
@@ -43,8 +92,13 @@ export abstract class TaskPicker<R extends { selected?: boolean }> implements On
     public viewCtrl: ViewController,
     public util: UtilProvider,
     protected loadingCtrl: LoadingController,
-  ) {}
+  ) {
+    addIcons({ close });
+  }
 
+  /** How the rows read: a template, a user, or a zone or store by its name. */
+  abstract readonly kind: PickerKind;
+  abstract readonly texts: PickerTexts;
   /** The field by which rows are told apart. */
   protected abstract readonly key: keyof R;
   /** The parameter that holds the earlier choice. */

@@ -1,4 +1,6 @@
 /* Which back-end picture addresses the task manager shows, and the colours of its state badges. */
+import { Pipe, type PipeTransform, inject } from '@angular/core';
+import { APP_CONFIG } from '../../editions/tokens';
 import { taskPalette } from './stats-summary/task-stats';
 
 export const DEFAULT_AVATAR = 'assets/img/resources/avatar.png';
@@ -52,4 +54,14 @@ export function badgeColors(name: unknown, primary: string, secondary: string): 
   if (onDark >= READABLE && onDark > onWhite) return { background: `rgb(${rgb.join(', ')})`, color: DARK_TEXT };
   while (contrast(luminance(rgb), 1) < READABLE) rgb = rgb.map((c) => Math.floor(c * 0.95));
   return { background: `rgb(${rgb.join(', ')})`, color: '#ffffff' };
+}
+
+/** A state badge's colours in a template: `name | taskBadge`, with the edition's client colours. */
+@Pipe({ name: 'taskBadge' })
+export class TaskBadgePipe implements PipeTransform {
+  private readonly colors = inject(APP_CONFIG).client_colors;
+
+  transform(name: unknown): BadgeColors {
+    return badgeColors(name, this.colors.primary, this.colors.secondary);
+  }
 }

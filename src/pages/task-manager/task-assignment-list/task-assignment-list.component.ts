@@ -10,15 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { showLoading } from '../../../components/loading-indicator';
-import { APP_CONFIG } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { TaskDatePipe } from '../task-dates';
-import { LIST_FAILED, LOADING_TASKS } from '../task-home/task-home.component';
+import { TaskDueComponent } from '../task-dates';
+import { LIST_FAILED, LOADING_TASKS } from '../task-paged-view';
 import {
   answerRows,
   firstPage,
@@ -32,7 +31,7 @@ import {
 } from '../task-lists';
 import { byStatusPath } from '../task-manager.endpoints';
 import type { AssignmentByStatus, PagedTasks, TaskPeriodFilters, TaskStatusSummary } from '../task-manager.models';
-import { badgeColors } from '../task-pictures';
+import { TaskBadgePipe } from '../task-pictures';
 import { sessionUserId } from '../task-session';
 
 /** The user's assignments in one answer state within a period, each opened read-only. */
@@ -40,7 +39,8 @@ import { sessionUserId } from '../task-session';
   selector: 'task-assignment-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TaskDatePipe,
+    TaskBadgePipe,
+    TaskDueComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,7 +56,6 @@ import { sessionUserId } from '../task-session';
 })
 export class TaskAssignmentListComponent implements OnInit {
   private readonly clock = inject(Clock);
-  private readonly config = inject(APP_CONFIG);
   readonly tasks = signal<AssignmentByStatus[]>([]);
   params = listParams();
   readonly estadoId = signal<unknown>(null);
@@ -148,9 +147,5 @@ export class TaskAssignmentListComponent implements OnInit {
     copy['readOnly'] = true;
     const { TaskResolutionComponent } = await import('../task-resolution/task-resolution.component');
     await this.navCtrl.push(TaskResolutionComponent, copy);
-  }
-
-  badge(color: unknown) {
-    return badgeColors(color, this.config.client_colors.primary, this.config.client_colors.secondary);
   }
 }

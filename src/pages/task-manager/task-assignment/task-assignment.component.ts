@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,11 +28,11 @@ import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { NEW_ASSIGNMENT } from '../task-events';
+import { backEndMessage } from '../task-failures';
 import { TaskManagerEndpoints, userStoresPath, wholeNumber } from '../task-manager.endpoints';
 import type { TaskFilterOption, TaskPickerRow, UserPickerRow } from '../task-manager.models';
 import { DEFAULT_AVATAR, avatarOf } from '../task-pictures';
@@ -44,6 +45,7 @@ import {
   nearbyStores,
   pickerStores,
 } from './task-assignment.rules';
+import { TaskChoiceBlockComponent } from './task-choice-block.component';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 
@@ -56,12 +58,6 @@ export function pickedTime(value: unknown): string | null {
   const text = Array.isArray(value) ? value[0] : value;
   const match = typeof text === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(text) : null;
   return match ? `${match[1]}:${match[2]}` : null;
-}
-
-function nestedMessage(failure: unknown): string | null {
-  const error = isRecord(failure) ? failure['error'] : undefined;
-  const message = isRecord(error) ? error['message'] : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
 }
 
 /**
@@ -86,6 +82,8 @@ function nestedMessage(failure: unknown): string | null {
     IonSelect,
     IonSelectOption,
     SafeImageUrlPipe,
+    NgTemplateOutlet,
+    TaskChoiceBlockComponent,
   ],
   templateUrl: './task-assignment.component.html',
   styleUrl: './task-assignment.component.scss',
@@ -183,16 +181,16 @@ export class TaskAssignmentComponent implements OnInit {
     this.scrollToBottom(100);
   }
 
-  removeZone(zone: TaskFilterOption): void {
+  readonly removeZone = (zone: TaskFilterOption): void => {
     this.stores.set(null);
     this.users.set([]);
     this.zones.update((zones) => (zones ?? []).filter((z) => z.id !== zone.id));
-  }
+  };
 
-  removeStore(store: TaskFilterOption): void {
+  readonly removeStore = (store: TaskFilterOption): void => {
     this.users.set([]);
     this.stores.update((stores) => (stores ?? []).filter((s) => s.id !== store.id));
-  }
+  };
 
   removeUser(user: UserPickerRow): void {
     this.users.update((users) => users.filter((u) => u.id !== user.id));
@@ -286,7 +284,7 @@ export class TaskAssignmentComponent implements OnInit {
       this.events.publish(NEW_ASSIGNMENT);
     } catch (failure) {
       await loading.close();
-      await this.util.showAlert('Atención', nestedMessage(failure) ?? ASSIGN_FAILED);
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? ASSIGN_FAILED);
       this.util.logError(failureText(failure), 'TM03', this.environment.version);
     } finally {
       await loading.close();

@@ -1,96 +1,60 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, informationCircle } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { showLoading } from '../../../components/loading-indicator';
-import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import {
-  NEW_ASSIGNMENT,
-  type RefreshPayload,
-  TASK_TDA_BOTTOM_SCROLL,
-  TASK_TDA_REFRESH,
-  TASK_TDA_VIEW_CHANGE,
-  completeRefresh,
-  type RefreshControl,
-} from '../task-events';
-import {
-  SearchStream,
-  answerRows,
-  firstPage,
-  listParams,
-  mergeReplacing,
-  monthSoFar,
-  pastLastPage,
-  stepBack,
-  typeFilter,
-} from '../task-lists';
-import { TaskDatePipe, localDateTime } from '../task-dates';
+import { NEW_ASSIGNMENT, TASK_TDA_VIEW_CHANGE } from '../task-events';
+import { SearchStream, answerRows, mergeReplacing, monthSoFar, pastLastPage, stepBack } from '../task-lists';
+import { TaskDueComponent, localDateTime } from '../task-dates';
 import { homeListPath } from '../task-manager.endpoints';
-import type { AssignmentSummary, PagedTasks, TaskPeriodFilters } from '../task-manager.models';
+import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.models';
 import { avatarOf } from '../task-pictures';
-import { sessionUserId } from '../task-session';
-
-export const LIST_FAILED = 'No ha sido posible obtener la lista de tareas, intente nuevamente.';
-export const LOADING_TASKS = 'Cargando tareas...';
+import { TaskPagedView } from '../task-paged-view';
+import { TaskTypeSelectComponent } from '../task-type-select/task-type-select.component';
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskDatePipe, IonSearchbar, IonSelect, IonSelectOption, IonIcon, DateFilterComponent],
+  imports: [TaskTypeSelectComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })
-export class TaskHomeComponent implements OnInit, OnDestroy {
-  private readonly clock = inject(Clock);
-  readonly tasks = signal<AssignmentSummary[]>([]);
-  userId: number | null = null;
-  params = listParams(null);
-  filters: TaskPeriodFilters | null = null;
-  typeTask = 0;
+export class TaskHomeComponent extends TaskPagedView<AssignmentSummary> {
+  protected readonly typeChangeIndicated = true;
   private search?: SearchStream;
   readonly avatarOf = avatarOf;
 
-  private readonly onRefresh = (payload?: RefreshPayload) => {
-    if (payload?.event) void this.refreshTasks(payload.event);
-  };
-  private readonly onBottom = () => void this.nextPage();
-  private readonly onNewAssignment = () => void this.refreshTasks();
-
   constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public events: Events,
-    public navCtrl: NavController,
-    private loadingCtrl: LoadingController,
+    request: RequestProvider,
+    util: UtilProvider,
+    events: Events,
+    navCtrl: NavController,
+    loadingCtrl: LoadingController,
   ) {
+    super(request, util, events, navCtrl, loadingCtrl);
     addIcons({ arrowForward, informationCircle });
+    this.listen(NEW_ASSIGNMENT, () => void this.refreshTasks());
   }
 
-  ngOnInit(): void {
-    this.userId = sessionUserId();
-    this.filters = monthSoFar(this.clock.date());
-    this.events.subscribe(TASK_TDA_REFRESH, this.onRefresh);
-    this.events.subscribe(NEW_ASSIGNMENT, this.onNewAssignment);
-    this.events.subscribe(TASK_TDA_BOTTOM_SCROLL, this.onBottom);
+  protected override startPeriod(): TaskPeriodFilters {
+    return monthSoFar(this.clock.date());
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.subscribeSearch();
-    void this.getTasks(true);
   }
 
-  ngOnDestroy(): void {
-    this.events.unsubscribe(TASK_TDA_REFRESH, this.onRefresh);
-    this.events.unsubscribe(TASK_TDA_BOTTOM_SCROLL, this.onBottom);
-    this.events.unsubscribe(NEW_ASSIGNMENT, this.onNewAssignment);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.search?.stop();
   }
 
@@ -107,59 +71,26 @@ export class TaskHomeComponent implements OnInit, OnDestroy {
   }
 
   /** One page for the current search, type and period, merged into the cards. */
-  async getTasks(indicator = false): Promise<void> {
-    const loading = indicator ? showLoading(this.loadingCtrl, { message: LOADING_TASKS }) : null;
-    try {
-      const path = this.filters ? homeListPath(this.userId, this.params, this.filters) : null;
-      if (!path) throw new Error('no user');
-      const answer = await this.request.getMicroService<ApiResponse<PagedTasks<AssignmentSummary>>>(path);
-      if (this.params.page === 0) this.tasks.set([]);
-      if (pastLastPage(answer)) stepBack(this.params);
-      const rows = answerRows<AssignmentSummary>(answer, 'tareas');
-      if (rows) {
-        this.tasks.set(
-          mergeReplacing(this.tasks(), rows, 'asignacionId', (row) => ({
-            ...row,
-            vencimiento: localDateTime(row.vencimiento) as string,
-          })),
-        );
-      }
-    } catch {
-      // The page that failed is asked for again at the next end of scrolling.
-      stepBack(this.params);
-      await this.util.showToast(LIST_FAILED, 3000);
-    } finally {
-      await loading?.close();
-    }
+  getTasks(indicator = false): Promise<void> {
+    return indicator ? this.withIndicator() : this.loadPage();
   }
 
-  async nextPage(): Promise<void> {
-    this.params.page += 1;
-    await this.getTasks(true);
+  protected path(): string | null {
+    return homeListPath(this.userId, this.params, this.filters);
   }
 
-  async refreshTasks(control?: RefreshControl): Promise<void> {
-    this.tasks.set([]);
-    this.resetTasks();
-    await this.getTasks();
-    completeRefresh(control);
-  }
-
-  resetTasks(): void {
-    firstPage(this.params);
-    this.tasks.set([]);
-  }
-
-  getTaskFilter(choice: unknown): void {
-    this.typeTask = Number(choice) || 0;
-    this.params.filter = typeFilter(this.typeTask);
-    this.resetTasks();
-    void this.getTasks(true);
-  }
-
-  changeDateFilters(): void {
-    this.resetTasks();
-    void this.getTasks(true);
+  /** The first page starts the list again; a row listed already is replaced in its place, as it came. */
+  protected take(answer: ApiResponse | undefined): void {
+    if (this.params.page === 0) this.tasks.set([]);
+    if (pastLastPage(answer)) stepBack(this.params);
+    const rows = answerRows<AssignmentSummary>(answer, 'tareas');
+    if (!rows) return;
+    this.tasks.set(
+      mergeReplacing(this.tasks(), rows, 'asignacionId', (row) => ({
+        ...row,
+        vencimiento: localDateTime(row.vencimiento) as string,
+      })),
+    );
   }
 
   async showResolution(task: AssignmentSummary): Promise<void> {

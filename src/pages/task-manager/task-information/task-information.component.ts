@@ -26,22 +26,16 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { CameraProvider } from '../../../services/camera.provider';
 import { failureText } from '../../../services/failure-text';
-import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TASK_CREATED } from '../task-events';
+import { backEndMessage } from '../task-failures';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskTemplateBody, TaskType, TemplateQuestion } from '../task-manager.models';
 import { safePicture } from '../task-pictures';
 import { sessionUserId } from '../task-session';
 import { canAddQuestion, checkTemplate, emptyTemplate, templateBody } from './task-information.rules';
-
-function nestedMessage(failure: unknown): string | null {
-  const error = isRecord(failure) ? failure['error'] : undefined;
-  const message = isRecord(error) ? error['message'] : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 /**
  * A task template: a simple one (name, description, comment, photo evidence) or a numeric one
@@ -139,7 +133,7 @@ export class TaskInformationComponent implements OnInit {
       await loading.close();
       await this.util.showAlert(
         'Atención',
-        nestedMessage(failure) ?? 'No ha sido posible crear la tarea, intente nuevamente.',
+        backEndMessage(failure) ?? 'No ha sido posible crear la tarea, intente nuevamente.',
       );
       this.util.logError(failureText(failure), 'TM03', this.environment.version);
     } finally {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
-import { APP_CONFIG } from '../../../editions/tokens';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -23,7 +22,7 @@ import { StatsSummaryComponent } from '../stats-summary/stats-summary.component'
 import { TaskDatePipe } from '../task-dates';
 import { assignmentDetailPath } from '../task-manager.endpoints';
 import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models';
-import { avatarOf, badgeColors } from '../task-pictures';
+import { TaskBadgePipe, avatarOf } from '../task-pictures';
 
 export const MISSING_TASK = 'Falta información de la tarea.';
 
@@ -32,6 +31,7 @@ export const MISSING_TASK = 'Falta información de la tarea.';
   selector: 'task-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskBadgePipe,
     TaskDatePipe,
     IonHeader,
     IonToolbar,
@@ -47,7 +47,6 @@ export const MISSING_TASK = 'Falta información de la tarea.';
   styleUrl: './task-progress.component.scss',
 })
 export class TaskProgressComponent {
-  private readonly config = inject(APP_CONFIG);
   readonly task = signal<AssignmentSummary | null>(null);
   email: string | null = null;
   domains: string | unknown[] = [];
@@ -103,9 +102,5 @@ export class TaskProgressComponent {
       },
       { htmlAttributes: { 'aria-label': 'Email' } },
     );
-  }
-
-  badge(color: unknown) {
-    return badgeColors(color, this.config.client_colors.primary, this.config.client_colors.secondary);
   }
 }

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { bookmark, camera, close, thumbsDown, thumbsUp, warning } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
-import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -30,9 +30,10 @@ import { openImageViewer, openInAppCamera } from '../../checklist/questions/medi
 import { ASSIGNMENT_UPDATED } from '../task-events';
 import { TaskDatePipe } from '../task-dates';
 import { MISSING_TASK } from '../task-progress/task-progress.component';
+import { backEndMessage } from '../task-failures';
 import { TaskManagerEndpoints, detailPath, wholeNumber } from '../task-manager.endpoints';
 import type { ResolutionQuestion, ResolutionTask } from '../task-manager.models';
-import { avatarOf, badgeColors, safePicture } from '../task-pictures';
+import { TaskBadgePipe, avatarOf, safePicture } from '../task-pictures';
 import {
   answerBody,
   controlsFor,
@@ -46,13 +47,6 @@ import {
   windowShare,
 } from './task-resolution.rules';
 
-/** The message a failed call's record carries from the back end, if any. */
-function nestedMessage(failure: unknown): string | null {
-  const error = isRecord(failure) ? failure['error'] : undefined;
-  const message = isRecord(error) ? error['message'] : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
 const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
 
@@ -65,6 +59,7 @@ const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevament
   selector: 'task-resolution',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskBadgePipe,
     TaskDatePipe,
     IonHeader,
     IonToolbar,
@@ -83,7 +78,6 @@ const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevament
 })
 export class TaskResolutionComponent implements OnInit {
   private readonly clock = inject(Clock);
-  private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   task: Record<string, unknown> = {};
   asignacionId = 0;
@@ -262,7 +256,7 @@ export class TaskResolutionComponent implements OnInit {
       await this.util.showToast(answer?.message ?? '', 3000);
       return url;
     } catch (failure) {
-      await this.util.showAlert('Atención', nestedMessage(failure) ?? UPLOAD_FAILED);
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? UPLOAD_FAILED);
       this.util.logError(failureText(failure), 'TM05', this.environment.version);
       return null;
     } finally {
@@ -277,7 +271,7 @@ export class TaskResolutionComponent implements OnInit {
       await this.util.showToast(answer?.message ?? '', 3000);
       return true;
     } catch (failure) {
-      await this.util.showAlert('Atención', nestedMessage(failure) ?? REMOVAL_FAILED);
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? REMOVAL_FAILED);
       this.util.logError(failureText(failure), 'TM06', this.environment.version);
       return false;
     } finally {
@@ -317,7 +311,7 @@ export class TaskResolutionComponent implements OnInit {
     } catch (failure) {
       await this.util.showAlert(
         'Atención',
-        nestedMessage(failure) ?? 'No ha sido posible responder la tarea, intente nuevamente.',
+        backEndMessage(failure) ?? 'No ha sido posible responder la tarea, intente nuevamente.',
       );
       this.util.logError(failureText(failure), 'TM04', this.environment.version);
     } finally {
@@ -328,10 +322,6 @@ export class TaskResolutionComponent implements OnInit {
   async openImage(address: unknown): Promise<void> {
     const src = safePicture(address);
     if (src) await openImageViewer(this.modalPages, src);
-  }
-
-  badge(color: unknown) {
-    return badgeColors(color, this.config.client_colors.primary, this.config.client_colors.secondary);
   }
 
   get hidden(): boolean {

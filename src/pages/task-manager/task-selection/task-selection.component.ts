@@ -1,23 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavParams } from '../../../platform/nav-params';
@@ -29,36 +12,29 @@ import { TASK_CREATED } from '../task-events';
 import { answerRows, pastLastPage } from '../task-lists';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskPickerRow } from '../task-manager.models';
-import { type PickerPage, TaskPicker } from '../task-picker';
+import { PICKER_IMPORTS, type PickerKind, type PickerPage, TaskPicker } from '../task-picker';
 import { sessionUserId } from '../task-session';
 
 /** The templates of a new assignment: searched, paged and ticked; each row carries its default window. */
 @Component({
   selector: 'task-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-    IonFooter,
-  ],
-  templateUrl: './task-selection.component.html',
+  imports: PICKER_IMPORTS,
+  templateUrl: '../task-picker.html',
   styleUrl: '../task-picker.scss',
 })
 export class TaskSelectionComponent extends TaskPicker<TaskPickerRow> {
   static dialogLabel = 'Tareas';
   private readonly clock = inject(Clock);
+  readonly kind: PickerKind = 'task';
+  readonly texts = {
+    title: 'Tareas',
+    search: 'Buscar tarea',
+    pulling: 'Actualizar tareas',
+    refreshing: 'Actualizando tareas...',
+    empty: '',
+    button: 'Seleccionar tarea',
+  };
   protected readonly key = 'Tarea_id' as const;
   protected readonly previousParam = 'tasks';
   protected readonly resultKey = 'selectedTasks';
@@ -81,7 +57,6 @@ export class TaskSelectionComponent extends TaskPicker<TaskPickerRow> {
     public events: Events,
   ) {
     super(navParams, viewCtrl, util, loadingCtrl);
-    addIcons({ close });
   }
 
   protected override opening(): void {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BehaviorSubject } from 'rxjs';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { ChartComponent } from '../../../components/chart/chart.component';
@@ -11,13 +9,14 @@ import { StatsSummaryComponent, type TaskPeriod } from '../stats-summary/stats-s
 import { type RefreshPayload, TASK_TDA_REFRESH, completeRefresh } from '../task-events';
 import { monthSoFar, typeFilter } from '../task-lists';
 import type { TaskPeriodFilters, TaskStatusSummary } from '../task-manager.models';
+import { TaskTypeSelectComponent } from '../task-type-select/task-type-select.component';
 import { statesPie } from './task-chart';
 
 /** The statistics of a period and a task type: the summary's gauges and a pie of the answer states. */
 @Component({
   selector: 'task-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption, DateFilterComponent, StatsSummaryComponent, ChartComponent],
+  imports: [TaskTypeSelectComponent, DateFilterComponent, StatsSummaryComponent, ChartComponent],
   templateUrl: './task-stats.component.html',
   styleUrl: './task-stats.component.scss',
 })

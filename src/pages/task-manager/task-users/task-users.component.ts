@@ -1,22 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import type { ApiResponse } from '../../../services/request.models';
@@ -25,35 +8,28 @@ import { UtilProvider } from '../../../services/util.provider';
 import { answerRows, pastLastPage } from '../task-lists';
 import { usersPath } from '../task-manager.endpoints';
 import type { UserPickerRow } from '../task-manager.models';
-import { type PickerPage, TaskPicker } from '../task-picker';
+import { PICKER_IMPORTS, type PickerKind, type PickerPage, TaskPicker } from '../task-picker';
 import { sessionUserId } from '../task-session';
 
 /** The users of a new assignment, offered for the chosen stores: searched, paged and ticked. */
 @Component({
   selector: 'task-users',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-    IonFooter,
-  ],
-  templateUrl: './task-users.component.html',
+  imports: PICKER_IMPORTS,
+  templateUrl: '../task-picker.html',
   styleUrl: '../task-picker.scss',
 })
 export class TaskUsersComponent extends TaskPicker<UserPickerRow> {
   static dialogLabel = 'Usuarios';
+  readonly kind: PickerKind = 'user';
+  readonly texts = {
+    title: 'Usuarios',
+    search: 'Buscar usuario',
+    pulling: 'Actualizar usuarios',
+    refreshing: 'Actualizando usuarios...',
+    empty: 'No hay usuarios para seleccionar.',
+    button: 'Seleccionar usuario',
+  };
   protected readonly key = 'id' as const;
   protected readonly previousParam = 'users';
   protected readonly resultKey = 'selectedUsers';
@@ -72,7 +48,6 @@ export class TaskUsersComponent extends TaskPicker<UserPickerRow> {
     public request: RequestProvider,
   ) {
     super(navParams, viewCtrl, util, loadingCtrl);
-    addIcons({ close });
   }
 
   protected override opening(): void {

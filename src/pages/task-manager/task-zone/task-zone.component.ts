@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { FILTER_PICKER_IMPORTS, TaskFilterPicker } from '../task-filter-picker';
+import { TaskFilterPicker } from '../task-filter-picker';
+import { PICKER_IMPORTS } from '../task-picker';
 import { zonesPath } from '../task-manager.endpoints';
 
 /** The zones a new assignment's users may be narrowed by. */
 @Component({
   selector: 'task-zone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: FILTER_PICKER_IMPORTS,
-  templateUrl: '../task-filter-picker.html',
+  imports: PICKER_IMPORTS,
+  templateUrl: '../task-picker.html',
   styleUrl: '../task-picker.scss',
 })
 export class TaskZoneComponent extends TaskFilterPicker {
@@ -40,7 +39,6 @@ export class TaskZoneComponent extends TaskFilterPicker {
     request: RequestProvider,
   ) {
     super(navParams, viewCtrl, util, loadingCtrl, request);
-    addIcons({ close });
   }
 
   protected path(): string {
