@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
+/** Closes the alert shown with "Aceptar", and waits until it has left the screen. */
+async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** The card of an assignment in a list, by its heading. */
 function card(page: Page, name: string) {
   return page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
@@ -64,12 +70,12 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
   await page.context().setOffline(true);
   await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
   await expect(refused).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await closeAlert(page);
   await page.context().setOffline(false);
   await standin.fail('/task/assigment/status', 'non-json', { times: 1 });
   await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
   await expect(refused).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await closeAlert(page);
   await expect(cabecera).toHaveValue('3');
 
   await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
@@ -142,10 +148,14 @@ async function pick(page: Page, picker: string, rows: string[], button: string, 
   await expect(modal.getByText(rows[0], { exact: true })).toBeVisible();
   await axe?.(page);
   for (const row of rows) await modal.getByText(row, { exact: true }).tap();
-  // Scrolling a row into view may reach the list's end, which loads the next page under its indicator.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await modal.getByRole('button', { name: button }).tap();
-  await expect(modal).toHaveCount(0);
+  // Scrolling a row into view may reach the list's end, which loads the next page under its indicator:
+  // a tap on the button then lands on the indicator, and the user taps again once it is gone.
+  await expect(async () => {
+    if ((await modal.count()) === 0) return;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await modal.getByRole('button', { name: button }).tap({ timeout: 2000 });
+    await expect(modal).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
 }
 
 test('a supervisor creates a numeric template with a reference image and assigns it at once', async ({
@@ -295,7 +305,7 @@ test('the report form refuses an outside address and asks for the report with a 
   await form.getByRole('button', { name: 'Generar Reporte' }).tap();
   await expect(page.getByText('Debe ingresar un correo corporativo.')).toBeVisible();
   await axe(page);
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await closeAlert(page);
   expect(await standin.requests('/task/assignment/report')).toHaveLength(0);
 
   await address.fill('rodrigo.fuentes@demo.local');
@@ -361,7 +371,7 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
   await expect(page.getByText('No ha sido posible crear las asignaciones, intente nuevamente.')).toBeVisible();
   await axe(page);
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await closeAlert(page);
   await expect(screen.getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
   await expect(screen.getByText('Nicolás Henríquez Lagos')).toBeVisible();
   await expect(screen.getByText('Revisión de extintores')).toBeVisible();
@@ -369,7 +379,7 @@ test('an assignment the stand-in fails keeps every choice, and goes out when tap
   await standin.fail('/task/assign_task', 'business', { times: 1, message: 'Asignaciones cerradas por inventario.' });
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();
   await expect(page.getByText('Asignaciones cerradas por inventario.')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).tap();
+  await closeAlert(page);
   await expect(screen.getByText('Revisión de extintores')).toBeVisible();
 
   await screen.getByRole('button', { name: 'Asignar', exact: true }).tap();

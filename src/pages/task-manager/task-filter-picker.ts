@@ -1,11 +1,6 @@
 /* The zone and store pickers, built alike: a plain list per page in `data`. */
 import { Directive } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '../../platform/nav-params';
-import { ViewController } from '../../platform/view-controller';
 import type { ApiResponse } from '../../services/request.models';
-import { RequestProvider } from '../../services/request.provider';
-import { UtilProvider } from '../../services/util.provider';
 import { pastLastPage } from './task-lists';
 import type { TaskFilterOption } from './task-manager.models';
 import { type PickerKind, type PickerPage, TaskPicker } from './task-picker';
@@ -20,16 +15,6 @@ export abstract class TaskFilterPicker extends TaskPicker<TaskFilterOption> {
   protected override readonly everyLoadIndicated = true;
   /** Whether a page without rows also counts as past the end. */
   protected abstract readonly emptyIsPastEnd: boolean;
-
-  constructor(
-    navParams: NavParams,
-    viewCtrl: ViewController,
-    util: UtilProvider,
-    loadingCtrl: LoadingController,
-    public request: RequestProvider,
-  ) {
-    super(navParams, viewCtrl, util, loadingCtrl);
-  }
 
   protected abstract path(): string;
 

@@ -26,6 +26,7 @@ import { close } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
+import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { type RefreshControl, completeRefresh } from './task-events';
 import {
@@ -92,6 +93,7 @@ export abstract class TaskPicker<R extends { selected?: boolean }> implements On
     public viewCtrl: ViewController,
     public util: UtilProvider,
     protected loadingCtrl: LoadingController,
+    public request: RequestProvider,
   ) {
     addIcons({ close });
   }

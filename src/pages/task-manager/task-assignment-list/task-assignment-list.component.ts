@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -32,6 +30,7 @@ import {
 import { byStatusPath } from '../task-manager.endpoints';
 import type { AssignmentByStatus, PagedTasks, TaskPeriodFilters, TaskStatusSummary } from '../task-manager.models';
 import { TaskBadgePipe } from '../task-pictures';
+import { type SelectChoice, TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
 import { sessionUserId } from '../task-session';
 
 /** The user's assignments in one answer state within a period, each opened read-only. */
@@ -47,8 +46,7 @@ import { sessionUserId } from '../task-session';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
+    TaskSelectRowComponent,
     DateFilterComponent,
   ],
   templateUrl: './task-assignment-list.component.html',
@@ -60,6 +58,7 @@ export class TaskAssignmentListComponent implements OnInit {
   params = listParams();
   readonly estadoId = signal<unknown>(null);
   summaries: TaskStatusSummary[] = [];
+  stateChoices: SelectChoice[] = [];
   filters: TaskPeriodFilters = { from: null, to: null };
   userId: number | null = null;
   private active = false;
@@ -78,6 +77,7 @@ export class TaskAssignmentListComponent implements OnInit {
     this.filters = filters?.from && filters?.to ? filters : monthSoFar(this.clock.date());
     const summaries = this.navParams.get('summaries');
     this.summaries = Array.isArray(summaries) ? (summaries as TaskStatusSummary[]) : [];
+    this.stateChoices = this.summaries.map((summary) => ({ value: summary.id, text: summary.name }));
     this.estadoId.set(this.navParams.get('estadoId'));
     this.userId = sessionUserId();
     void this.load();

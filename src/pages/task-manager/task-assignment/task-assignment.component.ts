@@ -109,7 +109,6 @@ export class TaskAssignmentComponent implements OnInit {
   readonly picking = signal<{ task: TaskPickerRow; field: ScheduleField } | null>(null);
   readonly avatar = DEFAULT_AVATAR;
   readonly avatarOf = avatarOf;
-  readonly showDate = showDate;
 
   constructor(
     public navParams: NavParams,
@@ -198,6 +197,16 @@ export class TaskAssignmentComponent implements OnInit {
 
   removeTask(task: TaskPickerRow): void {
     this.tasks.update((tasks) => tasks.filter((t) => t.Tarea_id !== task.Tarea_id));
+  }
+
+  /** A task's three schedule fields, as their controls show them: the date "DD/MM/YYYY", the times "HH:mm". */
+  scheduleOf(task: TaskPickerRow): Array<{ name: ScheduleField; label: string; shown: string }> {
+    const time = (value: string) => (value ? value.slice(0, 5) : '');
+    return [
+      { name: 'fechaInicio', label: 'Fecha', shown: showDate(task.fechaInicio) },
+      { name: 'horaInicio', label: 'Inicio', shown: time(task.horaInicio) },
+      { name: 'horaTermino', label: 'Fin', shown: time(task.horaTermino) },
+    ];
   }
 
   openPicker(task: TaskPickerRow, field: ScheduleField): void {

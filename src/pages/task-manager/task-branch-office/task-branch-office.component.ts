@@ -1,9 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ViewController } from '../../../platform/view-controller';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { TaskFilterPicker } from '../task-filter-picker';
 import { PICKER_IMPORTS } from '../task-picker';
 import { storesPath } from '../task-manager.endpoints';
@@ -31,16 +26,6 @@ export class TaskBranchOfficeComponent extends TaskFilterPicker {
     button: 'Seleccionar Sucursales',
   };
   zoneIds: unknown[] = [];
-
-  constructor(
-    navParams: NavParams,
-    viewCtrl: ViewController,
-    util: UtilProvider,
-    loadingCtrl: LoadingController,
-    request: RequestProvider,
-  ) {
-    super(navParams, viewCtrl, util, loadingCtrl, request);
-  }
 
   protected override opening(): void {
     const zones = this.navParams.get('zones');

@@ -14,13 +14,13 @@ import { myTasksPath } from '../task-manager.endpoints';
 import type { MyAssignment, TaskPeriodFilters } from '../task-manager.models';
 import { TaskBadgePipe } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
-import { TaskTypeSelectComponent } from '../task-type-select/task-type-select.component';
+import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
 
 /** "Mis Tareas": the assignments given to the user in a period and of a task type, opened to be answered. */
 @Component({
   selector: 'task-extra',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskTypeSelectComponent, TaskBadgePipe, TaskDatePipe, TaskDueComponent, DateFilterComponent],
+  imports: [TaskSelectRowComponent, TaskBadgePipe, TaskDatePipe, TaskDueComponent, DateFilterComponent],
   templateUrl: './task-extra.component.html',
   styleUrl: './task-extra.component.scss',
 })

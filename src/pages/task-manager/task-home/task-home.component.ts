@@ -17,13 +17,13 @@ import { homeListPath } from '../task-manager.endpoints';
 import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.models';
 import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
-import { TaskTypeSelectComponent } from '../task-type-select/task-type-select.component';
+import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskTypeSelectComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
+  imports: [TaskSelectRowComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })

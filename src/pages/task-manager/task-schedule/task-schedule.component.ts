@@ -26,6 +26,12 @@ type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 })
 export class TaskScheduleComponent implements OnInit {
   readonly tasks = signal<TaskPickerRow[]>([]);
+  /** The pickers of each task: its day and its start and end times. */
+  readonly fields: ReadonlyArray<{ name: ScheduleField; label: string; type: 'date' | 'time' }> = [
+    { name: 'fechaInicio', label: 'Horario', type: 'date' },
+    { name: 'horaInicio', label: 'Hora inicio', type: 'time' },
+    { name: 'horaTermino', label: 'Hora término', type: 'time' },
+  ];
 
   constructor(
     public navParams: NavParams,

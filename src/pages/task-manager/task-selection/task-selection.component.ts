@@ -53,10 +53,10 @@ export class TaskSelectionComponent extends TaskPicker<TaskPickerRow> {
     viewCtrl: ViewController,
     util: UtilProvider,
     loadingCtrl: LoadingController,
-    public request: RequestProvider,
+    request: RequestProvider,
     public events: Events,
   ) {
-    super(navParams, viewCtrl, util, loadingCtrl);
+    super(navParams, viewCtrl, util, loadingCtrl, request);
   }
 
   protected override opening(): void {

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ViewController } from '../../../platform/view-controller';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { answerRows, pastLastPage } from '../task-lists';
 import { usersPath } from '../task-manager.endpoints';
 import type { UserPickerRow } from '../task-manager.models';
@@ -39,16 +34,6 @@ export class TaskUsersComponent extends TaskPicker<UserPickerRow> {
   protected readonly loadingOptions = { message: 'Cargando usuarios...' };
   userId: number | null = null;
   stores: unknown[] | null = null;
-
-  constructor(
-    navParams: NavParams,
-    viewCtrl: ViewController,
-    util: UtilProvider,
-    loadingCtrl: LoadingController,
-    public request: RequestProvider,
-  ) {
-    super(navParams, viewCtrl, util, loadingCtrl);
-  }
 
   protected override opening(): void {
     this.userId = sessionUserId();

@@ -1,9 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ViewController } from '../../../platform/view-controller';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { TaskFilterPicker } from '../task-filter-picker';
 import { PICKER_IMPORTS } from '../task-picker';
 import { zonesPath } from '../task-manager.endpoints';
@@ -30,16 +25,6 @@ export class TaskZoneComponent extends TaskFilterPicker {
     empty: 'No hay zonas para seleccionar.',
     button: 'Seleccionar zonas',
   };
-
-  constructor(
-    navParams: NavParams,
-    viewCtrl: ViewController,
-    util: UtilProvider,
-    loadingCtrl: LoadingController,
-    request: RequestProvider,
-  ) {
-    super(navParams, viewCtrl, util, loadingCtrl, request);
-  }
 
   protected path(): string {
     return zonesPath(this.params);
