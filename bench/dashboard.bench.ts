@@ -5,25 +5,38 @@
  * demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8132).
  * Prints the median of five sign-ins; asserts nothing about time.
  */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
-import { startStandin } from './standin-process.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
+const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8132);
+const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const LAST_CARD = 'Archivos';
 
-const standin = await startStandin(PORT);
+if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
+  console.error('Build the demo first: npm run build:demo');
+  process.exit(1);
+}
+
+const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
+  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+  stdio: 'ignore',
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
+  await waitForServer(BASE);
   const times: number[] = [];
   const afterLogin: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await fetch(standin.base + '/__standin/reset', { method: 'POST' });
+    await fetch(BASE + '/__standin/reset', { method: 'POST' });
     const context = await browser.newContext({ locale: 'es-CL', timezoneId: 'America/Santiago' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(standin.base + '/login');
+    await page.goto(BASE + '/login');
     await page.getByLabel('Usuario').fill('tienda');
     await page.getByLabel('Clave').fill('demo1234');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,5 +65,5 @@ try {
   );
 } finally {
   await browser.close();
-  standin.stop();
+  server.kill();
 }

@@ -10,11 +10,12 @@
  * Needs the built demo (npm run build:demo) and starts its own stand-in back end on BENCH_PORT
  * (default 8133). Prints medians; asserts nothing about time.
  */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
-import { startStandin } from './standin-process.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
@@ -92,10 +93,18 @@ async function seed(BASE: string, count: number): Promise<void> {
 }
 
 async function benchScreens(): Promise<void> {
-  const standin = await startStandin(PORT);
-  const BASE = standin.base;
+  if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
+    console.error('Build the demo first: npm run build:demo');
+    process.exit(1);
+  }
+  const BASE = `http://127.0.0.1:${PORT}`;
+  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    await waitForServer(BASE);
     const opening: number[] = [];
     const drawing: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -180,7 +189,7 @@ async function benchScreens(): Promise<void> {
     );
   } finally {
     await browser.close();
-    standin.stop();
+    server.kill();
   }
 }
 

@@ -26,9 +26,12 @@ import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import incidents from './routes/incidents.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import taskManager from './routes/task-manager.ts';
@@ -56,12 +59,15 @@ const AREAS: Area[] = [
   checklists,
   legacyChecklist,
   visita,
+  visual,
   taskManager,
   relojControl,
   tracing,
   terms,
   password,
   util,
+  incidents,
+  statistics,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');
