@@ -14,7 +14,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
+import { bundleForNode } from './bundle.ts';
 import { chromiumPath, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,22 +24,10 @@ const RUNS = 5;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function benchMerge(): Promise<void> {
-  const bundle = await build({
-    stdin: {
-      contents: "export { mergeReplacing } from './task-lists';",
-      resolveDir: join(ROOT, 'src/pages/task-manager'),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'node',
-    logLevel: 'error',
-  });
-  const url = 'data:text/javascript;base64,' + Buffer.from(bundle.outputFiles[0].text).toString('base64');
-  const { mergeReplacing } = (await import(url)) as {
+  const { module, cleanup } = await bundleForNode<{
     mergeReplacing: <R>(list: readonly R[], rows: readonly R[], key: keyof R) => R[];
-  };
+  }>("export { mergeReplacing } from './src/pages/task-manager/task-lists.ts';\n", 'task-lists');
+  const { mergeReplacing } = module;
   type Row = { asignacionId: number; tareaId: number; nombre: string; alias: string };
   const pageOf = (n: number): Row[] =>
     Array.from({ length: 20 }, (_, i) => ({
@@ -62,6 +50,7 @@ async function benchMerge(): Promise<void> {
     }
     if (list.length !== 1000) throw new Error(`the merge kept ${list.length} rows, expected 1,000`);
   }
+  cleanup();
   console.log(
     `"Mis Tareas" merge, 50 pages of 20 up to 1,000 rows: median ${median(perPage).toFixed(3)} ms a page, ` +
       `slowest ${Math.max(...perPage).toFixed(3)} ms, last page of the last run ${last.toFixed(3)} ms (target 1 ms a page)`,

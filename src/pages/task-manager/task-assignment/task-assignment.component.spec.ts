@@ -199,5 +199,9 @@ describe('TaskAssignmentComponent', () => {
     expect(screen.nearby().map((s) => s.id)).toEqual([101]);
     screen.onSearchStores('');
     expect(screen.nearby()).toHaveLength(3);
+    // A nearby store chosen goes first to the user picker when the screen was opened for none.
+    screen.chooseNearby(screen.nearby()[2]);
+    await screen.openUserSelection();
+    expect(h.modal.open.mock.calls.at(-1)?.[1]).toEqual({ users: [], store: [102] });
   });
 });

@@ -9,8 +9,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -20,6 +18,7 @@ import { addCircle, clipboard, trash } from 'ionicons/icons';
 import { showDate } from '../../../components/date-filter/date-filter.rules';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
@@ -79,8 +78,7 @@ export function pickedTime(value: unknown): string | null {
     IonIcon,
     IonModal,
     IonDatetime,
-    IonSelect,
-    IonSelectOption,
+    SearchableSelectComponent,
     SafeImageUrlPipe,
     NgTemplateOutlet,
     TaskChoiceBlockComponent,
@@ -354,8 +352,8 @@ export class TaskAssignmentComponent implements OnInit {
     // choosing a store changes nothing else
   }
 
-  chooseNearby(id: unknown): void {
-    this.storesModel = this.nearbyAll.find((row) => row.id === id) ?? {};
+  chooseNearby(store: unknown): void {
+    this.storesModel = store && typeof store === 'object' ? (store as TaskFilterOption) : {};
     this.storesSelected();
   }
 }
