@@ -4,7 +4,6 @@
  * view adds on the bus and removes, its own alone, when it ends.
  */
 import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { showLoading } from '../../components/loading-indicator';
 import { Clock } from '../../platform/clock';
 import { type EventHandler, Events } from '../../platform/events';
@@ -23,6 +22,7 @@ import { firstPage, listParams, stepBack, typeFilter } from './task-lists';
 import type { TaskPeriodFilters } from './task-manager.models';
 import { TYPE_CHOICES } from './task-select-row/task-select-row.component';
 import { sessionUserId } from './task-session';
+import { LoadingController } from '../../platform/overlay-controllers';
 
 export const LIST_FAILED = 'No ha sido posible obtener la lista de tareas, intente nuevamente.';
 export const LOADING_TASKS = 'Cargando tareas...';

@@ -19,7 +19,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -39,6 +38,7 @@ import {
   pickedResult,
   stepBack,
 } from './task-lists';
+import { LoadingController } from '../../platform/overlay-controllers';
 
 /** The pieces of the pickers' one template. */
 export const PICKER_IMPORTS = [

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { Clock } from '../../../platform/clock';
@@ -32,6 +31,7 @@ import type { AssignmentByStatus, PagedTasks, TaskPeriodFilters, TaskStatusSumma
 import { TaskBadgePipe } from '../task-pictures';
 import { type SelectChoice, TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
 import { sessionUserId } from '../task-session';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The user's assignments in one answer state within a period, each opened read-only. */
 @Component({
@@ -43,7 +43,7 @@ import { sessionUserId } from '../task-session';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     TaskSelectRowComponent,

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircle, clipboard, trash } from 'ionicons/icons';
@@ -45,6 +44,7 @@ import {
   pickerStores,
 } from './task-assignment.rules';
 import { TaskChoiceBlockComponent } from './task-choice-block.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 
@@ -70,7 +70,7 @@ export function pickedTime(value: unknown): string | null {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonFooter,

@@ -10,7 +10,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskFilterOption, TaskReportFilters } from '../task-manager.models';
 import { REPORT_FAILED } from '../task-shell';
 import { type EmailTask, emailBody, isCorporate, parseDomains, reportRequest, withNone } from './task-email.rules';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 export const NOT_CORPORATE = 'Debe ingresar un correo corporativo.';
 export const REPORT_ON_ITS_WAY = 'En breve recibira un correo con el reporte solicitado.';

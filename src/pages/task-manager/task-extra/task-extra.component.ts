@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
@@ -15,6 +14,7 @@ import type { MyAssignment, TaskPeriodFilters } from '../task-manager.models';
 import { TaskBadgePipe } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** "Mis Tareas": the assignments given to the user in a period and of a task type, opened to be answered. */
 @Component({

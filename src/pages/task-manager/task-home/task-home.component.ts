@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, informationCircle } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
@@ -18,6 +17,7 @@ import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.model
 import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -15,7 +15,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, clipboard, closeCircle, image, trash } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -36,6 +35,7 @@ import type { TaskTemplateBody, TaskType, TemplateQuestion } from '../task-manag
 import { safePicture } from '../task-pictures';
 import { sessionUserId } from '../task-session';
 import { canAddQuestion, checkTemplate, emptyTemplate, templateBody } from './task-information.rules';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /**
  * A task template: a simple one (name, description, comment, photo evidence) or a numeric one
@@ -49,7 +49,7 @@ import { canAddQuestion, checkTemplate, emptyTemplate, templateBody } from './ta
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonFooter,

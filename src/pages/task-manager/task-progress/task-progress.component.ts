@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -23,6 +22,7 @@ import { TaskDatePipe } from '../task-dates';
 import { assignmentDetailPath } from '../task-manager.endpoints';
 import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models';
 import { TaskBadgePipe, avatarOf } from '../task-pictures';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 export const MISSING_TASK = 'Falta información de la tarea.';
 
@@ -36,7 +36,7 @@ export const MISSING_TASK = 'Falta información de la tarea.';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

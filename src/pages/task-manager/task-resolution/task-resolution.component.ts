@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, camera, close, thumbsDown, thumbsUp, warning } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -46,6 +45,7 @@ import {
   timeLeft,
   windowShare,
 } from './task-resolution.rules';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
@@ -64,7 +64,7 @@ const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevament
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

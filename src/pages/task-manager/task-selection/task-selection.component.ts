@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
@@ -14,6 +13,7 @@ import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskPickerRow } from '../task-manager.models';
 import { PICKER_IMPORTS, type PickerKind, type PickerPage, TaskPicker } from '../task-picker';
 import { sessionUserId } from '../task-session';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The templates of a new assignment: searched, paged and ticked; each row carries its default window. */
 @Component({
