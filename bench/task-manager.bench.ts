@@ -10,12 +10,12 @@
  * Needs the built demo (npm run build:demo) and starts its own stand-in back end on BENCH_PORT
  * (default 8133). Prints medians; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { bundleForNode } from './bundle.ts';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath } from './chromium.ts';
+import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
@@ -86,14 +86,10 @@ async function benchScreens(): Promise<void> {
     console.error('Build the demo first: npm run build:demo');
     process.exit(1);
   }
-  const BASE = `http://127.0.0.1:${PORT}`;
-  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const server = await startStandin(PORT);
+  const BASE = server.base;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitForServer(BASE);
     const opening: number[] = [];
     const drawing: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -178,7 +174,7 @@ async function benchScreens(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    server.process.kill();
   }
 }
 
