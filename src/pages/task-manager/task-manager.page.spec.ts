@@ -13,6 +13,12 @@ import { type TaskHarness, failure, settle, signedIn, taskHarness } from './test
 describe('TaskManagerPage', () => {
   let h: TaskHarness;
 
+  // The shell imports the statistics view on first use; loading it here first keeps a busy run's
+  // first import of that code out of the tests' waiting time.
+  beforeAll(async () => {
+    await import('./task-stats/task-stats.component');
+  });
+
   beforeEach(() => {
     h = taskHarness();
     h.gateway.answer('/task/', { status: true, data: { tareas: [], pagination: { err: false } } });
