@@ -44,7 +44,7 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await expect(page.getByText('#5101 Climatización')).toBeVisible();
   await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
   await expect(page.getByText('Cambio de precios fin de semana')).toBeVisible();
-  await expect(page.getByText('3/10')).toBeVisible();
+  await expect(page.getByText('3/6')).toBeVisible();
   await axe(page);
 
   const task = (await standin.requests('/task/dashboard'))[0];

@@ -35,6 +35,7 @@ import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
+import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
@@ -60,6 +61,7 @@ const AREAS: Area[] = [
   legacyChecklist,
   visita,
   visual,
+  taskManager,
   relojControl,
   tracing,
   terms,

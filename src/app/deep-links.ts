@@ -249,7 +249,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/knowledge-base/solutions/solutions.page').then((m) => m.SolutionsPage),
   },
   // task manager
-  { name: 'TaskManagerPage', segment: 'task-manager' },
+  {
+    name: 'TaskManagerPage',
+    segment: 'task-manager',
+    load: () => import('../pages/task-manager/task-manager.page').then((m) => m.TaskManagerPage),
+  },
   // home screens and notifications
   {
     name: 'DashboardPage',
@@ -420,7 +424,19 @@ export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'VisitHistoricalPage' },
   { name: 'VisitDetailPage' },
   { name: 'CreateStorePage' },
-  { name: 'TaskAssignmentComponent' },
+  // The task statistics summary opens the list of a state by name; the store map names the new assignment.
+  {
+    name: 'TaskAssignmentListComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment-list/task-assignment-list.component').then(
+        (m) => m.TaskAssignmentListComponent,
+      ),
+  },
+  {
+    name: 'TaskAssignmentComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment/task-assignment.component').then((m) => m.TaskAssignmentComponent),
+  },
 ];
 
 /** Every page the navigation can open by name. */
