@@ -7,6 +7,7 @@ import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { VisualEndpoints } from './visual.endpoints';
+import { answerData } from './visual-answers';
 import type { VisualDate } from './visual.models';
 
 export const DEADLINE_UNVERIFIED = 'No se pudo verificar la fecha de reporte, intente nuevamente';
@@ -45,15 +46,7 @@ export function expiryLines(date: VisualDate | null | undefined): [string, strin
 
 /** The server's present time of a "/visuales/info" answer (a record or its JSON text). */
 function serverTimeOf(answer: unknown): unknown {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return isRecord(value) && isRecord(value['data']) ? value['data']['timestamp'] : undefined;
+  return answerData(answer)?.['timestamp'];
 }
 
 /**
