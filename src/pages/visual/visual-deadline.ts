@@ -64,8 +64,11 @@ export class VisualDeadline {
     private alertCtrl: AlertController,
   ) {}
 
-  /** True when the action must stop (after its alert), false when it may go on. */
-  async isExpired(record: DeadlineRecord | null | undefined, logCode?: string): Promise<boolean> {
+  /**
+   * True when the action must stop (after its alert), false when it may go on. A failed request is
+   * logged when a log code is given (null: logged without one).
+   */
+  async isExpired(record: DeadlineRecord | null | undefined, logCode?: string | null): Promise<boolean> {
     let answer: ApiResponse | undefined;
     try {
       answer = await this.request.get<ApiResponse>(VisualEndpoints.get.serverTime, true);

@@ -8,7 +8,15 @@ import { FileTransfer } from '../../../platform/file-transfer';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
 import { SystemBrowser } from '../../../platform/system-browser';
-import { FakeFileTransfer, FakeSystemBrowser, platformFakes } from '../../../platform/testing';
+import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { VideoCapture } from '../../../platform/video-capture';
+import {
+  FakeBarcodeScanner,
+  FakeFileTransfer,
+  FakeSystemBrowser,
+  FakeVideoCapture,
+  platformFakes,
+} from '../../../platform/testing';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
@@ -74,6 +82,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
       }
     },
     isNetworkConnected: vi.fn(() => true),
+    checkGpsEnabled: vi.fn(async () => false),
+    getPosition: vi.fn(async (): Promise<{ latitude: number; longitude: number } | null> => null),
     getIconAndColorFromV1: (classes: string) =>
       classes ? { icon: 'md-time', color: 'energized' } : { icon: 'md-radio-button-off' },
     setFavorite: vi.fn(async (body: unknown) => answer('/gestiones/favorito', body)),
@@ -106,6 +116,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
   };
   const browser = new FakeSystemBrowser();
   const transfer = new FakeFileTransfer();
+  const video = new FakeVideoCapture();
+  const scanner = new FakeBarcodeScanner();
   const camera = { getImageCamera: vi.fn(async (): Promise<string | null> => 'data:image/jpeg;base64,/9j/2Q==') };
   if (options.active) void fakes.nav.setRoot(options.active);
   TestBed.configureTestingModule({
@@ -120,6 +132,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
       { provide: ModalPages, useValue: modals },
       { provide: SystemBrowser, useValue: browser },
       { provide: FileTransfer, useValue: transfer },
+      { provide: VideoCapture, useValue: video },
+      { provide: BarcodeScanner, useValue: scanner },
       { provide: LegacyPhotoCapture, useValue: camera },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
       { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, ...options.environment } },
@@ -145,6 +159,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
     modal,
     browser,
     transfer,
+    video,
+    scanner,
     camera,
     events: TestBed.inject(Events),
     text,
