@@ -7,6 +7,7 @@ import { Events } from '../../../platform/events';
 import { FileTransfer } from '../../../platform/file-transfer';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { VideoCapture } from '../../../platform/video-capture';
@@ -120,10 +121,20 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
   const scanner = new FakeBarcodeScanner();
   const camera = { getImageCamera: vi.fn(async (): Promise<string | null> => 'data:image/jpeg;base64,/9j/2Q==') };
   if (options.active) void fakes.nav.setRoot(options.active);
+  /** What a modal page closed itself with, oldest first. */
+  const dismissed: unknown[] = [];
+  const view = new ViewController();
+  view.bind({
+    dismiss: async (data?: unknown) => {
+      dismissed.push(data);
+      return true;
+    },
+  });
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
       { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: ViewController, useValue: view },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
       { provide: SessionProvider, useValue: session },
@@ -163,6 +174,7 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
     scanner,
     camera,
     events: TestBed.inject(Events),
+    dismissed,
     text,
     posted,
   };
