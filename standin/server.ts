@@ -26,6 +26,7 @@ import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import incidents from './routes/incidents.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
@@ -63,6 +64,7 @@ const AREAS: Area[] = [
   terms,
   password,
   util,
+  incidents,
   statistics,
 ];
 

@@ -1,4 +1,5 @@
 import type { PageRow } from '../platform/pages';
+import { LoginPage } from '../pages/login/login.page';
 
 /**
  * The deep-link table: every page that is loaded lazily, by name, with its segment (its address in
@@ -6,8 +7,8 @@ import type { PageRow } from '../platform/pages';
  * a loader is a page whose screen is not in this build; opening it says "Módulo no disponible.".
  */
 export const DEEP_LINKS: readonly PageRow[] = [
-  // sign-in
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  // sign-in; the sign-in page is the first screen of most starts: it comes in the first download
+  { name: 'LoginPage', segment: 'login', load: async () => LoginPage },
   {
     name: 'ChangePasswordPage',
     segment: 'change-password',
@@ -163,18 +164,88 @@ export const DEEP_LINKS: readonly PageRow[] = [
       import('../pages/visual/branch-office/edit-report/edit-report.page').then((m) => m.EditReportPage),
   },
   // incidents and knowledge base
-  { name: 'IncidentsBranchOfficePage', segment: 'incidents-branch-office' },
-  { name: 'AddIncidentPage', segment: 'add-incident' },
-  { name: 'DetailIncidentPage', segment: 'detail-incident' },
-  { name: 'EvaluateIncidentPage', segment: 'evaluate-incident' },
-  { name: 'LogsIncidentPage', segment: 'logs-incident' },
-  { name: 'ProvidersIncidentPage', segment: 'providers-incident' },
-  { name: 'IncidentsAdminPage', segment: 'incidents-admin' },
-  { name: 'DetailIncidentAdminPage', segment: 'detail-incident-admin' },
-  { name: 'StatusIncidentPage', segment: 'status-incident' },
-  { name: 'IncidentsZonalPage', segment: 'incidents-zonal' },
-  { name: 'KnowledgeBasePage', segment: 'knowledge-base' },
-  { name: 'SolutionsPage', segment: 'solutions' },
+  {
+    name: 'IncidentsBranchOfficePage',
+    segment: 'incidents-branch-office',
+    load: () =>
+      import('../pages/incidents/branch-office/incidents-branch-office.page').then((m) => m.IncidentsBranchOfficePage),
+  },
+  {
+    name: 'AddIncidentPage',
+    segment: 'add-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/add-incident/add-incident.page').then(
+        (m) => m.AddIncidentPage,
+      ),
+  },
+  {
+    name: 'DetailIncidentPage',
+    segment: 'detail-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/detail-incident/detail-incident.page').then(
+        (m) => m.DetailIncidentPage,
+      ),
+  },
+  {
+    name: 'EvaluateIncidentPage',
+    segment: 'evaluate-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/evaluate-incident/evaluate-incident.page').then(
+        (m) => m.EvaluateIncidentPage,
+      ),
+  },
+  {
+    name: 'LogsIncidentPage',
+    segment: 'logs-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/logs-incident/logs-incident.page').then(
+        (m) => m.LogsIncidentPage,
+      ),
+  },
+  {
+    name: 'ProvidersIncidentPage',
+    segment: 'providers-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/providers-incident/providers-incident.page').then(
+        (m) => m.ProvidersIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsAdminPage',
+    segment: 'incidents-admin',
+    load: () => import('../pages/incidents/admin/incidents-admin.page').then((m) => m.IncidentsAdminPage),
+  },
+  {
+    name: 'DetailIncidentAdminPage',
+    segment: 'detail-incident-admin',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/detail-incident-admin/detail-incident-admin.page').then(
+        (m) => m.DetailIncidentAdminPage,
+      ),
+  },
+  {
+    name: 'StatusIncidentPage',
+    segment: 'status-incident',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/status-incident/status-incident.page').then(
+        (m) => m.StatusIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsZonalPage',
+    segment: 'incidents-zonal',
+    load: () => import('../pages/incidents/zonal/incidents-zonal.page').then((m) => m.IncidentsZonalPage),
+  },
+  {
+    name: 'KnowledgeBasePage',
+    segment: 'knowledge-base',
+    load: () => import('../pages/knowledge-base/knowledge-base.page').then((m) => m.KnowledgeBasePage),
+  },
+  {
+    name: 'SolutionsPage',
+    segment: 'solutions',
+    load: () => import('../pages/knowledge-base/solutions/solutions.page').then((m) => m.SolutionsPage),
+  },
   // task manager
   { name: 'TaskManagerPage', segment: 'task-manager' },
   // home screens and notifications

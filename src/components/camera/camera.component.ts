@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { aperture, arrowBack, checkmark, chevronBack, close, flash } from 'ionicons/icons';
 import { CameraPreview, type CameraPreviewOptions } from '../../platform/camera-preview';
@@ -28,7 +28,9 @@ const PREVIEW_HEIGHT = 700;
  * browser build has no camera and offers the placeholder picture for review at once.
  */
 @Component({
-  selector: 'camera',
+  // Not "camera": browsers now have a built-in <camera> element, which shows its own button in place
+  // of the component's screen.
+  selector: 'in-app-camera',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IonRange],
   templateUrl: './camera.component.html',

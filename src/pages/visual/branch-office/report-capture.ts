@@ -4,8 +4,6 @@
  * upload queue and the queue's events. Each page fills in its own differences.
  */
 import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { getImageCamera } from '../../../components/camera/camera.component';
 import { type ShownLoading, showLoading } from '../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -56,6 +54,7 @@ import {
   videoAuthorization,
   videoTransferOptions,
 } from './report-capture.rules';
+import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const MESSAGES = VisualReportEndpoints.api_messages;
@@ -519,7 +518,11 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const loading = showLoading(this.loadingCtrl, { message: 'Eliminando foto' });
     let answer: unknown;
     try {
-      answer = await this.request.post<unknown>(PATHS.deletePhoto, { foto_id: photo.id, reporte_id: this.report_id }, true);
+      answer = await this.request.post<unknown>(
+        PATHS.deletePhoto,
+        { foto_id: photo.id, reporte_id: this.report_id },
+        true,
+      );
     } catch (failure) {
       this.util.logError(failureText(failure), null, this.environment.version);
       await this.util.showAlert('Atención', OPTIONAL_DELETE_FAILED);

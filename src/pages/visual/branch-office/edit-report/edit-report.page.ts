@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,12 +19,24 @@ import { VisualReportEndpoints } from '../../visual.endpoints';
 import { showReason } from '../../visual-actions';
 import { answerRecord } from '../../visual-answers';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
-import { PLACEHOLDER_PICTURE, VIDEO_MARKER_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import {
+  PLACEHOLDER_PICTURE,
+  VIDEO_MARKER_PICTURE,
+  hasReason,
+  implementationPicture,
+  photoPicture,
+} from '../../visual-pictures';
 import { emptyGroups, isLoaded, listOf } from '../../visual-report';
 import { PhotoCommentComponent } from '../../photo-comment.component';
 import { VisualDatesComponent } from '../../visual-dates.component';
 import { type CaptureRules, REPORT_FAILED, ReportCapture } from '../report-capture';
-import { type CapturePhoto, OFFLINE_REPORT, editReportBody, moveToPending, rejectedLeftText } from '../report-capture.rules';
+import {
+  type CapturePhoto,
+  OFFLINE_REPORT,
+  editReportBody,
+  moveToPending,
+  rejectedLeftText,
+} from '../report-capture.rules';
 
 /**
  * The store corrects a report whose reviewer rejected some answers: each rejected photo gets a new
@@ -43,7 +55,7 @@ import { type CapturePhoto, OFFLINE_REPORT, editReportBody, moveToPending, rejec
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonSpinner,
     IonContent,

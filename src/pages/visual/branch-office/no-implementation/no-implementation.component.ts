@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +18,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { BarcodeScanner } from '../../../../platform/barcode-scanner';
@@ -27,6 +35,7 @@ import { isSet, listOf } from '../../visual-report';
 import { uploadPosition } from '../../upload-position';
 import type { CapturePhoto } from '../report-capture.rules';
 import { redrawableAddress, reasonUploadBody, requiresSku, storedChoice, withScannedCode } from './reason-form';
+import { LoadingController } from '../../../../platform/overlay-controllers';
 
 export const REASON_FAILED = 'No ha sido posible enviar el motivo de no implementación, intente nuevamente.';
 
