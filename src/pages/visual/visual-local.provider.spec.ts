@@ -341,7 +341,10 @@ describe('VisualLocalProvider', () => {
       try {
         const q = setup();
         let release!: () => void;
-        const otherTab = withCrossTabLock('queue:visual_implementations', () => new Promise<void>((r) => (release = r)));
+        const otherTab = withCrossTabLock(
+          'queue:visual_implementations',
+          () => new Promise<void>((r) => (release = r)),
+        );
         let done = false;
         const implementations = q.provider.retryUploadImplementations().then(() => (done = true));
         await q.provider.retryUploadOptionals();

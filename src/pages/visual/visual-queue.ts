@@ -16,18 +16,16 @@ import type { RequestProvider } from '../../services/request.provider';
 import type { SessionProvider } from '../../services/session.provider';
 import { randomUuid } from '../checklist/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-local.provider';
-import type {
-  LocalImplementationRecord,
-  LocalOptionalPhoto,
-  ResendAnswer,
-  VisualId,
-} from './visual.models';
+import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import { VisualReportEndpoints } from './visual.endpoints';
 import { answerRecord, storedRecord } from './visual-answers';
-import { LOCAL_IMPLEMENTATIONS_UPLOADED, LOCAL_OPTIONALS_UPLOADED, SYNCHRONIZING_IMPLEMENTATIONS } from './visual-events';
+import {
+  LOCAL_IMPLEMENTATIONS_UPLOADED,
+  LOCAL_OPTIONALS_UPLOADED,
+  SYNCHRONIZING_IMPLEMENTATIONS,
+} from './visual-events';
 import { isSet } from './visual-report';
 import { type StoredEntry, WorkSlices, entryOf, listText, readEntries } from './stored-list';
-
 
 /** The wait of a pass before it reads its list. */
 export const PASS_WAIT_MS = 1000;
@@ -197,7 +195,8 @@ export class VisualQueue {
     const delivered = answers.filter((answer) => isSet(answer?.data?.id));
     return this.removeEvery(
       VISUAL_OPTIONALS_KEY,
-      (value) => isRecord(value) && delivered.some((answer) => isSet(value['key']) && answer.extra?.key === value['key']),
+      (value) =>
+        isRecord(value) && delivered.some((answer) => isSet(value['key']) && answer.extra?.key === value['key']),
     );
   }
 
@@ -223,13 +222,17 @@ export class VisualQueue {
 
   /** One resend pass over the queued answers; fails when an item could not be delivered. */
   retryUploadImplementations(): Promise<void> {
-    return this.pass<LocalImplementationRecord>(VISUAL_IMPLEMENTATIONS_KEY, LOCAL_IMPLEMENTATIONS_UPLOADED, (record) => {
-      if (!isRecord(record) || (record.type !== 'photo' && record.type !== 'video')) return null;
-      const extra = { type: record.type, report_id: record.report_id };
-      return (record.type === 'photo' ? this.postPhoto(record.body) : this.sendVideo(record)).then((answer) =>
-        answer ? { ...answer, extra } : null,
-      );
-    });
+    return this.pass<LocalImplementationRecord>(
+      VISUAL_IMPLEMENTATIONS_KEY,
+      LOCAL_IMPLEMENTATIONS_UPLOADED,
+      (record) => {
+        if (!isRecord(record) || (record.type !== 'photo' && record.type !== 'video')) return null;
+        const extra = { type: record.type, report_id: record.report_id };
+        return (record.type === 'photo' ? this.postPhoto(record.body) : this.sendVideo(record)).then((answer) =>
+          answer ? { ...answer, extra } : null,
+        );
+      },
+    );
   }
 
   /** One resend pass over the queued additional photos. */

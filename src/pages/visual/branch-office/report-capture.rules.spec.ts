@@ -26,7 +26,13 @@ describe('capture rules', () => {
     const b = { id: 2 };
     const twice = { id: 2 };
     const c = { id: 3 };
-    const groups = { all: [], rejected: [a, b, twice], pending: [c], accepted: [], temporarilyRejected: [] } as RequiredPhotoGroups;
+    const groups = {
+      all: [],
+      rejected: [a, b, twice],
+      pending: [c],
+      accepted: [],
+      temporarilyRejected: [],
+    } as RequiredPhotoGroups;
     const rejected = groups.rejected;
     moveToPending(groups, { id: '2' });
     expect(groups.rejected).toBe(rejected);
@@ -47,11 +53,16 @@ describe('capture rules', () => {
   });
 
   it('backs a reason with a photo on the reason’s own record, with its SKU only when it has one', () => {
-    const body = reasonPhotoBody({ latitude: 1, longitude: 2 }, 'data:image/jpeg;base64,AA', {
-      id: 9511,
-      parent: { id: 511 },
-      motivo: { id: 2, nombre: 'Sin espacio' },
-    }, 5101);
+    const body = reasonPhotoBody(
+      { latitude: 1, longitude: 2 },
+      'data:image/jpeg;base64,AA',
+      {
+        id: 9511,
+        parent: { id: 511 },
+        motivo: { id: 2, nombre: 'Sin espacio' },
+      },
+      5101,
+    );
     expect(body).toEqual({
       latitud: 1,
       longitud: 2,

@@ -71,7 +71,12 @@ export function reasonPhotoBody(
     },
     foto: { base64: picture, parent_id: parentId },
     reporte: { id: reportId },
-    objeto: { id: implementation.id, foto: picture, comentario: text(implementation.comentario), parent: { id: parentId } },
+    objeto: {
+      id: implementation.id,
+      foto: picture,
+      comentario: text(implementation.comentario),
+      parent: { id: parentId },
+    },
   };
 }
 
@@ -81,7 +86,12 @@ export function optionalPhotoBody(
   picture: string,
   reportId: VisualId | null,
 ): Record<string, unknown> {
-  return { latitud: position.latitude, longitud: position.longitude, foto: { base64: picture }, reporte: { id: reportId } };
+  return {
+    latitud: position.latitude,
+    longitud: position.longitude,
+    foto: { base64: picture },
+    reporte: { id: reportId },
+  };
 }
 
 /**
@@ -227,7 +237,7 @@ export function answerCard(photo: CapturePhoto): 'capture' | 'reason' | 'impleme
  */
 export function moveToPending(groups: RequiredPhotoGroups, photo: ReferencePhoto): void {
   let first: ReferencePhoto | undefined;
-  for (let i = 0; i < groups.rejected.length; ) {
+  for (let i = 0; i < groups.rejected.length;) {
     if (sameId(groups.rejected[i].id, photo.id)) {
       const [removed] = groups.rejected.splice(i, 1);
       first ??= removed;

@@ -21,7 +21,13 @@ function report(extra: Partial<VisualReport> = {}): VisualReport {
       evaluable: 1,
       nota: 40,
       observaciones: 'Pasillo armado.',
-      fecha_reporte: { timestamp: NOW + 3600, day: { real: 9 }, month: { string: 'junio' }, year: { real: 2025 }, time: '18:00' },
+      fecha_reporte: {
+        timestamp: NOW + 3600,
+        day: { real: 9 },
+        month: { string: 'junio' },
+        year: { real: 2025 },
+        time: '18:00',
+      },
       motivos: [{ id: 1, nombre: 'Material no recibido', requiere_sku: 0 }],
       fotos: [
         { id: 710, obligatoria: 1, url: '/ref/710.svg', descripcion: 'Pasillo completo' },
@@ -70,7 +76,8 @@ async function opened(options: HarnessOptions = {}, routes: Record<string, Route
   await flush();
   const groups = visual.classified_photos!.required;
   const rejected = () => groups.rejected as CapturePhoto[];
-  const queued = () => JSON.parse(String(h.fakes.storage.data.get('visual_implementations') ?? '[]')) as Record<string, unknown>[];
+  const queued = () =>
+    JSON.parse(String(h.fakes.storage.data.get('visual_implementations') ?? '[]')) as Record<string, unknown>[];
   const confirmWith = async (text: string) => {
     await flush();
     await h.fakes.overlays.alerts.last!.press(text);
@@ -109,7 +116,11 @@ describe('EditReportPage', () => {
     }
     expect(h.fixture.nativeElement.querySelector('.description b')?.textContent).toBe('Pasillo');
 
-    const fesk = await opened({ config: { bundle_id: 'cl.fesk.vexapp' } }, {}, report({ evaluable: 0, visual_sin_foto_adicional: 1 }));
+    const fesk = await opened(
+      { config: { bundle_id: 'cl.fesk.vexapp' } },
+      {},
+      report({ evaluable: 0, visual_sin_foto_adicional: 1 }),
+    );
     const other = fesk.text();
     expect(other).not.toContain('Reporte:');
     expect(other).not.toContain('Nota:');
@@ -140,13 +151,22 @@ describe('EditReportPage', () => {
     await h.later();
     await h.page.capturePhoto(photo);
     await flush();
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No ha sido posible subir la fotografía, intente nuevamente.');
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible subir la fotografía, intente nuevamente.',
+    );
     expect(h.queued()).toHaveLength(1);
     // The second try had the location on but no fix: its body is the stored one, and the miss is logged.
-    expect(h.util.logError).toHaveBeenCalledWith(expect.stringContaining('Custom timeout error.'), null, expect.any(String));
+    expect(h.util.logError).toHaveBeenCalledWith(
+      expect.stringContaining('Custom timeout error.'),
+      null,
+      expect.any(String),
+    );
     expect(h.groups.rejected.map((p) => p.id)).toEqual([710, 713]);
     h.text();
-    const frame = h.fixture.nativeElement.querySelector('[aria-label="Rechazada: Pasillo completo"] .cell:last-child .frame');
+    const frame = h.fixture.nativeElement.querySelector(
+      '[aria-label="Rechazada: Pasillo completo"] .cell:last-child .frame',
+    );
     expect(frame.classList.contains('locked')).toBe(false);
   });
 
@@ -173,7 +193,10 @@ describe('EditReportPage', () => {
   });
 
   it.each([
-    [['offline'], 'No tienes conexión a Internet. Si tienes cambios, estos se guardarán localmente y podrás enviarlos cuando vuelvas a tener conexión.'],
+    [
+      ['offline'],
+      'No tienes conexión a Internet. Si tienes cambios, estos se guardarán localmente y podrás enviarlos cuando vuelvas a tener conexión.',
+    ],
     [[], 'Aún le  quedan 2 implementaciones rechazadas para poder enviar el reporte.'],
   ])('refuses to send again %j', async (events, message) => {
     const h = await opened();
@@ -184,7 +207,10 @@ describe('EditReportPage', () => {
   });
 
   it('sends the corrected report with its earlier comment and says it was updated', async () => {
-    const h = await opened({}, { '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' } });
+    const h = await opened(
+      {},
+      { '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' } },
+    );
     await h.page.capturePhoto(h.rejected()[0]);
     await h.later();
     h.transfer.answer(JSON.stringify({ data: { id: 9813, url: '/v/9813.mp4' } }));

@@ -59,7 +59,9 @@ describe('NoImplementationComponent', () => {
     h.page.setSku('7800001');
     h.page.setCommentary('Quiebre de stock');
     await send(h);
-    expect(h.fakes.overlays.alerts.last!.message).toBe('¿Está seguro que desea enviar este motivo de no implementación?');
+    expect(h.fakes.overlays.alerts.last!.message).toBe(
+      '¿Está seguro que desea enviar este motivo de no implementación?',
+    );
     expect(h.fakes.overlays.loadings.created[0].options['message']).toBe('Enviando motivo');
     expect(h.posted('/visuales/subir_foto')).toEqual([
       {
@@ -113,7 +115,11 @@ describe('NoImplementationComponent', () => {
   });
 
   it('edits a stored reason: its choice and texts filled in, its photo sent again redrawn', async () => {
-    const implementation = { id: 9511, url: '/media/visual/motivo-9511.jpg', motivo: { id: 3, sku: 'A1', comentario: '' } };
+    const implementation = {
+      id: 9511,
+      url: '/media/visual/motivo-9511.jpg',
+      motivo: { id: 3, sku: 'A1', comentario: '' },
+    };
     const photo: CapturePhoto = { id: 511, implementation };
     const h = open({ photo, reasons, report_id: 5101, is_edit: true });
     expect(h.page.noImplement().selected_reason?.id).toBe(3);
@@ -121,12 +127,20 @@ describe('NoImplementationComponent', () => {
     const redraw = vi.spyOn(h.page, 'getBase64FromCanvas').mockResolvedValue('data:image/png;base64,AAAA');
     await send(h);
     expect(redraw).toHaveBeenCalledWith('/media/visual/motivo-9511.jpg');
-    const [body] = h.posted('/visuales/subir_foto') as { foto: { base64: unknown }; objeto: { id: unknown; foto: unknown } }[];
+    const [body] = h.posted('/visuales/subir_foto') as {
+      foto: { base64: unknown };
+      objeto: { id: unknown; foto: unknown };
+    }[];
     expect(body.foto.base64).toBe('data:image/png;base64,AAAA');
     expect(body.objeto).toMatchObject({ id: null, foto: 'data:image/png;base64,AAAA' });
     expect(photo.implementation?.url).toBe('data:image/png;base64,AAAA');
 
-    const gone = open({ photo: { id: 511, implementation: { motivo: { id: 99 } } }, reasons, report_id: 5101, is_edit: true });
+    const gone = open({
+      photo: { id: 511, implementation: { motivo: { id: 99 } } },
+      reasons,
+      report_id: 5101,
+      is_edit: true,
+    });
     expect(gone.page.noImplement().selected_reason).toBeNull();
   });
 

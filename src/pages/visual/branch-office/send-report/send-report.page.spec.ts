@@ -19,7 +19,13 @@ function report(extra: Partial<VisualReport> = {}, answers: Record<string, unkno
       nombre: 'Vitrina de Invierno',
       preguntar_implementacion: 1,
       duracion_video: 15,
-      fecha_reporte: { timestamp: NOW + 3600, day: { string: 'lunes', real: 9 }, month: { string: 'junio' }, year: { real: 2025 }, time: '18:00' },
+      fecha_reporte: {
+        timestamp: NOW + 3600,
+        day: { string: 'lunes', real: 9 },
+        month: { string: 'junio' },
+        year: { real: 2025 },
+        time: '18:00',
+      },
       holgura: 0,
       motivos: [
         { id: 1, nombre: 'Material no recibido', requiere_sku: 0 },
@@ -40,18 +46,30 @@ function report(extra: Partial<VisualReport> = {}, answers: Record<string, unkno
 
 const storedPhoto = (body: unknown) => {
   const parent = (body as { foto?: { parent_id?: number } }).foto?.parent_id;
-  return { status: true, code: 200, data: { id: 9000 + Number(parent ?? 0), parent_id: parent, url: '/x.jpg', comentario: '' } };
+  return {
+    status: true,
+    code: 200,
+    data: { id: 9000 + Number(parent ?? 0), parent_id: parent, url: '/x.jpg', comentario: '' },
+  };
 };
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await yieldToScreen();
 }
 
-async function opened(visual: VisualReport | null = report(), options: HarnessOptions = {}, routes: Record<string, Route> = {}) {
+async function opened(
+  visual: VisualReport | null = report(),
+  options: HarnessOptions = {},
+  routes: Record<string, Route> = {},
+) {
   const h = visualHarness(SendReportPage, {
     params: visual ? { visual, report_id: 5101, branch_office_name: 'Tienda Providencia' } : {},
     active: 'SendReportPage',
-    routes: { '/visuales/info': { status: true, data: { timestamp: NOW } }, '/visuales/subir_foto': storedPhoto, ...routes },
+    routes: {
+      '/visuales/info': { status: true, data: { timestamp: NOW } },
+      '/visuales/subir_foto': storedPhoto,
+      ...routes,
+    },
     ...options,
   });
   h.fixture.detectChanges();
@@ -98,7 +116,9 @@ describe('SendReportPage', () => {
     const none = await opened(report({ motivos: [], fotos: [], preguntar_implementacion: 1 }));
     expect(none.text()).toContain('ENVIAR REPORTE - Fotos: 0 / 0');
     expect(none.text()).toContain('Porcentaje de implementación');
-    expect((none.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="No implementada"]')).toHaveLength(0);
+    expect((none.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="No implementada"]')).toHaveLength(
+      0,
+    );
   });
 
   it('uploads a photo answer with the position and counts it', async () => {
@@ -126,7 +146,10 @@ describe('SendReportPage', () => {
     const h = await opened(report(), {}, { '/visuales/subir_foto': { status: false, message: 'Error' } });
     await h.page.capturePhoto(h.photos()[0]);
     await flush();
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No ha sido posible subir la fotografía, intente nuevamente.');
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible subir la fotografía, intente nuevamente.',
+    );
     const [first] = h.queued();
     expect(first).toMatchObject({ report_id: 5101, parent_id: 510, type: 'photo' });
     expect(h.photos()[0].implementation).toMatchObject({ id: null, saved_locally: true });
@@ -188,7 +211,10 @@ describe('SendReportPage', () => {
     const photo = h.photos()[1];
     photo.commentary_form = 'Sin maniquíes';
     h.modals.open.mockImplementation(async (_page, params) => {
-      (params as { photo: CapturePhoto }).photo.implementation = { id: 9711, motivo: { id: 1, nombre: 'Material no recibido' } };
+      (params as { photo: CapturePhoto }).photo.implementation = {
+        id: 9711,
+        motivo: { id: 1, nombre: 'Material no recibido' },
+      };
       return { photo, implemented: true };
     });
     await h.page.openNoImplementation(photo, false);
@@ -206,9 +232,13 @@ describe('SendReportPage', () => {
   });
 
   it('queues the last photo taken for a reason, in place of an earlier one that failed', async () => {
-    const h = await opened(report({}, [{ id: 9511, parent_id: 511, url: null, motivo: { id: 3, nombre: 'Producto sin stock', sku: 'A1' } }]), {}, {
-      '/visuales/subir_foto': { status: false },
-    });
+    const h = await opened(
+      report({}, [{ id: 9511, parent_id: 511, url: null, motivo: { id: 3, nombre: 'Producto sin stock', sku: 'A1' } }]),
+      {},
+      {
+        '/visuales/subir_foto': { status: false },
+      },
+    );
     const photo = h.photos()[1];
     await h.page.takeNoImplementationPhoto(photo.implementation!, photo);
     await flush();
@@ -230,9 +260,13 @@ describe('SendReportPage', () => {
   });
 
   it('deletes an answer the back end never got at once, and an uploaded one only after the deadline check and the confirmation', async () => {
-    const h = await opened(report({}, [{ id: 9510, parent_id: 510, url: '/i.jpg' }]), {}, {
-      '/visuales/foto_delete': { status: true, message: 'La foto ha sido eliminada correctamente.' },
-    });
+    const h = await opened(
+      report({}, [{ id: 9510, parent_id: 510, url: '/i.jpg' }]),
+      {},
+      {
+        '/visuales/foto_delete': { status: true, message: 'La foto ha sido eliminada correctamente.' },
+      },
+    );
     const [delivered, local] = h.photos();
     local.implementation = { url: PICTURE, id: null };
     await h.page.deleteFile(local);
@@ -274,19 +308,32 @@ describe('SendReportPage', () => {
   });
 
   it.each([
-    ['offline', { online: false }, 'No tienes conexión a Internet. Si tienes cambios, estos se guardarán localmente y podrás enviarlos cuando vuelvas a tener conexión.'],
+    [
+      'offline',
+      { online: false },
+      'No tienes conexión a Internet. Si tienes cambios, estos se guardarán localmente y podrás enviarlos cuando vuelvas a tener conexión.',
+    ],
     ['with an answer missing', { answered: 2 }, 'Debe completar el reporte antes de enviarlo.'],
     ['without the percentage', {}, 'Indique el porcentaje de implementación.'],
-    ['with a percentage under 100 and no reason', { percentage: 0 }, 'Indique los motivos que causaron una implementación incompleta.'],
-  ])('refuses to send the report %s', async (_case, state: { online?: boolean; answered?: number; percentage?: number }, message) => {
-    const answers = [510, 511, 512].slice(0, state.answered ?? 3).map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg' }));
-    const h = await opened(report({}, answers));
-    if (state.online === false) h.events.publish('network-disconnected');
-    if (state.percentage !== undefined) h.page.setPercentage(state.percentage);
-    await h.page.sendReport();
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', message);
-    expect(h.posted('/visuales/enviar_reporte')).toEqual([]);
-  });
+    [
+      'with a percentage under 100 and no reason',
+      { percentage: 0 },
+      'Indique los motivos que causaron una implementación incompleta.',
+    ],
+  ])(
+    'refuses to send the report %s',
+    async (_case, state: { online?: boolean; answered?: number; percentage?: number }, message) => {
+      const answers = [510, 511, 512]
+        .slice(0, state.answered ?? 3)
+        .map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg' }));
+      const h = await opened(report({}, answers));
+      if (state.online === false) h.events.publish('network-disconnected');
+      if (state.percentage !== undefined) h.page.setPercentage(state.percentage);
+      await h.page.sendReport();
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', message);
+      expect(h.posted('/visuales/enviar_reporte')).toEqual([]);
+    },
+  );
 
   it('refuses a report without any photo', async () => {
     const h = await opened(report({ fotos: [], preguntar_implementacion: 0 }));
@@ -296,7 +343,11 @@ describe('SendReportPage', () => {
 
   it('sends a complete report after the deadline check and the confirmation, and leaves', async () => {
     const answers = [510, 511, 512].map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg', comentario: '' }));
-    const h = await opened(report({}, answers), {}, { '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' } });
+    const h = await opened(
+      report({}, answers),
+      {},
+      { '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' } },
+    );
     h.photos()[0].commentary_form = 'Lista';
     h.page.optionalImplementations.push({ id: null, url: PICTURE, comentario: null });
     h.page.setPercentage(80);
@@ -327,14 +378,25 @@ describe('SendReportPage', () => {
 
   it('says the report did not go when the back end refuses it, and logs what it answered', async () => {
     const answers = [510, 511, 512].map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg' }));
-    const h = await opened(report({ preguntar_implementacion: 0 }, answers), {}, {
-      '/visuales/enviar_reporte': { status: false, message: 'Faltan fotos obligatorias.' },
-    });
+    const h = await opened(
+      report({ preguntar_implementacion: 0 }, answers),
+      {},
+      {
+        '/visuales/enviar_reporte': { status: false, message: 'Faltan fotos obligatorias.' },
+      },
+    );
     const sending = h.page.sendReport();
     await h.confirmWith('Enviar');
     await sending;
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No ha sido posible enviar el reporte, intente nuevamente.');
-    expect(h.util.logError).toHaveBeenCalledWith(expect.any(String), 'SendReportPage.sendReport() -> Success', expect.any(String));
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible enviar el reporte, intente nuevamente.',
+    );
+    expect(h.util.logError).toHaveBeenCalledWith(
+      expect.any(String),
+      'SendReportPage.sendReport() -> Success',
+      expect.any(String),
+    );
     expect(h.fakes.nav.last()?.action).not.toBe('pop');
   });
 
@@ -355,10 +417,15 @@ describe('SendReportPage', () => {
     );
     h.fixture.detectChanges();
     await flush();
-    expect(visual.classified_photos!.required.all[1].implementation).toEqual({ ...implementation, saved_locally: true });
+    expect(visual.classified_photos!.required.all[1].implementation).toEqual({
+      ...implementation,
+      saved_locally: true,
+    });
     expect(h.page.optionalImplementations.map((p) => p.key)).toEqual(['k-1']);
     h.text();
-    const deletes = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="Eliminar implementación"]')];
+    const deletes = [
+      ...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="Eliminar implementación"]'),
+    ];
     expect(deletes.map((b) => (b as HTMLButtonElement).disabled)).toEqual([false]);
   });
 
@@ -368,9 +435,15 @@ describe('SendReportPage', () => {
     photo.implementation = { url: PICTURE, id: null, saved_locally: true };
     h.events.publish('synchronizing_implementations');
     await flush();
-    expect(h.fakes.overlays.loadings.created.map((l) => l.options['message'])).toEqual(['Sincronizando implementaciones.']);
+    expect(h.fakes.overlays.loadings.created.map((l) => l.options['message'])).toEqual([
+      'Sincronizando implementaciones.',
+    ]);
     h.events.publish('local_implementations_uploaded', [
-      { code: 200, data: { id: 9510, parent_id: 510, url: '/stored.jpg', comentario: 'ok' }, extra: { type: 'photo', report_id: 5101 } },
+      {
+        code: 200,
+        data: { id: 9510, parent_id: 510, url: '/stored.jpg', comentario: 'ok' },
+        extra: { type: 'photo', report_id: 5101 },
+      },
       { code: 200, data: { id: 9999, parent_id: 510 }, extra: { type: 'photo', report_id: 4000 } },
     ]);
     await flush();
@@ -393,7 +466,10 @@ describe('SendReportPage', () => {
     const [photo] = h.page.optionalImplementations;
     expect(photo).toMatchObject({ id: null, comentario: null, commentary_form: '', saved_locally: true });
     expect(photo.body).toEqual({ latitud: 0, longitud: 0, foto: { base64: photo.url }, reporte: { id: 5101 } });
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No ha sido posible subir la fotografía adicional, intente nuevamente.');
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible subir la fotografía adicional, intente nuevamente.',
+    );
     expect(h.queued('visual_optionals')).toHaveLength(1);
 
     await h.later();
