@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AdditionalPhotoCardComponent } from '../additional-photo-card/additional-photo-card.component';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,6 +57,7 @@ import {
     IonToolbar,
     IonButtons,
     BackButtonComponent,
+    AdditionalPhotoCardComponent,
     IonTitle,
     IonSpinner,
     IonContent,

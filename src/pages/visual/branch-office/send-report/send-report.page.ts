@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AdditionalPhotoCardComponent } from '../additional-photo-card/additional-photo-card.component';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -52,6 +53,7 @@ const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.'
     IonToolbar,
     IonButtons,
     BackButtonComponent,
+    AdditionalPhotoCardComponent,
     IonTitle,
     IonSpinner,
     IonContent,
