@@ -154,14 +154,12 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'SendReportPage',
     segment: 'send-report',
-    load: () =>
-      import('../pages/visual/branch-office/send-report/send-report.page').then((m) => m.SendReportPage),
+    load: () => import('../pages/visual/branch-office/send-report/send-report.page').then((m) => m.SendReportPage),
   },
   {
     name: 'EditReportPage',
     segment: 'edit-report',
-    load: () =>
-      import('../pages/visual/branch-office/edit-report/edit-report.page').then((m) => m.EditReportPage),
+    load: () => import('../pages/visual/branch-office/edit-report/edit-report.page').then((m) => m.EditReportPage),
   },
   // incidents and knowledge base
   {

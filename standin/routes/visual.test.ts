@@ -14,7 +14,11 @@ function multipart(
   const part = (name: string, value: string) =>
     `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   return Buffer.concat([
-    Buffer.from(Object.entries(fields).map(([name, value]) => part(name, value)).join('')),
+    Buffer.from(
+      Object.entries(fields)
+        .map(([name, value]) => part(name, value))
+        .join(''),
+    ),
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
     ),
@@ -142,12 +146,16 @@ describe('store campaigns', () => {
   test("a corrective photo joins the rejected photo's corrections and its picture is served", async () => {
     const auth = await signIn('tienda');
     const boundary = '----standin';
-    const body = multipart(boundary, { reporte_id: '5106', foto_id: '9610' }, {
-      name: 'nueva_foto',
-      filename: '4.jpg',
-      type: 'image/jpeg',
-      bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    });
+    const body = multipart(
+      boundary,
+      { reporte_id: '5106', foto_id: '9610' },
+      {
+        name: 'nueva_foto',
+        filename: '4.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      },
+    );
     const upload = async (authorization: string) =>
       app.inject({
         method: 'POST',
@@ -197,7 +205,11 @@ describe('store campaigns', () => {
       assert.equal(picture.rawPayload.length, 4);
 
       assert.equal((await post(auth, '/visuales/subir_foto', reasonBody(511, { id: 3, comentario: null }))).code, 400);
-      const reason = await post(auth, '/visuales/subir_foto', reasonBody(511, { id: 3, comentario: null, sku: '7800001' }));
+      const reason = await post(
+        auth,
+        '/visuales/subir_foto',
+        reasonBody(511, { id: 3, comentario: null, sku: '7800001' }),
+      );
       assert.deepEqual(reason.data.motivo, { id: 3, nombre: 'Producto sin stock', comentario: null, sku: '7800001' });
       const reasonPhoto = await post(auth, '/visuales/subir_foto', {
         ...reasonBody(511, { id: 3, comentario: '', sku: '7800001' }),
@@ -212,8 +224,16 @@ describe('store campaigns', () => {
       const video = await app.inject({
         method: 'POST',
         url: '/front/api/visuales/subir_video',
-        headers: { authorization: auth.replace(/-TEST$/, '-local'), 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: multipart(boundary, fields, { name: 'video', filename: 'video.mp4', type: 'video/mp4', bytes: Buffer.from('mp4') }),
+        headers: {
+          authorization: auth.replace(/-TEST$/, '-local'),
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        payload: multipart(boundary, fields, {
+          name: 'video',
+          filename: 'video.mp4',
+          type: 'video/mp4',
+          bytes: Buffer.from('mp4'),
+        }),
       });
       assert.match(String(video.headers['content-type']), /^text\/plain/);
       const stored = JSON.parse(video.body);
@@ -225,14 +245,19 @@ describe('store campaigns', () => {
         foto: { base64: JPEG },
         reporte: { id: 5101 },
       });
-      assert.equal((await post(auth, '/visuales/foto_comentario', { foto_id: additional.data.id, comentario: 'Entrada' })).status, true);
+      assert.equal(
+        (await post(auth, '/visuales/foto_comentario', { foto_id: additional.data.id, comentario: 'Entrada' })).status,
+        true,
+      );
 
       const report = (await get(auth, '/visuales/reporte?reporte_id=5101')).data;
       assert.deepEqual(
         report.implementaciones.obligatorias.map((a: Json) => a.parent_id),
         [510, 511, 512],
       );
-      assert.deepEqual(report.implementaciones.normales, [{ id: additional.data.id, url: additional.data.url, comentario: 'Entrada' }]);
+      assert.deepEqual(report.implementaciones.normales, [
+        { id: additional.data.id, url: additional.data.url, comentario: 'Entrada' },
+      ]);
 
       const send = (extra: Json) =>
         post(auth, '/visuales/enviar_reporte', {
@@ -253,7 +278,12 @@ describe('store campaigns', () => {
     test('refuses a report with a required photo unanswered or still rejected; a new answer waits for approval', async () => {
       const auth = await signIn('tienda');
       const send = (reportId: number) =>
-        post(auth, '/visuales/enviar_reporte', { fotos: [], fotosObligatorias: [], respuestas: [], reporte_id: reportId });
+        post(auth, '/visuales/enviar_reporte', {
+          fotos: [],
+          fotosObligatorias: [],
+          respuestas: [],
+          reporte_id: reportId,
+        });
       assert.equal((await send(5101)).message, 'Debe responder todas las fotos obligatorias del reporte.');
       assert.equal((await send(5107)).message, 'Quedan implementaciones rechazadas por corregir.');
       await post(auth, '/visuales/subir_foto', photoBody(710, 5107));

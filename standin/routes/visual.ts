@@ -418,7 +418,9 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     const earlier = answers.findIndex((a) => same(a.parent_id, implementation.parent_id));
     if (earlier >= 0) answers.splice(earlier, 1, implementation);
     else answers.push(implementation);
-    const review = (report.fotos_clasificadas ?? []).find((c) => same((c.parent as Json | undefined)?.id, implementation.parent_id));
+    const review = (report.fotos_clasificadas ?? []).find((c) =>
+      same((c.parent as Json | undefined)?.id, implementation.parent_id),
+    );
     if (review) Object.assign(review, { rechazada: null, rechazo_temporal: false, rechazos: [], childs: [] });
   }
 
