@@ -163,8 +163,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
       import('../pages/visual/modal-no-implementar/modal-no-implementar.page').then((m) => m.ModalNoImplementarPage),
   },
   // visual report capture and correction
-  { name: 'SendReportPage', segment: 'send-report' },
-  { name: 'EditReportPage', segment: 'edit-report' },
+  {
+    name: 'SendReportPage',
+    segment: 'send-report',
+    load: () => import('../pages/visual/branch-office/send-report/send-report.page').then((m) => m.SendReportPage),
+  },
+  {
+    name: 'EditReportPage',
+    segment: 'edit-report',
+    load: () => import('../pages/visual/branch-office/edit-report/edit-report.page').then((m) => m.EditReportPage),
+  },
   // incidents and knowledge base
   {
     name: 'IncidentsBranchOfficePage',

@@ -28,3 +28,27 @@ export const VisualEndpoints = {
 export function reportPath(reportId: number | string): string {
   return VisualEndpoints.get.report + encodeURIComponent(String(reportId));
 }
+
+/** The uploads of a campaign report and their answer messages, all on the newer prefix ("/front/api"). */
+export const VisualReportEndpoints = {
+  endpoints: {
+    newApi: {
+      get: {
+        info: VisualEndpoints.get.serverTime,
+      },
+      post: {
+        addPhoto: '/visuales/subir_foto',
+        addCommentary: '/visuales/foto_comentario',
+        deletePhoto: '/visuales/foto_delete',
+        /** Multipart, to `API_NEW` followed by the path. */
+        addVideo: '/visuales/subir_video',
+        report: '/visuales/enviar_reporte',
+      },
+    },
+  },
+  api_messages: {
+    deletePhoto: 'La foto se borro correctamente.',
+    deletePhotoNewApi: 'La foto ha sido eliminada correctamente.',
+    report: 'Registro guardado correctamente.',
+  },
+} as const;
