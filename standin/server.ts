@@ -32,6 +32,7 @@ import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
+import visualReview from './routes/visual-review.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -59,6 +60,7 @@ const AREAS: Area[] = [
   legacyChecklist,
   visita,
   visual,
+  visualReview,
   relojControl,
   tracing,
   terms,
