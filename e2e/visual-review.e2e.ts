@@ -84,7 +84,9 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   await standin.fail('/visuales/aceptar_revision', 'business');
   await page.getByRole('button', { name: 'ACEPTAR' }).tap();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
-  await expect(page.getByRole('alertdialog')).toContainText('No ha sido posible revisar la campaña, intente nuevamente');
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible revisar la campaña, intente nuevamente',
+  );
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(review.getByRole('heading', { name: 'Vuelta a Clases' })).toBeVisible();
 });

@@ -22,10 +22,10 @@ describe('campaign review, ranking and usage', () => {
     const auth = await client.signIn('zonal');
     const queue = (await get(auth, '/visuales/revision')).data;
     assert.equal(queue.total, 3);
-    assert.deepEqual([...new Set(queue.visuales.map((v: Json) => v.nombre_sucursal))], [
-      'Tienda Las Condes',
-      'Tienda Ñuñoa',
-    ]);
+    assert.deepEqual(
+      [...new Set(queue.visuales.map((v: Json) => v.nombre_sucursal))],
+      ['Tienda Las Condes', 'Tienda Ñuñoa'],
+    );
     assert.ok(queue.visuales.every((v: Json) => v.fecha_reporte?.day?.real && v.fecha_implementacion?.month?.string));
 
     const report = (await get(auth, '/visuales/reporte?reporte_id=5301')).data;
@@ -35,13 +35,19 @@ describe('campaign review, ranking and usage', () => {
 
     const refused = await post(auth, '/visuales/rechazar_revision', { reporte_id: 5301 });
     assert.equal(refused.status, false);
-    const rejected = await post(auth, '/visuales/rechazar_revision', { reporte_id: 5301, comentario: 'Falta la vitrina' });
+    const rejected = await post(auth, '/visuales/rechazar_revision', {
+      reporte_id: 5301,
+      comentario: 'Falta la vitrina',
+    });
     assert.equal(rejected.message, 'Revision realizada con exito.');
     const after = (await get(auth, '/visuales/revision')).data;
     assert.equal(after.total, 2);
     assert.ok(!after.visuales.some((v: Json) => v.reporte_id === 5301));
     assert.equal((await post(auth, '/visuales/aceptar_revision', { reporte_id: 5301 })).code, 404);
-    assert.equal((await post(auth, '/visuales/aceptar_revision', { reporte_id: 5302 })).message, 'Revision realizada con exito.');
+    assert.equal(
+      (await post(auth, '/visuales/aceptar_revision', { reporte_id: 5302 })).message,
+      'Revision realizada con exito.',
+    );
 
     // The store keeps its own count and reads no reviewer's report.
     const store = await client.signIn('tienda');
@@ -67,17 +73,30 @@ describe('campaign review, ranking and usage', () => {
     const auth = await client.signIn('zonal');
     const today = isoDay(new Date());
     const all = (await post(auth, '/visuales/visuales_vigentes', { areas_id: [], desde: today, hasta: today })).data;
-    assert.deepEqual(all.map((v: Json) => v.id), [91, 93, 77]);
+    assert.deepEqual(
+      all.map((v: Json) => v.id),
+      [91, 93, 77],
+    );
     const electronics = (
-      await post(auth, '/visuales/visuales_vigentes', { areas_id: [{ id: 2, nombre: 'Electrónica' }], desde: today, hasta: today })
+      await post(auth, '/visuales/visuales_vigentes', {
+        areas_id: [{ id: 2, nombre: 'Electrónica' }],
+        desde: today,
+        hasta: today,
+      })
     ).data;
-    assert.deepEqual(electronics.map((v: Json) => v.id), [93]);
+    assert.deepEqual(
+      electronics.map((v: Json) => v.id),
+      [93],
+    );
 
     const ranking = (await post(auth, '/visuales/ranking', { visuales_id: [91, 93] })).data;
     assert.equal(ranking.nota_maxima, 7);
     assert.deepEqual(ranking.Zonas.map((z: Json) => [z.rank, z.nombre]).slice(0, 1), [[1, 'Zona Oriente']]);
     const grades = ranking.Sucursales.map((s: Json) => s.promedio);
-    assert.deepEqual(grades, [...grades].sort((a: number, b: number) => b - a));
+    assert.deepEqual(
+      grades,
+      [...grades].sort((a: number, b: number) => b - a),
+    );
     assert.equal(ranking.Sucursales[0].usuarios.length, 3);
     assert.equal((await post(auth, '/visuales/ranking', { visuales_id: [] })).status, false);
   });
@@ -94,7 +113,10 @@ describe('campaign review, ranking and usage', () => {
     assert.equal(full.periodos.length, 3);
     assert.equal(full.periodos[0].subgerencias.length, 3);
     const one = (await post(country, '/visuales/reporte_uso', { ...body, subgerencias_id: [21] })).data;
-    assert.deepEqual(one.periodos[0].subgerencias.map((s: Json) => s.id), [21]);
+    assert.deepEqual(
+      one.periodos[0].subgerencias.map((s: Json) => s.id),
+      [21],
+    );
     assert.notEqual(one.porcentajes.implementacion, full.porcentajes.implementacion);
     const none = await post(country, '/visuales/reporte_uso', { ...body, desde: '2000-01-01', hasta: '2000-01-31' });
     assert.equal(none.status, false);

@@ -124,7 +124,8 @@ export default function visualReview(app: FastifyInstance, { state, auth }: Area
     };
     for (const [key, field] of Object.entries(DATE_FIELDS)) {
       const days = fechas?.[key];
-      view[field] = typeof days === 'number' ? visualDate(dayFrom(now, days, key === 'reporte' ? hora_reporte : undefined)) : null;
+      view[field] =
+        typeof days === 'number' ? visualDate(dayFrom(now, days, key === 'reporte' ? hora_reporte : undefined)) : null;
     }
     return ok(view);
   });
@@ -213,7 +214,10 @@ export default function visualReview(app: FastifyInstance, { state, auth }: Area
       periodos,
       porcentajes: {
         implementacion: assigned ? round((implemented / assigned) * 100, 2) : 0,
-        fotos: { web: photos ? round((web / photos) * 100, 2) : 0, mobile: photos ? round((mobile / photos) * 100, 2) : 0 },
+        fotos: {
+          web: photos ? round((web / photos) * 100, 2) : 0,
+          mobile: photos ? round((mobile / photos) * 100, 2) : 0,
+        },
       },
     });
   });

@@ -109,7 +109,7 @@ export class ReporteUsabilidadPage implements OnInit {
 
   /** The page opens by address too: it checks the user's hierarchy before it asks for anything. */
   private async start(): Promise<void> {
-    let allowed = false;
+    let allowed: boolean;
     try {
       allowed = mayReadUsage((await this.session.getSession())?.usuario?.jerarquia);
     } catch {

@@ -10,7 +10,12 @@ import {
 describe('usage records', () => {
   it('fills every missing, null, 0, false or empty value with its default', () => {
     const list = usagePeriodList([
-      { month: 3, year: 2024, visuales: 2, subgerencias: [{ id: 4, nombre: '', asignaciones: null, fotos: { web: 3 } }] },
+      {
+        month: 3,
+        year: 2024,
+        visuales: 2,
+        subgerencias: [{ id: 4, nombre: '', asignaciones: null, fotos: { web: 3 } }],
+      },
       { month: null },
     ]);
     expect(list._periodos).toEqual([

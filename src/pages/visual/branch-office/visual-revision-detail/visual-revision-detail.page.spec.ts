@@ -71,7 +71,9 @@ describe('VisualRevisionDetailPage', () => {
     const text = h.text();
     expect(text).toContain('Estado: En revisión');
     expect(text).toContain('No se han realizado comentarios a la campaña');
-    const images = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    const images = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
     expect(images).toContain('assets/img/resources/play-btn.png');
     expect(h.page.visual()!.classified_photos!.required.pending).toHaveLength(2);
     // The back end's markup keeps its inline style inside its box only.
@@ -142,7 +144,11 @@ describe('VisualRevisionDetailPage', () => {
       const pending = h.page.visual()!.classified_photos!.required.pending;
       await h.page.showNoImplementationReason(pending[0].implementation!.motivo);
       const alert = h.fakes.overlays.alerts.last!;
-      expect(alert.options).toMatchObject({ header: 'Motivo', subHeader: '<b>Sin espacio</b>', message: '<img src=x>' });
+      expect(alert.options).toMatchObject({
+        header: 'Motivo',
+        subHeader: '<b>Sin espacio</b>',
+        message: '<img src=x>',
+      });
       await h.page.openPhotoViewer(pending[0], 'reference', false, null, false);
       expect(h.modals.create).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1500);

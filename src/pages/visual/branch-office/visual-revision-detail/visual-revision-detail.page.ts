@@ -270,7 +270,11 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      await this.request.post(VisualEndpoints.post.download, { reporte_id: this.report_id, archivo: file.nombre }, true);
+      await this.request.post(
+        VisualEndpoints.post.download,
+        { reporte_id: this.report_id, archivo: file.nombre },
+        true,
+      );
     } catch {
       void this.util.showToast(FILE_FAILED, 3000);
       return;

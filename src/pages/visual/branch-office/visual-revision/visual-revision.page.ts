@@ -104,7 +104,7 @@ export class VisualRevisionPage implements OnInit, OnDestroy {
   /** Loads the queue; never fails: a failure shows its alert and gives an empty list. */
   async getVisuals(silent: boolean): Promise<RevisionEntry[]> {
     if (!silent) this.requesting.set(true);
-    let result: RevisionEntry[] = [];
+    let result: RevisionEntry[];
     try {
       const answer = await this.request.get<ApiResponse>(VisualEndpoints.get.revisions, true);
       if (!isRecord(answer) || answer.code !== 200 || !isRecord(answer.data)) throw new Error('No queue');

@@ -13,7 +13,12 @@ export const DARK_GREY = '#424242';
 export function choiceSummary(kind: 'areas' | 'visuals', chosen: number, total: number): string {
   const [all, one, allChosen, many] =
     kind === 'areas'
-      ? ['Se consideran todas las áreas', '1 área seleccionada', 'Todas las áreas seleccionadas', ' áreas seleccionadas']
+      ? [
+          'Se consideran todas las áreas',
+          '1 área seleccionada',
+          'Todas las áreas seleccionadas',
+          ' áreas seleccionadas',
+        ]
       : [
           'Se consideran todas las campañas',
           '1 campaña seleccionada',

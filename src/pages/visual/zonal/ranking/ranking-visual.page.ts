@@ -88,9 +88,7 @@ export class RankingVisualPage implements OnInit {
   private readonly spinning = signal(false);
   readonly requesting = this.spinning.asReadonly();
 
-  readonly areasSummary = computed(() =>
-    choiceSummary('areas', this.filters().areas_id.length, this.areas().length),
-  );
+  readonly areasSummary = computed(() => choiceSummary('areas', this.filters().areas_id.length, this.areas().length));
   readonly visualsSummary = computed(() =>
     choiceSummary('visuals', this.filters().visuales_id.length, this.visuals().length),
   );
