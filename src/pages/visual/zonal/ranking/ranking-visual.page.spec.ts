@@ -57,7 +57,7 @@ describe('RankingVisualPage', () => {
     expect(text).toContain('#1 Zona Oriente');
     const rows = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('tbody tr')];
     expect(rows.map((r) => r.classList.contains('average-line'))).toEqual([false, true, false]);
-    const disabled = rows.map((r) => (r.querySelector('ion-button') as unknown as { disabled: boolean }).disabled);
+    const disabled = rows.map((r) => r.querySelector('button')!.disabled);
     expect(disabled).toEqual([false, true, true]);
   });
 

@@ -1,16 +1,22 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { medal, people, trophy } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { CircularGaugeComponent } from '../../../../components/circular-gauge/circular-gauge.component';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
@@ -34,6 +40,10 @@ import { messageOf } from '../../visual-report';
 import { averageLines, branchTrophy, choiceSummary, isTopRank, zoneMark } from './ranking-marks';
 
 const NO_VISUALS = 'No hemos encontrado campañas para el raking';
+/** Branch-office rows drawn with the ranking: they start below its first screen (gauge and zones). */
+const FIRST_ROWS = 10;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 150;
 
 interface RankingFilters extends DateFilters {
   areas_id: RankingOption[];
@@ -64,8 +74,6 @@ function dataOf(answer: unknown): unknown {
     IonButtons,
     BackButtonComponent,
     IonTitle,
-    IonButton,
-    IonIcon,
     IonSpinner,
     IonContent,
     IonRefresher,
@@ -74,7 +82,7 @@ function dataOf(answer: unknown): unknown {
   templateUrl: './ranking-visual.page.html',
   styleUrl: './ranking-visual.page.scss',
 })
-export class RankingVisualPage implements OnInit {
+export class RankingVisualPage implements OnInit, OnDestroy {
   private readonly config = inject(APP_CONFIG);
   readonly module = 'Ranking ' + UtilProvider.actualModule;
   readonly ranking = signal<VisualRanking | null>(null);
@@ -97,6 +105,14 @@ export class RankingVisualPage implements OnInit {
     return ranking && ranking.promedio !== undefined && ranking.promedio !== null ? ranking : null;
   });
   readonly lines = computed(() => averageLines(this.shown()?.Sucursales ?? [], this.shown()?.promedio));
+  /**
+   * The branch-office rows drawn so far: a ranking of thousands of branch offices shows its first
+   * screen at once and the rest in steps right after, answering taps in between.
+   */
+  private readonly drawn = signal(FIRST_ROWS);
+  readonly offices = computed(() => (this.shown()?.Sucursales ?? []).slice(0, this.drawn()));
+  /** Counts the rankings shown: the steps of an earlier one stop. */
+  private drawing = 0;
 
   readonly zoneMark = zoneMark;
   readonly branchTrophy = branchTrophy;
@@ -109,7 +125,29 @@ export class RankingVisualPage implements OnInit {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public modalController: ModalPages,
   ) {
-    addIcons({ trophy, medal, people });
+    effect(() => {
+      const total = this.shown()?.Sucursales?.length ?? 0;
+      untracked(() => {
+        const drawing = ++this.drawing;
+        this.drawn.set(FIRST_ROWS);
+        this.drawMore(drawing, total);
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.drawing++;
+  }
+
+  private drawMore(drawing: number, total: number): void {
+    if (this.drawn() >= total) return;
+    const step = () => {
+      if (drawing !== this.drawing) return;
+      this.drawn.update((rows) => rows + MORE_ROWS);
+      this.drawMore(drawing, total);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(step));
+    else setTimeout(step, 16);
   }
 
   ngOnInit(): void {
