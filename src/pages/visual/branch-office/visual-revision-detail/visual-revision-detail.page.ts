@@ -44,7 +44,8 @@ import { ButtonLock, openViewer, showReason } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
-import { defaultStatus, isSet, listOf, statusByKey, visualDateText } from '../../visual-report';
+import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
+import { VisualDatesComponent } from '../../visual-dates.component';
 import { PhotoCommentComponent } from '../../photo-comment.component';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 
@@ -71,6 +72,7 @@ type Refresher = { complete(): unknown };
     DatePipe,
     SafeHtmlPipe,
     SafeImageUrlPipe,
+    VisualDatesComponent,
     PhotoCommentComponent,
     IonHeader,
     IonToolbar,
@@ -108,7 +110,6 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly photoPicture = photoPicture;
   readonly implementationPicture = implementationPicture;
   readonly hasReason = hasReason;
-  readonly dateText = visualDateText;
   readonly avatar = AVATAR_PICTURE;
 
   private started = false;

@@ -25,7 +25,8 @@ import { campaignPath } from '../../visual.endpoints';
 import type { CampaignFile, ReferencePhoto, ZonalCampaignDetail } from '../../visual.models';
 import { ButtonLock, openViewer } from '../../visual-actions';
 import { photoPicture } from '../../visual-pictures';
-import { isSet, listOf, visualDateText } from '../../visual-report';
+import { isSet, listOf } from '../../visual-report';
+import { VisualDatesComponent } from '../../visual-dates.component';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
 const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
@@ -38,6 +39,7 @@ const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
   imports: [
     SafeHtmlPipe,
     SafeImageUrlPipe,
+    VisualDatesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,7 +63,6 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  readonly dateText = visualDateText;
   readonly photoPicture = photoPicture;
 
   constructor(
