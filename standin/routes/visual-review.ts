@@ -60,7 +60,7 @@ function bodyOf(request: FastifyRequest): Json {
 const round = (n: number, digits: number) => Math.round(n * 10 ** digits) / 10 ** digits;
 
 /** Ranked rows: the average of the asked campaigns' grades, best first, rank from 1. */
-function ranked<T extends { notas: Record<string, number> }>(rows: T[], ids: string[]): (T & Json)[] {
+function ranked(rows: { notas: Record<string, number> }[], ids: string[]): Json[] {
   return rows
     .map((row) => {
       const grades = ids.map((id) => row.notas[id]).filter((n) => typeof n === 'number');
@@ -68,7 +68,7 @@ function ranked<T extends { notas: Record<string, number> }>(rows: T[], ids: str
       return { row: rest, promedio: grades.length ? round(grades.reduce((a, b) => a + b, 0) / grades.length, 1) : 0 };
     })
     .sort((a, b) => b.promedio - a.promedio)
-    .map(({ row, promedio }, i) => ({ ...row, rank: i + 1, promedio }) as T & Json);
+    .map(({ row, promedio }, i): Json => ({ ...row, rank: i + 1, promedio }));
 }
 
 export default function visualReview(app: FastifyInstance, { state, auth }: AreaContext): void {
