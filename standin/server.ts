@@ -33,6 +33,7 @@ import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
+import visualReview from './routes/visual-review.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import taskManager from './routes/task-manager.ts';
@@ -62,6 +63,7 @@ const AREAS: Area[] = [
   visita,
   visual,
   taskManager,
+  visualReview,
   relojControl,
   tracing,
   terms,

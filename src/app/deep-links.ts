@@ -342,12 +342,41 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'AsignacionPage', segment: 'asignacion' },
   { name: 'FinalizadasDetallePage', segment: 'finalizadas-detalle' },
   // visual review, ranking and usage
-  { name: 'VisualZonalPage', segment: 'visual-zonal' },
-  { name: 'VisualZonalDetailPage', segment: 'visual-zonal-detail' },
-  { name: 'VisualRevisionPage', segment: 'visual-revision' },
-  { name: 'VisualRevisionDetailPage', segment: 'visual-revision-detail' },
-  { name: 'RankingVisualPage', segment: 'ranking-visual' },
-  { name: 'ReporteUsabilidadPage', segment: 'reporte-usabilidad' },
+  {
+    name: 'VisualZonalPage',
+    segment: 'visual-zonal',
+    load: () => import('../pages/visual/zonal/visual-zonal.page').then((m) => m.VisualZonalPage),
+  },
+  {
+    name: 'VisualZonalDetailPage',
+    segment: 'visual-zonal-detail',
+    load: () =>
+      import('../pages/visual/zonal/visual-zonal-detail/visual-zonal-detail.page').then((m) => m.VisualZonalDetailPage),
+  },
+  {
+    name: 'VisualRevisionPage',
+    segment: 'visual-revision',
+    load: () =>
+      import('../pages/visual/branch-office/visual-revision/visual-revision.page').then((m) => m.VisualRevisionPage),
+  },
+  {
+    name: 'VisualRevisionDetailPage',
+    segment: 'visual-revision-detail',
+    load: () =>
+      import('../pages/visual/branch-office/visual-revision-detail/visual-revision-detail.page').then(
+        (m) => m.VisualRevisionDetailPage,
+      ),
+  },
+  {
+    name: 'RankingVisualPage',
+    segment: 'ranking-visual',
+    load: () => import('../pages/visual/zonal/ranking/ranking-visual.page').then((m) => m.RankingVisualPage),
+  },
+  {
+    name: 'ReporteUsabilidadPage',
+    segment: 'reporte-usabilidad',
+    load: () => import('../pages/reporte-usabilidad/reporte-usabilidad.page').then((m) => m.ReporteUsabilidadPage),
+  },
   // file statistics
   { name: 'ArchivosDetailsPage', segment: 'archivos' },
   // client sales KPI

@@ -22,6 +22,10 @@
  *   (the history lists every report whose end date falls in its range). `favorito` comes from the
  *   home area's favourites of the user.
  * - revision.json: the revisions count by user id.
+ * - revisiones.json: the reports that wait for a reviewer's verdict (`reportes`, written like those
+ *   of reportes.json, with `nombre_sucursal`) and the report ids of each reviewer (`revisores`, by
+ *   user id). A reviewer's count is the length of their queue; the verdicts of visual-review.ts take
+ *   a report off it, and while it is on it the reviewer reads and comments it as a store does.
  *
  * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
  * app guards with the deadline (material, implementation, declining) are refused after the deadline
@@ -59,6 +63,20 @@ interface ReportFixture extends Json {
   fotos_clasificadas?: Json[] | null;
   comentarios?: Json[];
   causas?: Json[];
+}
+
+/** The reports awaiting a reviewer (revisiones.json). */
+export interface ReviewFixture {
+  revisores: Record<string, number[]>;
+  reportes: (ReportFixture & { nombre_sucursal?: string; revisado?: string })[];
+}
+
+/** The reports still in a reviewer's queue, in the fixture's order; null for a user who reviews none. */
+export function reviewQueue(state: AreaContext['state'], userId: unknown): ReviewFixture['reportes'] | null {
+  const review = state.get<ReviewFixture>('visual', 'revisiones');
+  const ids = review.revisores[String(userId)];
+  if (!ids) return null;
+  return review.reportes.filter((r) => ids.includes(r.reporte_id) && !r.revisado);
 }
 
 export const EXPIRED_WRITE = 'La fecha de reporte ha caducado.';
@@ -163,7 +181,10 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
 
   function ownReport(request: FastifyRequest, id: unknown): ReportFixture | undefined {
     const offices = branchOfficesOf(request);
-    return reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id)));
+    return (
+      reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id))) ??
+      reviewQueue(state, sessionFrom(request).userId)?.find((r) => same(r.reporte_id, id))
+    );
   }
 
   function isFavorite(request: FastifyRequest, reportId: number): boolean {
@@ -203,7 +224,7 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
   function reportView(request: FastifyRequest, report: ReportFixture): Json {
     const now = new Date();
     const view: Json = structuredClone(report);
-    for (const key of ['fechas', 'hora_reporte', 'leido_hace', 'leido_en', 'historico', 'sucursal_id'])
+    for (const key of ['fechas', 'hora_reporte', 'leido_hace', 'leido_en', 'historico', 'sucursal_id', 'revisado'])
       delete view[key];
     const read = readAt(report, now);
     const status = statusOf(report.estado);
@@ -254,8 +275,22 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
   );
 
   app.get(API_NEW + '/visuales/revision', { preHandler: auth }, async (request) => {
+    const queue = reviewQueue(state, sessionFrom(request).userId);
+    if (queue) {
+      const now = new Date();
+      const visuales = queue.map((r) => ({
+        id: r.id,
+        reporte_id: r.reporte_id,
+        sucursal_id: r.sucursal_id,
+        nombre: r.nombre,
+        nombre_sucursal: r.nombre_sucursal,
+        banner: r.banner ?? '',
+        ...dates(r, now),
+      }));
+      return ok({ total: visuales.length, visuales });
+    }
     const byUser = state.get<Record<string, number>>('visual', 'revision');
-    return ok({ total: byUser[sessionFrom(request).userId] ?? 0 });
+    return ok({ total: byUser[sessionFrom(request).userId] ?? 0, visuales: [] });
   });
 
   app.post(API_NEW + '/visuales/reportes', { preHandler: auth }, async (request) => {

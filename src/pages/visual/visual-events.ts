@@ -8,3 +8,5 @@ export const SYNCHRONIZING_IMPLEMENTATIONS = 'synchronizing_implementations';
 export const LOCAL_IMPLEMENTATIONS_UPLOADED = 'local_implementations_uploaded';
 /** A resend pass of the queued additional photos ended: the answers it delivered. */
 export const LOCAL_OPTIONALS_UPLOADED = 'local_optionals_uploaded';
+/** Published when the report review is left: the review queue reloads. */
+export const VISUAL_REPORT_REVISION_POPED = 'visualReportRevisionPoped';

@@ -7,6 +7,8 @@ export const VisualEndpoints = {
     /** The server's present time (`data.timestamp`, Unix seconds). */
     serverTime: '/visuales/info',
     revisions: '/visuales/revision',
+    /** Followed by the campaign id, encoded. */
+    campaign: '/visuales/visual?visual_id=',
   },
   post: {
     reports: '/visuales/reportes',
@@ -17,6 +19,12 @@ export const VisualEndpoints = {
     comment: '/visuales/agregar_comentario',
     implement: '/visuales/implementar_reporte',
     decline: '/visuales/no_implementar',
+    accept: '/visuales/aceptar_revision',
+    reject: '/visuales/rechazar_revision',
+    zonalList: '/visuales/listar',
+    areas: '/visuales/areas',
+    currentVisuals: '/visuales/visuales_vigentes',
+    ranking: '/visuales/ranking',
   },
   /** Multipart uploads, to `API_NEW` followed by the path. */
   upload: {
@@ -52,3 +60,7 @@ export const VisualReportEndpoints = {
     report: 'Registro guardado correctamente.',
   },
 } as const;
+/** The path that loads one campaign's detail; the id goes in the query encoded. */
+export function campaignPath(visualId: number | string): string {
+  return VisualEndpoints.get.campaign + encodeURIComponent(String(visualId));
+}

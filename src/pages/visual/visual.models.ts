@@ -252,6 +252,93 @@ export interface CampaignReportItem {
 /** The `data` of "/visuales/revision": reports that wait for the user's revision. */
 export interface RevisionSummary {
   total?: number;
+  /** The queue, in the back end's order. */
+  visuales?: RevisionEntry[];
+  [field: string]: unknown;
+}
+
+/** One report awaiting the user's revision. */
+export interface RevisionEntry {
+  id?: VisualId;
+  reporte_id?: VisualId;
+  sucursal_id?: VisualId;
+  nombre?: string;
+  nombre_sucursal?: string;
+  banner?: string | null;
+  fecha_implementacion?: VisualDate | null;
+  fecha_lanzamiento?: VisualDate | null;
+  fecha_termino?: VisualDate | null;
+  fecha_reporte?: VisualDate | null;
+  [field: string]: unknown;
+}
+
+/** One campaign of the zonal list ("/visuales/listar") with the back end's counts. */
+export interface ZonalCampaign {
+  visual_id?: VisualId;
+  visual_nombre?: string;
+  implementados?: number;
+  leidos?: number;
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/listar". */
+export interface ZonalCampaignSummary {
+  tiendas?: ZonalCampaign[];
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/visual": one campaign as zonal users see it. */
+export interface ZonalCampaignDetail {
+  id?: VisualId;
+  banner?: string;
+  nombre?: string;
+  descripcion?: string;
+  fecha_implementacion?: VisualDate | null;
+  fecha_lanzamiento?: VisualDate | null;
+  fecha_termino?: VisualDate | null;
+  fecha_reporte?: VisualDate | null;
+  fotos?: ReferencePhoto[];
+  archivos?: CampaignFile[];
+  [field: string]: unknown;
+}
+
+/** An area or a campaign of the ranking's pickers. */
+export interface RankingOption {
+  id?: VisualId;
+  nombre?: string;
+  [field: string]: unknown;
+}
+
+/** A user of a ranked branch office. */
+export interface RankingUser {
+  imagen?: string | null;
+  nombre?: string | null;
+  cargo?: string | null;
+  [field: string]: unknown;
+}
+
+export interface RankedZone {
+  rank?: number | string;
+  nombre?: string;
+  promedio?: number | string;
+  [field: string]: unknown;
+}
+
+export interface RankedBranchOffice {
+  rank?: number | string;
+  nombre?: string;
+  promedio?: number | string;
+  usuarios?: RankingUser[] | null;
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/ranking". */
+export interface VisualRanking {
+  promedio?: number | null;
+  nota_maxima?: number;
+  Zonas?: RankedZone[];
+  Sucursales?: RankedBranchOffice[];
   [field: string]: unknown;
 }
 
