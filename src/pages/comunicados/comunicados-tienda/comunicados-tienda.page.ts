@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -80,7 +79,6 @@ export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicad
     IonSelect,
     IonSelectOption,
     IonList,
-    IonListHeader,
     IonItem,
     IonIcon,
   ],
