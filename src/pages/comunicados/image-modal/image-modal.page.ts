@@ -92,6 +92,7 @@ export class ImageModalPage implements OnInit {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private viewCtrl: ViewController,
   ) {
+    addIcons({ close });
     // Only a web address is shown; anything else leaves the pane empty.
     this.imgUrl.set(pictureAddress(navParams.get('url')) ?? '');
   }

@@ -37,8 +37,9 @@ export function comunicadosHarness<T>(page: new (...args: never[]) => T, options
       return structuredClone(value);
     }),
   });
+  const analytics = Object.assign(h.analytics, { trackUserId: vi.fn() });
   void h.fakes.storage.set('uuid', 'device-1');
-  return { ...h, util, request, browser, view };
+  return { ...h, util, request, analytics, browser, view };
 }
 
 export { Rejection, settle } from '../../checklists/testing/list-page-harness';
