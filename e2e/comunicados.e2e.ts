@@ -63,7 +63,9 @@ test('the store filters its communications by type and text, refuses a start aft
   const lists = (await standin.requests('/comunicados/comunicados')).length;
   await page.getByRole('button', { name: /^Hasta/ }).tap();
   const lastYear = String(new Date().getFullYear() - 1);
-  const years = page.locator('ion-picker-column').filter({ has: page.getByRole('button', { name: lastYear, exact: true }) });
+  const years = page
+    .locator('ion-picker-column')
+    .filter({ has: page.getByRole('button', { name: lastYear, exact: true }) });
   await years.getByRole('button', { name: lastYear, exact: true }).tap();
   await page.locator('ion-datetime').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByText('La fecha de inicio debe ser menor a la fecha de término')).toBeVisible();

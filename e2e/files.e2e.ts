@@ -21,7 +21,9 @@ test('a file of a sub-folder opens outside the app; with the schedule closed the
   await page.getByRole('button', { name: 'Manuales de operación' }).tap();
   await expect(page.getByRole('heading', { name: 'Manuales de operación' })).toBeVisible();
   await page.getByRole('button', { name: 'Caja y medios de pago' }).tap();
-  const folder = page.locator('page-files').filter({ has: page.getByRole('heading', { name: 'Caja y medios de pago' }) });
+  const folder = page
+    .locator('page-files')
+    .filter({ has: page.getByRole('heading', { name: 'Caja y medios de pago' }) });
   const file = folder.getByRole('button', { name: 'Manual de caja y medios de pago' });
   await expect(file).toBeVisible();
   await axe(page);

@@ -19,7 +19,10 @@ describe('document folder rules', () => {
 
   it('finds the management lists by name, and none for a missing group, list or name', () => {
     const folders = {
-      gestion: { informes: { trade: [{ nombre_archivo: 'T.pdf' }] }, premios: { metas: [{ nombre_archivo: 'M.pdf' }] } },
+      gestion: {
+        informes: { trade: [{ nombre_archivo: 'T.pdf' }] },
+        premios: { metas: [{ nombre_archivo: 'M.pdf' }] },
+      },
     };
     expect(findCustomFiles(folders, 'trade')).toEqual([{ nombre_archivo: 'T.pdf' }]);
     expect(findCustomFiles(folders, 'metas')).toEqual([{ nombre_archivo: 'M.pdf' }]);
@@ -34,14 +37,20 @@ describe('document folder rules', () => {
     [{ status: true, data: { codigo: 1, mensaje: '' } }, { allowed: true }],
     [{ status: true }, { allowed: true }],
     [{ data: { codigo: 2 } }, { allowed: true }],
-    [{ status: true, data: { codigo: 0, mensaje: 'Fuera de horario.' } }, { allowed: false, message: 'Fuera de horario.' }],
-    // A code given as text, or a refusal by status, is a refusal too.
-    [{ status: true, data: { codigo: '0', mensaje: 'Fuera de horario.' } }, { allowed: false, message: 'Fuera de horario.' }],
-    [{ status: false, message: 'No permitido.' }, { allowed: false, message: 'No permitido.' }],
     [
-      { status: false },
-      { allowed: false, message: 'No ha sido posible dercargar el archivo, intente nuevamente.' },
+      { status: true, data: { codigo: 0, mensaje: 'Fuera de horario.' } },
+      { allowed: false, message: 'Fuera de horario.' },
     ],
+    // A code given as text, or a refusal by status, is a refusal too.
+    [
+      { status: true, data: { codigo: '0', mensaje: 'Fuera de horario.' } },
+      { allowed: false, message: 'Fuera de horario.' },
+    ],
+    [
+      { status: false, message: 'No permitido.' },
+      { allowed: false, message: 'No permitido.' },
+    ],
+    [{ status: false }, { allowed: false, message: 'No ha sido posible dercargar el archivo, intente nuevamente.' }],
   ])('the schedule answer %j gives %j', (answer, verdict) => {
     expect(scheduleVerdict(answer)).toEqual(verdict);
   });

@@ -22,9 +22,18 @@ describe('FilesPage', () => {
       user: { jerarquia: 10, ...options.user },
       config: options.title ? { title: options.title } : undefined,
     });
-    h.request.routes.set('/carpetas', { status: true, data: { nombre: 'Archivos', carpetas: [{ id: 10, nombre: 'Manuales' }] } });
-    h.request.routes.set('/carpetas/10/carpetas', { status: false, data: { nombre: 'Manuales', carpetas: [{ id: 101, nombre: 'Caja' }] } });
-    h.request.routes.set('/carpetas/10/archivos', { status: true, data: [{ nombre: 'Manual de caja', path: '/media/caja.pdf' }] });
+    h.request.routes.set('/carpetas', {
+      status: true,
+      data: { nombre: 'Archivos', carpetas: [{ id: 10, nombre: 'Manuales' }] },
+    });
+    h.request.routes.set('/carpetas/10/carpetas', {
+      status: false,
+      data: { nombre: 'Manuales', carpetas: [{ id: 101, nombre: 'Caja' }] },
+    });
+    h.request.routes.set('/carpetas/10/archivos', {
+      status: true,
+      data: [{ nombre: 'Manual de caja', path: '/media/caja.pdf' }],
+    });
     h.request.routes.set('/archivos/get_gestion', GESTION);
     h.request.puts.set('/archivos', { status: true, data: { codigo: 1, mensaje: '' } });
     const rows = () => {
@@ -58,10 +67,22 @@ describe('FilesPage', () => {
   });
 
   it.each([
-    [{ status: true, data: { codigo: 0, mensaje: 'Fuera del horario de descarga.' } }, 'Fuera del horario de descarga.', false],
-    [{ status: true, data: { codigo: '0', mensaje: 'Fuera del horario de descarga.' } }, 'Fuera del horario de descarga.', false],
+    [
+      { status: true, data: { codigo: 0, mensaje: 'Fuera del horario de descarga.' } },
+      'Fuera del horario de descarga.',
+      false,
+    ],
+    [
+      { status: true, data: { codigo: '0', mensaje: 'Fuera del horario de descarga.' } },
+      'Fuera del horario de descarga.',
+      false,
+    ],
     [{ status: false, message: 'No autorizado.' }, 'No autorizado.', false],
-    [new Rejection({ message: 'Tiempo de espera agotado.' }), 'No ha sido posible dercargar el archivo, intente nuevamente.', true],
+    [
+      new Rejection({ message: 'Tiempo de espera agotado.' }),
+      'No ha sido posible dercargar el archivo, intente nuevamente.',
+      true,
+    ],
   ])('the schedule answer %j refuses with "%s" and opens nothing', async (answer, text, logged) => {
     const h = open({ params: { directory_id: 10 } });
     await h.init();
@@ -100,7 +121,10 @@ describe('FilesPage', () => {
     expect(h.request.get).not.toHaveBeenCalled();
     await h.page.navigateToSubFolder('1; drop');
     expect(h.fakes.nav.calls).toEqual([]);
-    expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'No ha sido posible obtener la información del directorio');
+    expect(h.util.showAlert).toHaveBeenLastCalledWith(
+      'Atención',
+      'No ha sido posible obtener la información del directorio',
+    );
   });
 
   it('in "+FESK" a branch office walks the management folders, loaded once; "Mecánica" opens the award folder', async () => {

@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, documentTextOutline, download, folder, folderOpenOutline } from 'ionicons/icons';
+import { chevronForward, documentTextOutline, folder, folderOpenOutline } from 'ionicons/icons';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
@@ -26,6 +26,7 @@ import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { downloadAfterCheck } from './file-download';
+import { FILE_GLYPHS } from './file-glyphs';
 import { customLevel, findCustomFiles, isCustomMode } from './files-rules';
 import { FilesEndpoints, folderFilesPath, subFoldersPath } from './files.endpoints';
 import type { CustomLevel, DocumentFile, FolderListing, ManagementFile, ManagementFolders } from './files.models';
@@ -96,6 +97,7 @@ type Refresher = { complete(): unknown } | null | undefined;
   ],
   templateUrl: './files.page.html',
   styleUrl: './files.page.scss',
+  host: { '[style.--file-glyph]': 'glyphs.file', '[style.--download-glyph]': 'glyphs.download' },
 })
 export class FilesPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
@@ -110,6 +112,7 @@ export class FilesPage implements OnInit {
   readonly requesting = signal(false);
   readonly module = UtilProvider.actualModule;
   readonly customRows = CUSTOM_ROWS;
+  readonly glyphs = FILE_GLYPHS;
 
   constructor(
     public navCtrl: NavController,
@@ -124,7 +127,6 @@ export class FilesPage implements OnInit {
       folder,
       'folder-open': folderOpenOutline,
       document: documentTextOutline,
-      download,
       'ios-arrow-forward': chevronForward,
     });
   }

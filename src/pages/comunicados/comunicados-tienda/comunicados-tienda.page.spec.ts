@@ -154,7 +154,10 @@ describe('ComunicadosTiendaPage', () => {
     h.page.changeDate('fechaInicio', '2024-03-04');
     await settle(60);
     const alert = h.fakes.overlays.alerts.last!;
-    expect([alert.header, alert.message]).toEqual(['Alerta', 'La fecha de inicio debe ser menor a la fecha de término']);
+    expect([alert.header, alert.message]).toEqual([
+      'Alerta',
+      'La fecha de inicio debe ser menor a la fecha de término',
+    ]);
     expect(h.request.post).not.toHaveBeenCalled();
     await alert.press('Aceptar');
     await settle(60);
@@ -218,7 +221,9 @@ describe('ComunicadosTiendaPage', () => {
     await h.init();
     await h.enter();
     h.text();
-    const marks = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="Estado del cuestionario"]')];
+    const marks = [
+      ...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[aria-label="Estado del cuestionario"]'),
+    ];
     expect(marks).toHaveLength(2);
     const colours = marks.map((m) => (m.querySelector('ion-icon') as HTMLElement).style.color);
     expect(colours[0]).not.toBe('');
@@ -230,7 +235,11 @@ describe('ComunicadosTiendaPage', () => {
     (h.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.open')!.click();
     await settle();
     expect(h.fakes.nav.calls).toEqual([
-      { action: 'push', page: 'DetailsModalPage', params: { comunicado: expect.objectContaining({ comunicado_id: 1 }) } },
+      {
+        action: 'push',
+        page: 'DetailsModalPage',
+        params: { comunicado: expect.objectContaining({ comunicado_id: 1 }) },
+      },
     ]);
   });
 });

@@ -10,10 +10,34 @@ import { TiendasComponent } from './tiendas.component';
 const LISTS = {
   status: true,
   data: {
-    tiendas: [{ comunicado_id: 3302, comunicado_nombre: 'Nueva política', tipo_nombre: 'Comunicados', comprendidos: 9, evaluaciones: 7, leidos: 11 }],
+    tiendas: [
+      {
+        comunicado_id: 3302,
+        comunicado_nombre: 'Nueva política',
+        tipo_nombre: 'Comunicados',
+        comprendidos: 9,
+        evaluaciones: 7,
+        leidos: 11,
+      },
+    ],
     propios: [
-      { comunicado_id: 3601, comunicado_nombre: 'Reunión mensual', tipo_nombre: 'Comunicados', area_nombre: 'Operaciones', fecha_inicio: '2024-03-01', fecha_termino: '2024-03-15', estado: 0 },
-      { comunicado_id: 3602, comunicado_nombre: 'Calendario', tipo_nombre: 'Comunicados', fecha_inicio: '2024-02-01', fecha_termino: '2024-04-30', estado: 1 },
+      {
+        comunicado_id: 3601,
+        comunicado_nombre: 'Reunión mensual',
+        tipo_nombre: 'Comunicados',
+        area_nombre: 'Operaciones',
+        fecha_inicio: '2024-03-01',
+        fecha_termino: '2024-03-15',
+        estado: 0,
+      },
+      {
+        comunicado_id: 3602,
+        comunicado_nombre: 'Calendario',
+        tipo_nombre: 'Comunicados',
+        fecha_inicio: '2024-02-01',
+        fecha_termino: '2024-04-30',
+        estado: 1,
+      },
     ],
   },
 };
@@ -47,7 +71,13 @@ describe('ComunicadosZonalPage', () => {
     await settle(60);
     expect(h.analytics.trackView).toHaveBeenCalledWith('ComunicadosPropiosZonalComunicados');
     const [, body] = h.request.post.mock.calls[1];
-    expect(JSON.parse(body as string)).toEqual({ fecha_inicio: '', fecha_fin: '', usuario_id: '1207', session_id: 's-1', uuid: 'device-1' });
+    expect(JSON.parse(body as string)).toEqual({
+      fecha_inicio: '',
+      fecha_fin: '',
+      usuario_id: '1207',
+      session_id: 's-1',
+      uuid: 'device-1',
+    });
     // Choosing the list already shown loads nothing.
     await h.page.presentActionSheet();
     await h.fakes.overlays.actionSheets.last!.press('Propios');
@@ -63,21 +93,25 @@ describe('TiendasComponent', () => {
   it.each([
     [11, { comunicados_id: [3302], nombreModulo: 'Nueva política', zona_id: 11 }],
     [null, { comunicados_id: [3302], nombreModulo: 'Nueva política' }],
-  ])('with zone %j a row opens the detail to look at and "Ver Estadística" the statistics with %j', async (zone, stats) => {
-    const h = comunicadosHarness(TiendasComponent, { user: { zona_id: zone } });
-    h.request.routes.set('/comunicados/listar', LISTS);
-    await h.init();
-    const shown = h.text();
-    for (const line of ['Comprendidos: 9', 'Evaluaciones 7', 'Leidos: 11', 'Tipo: Comunicados']) expect(shown).toContain(line);
-    const element = h.fixture.nativeElement as HTMLElement;
-    element.querySelector<HTMLButtonElement>('button.open')!.click();
-    element.querySelector<HTMLElement>('ion-button')!.click();
-    await settle();
-    expect(h.fakes.nav.calls).toEqual([
-      { action: 'push', page: 'DetailsModalPage', params: { comunicado: LISTS.data.tiendas[0], onlyWatch: true } },
-      { action: 'push', page: 'ComunicadosDetailsPage', params: stats },
-    ]);
-  });
+  ])(
+    'with zone %j a row opens the detail to look at and "Ver Estadística" the statistics with %j',
+    async (zone, stats) => {
+      const h = comunicadosHarness(TiendasComponent, { user: { zona_id: zone } });
+      h.request.routes.set('/comunicados/listar', LISTS);
+      await h.init();
+      const shown = h.text();
+      for (const line of ['Comprendidos: 9', 'Evaluaciones 7', 'Leidos: 11', 'Tipo: Comunicados'])
+        expect(shown).toContain(line);
+      const element = h.fixture.nativeElement as HTMLElement;
+      element.querySelector<HTMLButtonElement>('button.open')!.click();
+      element.querySelector<HTMLElement>('ion-button')!.click();
+      await settle();
+      expect(h.fakes.nav.calls).toEqual([
+        { action: 'push', page: 'DetailsModalPage', params: { comunicado: LISTS.data.tiendas[0], onlyWatch: true } },
+        { action: 'push', page: 'ComunicadosDetailsPage', params: stats },
+      ]);
+    },
+  );
 
   it('an empty list says "Sin" and the module; a failure keeps the rows and says why in a toast', async () => {
     const h = comunicadosHarness(TiendasComponent);
@@ -122,7 +156,11 @@ describe('PropiosComponent', () => {
     expect(shown.match(/Área:/g)).toHaveLength(1);
 
     await h.page.goToDetails(LISTS.data.propios[0]);
-    expect(h.fakes.nav.last()).toEqual({ action: 'push', page: 'DetailsModalPage', params: { comunicado: LISTS.data.propios[0] } });
+    expect(h.fakes.nav.last()).toEqual({
+      action: 'push',
+      page: 'DetailsModalPage',
+      params: { comunicado: LISTS.data.propios[0] },
+    });
     expect(h.handlers()).toBe(1);
     h.events.publish('returnComZonalList', true);
     await settle(60);

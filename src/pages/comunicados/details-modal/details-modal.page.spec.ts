@@ -17,7 +17,10 @@ const comunicado = (extra: Record<string, unknown> = {}) => ({
   footer: '',
   template_id: 1,
   imagenes: [],
-  archivos: { 0: { nombre_completo: 'Guía.pdf', path: '/media/guia.pdf' }, 1: { nombre_completo: 'Otra.pdf', path: 'javascript:alert(1)' } },
+  archivos: {
+    0: { nombre_completo: 'Guía.pdf', path: '/media/guia.pdf' },
+    1: { nombre_completo: 'Otra.pdf', path: 'javascript:alert(1)' },
+  },
   estado: 0,
   leido: 0,
   favorito: false,
@@ -26,8 +29,19 @@ const comunicado = (extra: Record<string, unknown> = {}) => ({
 
 const QUIZ = {
   preguntas: [
-    { pregunta_id: 801, pregunta_nombre: 'Plazo', alternativas: [{ alternativa_id: 8011, nombre: '15 días' }, { alternativa_id: 8012, nombre: '30 días' }] },
-    { pregunta_id: 802, pregunta_nombre: 'Comprobante', alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } } },
+    {
+      pregunta_id: 801,
+      pregunta_nombre: 'Plazo',
+      alternativas: [
+        { alternativa_id: 8011, nombre: '15 días' },
+        { alternativa_id: 8012, nombre: '30 días' },
+      ],
+    },
+    {
+      pregunta_id: 802,
+      pregunta_nombre: 'Comprobante',
+      alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } },
+    },
   ],
   respuestas: null,
 };
@@ -61,7 +75,11 @@ describe('DetailsModalPage', () => {
     ['no quiz', ['Comunicado'], { comunicado: comunicado() }],
     ['a null quiz', ['Comunicado'], { comunicado: comunicado(), cuestionario: null }],
     ['a quiz without answers', ['Comunicado', 'Cuestionario'], { comunicado: comunicado(), cuestionario: QUIZ }],
-    ['an answered quiz', ['Comunicado', 'Respuestas'], { comunicado: comunicado(), cuestionario: { ...QUIZ, respuestas: [] } }],
+    [
+      'an answered quiz',
+      ['Comunicado', 'Respuestas'],
+      { comunicado: comunicado(), cuestionario: { ...QUIZ, respuestas: [] } },
+    ],
   ])('%s shows the tabs %j, from one request with the JSON text of its body', async (_case, tabs, data) => {
     const h = open(data);
     await h.init();
@@ -70,13 +88,21 @@ describe('DetailsModalPage', () => {
     expect(h.fakes.overlays.loadings.presented[0].message).toBe('Obteniendo comunicados');
     const [path, body, isNew] = h.request.post.mock.calls[0];
     expect([path, isNew]).toEqual(['/comunicados/comunicado', true]);
-    expect(JSON.parse(body as string)).toEqual({ comunicado_id: 3305, session_id: 's-1', usuario_id: '1201', uuid: 'device-1' });
+    expect(JSON.parse(body as string)).toEqual({
+      comunicado_id: 3305,
+      session_id: 's-1',
+      usuario_id: '1201',
+      uuid: 'device-1',
+    });
     expect(h.tabTitles()).toEqual(tabs);
   });
 
   it('an answer as JSON text gives the same tabs, read state and star', async () => {
     const h = open({});
-    h.request.routes.set('/comunicados/comunicado', JSON.stringify({ data: { comunicado: comunicado({ estado: 1, favorito: true }), cuestionario: QUIZ } }));
+    h.request.routes.set(
+      '/comunicados/comunicado',
+      JSON.stringify({ data: { comunicado: comunicado({ estado: 1, favorito: true }), cuestionario: QUIZ } }),
+    );
     await h.init();
     expect(h.tabTitles()).toEqual(['Comunicado', 'Cuestionario']);
     expect(h.text()).toContain('Estado:Leido');
@@ -104,7 +130,10 @@ describe('DetailsModalPage', () => {
     files[0].click();
     files[1].click();
     await settle();
-    expect(h.browser.opened).toEqual(['https://www.example.com/guia', new URL('/media/guia.pdf', document.baseURI).href]);
+    expect(h.browser.opened).toEqual([
+      'https://www.example.com/guia',
+      new URL('/media/guia.pdf', document.baseURI).href,
+    ]);
     expect(h.util.showToast).toHaveBeenCalledWith('No es posible abrir el archivo: su dirección no es válida.', 3000);
     // Layout 1: the header picture does not react.
     expect(h.element.querySelector('[aria-label="Ver imagen de cabecera"]')).toBeNull();
@@ -116,7 +145,9 @@ describe('DetailsModalPage', () => {
     h.text();
     h.element.querySelector<HTMLButtonElement>('[aria-label="Ver imagen de cabecera"]')!.click();
     await settle();
-    expect(h.modals.open).toHaveBeenCalledWith(expect.anything(), { src: new URL('/media/cabecera.svg', document.baseURI).href });
+    expect(h.modals.open).toHaveBeenCalledWith(expect.anything(), {
+      src: new URL('/media/cabecera.svg', document.baseURI).href,
+    });
   });
 
   it('marks an unread communication read 5 s after it shows, once per opening, and keeps the confirmed state', async () => {
@@ -130,7 +161,12 @@ describe('DetailsModalPage', () => {
     expect(h.marks()).toHaveLength(1);
     const [, body, isNew] = h.marks()[0];
     expect(isNew).toBe(false);
-    expect(JSON.parse(body as string)).toEqual({ leido: true, comunicado_id: 3305, session_id: 's-1', usuario_id: '1201' });
+    expect(JSON.parse(body as string)).toEqual({
+      leido: true,
+      comunicado_id: 3305,
+      session_id: 's-1',
+      usuario_id: '1201',
+    });
     expect(h.text()).toContain('Estado:Leido');
 
     // Back and forth between the tabs: still read, and no second mark.

@@ -5,8 +5,22 @@ const AWARDS = {
   status: true,
   data: {
     comunicados: [
-      { comunicado_id: 3501, comunicado_nombre: 'Cumplimiento de metas', tipo_nombre: 'Premios mecánica', fecha_inicio: '2024-03-01', fecha_termino: '2024-03-31', estado: 0 },
-      { comunicado_id: 3502, comunicado_nombre: 'Mejor conversión', tipo_nombre: 'Premios mecánica', fecha_inicio: '2024-03-01', fecha_termino: '2024-03-31', estado: '1' },
+      {
+        comunicado_id: 3501,
+        comunicado_nombre: 'Cumplimiento de metas',
+        tipo_nombre: 'Premios mecánica',
+        fecha_inicio: '2024-03-01',
+        fecha_termino: '2024-03-31',
+        estado: 0,
+      },
+      {
+        comunicado_id: 3502,
+        comunicado_nombre: 'Mejor conversión',
+        tipo_nombre: 'Premios mecánica',
+        fecha_inicio: '2024-03-01',
+        fecha_termino: '2024-03-31',
+        estado: '1',
+      },
     ],
     archivos: [
       { nombre: 'Bases', nombre_archivo: 'bases.pdf', path: '/media/bases.pdf' },
@@ -73,7 +87,11 @@ describe('MecanicFolderComponent', () => {
     await refreshing;
     expect(refresher.complete).toHaveBeenCalled();
     await h.page.showAward(AWARDS.data.comunicados[0]);
-    expect(h.fakes.nav.last()).toEqual({ action: 'push', page: 'DetailsModalPage', params: { comunicado: AWARDS.data.comunicados[0] } });
+    expect(h.fakes.nav.last()).toEqual({
+      action: 'push',
+      page: 'DetailsModalPage',
+      params: { comunicado: AWARDS.data.comunicados[0] },
+    });
   });
 
   it('a file opens only while the schedule allows it, and each tap checks again', async () => {
@@ -85,7 +103,10 @@ describe('MecanicFolderComponent', () => {
     expect(h.browser.opened).toEqual([]);
     h.request.puts.set('/archivos', new Rejection({ message: 'x' }));
     await h.page.downloadFile(AWARDS.data.archivos[0]);
-    expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'No ha sido posible dercargar el archivo, intente nuevamente.');
+    expect(h.util.showAlert).toHaveBeenLastCalledWith(
+      'Atención',
+      'No ha sido posible dercargar el archivo, intente nuevamente.',
+    );
     expect(h.util.logError).not.toHaveBeenCalled();
     h.request.puts.set('/archivos', { status: true, data: { codigo: 1 } });
     await h.page.downloadFile(AWARDS.data.archivos[0]);

@@ -13,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, documentTextOutline, download } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { SystemBrowser } from '../../../platform/system-browser';
@@ -26,6 +26,7 @@ import { answerData, isRead, isoDay, showDay } from '../../comunicados/comunicad
 import { ComunicadosEndpoints } from '../../comunicados/comunicados.endpoints';
 import type { AwardFile, Comunicado, ComunicadoListData } from '../../comunicados/comunicados.models';
 import { downloadAfterCheck } from '../file-download';
+import { FILE_GLYPHS } from '../file-glyphs';
 
 /** The communication type of the monthly awards. */
 export const AWARD_TYPE = 13;
@@ -62,6 +63,7 @@ export interface AwardListRequest {
   ],
   templateUrl: './mecanic-folder.component.html',
   styleUrl: '../files.page.scss',
+  host: { '[style.--file-glyph]': 'glyphs.file', '[style.--download-glyph]': 'glyphs.download' },
 })
 export class MecanicFolderComponent implements OnInit {
   private readonly clock = inject(Clock);
@@ -74,6 +76,7 @@ export class MecanicFolderComponent implements OnInit {
   from = '';
   to = '';
 
+  readonly glyphs = FILE_GLYPHS;
   readonly isRead = isRead;
   readonly showDay = showDay;
 
@@ -84,7 +87,7 @@ export class MecanicFolderComponent implements OnInit {
     public util: UtilProvider,
     private browser: SystemBrowser,
   ) {
-    addIcons({ document: documentTextOutline, download, 'ios-arrow-forward': chevronForward });
+    addIcons({ 'ios-arrow-forward': chevronForward });
   }
 
   async ngOnInit(): Promise<void> {

@@ -6,8 +6,19 @@ import { EquipoComponent } from '../equipo/equipo.component';
 
 const QUIZ = {
   preguntas: [
-    { pregunta_id: 801, pregunta_nombre: 'Plazo', alternativas: [{ alternativa_id: 8011, nombre: '15 días' }, { alternativa_id: 8012, nombre: '30 días' }] },
-    { pregunta_id: 802, pregunta_nombre: 'Comprobante', alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } } },
+    {
+      pregunta_id: 801,
+      pregunta_nombre: 'Plazo',
+      alternativas: [
+        { alternativa_id: 8011, nombre: '15 días' },
+        { alternativa_id: 8012, nombre: '30 días' },
+      ],
+    },
+    {
+      pregunta_id: 802,
+      pregunta_nombre: 'Comprobante',
+      alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } },
+    },
   ],
   respuestas: null,
 };
@@ -29,7 +40,8 @@ describe('CuestionarioComponent', () => {
       .componentInstance as CuestionarioComponent;
     const button = () => {
       h.text();
-      return (h.fixture.nativeElement as HTMLElement).querySelector('cuestionario ion-button') as HTMLElement & { disabled?: boolean } | null;
+      return (h.fixture.nativeElement as HTMLElement).querySelector('cuestionario ion-button') as
+        (HTMLElement & { disabled?: boolean }) | null;
     };
     const sends = () => h.request.post.mock.calls.filter(([path]) => path === '/comunicados/update');
     return { ...h, quiz, button, sends };
@@ -70,21 +82,29 @@ describe('CuestionarioComponent', () => {
 
   it.each([
     ['a failed request', new Rejection({ message: 'Tiempo de espera agotado.' }), 'Tiempo de espera agotado.', true],
-    ['a refusal without the alert', { status: false, message: 'Error de negocio simulado' }, 'Error de negocio simulado', false],
-  ])('after %s the choices stay, "Atención" says why and the button is enabled again', async (_case, answer, text, logged) => {
-    const h = await open();
-    h.request.routes.set('/comunicados/update', answer);
-    const [plazo, comprobante] = h.quiz.questions();
-    h.quiz.selectedOption(plazo, 8011);
-    h.quiz.selectedOption(comprobante, 8021);
-    await h.quiz.sendQuestions(h.quiz.questions());
-    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', text);
-    expect(h.util.logError).toHaveBeenCalledTimes(logged ? 1 : 0);
-    expect(h.quiz.questions().map((q) => q.selected)).toEqual([8011, 8021]);
-    expect(h.button()?.disabled).toBe(false);
-    expect(h.fakes.overlays.loadings.open).toHaveLength(0);
-    expect(h.view.dismiss).not.toHaveBeenCalled();
-  });
+    [
+      'a refusal without the alert',
+      { status: false, message: 'Error de negocio simulado' },
+      'Error de negocio simulado',
+      false,
+    ],
+  ])(
+    'after %s the choices stay, "Atención" says why and the button is enabled again',
+    async (_case, answer, text, logged) => {
+      const h = await open();
+      h.request.routes.set('/comunicados/update', answer);
+      const [plazo, comprobante] = h.quiz.questions();
+      h.quiz.selectedOption(plazo, 8011);
+      h.quiz.selectedOption(comprobante, 8021);
+      await h.quiz.sendQuestions(h.quiz.questions());
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', text);
+      expect(h.util.logError).toHaveBeenCalledTimes(logged ? 1 : 0);
+      expect(h.quiz.questions().map((q) => q.selected)).toEqual([8011, 8021]);
+      expect(h.button()?.disabled).toBe(false);
+      expect(h.fakes.overlays.loadings.open).toHaveLength(0);
+      expect(h.view.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('a send with a question left open says so and sends nothing', async () => {
     const h = await open();
@@ -135,7 +155,16 @@ describe('RespuestasComponent and EquipoComponent', () => {
     const h = comunicadosHarness(EquipoComponent);
     h.fixture.componentRef.setInput('details', {
       comunicado: { comunicado_nombre: 'Horario' },
-      equipo: [{ nombre: 'Matías', apellidos: 'Soto', cargo_nombre: 'Vendedor', nombre_sucursal: 'Centro', leido: 1, comprendido: 0 }],
+      equipo: [
+        {
+          nombre: 'Matías',
+          apellidos: 'Soto',
+          cargo_nombre: 'Vendedor',
+          nombre_sucursal: 'Centro',
+          leido: 1,
+          comprendido: 0,
+        },
+      ],
     });
     await h.init();
     expect(h.text()).toContain('Matías Soto');
