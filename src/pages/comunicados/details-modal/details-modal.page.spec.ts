@@ -105,7 +105,7 @@ describe('DetailsModalPage', () => {
     );
     await h.init();
     expect(h.tabTitles()).toEqual(['Comunicado', 'Cuestionario']);
-    expect(h.text()).toContain('Estado:Leido');
+    expect(h.text()).toContain('Estado: Leido');
     expect(h.element.querySelector('[aria-label="Quitar de favoritos"]')).not.toBeNull();
   });
 
@@ -153,7 +153,7 @@ describe('DetailsModalPage', () => {
   it('marks an unread communication read 5 s after it shows, once per opening, and keeps the confirmed state', async () => {
     const h = open({ comunicado: comunicado(), cuestionario: QUIZ });
     await h.init();
-    expect(h.text()).toContain('Estado:No Leido');
+    expect(h.text()).toContain('Estado: No Leido');
     await vi.advanceTimersByTimeAsync(4900);
     expect(h.marks()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(100);
@@ -167,13 +167,13 @@ describe('DetailsModalPage', () => {
       session_id: 's-1',
       usuario_id: '1201',
     });
-    expect(h.text()).toContain('Estado:Leido');
+    expect(h.text()).toContain('Estado: Leido');
 
     // Back and forth between the tabs: still read, and no second mark.
     h.page.selectTab('cuestionario');
     h.page.selectTab('comunicado');
     await vi.advanceTimersByTimeAsync(6000);
-    expect(h.text()).toContain('Estado:Leido');
+    expect(h.text()).toContain('Estado: Leido');
     expect(h.marks()).toHaveLength(1);
   });
 
@@ -206,14 +206,14 @@ describe('DetailsModalPage', () => {
     await settle();
     expect(h.util.logError).toHaveBeenCalledWith('{"message":"Tiempo de espera agotado."}', null, expect.any(String));
     expect(h.util.showToast).toHaveBeenCalledWith('Tiempo de espera agotado.', 3000);
-    expect(h.text()).toContain('Estado:No Leido');
+    expect(h.text()).toContain('Estado: No Leido');
     h.request.routes.set('/comunicados/update', { status: true, data: { leido: true } });
     h.page.selectTab('cuestionario');
     h.page.selectTab('comunicado');
     await vi.advanceTimersByTimeAsync(5000);
     await settle();
     expect(h.marks()).toHaveLength(2);
-    expect(h.text()).toContain('Estado:Leido');
+    expect(h.text()).toContain('Estado: Leido');
   });
 
   it.each([
