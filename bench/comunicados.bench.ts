@@ -7,17 +7,16 @@
  * The last one needs `npm run build:demo` and starts its own stand-in back end on BENCH_PORT
  * (default 8134). Prints figures; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { startStandin } from './standin-process.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
-const BASE = `http://127.0.0.1:${PORT}`;
 
 const bundle = await build({
   stdin: {
@@ -134,26 +133,11 @@ try {
   await browser.close();
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
-}
-
 /** From the tap on a folder of 1,000 files to its last row on screen, in the built demo. */
 async function drawFolder(): Promise<void> {
-  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const standin = await startStandin(PORT);
+  const BASE = standin.base;
   try {
-    await waitForServer();
     const files = Array.from({ length: 1000 }, (_, i) => ({
       nombre: `Documento ${i + 1}`,
       path: `/media/archivos/documento-${i + 1}.pdf`,
@@ -215,6 +199,6 @@ async function drawFolder(): Promise<void> {
       console.log(`  from the tap on the folder, page push and both reads included: median ${median(fromTap)} ms`);
     }
   } finally {
-    server.kill();
+    standin.stop();
   }
 }

@@ -5,11 +5,11 @@
  * demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8132).
  * Prints the median of five sign-ins; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { startStandin } from './standin-process.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8132);
@@ -17,30 +17,14 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const LAST_CARD = 'Archivos';
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE + '/__standin/health')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The stand-in back end did not start');
-}
-
 if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
   console.error('Build the demo first: npm run build:demo');
   process.exit(1);
 }
 
-const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-});
+const standin = await startStandin(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  await waitForServer();
   const times: number[] = [];
   const afterLogin: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -77,5 +61,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill();
+  standin.stop();
 }

@@ -4,10 +4,10 @@
  * types (the stand-in's question read is replaced by a generated ámbito). The time per question
  * should stay about the same between the two sizes. Needs `npm run build:demo` first.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { startStandin } from './standin-process.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -46,18 +46,8 @@ function question(i: number): Record<string, unknown> {
 }
 
 async function main(): Promise<void> {
-  const server = spawn(process.execPath, ['standin/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const standin = await startStandin(PORT);
   try {
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(`${BASE}/__standin/health`)
-        .then((r) => r.ok)
-        .catch(() => false);
-      if (up) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       for (const size of SIZES) {
@@ -98,7 +88,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    server.kill();
+    standin.stop();
   }
 }
 

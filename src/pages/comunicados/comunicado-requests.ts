@@ -89,3 +89,30 @@ export async function markFavorite(
     return undefined;
   }
 }
+
+/**
+ * One request behind the indicator "Obteniendo comunicados". A rejection is handed to `onFailure`
+ * (when given), closes the indicator and shows its text in a toast; it resolves with undefined then.
+ * Otherwise it resolves with `{ answer }` once the indicator has closed.
+ */
+export async function requestBehindIndicator(
+  loadingCtrl: LoadingController,
+  util: UtilProvider,
+  send: () => Promise<unknown>,
+  onFailure?: (failure: unknown) => void,
+): Promise<{ answer: unknown } | undefined> {
+  const loading = await loadingCtrl.create({ message: 'Obteniendo comunicados' });
+  await loading.present();
+  let answer: unknown;
+  try {
+    answer = await send();
+  } catch (failure) {
+    if (failure) onFailure?.(failure);
+    await loading.dismiss();
+    const message = failureMessage(failure);
+    if (message) await util.showToast(message, 3000);
+    return undefined;
+  }
+  await loading.dismiss();
+  return { answer };
+}

@@ -19,7 +19,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { answerData, isRead, showDay } from '../comunicado-lists';
-import { failureMessage, markFavorite, readRequester } from '../comunicado-requests';
+import { markFavorite, readRequester, requestBehindIndicator } from '../comunicado-requests';
 import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
 import { RETURN_ZONAL_LIST_EVENT } from '../comunicado-events';
@@ -95,26 +95,17 @@ export class PropiosComponent implements OnInit, OnDestroy {
   }
 
   async getAllComunicates(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo comunicados' });
-    await loading.present();
-    let answer: unknown;
-    try {
-      const { who } = await readRequester(this.sessionProvider, this.storage);
-      const body = ZonalComunicadosEndpoints.dateFilter(who);
-      answer = await this.request.post(
-        ZonalComunicadosEndpoints.endpoints.post.comunicados,
-        JSON.stringify(body),
-        true,
-      );
-    } catch (failure) {
-      if (failure) this.util.logError(failureText(failure), null, this.version);
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) await this.util.showToast(message, 3000);
-      return;
-    }
-    await loading.dismiss();
-    const data = answerData<ZonalListData>(answer);
+    const done = await requestBehindIndicator(
+      this.loadingCtrl,
+      this.util,
+      async () => {
+        const { who } = await readRequester(this.sessionProvider, this.storage);
+        const body = JSON.stringify(ZonalComunicadosEndpoints.dateFilter(who));
+        return this.request.post(ZonalComunicadosEndpoints.endpoints.post.comunicados, body, true);
+      },
+      (failure) => this.util.logError(failureText(failure), null, this.version),
+    );
+    const data = done && answerData<ZonalListData>(done.answer);
     if (!data) return;
     this.comunicados_propios.set(Array.isArray(data.propios) ? data.propios : []);
     this.events.unsubscribe(RETURN_ZONAL_LIST_EVENT, this.onReturn);

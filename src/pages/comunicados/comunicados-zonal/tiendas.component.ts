@@ -13,7 +13,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
 import { answerData } from '../comunicado-lists';
-import { failureMessage, markFavorite } from '../comunicado-requests';
+import { markFavorite, requestBehindIndicator } from '../comunicado-requests';
 import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
 
@@ -71,19 +71,10 @@ export class TiendasComponent implements OnInit {
   }
 
   async getAllComunicates(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo comunicados' });
-    await loading.present();
-    let answer: unknown;
-    try {
-      answer = await this.request.post(ZonalComunicadosEndpoints.endpoints.post.comunicados, undefined, true);
-    } catch (failure) {
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) await this.util.showToast(message, 3000);
-      return;
-    }
-    await loading.dismiss();
-    const data = answerData<ZonalListData>(answer);
+    const done = await requestBehindIndicator(this.loadingCtrl, this.util, () =>
+      this.request.post(ZonalComunicadosEndpoints.endpoints.post.comunicados, undefined, true),
+    );
+    const data = done && answerData<ZonalListData>(done.answer);
     if (!data) return;
     this.comunicados_tienda.set(Array.isArray(data.tiendas) ? data.tiendas : []);
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../platform/events';
 import { UtilProvider } from '../../../services/util.provider';
 import { Rejection, comunicadosHarness, settle } from '../testing/comunicados-harness';
+import { QUIZ } from '../testing/quiz-fixture';
 import { ComunicadoComponent } from './comunicado/comunicado.component';
 import { DetailsModalPage } from './details-modal.page';
 
@@ -26,25 +27,6 @@ const comunicado = (extra: Record<string, unknown> = {}) => ({
   favorito: false,
   ...extra,
 });
-
-const QUIZ = {
-  preguntas: [
-    {
-      pregunta_id: 801,
-      pregunta_nombre: 'Plazo',
-      alternativas: [
-        { alternativa_id: 8011, nombre: '15 días' },
-        { alternativa_id: 8012, nombre: '30 días' },
-      ],
-    },
-    {
-      pregunta_id: 802,
-      pregunta_nombre: 'Comprobante',
-      alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } },
-    },
-  ],
-  respuestas: null,
-};
 
 describe('DetailsModalPage', () => {
   afterEach(() => vi.useRealTimers());

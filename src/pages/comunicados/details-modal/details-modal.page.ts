@@ -27,7 +27,7 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { type DetailTab, type TabKey, createTabs, detailsOf } from '../comunicado-details';
 import { answerData, parsedAnswer } from '../comunicado-lists';
-import { failureMessage, markFavorite, readRequester } from '../comunicado-requests';
+import { failureMessage, markFavorite, readRequester, requestBehindIndicator } from '../comunicado-requests';
 import { RETURN_ZONAL_LIST_EVENT } from '../comunicado-events';
 import { ComunicadosEndpoints } from '../comunicados.endpoints';
 import type { Comunicado, ComunicadoDetails } from '../comunicados.models';
@@ -142,22 +142,18 @@ export class DetailsModalPage implements OnInit {
   async getDetails(): Promise<void> {
     const id = this.comunicado.comunicado_id;
     if (id === undefined || id === null) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo comunicados' });
-    await loading.present();
-    let answer: unknown;
-    try {
-      const { who } = await readRequester(this.sessionProvider, this.storage);
-      const body = ComunicadosEndpoints.detailsFilter(id, who);
-      answer = await this.request.post(ComunicadosEndpoints.endpoints.post.details, JSON.stringify(body), true);
-    } catch (failure) {
-      if (failure) this.util.logError(failureText(failure), null, this.version);
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) await this.util.showToast(message, 3000);
-      return;
-    }
-    await loading.dismiss();
-    const details = detailsOf(answerData(answer), this.comunicado.estado, this.onlyWatch);
+    const done = await requestBehindIndicator(
+      this.loadingCtrl,
+      this.util,
+      async () => {
+        const { who } = await readRequester(this.sessionProvider, this.storage);
+        const body = JSON.stringify(ComunicadosEndpoints.detailsFilter(id, who));
+        return this.request.post(ComunicadosEndpoints.endpoints.post.details, body, true);
+      },
+      (failure) => this.util.logError(failureText(failure), null, this.version),
+    );
+    if (!done) return;
+    const details = detailsOf(answerData(done.answer), this.comunicado.estado, this.onlyWatch);
     if (!details) return;
     this.details.set(details);
     this.isFavorite.set(details.comunicado?.favorito ?? null);

@@ -42,7 +42,7 @@ export const READ_MARK_DELAY_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe, SlidesDirective, IonIcon],
   templateUrl: './comunicado.component.html',
-  styleUrl: './comunicado.component.scss',
+  styleUrls: ['../tab-band.scss', './comunicado.component.scss'],
 })
 export class ComunicadoComponent implements OnInit, OnDestroy {
   private readonly version = inject(APP_ENVIRONMENT).version;

@@ -1,27 +1,9 @@
 import { Rejection, comunicadosHarness, settle } from '../../testing/comunicados-harness';
+import { QUIZ } from '../../testing/quiz-fixture';
 import { DetailsModalPage } from '../details-modal.page';
 import { CuestionarioComponent } from './cuestionario.component';
 import { RespuestasComponent } from '../respuestas/respuestas.component';
 import { EquipoComponent } from '../equipo/equipo.component';
-
-const QUIZ = {
-  preguntas: [
-    {
-      pregunta_id: 801,
-      pregunta_nombre: 'Plazo',
-      alternativas: [
-        { alternativa_id: 8011, nombre: '15 días' },
-        { alternativa_id: 8012, nombre: '30 días' },
-      ],
-    },
-    {
-      pregunta_id: 802,
-      pregunta_nombre: 'Comprobante',
-      alternativas: { a: { alternativa_id: 8021, nombre: 'Boleta' } },
-    },
-  ],
-  respuestas: null,
-};
 
 describe('CuestionarioComponent', () => {
   async function open(params: Record<string, unknown> = { comunicado: { comunicado_id: 3302, estado: 1 } }) {

@@ -58,14 +58,8 @@ export const ALL_QUESTIONS = 'Debe contestar todas las preguntas';
       </form>
     }
   `,
+  styleUrl: '../tab-band.scss',
   styles: `
-    .band {
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      text-align: center;
-      font-weight: bold;
-      padding: 12px 16px;
-    }
     .question {
       padding: 8px 16px 0;
     }

@@ -21,17 +21,11 @@ import type { ComunicadoAnswer, ComunicadoDetails } from '../../comunicados.mode
       </section>
     }
   `,
+  styleUrl: '../tab-band.scss',
   styles: `
     .heading {
       font-size: 1.1em;
       padding: 0 16px;
-    }
-    .band {
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      text-align: center;
-      font-weight: bold;
-      padding: 12px 16px;
     }
     .grade {
       background: #f4f4f4;
