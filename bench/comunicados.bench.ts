@@ -7,12 +7,12 @@
  * The last one needs `npm run build:demo` and starts its own stand-in back end on BENCH_PORT
  * (default 8134). Prints figures; asserts nothing about time.
  */
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
-import { startStandin } from './standin-process.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
@@ -135,9 +135,13 @@ try {
 
 /** From the tap on a folder of 1,000 files to its last row on screen, in the built demo. */
 async function drawFolder(): Promise<void> {
-  const standin = await startStandin(PORT);
-  const BASE = standin.base;
+  const base = `http://127.0.0.1:${PORT}`;
+  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
   try {
+    await waitForServer(base);
     const files = Array.from({ length: 1000 }, (_, i) => ({
       nombre: `Documento ${i + 1}`,
       path: `/media/archivos/documento-${i + 1}.pdf`,
@@ -146,7 +150,7 @@ async function drawFolder(): Promise<void> {
       const times: number[] = [];
       const fromTap: number[] = [];
       for (let run = 0; run < 5; run++) {
-        await fetch(BASE + '/__standin/reset', { method: 'POST' });
+        await fetch(base + '/__standin/reset', { method: 'POST' });
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           isMobile: true,
@@ -157,12 +161,12 @@ async function drawFolder(): Promise<void> {
         await page.route('**/api-v5/carpetas/102/archivos', (route) =>
           route.fulfill({ json: { status: true, code: 200, message: 'OK', data: files } }),
         );
-        await page.goto(BASE + '/login');
+        await page.goto(base + '/login');
         await page.getByLabel('Usuario').fill('tienda');
         await page.getByLabel('Clave').fill('demo1234');
         await page.getByRole('button', { name: 'Ingresar' }).click();
         await page.waitForURL(/\/dashboard$/);
-        await page.goto(BASE + '/files?directory_id=10');
+        await page.goto(base + '/files?directory_id=10');
         await page.getByRole('button', { name: 'Recepción de mercadería' }).waitFor();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -199,6 +203,6 @@ async function drawFolder(): Promise<void> {
       console.log(`  from the tap on the folder, page push and both reads included: median ${median(fromTap)} ms`);
     }
   } finally {
-    standin.stop();
+    server.kill();
   }
 }

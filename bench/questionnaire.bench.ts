@@ -4,10 +4,10 @@
  * types (the stand-in's question read is replaced by a generated ámbito). The time per question
  * should stay about the same between the two sizes. Needs `npm run build:demo` first.
  */
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
-import { startStandin } from './standin-process.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -46,8 +46,12 @@ function question(i: number): Record<string, unknown> {
 }
 
 async function main(): Promise<void> {
-  const standin = await startStandin(PORT);
+  const server = spawn(process.execPath, ['standin/server.ts'], {
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
   try {
+    await waitForServer(BASE);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       for (const size of SIZES) {
@@ -88,7 +92,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    standin.stop();
+    server.kill();
   }
 }
 

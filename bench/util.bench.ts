@@ -5,11 +5,8 @@
  * The queue code and MemoryStorage are app sources with Angular decorators nearby, so they are
  * bundled with esbuild first (the framework stays external); `cleanText` runs as it is.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 import { cleanText } from '../src/services/text-checks.ts';
+import { bundleForNode } from './bundle.ts';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,29 +44,11 @@ interface QueueModule {
   parseQueue: (stored: unknown) => unknown[];
 }
 
-async function loadQueue(): Promise<{ module: QueueModule; cleanup: () => void }> {
-  const root = resolve(import.meta.dirname, '..');
-  // Inside the project, so that the external packages resolve from its node_modules.
-  mkdirSync(join(root, 'node_modules', '.cache'), { recursive: true });
-  const dir = mkdtempSync(join(root, 'node_modules', '.cache', 'util-bench-'));
-  const outfile = join(dir, 'queue.mjs');
-  await build({
-    stdin: {
-      contents:
-        "export * from './src/services/error-log-queue.ts';\nexport { MemoryStorage } from './src/platform/testing/memory-storage.ts';\n",
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    target: 'es2022',
-    packages: 'external',
-    outfile,
-    logLevel: 'error',
-  });
-  const module = (await import(pathToFileURL(outfile).href)) as QueueModule;
-  return { module, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+function loadQueue(): Promise<{ module: QueueModule; cleanup: () => void }> {
+  return bundleForNode<QueueModule>(
+    "export * from './src/services/error-log-queue.ts';\nexport { MemoryStorage } from './src/platform/testing/memory-storage.ts';\n",
+    'util-bench',
+  );
 }
 
 async function benchResend(): Promise<void> {

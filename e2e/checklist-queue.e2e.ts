@@ -7,8 +7,6 @@ import type { Page } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
 const BODEGA = 503;
 
 function question(page: Page, text: string) {
@@ -79,6 +77,7 @@ test('answers sent as the session expires go out after the same user signs in ag
   page,
   standin,
   consoleErrors,
+  axe,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await answerBodega(page, standin, 'Pedro Soto');
@@ -98,6 +97,7 @@ test('answers sent as the session expires go out after the same user signs in ag
         'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
       ),
   ).toBeVisible();
+  await axe(page);
   // Close both notices, the topmost first, and sign in again on the sign-in page under them.
   const notices = page.getByRole('alertdialog');
   for (let open = 2; open > 0; open--) {
@@ -119,6 +119,7 @@ test('answers sent as the session expires go out after the same user signs in ag
 test('refused answers stay stored with the reason, and go again only when the user sends them', async ({
   page,
   standin,
+  axe,
 }) => {
   await answerBodega(page, standin, 'Ana Díaz');
   await standin.fail('/checklist/respuestas', 'business', {
@@ -129,6 +130,7 @@ test('refused answers stay stored with the reason, and go again only when the us
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
   const refused = page.getByRole('alertdialog', { name: 'Atención' });
   await expect(refused.getByText('El checklist está cerrado por el supervisor.')).toBeVisible({ timeout: 15_000 });
+  await axe(page);
   await refused.getByRole('button', { name: 'Aceptar' }).click();
 
   // The app is closed and opened again: the answers and the reason are still there.

@@ -51,9 +51,9 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   expect(task.query).toMatchObject({ usuarioId: '1201' });
   expect(task.client).toBeTruthy();
 
-  // A card control opens its module's screen; the screens of later issues say they are not here.
+  // A card control opens its module's screen.
   await page.getByRole('button', { name: 'Ver Incidencias' }).click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
   await axe(page);
 });
 

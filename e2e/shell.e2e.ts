@@ -10,11 +10,9 @@ async function signIn(page: Page, usuario: string): Promise<void> {
 }
 
 /** Signs in, sees the home page of the user's charge, then opens a page that has the menu button. */
-async function signInWithMenu(page: Page, usuario: string, home: RegExp | null): Promise<void> {
+async function signInWithMenu(page: Page, usuario: string, home: RegExp): Promise<void> {
   await signIn(page, usuario);
-  // The administrators' incident list is not in this build.
-  if (home) await expect(page).toHaveURL(home);
-  else await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page).toHaveURL(home);
   await page.goto('/mi-gestion');
   await expect(page.getByText('Vitrina de Invierno').or(page.getByText('Mi Gestión').first())).toBeVisible();
 }
@@ -40,7 +38,13 @@ const CHARGES = [
     place: null,
     home: /\/index$/,
   },
-  { usuario: 'admin', name: 'Felipe Andrés Navarro Lagos', charge: 'Administrador', place: null, home: null },
+  {
+    usuario: 'admin',
+    name: 'Felipe Andrés Navarro Lagos',
+    charge: 'Administrador',
+    place: null,
+    home: /\/incidents-admin$/,
+  },
 ];
 
 for (const user of CHARGES) {

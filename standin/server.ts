@@ -28,9 +28,12 @@ import login, { describeUsers } from './routes/login.ts';
 import files from './routes/files.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
+import incidents from './routes/incidents.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
+import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
+import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import terms from './routes/terms.ts';
@@ -57,11 +60,14 @@ const AREAS: Area[] = [
   checklists,
   legacyChecklist,
   visita,
+  visual,
   relojControl,
   tracing,
   terms,
   password,
   util,
+  incidents,
+  statistics,
   comunicados,
   files,
 ];

@@ -121,27 +121,120 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'DetailsMonthPage', segment: 'details-month' },
   { name: 'PhotoAccessPage', segment: 'photo-access' },
   // visual campaigns of a store
-  { name: 'VisualPage', segment: 'visual' },
-  { name: 'VisualHistoryPage', segment: 'visual-history' },
-  { name: 'VisualReportPage', segment: 'visual-report' },
-  { name: 'ShowReportPage', segment: 'show-report' },
-  { name: 'ModalNoImplementarPage', segment: 'modal-no-implementar' },
+  {
+    name: 'VisualPage',
+    segment: 'visual',
+    load: () => import('../pages/visual/branch-office/visual.page').then((m) => m.VisualPage),
+  },
+  {
+    name: 'VisualHistoryPage',
+    segment: 'visual-history',
+    load: () =>
+      import('../pages/visual/branch-office/visual-history/visual-history.page').then((m) => m.VisualHistoryPage),
+  },
+  {
+    name: 'VisualReportPage',
+    segment: 'visual-report',
+    load: () =>
+      import('../pages/visual/branch-office/visual-report/visual-report.page').then((m) => m.VisualReportPage),
+  },
+  {
+    name: 'ShowReportPage',
+    segment: 'show-report',
+    load: () => import('../pages/visual/branch-office/show-report/show-report.page').then((m) => m.ShowReportPage),
+  },
+  {
+    name: 'ModalNoImplementarPage',
+    segment: 'modal-no-implementar',
+    load: () =>
+      import('../pages/visual/modal-no-implementar/modal-no-implementar.page').then((m) => m.ModalNoImplementarPage),
+  },
   // visual report capture and correction
   { name: 'SendReportPage', segment: 'send-report' },
   { name: 'EditReportPage', segment: 'edit-report' },
   // incidents and knowledge base
-  { name: 'IncidentsBranchOfficePage', segment: 'incidents-branch-office' },
-  { name: 'AddIncidentPage', segment: 'add-incident' },
-  { name: 'DetailIncidentPage', segment: 'detail-incident' },
-  { name: 'EvaluateIncidentPage', segment: 'evaluate-incident' },
-  { name: 'LogsIncidentPage', segment: 'logs-incident' },
-  { name: 'ProvidersIncidentPage', segment: 'providers-incident' },
-  { name: 'IncidentsAdminPage', segment: 'incidents-admin' },
-  { name: 'DetailIncidentAdminPage', segment: 'detail-incident-admin' },
-  { name: 'StatusIncidentPage', segment: 'status-incident' },
-  { name: 'IncidentsZonalPage', segment: 'incidents-zonal' },
-  { name: 'KnowledgeBasePage', segment: 'knowledge-base' },
-  { name: 'SolutionsPage', segment: 'solutions' },
+  {
+    name: 'IncidentsBranchOfficePage',
+    segment: 'incidents-branch-office',
+    load: () =>
+      import('../pages/incidents/branch-office/incidents-branch-office.page').then((m) => m.IncidentsBranchOfficePage),
+  },
+  {
+    name: 'AddIncidentPage',
+    segment: 'add-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/add-incident/add-incident.page').then(
+        (m) => m.AddIncidentPage,
+      ),
+  },
+  {
+    name: 'DetailIncidentPage',
+    segment: 'detail-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/detail-incident/detail-incident.page').then(
+        (m) => m.DetailIncidentPage,
+      ),
+  },
+  {
+    name: 'EvaluateIncidentPage',
+    segment: 'evaluate-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/evaluate-incident/evaluate-incident.page').then(
+        (m) => m.EvaluateIncidentPage,
+      ),
+  },
+  {
+    name: 'LogsIncidentPage',
+    segment: 'logs-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/logs-incident/logs-incident.page').then(
+        (m) => m.LogsIncidentPage,
+      ),
+  },
+  {
+    name: 'ProvidersIncidentPage',
+    segment: 'providers-incident',
+    load: () =>
+      import('../pages/incidents/branch-office/sub-pages/providers-incident/providers-incident.page').then(
+        (m) => m.ProvidersIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsAdminPage',
+    segment: 'incidents-admin',
+    load: () => import('../pages/incidents/admin/incidents-admin.page').then((m) => m.IncidentsAdminPage),
+  },
+  {
+    name: 'DetailIncidentAdminPage',
+    segment: 'detail-incident-admin',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/detail-incident-admin/detail-incident-admin.page').then(
+        (m) => m.DetailIncidentAdminPage,
+      ),
+  },
+  {
+    name: 'StatusIncidentPage',
+    segment: 'status-incident',
+    load: () =>
+      import('../pages/incidents/admin/sub-pages/status-incident/status-incident.page').then(
+        (m) => m.StatusIncidentPage,
+      ),
+  },
+  {
+    name: 'IncidentsZonalPage',
+    segment: 'incidents-zonal',
+    load: () => import('../pages/incidents/zonal/incidents-zonal.page').then((m) => m.IncidentsZonalPage),
+  },
+  {
+    name: 'KnowledgeBasePage',
+    segment: 'knowledge-base',
+    load: () => import('../pages/knowledge-base/knowledge-base.page').then((m) => m.KnowledgeBasePage),
+  },
+  {
+    name: 'SolutionsPage',
+    segment: 'solutions',
+    load: () => import('../pages/knowledge-base/solutions/solutions.page').then((m) => m.SolutionsPage),
+  },
   // task manager
   { name: 'TaskManagerPage', segment: 'task-manager' },
   // home screens and notifications
@@ -187,10 +280,26 @@ export const DEEP_LINKS: readonly PageRow[] = [
   // chat
   { name: 'ChatPage', segment: 'chat' },
   // zonal statistics
-  { name: 'EstadisticasPage', segment: 'estadisticas' },
-  { name: 'AmbitoSucursalPage', segment: 'ambito-sucursal' },
-  { name: 'ChecklistsSucursalPage', segment: 'checklists-sucursal' },
-  { name: 'LeanPage', segment: 'lean' },
+  {
+    name: 'EstadisticasPage',
+    segment: 'estadisticas',
+    load: () => import('../pages/estadisticas/estadisticas/estadisticas.page').then((m) => m.EstadisticasPage),
+  },
+  {
+    name: 'AmbitoSucursalPage',
+    segment: 'ambito-sucursal',
+    load: () =>
+      import('../pages/checklist/sub-pages/ambito-sucursal/ambito-sucursal.page').then((m) => m.AmbitoSucursalPage),
+  },
+  {
+    name: 'ChecklistsSucursalPage',
+    segment: 'checklists-sucursal',
+    load: () =>
+      import('../pages/checklist/sub-pages/checklists-sucursal/checklists-sucursal.page').then(
+        (m) => m.ChecklistsSucursalPage,
+      ),
+  },
+  { name: 'LeanPage', segment: 'lean', load: () => import('../pages/lean/lean.page').then((m) => m.LeanPage) },
   // KPI by area
   { name: 'KpiTaveskPage', segment: 'kpi-tavesk' },
   { name: 'KpiFenwarPage', segment: 'kpi-fenwar' },
@@ -263,9 +372,30 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () =>
       import('../pages/checklists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
   },
-  { name: 'ChecklistDetailsPage' },
-  // Pushed by class from the zonal communications' "Ver Estadística".
+  // The checklist statistics drill-down, opened by the statistics home and the zonal checklist lists.
+  {
+    name: 'ChecklistDetailsPage',
+    load: () =>
+      import('../pages/estadisticas/checklist-details/checklist-details.page').then((m) => m.ChecklistDetailsPage),
+  },
+  {
+    name: 'DetailsChecklistPage',
+    load: () =>
+      import('../pages/estadisticas/details-checklist/details-checklist.page').then((m) => m.DetailsChecklistPage),
+  },
+  {
+    name: 'ChecklistDetailsChecklistPage',
+    load: () =>
+      import('../pages/estadisticas/checklist-details-checklist/checklist-details-checklist.page').then(
+        (m) => m.ChecklistDetailsChecklistPage,
+      ),
+  },
+  // Drill-downs of the statistics home whose screens are not in this build yet.
+  { name: 'VisualDetailsPage' },
+  { name: 'DetailsVisualPage' },
   { name: 'ComunicadosDetailsPage' },
+  { name: 'DetailsComunicadoPage' },
+  { name: 'IncidenciasDetailsPage' },
 ];
 
 /** Every page the navigation can open by name. */

@@ -28,7 +28,9 @@ const PREVIEW_HEIGHT = 700;
  * browser build has no camera and offers the placeholder picture for review at once.
  */
 @Component({
-  selector: 'camera',
+  // Not "camera": browsers now have a built-in <camera> element, which shows its own button in place
+  // of the component's screen.
+  selector: 'in-app-camera',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IonRange],
   templateUrl: './camera.component.html',

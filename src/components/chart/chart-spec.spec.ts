@@ -27,6 +27,20 @@ describe('toChartConfig', () => {
     expect(config.options?.plugins?.legend?.display).toBe(false);
   });
 
+  it('gives the slices their touch colours from "hoverColors"', () => {
+    const config = toChartConfig({
+      chartType: 'DoughnutChart',
+      dataTable: rows,
+      options: { colors: ['red', 'blue'], hoverColors: ['#FFCE56'] },
+    });
+    expect(config.type).toBe('doughnut');
+    // A slice without a touch colour keeps its fill.
+    expect((config.data.datasets[0] as { hoverBackgroundColor?: unknown }).hoverBackgroundColor).toEqual([
+      '#FFCE56',
+      'blue',
+    ]);
+  });
+
   it('draws columns from the record form, one series per value column, with axis titles and bounds', () => {
     const config = toChartConfig({
       chartType: 'ColumnChart',

@@ -13,6 +13,7 @@ export interface ChartDataTableRecord {
  * The chart description screens hand to the chart component: the kind ("ColumnChart", "PieChart";
  * a pie with `pieHole` above 0, or "DoughnutChart", is drawn as a doughnut), the data table (a list
  * of rows whose first row holds the column labels, or the record form) and display options.
+ * Pie and doughnut slices take their fills from `colors` and, while touched, from `hoverColors`.
  */
 export interface ChartSpec {
   chartType: 'ColumnChart' | 'PieChart' | 'DoughnutChart' | string;
@@ -74,14 +75,16 @@ export function toChartConfig(spec: ChartSpec): ChartConfiguration {
 
   if (round) {
     const sliceColors = labels.map((_, i) => colors[i] ?? CHART_COLORS[i % CHART_COLORS.length]);
+    const hoverColors: unknown[] = Array.isArray(options['hoverColors']) ? options['hoverColors'] : [];
+    const dataset = {
+      label: header[1] ?? '',
+      data: rows.map((row) => asNumber(row[1]) ?? 0),
+      backgroundColor: sliceColors,
+      ...(hoverColors.length ? { hoverBackgroundColor: labels.map((_, i) => hoverColors[i] ?? sliceColors[i]) } : {}),
+    };
     return {
       type,
-      data: {
-        labels,
-        datasets: [
-          { label: header[1] ?? '', data: rows.map((row) => asNumber(row[1]) ?? 0), backgroundColor: sliceColors },
-        ],
-      },
+      data: { labels, datasets: [dataset] },
       options: {
         responsive: true,
         maintainAspectRatio: false,

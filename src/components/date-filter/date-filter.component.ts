@@ -29,6 +29,9 @@ type Field = 'from' | 'to';
 })
 export class DateFilterComponent implements DoCheck {
   readonly filters = input.required<DateFilters>();
+  /** The texts of the picker's buttons. */
+  readonly cancelText = input('Cancelar');
+  readonly doneText = input('OK');
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDateChange = output<DateFilters>();
   /** The field whose picker is open. */
@@ -47,6 +50,13 @@ export class DateFilterComponent implements DoCheck {
       this.shown = { from, to };
       this.cdr.markForCheck();
     }
+  }
+
+  /** "Desde" or "Hasta", then the date the field shows. */
+  fieldName(field: Field): string {
+    const date = showDate(this.filters()[field]);
+    const name = field === 'from' ? 'Desde' : 'Hasta';
+    return date ? `${name}: ${date}` : name;
   }
 
   open(field: Field): void {

@@ -60,6 +60,7 @@ export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
 export { FakeSystemBrowser } from './fake-system-browser';
+export { FakeFileTransfer, type RecordedUpload } from './fake-file-transfer';
 export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
 export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
 

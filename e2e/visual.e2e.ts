@@ -1,0 +1,244 @@
+/** The store's campaigns: the list, one campaign's report, the sent report, the causes modal and the history. */
+import type { Page } from '@playwright/test';
+import { type AxeCheck, expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+/** Opens the campaign list from the side menu of the store's dashboard. */
+async function openCampaigns(page: Page, axe: AxeCheck, usuario = 'tienda'): Promise<void> {
+  await signIn(page, usuario);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+  await expect(page.getByText('Obteniendo campañas')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/visual$/);
+  await expect(
+    page
+      .locator('page-visual')
+      .getByRole('button', { name: /Estado:/ })
+      .first(),
+  ).toBeVisible();
+  await axe(page);
+}
+
+function row(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp('^' + name) });
+}
+
+/** Opens a campaign's report from the list and waits for its detail; gives the report page. */
+async function openReport(page: Page, axe: AxeCheck, name: string) {
+  await row(page, name).click();
+  const report = page.locator('page-visual-report');
+  await expect(report.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await axe(page);
+  return report;
+}
+
+test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({
+  page,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
+  await expect(page.getByRole('button', { name: 'Revisiones a realizar ( 3 )' })).toBeVisible();
+  await expect(row(page, 'Exhibidor de Temporada')).toBeVisible();
+  await expect(row(page, 'Exhibidor de Temporada')).toContainText('Nota: No aplica');
+  await expect(row(page, 'Vitrina de Invierno')).toContainText('Lectura: No leído');
+  // Tasks are not listed among the campaigns.
+  await expect(row(page, 'Reposición de Góndola Escolar')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Lectura,/ }).dispatchEvent('click');
+  await expect(page.getByRole('radio', { name: 'Sin leer' })).toBeVisible();
+  await axe(page);
+  await page.getByRole('radio', { name: 'Sin leer' }).click();
+  await expect(row(page, 'Exhibidor de Temporada')).toHaveCount(0);
+  await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rechazada' }).click();
+  await expect(page.getByText('No existen campañas con los filtros seleccionados')).toBeVisible();
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Inicio' }).click();
+  const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Campañas' }) });
+  await expect(card).toBeVisible();
+  await axe(page);
+  await card.getByRole('button', { name: '2 sin leer' }).click();
+  await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
+  await expect(row(page, 'Semana del Café')).toHaveCount(0);
+});
+
+test('"Vitrina de Invierno" is read after a short stay, asks for its instructions and the material, then goes on', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
+  await expect(report.getByText('Lectura:')).toHaveCount(0);
+  await expect(report.getByText('Lectura:')).toBeVisible({ timeout: 15_000 });
+  expect((await standin.requests('/visuales/leer_reporte', 'POST')).map((r) => r.body)).toEqual([{ reporte_id: 5101 }]);
+
+  await page.getByRole('button', { name: 'Reportar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Es necesario descargar el instructivo para reportar la campaña.',
+  );
+  await axe(page);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Instructivo Vitrina de Invierno.pdf' }).click();
+  expect((await opened).url()).toMatch(/\/media\/visual\/instructivo-vitrina-invierno\.pdf$/);
+
+  await page.getByRole('switch', { name: 'Material recibido' }).click();
+  const reception = page.getByRole('alertdialog');
+  await expect(reception).toContainText('Seleccione la cantidad de material recibido');
+  await axe(page);
+  await reception.getByRole('radio', { name: 'Parcial' }).click();
+  await reception.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Recepción de material registrada.')).toBeVisible();
+  await expect(page.getByText('Recepción:')).toBeVisible();
+  expect((await standin.requests('/visuales/llego_material', 'POST')).map((r) => r.body)).toEqual([
+    { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 2 },
+  ]);
+
+  // The capture page belongs to a later part of the app. The first tap still holds the double-tap lock
+  // for a moment: "Reportar" is tapped until it answers.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Reportar' }).click();
+    await expect(page.getByText('Módulo no disponible.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // The deadline is asked of the server for the reception and for the report, never before the instructions.
+  expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('a comment is added, and the star removes and adds the favourite', async ({ page, standin, axe }) => {
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Vitrina de Invierno');
+  await page.getByRole('textbox', { name: 'Comentario', exact: true }).fill('Vitrina armada, faltan los copos.');
+  await page.getByRole('button', { name: 'Agregar comentario' }).click();
+  await expect(page.getByText('Comentario agregado.')).toBeVisible();
+  await expect(page.getByText('Vitrina armada, faltan los copos.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+  expect((await standin.requests('/gestiones/favorito', 'POST')).map((r) => r.body)).toEqual([
+    { prefix: 'visual', id: 5101, favorito: false },
+    { prefix: 'visual', id: 5101, favorito: true },
+  ]);
+});
+
+test('a campaign without photos is implemented, and an expired one says when it expired', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Exhibidor de Temporada');
+  await page.getByRole('button', { name: 'Implementar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('¿Está seguro que desea implementar este reporte?');
+  await axe(page);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('Campaña implementada exitosamente')).toBeVisible();
+  await expect(report.getByText('Estado: Implementada')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await openReport(page, axe, 'Liquidación de Verano');
+  await page.getByRole('button', { name: 'Reportar' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('La fecha de reporte ha caducado. Fecha de vencimiento: ');
+  await expect(alert).toContainText(/a las 18:00 hrs\./);
+  await axe(page);
+});
+
+test('an evaluated report shows its reviews, and the sent report takes a corrective photo', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Semana del Café');
+  await expect(page.getByText('Implementaciones rechazadas:')).toBeVisible();
+  await expect(page.getByText('Implementaciones en corrección:')).toBeVisible();
+  await page.getByRole('button', { name: 'Ver implementación' }).first().click();
+  await page.getByRole('tab', { name: 'Información' }).dispatchEvent('click');
+  await expect(page.getByText('Razones de rechazo:')).toBeVisible();
+  await expect(page.getByText('Foto borrosa')).toBeVisible();
+  await axe(page);
+  await page.getByText('CERRAR').click();
+
+  // The viewer's tap locks the page's buttons for a moment: "Ver Reporte" is tapped until it opens the view.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Ver Reporte' }).click();
+    await expect(page.getByRole('heading', { name: 'Ver reporte' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(page.getByText('Fotos rechazadas:')).toBeVisible();
+  await axe(page);
+  // The browser build's photos are the placeholder picture.
+  await page.getByRole('button', { name: 'Tomar foto correctiva' }).first().click();
+  await expect(page.getByText('Foto subida con éxito')).toBeVisible();
+  const [upload] = await standin.requests('/visuales/foto_correctiva', 'POST');
+  expect(upload.headers.authorization).toMatch(/^[^-]+-1201-local$/);
+  expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data/);
+});
+
+test('the causes modal refuses an empty choice, then declines the campaign', async ({ page, standin, axe }) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Punto de Venta Navideño');
+  await page.getByRole('button', { name: 'No implementar' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Material dañado' })).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Debes seleccionar al menos una causa');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await page.getByRole('checkbox', { name: 'Sin espacio disponible en tienda' }).click();
+  await page.getByRole('textbox', { name: 'Causa de no implementación' }).fill('El mueble no cabe junto a cajas');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Se ha registrado la no implementación de la campaña.');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(report.getByText('Estado: No implementada')).toBeVisible();
+  expect((await standin.requests('/visuales/no_implementar', 'POST')).map((r) => r.body)).toEqual([
+    { reporte_id: 5108, causas: [{ id: 2, texto: 'El mueble no cabe junto a cajas' }] },
+  ]);
+});
+
+test('the history lists a date range and searches by name', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'Implementaciones históricas' }).click();
+  await expect(page.getByText('Señalética de Cajas')).toBeVisible();
+  await expect(page.getByText('Día de la Madre')).toHaveCount(0);
+  await axe(page);
+
+  // "Desde" one year earlier.
+  await page.getByRole('button', { name: 'Desde' }).click();
+  const lastYear = String(new Date().getFullYear() - 1);
+  await expect(page.getByRole('button', { name: lastYear, exact: true })).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: lastYear, exact: true }).click();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await expect(page.getByRole('button', { name: 'Desde' })).toContainText(lastYear);
+  await expect(page.getByText('Día de la Madre')).toBeVisible();
+  await expect(page.getByText('Campaña de Año Nuevo')).toBeVisible();
+
+  const search = page.getByRole('searchbox');
+  await expect(search).toHaveAttribute('placeholder', 'Buscar campaña');
+  await search.fill('MADRE');
+  await expect(page.getByText('Señalética de Cajas')).toHaveCount(0);
+  await expect(page.getByText('Día de la Madre')).toBeVisible();
+  await search.fill('senal');
+  await expect(page.getByText('No encontramos campañas')).toBeVisible();
+  await search.fill('señal');
+  await expect(page.getByText('Señalética de Cajas')).toBeVisible();
+  await search.fill('');
+  await page.getByText('Día de la Madre').click();
+  await expect(page.getByRole('heading', { name: 'Día de la Madre', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver Reporte' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Comentario', exact: true })).toHaveCount(0);
+  await axe(page);
+});
+
+test('a user with two branch offices opens the second one', async ({ page, axe }) => {
+  await openCampaigns(page, axe, 'dostiendas');
+  await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
+  await expect(row(page, 'Punto de Venta Navideño')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tienda Vitacura' }).click();
+  await expect(row(page, 'Punto de Venta Navideño')).toBeVisible();
+  await expect(row(page, 'Vitrina de Invierno')).toHaveCount(0);
+});

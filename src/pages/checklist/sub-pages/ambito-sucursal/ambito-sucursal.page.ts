@@ -1,0 +1,123 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, warning } from 'ionicons/icons';
+import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
+import { wholeId } from '../../../../components/stats/stats-query';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { ViewController } from '../../../../platform/view-controller';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../../services/request.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { StoreReviewEndpoints } from '../store-review.endpoints';
+import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
+
+addIcons({ warning, 'ios-arrow-forward': chevronForward });
+
+/** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
+@Component({
+  selector: 'page-ambito-sucursal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    DateSlashPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+  templateUrl: './ambito-sucursal.page.html',
+  styleUrl: './ambito-sucursal.page.scss',
+})
+export class AmbitoSucursalPage implements OnInit {
+  readonly module = UtilProvider.actualModule;
+  ambitoList: ReviewAmbit[] = [];
+  check_id: number | null = null;
+  readonly questionCount = questionCount;
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public viewCtrl: ViewController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public loadingCtrl: LoadingController,
+    private cdr: ChangeDetectorRef,
+  ) {}
+
+  get checklistNombre(): unknown {
+    return this.navParams.get('checklist_nombre');
+  }
+  get checklistInicio(): unknown {
+    return this.navParams.get('checklist_inicio');
+  }
+  get checklistTermino(): unknown {
+    return this.navParams.get('checklist_termino');
+  }
+
+  ngOnInit(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('AmbitoSucursalChecklist');
+    const id = wholeId(this.navParams.get('check_id'));
+    if (id === null) {
+      void this.util.showToast(MISSING_STORE, 3000);
+      void this.viewCtrl.dismiss();
+      return Promise.resolve();
+    }
+    this.check_id = id;
+    return this.getAmbitos();
+  }
+
+  async getAmbitos(): Promise<void> {
+    await loadReview(
+      this,
+      StoreReviewEndpoints.post.preguntas,
+      { check_id: this.check_id },
+      (data) => (this.ambitoList = reviewAmbits(data)),
+      () => this.redraw(),
+    );
+  }
+
+  refreshAmbitos(refresher?: { complete(): unknown } | null): Promise<void> {
+    void refresher?.complete();
+    return this.getAmbitos();
+  }
+
+  navigateToDetails(ambitoId: unknown): Promise<boolean> {
+    return this.navCtrl.push('DetallePage', {
+      ambito_id: ambitoId,
+      check_id: this.check_id,
+      ambitoList: this.ambitoList,
+      onlyWatch: true,
+      fromStats: true,
+    });
+  }
+
+  private redraw(): void {
+    this.cdr.markForCheck();
+  }
+}

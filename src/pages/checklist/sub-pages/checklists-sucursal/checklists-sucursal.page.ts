@@ -1,0 +1,139 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, menu, warning } from 'ionicons/icons';
+import { debounceTime, distinctUntilChanged } from 'rxjs';
+import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
+import { wholeId } from '../../../../components/stats/stats-query';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { ViewController } from '../../../../platform/view-controller';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../../services/request.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { StoreReviewEndpoints } from '../store-review.endpoints';
+import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
+
+addIcons({ menu, warning, 'ios-arrow-forward': chevronForward });
+
+/** The pause after the last key before the search applies. */
+export const SEARCH_DELAY_MS = 300;
+
+/** A store's checklists with their dates, reviewed without answering them; a row opens its ámbitos. */
+@Component({
+  selector: 'page-checklists-sucursal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    DateSlashPipe,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
+  templateUrl: './checklists-sucursal.page.html',
+  styleUrl: './checklists-sucursal.page.scss',
+})
+export class ChecklistsSucursalPage implements OnInit {
+  readonly module = UtilProvider.actualModule;
+  sucursal_id: number | null = null;
+  checklists: ReviewChecklist[] = [];
+  auxchecklists: ReviewChecklist[] = [];
+  readonly searchControl = new FormControl('', { nonNullable: true });
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public viewCtrl: ViewController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+    private destroyRef: DestroyRef,
+    private cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('ChecklistsSucursal');
+    this.searchControl.valueChanges
+      .pipe(debounceTime(SEARCH_DELAY_MS), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => {
+        this.checklists = filterChecklists(this.auxchecklists, text);
+        this.redraw();
+      });
+    const store = wholeId(this.navParams.get('sucursal'));
+    if (store === null) {
+      void this.util.showToast(MISSING_STORE, 3000);
+      void this.viewCtrl.dismiss();
+      return Promise.resolve();
+    }
+    this.sucursal_id = store;
+    return this.getChecklists();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true, 'menu');
+  }
+
+  async getChecklists(): Promise<void> {
+    await loadReview(
+      this,
+      StoreReviewEndpoints.post.listar,
+      { sucursal_id: this.sucursal_id },
+      (data) => {
+        this.auxchecklists = listOf<ReviewChecklist>(data);
+        this.checklists = [...this.auxchecklists];
+      },
+      () => this.redraw(),
+    );
+  }
+
+  /** Pull to refresh: the pull ends at once and the list loads again. */
+  refreshChecklists(refresher?: { complete(): unknown } | null): Promise<void> {
+    void refresher?.complete();
+    return this.getChecklists();
+  }
+
+  navigateToAmbito(id: unknown, nombre: unknown, inicio: unknown, termino: unknown): Promise<boolean> {
+    return this.navCtrl.push('AmbitoSucursalPage', {
+      check_id: id,
+      checklist_nombre: nombre,
+      checklist_inicio: inicio,
+      checklist_termino: termino,
+    });
+  }
+
+  private redraw(): void {
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,417 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, menu } from 'ionicons/icons';
+import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
+import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
+import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { type HierarchyLevel, HierarchyFilter, TODAS } from '../../../components/stats/hierarchy-filter';
+import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
+import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
+import { StatsCardComponent } from '../../../components/stats/stats-card.component';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Clock } from '../../../platform/clock';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../services/json';
+import { RequestProvider } from '../../../services/request.provider';
+import type { ApiResponse } from '../../../services/request.models';
+import type { SessionBranchOffice, SessionRecord } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { checkHomeUpdate } from '../../index/home-update-check';
+import { buildActiveFilter, inactiveFilter } from '../active-filter';
+import {
+  awardCardFigures,
+  campaignCardFigures,
+  checklistCardFigures,
+  communicationCardFigures,
+  fileCardFigures,
+  incidentCardFigures,
+  kpiCardFigures,
+} from '../card-figures';
+import { CARD_EMPTY_TEXTS, cardRequestPath, dashboardCards, hasData, isCardKey } from '../home-cards';
+import { CARD_REDIRECTS, type RedirectKey, redirectAction } from '../home-redirect';
+import { StatisticsEndpoints } from '../statistics.endpoints';
+import type {
+  ActiveFilter,
+  BranchEntry,
+  LevelChoice,
+  StatisticsFilters,
+  ZonalStatisticsCard,
+} from '../statistics.models';
+
+addIcons({ menu, 'ios-arrow-forward': chevronForward });
+
+const LOCK_MS = 1500;
+
+/** The narrowing a hierarchy choice hands to `loadSession`: at most one id, under its level. */
+export interface HomeNarrowing {
+  cadenas?: number | null;
+  subgerencias?: number | null;
+  gerentes?: number | null;
+  zonas?: number | null;
+}
+
+const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes: 'gerentes', zonas: 'zonas' } as const;
+
+/**
+ * The statistics home of zonal, country and admin users: a card per dashboard module with its
+ * figures for the chosen period and scope, the date filter, the hierarchy and branch selectors, and
+ * "Ver más" into each module's drill-down.
+ */
+@Component({
+  selector: 'page-estadisticas',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonListHeader,
+    IonItem,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    DateFilterComponent,
+    SearchableSelectComponent,
+    StatsLevelSelectComponent,
+    StatsCardComponent,
+    CircularGaugeComponent,
+    DictionaryPipe,
+  ],
+  templateUrl: './estadisticas.page.html',
+  styleUrl: './estadisticas.page.scss',
+})
+export class EstadisticasPage implements OnInit {
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly clock = inject(Clock);
+
+  module = 'Estadísticas';
+  filters: StatisticsFilters | null = null;
+  activeFilter: ActiveFilter = inactiveFilter();
+  readonly filter: HierarchyFilter;
+  showBranchOfficeFilter = false;
+  dashboards: ZonalStatisticsCard[] = [];
+  zonalVerificacion: unknown = undefined;
+  jerarquia: unknown = undefined;
+  tipoComunicado: unknown = [];
+  /** The day the page was created: the incident and file cards keep its month. */
+  readonly created: Date;
+  readonly progressColor: string;
+  expanded = false;
+  locked_buttons = false;
+
+  private readonly cardLoads = new LatestRequest();
+
+  readonly hasData = hasData;
+  readonly isCardKey = isCardKey;
+  readonly emptyTexts = CARD_EMPTY_TEXTS;
+  readonly checklistFigures = checklistCardFigures;
+  readonly kpiFigures = kpiCardFigures;
+  readonly campaignFigures = campaignCardFigures;
+  readonly communicationFigures = communicationCardFigures;
+  readonly awardFigures = awardCardFigures;
+  readonly incidentFigures = incidentCardFigures;
+  readonly fileFigures = fileCardFigures;
+
+  constructor(
+    public request: RequestProvider,
+    public session: SessionProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public events: Events,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private menuCtrl: MenuController,
+    private cdr: ChangeDetectorRef,
+  ) {
+    this.created = this.clock.date();
+    this.progressColor = this.config.client_colors.primary;
+    this.filter = new HierarchyFilter({
+      variant: 'home',
+      fetch: (query) => this.request.getMicroService<ApiResponse>(StatisticsEndpoints.get.filtros + query),
+      toast: (message) => void this.util.showToast(message, 3000),
+      changed: () => this.redraw(),
+    });
+  }
+
+  // Members the screen binds
+
+  get subgerencias() {
+    return this.filter.subgerencias.offered;
+  }
+  get cadenas() {
+    return this.filter.cadenas.offered;
+  }
+  get gerentes() {
+    return this.filter.gerentes.offered;
+  }
+  get zonas() {
+    return this.filter.zonas.offered;
+  }
+  get branchOffices(): BranchEntry[] {
+    return this.filter.branchOffices.offered;
+  }
+  get rawBranchOffices(): BranchEntry[] {
+    return this.filter.branchOffices.full;
+  }
+  get showFilterSub(): boolean {
+    return this.filter.showFilterSub;
+  }
+  get showFilterCadenas(): boolean {
+    return this.filter.showFilterCadenas;
+  }
+  get isLoadingFilter(): boolean {
+    return this.filter.isLoadingFilter;
+  }
+
+  /** The manager selector opens once a sub-management with an id is chosen and no filter request runs. */
+  get managerEnabled(): boolean {
+    return hasId(this.filters?.subgerencias) && !this.isLoadingFilter;
+  }
+
+  /** The zone selector: no filter request runs and, for a regional manager, a manager with an id is chosen. */
+  get zoneEnabled(): boolean {
+    if (this.isLoadingFilter) return false;
+    return this.activeFilter.isManagerRegion ? hasId(this.filters?.gerentes) : true;
+  }
+
+  // Life cycle
+
+  async ngOnInit(): Promise<void> {
+    const record = await this.readSession();
+    this.activeFilter = buildActiveFilter(SessionProvider.state.value?.settings, record?.usuario?.cargo_id);
+    this.filter.isManagerZonal = this.activeFilter.isManagerZonal === true;
+    this.firebaseAnalyticsProvider.trackView('Estadisticas');
+    if (this.navParams.get('from_update') !== true) void this.checkForUpdate();
+    this.redraw();
+    await Promise.all([this.initialize(record), this.getFilters()]);
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true, 'menu');
+    this.module = 'Estadísticas';
+    this.redraw();
+  }
+
+  async checkForUpdate(): Promise<void> {
+    await checkHomeUpdate(this.util, this.environment, this.navCtrl, this.events);
+  }
+
+  getFilters(): Promise<void> {
+    return this.filter.getFilters();
+  }
+
+  /** Builds the filter set from the stored session (the one just read, on load) and loads the cards. */
+  async initialize(stored?: SessionRecord | null): Promise<void> {
+    const record = stored ?? (await this.readSession());
+    if (!record) return;
+    const user = record.usuario ?? {};
+    this.showBranchOfficeFilter = Number(user.jerarquia) > 97 || user.tipo === 'administrador';
+    const stores = Array.isArray(user.sucursales_completo) ? user.sucursales_completo.filter(isRecord) : [];
+    if (this.showBranchOfficeFilter && stores.length > 0) {
+      this.filter.branchOffices.set([{ ...TODAS }, ...(stores as SessionBranchOffice[] as BranchEntry[])]);
+    }
+    this.filters = {
+      ...monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
+      zoneId: user.zona_id ?? null,
+      nivel: 'top',
+      branchOffice: this.rawBranchOffices[0] ?? null,
+    };
+    this.redraw();
+    await this.loadSession(undefined, record);
+  }
+
+  // Loading the cards
+
+  /**
+   * Rebuilds every card and requests them all; a narrowing id first narrows the branch list. The
+   * stored session is read anew, unless the caller has just read it.
+   */
+  async loadSession(narrowing?: HomeNarrowing, stored?: SessionRecord | null): Promise<void> {
+    const record = stored ?? (await this.readSession());
+    if (!record) return;
+    const user = record.usuario ?? {};
+    this.tipoComunicado = user.tipo_comunicado ?? [];
+    this.zonalVerificacion = user.zona_id;
+    this.jerarquia = user.jerarquia;
+    const ticket = this.cardLoads.begin();
+    const cards = dashboardCards(user.modulos);
+    this.dashboards = cards;
+    this.redraw();
+    try {
+      const filters = this.filters;
+      if (!filters) return;
+      const level = narrowing
+        ? (Object.keys(LEVEL_FIELD) as HierarchyLevel[]).find((l) => narrowing[LEVEL_FIELD[l]] != null)
+        : undefined;
+      if (narrowing && level) {
+        await this.filter.narrowHome(level, narrowing[LEVEL_FIELD[level]]!, filters);
+        if (!ticket.isLatest()) return;
+      }
+      const context = { filters, userZoneId: user.zona_id, tipoComunicado: this.tipoComunicado, created: this.created };
+      for (const card of cards) {
+        const path = cardRequestPath(card.url_prefix, context);
+        if (path !== null) void this.loadCard(card, path, ticket);
+      }
+    } finally {
+      ticket.end();
+    }
+  }
+
+  private async loadCard(card: ZonalStatisticsCard, path: string, ticket: LoadTicket): Promise<void> {
+    let info: unknown;
+    try {
+      const answer = await this.request.get<ApiResponse>(path, true);
+      info = answer?.data === null || answer?.data === undefined ? {} : answer.data;
+    } catch (failure) {
+      // An answer of a load that a newer one replaced is dropped, its failure too.
+      if (!ticket.isLatest()) return;
+      const message = failureMessage(failure);
+      if (message) void this.util.showToast(message, 3000);
+      info = {};
+    }
+    if (!ticket.isLatest()) return;
+    card.info = info;
+    card.requesting = false;
+    this.redraw();
+  }
+
+  async refresh(refresher?: { complete(): unknown } | null): Promise<void> {
+    await this.loadSession();
+    await refresher?.complete();
+  }
+
+  changeDateFilters(_filters?: unknown): Promise<void> {
+    return this.loadSession();
+  }
+
+  getStatistics(): Promise<void> {
+    return this.loadSession();
+  }
+
+  // Selectors
+
+  /** A selector's choice: written into its field, then handled by its level. */
+  choose(level: HierarchyLevel, choice: unknown): Promise<void> {
+    if (!this.filters) return Promise.resolve();
+    this.filters[LEVEL_FIELD[level]] = choice as LevelChoice;
+    return this.getStatisticsFilter(level);
+  }
+
+  async getStatisticsFilter(level: HierarchyLevel): Promise<void> {
+    if (!this.filters) return;
+    const id = this.filter.chooseHome(level, this.filters);
+    await this.loadSession(id === null ? undefined : { [LEVEL_FIELD[level]]: id });
+  }
+
+  chooseBranchOffice(choice: unknown): Promise<void> {
+    if (!this.filters) return Promise.resolve();
+    this.filters.branchOffice = isRecord(choice) ? (choice as BranchEntry) : null;
+    return this.getStatistics();
+  }
+
+  onSearchSubgerencias(event: { text?: unknown }): void {
+    this.filter.search('subgerencias', event?.text);
+  }
+  onSearchCadenas(event: { text?: unknown }): void {
+    this.filter.search('cadenas', event?.text);
+  }
+  onSearchGerentes(event: { text?: unknown }): void {
+    this.filter.search('gerentes', event?.text);
+  }
+  onSearchZonas(event: { text?: unknown }): void {
+    this.filter.search('zonas', event?.text);
+  }
+  onSearchBranchOffices(event: { text?: unknown }): void {
+    this.filter.search('branchOffices', event?.text);
+  }
+
+  expand(): void {
+    this.expanded = !this.expanded;
+    this.redraw();
+  }
+
+  // Drill-downs
+
+  /** "Ver más" of a card: its drill-down, under its name or the answer's. */
+  more(card: ZonalStatisticsCard): Promise<void> {
+    const entry = CARD_REDIRECTS[String(card.url_prefix)];
+    if (!entry) return Promise.resolve();
+    const answerName = isRecord(card.info) ? card.info['nombre'] : undefined;
+    const name = entry.name === 'answer' ? answerName : entry.name === 'card' ? card.nombre : null;
+    return this.redirect(entry.key, name, this.zonalVerificacion, entry.module ? card.nombre : null);
+  }
+
+  /** Opens a card's drill-down (the key, the name it passes on, the user's zone, the card's name). */
+  async redirect(key: RedirectKey, answerName?: unknown, _zone?: unknown, cardName?: unknown): Promise<void> {
+    if (this.locked_buttons) return;
+    this.locked_buttons = true;
+    setTimeout(() => (this.locked_buttons = false), LOCK_MS);
+    const action = redirectAction(key, {
+      filters: this.filters,
+      activeFilter: this.activeFilter,
+      zonalVerificacion: this.zonalVerificacion,
+      answerName,
+      cardName,
+      currentMonth: monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
+      modules: this.environment.modules,
+      title: this.config.title,
+    });
+    if (action.kind === 'toast') {
+      await this.util.showToast(action.message, 3000);
+      return;
+    }
+    if (key !== 'ArchivosDetailsPage' && typeof cardName === 'string') UtilProvider.actualModule = cardName;
+    if (action.kind === 'root') await this.navCtrl.setRoot(action.page);
+    else await this.navCtrl.push(action.page, action.params);
+  }
+
+  // Internals
+
+  private async readSession(): Promise<SessionRecord | null> {
+    try {
+      const record = await this.session.getSession();
+      return isRecord(record) ? record : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private redraw(): void {
+    this.cdr.markForCheck();
+  }
+}
+
+function hasId(choice: unknown): boolean {
+  return isRecord(choice) && choice['id'] !== null && choice['id'] !== undefined;
+}

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { checkHomeUpdate } from '../../index/home-update-check';
+import { ADMIN_INCIDENTS_EVENT, type Refresher } from '../incident-shared';
+import { IncidentAdminEndpoints } from '../incidents.endpoints';
+import { AdminIncidentList } from './admin-incident-list';
+import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
+import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
+
+/**
+ * The administrators' home: every incident the back end gives them, narrowed on the device by
+ * store, service, sub-service, priority and status; a card opens the incident's detail.
+ */
+@Component({
+  selector: 'page-incidents-admin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ChoiceSelectComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    AdminIncidentCardsComponent,
+  ],
+  templateUrl: './incidents-admin.page.html',
+  styleUrl: './incidents-admin.page.scss',
+})
+export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnDestroy {
+  private readonly environment = inject(APP_ENVIRONMENT);
+  readonly incidents_view = this.shown;
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+  ) {
+    super(
+      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvent: ADMIN_INCIDENTS_EVENT },
+      {
+        request,
+        util,
+        events,
+        navCtrl,
+        firebaseAnalyticsProvider,
+        loadingCtrl,
+        environment: inject(APP_ENVIRONMENT),
+      },
+    );
+    addIcons({ menu });
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(true, 'menu');
+    void this.firstLoad().then((loaded) => {
+      if (loaded && this.navParams.get('from_update') !== true) void this.checkForUpdate();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  async refreshIncidents(refresher?: Refresher | null): Promise<void> {
+    await this.reloadList();
+    refresher?.complete();
+  }
+
+  async checkForUpdate(): Promise<void> {
+    await checkHomeUpdate(this.util, this.environment, this.navCtrl, this.events);
+  }
+}

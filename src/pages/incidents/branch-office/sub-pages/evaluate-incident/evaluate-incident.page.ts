@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { showLoading } from '../../../../../components/loading-indicator';
+import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
+import { NavParams } from '../../../../../platform/nav-params';
+import { ViewController } from '../../../../../platform/view-controller';
+import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../../../services/json';
+import { wholeId } from '../../../../../services/open-record';
+import { RequestProvider } from '../../../../../services/request.provider';
+import { UtilProvider } from '../../../../../services/util.provider';
+import { IncidentEndpoints } from '../../../incidents.endpoints';
+import type { IncidentDetail } from '../../../incidents.models';
+
+export const NOT_SENT = 'Evaluación no enviada, intente nuevamente.';
+
+/** The evaluation body: the store's answer ("1" satisfied, "0" not) and the incident's number. */
+export interface EvaluationForm {
+  jefe_conforme: '1' | '0' | null;
+  incidencia_id: number | null;
+}
+
+/** Asks the store whether it is satisfied with the work done and sends the answer. */
+@Component({
+  selector: 'page-evaluate-incident',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+  ],
+  templateUrl: './evaluate-incident.page.html',
+  styleUrl: './evaluate-incident.page.scss',
+})
+export class EvaluateIncidentPage implements OnInit {
+  /** The dialog's name, read by ModalPages. */
+  static readonly dialogLabel = 'Finalizar incidencia';
+
+  private readonly environment = inject(APP_ENVIRONMENT);
+
+  readonly incident = signal<IncidentDetail | null>(null);
+  readonly form = signal<EvaluationForm>({ jefe_conforme: null, incidencia_id: null });
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private loadingCtrl: LoadingController,
+  ) {
+    addIcons({ 'md-close': close });
+  }
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('EvaluateIncidentIncidents');
+    const incident = this.navParams.get('incident') as IncidentDetail | undefined;
+    const number = isRecord(incident) ? wholeId((incident as IncidentDetail).datos?.id) : null;
+    if (!number) {
+      void this.util.showAlert('Alerta', 'Falta información de la incidencia');
+      void this.viewCtrl.dismiss();
+      return;
+    }
+    this.incident.set(incident!);
+    this.form.update((form) => ({ ...form, incidencia_id: number }));
+  }
+
+  choose(value: unknown): void {
+    if (value === '1' || value === '0') this.form.update((form) => ({ ...form, jefe_conforme: value }));
+  }
+
+  async evaluate(): Promise<void> {
+    const body = this.form();
+    if (body.jefe_conforme === null) {
+      void this.util.showAlert('Alerta', 'Indique si está conforme con la resolución');
+      return;
+    }
+    const loading = showLoading(this.loadingCtrl, { message: 'Enviando evaluación.' });
+    let answer: unknown;
+    try {
+      answer = await this.request.post(IncidentEndpoints.evaluate, { ...body }, false);
+    } catch (failure) {
+      await loading.close();
+      this.util.logError(JSON.stringify(failure ?? null), null, this.environment.version);
+      void this.util.showAlert('Error', NOT_SENT);
+      return;
+    }
+    await loading.close();
+    if (!isRecord(answer)) {
+      void this.util.showAlert('Error', NOT_SENT);
+      return;
+    }
+    const message = typeof answer['message'] === 'string' && answer['message'] !== '' ? answer['message'] : null;
+    if (answer['code'] === 200) {
+      void this.util.showAlert('Éxito', message ?? 'Evaluación enviada correctamente.');
+      await this.viewCtrl.dismiss({ evaluated: true });
+      return;
+    }
+    void this.util.showAlert('Error', message ?? NOT_SENT);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.viewCtrl.dismiss({ evaluated: false });
+  }
+}

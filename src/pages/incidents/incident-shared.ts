@@ -1,0 +1,76 @@
+/* Texts, events, answer reading and the comment request shared by the incident pages. */
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { showLoading } from '../../components/loading-indicator';
+import { isRecord } from '../../services/json';
+import type { RequestProvider } from '../../services/request.provider';
+import type { UtilProvider } from '../../services/util.provider';
+import { IncidentEndpoints } from './incidents.endpoints';
+
+/** Published when a store detail is left; the store list reloads. */
+export const INCIDENTS_EVENT = 'getIncidents';
+/** Published when an administrator's detail is left; the administrator's list reloads. */
+export const ADMIN_INCIDENTS_EVENT = 'getIncidentsAdmin';
+/** The overdue list reloads on it; nothing publishes it. */
+export const ZONAL_INCIDENTS_EVENT = 'getIncidentsZonal';
+
+export const LIST_FAILED = 'No ha sido posible obtener la lista de incidencias, intente nuevamente.';
+export const NOT_FOUND = 'No hemos encontrado el detalle de esta incidencia.';
+export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+export const FILE_FAILED = 'No ha sido posible abrir el archivo, intente nuevamente.';
+
+/** The refresher of a pull-to-refresh. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** An answer that may come as a JSON text, as a record; null when it is neither. */
+export function readAnswer(answer: unknown): Record<string, unknown> | null {
+  let value = answer;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(value) ? value : null;
+}
+
+/** What sending a comment needs. */
+export interface CommentSender {
+  request: RequestProvider;
+  util: UtilProvider;
+  loadingCtrl: LoadingController;
+  version: string;
+}
+
+/**
+ * Sends a comment of an incident under "Enviando comentario"; true when the back end answered
+ * "success". Any other answer, and a failed request (also written to the error log), tell the user
+ * "Comentario no agregado, intente nuevamente." and give false.
+ */
+export async function sendComment(
+  sender: CommentSender,
+  incidentId: number,
+  text: string,
+  visible: boolean,
+): Promise<boolean> {
+  const loading = showLoading(sender.loadingCtrl, { message: 'Enviando comentario' });
+  let answer: Record<string, unknown> | null;
+  try {
+    answer = readAnswer(
+      await sender.request.post(
+        IncidentEndpoints.comment + incidentId,
+        { incidencia_id: incidentId, texto: text, visible },
+        true,
+      ),
+    );
+  } catch (failure) {
+    sender.util.logError(JSON.stringify(failure ?? null), null, sender.version);
+    answer = null;
+  }
+  await loading.close();
+  if (answer?.['message'] === 'success') return true;
+  void sender.util.showAlert('Atención', COMMENT_FAILED);
+  return false;
+}

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { AdminIncidentList } from '../admin/admin-incident-list';
+import { AdminIncidentCardsComponent } from '../admin/incident-cards/admin-incident-cards.component';
+import { ZONAL_INCIDENTS_EVENT } from '../incident-shared';
+import { IncidentAdminEndpoints } from '../incidents.endpoints';
+import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
+
+/** The overdue incidents, narrowed on the device by store and priority; opened by its page name. */
+@Component({
+  selector: 'page-incidents-zonal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ChoiceSelectComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    AdminIncidentCardsComponent,
+  ],
+  templateUrl: './incidents-zonal.page.html',
+  styleUrl: './incidents-zonal.page.scss',
+})
+export class IncidentsZonalPage extends AdminIncidentList implements OnInit, OnDestroy {
+  readonly incidentsFilter = this.shown;
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public navCtrl: NavController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+  ) {
+    super(
+      { path: IncidentAdminEndpoints.vencidas, screenName: 'IncidentsZonal', reloadEvent: ZONAL_INCIDENTS_EVENT },
+      {
+        request,
+        util,
+        events,
+        navCtrl,
+        firebaseAnalyticsProvider,
+        loadingCtrl,
+        environment: inject(APP_ENVIRONMENT),
+      },
+    );
+    addIcons({ menu });
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(true, 'menu');
+    void this.firstLoad();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  /** The reload of its event shows no indicator. */
+  override async reload(): Promise<void> {
+    await this.reloadList();
+  }
+}

@@ -1,0 +1,237 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
+import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
+import { Events } from '../../../../platform/events';
+import { FileTransfer } from '../../../../platform/file-transfer';
+import { ModalPages } from '../../../../platform/modal-pages';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../../services/json';
+import type { SessionRecord } from '../../../../services/session.models';
+import { SessionProvider } from '../../../../services/session.provider';
+import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
+import { LegacyPhotoCapture } from '../../../checklist/legacy-form/legacy-form-host';
+import { VisualEndpoints } from '../../visual.endpoints';
+import type {
+  CorrectivePhoto,
+  NoImplementationReason,
+  OptionalPhoto,
+  PhotoImplementation,
+  ReferencePhoto,
+  VisualReport,
+} from '../../visual.models';
+import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import { FESK_BUNDLE_ID } from '../../visual-editions';
+import { SEND_REPORT_POPED } from '../../visual-events';
+import { registerVisualIcons } from '../../visual-icons';
+import { VisualDatesComponent } from '../../visual-dates.component';
+import { PhotoCommentComponent } from '../../photo-comment.component';
+import { hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
+
+const UPLOAD_FAILED = 'Error al subir foto';
+
+/** The stored corrective photo of an upload's answer (its JSON text), or null when it has none. */
+export function correctivePhotoOf(response: unknown, parentId: unknown): CorrectivePhoto | null {
+  let answer = response;
+  if (typeof answer === 'string') {
+    try {
+      answer = JSON.parse(answer);
+    } catch {
+      return null;
+    }
+  }
+  const data = isRecord(answer) ? answer['data'] : null;
+  if (!isRecord(data)) return null;
+  return {
+    id: data['id'] as CorrectivePhoto['id'],
+    nombre: data['nombre'] as string,
+    url: data['url'] as string,
+    parent_id: parentId as CorrectivePhoto['parent_id'],
+  };
+}
+
+/**
+ * The read-only view of a sent report, from the record the report page holds. On a rejected photo
+ * of a report that may be corrected, a corrective photo is taken and uploaded at once; it joins the
+ * implementation's corrective photos and the report page beneath reloads.
+ */
+@Component({
+  selector: 'page-show-report',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    SafeHtmlPipe,
+    SafeImageUrlPipe,
+    VisualDatesComponent,
+    PhotoCommentComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
+  templateUrl: './show-report.page.html',
+  styleUrl: './show-report.page.scss',
+})
+export class ShowReportPage implements OnDestroy {
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+
+  readonly visual = signal<VisualReport | null>(null, { equal: () => false });
+  report_id: unknown = null;
+  puede_corregir: unknown = undefined;
+  session: SessionRecord | null = null;
+  readonly cliente = this.config.bundle_id;
+  readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
+  readonly module = UtilProvider.actualModule;
+  private readonly lock = new ButtonLock();
+  private started = false;
+
+  readonly isSet = isSet;
+  readonly listOf = listOf;
+  readonly isLoaded = isLoaded;
+  readonly gradeText = gradeText;
+  readonly photoPicture = photoPicture;
+  readonly implementationPicture = implementationPicture;
+  readonly hasReason = hasReason;
+
+  constructor(
+    public navParams: NavParams,
+    public navCtrl: NavController,
+    public util: UtilProvider,
+    public events: Events,
+    public sessionProvider: SessionProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public modalPages: ModalPages,
+    public photoCapture: LegacyPhotoCapture,
+    private fileTransfer: FileTransfer,
+    private alertCtrl: AlertController,
+  ) {
+    registerVisualIcons();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.ionViewDidLoad();
+  }
+
+  ngOnDestroy(): void {
+    this.lock.dispose();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('ShowReportVisual');
+    const visual = this.navParams.get('visual');
+    const reportId = this.navParams.get('report_id');
+    if (!isRecord(visual) || reportId === undefined || reportId === null || reportId === '') {
+      void this.util.showToast('Reporte inválido, falta información.', 3000);
+      await this.navCtrl.pop();
+      return;
+    }
+    this.visual.set(visual as VisualReport);
+    this.report_id = reportId;
+    this.sessionProvider.getSession().then(
+      (session) => (this.session = session),
+      () => undefined,
+    );
+    const correct = this.navParams.get('puede_corregir');
+    if (isSet(correct)) this.puede_corregir = correct;
+  }
+
+  async openPhotoViewer(
+    photo: unknown,
+    type: string,
+    isVideo: unknown,
+    reference: unknown,
+    evaluated: boolean,
+  ): Promise<void> {
+    if (!this.lock.take()) return;
+    await openViewer(this.modalPages, {
+      photo,
+      type,
+      is_video: isSet(isVideo),
+      reference: isSet(reference) ? reference : null,
+      evaluated,
+    });
+  }
+
+  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
+    if (!this.lock.take()) return;
+    await showReason(this.alertCtrl, reason);
+  }
+
+  /**
+   * The picture the in-app camera gave, or nothing when it closed without one or could not open.
+   * The browser build has no camera: its photos are the placeholder picture.
+   */
+  async getImageCamera(): Promise<string | null> {
+    if (this.environment.isBrowser) return PlaceholderImage;
+    try {
+      return await this.photoCapture.getImageCamera();
+    } catch {
+      return null;
+    }
+  }
+
+  /** A corrective photo of a rejected photo: taken, then uploaded in the background. */
+  async takeCorectivePhoto(photo: ReferencePhoto): Promise<void> {
+    const implementation = photo.implementation;
+    if (!implementation) return;
+    const image = await this.getImageCamera();
+    if (!image) return;
+    void this.upload(image, implementation);
+  }
+
+  private async upload(image: string, implementation: PhotoImplementation): Promise<void> {
+    const session = this.session;
+    const userId = session?.usuario?.id;
+    if (!session?.sessionid || userId === undefined || userId === null) {
+      await this.util.showToast(UPLOAD_FAILED, 3000);
+      return;
+    }
+    let stored: CorrectivePhoto | null;
+    try {
+      const result = await this.fileTransfer.upload(image, this.config.API_NEW + VisualEndpoints.upload.corrective, {
+        fileKey: 'nueva_foto',
+        fileName: '4.jpg',
+        mimeType: 'image/jpeg',
+        headers: { Authorization: `${session.sessionid}-${userId}-local` },
+        params: { reporte_id: this.report_id, foto_id: implementation.id },
+      });
+      stored = correctivePhotoOf(result.response, implementation.id);
+    } catch {
+      stored = null;
+    }
+    if (!stored) {
+      await this.util.showToast(UPLOAD_FAILED, 3000);
+      return;
+    }
+    if (!Array.isArray(implementation.childs)) implementation.childs = [];
+    implementation.childs.push(stored);
+    this.visual.set(this.visual());
+    this.events.publish(SEND_REPORT_POPED);
+    await this.util.showToast('Foto subida con éxito', 3000);
+  }
+
+  /** A required photo's card reads its implementation, or an empty one. */
+  implementationOf(photo: ReferencePhoto): PhotoImplementation {
+    return photo.implementation ?? {};
+  }
+
+  optionalPhotos(): OptionalPhoto[] {
+    return listOf<OptionalPhoto>(this.visual()?.classified_photos?.optional);
+  }
+}

@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
+import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
+import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { APP_CONFIG } from '../../../../editions/tokens';
+import { Clock } from '../../../../platform/clock';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../../services/json';
+import type { ApiResponse } from '../../../../services/request.models';
+import { RequestProvider } from '../../../../services/request.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { VisualEndpoints } from '../../visual.endpoints';
+import type { CampaignReportItem, VisualStatus } from '../../visual.models';
+import { FESK_BUNDLE_ID } from '../../visual-editions';
+import { registerVisualIcons, statusIcon } from '../../visual-icons';
+import { gradeText, isSet, listOf, statusByKey } from '../../visual-report';
+import { dayMonth, isRead, statusText } from '../campaign-list';
+import { defaultRange, searchByName } from './campaign-history';
+
+const NO_CAMPAIGNS = 'No encontramos campañas con los filtros seleccionados.';
+const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, intente nuevamente.';
+
+/**
+ * The store's campaigns of a date range, as the back end's history gives them, narrowed by name;
+ * a row opens its report read from the history.
+ */
+@Component({
+  selector: 'page-visual-history',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    SafeImageUrlPipe,
+    DateFilterComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonIcon,
+  ],
+  templateUrl: './visual-history.page.html',
+  styleUrl: './visual-history.page.scss',
+})
+export class VisualHistoryPage {
+  private readonly config = inject(APP_CONFIG);
+  private readonly clock = inject(Clock);
+
+  statuses: VisualStatus[] = [];
+  readonly filters: DateFilters = { from: null, to: null };
+  readonly visuals = signal<{ all: CampaignReportItem[]; view: CampaignReportItem[] }>({ all: [], view: [] });
+  readonly requesting = signal(false);
+  searchControl = '';
+  readonly cliente = this.config.bundle_id;
+  readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
+  private watching = false;
+  private lastSearch = '';
+  /** The number of the latest load: an older answer that arrives later is dropped. */
+  private loadNumber = 0;
+  private started = false;
+
+  readonly statusIcon = statusIcon;
+  readonly statusText = statusText;
+  readonly dayMonth = dayMonth;
+  readonly isRead = isRead;
+  readonly isSet = isSet;
+  readonly gradeText = gradeText;
+
+  constructor(
+    public navParams: NavParams,
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+  ) {
+    registerVisualIcons();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('VisualHistoryVisual');
+    this.statuses = listOf<VisualStatus>(this.navParams.get('statuses'));
+    Object.assign(this.filters, defaultRange(this.clock.date()));
+    await this.refreshVisuals(null);
+    this.watching = true;
+  }
+
+  getVisualFilters(): { desde: unknown; hasta: unknown } {
+    return { desde: this.filters.from, hasta: this.filters.to };
+  }
+
+  getStatusValueByKey(estado: unknown): VisualStatus {
+    return statusByKey(this.statuses, estado);
+  }
+
+  /** The items of the range, each with its status; an empty list (after a toast) when there are none. */
+  async getVisualHistory(): Promise<CampaignReportItem[]> {
+    let answer: ApiResponse;
+    try {
+      answer = await this.request.post<ApiResponse>(VisualEndpoints.post.history, this.getVisualFilters(), true);
+    } catch {
+      void this.util.showToast(HISTORY_FAILED, 3000);
+      return [];
+    }
+    const data = isRecord(answer) ? answer.data : undefined;
+    if (!Array.isArray(data) || data.length === 0) {
+      void this.util.showToast(NO_CAMPAIGNS, 3000);
+      return [];
+    }
+    const items = data.filter(isRecord) as CampaignReportItem[];
+    for (const item of items) item.status_data = this.getStatusValueByKey(item.estado);
+    return items;
+  }
+
+  /** Reloads the range; the spinner shows unless the pull-to-refresh's indicator stands for it. */
+  async refreshVisuals(refresher: { complete(): unknown } | null): Promise<void> {
+    const number = ++this.loadNumber;
+    if (!refresher) this.requesting.set(true);
+    const items = await this.getVisualHistory();
+    if (number === this.loadNumber) {
+      this.visuals.set({ all: items, view: [...items] });
+      this.requesting.set(false);
+    }
+    await refresher?.complete();
+  }
+
+  onDateChange(): void {
+    void this.refreshVisuals(null);
+  }
+
+  /** The search bar's text, after it stood still for 300 ms. */
+  watchSearch(text: unknown): void {
+    this.searchControl = typeof text === 'string' ? text : '';
+    if (!this.watching || this.searchControl === this.lastSearch) return;
+    this.lastSearch = this.searchControl;
+    this.visuals.update((v) => ({ all: v.all, view: searchByName(v.all, this.lastSearch) }));
+  }
+
+  async navigateToVisualReport(item: CampaignReportItem): Promise<void> {
+    await this.navCtrl.push('VisualReportPage', { report_id: item.reporte_id, fromHistory: true });
+  }
+}

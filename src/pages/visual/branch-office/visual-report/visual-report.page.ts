@@ -1,0 +1,753 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { showLoading } from '../../../../components/loading-indicator';
+import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
+import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
+import { Events } from '../../../../platform/events';
+import { ModalPages } from '../../../../platform/modal-pages';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { SystemBrowser } from '../../../../platform/system-browser';
+import { DictionaryProvider } from '../../../../services/dictionary.provider';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../../services/json';
+import { wholeId } from '../../../../services/open-record';
+import type { ApiResponse } from '../../../../services/request.models';
+import { RequestProvider } from '../../../../services/request.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { reportPath, VisualEndpoints } from '../../visual.endpoints';
+import type {
+  CampaignFile,
+  NoImplementationReason,
+  NoImplementarParams,
+  OptionalPhoto,
+  PhotoImplementation,
+  ReferencePhoto,
+  ReportComment,
+  VisualReport,
+  VisualStatus,
+} from '../../visual.models';
+import { VisualDeadline } from '../../visual-deadline';
+import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
+import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
+import { registerVisualIcons, statusIcon } from '../../visual-icons';
+import { ButtonLock, openViewer, openableAddress, showReason } from '../../visual-actions';
+import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import {
+  allRejectedAreTemporarily,
+  buildVisualReport,
+  checkRequiredPhotos,
+  emptyNoImplementar,
+  gradeText,
+  isEvaluated,
+  isLoaded,
+  isSet,
+  listOf,
+  messageOf,
+} from '../../visual-report';
+import { VisualStatuses } from '../../visual-statuses';
+import { VisualDatesComponent } from '../../visual-dates.component';
+import { PhotoCommentComponent } from '../../photo-comment.component';
+import { statusText } from '../campaign-list';
+import {
+  type FooterState,
+  actionButtons,
+  drawLimits,
+  rowsToDraw,
+  showsCommentFooter,
+  showsHistoryFooter,
+} from './visual-report-view';
+
+const INVALID_REPORT = 'Reporte inválido, falta información';
+const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
+const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
+const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
+const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+const IMPLEMENT_SUCCESS = 'Registro guardado correctamente.';
+const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
+const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
+const NO_MATERIAL = 'Aún no ha llegado el material, por lo tanto no puede reportar.';
+const READ_MARK_MS = 5000;
+/** Rows of photos and comments drawn with the report, then per step until every row is there. */
+const FIRST_ROWS = 6;
+const MORE_ROWS = 8;
+
+type ViewerType = 'reference' | 'implementation' | 'removed';
+
+/**
+ * One branch office's report on one campaign and every action the store takes on it: the read mark
+ * after a short stay, the material reception, the campaign's files, comments, the favourite star,
+ * the implementation of a campaign without photos, declining the report with causes, and the way to
+ * the capture, correction and sent-report pages.
+ */
+@Component({
+  selector: 'page-visual-report',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    SafeHtmlPipe,
+    SafeImageUrlPipe,
+    VisualDatesComponent,
+    PhotoCommentComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToggle,
+    IonFooter,
+  ],
+  templateUrl: './visual-report.page.html',
+  styleUrl: './visual-report.page.scss',
+})
+export class VisualReportPage implements OnInit, OnDestroy {
+  private readonly config = inject(APP_CONFIG);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly content = viewChild(IonContent);
+
+  /** Redrawn on every change, also when a change is made inside the record. */
+  readonly visual = signal<VisualReport | null>(null, { equal: () => false });
+  report_id: number | null = null;
+  reportId: number | '' = '';
+  visual_id: unknown = null;
+  branch_office_id: unknown = null;
+  statuses: VisualStatus[] = [];
+  fromMaterial = false;
+  fromStats = false;
+  fromHistory = false;
+  fromMiGestion = false;
+  branchOfficeName: unknown = false;
+  isTask: unknown = undefined;
+  readonly receivedMaterial = signal(false);
+  readonly areRequiredPhotos = signal(false);
+  readonly commentary = signal<string | null>('');
+  readonly commentary_focus = signal(false);
+  private readonly lock = new ButtonLock();
+  readonly is_network_connected = signal(true);
+  readonly requesting = signal(false);
+  readonly loading_first_time = signal(false);
+  readonly isFavorite = signal<unknown>(null);
+  noImplementar: NoImplementarParams = emptyNoImplementar();
+  readonly puede_reportar = signal(true);
+  puede_corregir: unknown = undefined;
+  visual_puede_corregir: unknown = undefined;
+  readonly module = UtilProvider.actualModule;
+  readonly appId = this.config.pro.appId;
+  readonly clientCode = this.config.pro.appId;
+  readonly editionOne = this.appId === EDITION_ONE_APP_ID;
+  readonly commentLocked = isRestrictedEdition(this.clientCode);
+
+  readonly footerState = computed<FooterState>(() => ({
+    visual: this.visual(),
+    puede_reportar: this.puede_reportar(),
+    commentary_focus: this.commentary_focus(),
+    commentary: this.commentary(),
+    fromStats: this.fromStats,
+    fromHistory: this.fromHistory,
+    isTask: this.isTask,
+    noImplementar: this.noImplementar,
+  }));
+  readonly buttons = computed(() => actionButtons(this.footerState()));
+  readonly commentFooter = computed(() => showsCommentFooter(this.footerState()));
+  readonly historyFooter = computed(() => showsHistoryFooter(this.footerState()));
+  readonly loaded = computed(() => isLoaded(this.visual()));
+  /**
+   * Rows drawn so far: a report of many photos is drawn a few rows at a time, so that its first
+   * screen shows at once and every tap is answered between two steps.
+   */
+  readonly drawn = signal(FIRST_ROWS);
+  readonly limits = computed(() => drawLimits(this.visual(), this.drawn()));
+  /** The three status sections drawn as rows of reference and implementation. */
+  readonly pairSections = computed(() => {
+    const groups = this.visual()?.classified_photos?.required;
+    const limits = this.limits();
+    if (!groups) return [];
+    return [
+      {
+        heading: 'Implementaciones rechazadas:',
+        tone: 'danger',
+        emptyNote: 'No hay implementaciones rechazadas.',
+        empty: groups.rejected.length === 0 || allRejectedAreTemporarily(this.visual()),
+        photos: groups.rejected.slice(0, limits.rejected),
+        evaluated: true,
+        hideTemporary: true,
+      },
+      {
+        heading: 'Implementaciones en corrección:',
+        tone: 'danger',
+        emptyNote: 'No hay implementaciones en corrección.',
+        empty: groups.temporarilyRejected.length === 0,
+        photos: groups.temporarilyRejected.slice(0, limits.temporarilyRejected),
+        evaluated: true,
+        hideTemporary: false,
+      },
+      {
+        heading: 'Implementaciones en espera de aprobación',
+        tone: 'energized',
+        emptyNote: 'No hay implementaciones en espera de aprobación.',
+        empty: groups.pending.length === 0,
+        photos: groups.pending.slice(0, limits.pending),
+        evaluated: false,
+        hideTemporary: true,
+      },
+    ];
+  });
+
+  readonly isSet = isSet;
+  readonly listOf = listOf;
+  readonly gradeText = gradeText;
+  readonly statusText = statusText;
+  readonly statusIcon = statusIcon;
+  readonly photoPicture = photoPicture;
+  readonly implementationPicture = implementationPicture;
+  readonly hasReason = hasReason;
+  readonly avatar = AVATAR_PICTURE;
+
+  private started = false;
+  private destroyed = false;
+  private readTimer?: ReturnType<typeof setTimeout>;
+  private drawTimer?: ReturnType<typeof setTimeout>;
+  private readonly onSendReportPoped = () => void this.reload();
+  private readonly onConnected = () => this.is_network_connected.set(true);
+  private readonly onDisconnected = () => this.is_network_connected.set(false);
+
+  constructor(
+    public navParams: NavParams,
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public dictionary: DictionaryProvider,
+    public deadline: VisualDeadline,
+    public statusList: VisualStatuses,
+    public modalPages: ModalPages,
+    private systemBrowser: SystemBrowser,
+    private loadingCtrl: LoadingController,
+    private alertCtrl: AlertController,
+  ) {
+    registerVisualIcons();
+  }
+
+  /** The first load starts as soon as the page is created, while its entrance runs. */
+  ngOnInit(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.readTimer);
+    clearTimeout(this.drawTimer);
+    this.lock.dispose();
+    this.events.unsubscribe(SEND_REPORT_POPED, this.onSendReportPoped);
+    this.events.unsubscribe('network-connected', this.onConnected);
+    this.events.unsubscribe('network-disconnected', this.onDisconnected);
+    if (this.started && !this.fromMaterial && !this.fromStats) this.events.publish(VISUAL_REPORT_POPED);
+  }
+
+  /** The first load, when the page is first shown. */
+  async load(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('VisualReportVisual');
+    try {
+      await this.dictionary.getDictionary();
+    } catch {
+      // Without the term dictionary there is no session to load with: the failure note shows.
+      this.visual.set({});
+      return;
+    }
+    if (this.destroyed) return;
+    this.is_network_connected.set(this.util.isNetworkConnected(this.environment.isBrowser));
+    const params = this.navParams.data;
+    const reportId = wholeId(params['report_id']);
+    this.fromMaterial = params['fromMaterial'] === true;
+    this.fromStats = params['fromStats'] === true;
+    this.fromHistory = params['fromHistory'] === true;
+    this.fromMiGestion = params['fromMiGestion'] === true;
+    this.branchOfficeName = params['branchOfficeName'] ?? false;
+    this.isTask = params['task'];
+    const byReportId = this.fromMaterial || this.fromStats || this.fromHistory || this.fromMiGestion;
+    const missing = (value: unknown) => value === undefined || value === null || value === '';
+    if (reportId === null || (!byReportId && (missing(params['visual_id']) || missing(params['branch_office_id'])))) {
+      void this.util.showToast(INVALID_REPORT, 3000);
+      // Opened as the root by its address there is nothing to go back to: the failure note shows.
+      this.visual.set({});
+      await this.navCtrl.pop();
+      return;
+    }
+    this.report_id = reportId;
+    this.reportId = reportId;
+    if (byReportId) {
+      this.loading_first_time.set(true);
+      this.statuses = await this.statusList.load();
+    } else {
+      this.visual_id = params['visual_id'];
+      this.branch_office_id = params['branch_office_id'];
+      this.statuses = listOf<VisualStatus>(params['statuses']);
+    }
+    if (this.destroyed) return;
+    const visual = await this.getVisualReport(true);
+    this.setVisual(visual);
+    if (byReportId && isLoaded(visual)) {
+      // Opened by report id alone: the material post names the record's campaign and branch office.
+      this.visual_id = visual.id;
+      this.branch_office_id = visual.visuales_sucursal_id;
+    }
+    this.receivedMaterial.set(isSet(visual.llego_material));
+    if (isLoaded(visual) && !isSet(visual.leido) && !this.fromStats) {
+      this.readTimer = setTimeout(() => {
+        const front = this.navCtrl.getActive()?.name;
+        if (!this.destroyed && (front === 'VisualReportPage' || front === 'SendReportPage')) void this.markAsRead();
+      }, READ_MARK_MS);
+    }
+    if (this.destroyed) return;
+    this.events.subscribe(SEND_REPORT_POPED, this.onSendReportPoped);
+    this.events.subscribe('network-connected', this.onConnected);
+    this.events.subscribe('network-disconnected', this.onDisconnected);
+  }
+
+  /**
+   * Loads and builds the record. Without a refresher it shows the loading note (first load) or the
+   * header spinner; a failed load gives the empty record.
+   */
+  async getVisualReport(first: boolean, refresher?: { complete(): unknown } | null): Promise<VisualReport> {
+    if (!refresher) {
+      if (first) this.loading_first_time.set(true);
+      else this.requesting.set(true);
+    }
+    let visual: VisualReport = {};
+    try {
+      const answer = await this.request.get<ApiResponse>(reportPath(this.report_id!), true);
+      const built = buildVisualReport(isRecord(answer) ? answer.data : undefined, this.statuses);
+      if (built) {
+        this.noImplementar = built.noImplementar;
+        this.puede_reportar.set(built.puede_reportar);
+        this.puede_corregir = built.puede_corregir;
+        this.visual_puede_corregir = built.visual_puede_corregir;
+        if (isLoaded(built.visual)) this.isFavorite.set(built.isFavorite);
+        visual = built.visual;
+      }
+    } catch {
+      // The screen shows its failure note.
+    }
+    if (refresher) await refresher.complete();
+    else {
+      if (first) this.loading_first_time.set(false);
+      this.requesting.set(false);
+    }
+    return visual;
+  }
+
+  private setVisual(visual: VisualReport): void {
+    this.visual.set(visual);
+    this.areRequiredPhotos.set(checkRequiredPhotos(visual));
+    this.drawRows();
+  }
+
+  /** Draws the report's rows a step at a time, from the first ones. */
+  private drawRows(): void {
+    clearTimeout(this.drawTimer);
+    this.drawn.set(FIRST_ROWS);
+    const total = rowsToDraw(this.visual());
+    const step = () => {
+      if (this.destroyed || this.drawn() >= total) return;
+      this.drawn.update((rows) => rows + MORE_ROWS);
+      this.drawTimer = setTimeout(step, 0);
+    };
+    if (total > FIRST_ROWS) this.drawTimer = setTimeout(step, 0);
+  }
+
+  /** A reload after an action: whatever it gives replaces the record, the empty record included. */
+  async reload(): Promise<void> {
+    const visual = await this.getVisualReport(false);
+    if (!this.destroyed) this.setVisual(visual);
+  }
+
+  /** Pull-to-refresh, and the reload after the causes modal: only a loaded record replaces the shown one. */
+  async refreshVisualReport(refresher?: { complete(): unknown } | null): Promise<void> {
+    const visual = await this.getVisualReport(false, refresher);
+    if (isLoaded(visual) && !this.destroyed) this.setVisual(visual);
+    else this.areRequiredPhotos.set(checkRequiredPhotos(this.visual()));
+  }
+
+  async markAsRead(): Promise<void> {
+    try {
+      await this.request.post(VisualEndpoints.post.read, { reporte_id: this.report_id }, true);
+    } catch {
+      return;
+    }
+    await this.reload();
+  }
+
+  /** The material toggle was switched on. */
+  async reportReceivedMaterial(checked: boolean): Promise<void> {
+    if (!checked || this.receivedMaterial()) return;
+    this.receivedMaterial.set(true);
+    const visual = this.visual() ?? {};
+    const goBack = () => this.receivedMaterial.set(isSet(this.visual()?.llego_material));
+    this.requesting.set(true);
+    const stop = await this.deadline.isExpired(visual);
+    this.requesting.set(false);
+    if (stop) {
+      goBack();
+      return;
+    }
+    const partial = isSet(visual.tiene_recepcion_parcial);
+    const alert = await this.alertCtrl.create({
+      header: 'Recepción de material',
+      message: partial
+        ? 'Seleccione la cantidad de material recibido'
+        : '¿Está seguro que desea reportar que recibió el material?',
+      inputs: partial
+        ? [
+            { type: 'radio', label: 'Total', value: '1' },
+            { type: 'radio', label: 'Parcial', value: '2' },
+          ]
+        : [],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Confirmar', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: unknown } | unknown>();
+    if (role !== 'confirm') {
+      goBack();
+      return;
+    }
+    const choice = isRecord(data) && 'values' in data ? data['values'] : data;
+    if (partial && choice !== '1' && choice !== '2') {
+      goBack();
+      await this.util.showAlert('Atención', 'Debe indicar si se recepcionó total o parcialmente el material.');
+      return;
+    }
+    let answer: ApiResponse;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        VisualEndpoints.post.material,
+        {
+          sucursal_id: this.branch_office_id,
+          visual_id: this.visual_id,
+          reporte_id: this.report_id,
+          llego_material: partial ? Number(choice) : 1,
+        },
+        true,
+      );
+    } catch {
+      goBack();
+      void this.util.showToast(MATERIAL_FAILED, 3000);
+      return;
+    }
+    if (isRecord(answer) && answer.message === MATERIAL_SUCCESS) {
+      void this.util.showToast('Recepción de material registrada.', 3000);
+      await this.reload();
+      return;
+    }
+    goBack();
+    void this.util.showToast(messageOf(answer) ?? MATERIAL_FAILED, 3000);
+  }
+
+  /** A campaign file: recorded as downloaded (unless opened from statistics), then opened outside. */
+  async downloadFile(file: CampaignFile): Promise<void> {
+    if (!this.is_network_connected()) return;
+    const address = openableAddress(file.url);
+    if (!address) {
+      void this.util.showToast(FILE_FAILED, 3000);
+      return;
+    }
+    if (this.fromStats) {
+      await this.open(address);
+      return;
+    }
+    let answer: ApiResponse;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        VisualEndpoints.post.download,
+        { reporte_id: this.report_id, archivo: file.nombre, instructivo: file.instructivo },
+        true,
+      );
+    } catch {
+      void this.util.showToast(FILE_FAILED, 3000);
+      return;
+    }
+    if (!isRecord(answer) || !isSet(answer.status)) {
+      void this.util.showToast(FILE_FAILED, 3000);
+      return;
+    }
+    const visual = this.visual();
+    if (isSet(file.instructivo) && visual) {
+      visual.descargo_instructivo = true;
+      this.visual.set(visual);
+    }
+    await this.open(address);
+  }
+
+  private async open(address: string): Promise<void> {
+    try {
+      await this.systemBrowser.open(address);
+    } catch {
+      void this.util.showToast(FILE_FAILED, 3000);
+    }
+  }
+
+  async addCommentary(): Promise<void> {
+    if (!this.lock.take()) return;
+    const text = this.commentary();
+    if (!text) {
+      await this.util.showAlert('Atención', 'Debe ingresar un comentario.');
+      return;
+    }
+    this.requesting.set(true);
+    let answer: ApiResponse;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        VisualEndpoints.post.comment,
+        { comentario: text, reporte_id: this.report_id },
+        true,
+      );
+    } catch {
+      this.requesting.set(false);
+      await this.util.showAlert('Atención', COMMENT_FAILED);
+      return;
+    }
+    this.requesting.set(false);
+    if (isRecord(answer) && answer.status === false) {
+      await this.util.showAlert('Atención', messageOf(answer) ?? COMMENT_FAILED);
+      return;
+    }
+    void this.util.showToast('Comentario agregado.', 3000);
+    this.commentary.set(null);
+    await this.reload();
+  }
+
+  async setFavorite(): Promise<void> {
+    const id = wholeId(this.reportId);
+    if (id === null) return;
+    const loading = showLoading(this.loadingCtrl, {});
+    let answer: ApiResponse;
+    try {
+      answer = await this.util.setFavorite({ prefix: 'visual', id, favorito: !isSet(this.isFavorite()) });
+    } catch (failure) {
+      await loading.close();
+      await this.util.showAlert('Atención', messageOf(failure) ?? FAVORITE_FAILED);
+      return;
+    }
+    await loading.close();
+    if (isRecord(answer) && answer.status === false) {
+      await this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
+      return;
+    }
+    this.isFavorite.set(!isSet(this.isFavorite()));
+  }
+
+  /** Refuses a report whose material has not arrived, unless the campaign lets it be reported first. */
+  async checkMaterialStatus(): Promise<boolean> {
+    const visual = this.visual() ?? {};
+    if (isSet(visual.tiene_material) && !isSet(visual.reportar_sin_material) && !isSet(visual.llego_material)) {
+      await this.util.showAlert('Atención', NO_MATERIAL);
+      return false;
+    }
+    return true;
+  }
+
+  /** The deadline and material checks of implementing and declining, under a loading indicator. */
+  private async mayWrite(): Promise<boolean> {
+    const checking = showLoading(this.loadingCtrl, {});
+    try {
+      return !(await this.deadline.isExpired(this.visual())) && (await this.checkMaterialStatus());
+    } finally {
+      await checking.close();
+    }
+  }
+
+  private async deadlinePasses(): Promise<boolean> {
+    this.requesting.set(true);
+    const stop = await this.deadline.isExpired(this.visual());
+    this.requesting.set(false);
+    return !stop;
+  }
+
+  async navigateToSendReport(): Promise<void> {
+    if (!this.lock.take()) return;
+    const visual = this.visual() ?? {};
+    if (isSet(visual.instructivo_obligatorio) && !isSet(visual.descargo_instructivo)) {
+      await this.util.showAlert('Atención', 'Es necesario descargar el instructivo para reportar la campaña.');
+      return;
+    }
+    if (!(await this.deadlinePasses())) return;
+    if (!(await this.checkMaterialStatus())) return;
+    await this.navCtrl.push('SendReportPage', this.pageParams());
+  }
+
+  async navigateToEditReport(): Promise<void> {
+    if (!this.lock.take()) return;
+    if (!(await this.deadlinePasses())) return;
+    await this.navCtrl.push('EditReportPage', this.pageParams());
+  }
+
+  async navigateToShowReport(): Promise<void> {
+    if (!this.lock.take()) return;
+    await this.navCtrl.push('ShowReportPage', {
+      ...this.pageParams(),
+      puede_corregir: this.puede_corregir,
+      visual_puede_corregir: this.visual_puede_corregir,
+    });
+  }
+
+  private pageParams(): Record<string, unknown> {
+    return {
+      visual: this.visual(),
+      report_id: this.report_id,
+      branch_office_name: this.navParams.get('branch_office_name'),
+    };
+  }
+
+  /** "Implementar": a campaign that needs no photos is confirmed as implemented. */
+  async implementReport(): Promise<void> {
+    if (!(await this.mayWrite())) return;
+    const confirm = await this.util.showConfirmAlert(
+      'Implementar reporte',
+      '¿Está seguro que desea implementar este reporte?',
+      'Confirmar',
+      'Cancelar',
+    );
+    await confirm.present();
+    if ((await confirm.onDidDismiss()).data !== true) return;
+    const loading = showLoading(this.loadingCtrl, { message: 'Implementando reporte' });
+    let answer: ApiResponse | undefined;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        VisualEndpoints.post.implement,
+        { reporte_id: this.report_id },
+        true,
+      );
+    } catch {
+      answer = undefined;
+    }
+    await loading.close();
+    if (!isRecord(answer) || answer.message !== IMPLEMENT_SUCCESS) {
+      await this.util.showAlert('Atención', IMPLEMENT_FAILED);
+      return;
+    }
+    void this.content()?.scrollToTop(0);
+    await this.reload();
+    void this.util.showToast('Campaña implementada exitosamente', 3000);
+  }
+
+  /** "No implementar": the causes modal, after the deadline and material checks; the report reloads after it. */
+  async noImplementarReporte(): Promise<void> {
+    if (!(await this.mayWrite())) return;
+    try {
+      await this.modalPages.open('ModalNoImplementarPage', { params: this.noImplementar });
+    } finally {
+      if (!this.destroyed) await this.refreshVisualReport();
+    }
+  }
+
+  async openPhotoViewer(
+    photo: ReferencePhoto | PhotoImplementation | OptionalPhoto | ReportComment['foto'] | undefined,
+    type: ViewerType,
+    isVideo: unknown,
+    reference: unknown,
+    evaluated: boolean,
+  ): Promise<void> {
+    if (!photo || !this.lock.take()) return;
+    await openViewer(this.modalPages, {
+      photo,
+      type: type === 'removed' ? 'none' : type,
+      is_video: isSet(isVideo),
+      reference: isSet(reference) ? reference : null,
+      evaluated,
+      removed: type === 'removed',
+    });
+  }
+
+  /** The photo a comment refers to: its implementation, or the discarded photo or reason. */
+  async showCommentaryImplementation(foto: ReportComment['foto']): Promise<void> {
+    if (!foto) return;
+    const photos = listOf<ReferencePhoto>(this.visual()?.classified_photos?.required.all);
+    const answered = photos.find((p) => p.implementation && isSet(foto.id) && p.implementation.id === foto.id);
+    if (answered) {
+      await this.openPhotoViewer(
+        answered.implementation,
+        'implementation',
+        answered.solicitar_video,
+        answered.url,
+        this.isEvaluated(answered),
+      );
+    } else if (foto.motivo) {
+      await this.openPhotoViewer(foto, 'removed', false, foto.parent?.url ?? null, true);
+    } else if (isSet(foto.url)) {
+      await this.openPhotoViewer(
+        foto,
+        'removed',
+        foto.parent?.solicitar_video ?? false,
+        foto.parent?.url ?? null,
+        false,
+      );
+    } else {
+      await this.util.showAlert('Atención', 'Implementación no disponible.');
+    }
+  }
+
+  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
+    if (!this.lock.take()) return;
+    await showReason(this.alertCtrl, reason);
+  }
+
+  isEvaluated(photo: ReferencePhoto): boolean {
+    return isEvaluated(photo, this.visual());
+  }
+
+  allRejectedAreTemporarily(): boolean {
+    return allRejectedAreTemporarily(this.visual());
+  }
+
+  /** The 1500 ms double-tap lock of the viewer, the reason alert, the comment post and the navigations. */
+  get locked_buttons(): boolean {
+    return this.lock.locked;
+  }
+
+  commentaryInput(value: unknown): void {
+    this.commentary.set(typeof value === 'string' ? value : null);
+  }
+
+  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
+  receptionTime(seconds: unknown): Date | null {
+    const value = Number(seconds);
+    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
+  }
+}

@@ -1,0 +1,158 @@
+/* Opens a campaign page in TestBed with fake platform, back end, utilities and session. */
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { AppConfig, AppEnvironment } from '../../../editions/edition';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { FileTransfer } from '../../../platform/file-transfer';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavParams } from '../../../platform/nav-params';
+import { SystemBrowser } from '../../../platform/system-browser';
+import { FakeFileTransfer, FakeSystemBrowser, platformFakes } from '../../../platform/testing';
+import { DictionaryProvider } from '../../../services/dictionary.provider';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import type { SessionRecord } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { LegacyPhotoCapture } from '../../checklist/legacy-form/legacy-form-host';
+
+/** What the fake back end answers for a path: an answer, or a function of the body (throw to fail). */
+export type Route = unknown | ((body: unknown, path: string) => unknown);
+
+export interface HarnessOptions {
+  params?: Record<string, unknown>;
+  routes?: Record<string, Route>;
+  config?: Record<string, unknown>;
+  environment?: Record<string, unknown>;
+  /** The stored session; null for none. */
+  session?: SessionRecord | null;
+  /** The page name on top of the fake navigation when the page opens. */
+  active?: string;
+}
+
+export const SESSION: SessionRecord = {
+  sessionid: 'sess-1',
+  usuario: {
+    id: 1201,
+    sucursales_completo: [
+      { id: 101, nombre_real: 'Tienda Providencia' },
+      { id: 102, nombre_real: 'Tienda Las Condes' },
+    ],
+  },
+};
+
+/** Opens the page; a test may open several in turn (each starts a new test module). */
+export function visualHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions = {}) {
+  TestBed.resetTestingModule();
+  const fakes = platformFakes();
+  const routes: Record<string, Route> = { ...options.routes };
+  const answer = async (path: string, body?: unknown) => {
+    const key = Object.keys(routes)
+      .filter((p) => path === p || path.startsWith(p))
+      .sort((a, b) => b.length - a.length)[0];
+    if (key === undefined) throw { message: `Sin ruta ${path}` };
+    const route = routes[key];
+    return typeof route === 'function'
+      ? (route as (b: unknown, p: string) => unknown)(body, path)
+      : structuredClone(route);
+  };
+  const request = {
+    get: vi.fn(async (path: string) => answer(path)),
+    post: vi.fn(async (path: string, body: unknown) => answer(path, body)),
+  };
+  const util = {
+    showAlert: vi.fn(async (_title: string, _text: string) => undefined),
+    showToast: vi.fn(async (_text: string, _duration?: number) => undefined),
+    logError: vi.fn(),
+    isJson: (value: unknown) => {
+      try {
+        JSON.parse(String(value));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    isNetworkConnected: vi.fn(() => true),
+    getIconAndColorFromV1: (classes: string) =>
+      classes ? { icon: 'md-time', color: 'energized' } : { icon: 'md-radio-button-off' },
+    setFavorite: vi.fn(async (body: unknown) => answer('/gestiones/favorito', body)),
+    showConfirmAlert: vi.fn(async (header: string, message: string, confirm = 'Aceptar', cancel = 'Cancelar') => {
+      const alert = await fakes.overlays.alerts.create({ header, message });
+      const choose = (value: boolean) => () => {
+        void alert.dismiss(value);
+        return false;
+      };
+      alert.options['buttons'] = [
+        { text: cancel, role: 'cancel', handler: choose(false) },
+        { text: confirm, handler: choose(true) },
+      ];
+      return alert;
+    }),
+  };
+  const stored = options.session === undefined ? SESSION : options.session;
+  const session = {
+    getSession: vi.fn(async () => (stored ? structuredClone(stored) : Promise.reject())),
+    isSession: vi.fn(async () => !!stored),
+  };
+  const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({})),
+  };
+  const modals = {
+    open: vi.fn(async (_page: unknown, _params?: unknown): Promise<unknown> => undefined),
+    create: vi.fn(async (_page: unknown, _params?: unknown) => modal),
+  };
+  const browser = new FakeSystemBrowser();
+  const transfer = new FakeFileTransfer();
+  const camera = { getImageCamera: vi.fn(async (): Promise<string | null> => 'data:image/jpeg;base64,/9j/2Q==') };
+  if (options.active) void fakes.nav.setRoot(options.active);
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: RequestProvider, useValue: request },
+      { provide: UtilProvider, useValue: util },
+      { provide: SessionProvider, useValue: session },
+      { provide: DictionaryProvider, useValue: { getDictionary: vi.fn(async () => ({})) } },
+      { provide: FirebaseAnalyticsProvider, useValue: analytics },
+      { provide: ModalPages, useValue: modals },
+      { provide: SystemBrowser, useValue: browser },
+      { provide: FileTransfer, useValue: transfer },
+      { provide: LegacyPhotoCapture, useValue: camera },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
+      { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, ...options.environment } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page as never);
+  const text = () => {
+    fixture.detectChanges();
+    return ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' ');
+  };
+  /** The bodies posted to a path, oldest first. */
+  const posted = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, body]) => body);
+  return {
+    fixture,
+    page: fixture.componentInstance as T,
+    fakes,
+    routes,
+    request,
+    util,
+    session,
+    analytics,
+    modals,
+    modal,
+    browser,
+    transfer,
+    camera,
+    events: TestBed.inject(Events),
+    text,
+    posted,
+  };
+}
+
+/** Lets pending promise chains (fake requests, overlays) run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,617 @@
+/**
+ * Incidents and knowledge base. Store side on the older prefix: "/incidencias" (list),
+ * "/incidencias/areafull" (catalogue), "/incidencias/<id>&tipo=<type>" (detail, no "?"),
+ * "//incidencias" (creation), "//incidencias/cargarfoto", "//incidencias/descargarfoto" and
+ * "//incidencias/resolver" (the "//" paths as the app sends them); on the newer prefix
+ * "/incidencias/estadosIncidencias" and "/incidencias/comentar/<id>". Administration on the newer
+ * prefix: "/incidencias/admin/filtros", "/incidencias/admin", "/incidencias/general/vencidas",
+ * "/incidencias/admin/<id>" and the five status changes. Knowledge base on the newer prefix:
+ * "/basec/getSearchProblems", "/basec/problemas/cuentas" and "/basec/like".
+ *
+ * Fixtures (standin/fixtures/incidents/):
+ * - catalogue.json: the status names by administration id, the incident types, the cancellation
+ *   types and the areas with their services and sub-services.
+ * - incidents.json: every incident, as the back end keeps it (store, status id, service, priority,
+ *   flags, files, comments, log); the store and administration answers are drawn from it.
+ * - problems.json: the knowledge base's problems by service, each solution with the ids of the users
+ *   who like it.
+ *
+ * The user is the one the "Authorization" header names (never a body's `usuario_id`): a store sees
+ * and changes only the incidents of its own stores, and only administrators reach the
+ * administration paths. Every change stays in memory until the stand-in is reset.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../area.ts';
+import { sessionFrom } from '../auth.ts';
+import { fail, ok } from '../envelope.ts';
+import { API_NEW, API_OLD } from '../paths.ts';
+import { findUserById } from './login.ts';
+
+type Json = Record<string, unknown>;
+
+interface Named {
+  id: number;
+  nombre: string;
+}
+
+interface Service extends Named {
+  prioridades: Named[];
+  sub_servicio: Service[];
+  fotos_obligatorias: boolean;
+  tiene_archivos_iniciales: boolean;
+  permite_anular?: boolean;
+}
+
+interface Area extends Named {
+  servicios: Service[];
+}
+
+interface Catalogue {
+  statuses: Named[];
+  tipos: Record<string, string>;
+  anulaciones: Record<string, string>;
+  areas: Area[];
+}
+
+interface StoredFile {
+  id: number;
+  nombre: string;
+  path: string;
+}
+
+interface StoredComment {
+  created: string;
+  nombre: string;
+  texto: string;
+  visible: boolean;
+}
+
+interface StoredLog {
+  created: string;
+  nombre: string;
+  descripcion: string;
+  usuario: string;
+}
+
+export interface StoredIncident {
+  id: number;
+  sucursal_id: number;
+  estado_id: number;
+  area_id: number;
+  cuenta_id: number;
+  prioridad_id: number | null;
+  prioridad_sucursal_id: number | null;
+  tipo_id: number | null;
+  descripcion: string;
+  descripcion_tecnica: string;
+  fecha_estimada: string | null;
+  dias_entrega: number | null;
+  resolver: number;
+  jefe_conforme: string | null;
+  rechazo_ocacional: boolean;
+  anulable: boolean;
+  usuario_id: number;
+  created: string;
+  archivos: StoredFile[];
+  comentarios: StoredComment[];
+  logs: StoredLog[];
+}
+
+interface Problem {
+  id: number;
+  cuentas: number[];
+  titulo: string;
+  descripcion: string;
+  soluciones: { id: number; descripcion: string; likes: number[] }[];
+}
+
+export const CREATED = 'Se agregó la incidencia con éxito';
+export const PHOTO_ADDED = 'La foto se agrego con éxito.';
+export const NOT_ADMIN = 'Solo un administrador puede gestionar incidencias.';
+const NOT_FOUND = 'No se encontró la incidencia.';
+
+const ADMIN_STATUS = {
+  requested: 1,
+  inProgress: 2,
+  solved: 3,
+  rejected: 4,
+  cancelled: 5,
+  overdue: 6,
+  waiting: 7,
+  finishRequested: 8,
+};
+const ACTIVE = [1, 2, 7];
+
+let nextIncidentId = 7001;
+let nextFileId = 9501;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The back end's date and time text, local time. */
+function stamp(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function day(date: Date): string {
+  return stamp(date).slice(0, 10);
+}
+
+/** A whole number from a body or query value, or null. */
+function whole(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The text without accents, in lower case: the search key. */
+function searchKey(text: unknown): string {
+  return String(text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+export default function incidents(app: FastifyInstance, { state, auth }: AreaContext): void {
+  const catalogue = () => state.get<Catalogue>('incidents', 'catalogue');
+  const stored = () => state.get<StoredIncident[]>('incidents', 'incidents');
+  const problems = () => state.get<Problem[]>('incidents', 'problems');
+  const photos = (): Record<string, string> => {
+    if (!state.data.incidents?.photos) state.set('incidents', 'photos', {});
+    return state.get<Record<string, string>>('incidents', 'photos');
+  };
+
+  const userOf = (request: FastifyRequest) => {
+    const session = sessionFrom(request);
+    const usuario: Json = findUserById(state, session.userId)?.usuario ?? {};
+    const name = [usuario.nombre, usuario.apellidos].filter(isText).join(' ');
+    const stores = Array.isArray(usuario.sucursales) ? usuario.sucursales.map(Number) : [];
+    const visits = Array.isArray(usuario.sucursales_visita) ? usuario.sucursales_visita.map(Number) : [];
+    return { id: Number(session.userId), name, stores, visits, admin: usuario.tipo === 'administrador' };
+  };
+
+  /** The services and sub-services of the catalogue, each with its area and its own service. */
+  const services = () => {
+    const found = new Map<number, { service: Service; area: Area; parent: Service }>();
+    for (const area of catalogue().areas) {
+      for (const service of area.servicios) {
+        found.set(service.id, { service, area, parent: service });
+        for (const sub of service.sub_servicio ?? []) found.set(sub.id, { service: sub, area, parent: service });
+      }
+    }
+    return found;
+  };
+  const statusName = (id: number) => catalogue().statuses.find((s) => s.id === id)?.nombre ?? 'Desconocido';
+  const priorityName = (cuentaId: number, priorityId: number | null) => {
+    if (priorityId === null) return null;
+    for (const { service, parent } of services().values()) {
+      if (service.id !== cuentaId) continue;
+      return [...service.prioridades, ...parent.prioridades].find((p) => p.id === priorityId)?.nombre ?? null;
+    }
+    return null;
+  };
+  const storeName = (id: number) => {
+    const stores = state.get<{ sucursales: { id: number; nombre_real?: string; nombre: string }[] }>(
+      'login',
+      'sucursales',
+    );
+    const store = stores.sucursales.find((s) => s.id === id);
+    return store ? (store.nombre_real ?? store.nombre) : `Sucursal ${id}`;
+  };
+  const absolute = (request: FastifyRequest, path: string) =>
+    /^https?:\/\//.test(path) ? path : `${request.protocol}://${request.headers.host}${path}`;
+  const byId = (id: number | null) => stored().find((incident) => incident.id === id);
+  const ownIncident = (request: FastifyRequest, id: unknown) => {
+    const incident = byId(whole(id));
+    const user = userOf(request);
+    return incident && (user.admin || user.stores.includes(incident.sucursal_id)) ? incident : undefined;
+  };
+  const addLog = (incident: StoredIncident, nombre: string, descripcion: string, usuario: string) =>
+    incident.logs.push({ created: stamp(), nombre, descripcion, usuario });
+
+  // Store side.
+
+  app.get(API_NEW + '/incidencias/estadosIncidencias', { preHandler: auth }, async () =>
+    ok(catalogue().statuses.map((s) => ({ id: s.id, nombre: s.nombre }))),
+  );
+
+  app.get(API_OLD + '/incidencias/areafull', { preHandler: auth }, async () => ok(structuredClone(catalogue().areas)));
+
+  app.get(API_OLD + '/incidencias', { preHandler: auth }, async (request) => {
+    const user = userOf(request);
+    const known = services();
+    const rows = stored()
+      .filter((incident) => user.stores.includes(incident.sucursal_id))
+      .sort((a, b) => b.created.localeCompare(a.created))
+      .map((incident) => ({
+        id: incident.id,
+        status: statusName(incident.estado_id),
+        area: known.get(incident.cuenta_id)?.area.nombre ?? '',
+        servicio: known.get(incident.cuenta_id)?.service.nombre ?? '',
+        prioridad: priorityName(incident.cuenta_id, incident.prioridad_id),
+        fecha_estimada: incident.fecha_estimada,
+        tipo: incident.tipo_id === null ? null : (catalogue().tipos[String(incident.tipo_id)] ?? null),
+      }));
+    return ok(rows);
+  });
+
+  app.get(API_OLD + '/incidencias/:ref', { preHandler: auth }, async (request) => {
+    const match = /^(\d{1,12})(?:&tipo=.*)?$/.exec((request.params as { ref: string }).ref);
+    const incident = match ? ownIncident(request, match[1]) : undefined;
+    if (!incident) return fail(NOT_FOUND, 404);
+    const known = services().get(incident.cuenta_id);
+    const admin = userOf(request).admin;
+    return ok({
+      datos: {
+        id: incident.id,
+        estado: statusName(incident.estado_id),
+        servicio: known?.service.nombre ?? '',
+        area: known?.area.nombre ?? '',
+        prioridad: priorityName(incident.cuenta_id, incident.prioridad_id) ?? '',
+        descripcion: incident.descripcion,
+        dias_entrega: incident.dias_entrega,
+      },
+      resolver: incident.resolver,
+      fotos: incident.archivos.map((file) => ({ id: file.id, nombre: file.nombre })),
+      comentarios: incident.comentarios.filter((comment) => admin || comment.visible),
+      logs: incident.logs,
+    });
+  });
+
+  app.post(API_OLD + '//incidencias', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const user = userOf(request);
+    const known = services().get(whole(body.cuenta_id) ?? -1);
+    if (!known || known.area.id !== whole(body.area_id)) return fail('Seleccione un área y un servicio válidos.', 400);
+    if (known.service.tiene_archivos_iniciales || known.parent.tiene_archivos_iniciales) {
+      return fail('Este tipo de incidencia no puede ser creada desde la APP', 400);
+    }
+    const priority = whole(body.prioridad_id);
+    if (!known.service.prioridades.some((p) => p.id === priority)) return fail('Seleccione una prioridad válida.', 400);
+    if (!isText(body.descripcion)) return fail('Debe agregar una descripción.', 400);
+    const fotos = Array.isArray(body.foto) ? body.foto : [];
+    if (fotos.some((foto) => typeof foto !== 'string' || !foto.startsWith('data:image/'))) {
+      return fail('Las fotografías no son válidas.', 400);
+    }
+    const needsPhotos = known.service.fotos_obligatorias || known.parent.fotos_obligatorias;
+    if (needsPhotos && fotos.length === 0) return fail('Agregue al menos una fotografía.', 400);
+    let store = user.stores[0];
+    if (body.zonal === true) {
+      const visited = whole(body.sucursal_id);
+      if (visited === null || ![...user.stores, ...user.visits].includes(visited)) {
+        return fail('No tiene acceso a esa sucursal.', 403);
+      }
+      store = visited;
+    }
+    if (store === undefined) return fail('No tiene una sucursal asignada.', 400);
+    const created = stamp();
+    const incident: StoredIncident = {
+      id: nextIncidentId++,
+      sucursal_id: store,
+      estado_id: ADMIN_STATUS.requested,
+      area_id: known.area.id,
+      cuenta_id: known.service.id,
+      prioridad_id: priority,
+      prioridad_sucursal_id: priority,
+      tipo_id: null,
+      descripcion: body.descripcion,
+      descripcion_tecnica: '',
+      fecha_estimada: null,
+      dias_entrega: null,
+      resolver: 0,
+      jefe_conforme: null,
+      rechazo_ocacional: false,
+      anulable: false,
+      usuario_id: user.id,
+      created,
+      archivos: [],
+      comentarios: [],
+      logs: [{ created, nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: user.name }],
+    };
+    for (const foto of fotos as string[]) addPhoto(incident, foto);
+    stored().push(incident);
+    return ok({ id: incident.id }, CREATED);
+  });
+
+  function addPhoto(incident: StoredIncident, foto: string): StoredFile {
+    const id = nextFileId++;
+    photos()[String(id)] = foto;
+    const file = { id, nombre: `foto-${id}.jpg`, path: `/media/incidencias/fotos/${id}.jpg` };
+    incident.archivos.push(file);
+    return file;
+  }
+
+  app.post(API_OLD + '//incidencias/cargarfoto', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const incident = ownIncident(request, body.incidencia_id);
+    if (!incident) return fail(NOT_FOUND, 404);
+    if (typeof body.foto !== 'string' || !body.foto.startsWith('data:image/')) {
+      return fail('La fotografía no es válida.', 400);
+    }
+    addPhoto(incident, body.foto);
+    addLog(incident, 'Fotografía', 'Se agregó una fotografía', userOf(request).name);
+    return ok(undefined, PHOTO_ADDED);
+  });
+
+  app.get(API_OLD + '//incidencias/descargarfoto', { preHandler: auth }, async (request) => {
+    const query = request.query as Json;
+    const incident = ownIncident(request, query.incidencia_id);
+    const file = incident?.archivos.find((entry) => entry.id === whole(query.archivo_id));
+    if (!file) return fail('No se encontró el archivo.', 404);
+    return ok({ file_path: absolute(request, file.path) });
+  });
+
+  app.get('/media/incidencias/fotos/:file', async (request, reply) => {
+    const id = /^(\d+)\.jpg$/.exec((request.params as { file: string }).file)?.[1];
+    const photo = id ? photos()[id] : undefined;
+    const data = photo ? /^data:(image\/[a-z+.-]+);base64,(.*)$/i.exec(photo) : null;
+    if (!data) return reply.code(404).type('text/plain; charset=utf-8').send('Archivo no encontrado');
+    return reply.type(data[1]).send(Buffer.from(data[2], 'base64'));
+  });
+
+  app.post(API_OLD + '//incidencias/resolver', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const incident = ownIncident(request, body.incidencia_id);
+    if (!incident) return fail(NOT_FOUND, 404);
+    if (incident.resolver !== 1 && incident.resolver !== 2) return fail('Esta incidencia no se puede evaluar.', 400);
+    if (body.jefe_conforme !== '1' && body.jefe_conforme !== '0') {
+      return fail('Indique si está conforme con la resolución', 400);
+    }
+    incident.jefe_conforme = body.jefe_conforme;
+    incident.resolver = 0;
+    incident.estado_id = ADMIN_STATUS.finishRequested;
+    const answer = body.jefe_conforme === '1' ? 'conforme' : 'no conforme';
+    addLog(incident, 'Evaluación', `La tienda se declaró ${answer} con el trabajo`, userOf(request).name);
+    return ok(undefined, 'Evaluación enviada correctamente.');
+  });
+
+  app.post(API_NEW + '/incidencias/comentar/:id', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const incident = ownIncident(request, (request.params as { id: string }).id);
+    if (!incident || whole(body.incidencia_id) !== incident.id) return fail(NOT_FOUND, 404);
+    if (!isText(body.texto)) return fail('Debe ingresar un comentario.', 400);
+    const user = userOf(request);
+    incident.comentarios.push({
+      created: stamp(),
+      nombre: user.name,
+      texto: body.texto,
+      visible: user.admin ? body.visible === true : true,
+    });
+    return { status: true, code: 200, message: 'success' };
+  });
+
+  // Administration.
+
+  const adminOnly = (request: FastifyRequest) => (userOf(request).admin ? null : fail(NOT_ADMIN, 401));
+
+  const adminEntry = (incident: StoredIncident) => {
+    const known = services().get(incident.cuenta_id);
+    const priority = priorityName(incident.cuenta_id, incident.prioridad_id);
+    return {
+      id: incident.id,
+      estado: { id: incident.estado_id, nombre: statusName(incident.estado_id) },
+      sucursal: { id: incident.sucursal_id, nombre: storeName(incident.sucursal_id) },
+      cuentas: { id: String(incident.cuenta_id), nombre: known?.service.nombre ?? '' },
+      prioridades: incident.prioridad_id === null ? null : { id: String(incident.prioridad_id), nombre: priority },
+      fecha_estimada: incident.fecha_estimada,
+      created: incident.created,
+    };
+  };
+
+  app.get(API_NEW + '/incidencias/admin/filtros', { preHandler: auth }, async (request) => {
+    const refused = adminOnly(request);
+    if (refused) return refused;
+    const stores = [...new Set(stored().map((incident) => incident.sucursal_id))].sort((a, b) => a - b);
+    const priorities = new Map<number, string>();
+    const cuentas = catalogue().areas.flatMap((area) =>
+      area.servicios.map((service) => {
+        for (const p of service.prioridades) priorities.set(p.id, p.nombre);
+        return {
+          id: service.id,
+          nombre: service.nombre,
+          submotivo: (service.sub_servicio ?? []).map((sub) => ({ id: sub.id, nombre: sub.nombre })),
+        };
+      }),
+    );
+    return ok({
+      sucursales: stores.map((id) => ({ id, nombre: storeName(id) })),
+      cuentas,
+      prioridades: [...priorities].sort((a, b) => a[0] - b[0]).map(([id, nombre]) => ({ id, nombre })),
+      estados: catalogue().statuses.map((s) => ({ id: s.id, nombre: s.nombre })),
+    });
+  });
+
+  app.get(API_NEW + '/incidencias/admin', { preHandler: auth }, async (request) => {
+    const refused = adminOnly(request);
+    if (refused) return refused;
+    return ok([...stored()].sort((a, b) => b.created.localeCompare(a.created)).map(adminEntry));
+  });
+
+  app.get(API_NEW + '/incidencias/general/vencidas', { preHandler: auth }, async (request) => {
+    const refused = adminOnly(request);
+    if (refused) return refused;
+    const today = day(new Date());
+    const overdue = stored().filter(
+      (incident) =>
+        incident.estado_id === ADMIN_STATUS.overdue ||
+        (ACTIVE.includes(incident.estado_id) && incident.fecha_estimada !== null && incident.fecha_estimada < today),
+    );
+    return ok(overdue.map(adminEntry));
+  });
+
+  app.get(API_NEW + '/incidencias/admin/:id', { preHandler: auth }, async (request) => {
+    const refused = adminOnly(request);
+    if (refused) return refused;
+    const incident = byId(whole((request.params as { id: string }).id));
+    if (!incident) return fail(NOT_FOUND, 404);
+    const known = services().get(incident.cuenta_id);
+    const author = findUserById(state, String(incident.usuario_id))?.usuario;
+    const storePriority = priorityName(incident.cuenta_id, incident.prioridad_sucursal_id);
+    const priorities = [...(known?.service.prioridades ?? []), ...(known?.parent.prioridades ?? [])];
+    return ok({
+      id: incident.id,
+      estado: { id: incident.estado_id, nombre: statusName(incident.estado_id) },
+      cuenta: known
+        ? {
+            nombre: known.service.nombre,
+            area: { nombre: known.area.nombre },
+            permite_anular: !!known.parent.permite_anular,
+          }
+        : null,
+      prioridad:
+        incident.prioridad_id === null ? null : { nombre: priorityName(incident.cuenta_id, incident.prioridad_id) },
+      descripcion: incident.descripcion,
+      descripcion_tecnica: incident.descripcion_tecnica,
+      sucursal: { nombre: storeName(incident.sucursal_id) },
+      usuario: author ? { nombre_despliegue: [author.nombre, author.apellidos].filter(isText).join(' ') } : null,
+      created: incident.created,
+      estados_sucursal: { nombre: statusName(incident.estado_id) },
+      ...(storePriority ? { prioridades_sucursal: { nombre: storePriority } } : {}),
+      cuentas_sucursal: known ? { nombre: known.service.nombre, area: { nombre: known.area.nombre } } : undefined,
+      archivos: incident.archivos.map((file) => ({ ...file, path: absolute(request, file.path) })),
+      comentarios: incident.comentarios,
+      rechazo_ocacional: incident.rechazo_ocacional,
+      anulaciones: incident.anulable ? catalogue().anulaciones : null,
+      prioridades: Object.fromEntries(priorities.map((p) => [String(p.id), p.nombre])),
+      tipos: catalogue().tipos,
+      jefe_conforme: incident.jefe_conforme,
+    });
+  });
+
+  /** A status change of an administrator: the incident of the body's id, or the refusal. */
+  const change = (
+    path: string,
+    idField: 'incidencia_id' | 'incidenciaId',
+    apply: (incident: StoredIncident, body: Json, admin: string) => string | null,
+  ) => {
+    app.post(API_NEW + path, { preHandler: auth }, async (request) => {
+      const refused = adminOnly(request);
+      if (refused) return refused;
+      const body = (request.body ?? {}) as Json;
+      const incident = byId(whole(body[idField]));
+      if (!incident) return fail(NOT_FOUND, 404);
+      const problem = apply(incident, body, userOf(request).name);
+      return problem ? fail(problem, 400) : { status: true, code: 200, message: 'success' };
+    });
+  };
+
+  change('/incidencias/admin/aceptar', 'incidencia_id', (incident, body, admin) => {
+    const priority = whole(body.prioridad_id);
+    const type = whole(body.tipo_id);
+    if (incident.estado_id !== ADMIN_STATUS.requested) return 'La incidencia no está solicitada.';
+    if (priority === null || priorityName(incident.cuenta_id, priority) === null) return 'Seleccione una prioridad.';
+    if (type === null || !catalogue().tipos[String(type)]) return 'Seleccione un tipo.';
+    const due = new Date();
+    due.setDate(due.getDate() + 5);
+    Object.assign(incident, {
+      estado_id: ADMIN_STATUS.inProgress,
+      prioridad_id: priority,
+      tipo_id: type,
+      fecha_estimada: day(due),
+      dias_entrega: 5,
+    });
+    addLog(
+      incident,
+      'Aceptación',
+      `Incidencia aceptada con prioridad ${priorityName(incident.cuenta_id, priority)}`,
+      admin,
+    );
+    return null;
+  });
+
+  change('/incidencias/admin/rechazar', 'incidencia_id', (incident, body, admin) => {
+    if (!isText(body.motivo)) return 'Ingrese un motivo.';
+    incident.estado_id = ADMIN_STATUS.rejected;
+    incident.resolver = 0;
+    addLog(incident, 'Rechazo', body.motivo, admin);
+    return null;
+  });
+
+  change('/incidencias/admin/anular', 'incidencia_id', (incident, body, admin) => {
+    const type = catalogue().anulaciones[String(whole(body.anulacion_id))];
+    if (!isText(body.motivo)) return 'Ingrese un motivo.';
+    if (!type) return 'Seleccione un tipo.';
+    incident.estado_id = ADMIN_STATUS.cancelled;
+    incident.resolver = 0;
+    addLog(incident, 'Anulación', `${type}: ${body.motivo}`, admin);
+    return null;
+  });
+
+  change('/incidencias/admin/rechazarFinalizar', 'incidenciaId', (incident, body, admin) => {
+    if (incident.estado_id !== ADMIN_STATUS.finishRequested) return 'La tienda no ha pedido finalizar la incidencia.';
+    if (body.tipo === 2) {
+      incident.estado_id = ADMIN_STATUS.solved;
+      addLog(incident, 'Finalización', 'Se aceptó el término de la incidencia', admin);
+      return null;
+    }
+    if (body.tipo !== 1) return 'Tipo de respuesta inválido.';
+    if (typeof body.fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.fecha)) return 'Ingrese una fecha.';
+    if (!isText(body.comentario)) return 'Ingrese un comentario.';
+    incident.estado_id = ADMIN_STATUS.inProgress;
+    incident.fecha_estimada = body.fecha;
+    incident.comentarios.push({ created: stamp(), nombre: admin, texto: body.comentario, visible: true });
+    addLog(incident, 'Término rechazado', body.comentario, admin);
+    return null;
+  });
+
+  change('/incidencias/admin/cierreAdministrativo', 'incidenciaId', (incident, body, admin) => {
+    if (!isText(body.texto)) return 'Indique un motivo de cierre.';
+    incident.estado_id = ADMIN_STATUS.solved;
+    incident.resolver = 0;
+    addLog(incident, 'Cierre administrativo', body.texto, admin);
+    return null;
+  });
+
+  // Knowledge base.
+
+  const problemOf = (problem: Problem, userId: number) => ({
+    id: problem.id,
+    titulo: problem.titulo,
+    descripcion: problem.descripcion,
+    soluciones: problem.soluciones.map((solution) => ({
+      id: solution.id,
+      descripcion: solution.descripcion,
+      like: solution.likes.includes(userId) ? 1 : 0,
+      total_likes: solution.likes.length,
+    })),
+  });
+
+  app.get(API_NEW + '/basec/getSearchProblems', { preHandler: auth }, async (request) => {
+    const term = searchKey((request.query as Json).pista).trim();
+    const userId = userOf(request).id;
+    const found = term
+      ? problems().filter((problem) =>
+          [problem.titulo, problem.descripcion, ...problem.soluciones.map((s) => s.descripcion)].some((text) =>
+            searchKey(text).includes(term),
+          ),
+        )
+      : [];
+    return ok(found.map((problem) => problemOf(problem, userId)));
+  });
+
+  app.get(API_NEW + '/basec/problemas/cuentas', { preHandler: auth }, async (request) => {
+    const cuenta = whole((request.query as Json).cuenta_id);
+    const userId = userOf(request).id;
+    return ok(
+      problems()
+        .filter((p) => cuenta !== null && p.cuentas.includes(cuenta))
+        .map((p) => problemOf(p, userId)),
+    );
+  });
+
+  app.post(API_NEW + '/basec/like', { preHandler: auth }, async (request) => {
+    const id = whole(((request.body ?? {}) as Json).solucion_id);
+    const solution = problems()
+      .flatMap((problem) => problem.soluciones)
+      .find((entry) => entry.id === id);
+    if (!solution) return fail('No se encontró la solución.', 404);
+    const userId = userOf(request).id;
+    const liked = !solution.likes.includes(userId);
+    solution.likes = liked ? [...solution.likes, userId] : solution.likes.filter((other) => other !== userId);
+    return ok(liked ? 'liked' : 'disliked');
+  });
+}

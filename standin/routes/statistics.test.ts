@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+import { chileToday, daysBefore } from './statistics.ts';
+
+// Answers are read field by field as the app reads them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+const API = '/front/api';
+
+describe('statistics area', () => {
+  let app: FastifyInstance;
+  const sessions: Record<string, Record<string, string>> = {};
+
+  async function signIn(usuario: string): Promise<Record<string, string>> {
+    const answer = (
+      await app.inject({
+        method: 'POST',
+        url: API + '/usuarios/login',
+        payload: {
+          usuario,
+          clave: 'demo1234',
+          appVersion: '',
+          token: null,
+          payload: { uuid: 'TEST', version: '7.7.0' },
+        },
+      })
+    ).json();
+    return { authorization: `${answer.sessionid}-${answer.usuario.id}-TEST`, client: 'cl.demo.app' };
+  }
+  const get = async (url: string, as = 'pais', headers?: Record<string, string>): Promise<Json> =>
+    (await app.inject({ method: 'GET', url, headers: headers ?? sessions[as] })).json();
+  const post = async (url: string, payload: unknown, as = 'pais'): Promise<Json> =>
+    (await app.inject({ method: 'POST', url, payload: payload as Json, headers: sessions[as] })).json();
+  const ids = (list: Json[]) => list.map((e) => e.id);
+  const today = chileToday();
+  const month = { desde: daysBefore(today, 60), hasta: today };
+
+  before(async () => {
+    app = await buildServer({ appDir: 'no-app' });
+    for (const user of ['pais', 'zonal', 'admin']) sessions[user] = await signIn(user);
+  });
+  after(() => app.close());
+
+  test('the filter options need the "Client" header and come flat, or grouped for the listed users', async () => {
+    const { authorization } = sessions.pais;
+    assert.equal((await get('/sitio/estadistica/filtros', 'pais', { authorization })).status, false);
+
+    const flat = (await get('/sitio/estadistica/filtros')).data;
+    assert.deepEqual(ids(flat.sucursales), [101, 102, 103, 107, 104, 105, 106, 108]);
+    assert.deepEqual(ids(flat.subgerencias), [1, 2]);
+    assert.deepEqual(ids(flat.ger_operacion), [21, 22, 23]);
+    assert.deepEqual(ids(flat.zonas), [10, 11, 12]);
+
+    // The zonal user's scope is his zone's branch offices.
+    const zonal = (await get('/sitio/estadistica/filtros', 'zonal')).data;
+    assert.deepEqual(ids(zonal.zonas), [10]);
+    assert.deepEqual(ids(zonal.ger_operacion), [21]);
+
+    const grouped = (await get('/sitio/estadistica/filtros', 'admin')).data;
+    assert.equal(grouped.sucursales, undefined);
+    assert.deepEqual(ids(grouped.cadena.cadenas), [31, 32]);
+    assert.deepEqual(ids(grouped.subgerencia.subgerencias), [1, 2]);
+  });
+
+  test('each narrowing form answers the branch offices left and its next level', async () => {
+    const cases: [string, unknown, number[], Json][] = [
+      ['?subgerenciaId=[2]', 'SUBGERENCIA', [104, 105, 106, 108], { ger_operacion: [22, 23] }],
+      ['?gerentes=[22]', 'GER_OPERACION', [104, 105], { zonas: [11] }],
+      ['?subgerenciaId=[2]&gerentes=[23]', 'SUBG_GEROPE', [106, 108], { ger_operacion: [22, 23] }],
+      ['?zonas=[10]', null, [101, 102, 103, 107], {}],
+    ];
+    for (const [query, filterBy, stores, next] of cases) {
+      const data = (await get('/sitio/estadistica/filtros' + query)).data;
+      assert.equal(data.filterBy, filterBy, query);
+      assert.deepEqual(ids(data.sucursales), stores, query);
+      for (const [key, wanted] of Object.entries(next)) assert.deepEqual(ids(data[key]), wanted, query);
+    }
+    const chain = (await get('/sitio/estadistica/filtros?cadenaId=[31]')).data;
+    assert.equal('filterBy' in chain, false);
+    assert.deepEqual(ids(chain.cadena.sucursales), [101, 104, 106]);
+    assert.equal((await get('/sitio/estadistica/filtros?cadenaId=31')).status, false);
+  });
+
+  test('the checklist statistics work out the aggregate and one row per zone or branch office', async () => {
+    const base = `${API}/checklist/estadisticas?desde=${month.desde}&hasta=${month.hasta}`;
+    const zones = (await get(base + '&nivel=dual')).data;
+    assert.equal(zones.top.nombre, 'Nacional');
+    assert.deepEqual(ids(zones.bot), [10, 11, 12]);
+    assert.deepEqual(Object.keys(zones.checks), ['301', '302', '303', '304', '401']);
+    const total = zones.bot.reduce((sum: number, row: Json) => sum + row.datos.total_enviados, 0);
+    assert.equal(total, zones.top.total_enviados);
+
+    const zone = (await get(base + '&nivel=dual&zona_id=10&checks_id[]=401')).data;
+    assert.equal(zone.top.nombre, 'Zona Oriente');
+    assert.deepEqual(ids(zone.bot), [101, 102, 103, 107]);
+    assert.deepEqual(Object.keys(zone.checks), ['401']);
+
+    const card = (await get(base + '&nivel=top&zona_id=10&sucursales_id[]=101')).data;
+    assert.equal(card.nombre, 'Tienda Providencia');
+    assert.equal(card.bot, undefined);
+
+    for (const bad of ['&nivel=dual&zona_id=abc', '&nivel=dual&checks_id[]=1;2', '&nivel=otro']) {
+      assert.equal((await get(base + bad)).status, false, bad);
+    }
+  });
+
+  test("a branch office's checklists and one checklist's questionnaires, with today's at its top", async () => {
+    const branch = await post(API + '/checklist/estadisticas/checklist', {
+      desde: today,
+      hasta: today,
+      sucursal_id: 101,
+      checks_id: [],
+    });
+    const [first] = branch.data;
+    assert.deepEqual(
+      first.checklist.map((c: Json) => c.check_id),
+      [301, 302, 303, 401, 304],
+    );
+    assert.deepEqual(first.totales, {
+      total_enviados: 1,
+      total_general: 5,
+      porcentaje_enviados: 20,
+      porcentaje_nota: 85,
+    });
+
+    const questionnaires = await post(API + '/checklist/estadisticas/asignaciones', {
+      ...month,
+      sucursal_id: 101,
+      checks_id: [401],
+      checklist_id: 401,
+    });
+    const rows = questionnaires.data[0].asignaciones;
+    assert.deepEqual(rows[0], {
+      id: 5101,
+      fecha: today,
+      estado_id: 3,
+      estado_nombre: 'Completo',
+      sucursal_id: 101,
+      usuario_id: 1201,
+      usuario: 'Camila Andrea Rojas Muñoz',
+      respuesta_usuario_cargo: 'Jefa de Tienda',
+      respuesta_usuario_nombre: 'Camila Andrea Rojas Muñoz',
+      nota: 78,
+    });
+    assert.equal(questionnaires.data[0].totales.total_asignaciones, rows.length);
+
+    const future = daysBefore(today, -30);
+    const none = await post(API + '/checklist/estadisticas/checklist', {
+      desde: future,
+      hasta: future,
+      sucursal_id: 101,
+      checks_id: [],
+    });
+    assert.deepEqual(none.data, []);
+    assert.equal(
+      (await post(API + '/checklist/estadisticas/checklist', { ...month, sucursal_id: '101 OR 1', checks_id: [] }))
+        .status,
+      false,
+    );
+  });
+
+  test('the home cards answer by branch office, else zone, else the country', async () => {
+    const q = `?desde=${month.desde}&hasta=${month.hasta}&nivel=top`;
+    assert.equal((await get(API + '/visuales/estadisticas' + q)).data.nombre, 'Nacional');
+    assert.equal((await get(API + '/visuales/estadisticas' + q + '&zona_id=10')).data.promedio_lectura, 87.5);
+    assert.equal(
+      (await get(API + '/visuales/estadisticas' + q + '&zona_id=10&sucursales_id[]=101')).data.promedio_lectura,
+      100,
+    );
+    assert.equal((await get(API + '/comunicados/estadisticas' + q + '&tipo_id=2')).data.total_lectura, 24);
+    assert.equal(
+      (await get(API + '/incidencias/estadisticas?desde=2026-3-1&hasta=2026-3-5&nivel=top&zona_id=11')).data.total,
+      11,
+    );
+    assert.equal((await get(API + '/kpi/dashboard')).data.zonas.length, 3);
+    assert.equal((await get(API + '/kpi/dashboard?tipo=zona&dataId=10')).data.zona, 91.2);
+    assert.equal(
+      (await get(API + '/archivos/estadisticas_descargas?desde=2026-3-1&hasta=2026-3-5&nivel=general&sucursal_id=101'))
+        .data.descargas,
+      21,
+    );
+  });
+
+  test('the Lean report by furniture type, none for a day to come', async () => {
+    assert.deepEqual(ids((await get(API + '/checklist/lean/muebles', 'pais')).data), [1, 2, 3]);
+    const report = (
+      await post(API + '/checklist/lean/reporte_areas_categorias', {
+        sucursal_id: 101,
+        mueble_id: 2,
+        fecha: '2026-3-5',
+      })
+    ).data;
+    assert.equal(report.categorias.length, report.cuadro_respuestas.length);
+    const later = daysBefore(today, -2);
+    assert.deepEqual(
+      (await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: 101, mueble_id: 1, fecha: later }))
+        .data,
+      {},
+    );
+    assert.equal(
+      (await post(API + '/checklist/lean/reporte_areas_categorias', { sucursal_id: null, mueble_id: 1, fecha: today }))
+        .status,
+      false,
+    );
+  });
+
+  test("the store review lists a store's checklists and a checklist's ámbitos with their questions", async () => {
+    const list = (await post(API + '/visitas/checklist/listar', { sucursal_id: 101 })).data;
+    assert.deepEqual(list[0], {
+      id: 401,
+      nombre: 'Checklist clásico de apertura',
+      fecha_inicio: '2026-03-05',
+      fecha_termino: '2026-12-31',
+    });
+    const ambits = (await post(API + '/visitas/checklist/preguntas', { check_id: 401 })).data;
+    assert.deepEqual(
+      ambits.map((a: Json) => [a.id, a.ambito, a.preguntas.length]),
+      [
+        [611, 'Sala y exhibición', 11],
+        [612, 'Trastienda', 2],
+      ],
+    );
+    assert.deepEqual((await post(API + '/visitas/checklist/preguntas', { check_id: 308 })).data, []);
+    assert.equal((await post(API + '/visitas/checklist/listar', { sucursal_id: 'x' })).status, false);
+  });
+});

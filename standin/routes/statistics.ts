@@ -1,0 +1,490 @@
+/**
+ * Statistics area: the statistics home's cards, the checklist statistics by zone, branch office,
+ * checklist and questionnaire, the gateway's filter options, the Lean report and the store
+ * checklist review. Paths on the newer prefix unless said otherwise.
+ *
+ * - GET "/checklist/estadisticas" (`desde`, `hasta` "YYYY-MM-DD", `nivel` "top" or "dual", optional
+ *   `zona_id`, `sucursales_id[]`, `checks_id[]`): worked out from checklists.json; "dual" adds one
+ *   row per zone (no `zona_id`) or per branch office of the zone, and `checks`.
+ * - POST "/checklist/estadisticas/checklist" (`desde`, `hasta`, `sucursal_id`, `checks_id`) and
+ *   "/checklist/estadisticas/asignaciones" (the same with `checklist_id`): one branch office's
+ *   checklists, and one checklist's questionnaires; an empty list when the period has none.
+ * - GET "/visuales/estadisticas", "/comunicados/estadisticas" (`tipo_id`), "/incidencias/estadisticas",
+ *   "/kpi/dashboard" (`tipo=zona&dataId=`) and "/archivos/estadisticas_descargas" at the home's
+ *   levels: from cards.json, by branch office, else zone, else the whole country.
+ * - Gateway GET "/sitio/estadistica/filtros", with the "Client" header: the options of the user's
+ *   scope (the user's branch offices, all of them for a user without any), flat, or grouped for
+ *   the users listed in hierarchy.json's `agrupada`; narrowed by "?cadenaId=[id]",
+ *   "?subgerenciaId=[id]", "?gerentes=[id]", "?zonas=[id]" or "?subgerenciaId=[id]&gerentes=[id]".
+ * - GET "/checklist/lean/muebles" and POST "/checklist/lean/reporte_areas_categorias"
+ *   (`sucursal_id`, `mueble_id`, `fecha`): lean.json; a day after today has no report.
+ * - POST "/visitas/checklist/listar" (`sucursal_id`) and "/visitas/checklist/preguntas"
+ *   (`check_id`): review.json, with each ámbito's questions from the checklist area's questions.
+ *
+ * Fixtures (standin/fixtures/statistics/):
+ * - checklists.json: `checklists` (id to name) and `asignaciones`, the questionnaires of every
+ *   branch office, each dated `hace_dias` days before today (in Chile) with its status and grade.
+ * - cards.json: the card answers by module, scope and communication type.
+ * - hierarchy.json: sub-managements and operations managers (with their zones) and chains (with
+ *   their branch offices); zones and branch offices themselves come from login/sucursales.json.
+ * - lean.json: the furniture types and one report per furniture type.
+ * - review.json: by branch office, its checklists with their dates and ámbitos ([id, name]).
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../area.ts';
+import { sessionFrom } from '../auth.ts';
+import { fail, ok } from '../envelope.ts';
+import { API_NEW } from '../paths.ts';
+import { findUserById } from './login.ts';
+
+type Json = Record<string, unknown>;
+
+interface Assignment {
+  id: number;
+  check_id: number;
+  sucursal_id: number;
+  hace_dias: number;
+  estado_id: number;
+  nota: number | null;
+  usuario_id: number | null;
+  usuario: string | null;
+  respuesta_usuario_cargo: string | null;
+  respuesta_usuario_nombre: string | null;
+}
+
+interface Store {
+  id: number;
+  nombre_real: string;
+  zona_id: number;
+}
+
+interface Zone {
+  id: number;
+  nombre: string;
+}
+
+interface Hierarchy {
+  subgerencias: { id: number; nombre: string; zonas: number[] }[];
+  ger_operacion: { id: number; nombre: string; subgerencia_id: number; zonas: number[] }[];
+  cadenas: { id: number; nombre: string; sucursales: number[] }[];
+  agrupada: number[];
+}
+
+type Scoped = Record<string, Json>;
+
+interface Cards {
+  visuales: { pais: Json; zonas: Scoped; sucursales: Scoped };
+  comunicados: Record<string, { pais: Json; zonas: Scoped; sucursales: Scoped }>;
+  incidencias: { pais: Json; zonas: Scoped };
+  kpi: { pais: Json; zonas: Scoped };
+  archivos: { general: Json; sucursales: Scoped };
+}
+
+export const BAD_QUERY = 'Parámetros inválidos';
+export const NO_CLIENT = 'Falta el encabezado Client';
+export const INCOMPLETE = 'Datos incompletos';
+
+const STATUS_NAMES: Record<number, string> = {
+  1: 'Sin contestar',
+  2: 'Incompleto',
+  3: 'Completo',
+  4: 'Enviado',
+  5: 'Fuera de horario',
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const LOOSE_DAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
+const WHOLE = /^\d+$/;
+
+/** Today in Chile, "YYYY-MM-DD": the demo's users and the browser tests live there. */
+export function chileToday(now = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santiago' }).format(now);
+}
+
+/** The day `days` before a "YYYY-MM-DD" day. */
+export function daysBefore(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d - days));
+  return date.toISOString().slice(0, 10);
+}
+
+function whole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
+}
+
+/** A query value that may be repeated. */
+function list(value: unknown): unknown[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+}
+
+/** Whole-number ids of a list; null when one of them is no id. */
+function ids(values: unknown[]): number[] | null {
+  const out: number[] = [];
+  for (const value of values) {
+    const id = whole(value);
+    if (id === null) return null;
+    out.push(id);
+  }
+  return out;
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** Sent share and average grade of some questionnaires. */
+function figures(rows: Assignment[]): Json {
+  const sent = rows.filter((r) => r.estado_id === 4);
+  const graded = sent.filter((r) => typeof r.nota === 'number');
+  return {
+    promedio_enviados: rows.length ? round1((sent.length / rows.length) * 100) : 0,
+    cantidad_enviados: sent.length,
+    total_enviados: rows.length,
+    nota: graded.length ? round1(graded.reduce((sum, r) => sum + (r.nota ?? 0), 0) / graded.length) : 0,
+  };
+}
+
+function body(request: FastifyRequest): Json {
+  const value = request.body;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+}
+
+export default function statistics(app: FastifyInstance, { state, auth }: AreaContext): void {
+  const stores = () => state.get<{ sucursales: Store[]; zonas: Zone[] }>('login', 'sucursales');
+  const data = () =>
+    state.get<{ checklists: Record<string, string>; asignaciones: Assignment[] }>('statistics', 'checklists');
+  const cards = () => state.get<Cards>('statistics', 'cards');
+
+  /** The branch offices the signed-in user sees: the user's own, or all of them when the user has none. */
+  function scope(request: FastifyRequest): Store[] {
+    const user = findUserById(state, sessionFrom(request).userId);
+    const own = Array.isArray(user?.usuario.sucursales) ? (user.usuario.sucursales as unknown[]) : [];
+    const all = stores().sucursales;
+    const mine = all.filter((s) => own.includes(s.id));
+    return mine.length ? mine : all;
+  }
+
+  /** The questionnaires of some branch offices between two days, of some checklists (none: all). */
+  function questionnaires(storeIds: number[], from: string, to: string, checks: number[]): Assignment[] {
+    const today = chileToday();
+    return data().asignaciones.filter((a) => {
+      const day = daysBefore(today, a.hace_dias);
+      return (
+        storeIds.includes(a.sucursal_id) && day >= from && day <= to && (!checks.length || checks.includes(a.check_id))
+      );
+    });
+  }
+
+  const zoneName = (id: number) => stores().zonas.find((z) => z.id === id)?.nombre ?? `Zona ${id}`;
+
+  app.get(API_NEW + '/checklist/estadisticas', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    const branchIds = ids(list(q['sucursales_id[]']));
+    const checks = ids(list(q['checks_id[]']));
+    const { desde, hasta, nivel } = q as Record<string, string>;
+    if (!DAY.test(desde ?? '') || !DAY.test(hasta ?? '') || (nivel !== 'top' && nivel !== 'dual')) {
+      return fail(BAD_QUERY, 400);
+    }
+    if ((q.zona_id !== undefined && zone === null) || !branchIds || !checks) return fail(BAD_QUERY, 400);
+    let inScope = scope(request);
+    if (zone !== null) inScope = inScope.filter((s) => s.zona_id === zone);
+    if (branchIds.length) inScope = inScope.filter((s) => branchIds.includes(s.id));
+    const rows = questionnaires(
+      inScope.map((s) => s.id),
+      desde,
+      hasta,
+      checks,
+    );
+    const name =
+      branchIds.length === 1 && inScope.length === 1
+        ? inScope[0].nombre_real
+        : zone !== null
+          ? zoneName(zone)
+          : 'Nacional';
+    const top = { nombre: name, ...figures(rows) };
+    if (nivel === 'top') return ok(top);
+    const bot =
+      zone === null
+        ? [...new Set(inScope.map((s) => s.zona_id))].map((id) => ({
+            id,
+            nombre: zoneName(id),
+            datos: figures(rows.filter((r) => inScope.find((s) => s.id === r.sucursal_id)?.zona_id === id)),
+          }))
+        : inScope.map((s) => ({
+            id: s.id,
+            nombre: s.nombre_real,
+            datos: figures(rows.filter((r) => r.sucursal_id === s.id)),
+          }));
+    const names = data().checklists;
+    const checksOf: Record<string, string> = {};
+    for (const id of [...new Set(rows.map((r) => r.check_id))].sort((a, b) => a - b)) {
+      checksOf[String(id)] = names[String(id)] ?? `Checklist ${id}`;
+    }
+    return ok({ top, bot, checks: checksOf });
+  });
+
+  /** The period, branch office and checklists of a branch request, or null when one is missing or wrong. */
+  function branchQuery(request: FastifyRequest): { from: string; to: string; store: number; checks: number[] } | null {
+    const b = body(request);
+    const store = whole(b.sucursal_id);
+    const checks = Array.isArray(b.checks_id) ? ids(b.checks_id) : null;
+    if (typeof b.desde !== 'string' || typeof b.hasta !== 'string' || !DAY.test(b.desde) || !DAY.test(b.hasta)) {
+      return null;
+    }
+    if (store === null || !checks) return null;
+    return { from: b.desde, to: b.hasta, store, checks };
+  }
+
+  app.post(API_NEW + '/checklist/estadisticas/checklist', { preHandler: auth }, async (request) => {
+    const query = branchQuery(request);
+    if (!query) return fail(INCOMPLETE, 400);
+    const rows = questionnaires([query.store], query.from, query.to, query.checks);
+    if (!rows.length) return ok([]);
+    const names = data().checklists;
+    const checkIds = [...new Set(rows.map((r) => r.check_id))];
+    const checklist = checkIds.map((id) => {
+      const own = rows.filter((r) => r.check_id === id);
+      return {
+        check_id: id,
+        nombre: names[String(id)] ?? `Checklist ${id}`,
+        enviados: own.filter((r) => r.estado_id === 4).length,
+        total: own.length,
+      };
+    });
+    const f = figures(rows);
+    return ok([
+      {
+        checklist,
+        totales: {
+          total_enviados: f.cantidad_enviados,
+          total_general: f.total_enviados,
+          porcentaje_enviados: f.promedio_enviados,
+          porcentaje_nota: f.nota,
+        },
+      },
+    ]);
+  });
+
+  app.post(API_NEW + '/checklist/estadisticas/asignaciones', { preHandler: auth }, async (request) => {
+    const query = branchQuery(request);
+    const checklistId = whole(body(request).checklist_id);
+    if (!query || checklistId === null) return fail(INCOMPLETE, 400);
+    const rows = questionnaires([query.store], query.from, query.to, [checklistId]);
+    if (!rows.length) return ok([]);
+    const today = chileToday();
+    const f = figures(rows);
+    return ok([
+      {
+        asignaciones: rows
+          .sort((a, b) => a.hace_dias - b.hace_dias)
+          .map((r) => ({
+            id: r.id,
+            fecha: daysBefore(today, r.hace_dias),
+            estado_id: r.estado_id,
+            estado_nombre: STATUS_NAMES[r.estado_id],
+            sucursal_id: r.sucursal_id,
+            usuario_id: r.usuario_id,
+            usuario: r.usuario,
+            respuesta_usuario_cargo: r.respuesta_usuario_cargo,
+            respuesta_usuario_nombre: r.respuesta_usuario_nombre,
+            nota: r.nota,
+          })),
+        totales: {
+          total_enviados: f.cantidad_enviados,
+          total_asignaciones: f.total_enviados,
+          porcentaje_enviados: f.promedio_enviados,
+          porcentaje_nota: f.nota,
+        },
+      },
+    ]);
+  });
+
+  // The home's other cards
+
+  /** The home's scope of a query: one branch office, else one zone, else the country. */
+  function homeScope(q: Json): { store: number | null; zone: number | null } | null {
+    const branchIds = ids(list(q['sucursales_id[]']));
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    if (!branchIds || (q.zona_id !== undefined && zone === null)) return null;
+    return { store: branchIds[0] ?? null, zone };
+  }
+
+  const pick = (
+    set: { pais: Json; zonas: Scoped; sucursales?: Scoped },
+    where: { store: number | null; zone: number | null },
+  ) =>
+    (where.store !== null ? set.sucursales?.[String(where.store)] : undefined) ??
+    (where.zone !== null ? set.zonas[String(where.zone)] : undefined) ??
+    (where.store === null && where.zone === null ? set.pais : null);
+
+  app.get(API_NEW + '/visuales/estadisticas', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const where = homeScope(q);
+    if (!where || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta)))
+      return fail(BAD_QUERY, 400);
+    return ok(pick(cards().visuales, where));
+  });
+
+  app.get(API_NEW + '/comunicados/estadisticas', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const where = homeScope(q);
+    const type = q.tipo_id === undefined ? 1 : whole(q.tipo_id);
+    if (!where || type === null || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) {
+      return fail(BAD_QUERY, 400);
+    }
+    const set = cards().comunicados[String(type)];
+    return ok(set ? pick(set, where) : null);
+  });
+
+  app.get(API_NEW + '/incidencias/estadisticas', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const where = homeScope(q);
+    if (!where || q.nivel !== 'top' || !LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) {
+      return fail(BAD_QUERY, 400);
+    }
+    return ok(pick(cards().incidencias, where));
+  });
+
+  app.get(API_NEW + '/kpi/dashboard', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    if (q.tipo === undefined) return ok(cards().kpi.pais);
+    const zone = whole(q.dataId);
+    if (q.tipo !== 'zona' || zone === null) return fail(BAD_QUERY, 400);
+    return ok(cards().kpi.zonas[String(zone)] ?? null);
+  });
+
+  app.get(API_NEW + '/archivos/estadisticas_descargas', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const store = q.sucursal_id === undefined ? null : whole(q.sucursal_id);
+    if (q.nivel !== 'general' || (q.sucursal_id !== undefined && store === null)) return fail(BAD_QUERY, 400);
+    if (!LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const files = cards().archivos;
+    return ok(store === null ? files.general : (files.sucursales[String(store)] ?? { descargas: 0, progreso: 0 }));
+  });
+
+  // The gateway's filter options
+
+  app.get('/sitio/estadistica/filtros', { preHandler: auth }, async (request) => {
+    if (!request.standinClient) return fail(NO_CLIENT, 400);
+    const hierarchy = state.get<Hierarchy>('statistics', 'hierarchy');
+    const mine = scope(request);
+    const entry = (s: Store) => ({ id: s.id, nombre_real: s.nombre_real, zona_id: s.zona_id });
+    const zoneIds = [...new Set(mine.map((s) => s.zona_id))];
+    const zones = stores().zonas.filter((z) => zoneIds.includes(z.id));
+    const subs = hierarchy.subgerencias.filter((s) => s.zonas.some((z) => zoneIds.includes(z)));
+    const managers = hierarchy.ger_operacion.filter((g) => g.zonas.some((z) => zoneIds.includes(z)));
+    const chains = hierarchy.cadenas.filter((c) => c.sucursales.some((id) => mine.some((s) => s.id === id)));
+    const option = (o: { id: number; nombre: string }) => ({ id: o.id, nombre: o.nombre });
+    const inZones = (zonesOf: number[]) => mine.filter((s) => zonesOf.includes(s.zona_id)).map(entry);
+
+    const q = request.query as Json;
+    const bracket = (key: string): number | null | undefined => {
+      const value = q[key];
+      if (value === undefined) return undefined;
+      const match = typeof value === 'string' ? /^\[(\d+)\]$/.exec(value) : null;
+      return match ? Number(match[1]) : null;
+    };
+    const levels = ['cadenaId', 'subgerenciaId', 'gerentes', 'zonas'].map(bracket);
+    if (levels.some((v) => v === null)) return fail(BAD_QUERY, 400);
+    const [chain, sub, manager, zone] = levels as (number | undefined)[];
+
+    if (sub !== undefined && manager !== undefined) {
+      const s = subs.find((x) => x.id === sub);
+      const g = managers.find((x) => x.id === manager && x.subgerencia_id === sub);
+      return ok({
+        filterBy: 'SUBG_GEROPE',
+        sucursales: g && s ? inZones(g.zonas) : [],
+        subgerencias: subs.map(option),
+        ger_operacion: managers.filter((x) => x.subgerencia_id === sub).map(option),
+      });
+    }
+    if (sub !== undefined) {
+      const s = subs.find((x) => x.id === sub);
+      return ok({
+        filterBy: 'SUBGERENCIA',
+        sucursales: s ? inZones(s.zonas) : [],
+        subgerencias: subs.map(option),
+        ger_operacion: managers.filter((x) => x.subgerencia_id === sub).map(option),
+      });
+    }
+    if (manager !== undefined) {
+      const g = managers.find((x) => x.id === manager);
+      return ok({
+        filterBy: 'GER_OPERACION',
+        sucursales: g ? inZones(g.zonas) : [],
+        zonas: g ? zones.filter((z) => g.zonas.includes(z.id)) : [],
+      });
+    }
+    if (zone !== undefined) return ok({ filterBy: null, sucursales: inZones([zone]) });
+    if (chain !== undefined) {
+      const c = chains.find((x) => x.id === chain);
+      return ok({
+        cadena: {
+          cadenas: c ? [option(c)] : [],
+          sucursales: c ? mine.filter((s) => c.sucursales.includes(s.id)).map(entry) : [],
+        },
+      });
+    }
+    const userId = Number(sessionFrom(request).userId);
+    if (hierarchy.agrupada.includes(userId)) {
+      return ok({
+        cadena: { cadenas: chains.map(option), sucursales: mine.map(entry) },
+        subgerencia: { subgerencias: subs.map(option), sucursales: mine.map(entry) },
+      });
+    }
+    return ok({
+      sucursales: mine.map(entry),
+      subgerencias: subs.map(option),
+      cadenas: chains.map(option),
+      ger_operacion: managers.map(option),
+      zonas: zones,
+    });
+  });
+
+  // Lean report
+
+  app.get(API_NEW + '/checklist/lean/muebles', { preHandler: auth }, async () =>
+    ok(state.get<{ muebles: Json[] }>('statistics', 'lean').muebles),
+  );
+
+  app.post(API_NEW + '/checklist/lean/reporte_areas_categorias', { preHandler: auth }, async (request) => {
+    const b = body(request);
+    const store = whole(b.sucursal_id);
+    const furniture = whole(b.mueble_id);
+    if (store === null || furniture === null || typeof b.fecha !== 'string' || !LOOSE_DAY.test(b.fecha)) {
+      return fail(INCOMPLETE, 400);
+    }
+    const [y, m, d] = b.fecha.split('-').map(Number);
+    const day = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    if (day > chileToday()) return ok({});
+    const report = state.get<{ reportes: Record<string, Json> }>('statistics', 'lean').reportes[String(furniture)];
+    return ok(report ?? {});
+  });
+
+  // Store checklist review
+
+  app.post(API_NEW + '/visitas/checklist/listar', { preHandler: auth }, async (request) => {
+    const store = whole(body(request).sucursal_id);
+    if (store === null) return fail(INCOMPLETE, 400);
+    const review = state.get<{ sucursales: Record<string, Json[]> }>('statistics', 'review').sucursales;
+    return ok((review[String(store)] ?? []).map(({ ambitos: _ambitos, ...row }) => row));
+  });
+
+  app.post(API_NEW + '/visitas/checklist/preguntas', { preHandler: auth }, async (request) => {
+    const checkId = whole(body(request).check_id);
+    if (checkId === null) return fail(INCOMPLETE, 400);
+    const review = state.get<{ sucursales: Record<string, Json[]> }>('statistics', 'review').sucursales;
+    const checklist = Object.values(review)
+      .flat()
+      .find((c) => c.id === checkId);
+    if (!checklist) return ok([]);
+    const sets = state.get<Record<string, { preguntas: Json[] }>>('checklist', 'questions');
+    return ok(
+      (checklist.ambitos as [number, string][]).map(([id, ambito]) => ({
+        id,
+        ambito,
+        preguntas: structuredClone(sets[String(id)]?.preguntas ?? []),
+      })),
+    );
+  });
+}

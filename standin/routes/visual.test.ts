@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server.ts';
+import { type Json, testClient } from '../test-client.ts';
+import { isoDay } from './checklist-tienda.ts';
+
+describe('store campaigns', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildServer({ appDir: '/nonexistent' });
+  });
+  after(() => app.close());
+  beforeEach(() => app.standin.reset());
+
+  const client = testClient(() => app);
+  const signIn = client.signIn;
+  const get = (authorization: string, url: string) => client.get('/front/api' + url, authorization);
+  const post = (authorization: string, url: string, payload: Json) =>
+    client.post('/front/api' + url, payload, authorization);
+
+  test("the store lists its own branch office's campaigns with dates relative to today, and none of the history", async () => {
+    const auth = await signIn('tienda');
+    const list = (await post(auth, '/visuales/reportes', {})).data as Json[];
+    assert.ok(list.every((item) => item.sucursal_id === 101));
+    assert.ok(!list.some((item) => item.nombre === 'Día de la Madre'));
+    const winter = list.find((item) => item.reporte_id === 5101)!;
+    assert.equal(winter.fecha_leido, null);
+    assert.equal(winter.favorito, true);
+    const now = Date.now() / 1000;
+    assert.ok(winter.fecha_reporte.timestamp > now + 9 * 86400 && winter.fecha_reporte.timestamp < now + 11 * 86400);
+    assert.match(winter.fecha_reporte.time, /^18:00$/);
+
+    const other = await signIn('dostiendas');
+    const theirs = (await post(other, '/visuales/reportes', {})).data as Json[];
+    assert.deepEqual([...new Set(theirs.map((item) => item.sucursal_id))].sort(), [102, 107]);
+    assert.equal((await get(other, '/visuales/reporte?reporte_id=5101')).code, 404);
+  });
+
+  test('a report answer carries its record, its status name, its read mark and the server time is now', async () => {
+    const auth = await signIn('tienda');
+    const report = (await get(auth, '/visuales/reporte?reporte_id=5106')).data;
+    assert.equal(report.visualestado.nombre, 'Implementada');
+    assert.equal(report.visuales_sucursal_id, 101);
+    assert.equal(report.implementaciones.obligatorias.length, 5);
+    assert.match(report.leido, /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
+    assert.equal('fechas' in report, false);
+    const info = (await get(auth, '/visuales/info')).data;
+    assert.ok(Math.abs(info.timestamp - Date.now() / 1000) < 5);
+    assert.equal((await get(auth, '/visuales/revision')).data.total, 3);
+    assert.equal((await get(auth, '/visuales/reporte?reporte_id=5106%20OR%201')).code, 400);
+  });
+
+  test('reading, the material and the instructions are remembered; late and incomplete writes are refused', async () => {
+    const auth = await signIn('tienda');
+    await post(auth, '/visuales/leer_reporte', { reporte_id: 5101 });
+    const read = (await get(auth, '/visuales/reporte?reporte_id=5101')).data;
+    assert.match(read.leido, /^\d{2}-\d{2}-\d{4}/);
+
+    const material = { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 2 };
+    assert.equal((await post(auth, '/visuales/llego_material', { ...material, sucursal_id: '' })).status, false);
+    const saved = await post(auth, '/visuales/llego_material', material);
+    assert.equal(saved.message, 'Se ha registrado la recepción de material correctamente.');
+    await post(auth, '/visuales/descargar_archivo', {
+      reporte_id: 5101,
+      archivo: 'Instructivo Vitrina de Invierno.pdf',
+      instructivo: 1,
+    });
+    const after = (await get(auth, '/visuales/reporte?reporte_id=5101')).data;
+    assert.equal(after.llego_material, 2);
+    assert.equal(after.descargo_instructivo, 1);
+
+    const late = await post(auth, '/visuales/no_implementar', { reporte_id: 5103, causas: [{ id: 1, texto: null }] });
+    assert.equal(late.status, false);
+    const implemented = await post(auth, '/visuales/implementar_reporte', { reporte_id: 5102 });
+    assert.equal(implemented.message, 'Registro guardado correctamente.');
+    assert.equal((await get(auth, '/visuales/reporte?reporte_id=5102')).data.estado, 2);
+  });
+
+  test('declining checks the causes and their texts, then records them', async () => {
+    const auth = await signIn('tienda');
+    const cases: [unknown[], boolean][] = [
+      [[], false],
+      [[{ id: 2, texto: '   ' }], false],
+      [[{ id: 99, texto: null }], false],
+      [
+        [
+          { id: 1, texto: null },
+          { id: 2, texto: 'Sin mueble libre' },
+        ],
+        true,
+      ],
+    ];
+    for (const [causas, accepted] of cases) {
+      assert.equal((await post(auth, '/visuales/no_implementar', { reporte_id: 5108, causas })).status, accepted);
+    }
+    const report = (await get(auth, '/visuales/reporte?reporte_id=5108')).data;
+    assert.deepEqual(
+      report.causas.map((c: Json) => [c.id, c.checked]),
+      [
+        [1, 1],
+        [2, 1],
+        [3, 0],
+      ],
+    );
+    assert.equal(report.causas[1].texto, 'Sin mueble libre');
+    assert.equal(report.no_implementar, 0);
+  });
+
+  test('the history lists the reports whose end date falls in the range', async () => {
+    const auth = await signIn('tienda');
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return isoDay(d);
+    };
+    const names = async (desde: string, hasta: string) =>
+      ((await post(auth, '/visuales/historico', { desde, hasta })).data as Json[]).map((i) => i.nombre);
+    assert.deepEqual(await names(day(0), day(0)), ['Señalética de Cajas']);
+    assert.deepEqual(await names(day(-50), day(-30)), ['Día de la Madre']);
+    assert.equal((await post(auth, '/visuales/historico', { desde: 'ayer', hasta: day(0) })).status, false);
+  });
+
+  test("a corrective photo joins the rejected photo's corrections and its picture is served", async () => {
+    const auth = await signIn('tienda');
+    const boundary = '----standin';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(part('reporte_id', '5106') + part('foto_id', '9610')),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="nueva_foto"; filename="4.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const upload = async (authorization: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/front/api/visuales/foto_correctiva',
+        headers: { authorization, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload: body,
+      });
+    const local = auth.replace(/-TEST$/, '-local');
+    const answer = (await upload(local)).json();
+    assert.equal(answer.data.parent_id, 9610);
+    const picture = await app.inject({ url: answer.data.url });
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+    assert.equal(picture.rawPayload.length, 4);
+    const report = (await get(auth, '/visuales/reporte?reporte_id=5106')).data;
+    const review = report.fotos_clasificadas.find((c: Json) => c.parent.id === 610);
+    assert.deepEqual(
+      review.childs.map((c: Json) => c.id),
+      [answer.data.id],
+    );
+    assert.equal((await upload('nadie-1201-local')).json().code, 403);
+  });
+});

@@ -1,0 +1,389 @@
+/**
+ * Store campaigns, on the newer prefix: the status list "/visuales/estados", the server time
+ * "/visuales/info", the revisions count "/visuales/revision", the campaign list "/visuales/reportes",
+ * the history "/visuales/historico", one report "/visuales/reporte?reporte_id=", and the writes
+ * "/visuales/leer_reporte", "/visuales/llego_material", "/visuales/descargar_archivo",
+ * "/visuales/agregar_comentario", "/visuales/implementar_reporte", "/visuales/no_implementar" and the
+ * multipart corrective photo "/visuales/foto_correctiva" (its pictures are served back under
+ * "/media/visual/correctivas/").
+ *
+ * Fixtures (standin/fixtures/visual/):
+ * - estados.json: the status list, one entry per status flag.
+ * - reportes.json: every report of every branch office, as "/visuales/reporte" answers it, except
+ *   for the dates: `fechas` gives each date as days from the run's day (`lanzamiento`,
+ *   `implementacion`, `termino`, `reporte`, `envio_reporte`; null or absent for none) and
+ *   `hora_reporte` the deadline's time; `leido_hace` is how many days ago the report was read (null:
+ *   unread). `sucursal_id` names its branch office and `historico` true keeps it out of the list
+ *   (the history lists every report whose end date falls in its range). `favorito` comes from the
+ *   home area's favourites of the user.
+ * - revision.json: the revisions count by user id.
+ *
+ * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
+ * app guards with the deadline (material, implementation, declining) are refused after the deadline
+ * plus its grace period, as the real back end refuses them.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../area.ts';
+import { sessionFrom } from '../auth.ts';
+import { fail, ok } from '../envelope.ts';
+import { API_NEW } from '../paths.ts';
+import { parseMultipart } from './checklist.ts';
+import { isoDay } from './checklist-tienda.ts';
+import { findUserById } from './login.ts';
+
+type Json = Record<string, unknown>;
+
+interface ReportFixture extends Json {
+  id: number;
+  reporte_id: number;
+  sucursal_id: number;
+  nombre: string;
+  estado: number;
+  reportable: number;
+  fechas?: Record<string, number | null>;
+  hora_reporte?: string;
+  holgura?: number;
+  leido_hace?: number | null;
+  /** Set by the read mark: when it was read (ms). */
+  leido_en?: number;
+  historico?: boolean;
+  tarea?: number;
+  archivos?: Json[];
+  fotos?: Json[];
+  implementaciones?: { obligatorias?: Json[]; normales?: Json[] };
+  fotos_clasificadas?: Json[] | null;
+  comentarios?: Json[];
+  causas?: Json[];
+}
+
+export const EXPIRED_WRITE = 'La fecha de reporte ha caducado.';
+export const REPORT_NOT_FOUND = 'Reporte no encontrado';
+export const INCOMPLETE = 'Datos incompletos para registrar la acción.';
+export const MATERIAL_SAVED = 'Se ha registrado la recepción de material correctamente.';
+export const SAVED = 'Registro guardado correctamente.';
+export const DECLINED = 'Se ha registrado la no implementación de la campaña.';
+
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+const DATE_FIELDS: Record<string, string> = {
+  lanzamiento: 'fecha_lanzamiento',
+  implementacion: 'fecha_implementacion',
+  termino: 'fecha_termino',
+  reporte: 'fecha_reporte',
+  envio_reporte: 'fecha_envio_reporte',
+};
+/** Status ids the writes move a report to. */
+const IMPLEMENTED = 2;
+const DECLINED_STATUS = 9;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date as the back end writes it: Unix seconds and its parts in Spanish. */
+export function visualDate(date: Date): Json {
+  return {
+    timestamp: Math.floor(date.getTime() / 1000),
+    day: { real: date.getDate(), string: WEEKDAYS[date.getDay()] },
+    month: { real: date.getMonth() + 1, string: MONTHS[date.getMonth()] },
+    year: { real: date.getFullYear() },
+    time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
+  };
+}
+
+/** The day `days` from `now`, at the given time ("18:00") or at noon. */
+export function dayFrom(now: Date, days: number, time = '12:00'): Date {
+  const [h = '12', m = '00'] = time.split(':');
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Number(h), Number(m));
+}
+
+function readText(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function bodyOf(request: FastifyRequest): Json {
+  const body = request.body;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) return body as Json;
+  return {};
+}
+
+export default function visual(app: FastifyInstance, { state, auth }: AreaContext): void {
+  const reports = () => state.get<ReportFixture[]>('visual', 'reportes');
+  const statuses = () => state.get<Json[]>('visual', 'estados');
+  /** Corrective photos received: picture bytes by file name. */
+  const pictures = (): Record<string, { type: string; bytes: string }> => {
+    if (!state.data.visual?.correctivas) state.set('visual', 'correctivas', {});
+    return state.get('visual', 'correctivas');
+  };
+
+  function branchOfficesOf(request: FastifyRequest): string[] {
+    const user = findUserById(state, sessionFrom(request).userId);
+    const offices = user?.usuario.sucursales;
+    return Array.isArray(offices) ? offices.map((o) => String(typeof o === 'object' && o ? (o as Json).id : o)) : [];
+  }
+
+  function ownReport(request: FastifyRequest, id: unknown): ReportFixture | undefined {
+    const offices = branchOfficesOf(request);
+    return reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id)));
+  }
+
+  function isFavorite(request: FastifyRequest, reportId: number): boolean {
+    const byUser = state.get<Record<string, Json[]>>('home', 'favoritos');
+    return (byUser[sessionFrom(request).userId] ?? []).some(
+      (f) => same(f.registro_id, reportId) && (f.Modulo as Json | undefined)?.url_prefix === 'visual',
+    );
+  }
+
+  function dates(report: ReportFixture, now: Date): Json {
+    const out: Json = {};
+    for (const [key, field] of Object.entries(DATE_FIELDS)) {
+      const days = report.fechas?.[key];
+      if (typeof days !== 'number') continue;
+      out[field] = visualDate(dayFrom(now, days, key === 'reporte' ? report.hora_reporte : undefined));
+    }
+    return out;
+  }
+
+  function readAt(report: ReportFixture, now: Date): number | null {
+    if (report.leido_en !== undefined) return report.leido_en;
+    return typeof report.leido_hace === 'number' ? dayFrom(now, -report.leido_hace, '09:30').getTime() : null;
+  }
+
+  function isLate(report: ReportFixture, now = new Date()): boolean {
+    const days = report.fechas?.reporte;
+    if (typeof days !== 'number') return false;
+    const deadline = dayFrom(now, days, report.hora_reporte).getTime() / 1000 + Number(report.holgura ?? 0);
+    return now.getTime() / 1000 > deadline;
+  }
+
+  function statusOf(id: unknown): Json | undefined {
+    return statuses().find((s) => same(s.id, id));
+  }
+
+  /** The report as "/visuales/reporte" answers it. */
+  function reportView(request: FastifyRequest, report: ReportFixture): Json {
+    const now = new Date();
+    const view: Json = structuredClone(report);
+    for (const key of ['fechas', 'hora_reporte', 'leido_hace', 'leido_en', 'historico', 'sucursal_id'])
+      delete view[key];
+    const read = readAt(report, now);
+    const status = statusOf(report.estado);
+    return {
+      ...view,
+      ...dates(report, now),
+      visuales_sucursal_id: report.sucursal_id,
+      visualestado: status ? { id: status.id, nombre: status.nombre } : null,
+      leido: read === null ? null : readText(read),
+      favorito: isFavorite(request, report.reporte_id),
+    };
+  }
+
+  /** The report as a row of the list and the history. */
+  function itemView(request: FastifyRequest, report: ReportFixture): Json {
+    const full = reportView(request, report);
+    return {
+      id: report.id,
+      reporte_id: report.reporte_id,
+      sucursal_id: report.sucursal_id,
+      nombre: report.nombre,
+      banner: report.banner,
+      estado: report.estado,
+      fecha_lanzamiento: full.fecha_lanzamiento ?? null,
+      fecha_reporte: full.fecha_reporte ?? null,
+      holgura: report.holgura ?? 0,
+      fecha_termino: full.fecha_termino ?? null,
+      fecha_leido: full.leido,
+      reportable: report.reportable,
+      evaluable: report.evaluable ?? 0,
+      nota: report.nota ?? null,
+      favorito: full.favorito,
+      tarea: report.tarea ?? 0,
+    };
+  }
+
+  /** The report a write names, or the envelope that refuses it. */
+  function target(request: FastifyRequest, id: unknown): { report: ReportFixture } | { refusal: Json } {
+    if (!/^\d{1,15}$/.test(String(id ?? ''))) return { refusal: fail(INCOMPLETE, 400) };
+    const report = ownReport(request, id);
+    return report ? { report } : { refusal: fail(REPORT_NOT_FOUND, 404) };
+  }
+
+  app.get(API_NEW + '/visuales/estados', { preHandler: auth }, async () => ok(statuses()));
+
+  app.get(API_NEW + '/visuales/info', { preHandler: auth }, async () =>
+    ok({ timestamp: Math.floor(Date.now() / 1000) }),
+  );
+
+  app.get(API_NEW + '/visuales/revision', { preHandler: auth }, async (request) => {
+    const byUser = state.get<Record<string, number>>('visual', 'revision');
+    return ok({ total: byUser[sessionFrom(request).userId] ?? 0 });
+  });
+
+  app.post(API_NEW + '/visuales/reportes', { preHandler: auth }, async (request) => {
+    const offices = branchOfficesOf(request);
+    return ok(
+      reports()
+        .filter((r) => !r.historico && offices.includes(String(r.sucursal_id)))
+        .map((r) => itemView(request, r)),
+    );
+  });
+
+  app.post(API_NEW + '/visuales/historico', { preHandler: auth }, async (request) => {
+    const { desde, hasta } = bodyOf(request);
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (typeof desde !== 'string' || typeof hasta !== 'string' || !day.test(desde) || !day.test(hasta)) {
+      return fail('Debe indicar el rango de fechas.', 400);
+    }
+    const offices = branchOfficesOf(request);
+    const now = new Date();
+    const items = reports().filter((r) => {
+      const days = r.fechas?.termino;
+      if (!offices.includes(String(r.sucursal_id)) || typeof days !== 'number') return false;
+      const end = isoDay(dayFrom(now, days));
+      return end >= desde && end <= hasta;
+    });
+    return ok(items.map((r) => itemView(request, r)));
+  });
+
+  app.get(API_NEW + '/visuales/reporte', { preHandler: auth }, async (request) => {
+    const found = target(request, (request.query as Json).reporte_id);
+    if ('refusal' in found) return found.refusal;
+    return ok(reportView(request, found.report));
+  });
+
+  app.post(API_NEW + '/visuales/leer_reporte', { preHandler: auth }, async (request) => {
+    const found = target(request, bodyOf(request).reporte_id);
+    if ('refusal' in found) return found.refusal;
+    if (readAt(found.report, new Date()) === null) found.report.leido_en = Date.now();
+    return ok(null, SAVED);
+  });
+
+  app.post(API_NEW + '/visuales/llego_material', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = target(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const report = found.report;
+    if (!same(body.sucursal_id, report.sucursal_id) || !same(body.visual_id, report.id)) return fail(INCOMPLETE, 400);
+    if (body.llego_material !== 1 && body.llego_material !== 2) return fail(INCOMPLETE, 400);
+    if (!report.tiene_material) return fail('La campaña no tiene material asociado.', 400);
+    if (isLate(report)) return fail(EXPIRED_WRITE, 400);
+    report.llego_material = body.llego_material;
+    report.fecha_llego_material = Math.floor(Date.now() / 1000);
+    return ok(null, MATERIAL_SAVED);
+  });
+
+  app.post(API_NEW + '/visuales/descargar_archivo', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = target(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const file = (found.report.archivos ?? []).find((f) => f.nombre === body.archivo);
+    if (!file) return fail('Archivo no encontrado', 404);
+    if (file.instructivo) found.report.descargo_instructivo = 1;
+    return ok(null, SAVED);
+  });
+
+  app.post(API_NEW + '/visuales/agregar_comentario', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = target(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    if (typeof body.comentario !== 'string' || body.comentario.trim() === '') return fail(INCOMPLETE, 400);
+    const user = findUserById(state, sessionFrom(request).userId)?.usuario;
+    (found.report.comentarios ??= []).push({
+      nombre: `${String(user?.nombre ?? '')} ${String(user?.apellidos ?? '')}`.trim(),
+      comentario: body.comentario,
+      created: readText(Date.now()),
+      foto: null,
+    });
+    return ok(null, 'Comentario agregado correctamente.');
+  });
+
+  app.post(API_NEW + '/visuales/implementar_reporte', { preHandler: auth }, async (request) => {
+    const found = target(request, bodyOf(request).reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const report = found.report;
+    if (report.reportable !== 2) return fail('La campaña se reporta con fotografías.', 400);
+    if (report.tiene_material && !report.llego_material && !report.reportar_sin_material) {
+      return fail('Aún no ha llegado el material.', 400);
+    }
+    if (isLate(report)) return fail(EXPIRED_WRITE, 400);
+    report.estado = IMPLEMENTED;
+    (report.fechas ??= {}).envio_reporte = 0;
+    return ok(null, SAVED);
+  });
+
+  app.post(API_NEW + '/visuales/no_implementar', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = target(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const report = found.report;
+    const offered = report.causas ?? [];
+    const chosen = Array.isArray(body.causas) ? (body.causas as Json[]) : [];
+    if (!report.no_implementar) return fail('La campaña no admite la no implementación.', 400);
+    if (chosen.length === 0) return fail('Debe indicar al menos una causa.', 400);
+    if (report.causa_unica && chosen.length > 1) return fail('Debe indicar una sola causa.', 400);
+    for (const entry of chosen) {
+      const cause = offered.find((c) => same(c.id, entry?.id));
+      if (!cause) return fail('Causa no encontrada.', 400);
+      const text = entry.texto;
+      if (same(cause.con_texto, 1) && (typeof text !== 'string' || text.trim() === '')) {
+        return fail('Debe completar el texto de la causa.', 400);
+      }
+    }
+    if (isLate(report)) return fail(EXPIRED_WRITE, 400);
+    for (const cause of offered) {
+      const entry = chosen.find((c) => same(c.id, cause.id));
+      cause.checked = entry ? 1 : 0;
+      if (entry && same(cause.con_texto, 1)) cause.texto = entry.texto;
+    }
+    report.estado = DECLINED_STATUS;
+    report.no_implementar = 0;
+    return ok(null, DECLINED);
+  });
+
+  app.post(API_NEW + '/visuales/foto_correctiva', { preHandler: auth }, async (request) => {
+    const parts = parseMultipart(request.body, request.headers['content-type']);
+    if (!parts) return fail(INCOMPLETE, 400);
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.filename === undefined)?.value.toString('utf8');
+    const file = parts.find((p) => p.name === 'nueva_foto' && p.filename !== undefined);
+    const found = target(request, field('reporte_id'));
+    if ('refusal' in found) return found.refusal;
+    if (!file || file.value.length === 0) return fail('Debe adjuntar la foto correctiva.', 400);
+    const photoId = field('foto_id');
+    const report = found.report;
+    const answer = (report.implementaciones?.obligatorias ?? []).find((i) => same(i.id, photoId));
+    const review = (report.fotos_clasificadas ?? []).find((c) =>
+      same((c.parent as Json | undefined)?.id, answer?.parent_id),
+    );
+    if (!answer || !review || review.rechazada !== 1) return fail('La foto no está rechazada.', 400);
+    const childs = ((review.childs as Json[] | undefined) ??= []);
+    const id = 70000 + Object.keys(pictures()).length;
+    const name = `correctiva-${id}.jpg`;
+    pictures()[name] = { type: file.contentType ?? 'image/jpeg', bytes: file.value.toString('base64') };
+    const stored = { id, parent_id: answer.id, nombre: name, url: `/media/visual/correctivas/${name}` };
+    childs.push(stored);
+    return ok(stored, 'Foto subida correctamente.');
+  });
+
+  app.get('/media/visual/correctivas/:name', async (request, reply) => {
+    const picture = pictures()[(request.params as { name: string }).name];
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Archivo no encontrado');
+    return reply.type(picture.type).send(Buffer.from(picture.bytes, 'base64'));
+  });
+}
