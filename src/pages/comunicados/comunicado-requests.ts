@@ -1,5 +1,4 @@
 /* Who the communication and file requests are sent for, and how their failures and addresses are told. */
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { documentAddress } from '../../app/terms/document-address';
 import type { SystemBrowser } from '../../platform/system-browser';
 import type { Storage } from '../../platform/storage';
@@ -9,6 +8,7 @@ import type { SessionRecord } from '../../services/session.models';
 import type { SessionProvider } from '../../services/session.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import type { Requester } from './comunicados.endpoints';
+import type { LoadingController } from '../../platform/overlay-controllers';
 
 export const INVALID_ADDRESS = 'No es posible abrir el archivo: su dirección no es válida.';
 

@@ -1,6 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +14,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, readerOutline, star, starOutline } from 'ionicons/icons';
@@ -52,6 +50,7 @@ import type {
   ComunicadoPeriod,
   ComunicadoType,
 } from '../comunicados.models';
+import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 
 export const START_AFTER_END = 'La fecha de inicio debe ser menor a la fecha de término';
 export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicado.';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { comunicadosZonalState } from './comunicados-zonal-state';
 import { PropiosComponent } from './propios.component';
 import { TiendasComponent } from './tiendas.component';
+import { ActionSheetController } from '../../../platform/overlay-controllers';
 
 /**
  * The communications of zonal and country users: those of their stores (read-only, with their

@@ -5,7 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -24,6 +23,7 @@ import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
 import { RETURN_ZONAL_LIST_EVENT } from '../comunicado-events';
 import { comunicadosZonalState } from './comunicados-zonal-state';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The communications addressed to the zonal user; one reloads the list when the user comes back from it. */
 @Component({

@@ -6,7 +6,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '../../../platform/nav-controller';
 import { RequestProvider } from '../../../services/request.provider';
@@ -16,6 +15,7 @@ import { answerData } from '../comunicado-lists';
 import { markFavorite, requestBehindIndicator } from '../comunicado-requests';
 import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The communications of the user's stores, each with its counts, opened read-only. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, list, reader, star, starOutline } from 'ionicons/icons';
@@ -34,6 +33,7 @@ import type { Comunicado, ComunicadoDetails } from '../comunicados.models';
 import { ComunicadoComponent } from './comunicado/comunicado.component';
 import { CuestionarioComponent } from './cuestionario/cuestionario.component';
 import { RespuestasComponent } from './respuestas/respuestas.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** Whether a hierarchy is a supervisor's (98 and above, read as a number). */
 export function isSupervisorLevel(jerarquia: unknown): boolean {
@@ -56,7 +56,7 @@ export function isSupervisorLevel(jerarquia: unknown): boolean {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonTitle,
     IonIcon,

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, input, output, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { failureText } from '../../../../services/failure-text';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -16,6 +14,7 @@ import { answerData, parsedAnswer } from '../../comunicado-lists';
 import { failureMessage } from '../../comunicado-requests';
 import { ComunicadosEndpoints } from '../../comunicados.endpoints';
 import type { ComunicadoDetails, ComunicadoId, QuizAnswerData } from '../../comunicados.models';
+import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 
 export const ALL_QUESTIONS = 'Debe contestar todas las preguntas';
 
