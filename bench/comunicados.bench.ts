@@ -7,12 +7,12 @@
  * The last one needs `npm run build:demo` and starts its own stand-in back end on BENCH_PORT
  * (default 8134). Prints figures; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath } from './chromium.ts';
+import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
@@ -135,13 +135,9 @@ try {
 
 /** From the tap on a folder of 1,000 files to its last row on screen, in the built demo. */
 async function drawFolder(): Promise<void> {
-  const base = `http://127.0.0.1:${PORT}`;
-  const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
+  const server = await startStandin(PORT);
+  const { base } = server;
   try {
-    await waitForServer(base);
     const files = Array.from({ length: 1000 }, (_, i) => ({
       nombre: `Documento ${i + 1}`,
       path: `/media/archivos/documento-${i + 1}.pdf`,
@@ -203,6 +199,6 @@ async function drawFolder(): Promise<void> {
       console.log(`  from the tap on the folder, page push and both reads included: median ${median(fromTap)} ms`);
     }
   } finally {
-    server.kill();
+    server.process.kill();
   }
 }
