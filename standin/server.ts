@@ -22,8 +22,10 @@ import { fail, INVALID_BODY_MESSAGE, NOT_FOUND_MESSAGE } from './envelope.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
 import checklists from './routes/checklists.ts';
+import comunicados from './routes/comunicados.ts';
 import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
+import files from './routes/files.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
@@ -72,6 +74,8 @@ const AREAS: Area[] = [
   incidents,
   statistics,
   kpi,
+  comunicados,
+  files,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

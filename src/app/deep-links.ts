@@ -285,10 +285,23 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
   },
   // communications and files
-  { name: 'ComunicadosZonalPage', segment: 'comunicados-zonal' },
-  { name: 'DetailsModalPage', segment: 'details-modal' },
-  { name: 'ImageModalPage', segment: 'image-modal' },
-  { name: 'FilesPage', segment: 'files' },
+  {
+    name: 'ComunicadosZonalPage',
+    segment: 'comunicados-zonal',
+    load: () =>
+      import('../pages/comunicados/comunicados-zonal/comunicados-zonal.page').then((m) => m.ComunicadosZonalPage),
+  },
+  {
+    name: 'DetailsModalPage',
+    segment: 'details-modal',
+    load: () => import('../pages/comunicados/details-modal/details-modal.page').then((m) => m.DetailsModalPage),
+  },
+  {
+    name: 'ImageModalPage',
+    segment: 'image-modal',
+    load: () => import('../pages/comunicados/image-modal/image-modal.page').then((m) => m.ImageModalPage),
+  },
+  { name: 'FilesPage', segment: 'files', load: () => import('../pages/files/files.page').then((m) => m.FilesPage) },
   // chat
   { name: 'ChatPage', segment: 'chat' },
   // zonal statistics
@@ -411,7 +424,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
 
 /** Screens opened by class that the modules table names; they have no address. */
 export const CLASS_PAGES: readonly PageRow[] = [
-  { name: 'ComunicadosTiendaPage' },
+  {
+    name: 'ComunicadosTiendaPage',
+    load: () =>
+      import('../pages/comunicados/comunicados-tienda/comunicados-tienda.page').then((m) => m.ComunicadosTiendaPage),
+  },
   { name: 'IndicatorDepartmentsTaveskPage' },
   {
     name: 'PermissionsRequestPage',
