@@ -1,11 +1,10 @@
 /*
  * The incident statistics: the queries of the scope and branch-office levels, the overdue rule of
- * a branch office's incidents, and the status options and filters of the user's own incidents.
+ * a branch office's incidents.
  */
 import { statsQuery, wholeId } from '../../components/stats/stats-query';
 import { isRecord } from '../../services/json';
 import { localMoment } from '../incidents/incident-dates';
-import { IncidentEndpoints } from '../incidents/incidents.endpoints';
 import { type StatusDrawing, getStatusInfo } from '../incidents/status-info';
 import { dayOrNull } from './campaign-statistics';
 
@@ -66,27 +65,4 @@ export function markOverdue(rows: unknown, now: Date): StatisticsIncident[] {
     incident.status_info = getStatusInfo(incident.status);
     return incident;
   });
-}
-
-/** "Todos", then each status name of the answer once, in its order; the fixed list when it names none. */
-export function statusOptions(rows: unknown): string[] {
-  if (!Array.isArray(rows) || rows.length === 0) return [...IncidentEndpoints.fallbackStatuses];
-  const names = ['Todos'];
-  for (const row of rows) {
-    const name = isRecord(row) ? row['nombre'] : undefined;
-    if (typeof name === 'string' && name !== '' && !names.includes(name)) names.push(name);
-  }
-  return names;
-}
-
-/** The incidents of the chosen status and area ("Todos" and "Todas" set no condition), in their order. */
-export function filterIncidents(
-  incidents: readonly StatisticsIncident[],
-  filters: { status: string; area: string },
-): StatisticsIncident[] {
-  return incidents.filter(
-    (i) =>
-      (filters.status === 'Todos' || i.status === filters.status) &&
-      (filters.area === 'Todas' || i.area === filters.area),
-  );
 }
