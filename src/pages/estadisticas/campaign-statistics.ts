@@ -48,7 +48,10 @@ export function scopeCampaignQuery(
 }
 
 /** The branch office level's query: one plain "sucursales_id", the period and the chosen campaigns. */
-export function branchCampaignQuery(branchId: unknown, filters: { from?: unknown; to?: unknown; visuals?: readonly unknown[] }): string {
+export function branchCampaignQuery(
+  branchId: unknown,
+  filters: { from?: unknown; to?: unknown; visuals?: readonly unknown[] },
+): string {
   return statsQuery([
     ['nivel', 'dual'],
     ['sucursales_id', wholeId(branchId)],
@@ -91,7 +94,10 @@ export function validateFilteredVisuals<T>(list: readonly T[] | null | undefined
 }
 
 /** The campaigns of the loaded list whose id is among the wanted ones, in the wanted order; unknown ones are dropped. */
-export function preselectedCampaigns<T extends { id?: unknown }>(loaded: readonly T[], wanted: readonly unknown[]): T[] {
+export function preselectedCampaigns<T extends { id?: unknown }>(
+  loaded: readonly T[],
+  wanted: readonly unknown[],
+): T[] {
   const chosen: T[] = [];
   for (const entry of wanted) {
     const id = isRecord(entry) ? entry['id'] : entry;
@@ -116,7 +122,13 @@ export function orderedReports(data: unknown): BranchCampaignReport[] {
 /** The status a report row shows: "No Reportable" for a default status of a campaign not to be reported. */
 export function reportStatus(row: BranchCampaignReport): string {
   const defecto = row.estado?.defecto;
-  const set = defecto !== undefined && defecto !== null && defecto !== false && defecto !== 0 && defecto !== '0' && defecto !== '';
+  const set =
+    defecto !== undefined &&
+    defecto !== null &&
+    defecto !== false &&
+    defecto !== 0 &&
+    defecto !== '0' &&
+    defecto !== '';
   if (set && row.visual?.reportable === 0) return 'No Reportable';
   return row.estado?.nombre ?? '';
 }

@@ -117,7 +117,9 @@ export function comprehensionChart(counters: Record<string, unknown>, secondLabe
 export function branchRow(data: unknown, branchId: unknown): ScopeRow | null {
   const bot = isRecord(data) ? data['bot'] : undefined;
   if (!Array.isArray(bot) || branchId === null || branchId === undefined) return null;
-  const row = bot.find((r) => isRecord(r) && r['id'] !== null && r['id'] !== undefined && String(r['id']) === String(branchId));
+  const row = bot.find(
+    (r) => isRecord(r) && r['id'] !== null && r['id'] !== undefined && String(r['id']) === String(branchId),
+  );
   return isRecord(row) ? (row as ScopeRow) : null;
 }
 

@@ -19,7 +19,12 @@ export interface BranchOfficeChoice {
 export const ALL_ZONE = 'Toda la zona';
 
 /** "Todas": every branch office. */
-export const todas = (): BranchOfficeChoice => ({ id: null, nombre_real: 'Todas', zona_id: null, zona_nombre: 'Todas' });
+export const todas = (): BranchOfficeChoice => ({
+  id: null,
+  nombre_real: 'Todas',
+  zona_id: null,
+  zona_nombre: 'Todas',
+});
 
 export function isWholeZone(entry: BranchOfficeChoice | null | undefined): boolean {
   return entry?.nombre_real === ALL_ZONE;

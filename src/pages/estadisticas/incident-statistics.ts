@@ -28,7 +28,12 @@ export function zoneOf(value: unknown): number | null {
 }
 
 /** The scope level's query: period, "dual", then the zone when one is set. */
-export function incidentScopeQuery(filters: { from?: unknown; to?: unknown; level?: unknown; zone_id?: unknown }): string {
+export function incidentScopeQuery(filters: {
+  from?: unknown;
+  to?: unknown;
+  level?: unknown;
+  zone_id?: unknown;
+}): string {
   return statsQuery([
     ['desde', dayOrNull(filters.from)],
     ['hasta', dayOrNull(filters.to)],

@@ -275,8 +275,12 @@ export class ComunicadosDetailsPage implements OnInit {
           this.news = [...this.rawNews];
         }
         const zoneSet = held(filters.zoneId) || this.atZone;
-        this.statistics = shownCommunicationStatistics(data as ScopeStatistics, filters, zoneSet, this.filter, (ids, rows) =>
-          this.util.getMatches(ids, rows),
+        this.statistics = shownCommunicationStatistics(
+          data as ScopeStatistics,
+          filters,
+          zoneSet,
+          this.filter,
+          (ids, rows) => this.util.getMatches(ids, rows),
         );
       }
     } catch {

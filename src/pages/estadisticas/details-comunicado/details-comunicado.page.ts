@@ -101,7 +101,8 @@ export class DetailsComunicadoPage implements OnInit {
     this.initializeStatistics();
     const graphics = this.navParams.get('graphics');
     if (isRecord(graphics)) this.showCounters(graphics);
-    else if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined) void this.getGraphics();
+    else if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined)
+      void this.getGraphics();
   }
 
   ionViewWillEnter(): void {
@@ -165,7 +166,10 @@ export class DetailsComunicadoPage implements OnInit {
     if (!filters) return;
     const ticket = this.counterLoads.begin();
     try {
-      const answer = await this.request.get<ApiResponse>(StatisticsEndpoints.get.comunicados + this.getQueryParams(), true);
+      const answer = await this.request.get<ApiResponse>(
+        StatisticsEndpoints.get.comunicados + this.getQueryParams(),
+        true,
+      );
       if (!ticket.isLatest()) return;
       const row = branchRow(answer?.data, filters.branchOfficeId);
       if (row && isRecord(row.datos)) this.showCounters(row.datos);
@@ -185,7 +189,8 @@ export class DetailsComunicadoPage implements OnInit {
   /** New dates: the user list and the counters of the new period. */
   changeDateFilters(_filters?: unknown): void {
     void this.getDetails();
-    if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined) void this.getGraphics(true);
+    if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined)
+      void this.getGraphics(true);
   }
 
   async redirectToUser(id: unknown, name: unknown): Promise<void> {

@@ -88,7 +88,11 @@ export class DetailsVisualPage implements OnInit {
   visuals: BranchCampaignReport[] = [];
   search_visuals: CampaignOption[] = [];
   select_visuals: CampaignOption[] = [];
-  filters: { from: string | null; to: string | null; visuals: CampaignOption[] } = { from: null, to: null, visuals: [] };
+  filters: { from: string | null; to: string | null; visuals: CampaignOption[] } = {
+    from: null,
+    to: null,
+    visuals: [],
+  };
   readonly placeholder = PLACEHOLDER_PICTURE;
   private readonly statsLoads = new LatestRequest(() => this.redraw());
   private readonly reportLoads = new LatestRequest(() => this.redraw());

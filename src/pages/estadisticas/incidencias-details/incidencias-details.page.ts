@@ -202,7 +202,11 @@ export class IncidenciasDetailsPage implements OnInit {
   /** A zone opens this page for that zone; a branch office its incidents. */
   async showZoneOrBranchOfficeDetail(row: ScopeRow): Promise<void> {
     if (!this.atZone) {
-      await this.navCtrl.push('IncidenciasDetailsPage', { zone_id: row.id, from: this.filters.from, to: this.filters.to });
+      await this.navCtrl.push('IncidenciasDetailsPage', {
+        zone_id: row.id,
+        from: this.filters.from,
+        to: this.filters.to,
+      });
       return;
     }
     await this.navCtrl.push('IncidentsStatisticsBranchOfficeDetailComponent', {

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { INCIDENT_LIST_IMPORTS, IncidentsBranchOfficePage } from '../../incidents/branch-office/incidents-branch-office.page';
+import {
+  INCIDENT_LIST_IMPORTS,
+  IncidentsBranchOfficePage,
+} from '../../incidents/branch-office/incidents-branch-office.page';
 
 /**
  * The incidents the signed-in user raised, opened from the incident statistics: the store's

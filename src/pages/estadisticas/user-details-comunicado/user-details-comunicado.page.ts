@@ -133,7 +133,10 @@ export class UserDetailsComunicadoPage implements OnInit {
   buildChart(): void {
     this.doughnutChart = this.detailsInfo1 ? donutSpec(this.detailsInfo1, { height: 150 }) : null;
     const second = this.detailsInfo2;
-    this.doughnutChart2 = this.showComprehension && isRecord(second) && second.donaLabel ? donutSpec(second as DonutChartInfo, { height: 150 }) : null;
+    this.doughnutChart2 =
+      this.showComprehension && isRecord(second) && second.donaLabel
+        ? donutSpec(second as DonutChartInfo, { height: 150 })
+        : null;
   }
 
   /** The comprehension figure and chart show once something was counted. */

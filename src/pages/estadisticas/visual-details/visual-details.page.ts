@@ -218,7 +218,9 @@ export class VisualDetailsPage implements OnInit {
       to: typeof received?.to === 'string' && received.to ? received.to : month.to,
       from: typeof received?.from === 'string' && received.from ? received.from : month.from,
       zone_id:
-        zoneParam(this.navParams.get('zone_id')) ?? zoneParam(this.navParams.get('zona_id')) ?? zoneParam(user['zona_id']),
+        zoneParam(this.navParams.get('zone_id')) ??
+        zoneParam(this.navParams.get('zona_id')) ??
+        zoneParam(user['zona_id']),
       level: 'dual',
       visuals_id: [],
     };
@@ -282,7 +284,9 @@ export class VisualDetailsPage implements OnInit {
       if (isRecord(data)) {
         this.statistics = data as ScopeStatistics;
         const list = data['visuales'];
-        this.visuals = this.util.removeDuplicates(Array.isArray(list) ? (list.filter(isRecord) as CampaignOption[]) : []);
+        this.visuals = this.util.removeDuplicates(
+          Array.isArray(list) ? (list.filter(isRecord) as CampaignOption[]) : [],
+        );
       } else {
         void this.util.showToast(CAMPAIGN_STATISTICS_FAILED, 3000);
       }
@@ -299,7 +303,11 @@ export class VisualDetailsPage implements OnInit {
   }
 
   /** Pull-to-refresh (silent), a date change (clearing the campaigns) or a new campaign choice. */
-  async refreshStatistics(refresher: { complete(): unknown } | null, silent: boolean, clearCampaigns: boolean): Promise<void> {
+  async refreshStatistics(
+    refresher: { complete(): unknown } | null,
+    silent: boolean,
+    clearCampaigns: boolean,
+  ): Promise<void> {
     await refresher?.complete();
     if (clearCampaigns) this.filters.visuals_id = [];
     await this.getVisualStatistics(silent);
