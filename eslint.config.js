@@ -28,10 +28,37 @@ export default tseslint.config(
               name: '@ionic/angular',
               allowTypeImports: true,
               message:
-                "Import from the entry of each piece ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', '@ionic/angular/provide', ...).",
+                "Import from the entry of each piece ('@ionic/angular/ion-button', '@ionic/angular/menu-controller', ...).",
+            },
+          ],
+          // Ionic's overlay controllers define their overlay at creation, in the first download: the
+          // app's own (src/platform/overlay-controllers.ts) load it on first use.
+          patterns: [
+            {
+              regex: '^@ionic/angular/(alert|toast|loading|modal|popover|action-sheet)-controller$',
+              message: "Import the overlay controllers from 'src/platform/overlay-controllers'.",
+            },
+            // Ionic's Angular pieces that navigate through the Angular router bring the router into
+            // the first download, whichever screen imports them; the app navigates with ion-nav.
+            {
+              regex:
+                '^@ionic/angular/(ion-back-button|ion-router-outlet|ion-router-link|ion-tabs|ionic-route-strategy)$',
+              message: "Use BackButtonComponent ('src/components/back-button'); the app navigates with ion-nav.",
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Ionic's setup creates the modal and popover controllers and the router's input binding:
+    // the app's own (src/platform/ionic.ts) leaves them out.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { name: '@ionic/angular/provide', message: "Use provideIonic of 'src/platform/ionic'." },
       ],
     },
   },

@@ -5,11 +5,11 @@
  * demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8132).
  * Prints the median of five sign-ins; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath } from './chromium.ts';
+import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8132);
@@ -22,13 +22,9 @@ if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
   process.exit(1);
 }
 
-const server = spawn(process.execPath, [join(ROOT, 'standin/server.ts')], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-});
+const server = await startStandin(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  await waitForServer(BASE);
   const times: number[] = [];
   const afterLogin: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -65,5 +61,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill();
+  server.process.kill();
 }

@@ -13,7 +13,9 @@ test('the app starts at "/" on the sign-in page without console errors, and show
   await axe(page);
 });
 
-test('opening "/login" by its address loads that page chunk and no other', async ({ page }) => {
+test('opening "/login" by its address loads no page chunk: the sign-in page comes in the first download', async ({
+  page,
+}) => {
   const chunks = new Set<string>();
   page.on('request', (request) => {
     const match = PAGE_CHUNK.exec(new URL(request.url()).pathname);
@@ -22,7 +24,7 @@ test('opening "/login" by its address loads that page chunk and no other', async
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect([...chunks]).toEqual(['login']);
+  expect([...chunks]).toEqual([]);
 });
 
 test('the address of a page that is not built opens the sign-in page, which leads to the home', async ({ page }) => {

@@ -6,6 +6,7 @@ import { signIn } from './sign-in.ts';
 async function openChecklistsFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().tap();
   await page.locator('ion-menu').getByText('Checklist', { exact: true }).tap();
+  await expect(page.locator('ion-menu')).toBeHidden();
 }
 
 function row(page: Page | Locator, name: string | RegExp) {

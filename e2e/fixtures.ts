@@ -165,6 +165,8 @@ async function screenAtRest(page: Page): Promise<string> {
       .getAnimations()
       .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
     if (moving || document.querySelector('.ion-page-invisible, ion-loading')) return false;
+    // An item not drawn yet has no list-item role: its list would seem to hold a bare button.
+    if (document.querySelector('ion-item:not(.hydrated)')) return false;
     // A pushed page may keep the address of the page below it: the page on top names the screen too.
     const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
     const overlays = [

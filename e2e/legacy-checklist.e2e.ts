@@ -162,6 +162,9 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   await storeVisit(page, standin);
   await page.goto(VISIT_ADDRESS);
   await expect(page.getByRole('heading', { name: 'Exterior y sala' })).toBeVisible();
+  // The browser build fetches the rest of its start-up code once the first page shows; the
+  // network goes once that has come.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Aplica', exact: true }).click();
   await page.getByRole('radio', { name: 'Sí' }).click();

@@ -259,6 +259,9 @@ test('log-out with an unsent chat message names it and keeps the session, and st
 test('losing and regaining the network shows one toast for each change', async ({ page, context, axe }) => {
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  // The browser build fetches the rest of its start-up code (Ionic's keyboard and focus helpers)
+  // once the first page shows; the network goes once that has come.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
   await axe(page);

@@ -1,11 +1,17 @@
 // Fails the build when the initial JavaScript of a build exceeds its gzip budget.
 // The initial scripts are those index.html loads (main and polyfills) with the chunks they import statically.
+// The budget is the first download reached when the sign-in screen was made lean (188.3 kB), plus 5%.
+// A screen that pushes past it brings something into the first download: `ng build --configuration demo
+// --stats-json` names the inputs of main-*.js. Note that a library module used by the first screen comes
+// whole into the first download, with every part of it that any screen uses (Ionic's Angular pieces
+// that navigate through the Angular router bring the router; icon data imported at start brings
+// every icon of the app).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dir = process.argv[2] ?? 'dist/demo';
-const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 300);
+const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 198);
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);

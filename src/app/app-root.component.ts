@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '../platform/overlay-controllers';
 import { APP_ENVIRONMENT } from '../editions/tokens';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';

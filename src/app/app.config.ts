@@ -9,7 +9,6 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { AndroidPermissions, BrowserAndroidPermissions } from '../platform/android-permissions';
@@ -34,6 +33,7 @@ import { PAGE_TABLE } from '../platform/pages';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
+import { provideIonic } from '../platform/ionic';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
@@ -54,7 +54,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'es-CL' },
-    provideIonicAngular({
+    provideIonic({
       // Page headers show the back arrow without text.
       backButtonText: '',
       // No going back by swiping from the screen edge (iOS).

@@ -1,4 +1,5 @@
 import type { PageRow } from '../platform/pages';
+import { LoginPage } from '../pages/login/login.page';
 
 /**
  * The deep-link table: every page that is loaded lazily, by name, with its segment (its address in
@@ -6,8 +7,8 @@ import type { PageRow } from '../platform/pages';
  * a loader is a page whose screen is not in this build; opening it says "Módulo no disponible.".
  */
 export const DEEP_LINKS: readonly PageRow[] = [
-  // sign-in
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  // sign-in; the sign-in page is the first screen of most starts: it comes in the first download
+  { name: 'LoginPage', segment: 'login', load: async () => LoginPage },
   {
     name: 'ChangePasswordPage',
     segment: 'change-password',

@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '../platform/overlay-controllers';
 import type { LoadingOptions } from '@ionic/core/components';
 
 /** A loading indicator on its way to the screen. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './overlay-controllers';
 import { Clock, SystemClock } from './clock';
 import { BrowserLocalNotifications, type LocalNotification } from './local-notifications';
 import { FakeLocalNotifications, FakeOverlayController } from './testing';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './overlay-controllers';
 import { Clock } from './clock';
 
 /** A notification the app shows on this device by itself, at a time it chooses. */

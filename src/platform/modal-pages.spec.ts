@@ -1,7 +1,6 @@
 import { Component, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ModalController, ToastController } from './overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalPages } from './modal-pages';
 import { NavParams } from './nav-params';

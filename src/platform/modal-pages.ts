@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlay-controllers';
 import type { ModalOptions } from '@ionic/angular';
 import { NavController, type PageParams } from './nav-controller';
 import { NavParams } from './nav-params';

@@ -1,6 +1,6 @@
 import { Component, Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addressParams } from './address-params';
 import { NavController } from './nav-controller';

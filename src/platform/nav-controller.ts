@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from './overlay-controllers';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { BackButtonEvent, FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { NavParams } from './nav-params';

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../platform/overlay-controllers';
 import { APP_CONFIG } from '../editions/tokens';
 import { Events } from '../platform/events';
 import { LocalNotifications } from '../platform/local-notifications';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../platform/overlay-controllers';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import { type AndroidPermission, AndroidPermissions } from '../platform/android-permissions';
 import { DeviceFiles } from '../platform/device-files';

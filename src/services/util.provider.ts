@@ -1,7 +1,6 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController, ToastController } from '../platform/overlay-controllers';
 import dayjs from 'dayjs';
 import type { UserChargeName } from '../editions/types';
 import { APP_CONFIG } from '../editions/tokens';

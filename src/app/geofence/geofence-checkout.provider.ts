@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';

@@ -1,7 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -12,7 +11,6 @@ import { Storage } from '../../platform/storage';
 import { FakeDeviceInfo, FakeLocalNotifications, type PlatformFakes, platformFakes } from '../../platform/testing';
 import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
-import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';
 import { PushNotificationProvider } from '../../services/push-notification.provider';
@@ -24,6 +22,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { completeVisitAnswers } from '../../services/visit-answers';
 import { BluetoothService } from '../bluetooth/bluetooth.service';
 import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import { MenuServicesLoader } from './menu-services-loader';
 import { MenuComponent } from './menu.component';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -85,11 +84,8 @@ describe('MenuComponent', () => {
           mesibo as unknown as MesiboProvider,
           analytics as unknown as FirebaseAnalyticsProvider,
           update as unknown as UpdateProvider,
-          bluetooth as unknown as BluetoothService,
-          geofence as unknown as GeofenceCheckoutProvider,
           ambits as unknown as ChecklistsProvider,
           { retryUploadImplementations: async () => undefined, retryUploadOptionals: async () => undefined } as never,
-          TestBed.inject(VisitMemoryProvider),
           TestBed.inject(Injector),
         ),
     );
@@ -152,6 +148,8 @@ describe('MenuComponent', () => {
         { provide: RequestProvider, useValue: request },
         { provide: ErrorHandler, useValue: errors },
         { provide: DeviceInfo, useValue: device },
+        { provide: BluetoothService, useValue: bluetooth },
+        { provide: GeofenceCheckoutProvider, useValue: geofence },
       ],
     });
     events = TestBed.inject(Events);
@@ -203,6 +201,15 @@ describe('MenuComponent', () => {
       await menu.setRootPage(true, false, true);
       expect(navCalls()).toEqual([['setRoot', 'PermissionsRequestPage', undefined]]);
       expect(published).toEqual(['permissions_required']);
+    });
+
+    it('with every permission granted opens the home page without asking the back end about updates', async () => {
+      store(record({ jerarquia: 10 }));
+      update.areUpdatesEnabled.mockResolvedValue(true);
+      const menu = create();
+      await menu.setRootPage(false, false, true);
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+      expect(update.areUpdatesEnabled).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -258,7 +265,7 @@ describe('MenuComponent', () => {
     it('runs one choice after the other, so the last one asked for navigates last', async () => {
       store(record({ jerarquia: 10 }));
       let release!: (v: boolean) => void;
-      update.areUpdatesEnabled.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      util['checkPermissions'].mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
       const menu = create();
       const first = menu.setRootPage(false, false, true);
       // The second choice finds the terms pending; it must not overtake the first.
@@ -266,9 +273,40 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }, [{ id: 3, aceptado: false, obligatorio: true }]));
       await settle();
       expect(fakes.nav.calls).toEqual([]);
-      release(false);
+      release(true);
       await Promise.all([first, second]);
       expect(navCalls().map((c) => c[1])).toEqual(['TermsComponent']);
+    });
+
+    it('opens the first page of a signed-in start once the code of the menu and the dialogs is there', async () => {
+      store(record({ jerarquia: 10 }));
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      const loader = TestBed.inject(MenuServicesLoader);
+      vi.spyOn(loader, 'load').mockImplementation(() => arrived.then(() => ({}) as never));
+      const menu = create();
+      const choice = menu.setRootPage(false, false, true);
+      await settle();
+      expect(fakes.nav.calls).toEqual([]);
+      release();
+      await choice;
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+    });
+
+    it('without a stored session runs no geofence check and listens to Bluetooth only from the sign-in', async () => {
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      expect(navCalls()).toEqual([['setRoot', 'LoginPage', undefined]]);
+      expect(geofence['varodOrereStatus']).not.toHaveBeenCalled();
+      expect(bluetooth['registerBluetoothListener']).not.toHaveBeenCalled();
+      store(record({ jerarquia: 10 }));
+      events.publish('loginSuccess', [checklistItem]);
+      events.publish('loginSuccess', [checklistItem]);
+      await menu.services();
+      await settle();
+      expect(bluetooth['registerBluetoothListener']).toHaveBeenCalledTimes(1);
+      expect(bluetooth['startBluetoothTasks']).toHaveBeenCalledTimes(2);
     });
 
     it('hears events published while the start-up is still reading the store', async () => {
@@ -278,6 +316,8 @@ describe('MenuComponent', () => {
       events.publish('close-menu-checkout-alert');
       events.publish('show-update-button');
       await ready;
+      await menu.services();
+      await settle();
       expect(geofence['dismissCheckoutAlert']).toHaveBeenCalledTimes(1);
       expect(menu.optionalUpdateAvailable).toBe(true);
     });
@@ -372,6 +412,7 @@ describe('MenuComponent', () => {
     it('marks the session idle and active through the gateway only while signed in', async () => {
       const menu = create();
       await menu.onReady();
+      await menu.services();
       pause.next();
       expect(request.patchAWS).not.toHaveBeenCalled();
       SessionProvider.state.next({ ...initialSessionState(), token: 'S1-1201-local', sessionId: 'S1' });
@@ -382,6 +423,7 @@ describe('MenuComponent', () => {
         ['/sitio/sessions/downtime', { isActive: true }],
       ]);
       expect(published).toEqual(['app-paused', 'app-paused', 'app-resumed']);
+      await settle();
       expect(bluetooth['startBluetoothTasks']).toHaveBeenCalled();
     });
 
@@ -389,17 +431,34 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 98 }));
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       geofence['varodOrereStatus'].mockClear();
       resume.next();
+      await settle();
       expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
       await fakes.nav.setRoot('MapVisitPage');
       resume.next();
+      await settle();
       expect(geofence['varodOrereStatus']).toHaveBeenCalledTimes(1);
     });
   });
 
   describe('side menu', () => {
+    it('draws its content from the first opening on, and not when closed before the content came', async () => {
+      const menu = create();
+      const { MenuContentComponent } = await import('./menu-content.component');
+      await menu.onMenuWillOpen();
+      expect(menu.menuContent()).toBe(MenuContentComponent);
+      menu.onMenuDidClose();
+      expect(menu.menuContent()).toBeNull();
+      // Opened and closed at once: the content that arrives afterwards is not drawn.
+      const opening = menu.onMenuWillOpen();
+      menu.onMenuDidClose();
+      await opening;
+      expect(menu.menuContent()).toBeNull();
+    });
+
     it('navigates once for two taps within 1500 ms', async () => {
       vi.useFakeTimers();
       try {
@@ -597,6 +656,7 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }), { uuid: 'TEST' });
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       fakes.nav.calls.length = 0;
       UtilProvider.menuIntent = 2;
@@ -621,6 +681,7 @@ describe('MenuComponent', () => {
       store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a"}]', uuid: 'TEST' });
       const menu = create();
       await menu.onReady();
+      await menu.services();
       await settle();
       events.publish('expired_session');
       await settle();

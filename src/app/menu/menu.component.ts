@@ -6,30 +6,25 @@ import {
   ErrorHandler,
   Injector,
   computed,
+  type Type,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { NgComponentOutlet } from '@angular/common';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, key, logOut, refresh } from 'ionicons/icons';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-details';
 import { Events } from '../../platform/events';
 import { type LocalNotification, LocalNotifications } from '../../platform/local-notifications';
 import { addressParams } from '../../platform/address-params';
+import { loadOnce } from '../../platform/load-once';
+import type { MenuServices } from './menu-services';
+import { MenuServicesLoader } from './menu-services-loader';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
 import { Storage } from '../../platform/storage';
@@ -37,7 +32,7 @@ import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
 import type { StoreVisit, StoredVisitAnswer } from '../../pages/visita/visita.models';
-import { type UploadOutcome, VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
+import type { UploadOutcome } from '../../pages/visita/visit-memory.provider';
 import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { isRecord } from '../../services/json';
@@ -61,22 +56,18 @@ import {
   OPEN_ROOM_FROM_NOTIFICATION,
   SESSION_REFRESH,
 } from '../app-events';
-import { BluetoothService } from '../bluetooth/bluetooth.service';
-import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import type { BluetoothService } from '../bluetooth/bluetooth.service';
 import { homePageFor, isPendingTermsItem } from './home-page';
 import {
-  AVATAR_PLACEHOLDER,
   type MenuUserData,
   checklistSettingOf,
   checkoutSettings,
-  entryTitle,
   menuTarget,
   menuUserData,
   showsPasswordChange,
   storeLines,
   zoneLines,
 } from './menu-data';
-import { moduleIcon, registerModuleIcons } from './module-icons';
 import {
   type PendingQueue,
   type PendingVisits,
@@ -120,9 +111,8 @@ type HeldLoading = { dismiss(): Promise<boolean> };
 @Component({
   selector: 'menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonNav],
+  imports: [IonMenu, IonNav, NgComponentOutlet],
   templateUrl: './menu.component.html',
-  styleUrl: './menu.component.scss',
 })
 export class MenuComponent implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
@@ -153,8 +143,10 @@ export class MenuComponent implements AfterViewInit {
   checklistSetting: { value: unknown } | null = null;
   readonly showPass = signal(true);
   optionalUpdateAvailable = false;
-  /** The menu's content is drawn only while it is open or opening. */
-  readonly menuOpen = signal(false);
+  /** The menu's content, drawn only while the menu is open or opening. */
+  readonly menuContent = signal<Type<unknown> | null>(null);
+  private menuOpening = false;
+  private bluetoothListening = false;
 
   readonly stores = computed(() => {
     const data = this.userData();
@@ -167,10 +159,6 @@ export class MenuComponent implements AfterViewInit {
   readonly passwordEntry = computed(() =>
     showsPasswordChange(this.userData(), this.is_active_directory(), this.showPass()),
   );
-  readonly headerBackground: string;
-  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
-  readonly entryTitle = entryTitle;
-  readonly moduleIcon = moduleIcon;
 
   /** Each root-page choice waits for the one before, so that the last one asked for is the last to navigate. */
   private rootChoice: Promise<void> = Promise.resolve();
@@ -199,20 +187,13 @@ export class MenuComponent implements AfterViewInit {
     public mesiboProvider: MesiboProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public update: UpdateProvider,
-    public bluetoothService: BluetoothService,
-    public geofence: GeofenceCheckoutProvider,
     public checklistsProvider: ChecklistsProvider,
     public visualLocalProvider: VisualLocalProvider,
-    public visitMemory: VisitMemoryProvider,
     private injector: Injector,
   ) {
-    addIcons({ chevronForward, key, logOut, refresh });
-    registerModuleIcons();
     this.versionNumber = this.environment.version;
     this.bundleId = this.config.bundle_id;
     this.clientName = this.config.title;
-    this.headerBackground =
-      this.bundleId === 'cl.tolvar.vexapp' ? 'assets/fondomenutolvar.jpg' : 'assets/img/fondos/fondomenu.jpg';
   }
 
   ngAfterViewInit(): void {
@@ -237,12 +218,15 @@ export class MenuComponent implements AfterViewInit {
     this.is_active_directory.set(await this.session.isActiveDirectory());
     this.thisSession = await this.getInternalSession();
     await menuData.catch(() => undefined);
-    if (this.forceCheckout) this.runGeofenceCheck();
+    // Without a stored session the geofence check has no session to ask with, and the Bluetooth
+    // listener nothing to start: both wait for the sign-in, and their code stays out of this start.
+    const signedIn = !!this.thisSession.sessionid;
+    if (this.forceCheckout && signedIn) this.runGeofenceCheck();
     this.localNotifications.onClick((notification) => this.onNotificationClick(notification));
     void this.localNotifications.releaseClicks().catch(() => undefined);
-    this.bluetoothService.registerBluetoothListener();
+    if (signedIn) this.registerBluetoothListener();
     while (!SessionProvider.isSessionInitialized.value) await this.util.awaitMs(SESSION_POLL_MS);
-    if (SessionProvider.state.value.sessionId) void this.bluetoothService.startBluetoothTasks();
+    if (SessionProvider.state.value.sessionId) void this.bluetooth((service) => service.startBluetoothTasks());
   }
 
   private subscribeEvents(): void {
@@ -251,7 +235,13 @@ export class MenuComponent implements AfterViewInit {
     this.events.subscribe(EXPIRED_SESSION_ANSWER_EVENT, () => void this.onExpiredSession());
     this.events.subscribe('permissions_granted', () => void this.setRootPage(true, false, false));
     this.events.subscribe('TERMS_FINISHED', () => void this.setRootPage(false, false, false));
-    this.events.subscribe('close-menu-checkout-alert', () => void this.geofence.dismissCheckoutAlert());
+    this.events.subscribe(
+      'close-menu-checkout-alert',
+      () =>
+        void this.services()
+          .then((services) => services.geofence.dismissCheckoutAlert())
+          .catch(() => undefined),
+    );
     this.events.subscribe('show-update-button', () => (this.optionalUpdateAvailable = true));
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION_TO_CHAT, (data: { roomId?: unknown }) => this.openChat(data));
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION, (data: { module?: unknown; id?: unknown }) =>
@@ -285,10 +275,13 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private async chooseRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
+    // The gate shows when updates are enabled and a permission is missing. The permissions are read
+    // on the device, the update flag asked of the back end: it is asked only when a permission is
+    // missing, so that a start with every permission (and every browser start) waits for no answer.
     let missingPermissions = false;
     try {
-      if (await this.update.areUpdatesEnabled(this.environment.testBuild)) {
-        missingPermissions = !(await this.util.checkPermissions());
+      if (!(await this.util.checkPermissions())) {
+        missingPermissions = await this.update.areUpdatesEnabled(this.environment.testBuild);
       }
     } catch {
       missingPermissions = false;
@@ -307,9 +300,13 @@ export class MenuComponent implements AfterViewInit {
       else await this.bind('LoginPage');
       return;
     }
+    // A signed-in start: the code of the menu's services and of the dialogs comes down beside the
+    // page, which shows once it is there, so that the user has it also when the network goes.
+    const signedIn = this.loadSignedInCode();
     await this.session.initializeState();
     const state = SessionProvider.state.value;
     if (this.isPendingTermsItem(state.terms)) {
+      await signedIn;
       await this.bind('TermsComponent');
       return;
     }
@@ -320,10 +317,24 @@ export class MenuComponent implements AfterViewInit {
 
     const home = homePageFor(record.usuario, this.config.title);
     const address = firstRun ? this.addressPage : undefined;
+    this.navCtrl.prefetch([address ?? home.page]);
+    await signedIn;
     if (address) await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
     else if (home.bindOnly) await this.bind(home.page);
     else await this.openAsRoot(home.page, fromUpdate);
     void this.updateSessionData(record);
+  }
+
+  /**
+   * Loads the code a signed-in user needs; settles when it is there or could not come. The menu's
+   * content comes too, without being waited for.
+   */
+  private loadSignedInCode(): Promise<void> {
+    void this.loadMenuContent().catch(() => undefined);
+    return Promise.all([this.services(), this.alertCtrl.load(), this.loadingCtrl.load()]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Binds a page as the root of the stack; binding the page that is the root changes nothing. */
@@ -359,7 +370,9 @@ export class MenuComponent implements AfterViewInit {
   // App-wide events
 
   private async onLoginSuccess(items: MenuItem[]): Promise<void> {
-    void this.bluetoothService.startBluetoothTasks();
+    void this.loadMenuContent().catch(() => undefined);
+    this.registerBluetoothListener();
+    void this.bluetooth((service) => service.startBluetoothTasks());
     this.menuItems.set(Array.isArray(items) ? items : []);
     this.thisSession = await this.getInternalSession();
     const setting = checklistSettingOf(SessionProvider.state.value.settings);
@@ -428,7 +441,7 @@ export class MenuComponent implements AfterViewInit {
   onResume(): void {
     const state = SessionProvider.state.value;
     if (state.token) this.sendDowntime(true);
-    if (state.sessionId) void this.bluetoothService.startBluetoothTasks();
+    if (state.sessionId) void this.bluetooth((service) => service.startBluetoothTasks());
     this.events.publish(APP_RESUMED);
     if (this.navCtrl.length() > 0 && this.mayShowCheckoutAlert() && this.forceCheckout) this.runGeofenceCheck();
   }
@@ -450,9 +463,25 @@ export class MenuComponent implements AfterViewInit {
   }
 
   private runGeofenceCheck(): void {
-    this.geofence
-      .varodOrereStatus(this.acceptedDistance, () => this.mayShowCheckoutAlert())
+    this.services()
+      .then((services) => services.geofence.varodOrereStatus(this.acceptedDistance, () => this.mayShowCheckoutAlert()))
       .catch((failure: unknown) => this.report(failure));
+  }
+
+  /** Registers the Bluetooth adapter listener, once. */
+  private registerBluetoothListener(): void {
+    if (this.bluetoothListening) return;
+    this.bluetoothListening = true;
+    void this.bluetooth((service) => service.registerBluetoothListener());
+  }
+
+  /** Runs a Bluetooth task once its service is loaded; like the tasks themselves, it never fails. */
+  private async bluetooth(task: (service: BluetoothService) => unknown): Promise<void> {
+    try {
+      await task((await this.services()).bluetoothService);
+    } catch {
+      // the tasks answer nothing when they cannot run
+    }
   }
 
   private report(failure: unknown): void {
@@ -461,6 +490,35 @@ export class MenuComponent implements AfterViewInit {
   }
 
   // Side menu
+
+  /** The menu starts opening: its content is drawn once loaded (a chunk of its own, with its icons). */
+  async onMenuWillOpen(): Promise<void> {
+    this.menuOpening = true;
+    let content: Type<unknown>;
+    try {
+      content = await this.loadMenuContent();
+    } catch {
+      // without its chunk (offline before it was ever loaded) the menu opens empty
+      return;
+    }
+    if (this.menuOpening) this.menuContent.set(content);
+  }
+
+  onMenuDidClose(): void {
+    this.menuOpening = false;
+    this.menuContent.set(null);
+  }
+
+  /** Loads the menu's content once; a failed load is tried again next time. */
+  readonly loadMenuContent = loadOnce(() =>
+    import('./menu-content.component').then((m): Type<unknown> => m.MenuContentComponent),
+  );
+
+  /**
+   * Bluetooth, the geofence check-out and the visit memory, which the sign-in screen does not need:
+   * a chunk of their own (see `MenuServicesLoader`).
+   */
+  readonly services = inject(MenuServicesLoader).load;
 
   /** Fills the header and the check-out settings from the stored session. */
   async setMenuData(): Promise<void> {
@@ -583,7 +641,7 @@ export class MenuComponent implements AfterViewInit {
   async checkVisits(): Promise<PendingVisits> {
     const user = this.thisSession?.usuario;
     if (!user) return noPendingVisits();
-    return pendingVisitsOf(await this.visitMemory.read());
+    return pendingVisitsOf(await (await this.services()).visitMemory.read());
   }
 
   /**
@@ -658,9 +716,11 @@ export class MenuComponent implements AfterViewInit {
     answers: readonly StoredVisitAnswer[],
   ): Promise<'sent' | 'refused' | 'failed'> {
     const loading = await this.presentLoading('Subiendo Infomación');
+    let visitMemory: MenuServices['visitMemory'];
     let outcome: UploadOutcome;
     try {
-      outcome = await this.visitMemory.upload(visits, answers, null);
+      visitMemory = (await this.services()).visitMemory;
+      outcome = await visitMemory.upload(visits, answers, null);
     } catch (failure) {
       this.util.logError(failureText(failure), null, this.environment.version);
       await loading?.dismiss().catch(() => false);
@@ -669,7 +729,7 @@ export class MenuComponent implements AfterViewInit {
     await loading?.dismiss().catch(() => false);
     const status = outcome.answer?.status === true ? 1 : outcome.answer?.status;
     if (status != 1) return 'refused';
-    await this.visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
+    await visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
     return 'sent';
   }
 
@@ -686,7 +746,7 @@ export class MenuComponent implements AfterViewInit {
   /** Whatever ended the session: nothing of the user stays on the phone. */
   private async clearSession(): Promise<void> {
     UtilProvider.menuIntent = 0;
-    void this.bluetoothService.stop().catch(() => undefined);
+    void this.bluetooth((service) => service.stop());
     void this.session.removeSession().catch(() => undefined);
     void this.storage.clear().catch(() => undefined);
     await this.navCtrl.setRoot('LoginPage');
@@ -716,7 +776,7 @@ export class MenuComponent implements AfterViewInit {
     if (record?.sessionid && record.usuario) {
       void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
     }
-    void this.bluetoothService.stop().catch(() => undefined);
+    void this.bluetooth((service) => service.stop());
     if (keep.length && userId !== undefined && userId !== null) {
       await this.util.showAlert(
         'Alerta',

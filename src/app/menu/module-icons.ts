@@ -5,6 +5,7 @@ import {
   alert,
   bus,
   chatbubbles,
+  chevronForward,
   checkmark,
   checkmarkCircle,
   checkmarkCircleOutline,
@@ -16,11 +17,14 @@ import {
   helpCircle,
   home,
   informationCircle,
+  key,
   location,
+  logOut,
   megaphone,
   notifications,
   pieChart,
   radioButtonOff,
+  refresh,
   ribbon,
   search,
   settings,
@@ -71,8 +75,14 @@ export const MODULE_ICONS: Record<string, string> = {
   'md-radio-button-off': radioButtonOff,
 };
 
-export function registerModuleIcons(): void {
-  addIcons(MODULE_ICONS);
+/**
+ * Registers the menu's icons (its module icons and its own: refresh, chevron, key and log-out) and
+ * gives the module icon chooser. Only the menu's content imports it: icon data imported by the first
+ * download would bring every icon of the app's screens with it.
+ */
+export function registerMenuIcons(): typeof moduleIcon {
+  addIcons({ ...MODULE_ICONS, chevronForward, key, logOut, refresh });
+  return moduleIcon;
 }
 
 /** The icon name to draw: the entry's when the app has it, else the default module icon. */

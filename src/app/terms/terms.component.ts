@@ -12,7 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
 import { Events } from '../../platform/events';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { aperture, arrowBack, checkmark, chevronBack, close, flash } from 'ionicons/icons';
 import { CameraPreview, type CameraPreviewOptions } from '../../platform/camera-preview';

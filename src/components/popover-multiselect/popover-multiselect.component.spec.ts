@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../platform/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformFakes } from '../../platform/testing';
 import { type MultiselectItem, PopoverMultiselectComponent, openMultiselect } from './popover-multiselect.component';

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';
@@ -27,7 +25,6 @@ import {
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -35,9 +32,8 @@ import {
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
+    PasswordFieldComponent,
   ],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',

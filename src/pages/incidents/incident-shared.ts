@@ -1,5 +1,5 @@
 /* Texts, events, answer reading and the comment request shared by the incident pages. */
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '../../platform/overlay-controllers';
 import { showLoading } from '../../components/loading-indicator';
 import { isRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';

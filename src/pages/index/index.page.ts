@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../platform/overlay-controllers';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';

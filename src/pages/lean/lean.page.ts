@@ -12,7 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { showDate, toIsoDate } from '../../components/date-filter/date-filter.rules';

@@ -15,6 +15,7 @@ import { type SessionRecord, initialSessionState } from '../../services/session.
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { MesiboProvider } from '../chat/mesibo.provider';
+import { MenuServicesLoader } from '../../app/menu/menu-services-loader';
 import { LoginPage, TEST_LOGIN_KEY } from './login.page';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -35,6 +36,7 @@ describe('LoginPage', () => {
   let analytics: { trackLoginEvent: Fn; trackUserId: Fn };
   let mesibo: { checkChatModuleStatus: Fn };
   let modals: { create: Fn };
+  let menuServices: { load: Fn };
   let announced: unknown[];
   let environment: Record<string, unknown>;
   const items = [{ title: 'Inicio', icon: 'md-home', page: 'DashboardPage', customIcon: null, url_prefix: 'inicio' }];
@@ -52,6 +54,7 @@ describe('LoginPage', () => {
     analytics = { trackLoginEvent: vi.fn(), trackUserId: vi.fn() };
     mesibo = { checkChatModuleStatus: vi.fn(async () => undefined) };
     modals = { create: vi.fn(async () => null) };
+    menuServices = { load: vi.fn(async () => ({})) };
     announced = [];
     environment = { ...AppEnvironment };
     TestBed.configureTestingModule({
@@ -71,6 +74,7 @@ describe('LoginPage', () => {
         { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
         { provide: ModalPages, useValue: modals },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
+        { provide: MenuServicesLoader, useValue: menuServices },
       ],
     });
     TestBed.inject(Events).subscribe('loginSuccess', (list: unknown) => announced.push(list));
@@ -166,16 +170,44 @@ describe('LoginPage', () => {
     expect(fakes.nav.last()?.page).toBe('DashboardPage');
   });
 
-  it("loads a store user's home ahead once the user types, and only once", async () => {
+  it("loads a store user's home and the signed-in user's code ahead once the user types, and only once", async () => {
     const { fixture } = create();
     await fixture.whenStable();
     expect(fakes.nav.prefetched).toEqual([]);
+    expect(menuServices.load).not.toHaveBeenCalled();
     const usuario = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement;
     for (const text of ['t', 'ti']) {
       (usuario as unknown as { value: string }).value = text;
       usuario.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     }
     expect(fakes.nav.prefetched).toEqual(['DashboardPage']);
+    expect(menuServices.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes what is typed in both fields, enables "Ingresar" and signs in when the form is sent', async () => {
+    const { fixture } = create();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const type = (input: Element, text: string) => {
+      (input as unknown as { value: string }).value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.detectChanges();
+    };
+    const button = () => element.querySelector('ion-button') as unknown as { disabled: boolean };
+    const [usuario, clave] = Array.from(element.querySelectorAll('ion-input'));
+    type(usuario, 'tienda');
+    expect(button().disabled).toBe(true);
+    type(clave, 'demo1234');
+    expect(button().disabled).toBe(false);
+    // Sending the form (the button or the keyboard's "go") is one sign-in, with no browser validation.
+    const form = element.querySelector('form') as HTMLFormElement;
+    expect(form.noValidate).toBe(true);
+    const sent = new Event('submit', { cancelable: true });
+    form.dispatchEvent(sent);
+    expect(sent.defaultPrevented).toBe(true);
+    await settle();
+    expect(request.login).toHaveBeenCalledTimes(1);
+    expect(request.login.mock.calls[0][1]).toMatchObject({ usuario: 'tienda', clave: 'demo1234' });
   });
 
   it('asks for both fields before sending anything', async () => {

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -27,7 +25,9 @@ import type { LegalTerm, SessionRecord } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
 import { LOGIN_SUCCESS } from '../../app/app-events';
 import { isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
+import { MenuServicesLoader } from '../../app/menu/menu-services-loader';
 import { showLoading } from '../../components/loading-indicator';
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { MesiboProvider } from '../chat/mesibo.provider';
 import { type DeviceData, deviceDataOf, placeholderDeviceData } from './device-data';
 import { loginRootPage } from './login-root-page';
@@ -45,13 +45,14 @@ export const TEST_LOGIN_KEY = 'test_login';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, PasswordFieldComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly menuServices = inject(MenuServicesLoader);
   readonly title = this.config.title;
   readonly form = { ci: signal(''), password: signal('') };
   /** The directory-login flag; the recovery link shows only while it is false. */
@@ -97,13 +98,17 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * Once the user starts typing, the commonest next page (a store's home) is loaded ahead. Only that
-   * one: loading more would compete with the sign-in on a slow phone.
+   * Once the user starts typing, the commonest next page (a store's home) is loaded ahead, with the
+   * code the sign-in and a signed-in user need (the dialogs, the menu's services). No other page:
+   * loading more would compete with the sign-in on a slow phone.
    */
   typing(): void {
     if (this.prefetched) return;
     this.prefetched = true;
     this.navCtrl.prefetch([storeHomePage(this.title)]);
+    void this.alertCtrl.load().catch(() => undefined);
+    void this.loadingCtrl.load().catch(() => undefined);
+    void this.menuServices.load().catch(() => undefined);
   }
 
   async getDeviceInfo(): Promise<void> {

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '../../platform/overlay-controllers';
 import { notificacionesNoLeidas } from './notification-groups';
 import type { NotificationEntry } from './notifications.models';
 import type { NotificationsProvider } from './notifications.provider';

@@ -1,5 +1,5 @@
 /* Small actions the campaign screens share: the reason alert and the check of a file's address. */
-import type { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
 import type { NoImplementationReason } from './visual.models';
 

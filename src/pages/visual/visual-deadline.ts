@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { failureText } from '../../services/failure-text';
 import { isRecord } from '../../services/json';
@@ -8,6 +7,7 @@ import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { VisualEndpoints } from './visual.endpoints';
 import type { VisualDate } from './visual.models';
+import { AlertController } from '../../platform/overlay-controllers';
 
 export const DEADLINE_UNVERIFIED = 'No se pudo verificar la fecha de reporte, intente nuevamente';
 

@@ -9,7 +9,7 @@ import {
   informationCircle,
   star,
 } from 'ionicons/icons';
-import { MODULE_ICONS, moduleIcon, registerModuleIcons } from '../../app/menu/module-icons';
+import { MODULE_ICONS, moduleIcon } from '../../app/menu/module-icons';
 
 /**
  * The glyphs of the campaign screens under the names the screens and the back end use: the status
@@ -20,8 +20,8 @@ import { MODULE_ICONS, moduleIcon, registerModuleIcons } from '../../app/menu/mo
  * download.
  */
 export function registerVisualIcons(): void {
-  registerModuleIcons();
   addIcons({
+    ...MODULE_ICONS,
     help: helpCircle,
     'md-star': star,
     'ios-chatbubbles': chatbubbles,

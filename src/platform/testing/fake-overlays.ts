@@ -81,6 +81,9 @@ export class FakeOverlayController {
 
   constructor(readonly kind: string) {}
 
+  /** As the app's controllers: loads the overlay's code; nothing to load here. */
+  async load(): Promise<void> {}
+
   async create(options: Options = {}): Promise<FakeOverlay> {
     const overlay = new FakeOverlay(this.kind, options);
     this.created.push(overlay);

@@ -1,8 +1,7 @@
 /* The photo question (one photo or several, each uploaded at once) and the required-photo action. */
 import { HttpClient } from '@angular/common/http';
 import { Component, Directive, type ElementRef, type OnInit, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';

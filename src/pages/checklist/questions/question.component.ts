@@ -5,7 +5,6 @@
  */
 import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input, type Type } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -103,7 +102,7 @@ export class AlternativeViewsComponent {
 
 @Component({
   selector: 'radio-question',
-  imports: [FormsModule, IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
+  imports: [IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
   // The radio group holds the choices: a list around it would hold no list items.
   template: `
     <div [class.question-incomplete]="incomplete">
@@ -186,7 +185,7 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 
 @Component({
   selector: 'checkbox-question',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonCheckbox, AlternativeViewsComponent],
+  imports: [IonList, IonItem, IonInput, IonCheckbox, AlternativeViewsComponent],
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       @for (alternative of listed; track alternative.uuid ?? $index) {

@@ -1,6 +1,5 @@
 /* The text, e-mail and date widgets, and the three message-only widgets. */
 import { Component, type OnInit, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,7 +27,7 @@ const TEXT_BOX = `
 
 @Component({
   selector: 'text-question',
-  imports: [FormsModule, IonTextarea],
+  imports: [IonTextarea],
   template: TEXT_BOX,
 })
 export class TextQuestionComponent extends QuestionWidget {
@@ -49,7 +48,7 @@ export class TextQuestionComponent extends QuestionWidget {
 
 @Component({
   selector: 'email-question',
-  imports: [FormsModule, IonTextarea],
+  imports: [IonTextarea],
   template: TEXT_BOX,
 })
 export class EmailQuestionComponent extends TextQuestionComponent {

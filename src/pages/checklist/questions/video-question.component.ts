@@ -1,6 +1,6 @@
 /* The video question: records one clip, stores it in the cloud and posts the node's answer. */
 import { Component, type OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { AndroidPermissions } from '../../../platform/android-permissions';

@@ -1,7 +1,7 @@
 /*
  * The store checklist review: the checklist rows of a store and the ámbitos of one checklist.
  */
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '../../../platform/overlay-controllers';
 import { showLoading } from '../../../components/loading-indicator';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
 import { isRecord } from '../../../services/json';

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';

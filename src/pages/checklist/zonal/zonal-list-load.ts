@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
 import type { RequestProvider } from '../../../services/request.provider';
 import type { UtilProvider } from '../../../services/util.provider';

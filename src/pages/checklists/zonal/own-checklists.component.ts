@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import type { BehaviorSubject } from 'rxjs';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { ModalPages } from '../../../platform/modal-pages';

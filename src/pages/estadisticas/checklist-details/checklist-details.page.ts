@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
@@ -67,7 +67,7 @@ type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonRefresher,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,8 +9,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
@@ -59,7 +59,7 @@ export interface BranchChecklistEntry {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonItem,

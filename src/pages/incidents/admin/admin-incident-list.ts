@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '../../../platform/overlay-controllers';
 import { showLoading } from '../../../components/loading-indicator';
 import type { AppEnvironmentRecord } from '../../../editions/types';
 import type { Events } from '../../../platform/events';

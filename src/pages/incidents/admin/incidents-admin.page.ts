@@ -10,8 +10,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -27,6 +25,8 @@ import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { AdminIncidentList } from './admin-incident-list';
 import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by

@@ -14,8 +14,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, menu } from 'ionicons/icons';
 import { CAMERA_BACKGROUND } from '../../../components/camera/camera.component';
@@ -42,6 +40,8 @@ import type { Incident, IncidentArea, IncidentStatusInfo } from '../incidents.mo
 import { INCIDENTS_EVENT, LIST_FAILED, type Refresher } from '../incident-shared';
 import { getStatusInfo } from '../status-info';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The components of the list's template (also the statistics' list of one's own incidents). */
 export const INCIDENT_LIST_IMPORTS = [

@@ -7,8 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -22,6 +20,8 @@ import { AdminIncidentCardsComponent } from '../admin/incident-cards/admin-incid
 import { ZONAL_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The overdue incidents, narrowed on the device by store and priority; opened by its page name. */
 @Component({

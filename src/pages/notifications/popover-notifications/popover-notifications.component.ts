@@ -8,7 +8,7 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { truncateText } from '../../../components/pipes/truncate.pipe';

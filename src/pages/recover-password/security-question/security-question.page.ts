@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
@@ -31,7 +31,6 @@ import { toCalendarDate } from './birthdate';
   selector: 'page-security-question',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,9 +39,9 @@ import { toCalendarDate } from './birthdate';
     IonContent,
     IonList,
     IonItem,
-
     IonInput,
     IonButton,
+    PasswordFieldComponent,
   ],
   templateUrl: './security-question.page.html',
   styleUrl: './security-question.page.scss',

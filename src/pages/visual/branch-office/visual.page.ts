@@ -21,8 +21,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -61,6 +59,7 @@ import {
   statusText,
   visualTasks,
 } from './campaign-list';
+import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';

@@ -12,7 +12,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { showLoading } from '../../../components/loading-indicator';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
@@ -32,6 +31,7 @@ import {
   requiresText,
   sameId,
 } from './causas-model';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** Shown when the failure carries no text of its own. */
 const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { LoadingController } from '../../../../platform/overlay-controllers';
 import { NavController } from '../../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { wholeId } from '../../../../services/open-record';
@@ -39,7 +39,7 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

@@ -1,12 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -38,6 +37,7 @@ import { VisualDatesComponent } from '../../visual-dates.component';
 import { PhotoCommentComponent } from '../../photo-comment.component';
 import { hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
+import { AlertController } from '../../../../platform/overlay-controllers';
 
 const UPLOAD_FAILED = 'Error al subir foto';
 
@@ -78,7 +78,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
   ],

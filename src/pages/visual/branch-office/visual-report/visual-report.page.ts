@@ -21,9 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
@@ -82,6 +80,7 @@ import {
   showsCommentFooter,
   showsHistoryFooter,
 } from './visual-report-view';
+import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
@@ -118,7 +117,7 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -19,7 +19,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -43,6 +42,7 @@ import { IncidentAdminEndpoints } from '../../../incidents.endpoints';
 import type { AdminIncidentDetail, IdName, IncidentStatusInfo } from '../../../incidents.models';
 import { getAdminDetailStatusInfo } from '../../../status-info';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
+import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 const LOCK_MS = 1500;
 
@@ -58,7 +58,7 @@ const LOCK_MS = 1500;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonSpinner,
     IonContent,

@@ -14,7 +14,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -39,6 +38,7 @@ import {
   statusBody,
 } from '../../../status-forms';
 import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
+import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const UPDATE_FAILED = 'No ha sido posible actualizar esta incidencia, intente nuevamente.';
 const ACTIONS: readonly StatusAction[] = ['accept', 'reject', 'cancel', 'adm_close'];

@@ -13,7 +13,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, camera, close, remove, thumbsUpSharp } from 'ionicons/icons';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
@@ -45,6 +44,7 @@ import type {
   NewIncidentForm,
 } from '../../../incidents.models';
 import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
+import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const CREATED = 'Se agregó la incidencia con éxito';
 export const NOT_CREATED = 'Incidencia no agregada, intente nuevamente.';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -39,6 +38,7 @@ import type { IncidentDetail, IncidentFile, IncidentStatusInfo } from '../../../
 import { getStatusInfo } from '../../../status-info';
 import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer, sendComment } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
+import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
 export const PHOTO_ADDED = 'La foto se agrego con éxito.';
@@ -57,7 +57,7 @@ const LOCK_MS = 1500;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,

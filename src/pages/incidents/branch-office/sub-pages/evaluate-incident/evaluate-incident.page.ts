@@ -13,7 +13,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -27,6 +26,7 @@ import { RequestProvider } from '../../../../../services/request.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { IncidentEndpoints } from '../../../incidents.endpoints';
 import type { IncidentDetail } from '../../../incidents.models';
+import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const NOT_SENT = 'Evaluación no enviada, intente nuevamente.';
 
