@@ -1,5 +1,5 @@
 import { Directive, type OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { APP_CONFIG } from '../../../editions/tokens';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 
 /** The components of a declared screen's template. */
-export const DECLARED_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent];
+export const DECLARED_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent];
 
 /**
  * A statistics screen that is declared but carries no data: the build's title, a fixed subtitle and

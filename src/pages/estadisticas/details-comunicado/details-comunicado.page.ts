@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +8,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
@@ -32,6 +31,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { branchCountersQuery, branchRow, comprehensionChart, newsIds, readingChart } from '../communication-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
+import { LoadingController } from '../../../platform/overlay-controllers';
 
 export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
 
@@ -49,7 +49,7 @@ type Json = Record<string, unknown>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonItem,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,7 +50,7 @@ export const INCIDENT_LIST_IMPORTS = [
   IonToolbar,
   IonButtons,
   IonMenuButton,
-  IonBackButton,
+  BackButtonComponent,
   IonTitle,
   IonButton,
   IonIcon,
