@@ -58,4 +58,8 @@ import { chevronForward } from 'ionicons/icons';
 export class StatsNavRowComponent {
   readonly heading = input<string>('');
   readonly open = output<void>();
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
 }

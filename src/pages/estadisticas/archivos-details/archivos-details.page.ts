@@ -123,7 +123,7 @@ export class ArchivosDetailsPage implements OnInit {
     this.filters = isRecord(received) ? (received as FileStatisticsFilters) : { sucursal_id: null };
     this.charge = await this.util.getUserCharge();
     if (!this.filters.from || !this.filters.to) this.currentMonth();
-    let user: Json | null = null;
+    let user: Json | null;
     try {
       const record = await this.session.getSession();
       user = isRecord(record?.usuario) ? record.usuario : null;
