@@ -144,6 +144,11 @@ export class UserDetailsComunicadoPage implements OnInit {
     return this.datos === undefined || this.totales > 0;
   }
 
+  /** Whether the quiz was answered: a `comprendido` that is there, not null and not the empty text. */
+  answered(comprendido: unknown): boolean {
+    return comprendido !== undefined && comprendido !== null && comprendido !== '';
+  }
+
   isSet(value: unknown): boolean {
     return value !== undefined && value !== null && value !== false && value !== 0 && value !== '0' && value !== '';
   }
