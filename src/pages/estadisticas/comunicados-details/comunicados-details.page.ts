@@ -20,7 +20,7 @@ import { SearchableSelectComponent } from '../../../components/searchable-select
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
+import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
 import { monthSoFar } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
@@ -87,7 +87,7 @@ function localDateTime(date: Date): string {
     IonSpinner,
     DateFilterComponent,
     SearchableSelectComponent,
-    StatsLevelSelectComponent,
+    StatsHierarchySelectsComponent,
     StatsFigureComponent,
     StatsNavRowComponent,
     DictionaryPipe,
@@ -323,6 +323,12 @@ export class ComunicadosDetailsPage implements OnInit {
   onSearchNews(event: { text?: unknown }): void {
     this.news = searchByName(this.rawNews, event?.text, 'name');
     this.redraw();
+  }
+  /** A search text of one hierarchy selector. */
+  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
+    if (level === 'subgerencias') this.onSearchSubgerencias(event);
+    else if (level === 'cadena') this.onSearchCadenas(event);
+    else this.onSearchGerentes(event);
   }
   onSearchSubgerencias(event: { text?: unknown }): void {
     this.filter.search('subgerencias', event?.text);

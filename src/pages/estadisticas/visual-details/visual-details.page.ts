@@ -20,7 +20,7 @@ import { SearchableSelectComponent } from '../../../components/searchable-select
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
+import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
 import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
@@ -93,7 +93,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
     IonSpinner,
     DateFilterComponent,
     SearchableSelectComponent,
-    StatsLevelSelectComponent,
+    StatsHierarchySelectsComponent,
     StatsFigureComponent,
     StatsNavRowComponent,
   ],
@@ -335,6 +335,12 @@ export class VisualDetailsPage implements OnInit {
   onSearch(event: { text?: unknown }): void {
     this.search_visuals = searchByName(this.visuals, event?.text, 'nombre');
     this.redraw();
+  }
+  /** A search text of one hierarchy selector. */
+  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
+    if (level === 'subgerencias') this.onSearchSubgerencias(event);
+    else if (level === 'cadena') this.onSearchCadenas(event);
+    else this.onSearchGerentes(event);
   }
   onSearchSubgerencias(event: { text?: unknown }): void {
     this.filter.search('subgerencias', event?.text);
