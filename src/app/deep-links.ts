@@ -391,7 +391,12 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/reporte-usabilidad/reporte-usabilidad.page').then((m) => m.ReporteUsabilidadPage),
   },
   // file statistics
-  { name: 'ArchivosDetailsPage', segment: 'archivos' },
+  {
+    name: 'ArchivosDetailsPage',
+    segment: 'archivos',
+    load: () =>
+      import('../pages/estadisticas/archivos-details/archivos-details.page').then((m) => m.ArchivosDetailsPage),
+  },
   // client sales KPI
   { name: 'KpiBristanPage', segment: 'kpi-bristan' },
   { name: 'KpiLumoraPage', segment: 'kpi-lumora' },
@@ -467,12 +472,6 @@ export const CLASS_PAGES: readonly PageRow[] = [
         (m) => m.ChecklistDetailsChecklistPage,
       ),
   },
-  // Drill-downs of the statistics home whose screens are not in this build yet.
-  { name: 'VisualDetailsPage' },
-  { name: 'DetailsVisualPage' },
-  { name: 'ComunicadosDetailsPage' },
-  { name: 'DetailsComunicadoPage' },
-  { name: 'IncidenciasDetailsPage' },
   // Side pages of the store map, opened by class.
   { name: 'ZonalPositionPage' },
   { name: 'VisitHistoricalPage' },
@@ -490,6 +489,82 @@ export const CLASS_PAGES: readonly PageRow[] = [
     name: 'TaskAssignmentComponent',
     load: () =>
       import('../pages/task-manager/task-assignment/task-assignment.component').then((m) => m.TaskAssignmentComponent),
+  },
+  // The communication, campaign, incident, file and KPI drill-downs of the statistics home; the
+  // three with an address also open by it, for links and tests.
+  {
+    name: 'ComunicadosDetailsPage',
+    segment: 'comunicados-details',
+    load: () =>
+      import('../pages/estadisticas/comunicados-details/comunicados-details.page').then(
+        (m) => m.ComunicadosDetailsPage,
+      ),
+  },
+  {
+    name: 'DetailsComunicadoPage',
+    load: () =>
+      import('../pages/estadisticas/details-comunicado/details-comunicado.page').then((m) => m.DetailsComunicadoPage),
+  },
+  {
+    name: 'UserDetailsComunicadoPage',
+    load: () =>
+      import('../pages/estadisticas/user-details-comunicado/user-details-comunicado.page').then(
+        (m) => m.UserDetailsComunicadoPage,
+      ),
+  },
+  {
+    name: 'VisualDetailsPage',
+    segment: 'visual-details',
+    load: () => import('../pages/estadisticas/visual-details/visual-details.page').then((m) => m.VisualDetailsPage),
+  },
+  {
+    name: 'DetailsVisualPage',
+    load: () => import('../pages/estadisticas/details-visual/details-visual.page').then((m) => m.DetailsVisualPage),
+  },
+  {
+    name: 'IncidenciasDetailsPage',
+    segment: 'incidencias-details',
+    load: () =>
+      import('../pages/estadisticas/incidencias-details/incidencias-details.page').then(
+        (m) => m.IncidenciasDetailsPage,
+      ),
+  },
+  {
+    name: 'IncidentsStatisticsBranchOfficeDetailComponent',
+    load: () =>
+      import('../pages/estadisticas/incidents-statistics-branch-office-detail/incidents-statistics-branch-office-detail.component').then(
+        (m) => m.IncidentsStatisticsBranchOfficeDetailComponent,
+      ),
+  },
+  {
+    name: 'OwnIncidentsComponent',
+    load: () =>
+      import('../pages/estadisticas/own-incidents/own-incidents.component').then((m) => m.OwnIncidentsComponent),
+  },
+  {
+    name: 'DetailsArchivosPage',
+    load: () =>
+      import('../pages/estadisticas/details-archivos/details-archivos.page').then((m) => m.DetailsArchivosPage),
+  },
+  {
+    name: 'KpiDetailsPage',
+    load: () => import('../pages/estadisticas/kpi-details/kpi-details.page').then((m) => m.KpiDetailsPage),
+  },
+  {
+    name: 'DetailsKpiPage',
+    load: () => import('../pages/estadisticas/details-kpi/details-kpi.page').then((m) => m.DetailsKpiPage),
+  },
+  {
+    name: 'ControlDetailsPage',
+    load: () => import('../pages/estadisticas/control-details/control-details.page').then((m) => m.ControlDetailsPage),
+  },
+  {
+    name: 'PremiosDetailsPage',
+    load: () => import('../pages/estadisticas/premios-details/premios-details.page').then((m) => m.PremiosDetailsPage),
+  },
+  {
+    name: 'ValesDetailsPage',
+    load: () => import('../pages/estadisticas/vales-details/vales-details.page').then((m) => m.ValesDetailsPage),
   },
 ];
 
