@@ -20,6 +20,9 @@ function pluginsOfAdapters(): string[] {
   return [...names].sort();
 }
 
+/** Plugins that ship no Swift package: the iOS project leaves them out and their adapters say so on iOS. */
+const NOT_ON_IOS = ['@capacitor-mlkit/barcode-scanning'];
+
 test('every plugin an adapter loads is a dependency and is in both native projects', () => {
   const dependencies = JSON.parse(read('package.json')).dependencies as Record<string, string>;
   const android = read('android/capacitor.settings.gradle');
@@ -29,7 +32,8 @@ test('every plugin an adapter loads is a dependency and is in both native projec
   for (const plugin of plugins) {
     assert.ok(dependencies[plugin], `${plugin} is not a dependency`);
     assert.ok(android.includes(`node_modules/${plugin}/android`), `${plugin} is not in the Android project`);
-    assert.ok(ios.includes(`node_modules/${plugin}"`), `${plugin} is not in the iOS project`);
+    if (!NOT_ON_IOS.includes(plugin))
+      assert.ok(ios.includes(`node_modules/${plugin}"`), `${plugin} is not in the iOS project`);
   }
 });
 

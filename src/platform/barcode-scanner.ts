@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { loadOnce } from './load-once';
+import { NATIVE_PLATFORM } from './native-platform';
 
 /** What one scan read. */
 export interface BarcodeScanResult {
@@ -14,7 +16,10 @@ export interface BarcodeScanResult {
  * (an empty text when the user cancels); it rejects when the scanner fails or the platform has none.
  * The browser adapter is the default; it is bundled with the pages that scan.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserBarcodeScanner() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_PLATFORM) ? new DeferredPhoneBarcodeScanner() : new BrowserBarcodeScanner()),
+})
 export abstract class BarcodeScanner {
   abstract scan(): Promise<BarcodeScanResult>;
 }
@@ -26,5 +31,18 @@ export const BARCODE_SCANNER_NOT_AVAILABLE = 'El escáner de códigos de barra n
 export class BrowserBarcodeScanner extends BarcodeScanner {
   scan(): Promise<BarcodeScanResult> {
     return Promise.reject(new Error(BARCODE_SCANNER_NOT_AVAILABLE));
+  }
+}
+
+/** The phone build's scanner: its adapter (with the scanning plugin) is fetched with the first scan. */
+class DeferredPhoneBarcodeScanner extends BarcodeScanner {
+  private readonly adapter = loadOnce(() =>
+    Promise.all([import('./phone/phone-barcode-scanner'), import('@capacitor/core')]).then(
+      ([m, core]) => new m.PhoneBarcodeScanner(core.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+    ),
+  );
+
+  async scan(): Promise<BarcodeScanResult> {
+    return (await this.adapter()).scan();
   }
 }

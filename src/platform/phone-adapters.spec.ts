@@ -1,6 +1,7 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { appConfig } from '../app/app.config';
+import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
 import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 import { LocalStore } from './local-store';
 import { NATIVE_PLATFORM } from './native-platform';
@@ -51,6 +52,7 @@ describe('device adapters chosen at start-up', () => {
       expect(adapter.constructor.name, provide.name).not.toMatch(/^_?Phone/);
     }
     expect(TestBed.inject(FileTransfer)).toBeInstanceOf(BrowserFileTransfer);
+    expect(TestBed.inject(BarcodeScanner)).toBeInstanceOf(BrowserBarcodeScanner);
   });
 
   it('the phone build selects a phone adapter for every device port, never a browser one', async () => {
@@ -62,6 +64,7 @@ describe('device adapters chosen at start-up', () => {
       expect(adapter.constructor.name, provide.name).toMatch(/^_?Phone/);
     }
     expect(TestBed.inject(FileTransfer)).not.toBeInstanceOf(BrowserFileTransfer);
+    expect(TestBed.inject(BarcodeScanner)).not.toBeInstanceOf(BrowserBarcodeScanner);
     // The adapters that listen from the start have fetched their plugins (here, their web fallbacks).
     await vi.dynamicImportSettled();
   });
