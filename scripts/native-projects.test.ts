@@ -11,8 +11,10 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8');
 function pluginsOfAdapters(): string[] {
   const folder = join(root, 'src/platform/phone');
   const names = new Set<string>();
-  for (const file of readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts'))) {
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.ts'))) {
     const code = readFileSync(join(folder, file), 'utf8');
+    // Unit tests name plugins for their types only.
+    if (code.includes('describe(')) continue;
     for (const m of code.matchAll(/from '(@capacitor[-\w]*\/[-\w]+)'|import\('(@capacitor[-\w]*\/[-\w]+)'\)/g))
       names.add(m[1] ?? m[2]);
   }

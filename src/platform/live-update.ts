@@ -45,11 +45,14 @@ export abstract class LiveUpdate {
 
 export const LIVE_UPDATE_NOT_AVAILABLE = 'La actualización en vivo no está disponible en el navegador.';
 
-/** The browser build has no live-update service: every call says so. */
-@Injectable()
-export class BrowserLiveUpdate extends LiveUpdate {
+/** A build without a live-update service: every call says so, for the reason given. */
+export class UnavailableLiveUpdate extends LiveUpdate {
+  constructor(private readonly reason: string) {
+    super();
+  }
+
   private unavailable(): Promise<never> {
-    return Promise.reject(new Error(LIVE_UPDATE_NOT_AVAILABLE));
+    return Promise.reject(new Error(this.reason));
   }
 
   configure(): Promise<void> {
@@ -74,5 +77,13 @@ export class BrowserLiveUpdate extends LiveUpdate {
 
   log(): Promise<void> {
     return this.unavailable();
+  }
+}
+
+/** The browser build has no live-update service: every call says so. */
+@Injectable()
+export class BrowserLiveUpdate extends UnavailableLiveUpdate {
+  constructor() {
+    super(LIVE_UPDATE_NOT_AVAILABLE);
   }
 }

@@ -1,6 +1,6 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { AndroidPermissions } from '../android-permissions';
-import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
+import { methodsOf, type PluginLoader, pluginLoader, withPlugin } from './plugin';
 
 export const STORAGE_PERMISSION_FAILED = 'No se pudo consultar el permiso de almacenamiento.';
 
@@ -19,21 +19,19 @@ export class PhoneAndroidPermissions extends AndroidPermissions {
     super();
   }
 
-  async check(): Promise<boolean> {
-    const fs = await this.fs();
-    try {
-      return (await fs.checkPermissions()).publicStorage === 'granted';
-    } catch (failure) {
-      throw portFailure(STORAGE_PERMISSION_FAILED, failure);
-    }
+  check(): Promise<boolean> {
+    return withPlugin(
+      this.fs,
+      STORAGE_PERMISSION_FAILED,
+      async (fs) => (await fs.checkPermissions()).publicStorage === 'granted',
+    );
   }
 
-  async request(): Promise<boolean> {
-    const fs = await this.fs();
-    try {
-      return (await fs.requestPermissions()).publicStorage === 'granted';
-    } catch (failure) {
-      throw portFailure(STORAGE_PERMISSION_FAILED, failure);
-    }
+  request(): Promise<boolean> {
+    return withPlugin(
+      this.fs,
+      STORAGE_PERMISSION_FAILED,
+      async (fs) => (await fs.requestPermissions()).publicStorage === 'granted',
+    );
   }
 }

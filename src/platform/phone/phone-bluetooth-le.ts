@@ -1,7 +1,7 @@
 import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
 import { Observable } from 'rxjs';
 import { type BleAdapterState, type BleScanResult, type BleStatus, BluetoothLe } from '../bluetooth-le';
-import { type PluginLoader, base64ToBytes, bytesToBase64, pluginLoader, portFailure } from './plugin';
+import { type PluginLoader, base64ToBytes, bytesToBase64, pluginLoader, portFailure, withPlugin } from './plugin';
 
 /** No maintained plugin gives a phone the peripheral role: the phone can scan but not advertise. */
 export const BLE_ADVERTISING_UNAVAILABLE =
@@ -58,14 +58,11 @@ export class PhoneBluetoothLe extends BluetoothLe {
     super();
   }
 
-  async initialize(): Promise<BleStatus> {
-    const ble = await this.ble();
-    try {
+  initialize(): Promise<BleStatus> {
+    return withPlugin(this.ble, BLE_FAILED, async (ble) => {
       await ble.initialize({ androidNeverForLocation: false });
       return { status: (await ble.isEnabled()) ? 'enabled' : 'disabled' };
-    } catch (failure) {
-      throw portFailure(BLE_FAILED, failure);
-    }
+    });
   }
 
   initializePeripheral(): Promise<BleStatus> {
@@ -106,14 +103,11 @@ export class PhoneBluetoothLe extends BluetoothLe {
     });
   }
 
-  async stopScan(): Promise<boolean> {
-    const ble = await this.ble();
-    try {
+  stopScan(): Promise<boolean> {
+    return withPlugin(this.ble, BLE_FAILED, async (ble) => {
       await ble.stopLEScan();
       return true;
-    } catch (failure) {
-      throw portFailure(BLE_FAILED, failure);
-    }
+    });
   }
 
   encodedStringToBytes(text: string): Uint8Array {

@@ -1,6 +1,6 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { DeviceFiles } from '../device-files';
-import { methodsOf, type PluginLoader, base64ToBytes, pluginLoader, portFailure } from './plugin';
+import { methodsOf, type PluginLoader, base64ToBytes, pluginLoader, portFailure, withPlugin } from './plugin';
 
 export const FOLDER_NOT_FOUND = 'No se encontró la carpeta en el teléfono.';
 export const FILE_NOT_READ = 'No se pudo leer el archivo del teléfono.';
@@ -60,13 +60,8 @@ export class PhoneDeviceFiles extends DeviceFiles {
     return base64ToBytes(data);
   }
 
-  async remove(folder: string, name: string): Promise<void> {
-    const fs = await this.fs();
-    try {
-      await fs.deleteFile({ path: join(folder, name) });
-    } catch (failure) {
-      throw portFailure(FILE_NOT_REMOVED, failure);
-    }
+  remove(folder: string, name: string): Promise<void> {
+    return withPlugin(this.fs, FILE_NOT_REMOVED, (fs) => fs.deleteFile({ path: join(folder, name) }));
   }
 
   async resolveLocalUrl(url: string): Promise<{ name: string }> {
@@ -96,14 +91,11 @@ export class PhoneDeviceFiles extends DeviceFiles {
   }
 
   /** The file's content as base64 text (what the plugin answers on a phone). */
-  private async readText(path: string): Promise<string> {
-    const fs = await this.fs();
-    try {
+  private readText(path: string): Promise<string> {
+    return withPlugin(this.fs, FILE_NOT_READ, async (fs) => {
       const { data } = await fs.readFile({ path });
       if (typeof data !== 'string') throw new Error('not base64 text');
       return data;
-    } catch (failure) {
-      throw portFailure(FILE_NOT_READ, failure);
-    }
+    });
   }
 }

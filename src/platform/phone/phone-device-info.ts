@@ -1,6 +1,6 @@
 import type { DevicePlugin } from '@capacitor/device';
 import { type DeviceDetails, DeviceInfo } from '../device-details';
-import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
+import { methodsOf, type PluginLoader, pluginLoader, withPlugin } from './plugin';
 
 export const DEVICE_DETAILS_FAILED = 'No se pudieron leer los datos del teléfono.';
 
@@ -19,9 +19,8 @@ export class PhoneDeviceInfo extends DeviceInfo {
     super();
   }
 
-  async read(): Promise<DeviceDetails> {
-    const device = await this.device();
-    try {
+  read(): Promise<DeviceDetails> {
+    return withPlugin(this.device, DEVICE_DETAILS_FAILED, async (device) => {
       const [info, id] = await Promise.all([device.getInfo(), device.getId()]);
       return {
         cordova: info.webViewVersion,
@@ -32,8 +31,6 @@ export class PhoneDeviceInfo extends DeviceInfo {
         serial: '',
         uuid: id.identifier,
       };
-    } catch (failure) {
-      throw portFailure(DEVICE_DETAILS_FAILED, failure);
-    }
+    });
   }
 }

@@ -4,7 +4,7 @@ import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { KeepAwake } from '../keep-awake';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
-import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
+import { methodsOf, type PluginLoader, pluginLoader, portFailure, withPlugin } from './plugin';
 
 export const KEEP_AWAKE_NOT_SUPPORTED = 'Este teléfono no permite mantener la pantalla encendida.';
 export const KEEP_AWAKE_FAILED = 'No se pudo mantener la pantalla encendida.';
@@ -60,13 +60,8 @@ export class PhoneStatusBar extends StatusBar {
     return this.style('DEFAULT' as Style);
   }
 
-  private async style(style: Style): Promise<void> {
-    const plugin = await this.plugin();
-    try {
-      await plugin.setStyle({ style });
-    } catch (failure) {
-      throw portFailure(STATUS_BAR_FAILED, failure);
-    }
+  private style(style: Style): Promise<void> {
+    return withPlugin(this.plugin, STATUS_BAR_FAILED, (plugin) => plugin.setStyle({ style }));
   }
 }
 
@@ -80,12 +75,7 @@ export class PhoneSplashScreen extends SplashScreen {
     super();
   }
 
-  async hide(): Promise<void> {
-    const plugin = await this.plugin();
-    try {
-      await plugin.hide();
-    } catch (failure) {
-      throw portFailure(SPLASH_SCREEN_FAILED, failure);
-    }
+  hide(): Promise<void> {
+    return withPlugin(this.plugin, SPLASH_SCREEN_FAILED, (plugin) => plugin.hide());
   }
 }

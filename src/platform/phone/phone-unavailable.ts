@@ -1,6 +1,6 @@
 import { CallState } from '../call-state';
 import { DeviceMemory } from '../device-memory';
-import { LiveUpdate, type LiveUpdateCheck } from '../live-update';
+import { UnavailableLiveUpdate } from '../live-update';
 
 /*
  * Services of the phone build that no maintained plugin offers: each says so plainly on every call.
@@ -13,33 +13,9 @@ export const DEVICE_MEMORY_NOT_IN_APP = 'La memoria disponible no se puede consu
 /** No maintained plugin reports the phone's call state. */
 export const CALL_STATE_NOT_IN_APP = 'El estado de las llamadas no está disponible en esta versión de la app.';
 
-export class PhoneLiveUpdate extends LiveUpdate {
-  private unavailable(): Promise<never> {
-    return Promise.reject(new Error(LIVE_UPDATE_NOT_IN_APP));
-  }
-
-  configure(): Promise<void> {
-    return this.unavailable();
-  }
-
-  check(): Promise<LiveUpdateCheck> {
-    return this.unavailable();
-  }
-
-  download(): Promise<void> {
-    return this.unavailable();
-  }
-
-  extract(): Promise<void> {
-    return this.unavailable();
-  }
-
-  reload(): Promise<void> {
-    return this.unavailable();
-  }
-
-  log(): Promise<void> {
-    return this.unavailable();
+export class PhoneLiveUpdate extends UnavailableLiveUpdate {
+  constructor() {
+    super(LIVE_UPDATE_NOT_IN_APP);
   }
 }
 

@@ -42,6 +42,20 @@ export function portFailure(message: string, cause?: unknown): Error {
   return new Error(message, cause === undefined ? undefined : { cause });
 }
 
+/** Runs a call on the plugin; a failure of the plugin becomes the port's failure with the message. */
+export async function withPlugin<P, T>(
+  plugin: PluginLoader<P>,
+  message: string,
+  call: (loaded: P) => Promise<T>,
+): Promise<T> {
+  const loaded = await plugin();
+  try {
+    return await call(loaded);
+  } catch (failure) {
+    throw portFailure(message, failure);
+  }
+}
+
 /** True when the plugin's failure says that the user cancelled. */
 export function isCancel(failure: unknown, codes: readonly string[] = []): boolean {
   return codes.includes(pluginErrorCode(failure)) || /cancel/i.test(pluginErrorMessage(failure));
