@@ -5,13 +5,16 @@ import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugi
 export const ANALYTICS_NOT_CONFIGURED =
   'La analítica no está configurada en esta versión de la app: no se envían reportes.';
 
-export type AnalyticsApi = Pick<FirebaseAnalyticsPlugin, 'isEnabled' | 'setCurrentScreen' | 'logEvent' | 'setUserId'>;
+export type AnalyticsApi = Pick<
+  FirebaseAnalyticsPlugin,
+  'getAppInstanceId' | 'setCurrentScreen' | 'logEvent' | 'setUserId'
+>;
 
 /**
  * The phone's analytics, through the native analytics plugin. Only its native side is used: the
  * plugin is reached by its registered name, so its web fallback (and the web SDK it needs) never
- * enters the app. Ready once the native service answers; a build without the edition's analytics
- * configuration is never ready.
+ * enters the app. Ready once the native service answers (it gives this installation's id); a build
+ * without the edition's analytics configuration is never ready.
  */
 export class PhoneAnalytics extends Analytics {
   private readyOnce?: Promise<AnalyticsApi>;
@@ -20,7 +23,7 @@ export class PhoneAnalytics extends Analytics {
     private readonly analytics: PluginLoader<AnalyticsApi> = pluginLoader(() =>
       import('@capacitor/core').then((m) =>
         methodsOf(m.registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'), [
-          'isEnabled',
+          'getAppInstanceId',
           'setCurrentScreen',
           'logEvent',
           'setUserId',
@@ -51,8 +54,7 @@ export class PhoneAnalytics extends Analytics {
     if (!this.readyOnce) {
       const checking = this.analytics().then(async (plugin) => {
         try {
-          const { enabled } = await plugin.isEnabled();
-          if (!enabled) throw new Error('analytics collection is off');
+          await plugin.getAppInstanceId();
         } catch (failure) {
           throw portFailure(ANALYTICS_NOT_CONFIGURED, failure);
         }

@@ -128,7 +128,7 @@ describe('phone adapters of the smaller device services', () => {
 
   it('reports to analytics once the native service answers, and never when it is not configured', async () => {
     const plugin: AnalyticsApi = {
-      isEnabled: vi.fn(async () => ({ enabled: true })),
+      getAppInstanceId: vi.fn(async () => ({ appInstanceId: 'f1e2' })),
       setCurrentScreen: vi.fn(async () => undefined),
       logEvent: vi.fn(async () => undefined),
       setUserId: vi.fn(async () => undefined),
@@ -145,7 +145,7 @@ describe('phone adapters of the smaller device services', () => {
     const logEvent = vi.fn(async () => undefined);
     const missing = new PhoneAnalytics(async () => ({
       ...plugin,
-      isEnabled: () => Promise.reject({ code: 'UNIMPLEMENTED', message: 'not implemented' }),
+      getAppInstanceId: () => Promise.reject({ code: 'UNIMPLEMENTED', message: 'not implemented' }),
       logEvent,
     }));
     await expect(missing.ready()).rejects.toThrow(ANALYTICS_NOT_CONFIGURED);
