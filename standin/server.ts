@@ -19,6 +19,7 @@ import { requireSession } from './auth.ts';
 import { isRecordBody, MalformedBody } from './body.ts';
 import { installControl } from './control.ts';
 import { fail, INVALID_BODY_MESSAGE, NOT_FOUND_MESSAGE } from './envelope.ts';
+import chat from './routes/chat.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
 import checklists from './routes/checklists.ts';
@@ -66,6 +67,7 @@ const AREAS: Area[] = [
   util,
   incidents,
   statistics,
+  chat,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

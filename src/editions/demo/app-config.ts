@@ -19,4 +19,5 @@ export const AppConfig: AppConfigRecord = {
   MS_URL: origin + '/ms/cert/create/log',
   bucketName: 'demo-bucket',
   s3Endpoint: origin + '/s3',
+  chatRelay: origin.replace(/^http/, 'ws') + '/chat/relay',
 };

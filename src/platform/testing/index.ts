@@ -65,6 +65,8 @@ export { FakeSystemBrowser } from './fake-system-browser';
 export { FakeFileTransfer, type RecordedUpload } from './fake-file-transfer';
 export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
 export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
+export { FakeMesiboPlugin, type MesiboCall } from './fake-mesibo-plugin';
+export { FakeFileChooser } from './fake-file-chooser';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {
