@@ -57,6 +57,8 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   private session: ReadSession | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
+  /** Fails the connection being opened (closed, offline, or no answer in time). */
+  private abandon: (() => void) | null = null;
 
   constructor(
     private readonly address: string,
@@ -98,8 +100,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   }
 
   async readRoomMessages(options: MesiboReadOptions): Promise<unknown> {
-    const same =
-      this.session && this.session.address === options.address && this.session.groupId === options.groupId;
+    const same = this.session && this.session.address === options.address && this.session.groupId === options.groupId;
     if (!same) {
       this.session = {
         address: options.address,
@@ -199,12 +200,32 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
       }
       this.socket = socket;
       let settled = false;
+      const abandon = () => {
+        clearTimeout(timer);
+        if (this.abandon === abandon) this.abandon = null;
+        if (settled) return;
+        settled = true;
+        reject(new MesiboError('unreachable'));
+        if (this.socket === socket) this.dropped();
+        socket.onclose = null;
+        socket.onmessage = null;
+        try {
+          socket.close();
+        } catch {
+          // already closed
+        }
+      };
+      const timer = setTimeout(abandon, RELAY_ANSWER_MS);
+      this.abandon = abandon;
       socket.onopen = () => socket.send(JSON.stringify({ op: 'auth', token }));
       socket.onmessage = (event) => {
         const frame = parseFrame(event.data);
         if (!frame) return;
         if (frame['op'] === 'auth') {
+          if (settled) return;
           settled = true;
+          clearTimeout(timer);
+          if (this.abandon === abandon) this.abandon = null;
           if (frame['ok'] === true) resolve();
           else {
             reject(new MesiboError('refused', 'El servicio de chat no reconoce al usuario.'));
@@ -215,8 +236,11 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
         this.onFrame(frame);
       };
       socket.onclose = () => {
+        if (!settled) {
+          abandon();
+          return;
+        }
         if (this.socket === socket) this.dropped();
-        if (!settled) reject(new MesiboError('unreachable'));
       };
       socket.onerror = () => undefined;
     });
@@ -248,6 +272,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   }
 
   private close(): void {
+    this.abandon?.();
     const socket = this.socket;
     this.socket = null;
     this.ready = null;

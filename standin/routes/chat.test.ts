@@ -123,7 +123,13 @@ describe('chat', () => {
     await zonal.relay.next((f) => f.op === 'status' && f.record.status.value === 2);
     pais.relay.send({ op: 'seen', ids: [received.record.id] });
     const read = await zonal.relay.next((f) => f.op === 'status' && f.record.status.value === 3);
-    assert.deepEqual(read.record, { id: sent.record.id, time: sent.record.time, status: { value: 3 }, peer: '1403', groupid: 0 });
+    assert.deepEqual(read.record, {
+      id: sent.record.id,
+      time: sent.record.time,
+      status: { value: 3 },
+      peer: '1403',
+      groupid: 0,
+    });
 
     // The same client key again: the same message, delivered once.
     const again = await zonal.relay.ask({ op: 'send', key: 'k1', peer: '1403', groupId: 0, message, type: 1 });
@@ -196,11 +202,17 @@ describe('chat', () => {
     // A member who is no administrator cannot add or remove.
     const add = { mesibo_id: group.data.mesibo_id, usuarios: [1403], conversacion_id: id };
     assert.equal((await client.post('/front/api/usuarios/addChatMesibo', add, tienda)).status, false);
-    assert.deepEqual((await client.post('/front/api/usuarios/addChatMesibo', add, zonal)).data.usuarios, [1302, 1201, 1403]);
+    assert.deepEqual(
+      (await client.post('/front/api/usuarios/addChatMesibo', add, zonal)).data.usuarios,
+      [1302, 1201, 1403],
+    );
     const mute = await client.post('/front/api/usuarios/setMutedUserChat', { conversacionId: id }, tienda);
     assert.equal(mute.data.muted, true);
     const leave = { mesibo_id: group.data.mesibo_id, usuarios: [1201], delete: 1, conversacion_id: id };
-    assert.deepEqual((await client.post('/front/api/usuarios/addChatMesibo', leave, tienda)).data.usuarios, [1302, 1403]);
+    assert.deepEqual(
+      (await client.post('/front/api/usuarios/addChatMesibo', leave, tienda)).data.usuarios,
+      [1302, 1403],
+    );
     const push = { titulo: 'x', conversacionId: id, usuarios: [1403], mensaje: 'hola' };
     assert.equal((await client.post('/front/api/usuarios/sendPushNotification', push, tienda)).code, 403);
     assert.equal((await client.post('/front/api/usuarios/sendPushNotification', push, zonal)).status, true);

@@ -10,7 +10,7 @@
  * Fixtures (standin/fixtures/chat/):
  * - rooms.json: the conversations with their members (admin, creator, mute and leave marks).
  * - contacts.json: the users listed as contacts, and those registered with the chat service.
- * - messages.json: the seeded history, by room, days before today and hour.
+ * - messages.json: the seeded history, by room: days before today and an hour (UTC), or minutes ago.
  * - params.json: the media limits and the seconds left of the chat's schedule.
  *
  * The relay knows a connection by the chat token that "/usuarios/addUserMesibo" issued; the sender of
@@ -55,8 +55,9 @@ export interface StoredRoom {
 interface SeedMessage {
   room: number;
   sender: number;
-  daysAgo: number;
-  at: string;
+  daysAgo?: number;
+  at?: string;
+  minutesAgo?: number;
   type: number;
   content?: string;
   file?: Json;
@@ -130,11 +131,15 @@ export function relayOf(state: StandinState): Relay {
     for (const seed of seeds) {
       const room = findRoom(state, seed.room);
       if (!room) continue;
-      const day = new Date(now - seed.daysAgo * 86_400_000);
-      const [hours, minutes] = seed.at.split(':').map(Number);
-      day.setHours(hours, minutes, 0, 0);
-      // Today's seeds never lie in the future, and keep their order.
-      let time = Math.min(day.getTime(), now - (seeds.length - relay.messages.length) * 60_000);
+      let time: number;
+      if (seed.minutesAgo !== undefined) time = now - seed.minutesAgo * 60_000;
+      else {
+        const day = new Date(now - (seed.daysAgo ?? 0) * 86_400_000);
+        const [hours, minutes] = (seed.at ?? '12:00').split(':').map(Number);
+        day.setUTCHours(hours, minutes, 0, 0);
+        time = Math.min(day.getTime(), now - 3_600_000);
+      }
+      // The seeds keep their order.
       if (time <= last) time = last + 1000;
       last = time;
       const body: Json =
@@ -303,7 +308,8 @@ function belongs(message: RelayMessage, room: StoredRoom): boolean {
 function deliver(state: StandinState, message: RelayMessage, receiver: number): void {
   const live = connectionsOf(receiver);
   if (!live.length) return;
-  for (const connection of live) send(connection, { op: 'message', record: recordFor(message, receiver, connection.origin) });
+  for (const connection of live)
+    send(connection, { op: 'message', record: recordFor(message, receiver, connection.origin) });
   if ((message.receivers[String(receiver)] ?? 18) === 18) message.receivers[String(receiver)] = 18;
   if (message.status < 2) {
     message.status = 2;
@@ -409,8 +415,7 @@ function handleFrame(state: StandinState, connection: Connection, frame: Json): 
           (r) => r.miembros.some((m) => sameId(m.id, userId)) && r.miembros.some((m) => sameId(m.id, peer)),
         );
         if (shared) targets = [peer];
-      }
-      else if (group) {
+      } else if (group) {
         const room = rooms(state).find((r) => r.grupo && Number(r.mesibo_id) === group);
         // A group's activity goes to its members; one who was just removed is told too.
         if (room && room.miembros.some((m) => sameId(m.id, userId)))
@@ -715,4 +720,3 @@ function storePicture(state: StandinState, dataUrl: string): string | null {
   relay.files[name] = { type: match[1], data: match[2] };
   return UPLOADS + name;
 }
-

@@ -59,8 +59,7 @@ export function roomFilter(rooms: readonly ChatRoom[] | null | undefined, term: 
   if (!rooms) return [];
   const folded = fold(term);
   return rooms.filter(
-    (room) =>
-      fold(room.name).includes(folded) || (!!room.message && fold(room.message.content ?? '').includes(folded)),
+    (room) => fold(room.name).includes(folded) || (!!room.message && fold(room.message.content ?? '').includes(folded)),
   );
 }
 

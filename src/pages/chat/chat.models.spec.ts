@@ -14,7 +14,13 @@ describe('chat records', () => {
       usuarios: [other, me],
     });
     expect(room.users.map((u) => u.id)).toEqual([1302, 1403]);
-    expect([room.name, room.avatar, room.peer, room.groupId, room.muted]).toEqual(['María José', '/m.svg', '1403', 0, true]);
+    expect([room.name, room.avatar, room.peer, room.groupId, room.muted]).toEqual([
+      'María José',
+      '/m.svg',
+      '1403',
+      0,
+      true,
+    ]);
     expect(room.createdAt).toBe(new Date(2026, 10, 2, 9).getTime());
   });
 
@@ -44,7 +50,9 @@ describe('chat records', () => {
     expect(user.store).toEqual({ name: 'Providencia' });
     expect(user.zone).toEqual({ name: undefined });
     expect(user.deletedAt).toBe(new Date(2026, 11, 1, 10).getTime());
-    expect(ChatUser.responseToObject({ nombre: 'x', nombre_despliegue: 'Ana M.', deleted_at: null }).name).toBe('Ana M.');
+    expect(ChatUser.responseToObject({ nombre: 'x', nombre_despliegue: 'Ana M.', deleted_at: null }).name).toBe(
+      'Ana M.',
+    );
     expect(ChatUser.responseToObject({ deleted_at: null }).deletedAt).toBeUndefined();
   });
 

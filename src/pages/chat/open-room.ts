@@ -1,0 +1,11 @@
+import type { ChatSchedule } from './chat.models';
+
+/**
+ * What the chat's pages share across their chunks: the id of the room whose page is loaded (read
+ * through `RoomPage.currentRoomId`) and the chat home's last schedule (`ChatPage.schedule`).
+ */
+export const openRoom: { id: number | string | null } = { id: null };
+
+export const chatSchedule: { value: ChatSchedule } = {
+  value: { isModuleActive: true, failedRequest: false, secondsLeft: 0 },
+};
