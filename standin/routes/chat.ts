@@ -23,7 +23,6 @@
 import { randomBytes } from 'node:crypto';
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { WebSocket } from 'ws';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
@@ -230,8 +229,15 @@ function hierarchyOf(state: StandinState, id: unknown): number {
 
 // The relay
 
+/** What the relay uses of a connection's socket. */
+interface RelaySocket {
+  readyState: number;
+  send(data: string): void;
+  close(): void;
+}
+
 interface Connection {
-  socket: WebSocket;
+  socket: RelaySocket;
   userId: number;
   origin: string;
 }

@@ -74,7 +74,6 @@ export class ChatLocalProvider {
   saveRooms(rooms?: readonly ChatRoom[]): Promise<void> {
     return this.storage.set(CHAT_ROOMS_KEY, JSON.stringify(rooms ?? [])).then(
       () => undefined,
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       () => Promise.reject(undefined),
     );
   }

@@ -62,7 +62,7 @@ import {
 import { RoomFilterPipe, RoomsByLastMessagePipe } from './chat.pipes';
 import { RoomItemComponent } from './components/room-item/room-item.component';
 import { MesiboProvider } from './mesibo.provider';
-import { chatSchedule, openRoom } from './open-room';
+import { chatSchedule, openRoom, redrawChat } from './open-room';
 import { canLeaveRoom, otherContactsFor, roomOfMessage } from './chat-home';
 
 export const CREATE_CHAT_FAILED = 'No ha sido posible crear la conversación, intente nuevamente.';
@@ -197,6 +197,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Redraws after a change made in place (a last message, a typing mark). */
   redraw(): void {
     this.state.update((state) => ({ ...state, rooms: [...state.rooms] }));
+    redrawChat();
     this.cdr.markForCheck();
   }
 
@@ -239,7 +240,7 @@ export class ChatPage implements OnInit, OnDestroy {
       else if (data?.room) this.readLastMessages([data.room]);
     });
     this.timer = setInterval(() => {
-      if (this.navCtrl.getActive()?.name === 'ChatPage') this.cdr.markForCheck();
+      if (this.navCtrl.getActive()?.name === 'ChatPage') this.redraw();
     }, 10_000);
     // Messages queued while the service could not be reached go once it runs.
     if (this.started) void this.queueSender.sendQueue();

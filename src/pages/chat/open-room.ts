@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { ChatSchedule } from './chat.models';
 
 /**
@@ -9,3 +10,13 @@ export const openRoom: { id: number | string | null } = { id: null };
 export const chatSchedule: { value: ChatSchedule } = {
   value: { isModuleActive: true, failedRequest: false, secondsLeft: 0 },
 };
+
+/**
+ * Bumped whenever the chat changes a shown record in place (a status, a typing mark, the playing
+ * clip): the rows and bubbles read it, so that they redraw.
+ */
+export const chatRedraws = signal(0);
+
+export function redrawChat(): void {
+  chatRedraws.update((n) => n + 1);
+}

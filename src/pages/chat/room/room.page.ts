@@ -71,7 +71,7 @@ import { OrderByTimePipe, OrderByValuePipe, UserBreakPipe } from '../chat.pipes'
 import { AudioRecorderComponent } from '../components/audio-recorder/audio-recorder.component';
 import { MessageDetailComponent } from '../components/message-detail/message-detail.component';
 import { MesiboProvider } from '../mesibo.provider';
-import { openRoom } from '../open-room';
+import { openRoom, redrawChat } from '../open-room';
 import { ChatUpload, type UploadEvent } from './chat-upload';
 import { type MessageDateGroup, applyStatus, dayLabel, isMessageInConversation, placeMessage } from './message-groups';
 
@@ -189,6 +189,7 @@ export class RoomPage implements OnInit, OnDestroy {
   /** Redraws after a change made in place. */
   redraw(): void {
     this.tick.update((n) => n + 1);
+    redrawChat();
     this.cdr.markForCheck();
   }
 
@@ -642,12 +643,7 @@ export class RoomPage implements OnInit, OnDestroy {
   }
 
   async recordAudio(): Promise<void> {
-    let granted = false;
-    try {
-      granted = await this.voiceRecorder.authorize();
-    } catch {
-      granted = false;
-    }
+    const granted = await this.voiceRecorder.authorize().catch(() => false);
     if (!granted) {
       void this.util.showToast(VOICE_NOT_AVAILABLE, 5000);
       return;

@@ -77,7 +77,9 @@ export function maxAudioDurationString(seconds: number): string {
 export class AudioRecorderComponent implements OnDestroy {
   readonly maxAudioDuration = input<number>(180);
   readonly onRecord = input<Observable<unknown> | null>(null);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the chat screens' fixed event names
   readonly onCancelRecord = output<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the chat screens' fixed event names
   readonly onSendRecord = output<File>();
 
   readonly currentDuration = signal(0);

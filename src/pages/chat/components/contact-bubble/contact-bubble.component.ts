@@ -70,6 +70,7 @@ import { ChatUser, DEFAULT_AVATAR } from '../../chat.models';
 })
 export class ContactBubbleComponent {
   readonly contact = input<ChatUser>(new ChatUser());
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the chat screens' fixed event names
   readonly onRemoveIconClick = output<ChatUser>();
   readonly defaultAvatar = DEFAULT_AVATAR;
 

@@ -19,6 +19,7 @@ import { safeFileName, safeFileUrl, typeByName } from '../../chat-files';
 import { registerChatIcons } from '../../chat-icons';
 import { messageClock } from '../../chat-transforms';
 import { type ChatMessage, DEFAULT_AVATAR } from '../../chat.models';
+import { chatRedraws, redrawChat } from '../../open-room';
 
 export const DOWNLOAD_FAILED = 'No ha sido posible descargar el archivo, intente nuevamente.';
 export const OPEN_FAILED = 'Lo sentimos, no ha sido posible abrir este archivo.';
@@ -50,7 +51,7 @@ export async function downloadByAnchor(url: string, name: string): Promise<void>
 /** One message of a room: text, picture, video, audio or file, with its time and delivery mark. */
 @Component({
   selector: 'message-detail',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner],
   templateUrl: './message-detail.component.html',
   styleUrl: './message-detail.component.scss',
@@ -69,6 +70,7 @@ export class MessageDetailComponent implements OnInit, OnDestroy {
   imageReady = false;
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly loadingPicture = LOADING_PICTURE;
+  readonly redraws = chatRedraws;
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -90,7 +92,10 @@ export class MessageDetailComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.endPress();
     // A bubble removed while it plays (the room closed) frees the other players.
-    if (MessageDetailComponent.playingMessageId === this.message().id) MessageDetailComponent.playingMessageId = null;
+    if (MessageDetailComponent.playingMessageId === this.message().id) {
+      MessageDetailComponent.playingMessageId = null;
+      redrawChat();
+    }
   }
 
   get playingMessageId(): number | null {
@@ -124,10 +129,12 @@ export class MessageDetailComponent implements OnInit, OnDestroy {
 
   onPlaying(id: number): void {
     MessageDetailComponent.playingMessageId = id;
+    redrawChat();
   }
 
   onPause(): void {
     MessageDetailComponent.playingMessageId = null;
+    redrawChat();
   }
 
   // Long press

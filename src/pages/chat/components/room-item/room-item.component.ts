@@ -11,12 +11,12 @@ import { NavController } from '../../../../platform/nav-controller';
 import { registerChatIcons } from '../../chat-icons';
 import { LastMessagePreviewPipe, RelativeTimePipe } from '../../chat.pipes';
 import { type ChatRoom, DEFAULT_AVATAR } from '../../chat.models';
-import { chatSchedule } from '../../open-room';
+import { chatRedraws, chatSchedule } from '../../open-room';
 
 /** One row of the chat home's room list: opens its room; swiped, offers its deletion. */
 @Component({
   selector: 'room-item',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonItemSliding,
     IonItem,
@@ -35,8 +35,10 @@ import { chatSchedule } from '../../open-room';
 export class RoomItemComponent {
   readonly room = input.required<ChatRoom>();
   readonly rooms = input<ChatRoom[]>([]);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the chat screens' fixed event names
   readonly onDelete = output<ChatRoom>();
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly redraws = chatRedraws;
 
   constructor(public navCtrl: NavController) {
     registerChatIcons();
