@@ -1,7 +1,23 @@
-import type { Provider } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
+import { FileChooser } from '../../platform/file-chooser';
 import { MesiboPlugin } from '../../platform/mesibo-plugin';
-import { FakeMesiboPlugin, platformFakes, type PlatformFakes } from '../../platform/testing';
+import { ModalPages } from '../../platform/modal-pages';
+import { NavParams } from '../../platform/nav-params';
+import { SystemBrowser } from '../../platform/system-browser';
+import { VideoCapture } from '../../platform/video-capture';
+import { VoiceRecorder } from '../../platform/voice-recorder';
+import {
+  FakeFileChooser,
+  FakeMesiboPlugin,
+  FakeSystemBrowser,
+  FakeVideoCapture,
+  FakeVoiceRecorder,
+  platformFakes,
+  type PlatformFakes,
+} from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { initialSessionState } from '../../services/session.models';
@@ -35,7 +51,13 @@ export function chatFakes(): ChatFakes {
     awaitMs: vi.fn(async () => true),
     isNetworkConnected: vi.fn(() => true),
   };
-  SessionProvider.state.next({ ...initialSessionState(), userId: 1302, mesiboToken: 'tok', token: 'S-1302-local', name: 'Rodrigo' });
+  SessionProvider.state.next({
+    ...initialSessionState(),
+    userId: 1302,
+    mesiboToken: 'tok',
+    token: 'S-1302-local',
+    name: 'Rodrigo',
+  });
   return {
     ...fakes,
     plugin,
@@ -80,4 +102,43 @@ export function groupRoom(self: Record<string, unknown> = {}): ChatRoom {
       { id: 1201, nombre: 'Camila', mi_usuario: false, jerarquia: 10, muted: true },
     ],
   });
+}
+
+/** Lets pending promise chains run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** A chat page in TestBed with the chat's fakes, opened with `params`. */
+export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fakes: ChatFakes = chatFakes()) {
+  const chooser = new FakeFileChooser();
+  const voice = new FakeVoiceRecorder();
+  const browser = new FakeSystemBrowser();
+  const modals = {
+    open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
+  };
+  const menu = { enable: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.chatProviders,
+      { provide: NavParams, useValue: new NavParams(params) },
+      { provide: ModalPages, useValue: modals },
+      { provide: MenuController, useValue: menu },
+      { provide: FileChooser, useValue: chooser },
+      { provide: VoiceRecorder, useValue: voice },
+      { provide: SystemBrowser, useValue: browser },
+      { provide: VideoCapture, useValue: new FakeVideoCapture() },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  const text = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  };
+  const init = async () => {
+    fixture.detectChanges();
+    await settle(60);
+    fixture.detectChanges();
+  };
+  return { fixture, page: fixture.componentInstance, fakes, chooser, voice, browser, modals, menu, text, init };
 }
