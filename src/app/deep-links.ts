@@ -328,9 +328,24 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'Tareas3Page', segment: 'tareas3' },
   { name: 'Tareas4Page', segment: 'tareas4' },
   // design screens
-  { name: 'MaquetasPage', segment: 'maquetas' },
-  { name: 'ReconocimientoPage', segment: 'reconocimiento' },
-  { name: 'DetalleReconocimientoPage', segment: 'detalle-reconocimiento' },
+  {
+    name: 'MaquetasPage',
+    segment: 'maquetas',
+    load: () => import('../pages/maquetas/maquetas.page').then((m) => m.MaquetasPage),
+  },
+  {
+    name: 'ReconocimientoPage',
+    segment: 'reconocimiento',
+    load: () => import('../pages/reconocimiento/reconocimiento.page').then((m) => m.ReconocimientoPage),
+  },
+  {
+    name: 'DetalleReconocimientoPage',
+    segment: 'detalle-reconocimiento',
+    load: () =>
+      import('../pages/reconocimiento/sub-pages/detalle-reconocimiento/detalle-reconocimiento.page').then(
+        (m) => m.DetalleReconocimientoPage,
+      ),
+  },
 ];
 
 /** Screens opened by class that the modules table names; they have no address. */
