@@ -86,7 +86,13 @@ describe('the chat relay adapter', () => {
     await expect(lost).rejects.toMatchObject({ kind: 'unreachable' });
 
     vi.useFakeTimers();
-    const again = plugin.readRoomMessages({ address: '1403', groupId: 0, messageCount: 30, enableFifo: false, enableReadReceipt: true });
+    const again = plugin.readRoomMessages({
+      address: '1403',
+      groupId: 0,
+      messageCount: 30,
+      enableFifo: false,
+      enableReadReceipt: true,
+    });
     const next = FakeSocket.opened[1];
     next.open();
     next.answer({ op: 'auth', ok: true });
@@ -138,7 +144,9 @@ describe('the chat relay adapter', () => {
     await started();
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     window.dispatchEvent(new Event('offline'));
-    await expect(plugin.sendActivity({ activity: 2, peer: '1403', groupId: 0, roomId: 501, sender: '1302' })).rejects.toMatchObject({
+    await expect(
+      plugin.sendActivity({ activity: 2, peer: '1403', groupId: 0, roomId: 501, sender: '1302' }),
+    ).rejects.toMatchObject({
       kind: 'unreachable',
     });
     expect(FakeSocket.opened[0].closed).toBe(true);

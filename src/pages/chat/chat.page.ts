@@ -265,8 +265,8 @@ export class ChatPage implements OnInit, OnDestroy {
     const room = roomOfMessage(this.rooms, message);
     if (room) {
       message.owner = room.users.find((user) => String(user.id) === message.sender);
-      // The newest message stays the room's last one, also while a room reads its older ones.
-      if (!room.message || !room.message.time || message.time >= room.message.time) room.message = message;
+      // While a room reads its older messages this holds an older one; closing the room asks again.
+      room.message = message;
       this.redraw();
     }
     this.events.publish(ChatEvents.message, message);

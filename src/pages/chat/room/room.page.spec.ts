@@ -221,15 +221,14 @@ describe('RoomPage', () => {
   });
 
   it('unloading writes back no entry that was sent meanwhile, says the room closed and sends activity 1 once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const h = open();
     fakes.storage.data.set(
       'chat_queue',
       JSON.stringify([{ id: -1, localId: 'q1', peer: '1403', groupId: 0, type: 1, content: 'x' }]),
     );
-    const initDone = h.init();
-    await vi.advanceTimersByTimeAsync(600);
-    await initDone;
+    await h.init();
+    await vi.waitFor(() => expect(RoomPage.currentRoomId).toBe(501));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     // The sender sent and removed it while the room was open.
     fakes.storage.data.set('chat_queue', '[]');
     const closed: unknown[] = [];
@@ -238,10 +237,12 @@ describe('RoomPage', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toEqual([]);
     expect(closed).toEqual([{ room: h.page.room, openFromNotification: false }]);
-    expect(fakes.plugin.callsOf('sendActivity').filter((a) => (a as { activity: number }).activity === 1)).toHaveLength(
-      1,
-    );
     expect(RoomPage.currentRoomId).toBeNull();
+    vi.useRealTimers();
+    // The activity goes out through the chat service's port, loaded on first use.
+    const stopped = () =>
+      fakes.plugin.callsOf('sendActivity').filter((a) => (a as { activity: number }).activity === 1);
+    await vi.waitFor(() => expect(stopped()).toHaveLength(1));
   });
 
   describe('attachments', () => {

@@ -270,8 +270,6 @@ export class RoomPage implements OnInit, OnDestroy {
       this.subscriptions.forEach((s) => s.unsubscribe());
       return;
     }
-    // The queue's own entries were stored when they were queued: the write-back adds none that the
-    // sender has meanwhile sent (it holds only entries still stored).
     if (this.queue.length) void this.writeBackQueue();
     for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler as never);
     this.events.publish(ChatEvents.roomClosed, { room: this.room, openFromNotification: this.openFromNotification });
@@ -285,9 +283,12 @@ export class RoomPage implements OnInit, OnDestroy {
     void this.mesiboPlugin.stopReadDbSession().catch(() => undefined);
   }
 
+  /**
+   * Writes the room's pending entries back. Those queued here carry a local id and were stored when
+   * they were queued: they are never added again, so an entry the sender has sent stays sent.
+   */
   private async writeBackQueue(): Promise<void> {
-    const stored = new Set((await this.chatLocalProvider.getQueueMessages()).map((entry) => entry.localId ?? entry.id));
-    const kept = this.queue.filter((entry) => !entry.localId || stored.has(entry.localId));
+    const kept = this.queue.filter((entry) => !entry.localId);
     if (kept.length) await this.chatLocalProvider.saveMessagesInQueue(kept).catch(() => undefined);
   }
 
