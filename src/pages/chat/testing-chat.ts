@@ -1,5 +1,6 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Events } from '../../platform/events';
 import { FileChooser } from '../../platform/file-chooser';
