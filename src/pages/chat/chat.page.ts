@@ -63,9 +63,9 @@ import { RoomFilterPipe, RoomsByLastMessagePipe } from './chat.pipes';
 import { RoomItemComponent } from './components/room-item/room-item.component';
 import { MesiboProvider } from './mesibo.provider';
 import { chatSchedule, openRoom, redrawChat } from './open-room';
+import { type OneToOneDeps, createOneToOne } from './chat-actions';
 import { canLeaveRoom, otherContactsFor, roomOfMessage } from './chat-home';
 
-export const CREATE_CHAT_FAILED = 'No ha sido posible crear la conversación, intente nuevamente.';
 export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
 
 export interface ChatHomeState {
@@ -121,7 +121,7 @@ export class ChatPage implements OnInit, OnDestroy {
     chatSchedule.value = value;
   }
 
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  readonly version = inject(APP_ENVIRONMENT).version;
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
   readonly state = signal<ChatHomeState>({ isConnecting: false, isRequesting: false, isOnline: true, rooms: [] });
   readonly session = SessionProvider.state.value;
@@ -449,29 +449,13 @@ export class ChatPage implements OnInit, OnDestroy {
     this.events.publish(ChatEvents.roomInfo, payload);
   }
 
-  async createOneToOneChat(contact: ChatUser): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Creando conversación.' });
-    await loading.present();
-    const body = { nombre: null, imagen: null, usuarios: [contact.id], grupo: false };
-    try {
-      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(ChatEndpoints.createChat, body, true);
-      await loading.dismiss();
-      const data = answer?.data;
-      if (data?.conversacion_id === undefined || data?.conversacion_id === null) {
-        void this.util.showToast(CREATE_CHAT_FAILED, 5000);
-        return;
-      }
-      const own = String(this.session.userId);
-      const peer = (data.usuarios ?? []).find((id) => String(id) !== own);
-      if (peer !== undefined) {
-        this.mesiboProvider.sendActivity(5, String(peer), data.mesibo_id, data.conversacion_id, own);
-      }
-      this.events.publish(ChatEvents.chatCreated, data.conversacion_id);
-    } catch (failure) {
-      await loading.dismiss();
-      void this.util.showToast(CREATE_CHAT_FAILED, 5000);
-      this.util.logError(failureText(failure), ChatConfig.errors.createChat.code, this.version);
-    }
+  createOneToOneChat(contact: ChatUser): Promise<void> {
+    return createOneToOne(this.oneToOneDeps(), contact.id, { popToRoot: false });
+  }
+
+  private oneToOneDeps(): OneToOneDeps {
+    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version } = this;
+    return { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own: String(this.session.userId) };
   }
 
   async confirmRoomDelete(room: ChatRoom): Promise<void> {

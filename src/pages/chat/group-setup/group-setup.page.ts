@@ -14,7 +14,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { CameraComponent } from '../../../components/camera/camera.component';
 import { PhotoViewerComponent } from '../../../components/photo-viewer/photo-viewer.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -30,6 +29,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { pictureFromCamera } from '../chat-actions';
 import { ChatEndpoints } from '../chat.endpoints';
 import { ChatConfig, ChatEvents, type ChatRoomAnswer, type ChatUser, newGroupPush } from '../chat.models';
 import { ContactBubbleComponent } from '../components/contact-bubble/contact-bubble.component';
@@ -163,22 +163,11 @@ export class GroupSetupPage implements OnInit {
     this.redraw();
   }
 
-  async getImageCamera(): Promise<string | null> {
-    this.view = 'CAMERA';
-    this.redraw();
-    try {
-      const data = await this.modalPages.open<{ image?: string } | null>(
-        CameraComponent,
-        {},
-        { cssClass: 'modal-full' },
-      );
-      return data && typeof data.image === 'string' && data.image ? data.image : null;
-    } catch {
-      return null;
-    } finally {
-      this.view = 'CONTENT';
+  getImageCamera(): Promise<string | null> {
+    return pictureFromCamera(this.modalPages, (view) => {
+      this.view = view;
       this.redraw();
-    }
+    });
   }
 
   async saveGroup(): Promise<void> {

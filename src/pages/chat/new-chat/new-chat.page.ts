@@ -36,10 +36,10 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { createOneToOne } from '../chat-actions';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints, invitePath } from '../chat.endpoints';
 import {
-  ChatConfig,
   ChatEvents,
   type ChatRoom,
   type ChatRoomAnswer,
@@ -86,7 +86,7 @@ interface RefresherHandle {
   styleUrl: './new-chat.page.scss',
 })
 export class NewChatPage implements OnInit, OnDestroy {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  readonly version = inject(APP_ENVIRONMENT).version;
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
   contacts: ChatUser[] = [];
   members: ChatUser[] = [];
@@ -235,30 +235,9 @@ export class NewChatPage implements OnInit, OnDestroy {
       this.events.publish(ChatEvents.chatCreated, existing.id);
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Creando conversación.' });
-    await loading.present();
-    try {
-      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(
-        ChatEndpoints.createChat,
-        { nombre: null, imagen: null, usuarios: [contact.id], grupo: false },
-        true,
-      );
-      await loading.dismiss();
-      const data = answer?.data;
-      if (data?.conversacion_id === undefined || data?.conversacion_id === null) {
-        void this.util.showToast('No ha sido posible crear la conversación, intente nuevamente.', 5000);
-        return;
-      }
-      const peer = (data.usuarios ?? []).find((id) => String(id) !== this.own);
-      if (peer !== undefined)
-        this.mesiboProvider.sendActivity(5, String(peer), data.mesibo_id, data.conversacion_id, this.own);
-      await this.navCtrl.popToRoot();
-      this.events.publish(ChatEvents.chatCreated, data.conversacion_id);
-    } catch (failure) {
-      await loading.dismiss();
-      void this.util.showToast('No ha sido posible crear la conversación, intente nuevamente.', 5000);
-      this.util.logError(failureText(failure), ChatConfig.errors.createChat.code, this.version);
-    }
+    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own } = this;
+    const deps = { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own };
+    await createOneToOne(deps, contact.id, { popToRoot: true });
   }
 
   navigateToGroupSetup(): void {

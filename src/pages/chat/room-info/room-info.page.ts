@@ -23,7 +23,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { CameraComponent } from '../../../components/camera/camera.component';
 import { PhotoViewerComponent } from '../../../components/photo-viewer/photo-viewer.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -38,6 +37,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { createOneToOne, pictureFromCamera } from '../chat-actions';
 import { canLeaveRoom } from '../chat-home';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints } from '../chat.endpoints';
@@ -105,7 +105,7 @@ export function backgroundOf(avatar: string | null | undefined, origin: string):
   styleUrl: './room-info.page.scss',
 })
 export class RoomInfoPage implements OnInit, OnDestroy {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  readonly version = inject(APP_ENVIRONMENT).version;
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
   room: ChatRoom | null = null;
   rooms: ChatRoom[] = [];
@@ -214,26 +214,9 @@ export class RoomInfoPage implements OnInit, OnDestroy {
       this.events.publish(ChatEvents.chatCreated, existing.id);
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Creando conversación.' });
-    await loading.present();
-    const body = { nombre: null, imagen: null, usuarios: [user.id], grupo: false };
-    try {
-      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(ChatEndpoints.createChat, body, true);
-      await loading.dismiss();
-      const data = answer?.data;
-      if (data?.conversacion_id === undefined || data?.conversacion_id === null) {
-        void this.util.showToast('No ha sido posible crear la conversación, intente nuevamente.', 5000);
-        return;
-      }
-      const peer = (data.usuarios ?? []).find((id) => String(id) !== this.own);
-      if (peer !== undefined) this.mesiboProvider.sendActivity(5, String(peer), data.mesibo_id, room.id, this.own);
-      await this.navCtrl.popToRoot();
-      this.events.publish(ChatEvents.chatCreated, data.conversacion_id);
-    } catch (failure) {
-      await loading.dismiss();
-      void this.util.showToast('No ha sido posible crear la conversación, intente nuevamente.', 5000);
-      this.util.logError(failureText(failure), ChatConfig.errors.createChat.code, this.version);
-    }
+    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own } = this;
+    const deps = { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own };
+    await createOneToOne(deps, user.id, { popToRoot: true, activityRoomId: room.id });
   }
 
   async showDeleteUserDialog(user: ChatUser): Promise<void> {
@@ -334,22 +317,11 @@ export class RoomInfoPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
-  async getImageCamera(): Promise<string | null> {
-    this.view = 'CAMERA';
-    this.redraw();
-    try {
-      const data = await this.modalPages.open<{ image?: string } | null>(
-        CameraComponent,
-        {},
-        { cssClass: 'modal-full' },
-      );
-      return data && typeof data.image === 'string' && data.image ? data.image : null;
-    } catch {
-      return null;
-    } finally {
-      this.view = 'CONTENT';
+  getImageCamera(): Promise<string | null> {
+    return pictureFromCamera(this.modalPages, (view) => {
+      this.view = view;
       this.redraw();
-    }
+    });
   }
 
   async updateGroupAvatar(image: string): Promise<void> {

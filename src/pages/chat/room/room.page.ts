@@ -26,7 +26,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject, type Subscription, debounceTime } from 'rxjs';
-import { CameraComponent } from '../../../components/camera/camera.component';
 import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -50,6 +49,7 @@ import { ChatLocalProvider, type QueuedChatMessage } from '../chat-local.provide
 import { CHAT_QUEUE_SENT } from '../chat-queue-sender';
 import { attachmentLabel } from '../chat-transforms';
 import { bytesToSize, jpegFileOf, nameWithExtension } from '../chat-files';
+import { pictureFromCamera } from '../chat-actions';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints } from '../chat.endpoints';
 import {
@@ -595,22 +595,11 @@ export class RoomPage implements OnInit, OnDestroy {
     if (file) await this.sendFile(file);
   }
 
-  async getImageCamera(): Promise<string | null> {
-    this.view = 'CAMERA';
-    this.redraw();
-    try {
-      const data = await this.modalPages.open<{ image?: string } | null>(
-        CameraComponent,
-        {},
-        { cssClass: 'modal-full' },
-      );
-      return data && typeof data.image === 'string' && data.image ? data.image : null;
-    } catch {
-      return null;
-    } finally {
-      this.view = 'CONTENT';
+  getImageCamera(): Promise<string | null> {
+    return pictureFromCamera(this.modalPages, (view) => {
+      this.view = view;
       this.redraw();
-    }
+    });
   }
 
   /** A photo of the in-app camera, as a JPEG file. */
