@@ -140,6 +140,8 @@ test('a user creates a group and sends a PDF with its progress ring', async ({ p
     await route.continue();
   });
   await page.getByRole('button', { name: 'Adjuntar' }).tap();
+  await expect(page.getByRole('button', { name: 'Galería' })).toBeVisible();
+  await axe(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Archivo' }).tap();
   await (
@@ -153,4 +155,25 @@ test('a user creates a group and sends a PDF with its progress ring', async ({ p
   await expect(bubble).toContainText('Archivo adjunto');
   await expect(page.getByText('Enviando...')).toBeHidden();
   await expect(bubble.getByRole('button', { name: 'Descargar informe visita.pdf' })).toBeVisible();
+});
+
+test('the room info of a group lists its members and mutes its notifications', async ({ page, standin, axe }) => {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await expect(page.locator('room').getByText('planograma navidad.pdf')).toBeVisible();
+  await page
+    .locator('room')
+    .getByRole('button', { name: /Equipo Zona Oriente/ })
+    .tap();
+  const info = page.locator('room-info');
+  await expect(info.getByText('Participantes (3)')).toBeVisible();
+  await expect(info.getByText('Administrador')).toHaveCount(2);
+  await axe(page);
+  await info.getByText('Silenciar notificaciones').tap();
+  await expect(page.getByText('Notificaciones silenciadas.')).toBeVisible();
+  expect((await standin.requests('/usuarios/setMutedUserChat')).map((r) => r.body)).toEqual([{ conversacionId: 502 }]);
+  await info.getByText('Camila Andrea Rojas Muñoz').tap();
+  await expect(page.getByRole('button', { name: 'Hacer administrador' })).toBeVisible();
+  await axe(page);
 });

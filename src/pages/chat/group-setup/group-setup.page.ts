@@ -153,7 +153,10 @@ export class GroupSetupPage implements OnInit {
         },
       );
     }
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await this.actionSheetCtrl.create({
+      buttons,
+      htmlAttributes: { 'aria-label': 'Fotografía del grupo' },
+    });
     await sheet.present();
   }
 

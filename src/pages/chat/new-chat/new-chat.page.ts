@@ -39,14 +39,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { createOneToOne } from '../chat-actions';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints, invitePath } from '../chat.endpoints';
-import {
-  ChatEvents,
-  type ChatRoom,
-  type ChatRoomAnswer,
-  ChatUser,
-  DEFAULT_AVATAR,
-  newGroupPush,
-} from '../chat.models';
+import { ChatEvents, type ChatRoom, type ChatRoomAnswer, ChatUser, DEFAULT_AVATAR, newGroupPush } from '../chat.models';
 import { NameFilterPipe, OrderByNamePipe } from '../chat.pipes';
 import { MesiboProvider } from '../mesibo.provider';
 

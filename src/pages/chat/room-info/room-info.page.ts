@@ -200,7 +200,10 @@ export class RoomInfoPage implements OnInit, OnDestroy {
       if (!user.isAdmin) buttons.push({ text: 'Hacer administrador', handler: () => void this.makeUserAdmin(user) });
       buttons.push({ text: 'Eliminar del grupo', handler: () => void this.showDeleteUserDialog(user) });
     }
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await this.actionSheetCtrl.create({
+      buttons,
+      htmlAttributes: { 'aria-label': 'Opciones de ' + user.name },
+    });
     await sheet.present();
   }
 
@@ -298,6 +301,7 @@ export class RoomInfoPage implements OnInit, OnDestroy {
 
   async showAvatarOptions(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      htmlAttributes: { 'aria-label': 'Fotografía del grupo' },
       buttons: [
         {
           text: 'Tomar fotografía',

@@ -558,7 +558,7 @@ export class RoomPage implements OnInit, OnDestroy {
   }
 
   async showAttachOptions(): Promise<void> {
-    await this.showSheet([
+    await this.showSheet('Adjuntar', [
       { text: 'Archivo', icon: 'ios-document-outline', run: () => this.chooseFile() },
       { text: 'Fotografía', icon: 'ios-camera-outline', run: () => this.getPicture() },
       { text: 'Video', icon: 'ios-videocam-outline', run: () => this.getVideo() },
@@ -568,7 +568,7 @@ export class RoomPage implements OnInit, OnDestroy {
   }
 
   async showCameraOptions(): Promise<void> {
-    await this.showSheet([
+    await this.showSheet('Cámara', [
       { text: 'Fotografía', icon: 'ios-camera-outline', run: () => this.getPicture() },
       { text: 'Video', icon: 'ios-videocam-outline', run: () => this.getVideo() },
       { text: 'Galería', icon: 'ios-images-outline', run: () => this.getGallery() },
@@ -576,9 +576,13 @@ export class RoomPage implements OnInit, OnDestroy {
   }
 
   /** An action sheet whose choice runs after the sheet has closed; its file, when it gives one, is sent. */
-  private async showSheet(entries: Array<{ text: string; icon: string; run: () => Promise<File | null> }>) {
+  private async showSheet(
+    label: string,
+    entries: Array<{ text: string; icon: string; run: () => Promise<File | null> }>,
+  ) {
     let chosen: (() => Promise<File | null>) | null = null;
     const sheet = await this.actionSheetCtrl.create({
+      htmlAttributes: { 'aria-label': label },
       buttons: entries.map((entry) => ({
         text: entry.text,
         icon: entry.icon,

@@ -157,6 +157,7 @@ export class MessageDetailComponent implements OnInit, OnDestroy {
     const showAs = message.file?.showAs;
     if (message.type !== 2 || (showAs !== 'image' && showAs !== 'video')) return;
     const sheet = await this.actionSheetCtrl.create({
+      htmlAttributes: { 'aria-label': 'Opciones del mensaje' },
       buttons: [{ text: 'Descargar', icon: 'ios-cloud-download-outline', handler: () => void this.downloadFile() }],
     });
     this.messageOptions = sheet;
