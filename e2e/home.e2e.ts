@@ -89,6 +89,7 @@ test('the zonal user signs in to the zonal home with a tile per home module', as
     'Mi Gestión',
     'Rutas de camiones',
     'Gestor de tareas',
+    'Chat',
   ]);
   await expect(page.getByText('Rutas de camiones', { exact: true })).toBeVisible();
   await axe(page);

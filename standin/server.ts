@@ -19,6 +19,7 @@ import { requireSession } from './auth.ts';
 import { isRecordBody, MalformedBody } from './body.ts';
 import { installControl } from './control.ts';
 import { fail, INVALID_BODY_MESSAGE, NOT_FOUND_MESSAGE } from './envelope.ts';
+import chat from './routes/chat.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
 import checklists from './routes/checklists.ts';
@@ -76,6 +77,7 @@ const AREAS: Area[] = [
   kpi,
   comunicados,
   files,
+  chat,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

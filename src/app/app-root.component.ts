@@ -14,6 +14,7 @@ import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { VisualLocalProvider } from '../pages/visual/visual-local.provider';
 import { NAVIGATE_FROM_NOTIFICATION_TO_CHAT, PushNotificationProvider } from '../services/push-notification.provider';
 import { chatRoomIdOf } from '../services/push.models';
+import { MesiboProvider } from '../pages/chat/mesibo.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
 import { UtilProvider } from '../services/util.provider';
@@ -58,6 +59,7 @@ export class AppRootComponent {
     public sessionProvider: SessionProvider,
     public requestProvider: RequestProvider,
     public pushNotification: PushNotificationProvider,
+    public mesiboProvider: MesiboProvider,
   ) {
     void this.lifecycle.ready().then(() => this.onReady());
   }
@@ -86,6 +88,7 @@ export class AppRootComponent {
     }
     void this.requestProvider.sendBulkLogRequestErrors().catch(() => undefined);
     void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
+    void this.mesiboProvider.sendPendingMessages();
     UtilProvider.hasInternet = true;
     this.events.publish(NETWORK_CONNECTED);
     void this.showNetworkToast(ONLINE_TOAST);

@@ -303,7 +303,7 @@ export const DEEP_LINKS: readonly PageRow[] = [
   },
   { name: 'FilesPage', segment: 'files', load: () => import('../pages/files/files.page').then((m) => m.FilesPage) },
   // chat
-  { name: 'ChatPage', segment: 'chat' },
+  { name: 'ChatPage', segment: 'chat', load: () => import('../pages/chat/chat.page').then((m) => m.ChatPage) },
   // zonal statistics
   {
     name: 'EstadisticasPage',
@@ -429,6 +429,18 @@ export const DEEP_LINKS: readonly PageRow[] = [
 
 /** Screens opened by class that the modules table names; they have no address. */
 export const CLASS_PAGES: readonly PageRow[] = [
+  // chat
+  { name: 'RoomPage', load: () => import('../pages/chat/room/room.page').then((m) => m.RoomPage) },
+  { name: 'RoomInfoPage', load: () => import('../pages/chat/room-info/room-info.page').then((m) => m.RoomInfoPage) },
+  { name: 'NewChatPage', load: () => import('../pages/chat/new-chat/new-chat.page').then((m) => m.NewChatPage) },
+  {
+    name: 'GroupSetupPage',
+    load: () => import('../pages/chat/group-setup/group-setup.page').then((m) => m.GroupSetupPage),
+  },
+  {
+    name: 'CallHistoryPage',
+    load: () => import('../pages/chat/call-history/call-history.page').then((m) => m.CallHistoryPage),
+  },
   {
     name: 'ComunicadosTiendaPage',
     load: () =>

@@ -56,6 +56,8 @@ export interface AppConfigRecord {
   readonly bucketName?: string;
   /** Endpoint of the S3-compatible store; without it the store's own address. */
   readonly s3Endpoint?: string;
+  /** WebSocket address of the chat relay; an edition without one has no chat service. */
+  readonly chatRelay?: string;
   readonly savePhotosInAlbum?: boolean;
   readonly showQuestionsAsSlides?: boolean;
   readonly leaveWithIncompleteChecklist?: boolean;

@@ -30,7 +30,7 @@ test('the device report, the chat registration and the idle mark need a session 
   assert.equal((await call('POST', '/front/api/usuarios/updateSession', { appVersion: 1 })).status, false);
   assert.equal((await call('POST', '/front/api/usuarios/updateSession', report, { authorization: 'x-y-z' })).code, 403);
 
-  assert.match((await call('GET', '/front/api/usuarios/addUserMesibo')).data.token_mesibo, /^chat-1201-/);
+  assert.match((await call('GET', '/front/api/usuarios/addUserMesibo')).data.token_mesibo, /^chat-[0-9a-f]{36}$/);
 
   assert.deepEqual((await call('PATCH', '/sitio/sessions/downtime', { isActive: false })).data, { isActive: false });
   assert.equal((await call('PATCH', '/sitio/sessions/downtime', {})).status, false);

@@ -1,7 +1,7 @@
 /**
  * Sign-in area: "/usuarios/login", "/usuarios/respuestaLogin", "/usuarios/cerrarsesion",
- * "/usuarios/updateVersion", the device report "/usuarios/updateSession", the chat registration
- * "/usuarios/addUserMesibo" and the gateway's idle mark "/sitio/sessions/downtime".
+ * "/usuarios/updateVersion", the device report "/usuarios/updateSession" and the gateway's idle
+ * mark "/sitio/sessions/downtime" (the chat registration is the chat area's).
  *
  * Fixtures (standin/fixtures/login/):
  * - users.json: the demo users, one entry each: `login` and `clave` (what is typed in "Usuario" and
@@ -172,11 +172,6 @@ export default function login(app: FastifyInstance, { state, auth }: AreaContext
       return fail('Datos del dispositivo incompletos.', 400);
     }
     return ok(undefined, 'Sesión actualizada.');
-  });
-
-  app.get(API_NEW + '/usuarios/addUserMesibo', { preHandler: auth }, async (request) => {
-    const session = sessionFrom(request);
-    return ok({ token_mesibo: `chat-${session.userId}-${session.sessionid.slice(0, 8)}` });
   });
 
   // Going to the background and back: {isActive} of the session, through the gateway.

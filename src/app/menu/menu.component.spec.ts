@@ -54,7 +54,7 @@ describe('MenuComponent', () => {
   let geofence: Record<string, Fn>;
   let ambits: { sendPendingAmbits: Fn };
   let push: { init: Fn };
-  let mesibo: { checkChatModuleStatus: Fn };
+  let mesibo: { checkChatModuleStatus: Fn; sendPendingMessages: Fn };
   let analytics: { trackButtonEvent: Fn };
   let errors: { handleError: Fn };
 
@@ -136,7 +136,7 @@ describe('MenuComponent', () => {
     geofence = { varodOrereStatus: vi.fn(async () => undefined), dismissCheckoutAlert: vi.fn(async () => undefined) };
     ambits = { sendPendingAmbits: vi.fn(async () => undefined) };
     push = { init: vi.fn(async () => undefined) };
-    mesibo = { checkChatModuleStatus: vi.fn(async () => undefined) };
+    mesibo = { checkChatModuleStatus: vi.fn(async () => undefined), sendPendingMessages: vi.fn(async () => undefined) };
     analytics = { trackButtonEvent: vi.fn() };
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({

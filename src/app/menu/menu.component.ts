@@ -683,6 +683,7 @@ export class MenuComponent implements AfterViewInit {
 
   private startQueueResends(): void {
     void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
+    void this.mesiboProvider.sendPendingMessages();
     try {
       this.util.sendBulkRequestErrors();
     } catch {

@@ -21,4 +21,5 @@ export const AppConfig: AppConfigRecord = {
   s3Endpoint: origin + '/s3',
   // No tiles: the maps of the demo draw on their plain background, also offline.
   mapTiles: undefined,
+  chatRelay: origin.replace(/^http/, 'ws') + '/chat/relay',
 };

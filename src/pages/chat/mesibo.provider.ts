@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Events } from '../../platform/events';
+import { loadOnce } from '../../platform/load-once';
+import type { MesiboPlugin } from '../../platform/mesibo-plugin';
+import { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
 import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
@@ -9,17 +12,43 @@ import { UtilProvider } from '../../services/util.provider';
 import { ChatEndpoints } from './chat.endpoints';
 import { failureText } from '../../services/failure-text';
 
+/** The stored queue of chat messages waiting to be sent. */
+export const CHAT_QUEUE_KEY = 'chat_queue';
+
+/** A stored list (a JSON text of an array, or the array); empty when absent or unreadable. */
+export function storedList<T = unknown>(stored: unknown): T[] {
+  let value = stored;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /**
- * The application-wide chat service. What the sign-in and the root-page choice need of it: the
- * user's registration with the chat service when the chat module is on and no token is stored yet.
+ * The application-wide chat service: the user's registration with the chat service, activities
+ * with defaults, and the resend of the chat queue. It is part of the first download, so the chat
+ * service's port and the queue's sender are loaded on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class MesiboProvider {
+  /** True while the chat home runs the chat service. */
+  static homeRunning = false;
+
+  private readonly plugin: () => Promise<MesiboPlugin> = loadOnce(() =>
+    import('../../platform/mesibo-plugin').then((m) => this.injector.get(m.MesiboPlugin)),
+  );
+
   constructor(
     public events: Events,
     public request: RequestProvider,
     public session: SessionProvider,
     public util: UtilProvider,
+    public storage: Storage,
+    private injector: Injector,
   ) {}
 
   /**
@@ -29,16 +58,50 @@ export class MesiboProvider {
   async checkChatModuleStatus(record: SessionRecord, version: string): Promise<void> {
     const user = record?.usuario;
     if (!isRecord(user) || user['modulo_chat'] !== true || user['token_mesibo']) return;
+    const token = await this.registerUser(ChatEndpoints.addUserMesibo, version);
+    if (!token) return;
+    user['token_mesibo'] = token;
+    await this.session.saveSession(record).catch(() => undefined);
+  }
+
+  /** GET of `path`: the answer's `token_mesibo`, or undefined; a failure is logged ("CMP01"). */
+  async registerUser(path: string, version: string): Promise<string | undefined> {
     let answer: ApiResponse<{ token_mesibo?: unknown }>;
     try {
-      answer = await this.request.get<ApiResponse<{ token_mesibo?: unknown }>>(ChatEndpoints.addUserMesibo, true);
+      answer = await this.request.get<ApiResponse<{ token_mesibo?: unknown }>>(path, true);
     } catch (failure) {
       this.util.logError(failureText(failure), 'CMP01', version);
-      return;
+      return undefined;
     }
     const token = isRecord(answer?.data) ? answer.data['token_mesibo'] : undefined;
-    if (!token) return;
-    user['token_mesibo'] = String(token);
-    await this.session.saveSession(record).catch(() => undefined);
+    return token ? String(token) : undefined;
+  }
+
+  /** Sends an activity without waiting; "" and 0 stand for a missing peer, group or room. */
+  sendActivity(
+    activity: number,
+    peer?: string | null,
+    groupId?: number | null,
+    roomId?: number | string | null,
+    sender?: string,
+  ): void {
+    const options = { activity, peer: peer ?? '', groupId: groupId ?? 0, roomId: roomId ?? 0, sender: sender ?? '' };
+    void this.plugin()
+      .then((plugin) => plugin.sendActivity(options))
+      .then(
+        (answer) => console.debug('sendActivity', answer),
+        (failure) => console.debug('sendActivity', failure),
+      );
+  }
+
+  /** Sends the queued chat messages when there are any; never rejects. */
+  async sendPendingMessages(): Promise<void> {
+    try {
+      if (!storedList(await this.storage.get<unknown>(CHAT_QUEUE_KEY)).length) return;
+      const { ChatQueueSender } = await import('./chat-queue-sender');
+      await this.injector.get(ChatQueueSender).sendQueue();
+    } catch {
+      // the queue stays for the next resend
+    }
   }
 }

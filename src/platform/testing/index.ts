@@ -67,6 +67,9 @@ export { FakeFileTransfer, type RecordedUpload } from './fake-file-transfer';
 export { FakeBarcodeScanner } from './fake-barcode-scanner';
 export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
 export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
+export { FakeMesiboPlugin, type MesiboCall } from './fake-mesibo-plugin';
+export { FakeFileChooser } from './fake-file-chooser';
+export { FakeVoiceRecorder } from './fake-voice-recorder';
 
 /** The fakes a page or service test works with, and the providers that put them in place. */
 export interface PlatformFakes {

@@ -1,0 +1,179 @@
+/**
+ * The chat between two demo users in two browsers: typing, delivery and read marks, a reply written
+ * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
+ * the network is back; and a new group that receives a PDF.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { expect, readValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+const ZONAL_NAME = 'Rodrigo Ignacio Fuentes Soto';
+const PAIS_NAME = 'María José Contreras Vidal';
+
+/** A second phone: a context of its own, as the configuration's (390×844, touch, es-CL). */
+async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+  });
+  return context.newPage();
+}
+
+async function openChats(page: Page): Promise<void> {
+  await page.getByRole('img', { name: 'Chat' }).tap();
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+}
+
+async function openRoom(page: Page, name: string): Promise<void> {
+  await page.locator('room-item').filter({ hasText: name }).tap();
+  await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
+}
+
+test('two users chat: typing, ticks that turn blue, and a reply sent offline that goes once', async ({
+  page,
+  browser,
+  baseURL,
+  axe,
+}) => {
+  const other = await secondPhone(browser, baseURL!);
+  await signIn(page, 'zonal');
+  await signIn(other, 'pais');
+  await openChats(page);
+  await openChats(other);
+  await expect(page.locator('room-item').filter({ hasText: PAIS_NAME })).toContainText(
+    'Perfecto, te acompaño a las 10.',
+  );
+  await axe(page);
+
+  await openRoom(page, PAIS_NAME);
+  await openRoom(other, ZONAL_NAME);
+  await expect(page.locator('room').getByText('Mañana visito Providencia.')).toBeVisible();
+  await axe(page);
+
+  const box = page.getByRole('textbox', { name: 'Escriba su texto' });
+  await box.fill('Hola, ¿cómo va la visita?');
+  await expect(other.locator('room').getByText('Escribiendo...')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(other.getByText('Hola, ¿cómo va la visita?')).toBeVisible();
+  await expect(page.locator('room').getByText('Hoy', { exact: true })).toBeVisible();
+  const sent = page.locator('message-detail').filter({ hasText: 'Hola, ¿cómo va la visita?' });
+  await expect(sent.getByRole('img', { name: 'Leído' })).toBeVisible();
+  await expect(other.locator('room').getByText('Escribiendo...')).toBeHidden();
+
+  // Without the network the reply waits in the queue.
+  await other.context().setOffline(true);
+  const reply = other.getByRole('textbox', { name: 'Escriba su texto' });
+  await reply.fill('Todo bien, voy llegando.');
+  await other.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(other.getByText('Pendientes de envío')).toBeVisible();
+  await expect(reply).toHaveValue('');
+  expect(JSON.parse((await readValue(other, 'chat_queue')) ?? '[]')).toHaveLength(1);
+
+  // Across a reload, with the network back but the chat service out of reach, it still waits.
+  let relayReachable = false;
+  await other.routeWebSocket('**/chat/relay', (ws) => {
+    if (relayReachable) ws.connectToServer();
+    else ws.close();
+  });
+  await other.context().setOffline(false);
+  await other.reload();
+  await expect(other.getByText('Chats', { exact: true })).toBeVisible();
+  await openRoom(other, ZONAL_NAME);
+  await expect(other.getByText('Pendientes de envío')).toBeVisible();
+  await expect(other.getByText('Todo bien, voy llegando.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('¿Llegaste bien?');
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(page.locator('room').getByText('Todo bien, voy llegando.')).toBeHidden();
+
+  // Back online: the reply reaches the other user once, and the waiting message arrives.
+  relayReachable = true;
+  await other.context().setOffline(true);
+  await other.context().setOffline(false);
+  await expect(page.locator('room').getByText('Todo bien, voy llegando.')).toHaveCount(1);
+  await expect(other.locator('room').getByText('¿Llegaste bien?')).toBeVisible();
+  await expect(other.getByText('Pendientes de envío')).toBeHidden();
+  await expect.poll(async () => JSON.parse((await readValue(other, 'chat_queue')) ?? '[]')).toEqual([]);
+  await expect(page.locator('room').getByText('Todo bien, voy llegando.')).toHaveCount(1);
+  await other.context().close();
+});
+
+test('a user creates a group and sends a PDF with its progress ring', async ({ page, standin, axe }) => {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await page.getByRole('button', { name: 'Nuevo chat' }).tap();
+  await expect(page.getByText('Nuevo chat', { exact: true })).toBeVisible();
+  await expect(page.locator('new-chat').getByText('Camila Andrea Rojas Muñoz')).toBeVisible();
+  await axe(page);
+  const picker = page.locator('new-chat');
+  await picker.getByText('Crear grupo').tap();
+  await picker.getByText('Camila Andrea Rojas Muñoz').tap();
+  await picker.getByText('Matías Alonso Pérez Lagos').tap();
+  await page.getByRole('button', { name: 'Sig.' }).tap();
+  await expect(page.getByText('Participantes: 2')).toBeVisible();
+  await axe(page);
+  await page.getByRole('textbox', { name: 'Nombre' }).fill('Visita Providencia');
+  await expect(page.getByText('18/25')).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).tap();
+
+  await expect(page.getByRole('heading', { name: 'Visita Providencia' })).toBeVisible();
+  const created = (await standin.requests('/usuarios/addChatMesibo', 'POST')).map((r) => r.body);
+  expect(created).toEqual([{ nombre: 'Visita Providencia', imagen: '', usuarios: [1201, 1207], grupo: true }]);
+  await expect
+    .poll(async () => (await standin.requests('/usuarios/sendPushNotification')).map((r) => r.body))
+    .toEqual([
+      expect.objectContaining({
+        titulo: 'Nuevo grupo',
+        mensaje: 'Nuevo grupo @\u00a0Visita Providencia',
+        usuarios: [1201, 1207],
+      }),
+    ]);
+
+  // The upload is held a moment so that its progress ring shows.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/usuarios/setFileMesibo', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Adjuntar' }).tap();
+  await expect(page.getByRole('button', { name: 'Galería' })).toBeVisible();
+  await axe(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Archivo' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'informe visita.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+  await expect(page.getByText('Enviando...')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Progreso del envío' })).toBeVisible();
+  await axe(page);
+  release();
+  const bubble = page.locator('message-detail').filter({ hasText: 'informe visita.pdf' });
+  await expect(bubble).toContainText('Archivo adjunto');
+  await expect(page.getByText('Enviando...')).toBeHidden();
+  await expect(bubble.getByRole('button', { name: 'Descargar informe visita.pdf' })).toBeVisible();
+});
+
+test('the room info of a group lists its members and mutes its notifications', async ({ page, standin, axe }) => {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await expect(page.locator('room').getByText('planograma navidad.pdf')).toBeVisible();
+  await page
+    .locator('room')
+    .getByRole('button', { name: /Equipo Zona Oriente/ })
+    .tap();
+  const info = page.locator('room-info');
+  await expect(info.getByText('Participantes (3)')).toBeVisible();
+  await expect(info.getByText('Administrador')).toHaveCount(2);
+  await axe(page);
+  await info.getByText('Silenciar notificaciones').tap();
+  await expect(page.getByText('Notificaciones silenciadas.')).toBeVisible();
+  expect((await standin.requests('/usuarios/setMutedUserChat')).map((r) => r.body)).toEqual([{ conversacionId: 502 }]);
+  await info.getByText('Camila Andrea Rojas Muñoz').tap();
+  await expect(page.getByRole('button', { name: 'Hacer administrador' })).toBeVisible();
+  await axe(page);
+});

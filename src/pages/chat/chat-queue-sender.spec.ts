@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { MesiboError } from '../../platform/mesibo-plugin';
+import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider';
+import { CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
+import { ChatMessage, ChatRoom } from './chat.models';
+import { MesiboProvider } from './mesibo.provider';
+import { type ChatFakes, chatFakes } from './testing-chat';
+
+function queued(localId: string, content: string, extra: Partial<QueuedChatMessage> = {}): QueuedChatMessage {
+  return Object.assign(new ChatMessage(), {
+    id: -Number(localId.replace(/\D/g, '') || 1),
+    localId,
+    roomId: 501,
+    body: JSON.stringify({ content, resent: false, sender: '1302' }),
+    push: { titulo: 'Rodrigo', conversacionId: 501, usuarios: [1403], mensaje: content },
+    peer: '1403',
+    groupId: 0,
+    type: 1,
+    sender: '1302',
+    content,
+    ...extra,
+  }) as QueuedChatMessage;
+}
+
+describe('the chat queue', () => {
+  let fakes: ChatFakes;
+  let local: ChatLocalProvider;
+  let sender: ChatQueueSender;
+
+  beforeEach(() => {
+    fakes = chatFakes();
+    TestBed.configureTestingModule({ providers: fakes.chatProviders });
+    local = TestBed.inject(ChatLocalProvider);
+    sender = TestBed.inject(ChatQueueSender);
+    MesiboProvider.homeRunning = true;
+  });
+  afterEach(() => (MesiboProvider.homeRunning = false));
+
+  const stored = () => JSON.parse(String(fakes.storage.data.get('chat_queue') ?? '[]')) as QueuedChatMessage[];
+
+  it('merges by id, keeping queued entries where they are; an unreadable queue starts anew', async () => {
+    fakes.storage.data.set('chat_queue', 'no es json');
+    expect(await local.getQueueMessages()).toEqual([]);
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
+    const merged = await local.saveMessagesInQueue([queued('a1', 'otro'), queued('a3', 'tres')]);
+    expect(merged.map((m) => m.content)).toEqual(['uno', 'dos', 'tres']);
+    expect(typeof fakes.storage.data.get('chat_queue')).toBe('string');
+  });
+
+  it('finds a room’s entries by group id for a group and by peer for a one-to-one room', async () => {
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos', { groupId: 9001, peer: '' })]);
+    const group = Object.assign(new ChatRoom(), { isGroup: true, groupId: 9001, peer: '1403' });
+    expect((await local.getRoomQueueMessages(group)).map((m) => m.content)).toEqual(['dos']);
+    const single = Object.assign(new ChatRoom(), { isGroup: false, groupId: 9001, peer: '1403' });
+    expect((await local.getRoomQueueMessages(single)).map((m) => m.content)).toEqual(['uno']);
+  });
+
+  it('keeps only the listed fields of stored rooms (not `muted`)', async () => {
+    await local.saveRooms([Object.assign(new ChatRoom(), { id: 1, muted: true, name: 'x' })]);
+    const [room] = await local.getRooms();
+    expect(room.name).toBe('x');
+    expect('muted' in room).toBe(false);
+  });
+
+  it('sends in order with the local id as key, removes each once it has an id, posts its push and publishes it', async () => {
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
+    const published: unknown[] = [];
+    fakes.events.subscribe('on-message', (m: ChatMessage) => published.push(m.content));
+    const sent: unknown[] = [];
+    fakes.events.subscribe(CHAT_QUEUE_SENT, (d: { localId: string }) => sent.push(d.localId));
+    expect(await sender.sendQueue()).toBe(2);
+    expect(fakes.plugin.callsOf('sendMessage')).toEqual([
+      expect.objectContaining({ key: 'a1', peer: '1403', groupId: 0, type: 1 }),
+      expect.objectContaining({ key: 'a2' }),
+    ]);
+    expect(stored()).toEqual([]);
+    expect(fakes.post.mock.calls.map((c) => c[1].mensaje)).toEqual(['uno', 'dos']);
+    expect(published).toEqual(['uno', 'dos']);
+    expect(sent).toEqual(['a1', 'a2']);
+  });
+
+  it.each([
+    ['the service is unreachable', () => Promise.reject(new MesiboError('unreachable')), false],
+    ['the service refuses', () => Promise.reject(new MesiboError('refused', 'no')), true],
+    ['the answer has no id', () => Promise.resolve({} as never), false],
+  ])('stops at the first entry when %s and keeps the rest', async (_case, answer, logged) => {
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
+    fakes.plugin.sendBehaviour = answer;
+    expect(await sender.sendQueue()).toBe(0);
+    expect(stored().map((m) => m.localId)).toEqual(['a1', 'a2']);
+    expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(1);
+    expect(fakes.post).not.toHaveBeenCalled();
+    expect(fakes.util.logError.mock.calls.length > 0).toBe(logged);
+  });
+
+  it('a resend after an answer that was lost is the same message: sent once', async () => {
+    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    // The first send reaches the service, but its answer never comes back.
+    fakes.plugin.sendBehaviour = async (options) => {
+      fakes.plugin.sendBehaviour = null;
+      await fakes.plugin.sendMessage(options);
+      throw new MesiboError('unreachable');
+    };
+    expect(await sender.sendQueue()).toBe(0);
+    expect(stored()).toHaveLength(1);
+    expect(await sender.sendQueue()).toBe(1);
+    expect(fakes.plugin.sentByKey.size).toBe(1);
+    expect(stored()).toEqual([]);
+  });
+
+  it('a push that fails is logged; the message stays sent', async () => {
+    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    fakes.post.mockRejectedValueOnce({ message: 'sin red' });
+    expect(await sender.sendQueue()).toBe(1);
+    expect(stored()).toEqual([]);
+    expect(fakes.util.logError).toHaveBeenCalledWith('{"message":"sin red"}', null, '7.7.0');
+  });
+
+  it('without the chat home running it starts the service with the session token and stops it after', async () => {
+    MesiboProvider.homeRunning = false;
+    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    expect(await sender.sendQueue()).toBe(1);
+    expect(fakes.plugin.calls.map((c) => c.op)).toEqual(['setAccessToken', 'sendMessage', 'stopMesibo']);
+    expect(fakes.plugin.callsOf('setAccessToken')).toEqual([{ token: 'tok' }]);
+  });
+});

@@ -1,0 +1,209 @@
+import { ChatPage } from './chat.page';
+import { MesiboProvider } from './mesibo.provider';
+import { RoomPage } from './room/room.page';
+import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from './testing-chat';
+
+const me = { id: 1302, nombre: 'Rodrigo', mi_usuario: true, jerarquia: 98 };
+const RAW_ROOMS = [
+  {
+    conversacion_id: 501,
+    created: '2026-11-02 09:00:00',
+    mesibo_id: null,
+    grupo: false,
+    usuarios: [me, { id: 1403, nombre: 'María José' }],
+  },
+  {
+    conversacion_id: 502,
+    created: '2026-11-10 08:30:00',
+    mesibo_id: 9001,
+    nombre: 'Equipo',
+    grupo: true,
+    usuarios: [me, { id: 1201, nombre: 'Camila' }],
+  },
+  // A group without a group id and a one-to-one room without another user are dropped.
+  { conversacion_id: 503, mesibo_id: 'x', nombre: 'Roto', grupo: true, usuarios: [me] },
+  { conversacion_id: 504, grupo: false, usuarios: [me] },
+];
+const CONTACTS = [
+  { id: 1403, nombre: 'María José' },
+  { id: 1207, nombre: 'Matías Pérez' },
+  { id: 1208, nombre: 'Matías Perez' },
+];
+
+describe('ChatPage', () => {
+  let fakes: ChatFakes;
+
+  function open(params: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+    fakes = chatFakes();
+    const routes: Record<string, unknown> = {
+      '/usuarios/getChats': { data: RAW_ROOMS },
+      '/usuarios/getChatSchedule': { data: { segundos_restantes: 100 } },
+      '/usuarios/listUsersChat': { data: CONTACTS },
+      ...answers,
+    };
+    fakes.get.mockImplementation(async (path: string) => {
+      const answer = routes[path];
+      if (answer instanceof Error) throw answer;
+      return structuredClone(answer);
+    });
+    return chatPage(ChatPage, params, fakes);
+  }
+
+  afterEach(() => {
+    MesiboProvider.homeRunning = false;
+    RoomPage.currentRoomId = null;
+  });
+
+  it('starts the chat service with the token, lists the usable rooms and asks for their last messages', async () => {
+    const h = open();
+    await h.init();
+    expect(fakes.plugin.callsOf('setAccessToken')).toEqual([{ token: 'tok' }]);
+    expect(MesiboProvider.homeRunning).toBe(true);
+    expect(h.page.rooms.map((r) => r.id)).toEqual([501, 502]);
+    expect(ChatPage.schedule).toEqual({ failedRequest: false, isModuleActive: true, secondsLeft: 100 });
+    expect(fakes.plugin.callsOf('readProfileMessages')).toEqual([
+      { address: '1403', groupId: 0, messageCount: 1, enableFifo: false, enableReadReceipt: false },
+      { address: '', groupId: 9001, messageCount: 1, enableFifo: false, enableReadReceipt: false },
+    ]);
+    h.fixture.destroy();
+    expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
+  });
+
+  it('a schedule that fails shows the retry view; a failed room list logs "CM04" and lists nothing', async () => {
+    const h = open({}, { '/usuarios/getChatSchedule': new Error('caída'), '/usuarios/getChats': new Error('caída') });
+    await h.init();
+    expect(h.text()).toContain('No ha sido posible obtener cargar tus chats.');
+    expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'CM04', '7.7.0');
+    expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'schedule', '7.7.0');
+  });
+
+  it('a start that fails goes on without live messages, logged "CM01"', async () => {
+    const h = open();
+    fakes.plugin.reachable = false;
+    await h.init();
+    expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'CM01', '7.7.0');
+    expect(MesiboProvider.homeRunning).toBe(false);
+    expect(h.page.rooms).toHaveLength(2);
+  });
+
+  it('republishes the streams: a message becomes its room’s last one with its sender; typing marks the room', async () => {
+    const h = open();
+    await h.init();
+    const published: unknown[] = [];
+    fakes.events.subscribe('on-message', (m: { content: string }) => published.push(m.content));
+    fakes.plugin.messages.next({
+      id: 5,
+      groupId: 9001,
+      time: 10,
+      type: 1,
+      status: { value: 18 },
+      isIncoming: true,
+      peer: '',
+      content: 'hola',
+      sender: '1201',
+    });
+    fakes.plugin.messages.next({
+      id: undefined as never,
+      groupId: 0,
+      time: 0,
+      type: 1,
+      status: { value: 0 },
+      isIncoming: true,
+      peer: '',
+    });
+    expect(published).toEqual(['hola']);
+    const group = h.page.rooms[1];
+    expect(group.message?.owner?.name).toBe('Camila');
+    expect(h.text()).toContain('hola');
+    fakes.plugin.activities.next({
+      id: 1,
+      groupId: 9001,
+      time: 0,
+      peer: '',
+      activity: 2,
+      profile: { address: '1201' },
+    });
+    expect(group.typing).toEqual({ value: 2, user: 'Camila' });
+    expect(h.text()).toContain('Escribiendo...');
+  });
+
+  it('activity 3 for the open room that is gone tells the user and returns to the home', async () => {
+    const h = open();
+    await h.init();
+    RoomPage.currentRoomId = 502;
+    fakes.get.mockImplementation(async (path: string) =>
+      path === '/usuarios/getChats' ? { data: [RAW_ROOMS[0]] } : { data: [] },
+    );
+    await h.page.onActivity({ id: 1, groupId: 9001, time: 0, peer: '', activity: 3, profile: { address: '1403' } });
+    expect(fakes.overlays.alerts.last?.header).toBe('Chat no disponible');
+    expect(fakes.overlays.alerts.last?.message).toBe('Ya no formas parte de esta conversación.');
+    expect(fakes.nav.last()?.action).toBe('popToRoot');
+  });
+
+  it('search lists matching rooms and, under "Otros contactos", contacts without a room (accents kept)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const h = open();
+    const started = h.init();
+    await vi.advanceTimersByTimeAsync(10);
+    await started;
+    h.page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'PÉREZ' } }));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(h.page.otherContacts.map((c) => c.id)).toEqual([1207]);
+    h.page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'maría' } }));
+    await vi.advanceTimersByTimeAsync(300);
+    // María José has a room: she is not among the other contacts.
+    expect(h.page.otherContacts).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a member below the owner', {}, false],
+    ['an administrator', { is_admin: true }, true],
+    ['a member who ranks as the owner', { jerarquia: 100 }, true],
+  ])('leaving a group as %s', async (_case, self, asks) => {
+    const h = open();
+    await h.init();
+    await h.page.confirmRoomDelete(groupRoom(self));
+    if (asks) expect(fakes.overlays.alerts.last?.header).toBe('Salir del grupo');
+    else expect(fakes.util.showToast).toHaveBeenCalledWith('No puedes abandonar esta conversación.', 5000);
+  });
+
+  it('a confirmed leave sends activity 4 to each other member and deletes the stored messages', async () => {
+    const h = open();
+    await h.init();
+    fakes.post.mockResolvedValue({ data: { conversacion_id: 502 } });
+    await h.page.confirmRoomDelete(groupRoom({ is_admin: true }));
+    await fakes.overlays.alerts.last!.press('Continuar');
+    await vi.waitFor(() => expect(fakes.plugin.callsOf('deleteRoomMessages')).toEqual([{ peer: '', groupId: 9001 }]));
+    expect(fakes.post).toHaveBeenCalledWith(
+      '/usuarios/addChatMesibo',
+      { mesibo_id: 9001, conversacion_id: 502, usuarios: [1302], delete: 1 },
+      true,
+    );
+    await vi.waitFor(() =>
+      expect(fakes.plugin.callsOf('sendActivity').map((a) => (a as { peer: string }).peer)).toEqual(['1403', '1201']),
+    );
+  });
+
+  it('a one-to-one chat with a contact: activity 5 to the other user, then the new room opens', async () => {
+    const h = open();
+    await h.init();
+    fakes.post.mockResolvedValue({ data: { conversacion_id: 510, mesibo_id: 0, usuarios: [1302, 1207] } });
+    const created: unknown[] = [];
+    fakes.events.subscribe('chat-created', (id: unknown) => created.push(id));
+    await h.page.createOneToOneChat(Object.assign(oneToOneRoom().users[1], { id: 1207 }));
+    expect(created).toEqual([510]);
+    await vi.waitFor(() =>
+      expect(fakes.plugin.callsOf('sendActivity')).toEqual([
+        { activity: 5, peer: '1207', groupId: 0, roomId: 510, sender: '1302' },
+      ]),
+    );
+    fakes.post.mockResolvedValue({ data: {} });
+    await h.page.createOneToOneChat(oneToOneRoom().users[1]);
+    expect(fakes.util.showToast).toHaveBeenCalledWith(
+      'No ha sido posible crear la conversación, intente nuevamente.',
+      5000,
+    );
+    await settle();
+  });
+});

@@ -1,0 +1,511 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { Subscription } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../editions/tokens';
+import { Events } from '../../platform/events';
+import {
+  MesiboPlugin,
+  type MesiboActivityRecord,
+  type MesiboMessageRecord,
+  type MesiboStatusRecord,
+} from '../../platform/mesibo-plugin';
+import { NavController } from '../../platform/nav-controller';
+import { NavParams } from '../../platform/nav-params';
+import { AlertController, LoadingController } from '../../platform/overlay-controllers';
+import { failureText } from '../../services/failure-text';
+import type { ApiResponse } from '../../services/request.models';
+import { RequestProvider } from '../../services/request.provider';
+import { SessionProvider } from '../../services/session.provider';
+import { UtilProvider } from '../../services/util.provider';
+import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from '../../app/app-events';
+import { registerChatIcons } from './chat-icons';
+import { ChatQueueSender } from './chat-queue-sender';
+import { ChatEndpoints } from './chat.endpoints';
+import {
+  ChatActivity,
+  ChatConfig,
+  ChatEvents,
+  ChatMessage,
+  ChatRoom,
+  type ChatRoomAnswer,
+  type ChatSchedule,
+  ChatUser,
+  DEFAULT_AVATAR,
+  RoomTyping,
+  type UpdateChatsPayload,
+} from './chat.models';
+import { RoomFilterPipe, RoomsByLastMessagePipe } from './chat.pipes';
+import { RoomItemComponent } from './components/room-item/room-item.component';
+import { MesiboProvider } from './mesibo.provider';
+import { chatSchedule, openRoom, redrawChat } from './open-room';
+import { type OneToOneDeps, createOneToOne } from './chat-actions';
+import { canLeaveRoom, otherContactsFor, roomOfMessage } from './chat-home';
+
+export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
+
+export interface ChatHomeState {
+  isConnecting: boolean;
+  isRequesting: boolean;
+  isOnline: boolean;
+  rooms: ChatRoom[];
+}
+
+interface RefresherHandle {
+  complete(): void;
+}
+
+/**
+ * The chat's home: the user's rooms with their last messages, search of rooms and contacts, and the
+ * chat service for the whole chat (started on load, its streams republished as app-wide events,
+ * stopped on unload).
+ */
+@Component({
+  selector: 'page-chat',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonAvatar,
+    RoomItemComponent,
+    RoomFilterPipe,
+    RoomsByLastMessagePipe,
+  ],
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+})
+export class ChatPage implements OnInit, OnDestroy {
+  /** The last schedule of the chat home, shared by every instance. */
+  static get schedule(): ChatSchedule {
+    return chatSchedule.value;
+  }
+  static set schedule(value: ChatSchedule) {
+    chatSchedule.value = value;
+  }
+
+  readonly version = inject(APP_ENVIRONMENT).version;
+  private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
+  readonly state = signal<ChatHomeState>({ isConnecting: false, isRequesting: false, isOnline: true, rooms: [] });
+  readonly session = SessionProvider.state.value;
+  users: ChatUser[] = [];
+  searchTerm = '';
+  searchText = '';
+  otherContacts: ChatUser[] = [];
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  private subscriptions: Subscription[] = [];
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+  private started = false;
+  private readonly handlers: Array<[string, (...args: never[]) => void]> = [];
+
+  constructor(
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public events: Events,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public mesiboPlugin: MesiboPlugin,
+    public mesiboProvider: MesiboProvider,
+    public queueSender: ChatQueueSender,
+    public alertCtrl: AlertController,
+    public loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+    private cdr: ChangeDetectorRef,
+  ) {
+    registerChatIcons();
+  }
+
+  get schedule(): ChatSchedule {
+    return chatSchedule.value;
+  }
+
+  get rooms(): ChatRoom[] {
+    return this.state().rooms;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.patch({ isConnecting: true });
+    await this.util.awaitMs(1000);
+    if (this.destroyed) return;
+    await this.start();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler as never);
+    if (this.started) {
+      this.started = false;
+      MesiboProvider.homeRunning = false;
+      this.mesiboPlugin
+        .stopMesibo()
+        .catch((failure: unknown) =>
+          this.util.logError(failureText(failure), ChatConfig.errors.stopMesibo.code, this.version),
+        );
+    }
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    if (this.timer) clearInterval(this.timer);
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+  }
+
+  private patch(change: Partial<ChatHomeState>): void {
+    this.state.update((state) => ({ ...state, ...change }));
+  }
+
+  /** Redraws after a change made in place (a last message, a typing mark). */
+  redraw(): void {
+    this.state.update((state) => ({ ...state, rooms: [...state.rooms] }));
+    redrawChat();
+    this.cdr.markForCheck();
+  }
+
+  private async start(): Promise<void> {
+    const token = this.session.mesiboToken;
+    if (token) {
+      try {
+        const answer = await this.mesiboPlugin.setAccessToken({ token });
+        if (answer?.databaseSuccess === true && answer.tokenStatus === 0 && answer.startStatus === 0) {
+          this.started = true;
+          MesiboProvider.homeRunning = true;
+          this.subscribeStreams();
+        }
+      } catch (failure) {
+        this.util.logError(failureText(failure), ChatConfig.errors.setAccessToken.code, this.version);
+      }
+    }
+    if (this.destroyed) return;
+    void this.mesiboPlugin
+      .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
+      .catch(() => undefined);
+    this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
+    this.patch({ rooms: await this.getRooms() });
+    ChatPage.schedule = await this.getSchedule();
+    this.patch({ isRequesting: false });
+    this.users = await this.getContacts();
+    this.readLastMessages(this.rooms);
+    const roomId = this.navParams.get('roomId');
+    if (roomId !== undefined && roomId !== null) this.openRoomById(roomId as number | string);
+    this.on(
+      ChatEvents.openRoom,
+      (data: { roomId?: number | string; popToRoot?: boolean }) => void this.onOpenRoom(data),
+    );
+    this.on(ChatEvents.chatCreated, (id: number | string) => void this.onChatCreated(id));
+    this.on(NETWORK_CONNECTED, () => this.patch({ isOnline: true }));
+    this.on(NETWORK_DISCONNECTED, () => this.patch({ isOnline: false }));
+    this.on(ChatEvents.updateChats, (data: UpdateChatsPayload) => void this.onUpdateChats(data));
+    this.on(ChatEvents.roomClosed, (data: { room?: ChatRoom; openFromNotification?: boolean }) => {
+      if (data?.openFromNotification) this.readLastMessages(this.rooms);
+      else if (data?.room) this.readLastMessages([data.room]);
+    });
+    this.timer = setInterval(() => {
+      if (this.navCtrl.getActive()?.name === 'ChatPage') this.redraw();
+    }, 10_000);
+    // Messages queued while the service could not be reached go once it runs.
+    if (this.started) void this.queueSender.sendQueue();
+  }
+
+  private on(topic: string, handler: (...args: never[]) => void): void {
+    this.handlers.push([topic, handler]);
+    this.events.subscribe(topic, handler as never);
+  }
+
+  private subscribeStreams(): void {
+    this.subscriptions.push(
+      this.mesiboPlugin.onMessage().subscribe((record) => this.onMessage(record)),
+      this.mesiboPlugin.onMessageStatus().subscribe((record) => this.onStatus(record)),
+      this.mesiboPlugin.onActivity().subscribe((record) => void this.onActivity(record)),
+    );
+  }
+
+  onMessage(record: MesiboMessageRecord): void {
+    if (!record || record.id === undefined || record.id === null) return;
+    const message = ChatMessage.responseToObject(record);
+    const room = roomOfMessage(this.rooms, message);
+    if (room) {
+      message.owner = room.users.find((user) => String(user.id) === message.sender);
+      // While a room reads its older messages this holds an older one; closing the room asks again.
+      room.message = message;
+      this.redraw();
+    }
+    this.events.publish(ChatEvents.message, message);
+  }
+
+  onStatus(record: MesiboStatusRecord): void {
+    if (this.navCtrl.getActive()?.name === 'ChatPage') {
+      const room = this.rooms.find((r) =>
+        record.groupid ? r.groupId === Number(record.groupid) : !r.groupId && r.peer === record.peer,
+      );
+      if (room) {
+        if (room.message && room.message.id === record.id) {
+          room.message.status = ChatMessage.responseToObject({ status: record.status }).status;
+          this.redraw();
+        }
+        this.readLastMessages([room]);
+      }
+    }
+    this.events.publish(ChatEvents.messageStatus, record);
+  }
+
+  async onActivity(record: MesiboActivityRecord): Promise<void> {
+    const activity = ChatActivity.responseToObject(record);
+    this.events.publish(ChatEvents.activity, activity);
+    if (activity.value === 1 || activity.value === 2) {
+      const room =
+        activity.groupId > 0
+          ? this.rooms.find((r) => r.groupId === activity.groupId)
+          : this.rooms.find((r) => r.peer === activity.peer);
+      if (!room) return;
+      const member = room.isGroup
+        ? room.users.find((user) => String(user.id) === String(activity.profile.address))
+        : undefined;
+      room.typing = new RoomTyping(activity.value, member?.name ?? null);
+      this.redraw();
+      return;
+    }
+    if (activity.value < 3 || activity.value > 7) return;
+    const active = this.navCtrl.getActive()?.name;
+    await this.updateRooms();
+    const current = openRoom.id;
+    if (activity.value === 3) {
+      if (current !== null && !this.rooms.some((room) => String(room.id) === String(current))) {
+        const alert = await this.alertCtrl.create({
+          header: 'Chat no disponible',
+          message: 'Ya no formas parte de esta conversación.',
+          buttons: ['Aceptar'],
+        });
+        await alert.present();
+        await this.navCtrl.popToRoot();
+      }
+      return;
+    }
+    if (active === 'RoomPage' || active === 'RoomInfoPage' || active === 'PhotoViewerComponent') {
+      const room = current === null ? undefined : this.rooms.find((r) => String(r.id) === String(current));
+      this.events.publish(ChatEvents.roomDetail, { room, messagesDeleted: false });
+      this.events.publish(ChatEvents.roomInfo, { room, messagesDeleted: false });
+    }
+  }
+
+  // Loading
+
+  async getRooms(): Promise<ChatRoom[]> {
+    try {
+      const answer = await this.request.get<ApiResponse<unknown>>(ChatEndpoints.rooms, true);
+      if (!Array.isArray(answer?.data)) return [];
+      return answer.data
+        .map((raw) => ChatRoom.responseToObject(raw))
+        .filter((room) => room.groupId !== 0 || room.peer !== '');
+    } catch (failure) {
+      this.util.logError(failureText(failure), ChatConfig.errors.getRooms.code, this.version);
+      return [];
+    }
+  }
+
+  async getSchedule(): Promise<ChatSchedule> {
+    const schedule: ChatSchedule = { failedRequest: false, isModuleActive: false, secondsLeft: 0 };
+    try {
+      const answer = await this.request.get<ApiResponse<{ segundos_restantes?: unknown }>>(
+        ChatEndpoints.schedule,
+        true,
+      );
+      if (answer?.data) {
+        schedule.isModuleActive = true;
+        schedule.secondsLeft = Number(answer.data.segundos_restantes) || 0;
+      }
+    } catch (failure) {
+      schedule.failedRequest = true;
+      this.util.logError(failureText(failure), 'schedule', this.version);
+    }
+    return schedule;
+  }
+
+  async getContacts(): Promise<ChatUser[]> {
+    try {
+      const answer = await this.request.get<ApiResponse<unknown>>(ChatEndpoints.contacts, true);
+      return Array.isArray(answer?.data) ? answer.data.map((raw) => ChatUser.responseToObject(raw)) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  readLastMessages(rooms: readonly ChatRoom[]): void {
+    for (const room of rooms) {
+      const options = room.isGroup
+        ? { address: '', groupId: room.groupId, messageCount: 1, enableFifo: false, enableReadReceipt: false }
+        : { address: room.peer, groupId: 0, messageCount: 1, enableFifo: false, enableReadReceipt: false };
+      this.mesiboPlugin
+        .readProfileMessages(options)
+        .catch((failure: unknown) => this.util.logError(failureText(failure), null, this.version));
+    }
+  }
+
+  /** Reloads rooms, schedule and contacts. */
+  async updateRooms(refresher?: RefresherHandle): Promise<void> {
+    this.searchText = '';
+    this.applySearch('');
+    ChatPage.schedule = { isModuleActive: false, failedRequest: false, secondsLeft: 0 };
+    this.patch({ rooms: await this.getRooms() });
+    ChatPage.schedule = await this.getSchedule();
+    this.cdr.markForCheck();
+    refresher?.complete();
+    this.readLastMessages(this.rooms);
+    this.users = await this.getContacts();
+  }
+
+  onRefresh(event: Event): void {
+    void this.updateRooms(event.target as unknown as RefresherHandle);
+  }
+
+  // Search
+
+  onSearchInput(event: Event): void {
+    const value = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.searchText = value;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      if (value !== this.searchTerm) this.applySearch(value);
+    }, 300);
+  }
+
+  private applySearch(term: string): void {
+    this.searchTerm = term;
+    this.otherContacts = term ? otherContactsFor(this.users, this.rooms, term) : [];
+    this.cdr.markForCheck();
+  }
+
+  // Rooms
+
+  addChat(): void {
+    void this.navCtrl.push('NewChatPage', { rooms: this.rooms });
+  }
+
+  openRoomById(id: number | string): void {
+    const room = this.rooms.find((r) => r.id === id);
+    if (!room) return;
+    void this.navCtrl.push(
+      'RoomPage',
+      { room, rooms: this.rooms, openFromNotification: true, schedule: ChatPage.schedule },
+      { animated: false },
+    );
+  }
+
+  private async onOpenRoom(data: { roomId?: number | string; popToRoot?: boolean }): Promise<void> {
+    if (data?.popToRoot) await this.navCtrl.popToRoot();
+    if (data?.roomId !== undefined) this.openRoomById(data.roomId);
+  }
+
+  private async onChatCreated(id: number | string): Promise<void> {
+    await this.updateRooms();
+    if (this.rooms.some((room) => room.id === id)) this.openRoomById(id);
+  }
+
+  private async onUpdateChats(data: UpdateChatsPayload): Promise<void> {
+    await this.updateRooms();
+    if (data?.roomId === undefined || data.roomId === null) return;
+    const room = this.rooms.find((r) => String(r.id) === String(data.roomId));
+    const payload = { room, messagesDeleted: data.messagesDeleted === true };
+    this.events.publish(ChatEvents.roomDetail, payload);
+    this.events.publish(ChatEvents.roomInfo, payload);
+  }
+
+  createOneToOneChat(contact: ChatUser): Promise<void> {
+    return createOneToOne(this.oneToOneDeps(), contact.id, { popToRoot: false });
+  }
+
+  private oneToOneDeps(): OneToOneDeps {
+    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version } = this;
+    return { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own: String(this.session.userId) };
+  }
+
+  async confirmRoomDelete(room: ChatRoom): Promise<void> {
+    const self = room.users.find((user) => user.isMyUser);
+    if (!self || self.id === undefined || self.id === null) return;
+    if (!canLeaveRoom(room)) {
+      void this.util.showToast('No puedes abandonar esta conversación.', 5000);
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: room.isGroup ? 'Salir del grupo' : 'Eliminar conversación',
+      message: 'Esta conversación ya no estará disponible. ¿Desea continuar?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Continuar', handler: () => void this.leaveRoom(room, self) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async leaveRoom(room: ChatRoom, self: ChatUser): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Eliminando conversación.' });
+    await loading.present();
+    const body = { mesibo_id: room.groupId, conversacion_id: room.id, usuarios: [self.id], delete: 1 };
+    const own = String(self.id);
+    try {
+      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(ChatEndpoints.createChat, body, true);
+      if (room.isGroup) {
+        for (const user of room.users.filter((u) => !u.isMyUser))
+          this.mesiboProvider.sendActivity(4, String(user.id), room.groupId, room.id, own);
+      } else this.mesiboProvider.sendActivity(4, room.peer, room.groupId, room.id, own);
+      await loading.dismiss();
+      if (answer?.data?.conversacion_id !== undefined && answer?.data?.conversacion_id !== null) {
+        void this.mesiboPlugin
+          .deleteRoomMessages(room.isGroup ? { peer: '', groupId: room.groupId } : { peer: room.peer, groupId: 0 })
+          .catch(() => undefined);
+        await this.updateRooms();
+      } else void this.util.showToast(DELETE_CHAT_FAILED, 5000);
+    } catch (failure) {
+      await loading.dismiss();
+      void this.util.showToast(DELETE_CHAT_FAILED, 5000);
+      this.util.logError(failureText(failure), ChatConfig.errors.deleteConversation.code, this.version);
+    }
+  }
+
+  retry(): void {
+    void this.updateRooms();
+  }
+
+  capitalize(text: string): string {
+    return text.toLowerCase().replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
+  }
+}

@@ -1,0 +1,378 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { MesiboError } from '../../../platform/mesibo-plugin';
+import { ChatActivity, ChatMessage, ChatRoom } from '../chat.models';
+import { CHAT_QUEUE_SENT } from '../chat-queue-sender';
+import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from '../testing-chat';
+import { ChatUpload, type UploadEvent } from './chat-upload';
+import { RoomPage } from './room.page';
+
+const NOW = new Date(2026, 11, 26, 12, 0).getTime();
+
+function message(fields: Partial<ChatMessage>): ChatMessage {
+  return Object.assign(
+    new ChatMessage(),
+    { id: 1, time: NOW - 60_000, type: 1, peer: '1403', groupId: 0, sender: '1403', isIncoming: true, content: 'hola' },
+    fields,
+  );
+}
+
+describe('RoomPage', () => {
+  let fakes: ChatFakes;
+  let upload: Subject<UploadEvent>;
+  let uploads: Array<{ name: string; token: string; userId: unknown; roomId: unknown }>;
+
+  function open(room: ChatRoom | undefined = oneToOneRoom(), more: Record<string, unknown> = {}) {
+    fakes = chatFakes();
+    fakes.clock.set(NOW);
+    upload = new Subject<UploadEvent>();
+    uploads = [];
+    TestBed.overrideProvider(ChatUpload, {
+      useValue: {
+        upload: (_file: Blob, name: string, token: string, userId: unknown, roomId: unknown) => {
+          uploads.push({ name, token, userId, roomId });
+          return upload.asObservable();
+        },
+      },
+    });
+    return chatPage(RoomPage, { room, rooms: [room], ...more }, fakes);
+  }
+
+  afterEach(() => {
+    RoomPage.currentRoomId = null;
+    vi.useRealTimers();
+  });
+
+  it('without a room closes at once, reading nothing', async () => {
+    const h = open(null as unknown as ChatRoom);
+    await h.init();
+    expect(fakes.nav.last()?.action).toBe('pop');
+    expect(fakes.plugin.callsOf('readRoomMessages')).toEqual([]);
+    expect(RoomPage.currentRoomId).toBeNull();
+  });
+
+  it('loads: reads 30 stored messages with read receipts, shows its queue and marks the open room', async () => {
+    const h = open();
+    fakes.storage.data.set(
+      'chat_queue',
+      JSON.stringify([
+        { id: -1, localId: 'q1', peer: '1403', groupId: 0, type: 1, content: 'pendiente', sender: '1302', time: NOW },
+        {
+          id: -2,
+          localId: 'q2',
+          peer: '1201',
+          groupId: 0,
+          type: 1,
+          content: 'de otra sala',
+          sender: '1302',
+          time: NOW,
+        },
+      ]),
+    );
+    await h.init();
+    expect(RoomPage.currentRoomId).toBe(501);
+    expect(fakes.plugin.callsOf('readRoomMessages')).toEqual([
+      { address: '1403', groupId: 0, messageCount: 30, enableFifo: false, enableReadReceipt: true },
+    ]);
+    const screen = h.text();
+    expect(screen).toContain('Pendientes de envío');
+    expect(screen).toContain('pendiente');
+    expect(screen).not.toContain('de otra sala');
+  });
+
+  it('places messages by day once, only those of its room, and follows their statuses', async () => {
+    const h = open();
+    await h.init();
+    const publish = (m: ChatMessage) => fakes.events.publish('on-message', m);
+    publish(message({ id: 1, content: 'de hoy' }));
+    publish(message({ id: 1, content: 'de hoy' }));
+    publish(message({ id: 2, time: NOW - 86_400_000, content: 'de ayer' }));
+    publish(message({ id: 3, time: NOW - 5 * 86_400_000, content: 'antigua' }));
+    publish(message({ id: 4, groupId: 9001, content: 'de un grupo' }));
+    publish(message({ id: 5, peer: '1201', content: 'de otro' }));
+    expect(h.page.dates.map((g) => [g.alternativeLabel ?? g.label, g.messages.map((m) => m.id)])).toEqual([
+      ['Hoy', [1]],
+      ['Ayer', [2]],
+      ['21/12/2026', [3]],
+    ]);
+    const screen = h.text();
+    expect(screen.indexOf('antigua')).toBeLessThan(screen.indexOf('de ayer'));
+    fakes.events.publish('on-message-status', { id: 1, time: NOW - 60_000, status: { value: 3 } });
+    expect(h.page.dates[0].messages[0].status).toEqual({
+      value: 3,
+      icon: 'ios-done-all-outline',
+      cssClass: 'msg-read',
+    });
+    fakes.events.publish('on-message-status', { id: 99, time: NOW, status: { value: 3 } });
+  });
+
+  it('a group shows who types; activities of others or other codes change nothing', async () => {
+    const room = groupRoom();
+    const h = open(room);
+    await h.init();
+    const activity = (fields: Partial<ChatActivity>) =>
+      fakes.events.publish(
+        'on-activity',
+        Object.assign(new ChatActivity(), { groupId: 9001, value: 2, profile: { address: '1403' } }, fields),
+      );
+    activity({});
+    expect(room.typing).toEqual({ value: 2, user: 'María José' });
+    expect(h.text()).toContain('María José: Escribiendo...');
+    activity({ profile: { address: '777' } });
+    expect(room.typing).toEqual({ value: 2, user: null });
+    expect(h.text()).not.toContain('Escribiendo...');
+    activity({ value: 5 });
+    activity({ groupId: 1 });
+    expect(room.typing).toEqual({ value: 2, user: null });
+  });
+
+  it('sends a text, then its push to the members who did not mute the room', async () => {
+    const room = groupRoom();
+    const h = open(room);
+    await h.init();
+    h.page.messageInput = 'Reunión a las 10';
+    await h.page.sendMessage();
+    expect(fakes.plugin.callsOf('sendMessage')).toEqual([
+      {
+        peer: '',
+        groupId: 9001,
+        message: '{"content":"Reunión a las 10","resent":false,"sender":"1302"}',
+        sender: '1302',
+        type: 1,
+      },
+    ]);
+    expect(h.page.messageInput).toBe('');
+    expect(h.page.dates[0].messages[0].content).toBe('Reunión a las 10');
+    await settle();
+    expect(fakes.post).toHaveBeenCalledWith(
+      '/usuarios/sendPushNotification',
+      { titulo: 'Rodrigo @ Equipo', conversacionId: 502, usuarios: [1403], mensaje: 'Reunión a las 10' },
+      true,
+    );
+  });
+
+  it('a failed send keeps the text; an unreachable service queues it, stored before the box clears', async () => {
+    const h = open();
+    await h.init();
+    fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('refused', 'no'));
+    h.page.messageInput = 'no va';
+    await h.page.sendMessage();
+    expect(h.page.messageInput).toBe('no va');
+    expect(h.page.lockInputs).toBe(false);
+    expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'CM06', '7.7.0');
+
+    fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('unreachable'));
+    h.page.messageInput = 'después';
+    await h.page.sendMessage();
+    expect(h.page.messageInput).toBe('');
+    const queue = JSON.parse(String(fakes.storage.data.get('chat_queue')));
+    expect(queue).toEqual([
+      expect.objectContaining({
+        peer: '1403',
+        roomId: 501,
+        content: 'después',
+        body: '{"content":"después","resent":false,"sender":"1302"}',
+        push: { titulo: 'Rodrigo', conversacionId: 501, usuarios: [1403], mensaje: 'después' },
+      }),
+    ]);
+    expect(h.text()).toContain('Pendientes de envío');
+    // Once the queue's sender sent it, it leaves the pending section.
+    fakes.events.publish(CHAT_QUEUE_SENT, { localId: queue[0].localId });
+    expect(h.text()).not.toContain('Pendientes de envío');
+  });
+
+  it('a queue that cannot be stored keeps the text and says so', async () => {
+    const h = open();
+    await h.init();
+    fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('unreachable'));
+    fakes.storage.failNext('set');
+    h.page.messageInput = 'importante';
+    await h.page.sendMessage();
+    expect(h.page.messageInput).toBe('importante');
+    expect(fakes.util.showToast).toHaveBeenCalledWith(
+      'No ha sido posible guardar el mensaje para enviarlo después, intente nuevamente.',
+      5000,
+    );
+  });
+
+  it('with every other member gone the room says so and cannot be written to', async () => {
+    const room = oneToOneRoom();
+    room.users[1].deletedAt = NOW;
+    const h = open(room);
+    await h.init();
+    expect(h.page.userAvailable).toBe(false);
+    expect(h.text()).toContain('María José ha dejado esta sala.');
+    expect((h.fixture.nativeElement as HTMLElement).querySelector('textarea')!.disabled).toBe(true);
+  });
+
+  it('an update of its room takes the members and, when emptied, clears the messages', async () => {
+    const h = open();
+    await h.init();
+    fakes.events.publish('on-message', message({ id: 1 }));
+    const reloaded = oneToOneRoom();
+    fakes.events.publish('chat-updated-room-detail', {
+      room: Object.assign(new ChatRoom(), { id: 999 }),
+      messagesDeleted: true,
+    });
+    expect(h.page.dates).toHaveLength(1);
+    fakes.events.publish('chat-updated-room-detail', { room: reloaded, messagesDeleted: true });
+    expect(h.page.dates).toEqual([]);
+    expect(h.page.room.users).toBe(reloaded.users);
+  });
+
+  it('unloading writes back no entry that was sent meanwhile, says the room closed and sends activity 1 once', async () => {
+    const h = open();
+    fakes.storage.data.set(
+      'chat_queue',
+      JSON.stringify([{ id: -1, localId: 'q1', peer: '1403', groupId: 0, type: 1, content: 'x' }]),
+    );
+    await h.init();
+    await vi.waitFor(() => expect(RoomPage.currentRoomId).toBe(501));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // The sender sent and removed it while the room was open.
+    fakes.storage.data.set('chat_queue', '[]');
+    const closed: unknown[] = [];
+    fakes.events.subscribe('on-room-closed', (data: unknown) => closed.push(data));
+    h.fixture.destroy();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toEqual([]);
+    expect(closed).toEqual([{ room: h.page.room, openFromNotification: false }]);
+    expect(RoomPage.currentRoomId).toBeNull();
+    vi.useRealTimers();
+    // The activity goes out through the chat service's port, loaded on first use.
+    const stopped = () =>
+      fakes.plugin.callsOf('sendActivity').filter((a) => (a as { activity: number }).activity === 1);
+    await vi.waitFor(() => expect(stopped()).toHaveLength(1));
+  });
+
+  describe('attachments', () => {
+    const pdf = (bytes: number, name = 'informe visita.pdf', type = 'application/pdf') =>
+      new File([new Uint8Array(bytes)], name, { type });
+
+    it('refuses a file over the limit; a file of exactly the limit goes', async () => {
+      const h = open();
+      await h.init();
+      h.page.mediaParams.maxFileSize = 1;
+      await h.page.sendFile(pdf(1_048_577));
+      expect(fakes.util.showToast).toHaveBeenCalledWith(
+        'El archivo que intenta enviar supera el máximo establecido: 1 MB.',
+        5000,
+      );
+      expect(uploads).toEqual([]);
+      expect(h.page.lockInputs).toBe(false);
+      const sending = h.page.sendFile(pdf(1_048_576));
+      await settle();
+      expect(uploads).toHaveLength(1);
+      upload.error({ error: 'No ha sido posible subir el archivo.', nativeError: 'x' });
+      await sending;
+    });
+
+    it('uploads with progress, then sends the file message with the name as it was and its push', async () => {
+      const h = open();
+      await h.init();
+      const sending = h.page.sendFile(pdf(1536));
+      await settle();
+      expect(uploads).toEqual([{ name: 'informe visita.pdf', token: 'S-1302-local', userId: 1302, roomId: 501 }]);
+      upload.next({ progress: 40 });
+      expect(h.page.fileUpload).toMatchObject({ uploading: true, progress: 40 });
+      expect(h.text()).toContain('Enviando...');
+      upload.next({ answer: { status: true, data: { path: 'http://demo/media/chat/subidos/x.pdf' } } });
+      await sending;
+      const [sent] = fakes.plugin.callsOf('sendMessage') as Array<{ message: string; type: number }>;
+      expect(sent.type).toBe(2);
+      expect(JSON.parse(sent.message)).toEqual({
+        content: '',
+        file: {
+          url: 'http://demo/media/chat/subidos/x.pdf',
+          size: '1.5 KB',
+          type: 'application/pdf',
+          name: 'informe visita.pdf',
+        },
+        resent: false,
+        sender: '1302',
+      });
+      expect(h.page.fileUpload).toMatchObject({ uploading: false, progress: 0 });
+      await settle();
+      expect(fakes.post).toHaveBeenCalledWith(
+        '/usuarios/sendPushNotification',
+        expect.objectContaining({ mensaje: 'Archivo adjunto' }),
+        true,
+      );
+    });
+
+    it.each([
+      ['an answer without a path', (s: Subject<UploadEvent>) => s.next({ answer: { status: false, data: {} } })],
+      ['a failed upload', (s: Subject<UploadEvent>) => s.error({ error: 'No hubo respuesta.', nativeError: null })],
+    ])('%s ends with "Archivo no enviado, intente nuevamente." and no message', async (_case, end) => {
+      const h = open();
+      await h.init();
+      const sending = h.page.sendFile(pdf(10));
+      await settle();
+      end(upload);
+      await sending;
+      expect(fakes.util.showToast).toHaveBeenCalledWith('Archivo no enviado, intente nuevamente.', 5000);
+      expect(fakes.plugin.callsOf('sendMessage')).toEqual([]);
+      expect(h.page.lockInputs).toBe(false);
+      expect(h.page.fileUpload.uploading).toBe(false);
+    });
+
+    it('aborting the upload ends it and unlocks the inputs', async () => {
+      const h = open();
+      await h.init();
+      const sending = h.page.sendFile(pdf(10));
+      await settle();
+      h.page.abortUpload();
+      await sending;
+      expect(upload.observed).toBe(false);
+      expect(fakes.util.showToast).toHaveBeenCalledWith('Archivo no enviado, intente nuevamente.', 5000);
+      expect(h.page.lockInputs).toBe(false);
+    });
+
+    it('a file message that cannot go after its upload is queued when the service is away, else reported', async () => {
+      const h = open();
+      await h.init();
+      fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('unreachable'));
+      let sending = h.page.sendFile(pdf(10, 'foto', 'image/jpeg'));
+      await settle();
+      upload.next({ answer: { data: { path: 'http://demo/a.jpg' } } });
+      await sending;
+      const [entry] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
+      expect(entry.type).toBe(2);
+      expect(JSON.parse(entry.body).file.name).toBe('foto.jpg');
+      expect(entry.push.mensaje).toBe('Imagen adjunta');
+
+      fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('refused', 'no'));
+      upload = new Subject<UploadEvent>();
+      sending = h.page.sendFile(pdf(10));
+      await settle();
+      upload.next({ answer: { data: { path: 'http://demo/b.pdf' } } });
+      await sending;
+      expect(fakes.util.showToast).toHaveBeenCalledWith('Archivo no enviado, intente nuevamente.', 5000);
+    });
+
+    it('a voice note needs the microphone; a note sent outside recording mode is ignored', async () => {
+      const h = open();
+      await h.init();
+      h.voice.granted = false;
+      await h.page.recordAudio();
+      expect(fakes.util.showToast).toHaveBeenCalledWith('Nota de voz no disponible.', 5000);
+      expect(h.page.recordingAudio).toBe(false);
+      await h.page.onSendRecord(new File(['x'], 'audio.m4a', { type: 'audio/mp4' }));
+      expect(uploads).toEqual([]);
+      h.voice.granted = true;
+      await h.page.recordAudio();
+      expect(h.page.recordingAudio).toBe(true);
+    });
+
+    it('media limits from the back end replace the defaults only when they are numbers', async () => {
+      const h = open();
+      fakes.get.mockImplementation(async (path: string) =>
+        path === '/usuarios/getChatParams'
+          ? { data: { file_size: '20', audio_duration: 90, video_duration: null } }
+          : { data: [] },
+      );
+      await h.init();
+      expect(h.page.mediaParams).toEqual({ maxVideoDuration: 60, maxAudioDuration: 90, maxFileSize: 10 });
+    });
+  });
+});
