@@ -94,6 +94,7 @@ export function routedRequest() {
     get: vi.fn((path: string, _isNew?: boolean) => answer(path)),
     post: vi.fn((path: string, body: unknown, _isNew?: boolean) => answer(path, body)),
     postWithTimeout: vi.fn((path: string, body: unknown, _isNew: boolean, _timeout: number) => answer(path, body)),
+    postMicroService: vi.fn((path: string, body: unknown) => answer(path, body)),
     /** The paths (with query) of the GETs made so far. */
     gets(bare: string): string[] {
       return this.get.mock.calls.map((c) => c[0]).filter((p) => p.split('?')[0] === bare);
