@@ -141,6 +141,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     isNetworkConnected: vi.fn((force?: boolean) => force === true || fakes.network.online),
     getDistance: (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) =>
       UtilProvider.prototype.getDistance.call(null, a, b),
+    getFormatedDate: (date: Date) => UtilProvider.prototype.getFormatedDate.call(null, date),
     updateVisitResps: vi.fn(async (answers: unknown[]) => answers),
     getInternalSession: vi.fn(async () => structuredClone(record)),
     getPosition: vi.fn(async () => {
