@@ -10,7 +10,14 @@ import { MapViews } from '../../../platform/map-view';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
-import { FakeLocationAccuracy, FakeMapViews, FakeOverlay, platformFakes } from '../../../platform/testing';
+import { ReverseGeocoding } from '../../../platform/reverse-geocoding';
+import {
+  FakeLocationAccuracy,
+  FakeMapViews,
+  FakeOverlay,
+  FakeReverseGeocoding,
+  platformFakes,
+} from '../../../platform/testing';
 import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
@@ -129,6 +136,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
   const request = routedRequest();
   const mapViews = new FakeMapViews();
   const accuracy = new FakeLocationAccuracy();
+  const geocoding = new FakeReverseGeocoding();
   const settings = (options.settings ?? []).map(([nombre, value, params]) => ({ nombre, value, params }));
   const record: SessionRecord = {
     sessionid: 's-1',
@@ -200,6 +208,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       { provide: MenuController, useValue: menu },
       { provide: MapViews, useValue: mapViews },
       { provide: LocationAccuracy, useValue: accuracy },
+      { provide: ReverseGeocoding, useValue: geocoding },
       { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, isBrowser: false, ...options.environment } },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
     ],
@@ -216,6 +225,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     request,
     mapViews,
     accuracy,
+    geocoding,
     util,
     sessionProvider,
     analytics,
