@@ -15,8 +15,10 @@ function fill(h: ReturnType<typeof harness>, values: Record<string, unknown>) {
   h.fixture.detectChanges();
 }
 
-const saveDisabled = (h: ReturnType<typeof harness>) =>
-  ((h.fixture.nativeElement as HTMLElement).querySelector('ion-button.save') as HTMLIonButtonElement).disabled;
+const saveDisabled = (h: ReturnType<typeof harness>) => {
+  h.fixture.detectChanges();
+  return ((h.fixture.nativeElement as HTMLElement).querySelector('ion-button.save') as HTMLIonButtonElement).disabled;
+};
 
 const posted = (h: ReturnType<typeof harness>) => h.request.postMicroService.mock.calls.map((c) => c[1]);
 
