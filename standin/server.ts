@@ -35,6 +35,8 @@ import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
+import mapVisit from './routes/map-visit.ts';
+import timeClock from './routes/time-clock.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
@@ -61,6 +63,8 @@ const AREAS: Area[] = [
   visita,
   visual,
   relojControl,
+  mapVisit,
+  timeClock,
   tracing,
   terms,
   password,
