@@ -118,6 +118,11 @@ export function renderMarkerAlert(target: HTMLElement, content: MarkerAlertConte
   target.append(list);
 }
 
+/** The marker's name for a tap and for assistive technology: the store and the action. */
+export function markerTitle(location: ZonalLocation): string {
+  return [shown(location.branchOffice), shown(location.type)].filter((part) => part !== '').join(' - ') || 'Ubicación';
+}
+
 /** Lower case without accents, for the search of the user picker. */
 export function folded(text: unknown): string {
   return shown(text)

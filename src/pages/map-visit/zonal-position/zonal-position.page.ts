@@ -42,6 +42,7 @@ import {
   type ZonalUser,
   folded,
   markerAlertContent,
+  markerTitle,
   readZonalLocations,
   readZonalUsers,
   renderMarkerAlert,
@@ -227,6 +228,8 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
   }
 
   chooseZonal(value: unknown): void {
+    // The picker is drawn again after the load, with an empty search box: the list follows it.
+    this.search.set('');
     const user = this.zonals().find((each) => each === value) ?? null;
     this.selectedZonal.set(user);
     void this.selectZonal();
@@ -256,6 +259,7 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
       .map((point) => ({
         position: { lat: point.latitude as number, lng: point.longitude as number },
         icon: point.icon,
+        title: markerTitle(point),
         zIndex: 1,
         data: point,
       }));
