@@ -112,7 +112,10 @@ test('the zonal user opens a visit of the history, answers a checklist and finds
   await open.tap();
   await expect(page).toHaveURL(/\/ambits/);
   await page.getByRole('button', { name: /Trastienda/ }).tap();
-  await page.getByRole('group', { name: '¿La trastienda está despejada?', exact: true }).getByRole('radio', { name: 'Sí' }).tap();
+  await page
+    .getByRole('group', { name: '¿La trastienda está despejada?', exact: true })
+    .getByRole('radio', { name: 'Sí' })
+    .tap();
   await page
     .getByRole('group', { name: 'Comentarios de la trastienda', exact: true })
     .getByRole('textbox')

@@ -37,7 +37,9 @@ test('the time clock shows last month, approves a waiting week and keeps a rejec
 
   // An approved week has nothing to decide.
   await weeks.nth(0).getByRole('button').tap();
-  await expect(page.getByRole('heading', { name: /^Semana del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}$/ })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: /^Semana del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}$/ }),
+  ).toBeVisible();
   await expect(page.getByText('Entrada').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Aprobar' })).toHaveCount(0);
   await axe(page);
@@ -65,7 +67,9 @@ test('the time clock shows last month, approves a waiting week and keeps a rejec
   await expect(weeks.nth(2)).toContainText('Aprobada');
 
   await page.getByRole('button', { name: 'Detalle Mes' }).tap();
-  await expect(page.getByRole('heading', { name: `Detalle ${MONTHS[last.getMonth()]} ${last.getFullYear()}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `Detalle ${MONTHS[last.getMonth()]} ${last.getFullYear()}` }),
+  ).toBeVisible();
   await expect(page.getByText('20:30').first()).toBeVisible();
   await axe(page);
 });

@@ -434,8 +434,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
   },
   {
     name: 'VisitHistoricalPage',
-    load: () =>
-      import('../pages/map-visit/visit-historical/visit-historical.page').then((m) => m.VisitHistoricalPage),
+    load: () => import('../pages/map-visit/visit-historical/visit-historical.page').then((m) => m.VisitHistoricalPage),
   },
   {
     name: 'VisitDetailPage',

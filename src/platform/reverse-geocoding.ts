@@ -25,7 +25,11 @@ export interface ReverseGeocodingOptions {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserReverseGeocoding() })
 export abstract class ReverseGeocoding {
-  abstract reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodingOptions): Promise<GeocodedPlace[]>;
+  abstract reverseGeocode(
+    latitude: number,
+    longitude: number,
+    options: ReverseGeocodingOptions,
+  ): Promise<GeocodedPlace[]>;
 }
 
 export const NO_REVERSE_GEOCODING = 'La búsqueda de direcciones no está disponible en el navegador.';

@@ -74,7 +74,11 @@ describe('store map side pages', () => {
     const today = new Date();
     const iso = (date: Date) => date.toLocaleDateString('sv-SE');
     const first = iso(new Date(today.getFullYear(), today.getMonth(), 1));
-    const history = await client.post('/front/api/checklist/visitas/historico', { desde: first, hasta: iso(today) }, auth);
+    const history = await client.post(
+      '/front/api/checklist/visitas/historico',
+      { desde: first, hasta: iso(today) },
+      auth,
+    );
     assert.deepEqual(
       history.data.map((visit: Json) => visit.id),
       [8801, 8802],
@@ -92,7 +96,11 @@ describe('store map side pages', () => {
         [5313, 2, '1/2'],
       ],
     );
-    const older = await client.post('/front/api/checklist/visitas/historico', { desde: '2000-01-01', hasta: iso(today) }, auth);
+    const older = await client.post(
+      '/front/api/checklist/visitas/historico',
+      { desde: '2000-01-01', hasta: iso(today) },
+      auth,
+    );
     assert.equal(older.data.length, 3);
     const bad = await client.post('/front/api/checklist/visitas/historico', { desde: "1' OR 1=1", hasta: '' }, auth);
     assert.equal(bad.status, false);
@@ -155,9 +163,17 @@ describe('time clock', () => {
     const waiting = weeks[2];
     const week = await client.get(`${API}/semana?dias=${encodeURIComponent(waiting.dias)}`, auth);
     assert.equal(week.data.registros.length, waiting.dias.split(',').length);
-    const noReason = await client.post(`${API}/semana/procesar`, { dias: waiting.dias, estado: 0, comentario: ' ' }, auth);
+    const noReason = await client.post(
+      `${API}/semana/procesar`,
+      { dias: waiting.dias, estado: 0, comentario: ' ' },
+      auth,
+    );
     assert.equal(noReason.status, false);
-    const approved = await client.post(`${API}/semana/procesar`, { dias: waiting.dias, estado: 1, comentario: '' }, auth);
+    const approved = await client.post(
+      `${API}/semana/procesar`,
+      { dias: waiting.dias, estado: 1, comentario: '' },
+      auth,
+    );
     assert.equal(approved.code, 200);
     assert.equal(approved.data, 'Semana aprobada correctamente.');
     const after = await client.get(`${API}/mes${query}`, auth);

@@ -56,7 +56,8 @@ const day = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-$
 /** The day of a visit: `daysBack` before today, kept inside this month when it is a recent one. */
 function visitDay(daysBack: number, today = new Date()): string {
   const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack);
-  if (daysBack < 28 && date.getMonth() !== today.getMonth()) return day(new Date(today.getFullYear(), today.getMonth(), 1));
+  if (daysBack < 28 && date.getMonth() !== today.getMonth())
+    return day(new Date(today.getFullYear(), today.getMonth(), 1));
   return day(date);
 }
 
@@ -148,7 +149,9 @@ export default function mapVisit(app: FastifyInstance, { state, auth }: AreaCont
     const userId = sessionFrom(request).userId;
     const body = (request.body ?? {}) as Json;
     const required = ['name', 'street', 'number'].every((field) => isText(body[field]) && body[field] !== '');
-    const texts = ['country', 'region', 'commune', 'city', 'latitude', 'longitude'].every((field) => isText(body[field]));
+    const texts = ['country', 'region', 'commune', 'city', 'latitude', 'longitude'].every((field) =>
+      isText(body[field]),
+    );
     if (!required || !texts || !(body.code === null || isText(body.code)))
       return fail('Los datos de la sucursal están incompletos.', 400);
     const stores = state.get<StoreList>('reloj-control', 'stores');
@@ -163,7 +166,9 @@ export default function mapVisit(app: FastifyInstance, { state, auth }: AreaCont
       codigo: code ?? String(id),
       nombre: `${code ?? id} - ${name}`,
       nombre_real: name,
-      direccion: [`${String(body.street)} ${String(body.number)}`, body.commune, body.city].filter((part) => part).join(', '),
+      direccion: [`${String(body.street)} ${String(body.number)}`, body.commune, body.city]
+        .filter((part) => part)
+        .join(', '),
       latitud: located ? Number(body.latitude) : null,
       longitud: located ? Number(body.longitude) : null,
       zona_id: body.zona_id ?? null,

@@ -140,7 +140,9 @@ export default function timeClock(app: FastifyInstance, { state, auth }: AreaCon
     const [year, month] = [Number(first[1]), Number(first[2])];
     const weeks = weeksOf(year, month);
     const index = weeks.findIndex((week) => week.map(isoDay).join(',') === dias);
-    return index === -1 ? null : { year, month, index, days: weeks[index], state: stateOf(userId, year, month, index, dias) };
+    return index === -1
+      ? null
+      : { year, month, index, days: weeks[index], state: stateOf(userId, year, month, index, dias) };
   };
 
   const monthFrom = (query: Json) => {
@@ -172,7 +174,9 @@ export default function timeClock(app: FastifyInstance, { state, auth }: AreaCon
   app.get(API_NEW + '/relojcontrol/meses', { preHandler: auth }, async () => {
     const now = new Date();
     const months = [1, 2, 3].map((back) => new Date(now.getFullYear(), now.getMonth() - back, 1));
-    return ok(months.map((date) => ({ ano: date.getFullYear(), mes: date.getMonth() + 1, nombre: MONTHS[date.getMonth()] })));
+    return ok(
+      months.map((date) => ({ ano: date.getFullYear(), mes: date.getMonth() + 1, nombre: MONTHS[date.getMonth()] })),
+    );
   });
 
   app.get(API_NEW + '/relojcontrol/mes/detalle', { preHandler: auth }, async (request) => {

@@ -98,11 +98,21 @@ describe('RelojControlPage', () => {
       horas_atrasadas: '1',
       mes: 'Noviembre',
       semanas: [
-        { dias: '2026-11-02,2026-11-03', estado_semana: { codigo: 'espera', nombre: 'En espera' }, horas_trabajadas: 40 },
+        {
+          dias: '2026-11-02,2026-11-03',
+          estado_semana: { codigo: 'espera', nombre: 'En espera' },
+          horas_trabajadas: 40,
+        },
       ],
     },
   };
-  const MONTHS = { code: 200, data: [{ ano: 2026, mes: 10, nombre: 'Octubre' }, { ano: 2026, mes: 11, nombre: 'Noviembre' }] };
+  const MONTHS = {
+    code: 200,
+    data: [
+      { ano: 2026, mes: 10, nombre: 'Octubre' },
+      { ano: 2026, mes: 11, nombre: 'Noviembre' },
+    ],
+  };
 
   function opened() {
     const h = harness(RelojControlPage);
@@ -117,7 +127,10 @@ describe('RelojControlPage', () => {
     h.page.ionViewWillEnter();
     await tick();
     expect(h.menu.enable).toHaveBeenCalledWith(false, 'menu');
-    expect(h.request.get.mock.calls.map((c) => c[0])).toEqual(['/relojcontrol/mes?ano=2026&mes=11', '/relojcontrol/meses']);
+    expect(h.request.get.mock.calls.map((c) => c[0])).toEqual([
+      '/relojcontrol/mes?ano=2026&mes=11',
+      '/relojcontrol/meses',
+    ]);
     expect(h.fakes.overlays.loadings.last?.message).toBe('Obteniendo Infomación');
     const text = h.text();
     expect(text).toContain('Noviembre');
@@ -176,7 +189,10 @@ describe('DetailsMonthPage', () => {
 });
 
 describe('WeekPage', () => {
-  const WEEK = { code: 200, data: { desde: '02-11-2026', hasta: '08-11-2026', horas_trabajadas: 40, registros: [DAY] } };
+  const WEEK = {
+    code: 200,
+    data: { desde: '02-11-2026', hasta: '08-11-2026', horas_trabajadas: 40, registros: [DAY] },
+  };
 
   function week(state: string) {
     const h = harness(WeekPage, { days: '2026-11-02,2026-11-03', state });
@@ -227,7 +243,11 @@ describe('WeekPage', () => {
     expect(h.request.post).not.toHaveBeenCalled();
     await prompt.press('Comentar', { motivo: 'Faltó el martes' });
     await tick();
-    expect(h.request.post.mock.calls[0][1]).toEqual({ dias: '2026-11-02,2026-11-03', estado: 0, comentario: 'Faltó el martes' });
+    expect(h.request.post.mock.calls[0][1]).toEqual({
+      dias: '2026-11-02,2026-11-03',
+      estado: 0,
+      comentario: 'Faltó el martes',
+    });
     expect(h.fakes.overlays.alerts.last?.options).toMatchObject({ message: 'Semana rechazada.' });
   });
 

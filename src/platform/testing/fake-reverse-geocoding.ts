@@ -18,7 +18,11 @@ export class FakeReverseGeocoding extends ReverseGeocoding {
   held = false;
   private waiting: (() => void)[] = [];
 
-  async reverseGeocode(latitude: number, longitude: number, options: ReverseGeocodingOptions): Promise<GeocodedPlace[]> {
+  async reverseGeocode(
+    latitude: number,
+    longitude: number,
+    options: ReverseGeocodingOptions,
+  ): Promise<GeocodedPlace[]> {
     this.calls.push({ latitude, longitude, options });
     if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
     if (this.failure) throw this.failure;

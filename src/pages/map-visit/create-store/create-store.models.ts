@@ -25,7 +25,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * A new store at a position: its coordinates are the position's until the reverse geocoding finds
  * the place, so that a store saved without an address still gets its marker.
  */
-export function newStoreRequest(position: { latitude?: unknown; longitude?: unknown } | null | undefined): CreateStoreRequest {
+export function newStoreRequest(
+  position: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): CreateStoreRequest {
   return {
     name: '',
     code: null,

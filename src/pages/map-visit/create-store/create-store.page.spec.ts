@@ -66,7 +66,12 @@ describe('CreateStorePage', () => {
     // A second store in the same opening carries the same place, with its own fields.
     fill(h, { name: 'Tienda Dos', code: 77, street: 'Condell', number: '10' });
     await h.page.create();
-    expect(posted(h)[1]).toMatchObject({ name: 'Tienda Dos', code: '77', commune: 'Providencia', latitude: '-33.4263' });
+    expect(posted(h)[1]).toMatchObject({
+      name: 'Tienda Dos',
+      code: '77',
+      commune: 'Providencia',
+      latitude: '-33.4263',
+    });
     expect(h.geocoding.calls).toHaveLength(1);
   });
 
@@ -82,7 +87,11 @@ describe('CreateStorePage', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'Ya existe una sucursal con el código 77.' }, ['Ya existe una sucursal con el código 77.']],
+    [
+      'a refusal',
+      { status: false, message: 'Ya existe una sucursal con el código 77.' },
+      ['Ya existe una sucursal con el código 77.'],
+    ],
     ['a transport failure', new Rejection({ message: 'Sin respuesta' }), []],
   ])('after %s keeps the fields and closes with the earlier success', async (_case, answer, toasts) => {
     const h = harness();

@@ -12,7 +12,12 @@ const USERS = {
 };
 const POSITIONS = {
   visitas: [
-    { coord: { lat: -33.41, lng: -70.58 }, accion: 'Checkin', sucursal: 'Tienda Las Condes', fecha: '2026-12-26 10:00' },
+    {
+      coord: { lat: -33.41, lng: -70.58 },
+      accion: 'Checkin',
+      sucursal: 'Tienda Las Condes',
+      fecha: '2026-12-26 10:00',
+    },
     { coord: { lat: -33.42, lng: -70.6 }, accion: 'Checkout', sucursal: 'Tienda Ñuñoa', fecha: '2026-12-26 09:00' },
     { coord: { lat: -33.43, lng: -70.61 }, accion: 'Checkin', sucursal: 'Tienda Centro', fecha: '2026-12-26 08:00' },
   ],
@@ -51,12 +56,19 @@ describe('zonal positions records', () => {
       [false, { url: 'assets/img/ico-mapa-finalizado.png', size: { width: 40, height: 40 } }],
       [false, { url: 'assets/img/ico-mapa-finalizado.png', size: { width: 40, height: 40 } }],
     ]);
-    expect(points[1]).toMatchObject({ latitude: -33.42, longitude: -70.6, type: 'Checkout', branchOffice: 'Tienda Ñuñoa' });
+    expect(points[1]).toMatchObject({
+      latitude: -33.42,
+      longitude: -70.6,
+      type: 'Checkout',
+      branchOffice: 'Tienda Ñuñoa',
+    });
   });
 
   it('writes the alert as elements whose values are text, never markup', () => {
     const [first, second] = readZonalLocations(
-      { visitas: [{ coord: { lat: 1, lng: 2 }, sucursal: '<img src=x onerror=alert(1)>', accion: 'A', fecha: 'F' }, {}] },
+      {
+        visitas: [{ coord: { lat: 1, lng: 2 }, sucursal: '<img src=x onerror=alert(1)>', accion: 'A', fecha: 'F' }, {}],
+      },
       '',
     );
     const target = document.createElement('div');
