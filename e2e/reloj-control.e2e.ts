@@ -2,20 +2,11 @@
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+/** A month as the back end names it: "Noviembre 2026". */
+function monthName(date: Date): string {
+  const name = date.toLocaleString('es-CL', { month: 'long' });
+  return `${name[0].toUpperCase()}${name.slice(1)} ${date.getFullYear()}`;
+}
 
 test('the time clock shows last month, approves a waiting week and keeps a rejection without a reason', async ({
   page,
@@ -26,7 +17,7 @@ test('the time clock shows last month, approves a waiting week and keeps a rejec
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await signIn(page, 'zonal');
   await page.goto('/reloj-control');
-  await expect(page.getByRole('heading', { name: `${MONTHS[last.getMonth()]} ${last.getFullYear()}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: monthName(last) })).toBeVisible();
   await expect(page.getByText('Dias Trabajados')).toBeVisible();
   const weeks = page.getByRole('region', { name: /^Semana \d$/ });
   await expect(weeks.nth(0)).toContainText('Aprobada');
@@ -67,9 +58,7 @@ test('the time clock shows last month, approves a waiting week and keeps a rejec
   await expect(weeks.nth(2)).toContainText('Aprobada');
 
   await page.getByRole('button', { name: 'Detalle Mes' }).tap();
-  await expect(
-    page.getByRole('heading', { name: `Detalle ${MONTHS[last.getMonth()]} ${last.getFullYear()}` }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Detalle ${monthName(last)}` })).toBeVisible();
   await expect(page.getByText('20:30').first()).toBeVisible();
   await axe(page);
 });

@@ -16,6 +16,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
+import { MONTHS } from './kpi.ts';
 
 type Json = Record<string, unknown>;
 interface WeekState {
@@ -38,20 +39,6 @@ export const WEEK_REJECTED = 'Semana rechazada correctamente.';
 export const WEEK_ALREADY_DECIDED = 'La semana ya fue procesada.';
 export const REASON_REQUIRED = 'Debe indicar el motivo del rechazo.';
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 const DAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 
 const two = (n: number) => String(n).padStart(2, '0');
