@@ -167,11 +167,13 @@ describe('ZonalPositionPage', () => {
     expect(h.util.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
-  it('changing the view before a user is chosen asks for nothing', async () => {
+  it('asks for nothing before a user is chosen, nor for an entry without a whole id', async () => {
     const h = harness();
     const page = await opened(h);
     page.chooseMode('all');
     await Promise.resolve();
+    page.chooseZonal(page.zonals()[2]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(h.request.post).not.toHaveBeenCalled();
   });
 

@@ -31,6 +31,7 @@ import { DevicePlatform } from '../../../platform/device-platform';
 import type { MapCluster, MapView } from '../../../platform/map-view';
 import { MapViews } from '../../../platform/map-view';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
+import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -177,10 +178,12 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
     const zonal = this.selectedZonal();
     this.loading.getZonalPoints.set(true);
     try {
-      if (!zonal || !(await this.mayView())) return [];
+      // Only a whole user id goes out.
+      const userId = wholeId(zonal?.id);
+      if (userId === null || !(await this.mayView())) return [];
       const answer = await this.request.post(
         VisitEndpoints.zonalPositions,
-        { usuario_id: zonal.id, opcion: this.mode() },
+        { usuario_id: userId, opcion: this.mode() },
         true,
       );
       return readZonalLocations(answer?.data, this.iconPath);
