@@ -11,7 +11,7 @@ function harness() {
 }
 
 function fill(h: ReturnType<typeof harness>, values: Record<string, unknown>) {
-  h.page.formStore.setValue({ name: '', code: '', street: '', number: '', ...values } as never);
+  for (const field of ['name', 'code', 'street', 'number'] as const) h.page.type(field, values[field] ?? '');
   h.fixture.detectChanges();
 }
 
@@ -60,7 +60,7 @@ describe('CreateStorePage', () => {
     expect(h.fakes.overlays.loadings.last?.message).toBe('Creando sucursal');
     expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
     expect(h.util.showToast).toHaveBeenCalledWith('Sucursal creada correctamente.');
-    expect(h.page.formStore.getRawValue()).toEqual({ name: null, code: null, street: null, number: null });
+    expect(h.page.formValues()).toEqual({ name: '', code: '', street: '', number: '' });
     expect(saveDisabled(h)).toBe(true);
 
     // A second store in the same opening carries the same place, with its own fields.
@@ -103,7 +103,7 @@ describe('CreateStorePage', () => {
     h.util.showToast.mockClear();
     await h.page.create();
     expect(h.util.showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(h.page.formStore.getRawValue()).toEqual({ name: 'Dos', code: '77', street: 'Calle', number: '2' });
+    expect(h.page.formValues()).toEqual({ name: 'Dos', code: '77', street: 'Calle', number: '2' });
     expect(h.fakes.overlays.loadings.open).toHaveLength(0);
     h.page.closeModal();
     expect(h.dismissed).toEqual([{ update: true }]);

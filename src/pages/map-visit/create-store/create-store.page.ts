@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LOCALE_ID } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { map, startWith } from 'rxjs';
 import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { ReverseGeocoding } from '../../../platform/reverse-geocoding';
@@ -37,7 +34,7 @@ import {
 @Component({
   selector: 'create-store',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
   templateUrl: './create-store.page.html',
   styleUrl: './create-store.page.scss',
 })
@@ -46,18 +43,15 @@ export class CreateStorePage implements OnInit {
 
   private readonly locale = inject(LOCALE_ID);
 
-  readonly formStore = new FormGroup({
-    name: new FormControl<string | null>('', Validators.required),
-    code: new FormControl<string | number | null>(''),
-    street: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<string | number | null>('', Validators.required),
-  });
-  readonly valid = toSignal(
-    this.formStore.statusChanges.pipe(
-      startWith(this.formStore.status),
-      map(() => this.formStore.valid),
-    ),
-    { initialValue: false },
+  /** The four fields, each a text; "required" means at least one character, blanks included. */
+  readonly formStore = {
+    name: signal(''),
+    code: signal(''),
+    street: signal(''),
+    number: signal(''),
+  };
+  readonly valid = computed(
+    () => this.formStore.name() !== '' && this.formStore.street() !== '' && this.formStore.number() !== '',
   );
   readonly saving = signal(false);
   store: CreateStoreRequest = newStoreRequest(null);
@@ -98,8 +92,8 @@ export class CreateStorePage implements OnInit {
   }
 
   async create(): Promise<void> {
-    if (!this.formStore.valid || this.saving()) return;
-    setFormValues(this.store, this.formStore.getRawValue());
+    if (!this.valid() || this.saving()) return;
+    setFormValues(this.store, this.formValues());
     await this.createStore(this.store);
   }
 
@@ -115,7 +109,7 @@ export class CreateStorePage implements OnInit {
       void this.util.showToast(String(answer?.message ?? ''));
       if (answer?.status === true) {
         this.update_stores = true;
-        this.formStore.reset();
+        this.resetForm();
       }
     } catch {
       // The fields keep their values for another try.
@@ -123,6 +117,20 @@ export class CreateStorePage implements OnInit {
     } finally {
       this.saving.set(false);
     }
+  }
+
+  formValues(): { name: string; code: string; street: string; number: string } {
+    const form = this.formStore;
+    return { name: form.name(), code: form.code(), street: form.street(), number: form.number() };
+  }
+
+  /** A field typed in; a numeric field gives its text as typed. */
+  type(field: keyof CreateStorePage['formStore'], value: unknown): void {
+    this.formStore[field].set(value === undefined || value === null ? '' : String(value));
+  }
+
+  private resetForm(): void {
+    for (const field of Object.values(this.formStore)) field.set('');
   }
 
   closeModal(): void {
