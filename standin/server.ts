@@ -39,6 +39,8 @@ import visual from './routes/visual.ts';
 import visualReview from './routes/visual-review.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
+import mapVisit from './routes/map-visit.ts';
+import timeClock from './routes/time-clock.ts';
 import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
@@ -68,6 +70,8 @@ const AREAS: Area[] = [
   taskManager,
   visualReview,
   relojControl,
+  mapVisit,
+  timeClock,
   tracing,
   terms,
   password,

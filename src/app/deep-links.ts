@@ -125,9 +125,21 @@ export const DEEP_LINKS: readonly PageRow[] = [
     segment: 'map',
     load: () => import('../pages/visita/sub-pages/map/map.page').then((m) => m.MapPage),
   },
-  { name: 'RelojControlPage', segment: 'reloj-control' },
-  { name: 'WeekPage', segment: 'week' },
-  { name: 'DetailsMonthPage', segment: 'details-month' },
+  {
+    name: 'RelojControlPage',
+    segment: 'reloj-control',
+    load: () => import('../pages/reloj-control/reloj-control.page').then((m) => m.RelojControlPage),
+  },
+  {
+    name: 'WeekPage',
+    segment: 'week',
+    load: () => import('../pages/reloj-control/week/week.page').then((m) => m.WeekPage),
+  },
+  {
+    name: 'DetailsMonthPage',
+    segment: 'details-month',
+    load: () => import('../pages/reloj-control/details-month/details-month.page').then((m) => m.DetailsMonthPage),
+  },
   {
     name: 'PhotoAccessPage',
     segment: 'photo-access',
@@ -485,10 +497,22 @@ export const CLASS_PAGES: readonly PageRow[] = [
       ),
   },
   // Side pages of the store map, opened by class.
-  { name: 'ZonalPositionPage' },
-  { name: 'VisitHistoricalPage' },
-  { name: 'VisitDetailPage' },
-  { name: 'CreateStorePage' },
+  {
+    name: 'ZonalPositionPage',
+    load: () => import('../pages/map-visit/zonal-position/zonal-position.page').then((m) => m.ZonalPositionPage),
+  },
+  {
+    name: 'VisitHistoricalPage',
+    load: () => import('../pages/map-visit/visit-historical/visit-historical.page').then((m) => m.VisitHistoricalPage),
+  },
+  {
+    name: 'VisitDetailPage',
+    load: () => import('../pages/map-visit/visit-detail/visit-detail.page').then((m) => m.VisitDetailPage),
+  },
+  {
+    name: 'CreateStorePage',
+    load: () => import('../pages/map-visit/create-store/create-store.page').then((m) => m.CreateStorePage),
+  },
   // The task statistics summary opens the list of a state by name; the store map names the new assignment.
   {
     name: 'TaskAssignmentListComponent',

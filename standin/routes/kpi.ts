@@ -87,7 +87,8 @@ export const OUT_OF_SCOPE = 'No tiene permisos para ver los indicadores solicita
 export const UNKNOWN_UNIT = 'La sucursal o zona indicada no existe.';
 export const UNKNOWN_PERIOD = 'El periodo indicado no existe.';
 
-const MONTHS = [
+/** The Spanish month names, January first. */
+export const MONTHS = [
   'Enero',
   'Febrero',
   'Marzo',

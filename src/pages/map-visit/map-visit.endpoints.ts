@@ -94,3 +94,15 @@ export function branchOfficesQuery(
   if (paging.q) query.set('search', paging.q);
   return '?' + query.toString();
 }
+
+/** The side pages of the store map: zonal users' positions, the visit history and the new store. */
+export const VisitEndpoints = {
+  /** The users whose positions may be seen; newer prefix. */
+  zonalUsers: '/visitas/usuarios',
+  /** One user's positions, {`usuario_id`, `opcion`}; newer prefix. */
+  zonalPositions: '/visitas/ubicaciones',
+  /** The user's visits in a range, {`desde`, `hasta`}; newer prefix. */
+  visitHistory: '/checklist/visitas/historico',
+  /** A new store; gateway. */
+  createStore: '/varodorere/create/store',
+} as const;

@@ -10,7 +10,14 @@ import { MapViews } from '../../../platform/map-view';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
-import { FakeLocationAccuracy, FakeMapViews, FakeOverlay, platformFakes } from '../../../platform/testing';
+import { ReverseGeocoding } from '../../../platform/reverse-geocoding';
+import {
+  FakeLocationAccuracy,
+  FakeMapViews,
+  FakeOverlay,
+  FakeReverseGeocoding,
+  platformFakes,
+} from '../../../platform/testing';
 import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
@@ -94,6 +101,7 @@ export function routedRequest() {
     get: vi.fn((path: string, _isNew?: boolean) => answer(path)),
     post: vi.fn((path: string, body: unknown, _isNew?: boolean) => answer(path, body)),
     postWithTimeout: vi.fn((path: string, body: unknown, _isNew: boolean, _timeout: number) => answer(path, body)),
+    postMicroService: vi.fn((path: string, body: unknown) => answer(path, body)),
     /** The paths (with query) of the GETs made so far. */
     gets(bare: string): string[] {
       return this.get.mock.calls.map((c) => c[0]).filter((p) => p.split('?')[0] === bare);
@@ -128,6 +136,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
   const request = routedRequest();
   const mapViews = new FakeMapViews();
   const accuracy = new FakeLocationAccuracy();
+  const geocoding = new FakeReverseGeocoding();
   const settings = (options.settings ?? []).map(([nombre, value, params]) => ({ nombre, value, params }));
   const record: SessionRecord = {
     sessionid: 's-1',
@@ -140,6 +149,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     isNetworkConnected: vi.fn((force?: boolean) => force === true || fakes.network.online),
     getDistance: (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) =>
       UtilProvider.prototype.getDistance.call(null, a, b),
+    getFormatedDate: (date: Date) => UtilProvider.prototype.getFormatedDate.call(null, date),
     updateVisitResps: vi.fn(async (answers: unknown[]) => answers),
     getInternalSession: vi.fn(async () => structuredClone(record)),
     getPosition: vi.fn(async () => {
@@ -198,6 +208,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       { provide: MenuController, useValue: menu },
       { provide: MapViews, useValue: mapViews },
       { provide: LocationAccuracy, useValue: accuracy },
+      { provide: ReverseGeocoding, useValue: geocoding },
       { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, isBrowser: false, ...options.environment } },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
     ],
@@ -214,6 +225,7 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     request,
     mapViews,
     accuracy,
+    geocoding,
     util,
     sessionProvider,
     analytics,

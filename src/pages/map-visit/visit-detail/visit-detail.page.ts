@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { registerChecklistListIcons } from '../../checklists/checklist-list-icons';
+import { ChecklistStatusOrderPipe } from '../../checklists/checklist-status-order.pipe';
+import {
+  type VisitDetailPageParams,
+  type VisitHistoryChecklist,
+  type VisitHistoryItem,
+  areaText,
+  historicDate,
+  questionsText,
+} from '../visit-history.models';
+import { VisitSummaryComponent } from '../visit-historical/visit-summary.component';
+
+/**
+ * One visit of the history with the checklists answered during it, in status order; a checklist
+ * opens its ámbitos as a past answer. The visit is swapped for its fresh copy when the history
+ * reloads after answers were sent.
+ */
+@Component({
+  selector: 'visit-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    BackButtonComponent,
+    VisitSummaryComponent,
+    ChecklistStatusOrderPipe,
+  ],
+  templateUrl: './visit-detail.page.html',
+  styleUrl: './visit-detail.page.scss',
+})
+export class VisitDetailPage implements OnInit, OnDestroy {
+  readonly visit = signal<VisitHistoryItem | null>(null);
+  readonly questionsText = questionsText;
+  readonly areaText = areaText;
+
+  private listening = false;
+  private readonly onVisitsChange = (payload?: { visits?: unknown }) => {
+    const shown = this.visit();
+    if (!shown || !Array.isArray(payload?.visits)) return;
+    const fresh = (payload.visits as VisitHistoryItem[]).find((each) => each?.id === shown.id);
+    if (fresh) this.visit.set(fresh);
+  };
+
+  constructor(
+    public navParams: NavParams<Partial<VisitDetailPageParams>>,
+    public navCtrl: NavController,
+    public events: Events,
+  ) {
+    registerChecklistListIcons();
+  }
+
+  ngOnInit(): void {
+    const visit = this.navParams.get('visit');
+    if (!visit || typeof visit !== 'object') {
+      void this.navCtrl.pop();
+      return;
+    }
+    this.visit.set(visit);
+    this.events.subscribe('visits-change', this.onVisitsChange);
+    this.listening = true;
+  }
+
+  ngOnDestroy(): void {
+    if (this.listening) this.events.unsubscribe('visits-change', this.onVisitsChange);
+  }
+
+  showChecklistAmbits(checklist: VisitHistoryChecklist): void {
+    void this.navCtrl.push('AmbitsPage', {
+      checklistId: checklist.id,
+      checklistState: null,
+      branchOfficeId: this.visit()?.branchOffice?.id ?? null,
+      historicDates: {
+        start: historicDate(checklist.inicio_checklist),
+        end: historicDate(checklist.finalizacion_checklist),
+      },
+    });
+  }
+}
