@@ -32,8 +32,12 @@ export class DateFilterComponent implements DoCheck {
   /** The texts of the picker's buttons. */
   readonly cancelText = input('Cancelar');
   readonly doneText = input('OK');
+  /** Whether "Desde" may not pass "Hasta" (nor "Hasta" precede "Desde"); off for a screen that checks it itself. */
+  readonly bounded = input(true);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDateChange = output<DateFilters>();
+  /** The field whose date was just picked, after `onDateChange`. */
+  readonly picked = output<Field>();
   /** The field whose picker is open. */
   readonly picking = signal<Field | null>(null);
   readonly showDate = showDate;
@@ -65,6 +69,7 @@ export class DateFilterComponent implements DoCheck {
 
   /** The latest date "Desde" may take and the earliest "Hasta" may take; none when the other is empty. */
   limit(field: Field, bound: 'min' | 'max'): string | undefined {
+    if (!this.bounded()) return undefined;
     const f = this.filters();
     if (field === 'from' && bound === 'max') return toIsoDate(f.to) ?? undefined;
     if (field === 'to' && bound === 'min') return toIsoDate(f.from) ?? undefined;
@@ -78,5 +83,6 @@ export class DateFilterComponent implements DoCheck {
     const filters = this.filters();
     filters[field] = date;
     this.onDateChange.emit(filters);
+    this.picked.emit(field);
   }
 }

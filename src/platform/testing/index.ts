@@ -140,3 +140,4 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
     ],
   };
 }
+export { FakeAudioRecorder } from './fake-audio-recorder';
