@@ -283,7 +283,11 @@ export default function kpiClient(app: FastifyInstance, { state, auth }: AreaCon
 
   app.get(API_NEW + '/kpi/rankingIndicadoresLumora', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
-    const zone = zoneScope(state, request, q.zonaId);
+    // A store sees the ranking of its own zone.
+    const usuario = userOf(state, request);
+    const own = ((usuario.sucursales as unknown[] | undefined) ?? []).map(Number);
+    const ownZone = storesOf(state).some((store) => own.includes(store.id) && store.zona_id === whole(q.zonaId));
+    const zone = ownZone ? { level: 'zona' as const, id: whole(q.zonaId) } : zoneScope(state, request, q.zonaId);
     if (isEnvelope(zone)) return zone;
     const indicator = whole(q.indicador);
     if (indicator === null || q.flag !== 'indicador') return fail(BAD_QUERY, 400);
