@@ -24,20 +24,22 @@ test('the store user answers today’s task from the list and comes back to it r
 }) => {
   const list = await openTasks(page);
   const now = new Date();
-  const today = list.locator('ion-list-header', {
-    hasText: new RegExp(`^${now.getDate()} \\S+, ${now.getFullYear()}$`),
+  const today = list.getByRole('heading', {
+    level: 3,
+    name: new RegExp(`^${now.getDate()} \\S+, ${now.getFullYear()}$`),
   });
   await expect(today).toHaveCSS('background-color', 'rgb(196, 1, 119)');
-  await expect(list.locator('ion-list-header').first()).not.toHaveCSS('background-color', 'rgb(196, 1, 119)');
+  await expect(list.getByRole('heading', { level: 3 }).first()).not.toHaveCSS('background-color', 'rgb(196, 1, 119)');
   await expect(list.getByText('Día sin tareas')).toBeVisible();
-  const task = list.locator('ion-item', { hasText: 'Revisión de precios de la semana' });
+  const task = list.getByRole('button', { name: /Revisión de precios de la semana/ });
   await expect(task.getByText('Hora: 09:00 a 18:30')).toBeVisible();
   await expect(task.getByText('Estado: Pendiente')).toBeVisible();
   await axe(page);
 
   // An out-of-hours row takes no tap.
-  const closed = list.locator('ion-item', { hasText: 'Cierre de caja del turno noche' });
-  await expect(closed.getByText('Fuera de horario')).toBeVisible();
+  const closed = list.getByText('Cierre de caja del turno noche');
+  await expect(list.getByText('Fuera de horario')).toHaveCount(2);
+  await expect(list.getByRole('button', { name: /Cierre de caja del turno noche/ })).toHaveCount(0);
   await closed.tap({ force: true });
   await expect(page.locator('page-detalle')).toHaveCount(0);
   expect(await standin.requests('/tareas/listar', 'GET')).toHaveLength(1);
@@ -53,9 +55,9 @@ test('the store user answers today’s task from the list and comes back to it r
   await expect(page.getByText('Tarea respondida correctamente.')).toBeVisible();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-  await expect(
-    list.locator('ion-item', { hasText: 'Revisión de precios de la semana' }).getByText('Estado: Respondida'),
-  ).toBeVisible();
+  await expect(list.getByRole('button', { name: /Revisión de precios de la semana/ })).toContainText(
+    'Estado: Respondida',
+  );
   expect(await standin.requests('/tareas/listar', 'GET')).toHaveLength(2);
 });
 
@@ -69,7 +71,7 @@ test('a list that cannot be loaded says so and shows no day', async ({ page, sta
   await axe(page);
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
   await expect(top(page, 'page-tasks-branch-office').getByText('Listado de tareas')).toBeVisible();
-  await expect(page.locator('ion-list-header')).toHaveCount(0);
+  await expect(top(page, 'page-tasks-branch-office').getByRole('heading', { level: 3 })).toHaveCount(0);
 });
 
 test('the tasks assigned by me open the follow-up from a row, and the answered task shows its sample', async ({

@@ -1,14 +1,9 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -16,8 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { alertCircle, chevronForward, menu, radioButtonOn } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
+import { blocksOf, ProgressiveBlocks } from '../../kpi/progressive-blocks';
 import { NavController } from '../../../platform/nav-controller';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
@@ -29,6 +25,9 @@ import type { DailyTaskDay } from '../tasks.models';
 import { isToday, stateColor, titleWords } from './daily-tasks';
 
 export const TASKS_FAILED = 'No ha sido posible obtener la lista de tareas.';
+
+const FIRST_DAYS = 2;
+const BLOCK_DAYS = 4;
 
 /** The pull-to-refresh control, as the page completes it. */
 interface Refresher {
@@ -44,6 +43,7 @@ interface Refresher {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,18 +52,18 @@ interface Refresher {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonIcon,
-    IonBadge,
   ],
   templateUrl: './tasks-branch-office.page.html',
   styleUrl: './tasks-branch-office.page.scss',
 })
 export class TasksBranchOfficePage {
   readonly days = signal<DailyTaskDay[]>([]);
+  /** The days drawn a few at a time: a screen's worth at once, the rest while the user can already tap. */
+  readonly blocks = computed(() => blocksOf(this.days(), FIRST_DAYS, BLOCK_DAYS));
+  readonly drawing = new ProgressiveBlocks();
+  readonly shownBlocks = computed(() => this.blocks().slice(0, this.drawing.shown()));
+  private readonly stopDrawing = inject(DestroyRef).onDestroy(() => this.drawing.stop());
   readonly today: string;
   readonly module = UtilProvider.actualModule;
 
@@ -79,13 +79,18 @@ export class TasksBranchOfficePage {
     public loadingCtrl: LoadingController,
     public menuCtrl: MenuController,
   ) {
-    addIcons({ menu, alertCircle, chevronForward, radioButtonOn });
+    addIcons({ menu });
     this.today = ymdUnpadded(new Date());
   }
 
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(true, 'menu');
-    void this.getTasksByDays().then((days) => this.days.set(days));
+    void this.getTasksByDays().then((days) => this.show(days));
+  }
+
+  private show(days: DailyTaskDay[]): void {
+    this.days.set(days);
+    this.drawing.start(this.blocks().length);
   }
 
   async getTasksByDays(): Promise<DailyTaskDay[]> {
@@ -112,7 +117,7 @@ export class TasksBranchOfficePage {
   }
 
   async refreshTasks(refresher: Refresher): Promise<void> {
-    this.days.set(await this.getTasksByDays());
+    this.show(await this.getTasksByDays());
     refresher.complete();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { menu, trophy } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { ChartComponent } from '../../../../../components/chart/chart.component';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -33,6 +33,8 @@ import { KPI_SELECT_INTERFACE, sessionUser } from '../../../kpi-page';
 import { KpiLumoraEndpoints } from '../../../kpi.endpoints';
 import type { KpiId } from '../../../kpi.models';
 import { keyedList, unpaddedDate } from '../../client-kpi-figures';
+import { blocksOf, ProgressiveBlocks } from '../../../progressive-blocks';
+import { TrophyComponent } from '../trophy.component';
 import {
   branchRanking,
   cellText,
@@ -62,6 +64,9 @@ export const NO_ZONE = 'No tiene una zona asociada';
 
 type Zone = { id: KpiId; nombre: string };
 
+const FIRST_ROWS = 20;
+const BLOCK_ROWS = 100;
+
 /** Thrown inside a request's reading when the answer lacks what the block needs. */
 class Incomplete extends Error {}
 
@@ -73,6 +78,7 @@ class Incomplete extends Error {}
   selector: 'page-kpi-lumora',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TrophyComponent,
     ChartComponent,
     SearchableSelectComponent,
     IonHeader,
@@ -128,6 +134,18 @@ export class KpiLumoraPage implements OnInit {
   readonly chartIndicator = signal<string | null>(null);
   readonly columnChart = signal<ChartSpec | null>(null);
 
+  /** The ranking tables drawn a block at a time: a screen's worth at once, the rest after. */
+  readonly zoneBlocks = computed(() => blocksOf(this.rankingZona(), FIRST_ROWS, BLOCK_ROWS));
+  readonly branchBlocks = computed(() => blocksOf(this.rankingSucursales()[0]?.data ?? [], FIRST_ROWS, BLOCK_ROWS));
+  readonly zoneDrawing = new ProgressiveBlocks();
+  readonly branchDrawing = new ProgressiveBlocks();
+  readonly shownZoneBlocks = computed(() => this.zoneBlocks().slice(0, this.zoneDrawing.shown()));
+  readonly shownBranchBlocks = computed(() => this.branchBlocks().slice(0, this.branchDrawing.shown()));
+  private readonly stopDrawing = inject(DestroyRef).onDestroy(() => {
+    this.zoneDrawing.stop();
+    this.branchDrawing.stop();
+  });
+
   readonly showsFilters = computed(() => this.charge() === 'zonal' || this.charge() === 'pais');
   readonly selectInterface = KPI_SELECT_INTERFACE;
   readonly cellText = cellText;
@@ -145,7 +163,7 @@ export class KpiLumoraPage implements OnInit {
     public loadingCtrl: LoadingController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {
-    addIcons({ menu, trophy });
+    addIcons({ menu });
   }
 
   ngOnInit(): void {
@@ -346,6 +364,7 @@ export class KpiLumoraPage implements OnInit {
         this.cumplimiento.set(data['tuCumplimiento']);
         this.posicion.set(data['tuPosicion']);
         this.rankingZona.set(zoneRanking(data['indicadoresZonas'], indicator) as Record<string, unknown>[]);
+        this.zoneDrawing.start(this.zoneBlocks().length);
       },
     );
   }
@@ -359,6 +378,7 @@ export class KpiLumoraPage implements OnInit {
         const entry = branchRanking(data, indicator);
         if (!entry) throw new Incomplete();
         this.rankingSucursales.set([entry as { nombre: unknown; data: Record<string, unknown>[] }]);
+        this.branchDrawing.start(this.branchBlocks().length);
       },
     );
   }
