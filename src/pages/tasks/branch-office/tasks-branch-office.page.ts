@@ -26,7 +26,7 @@ import { isToday, stateColor, titleWords } from './daily-tasks';
 
 export const TASKS_FAILED = 'No ha sido posible obtener la lista de tareas.';
 
-const FIRST_DAYS = 2;
+const FIRST_DAYS = 1;
 const BLOCK_DAYS = 4;
 
 /** The pull-to-refresh control, as the page completes it. */

@@ -410,10 +410,10 @@ export class KpiLumoraPage implements OnInit {
   }
 
   getHistoricalChart(series: Record<string, unknown>): ChartSpec {
-    const spec = historyChart(this.chartData, series);
+    const chart = historyChart(this.chartData, series);
     this.chartIndicator.set(String(series['nombre'] ?? ''));
-    this.columnChart.set(spec);
-    return spec;
+    this.columnChart.set(chart);
+    return chart;
   }
 
   filterRankingIndicator(): void {
