@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listPageHarness, Rejection, settle } from '../../checklists/testing/list-page-harness';
 import { TasksBranchOfficePage } from './tasks-branch-office.page';
 
@@ -45,6 +45,8 @@ async function open(answer: unknown) {
 describe('TasksBranchOfficePage', () => {
   it('shows each day and task as answered, a status false included', async () => {
     const h = await open(DAYS);
+    // Later days are drawn right after the first.
+    await vi.waitFor(() => expect(h.text()).toContain('Día sin tareas'));
     const text = h.text();
     expect(text).toContain('Listado de tareas');
     expect(text).toMatch(/5 mar\.?, 2024/i);
