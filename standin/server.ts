@@ -31,6 +31,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
 import kpi from './routes/kpi.ts';
+import tasks from './routes/tasks.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
@@ -82,6 +83,7 @@ const AREAS: Area[] = [
   comunicados,
   files,
   chat,
+  tasks,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

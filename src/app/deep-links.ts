@@ -410,14 +410,42 @@ export const DEEP_LINKS: readonly PageRow[] = [
       import('../pages/estadisticas/archivos-details/archivos-details.page').then((m) => m.ArchivosDetailsPage),
   },
   // client sales KPI
-  { name: 'KpiBristanPage', segment: 'kpi-bristan' },
-  { name: 'KpiLumoraPage', segment: 'kpi-lumora' },
+  {
+    name: 'KpiBristanPage',
+    segment: 'kpi-bristan',
+    load: () => import('../pages/kpi/custom/bristan/kpi-bristan/kpi-bristan.page').then((m) => m.KpiBristanPage),
+  },
+  {
+    name: 'KpiLumoraPage',
+    segment: 'kpi-lumora',
+    load: () => import('../pages/kpi/custom/lumora/kpi-lumora/kpi-lumora.page').then((m) => m.KpiLumoraPage),
+  },
   // daily tasks
-  { name: 'TasksBranchOfficePage', segment: 'tasks-branch-office' },
-  { name: 'Tareas1Page', segment: 'tareas1' },
-  { name: 'Tareas2Page', segment: 'tareas2' },
-  { name: 'Tareas3Page', segment: 'tareas3' },
-  { name: 'Tareas4Page', segment: 'tareas4' },
+  {
+    name: 'TasksBranchOfficePage',
+    segment: 'tasks-branch-office',
+    load: () => import('../pages/tasks/branch-office/tasks-branch-office.page').then((m) => m.TasksBranchOfficePage),
+  },
+  {
+    name: 'Tareas1Page',
+    segment: 'tareas1',
+    load: () => import('../pages/tasks/sub-pages/tareas1/tareas1.page').then((m) => m.Tareas1Page),
+  },
+  {
+    name: 'Tareas2Page',
+    segment: 'tareas2',
+    load: () => import('../pages/tasks/sub-pages/tareas2/tareas2.page').then((m) => m.Tareas2Page),
+  },
+  {
+    name: 'Tareas3Page',
+    segment: 'tareas3',
+    load: () => import('../pages/tasks/sub-pages/tareas3/tareas3.page').then((m) => m.Tareas3Page),
+  },
+  {
+    name: 'Tareas4Page',
+    segment: 'tareas4',
+    load: () => import('../pages/tasks/sub-pages/tareas4/tareas4.page').then((m) => m.Tareas4Page),
+  },
   // design screens
   {
     name: 'MaquetasPage',
@@ -458,7 +486,10 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () =>
       import('../pages/comunicados/comunicados-tienda/comunicados-tienda.page').then((m) => m.ComunicadosTiendaPage),
   },
-  { name: 'IndicatorDepartmentsTaveskPage' },
+  {
+    name: 'IndicatorDepartmentsTaveskPage',
+    load: () => import('../pages/kpi/custom/tavesk/tavesk-pages').then((m) => m.IndicatorDepartmentsTaveskPage),
+  },
   {
     name: 'PermissionsRequestPage',
     load: () => import('./permissions-request/permissions-request.page').then((m) => m.PermissionsRequestPage),

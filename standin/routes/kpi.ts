@@ -38,12 +38,13 @@ import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { isoDay } from './checklist-tienda.ts';
 import { findUserById } from './login.ts';
+import kpiClient from './kpi-client.ts';
 import type { Store, Zone } from './statistics.ts';
 
 type Json = Record<string, unknown>;
 type Level = 'sucursal' | 'zona' | 'pais';
 
-interface IndicatorFixture {
+export interface IndicatorFixture {
   id: number;
   nombre: string;
   icono?: string;
@@ -54,7 +55,7 @@ interface IndicatorFixture {
   sin_real?: boolean;
 }
 
-interface AreaFixture {
+export interface AreaFixture {
   id: number;
   nombre: string;
   icono?: string;
@@ -63,7 +64,7 @@ interface AreaFixture {
   indicadores: IndicatorFixture[];
 }
 
-interface AreasFixture {
+export interface AreasFixture {
   rojo: number;
   sin_historia: number[];
   areas: AreaFixture[];
@@ -106,17 +107,17 @@ export const MONTHS = [
 const PERIOD_SHIFT = [1.6, -2.3, 0];
 const WHOLE = /^\d+$/;
 
-const areasOf = (state: StandinState) => state.get<AreasFixture>('kpi', 'areas');
+export const areasOf = (state: StandinState) => state.get<AreasFixture>('kpi', 'areas');
 const scopesOf = (state: StandinState) => state.get<ScopesFixture>('kpi', 'scopes');
-const storesOf = (state: StandinState) => state.get<{ sucursales: Store[] }>('login', 'sucursales').sucursales;
-const zonesOf = (state: StandinState) => state.get<{ zonas: Zone[] }>('login', 'sucursales').zonas;
+export const storesOf = (state: StandinState) => state.get<{ sucursales: Store[] }>('login', 'sucursales').sucursales;
+export const zonesOf = (state: StandinState) => state.get<{ zonas: Zone[] }>('login', 'sucursales').zonas;
 
-function round1(value: number): number {
+export function round1(value: number): number {
   return Math.round(value * 10) / 10;
 }
 
 /** A fixed spread between -2.5 and 2.5 for a name, the same in every run. */
-function spread(key: string): number {
+export function spread(key: string): number {
   let hash = 2166136261;
   for (const char of key) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
   hash = Math.imul(hash ^ (hash >>> 13), 0x5bd1e995);
@@ -168,7 +169,7 @@ function whole(value: unknown): number | null {
   return typeof value === 'string' && WHOLE.test(value) && value.length < 10 ? Number(value) : null;
 }
 
-function levelOfHierarchy(jerarquia: unknown): Level {
+export function levelOfHierarchy(jerarquia: unknown): Level {
   const value = Number(jerarquia);
   if (jerarquia === null || jerarquia === undefined || !Number.isFinite(value) || value < 98) return 'sucursal';
   return value < 100 ? 'zona' : 'pais';
@@ -188,7 +189,7 @@ function ownScopeOf(usuario: Json): KpiScope {
 }
 
 /** Whether a user may see a scope: the country sees all, a zone its own and its branch offices. */
-function allows(state: StandinState, usuario: Json, scope: KpiScope): boolean {
+export function allows(state: StandinState, usuario: Json, scope: KpiScope): boolean {
   const level = levelOfHierarchy(usuario.jerarquia);
   if (level === 'pais') return true;
   if (scope.level === 'pais') return false;
@@ -342,7 +343,9 @@ function ranked(units: RankedUnit[]): RankedUnit[] {
   return [...units].sort((a, b) => b.value - a.value);
 }
 
-export default function kpi(app: FastifyInstance, { state, auth }: AreaContext): void {
+export default function kpi(app: FastifyInstance, context: AreaContext): void {
+  const { state, auth } = context;
+  kpiClient(app, context);
   /** Runs a handler for the scope the request names, or answers why it cannot. */
   const scoped =
     (handler: (scope: KpiScope, query: Json) => Envelope) =>

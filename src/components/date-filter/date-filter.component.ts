@@ -36,6 +36,8 @@ export class DateFilterComponent implements DoCheck {
   readonly bounded = input(true);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDateChange = output<DateFilters>();
+  /** The field whose date was just picked, after `onDateChange`. */
+  readonly picked = output<Field>();
   /** The field whose picker is open. */
   readonly picking = signal<Field | null>(null);
   readonly showDate = showDate;
@@ -81,5 +83,6 @@ export class DateFilterComponent implements DoCheck {
     const filters = this.filters();
     filters[field] = date;
     this.onDateChange.emit(filters);
+    this.picked.emit(field);
   }
 }

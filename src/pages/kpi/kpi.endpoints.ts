@@ -87,3 +87,24 @@ export const KpiRankingEndpoints = Object.freeze({
   newApi: Object.freeze({ get: Object.freeze({ categories: KPI_PATHS.rankingMenu, ranking: KPI_PATHS.ranking }) }),
   oldApi: Object.freeze({}),
 });
+
+/** The Lumora indicator page's requests, all GET on the newer prefix. */
+export const KpiLumoraEndpoints = Object.freeze({
+  newApi: Object.freeze({
+    get: Object.freeze({
+      fulfillments: '/kpi/cumplimientoIndicadoresPonderadoLumora',
+      details: '/kpi/detallesIndicadoresLumora',
+      menuRanking: KPI_PATHS.rankingMenu,
+      rankingZonaIndicadores: '/kpi/rankingZonasIndicadoresLumora',
+      rankingSucursalIndicadores: '/kpi/rankingIndicadoresLumora',
+      historicalChart: '/kpi/cumplimientosHistoricoIndicadoresLumora',
+    }),
+  }),
+});
+
+/** The weekly sales goal page's requests, GET on the newer prefix. */
+export const KpiBristanEndpoints = Object.freeze({
+  newApi: Object.freeze({
+    get: Object.freeze({ menu: '/campana/menuZiva', fulfillment: '/campana/inicioZiva' }),
+  }),
+});

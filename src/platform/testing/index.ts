@@ -145,3 +145,4 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
     ],
   };
 }
+export { FakeAudioRecorder } from './fake-audio-recorder';

@@ -2,3 +2,4 @@
 export { AreaDetailTaveskPage } from './area-detail-tavesk/area-detail-tavesk.page';
 export { IndicatorDetailTaveskPage } from './indicator-detail-tavesk/indicator-detail-tavesk.page';
 export { KpiTaveskPage } from './kpi-tavesk/kpi-tavesk.page';
+export { IndicatorDepartmentsTaveskPage } from './indicator-departments-tavesk/indicator-departments-tavesk.page';

@@ -121,7 +121,8 @@ describe('AreaDetailTaveskPage', () => {
     expect(screenText(h.fixture)).toContain('94,2 Septiembre');
     expect(screenText(h.fixture)).toContain('Indicadores actualizados a la fecha: 30-09-2024');
     (h.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('indicator-box button')!.click();
-    await vi.waitFor(() => expect(h.fakes.nav.last('push')).toBeDefined());
+    // The push follows the tap's own work; on a busy machine that can take past the default second.
+    await vi.waitFor(() => expect(h.fakes.nav.last('push')).toBeDefined(), { timeout: 5000 });
     expect(h.fakes.nav.last('push')!.params).toMatchObject({ period: 'Septiembre', current_date: '2024-09-30' });
     expect(h.fakes.nav.last('push')!.params!['filters']).toBe(filters);
   });

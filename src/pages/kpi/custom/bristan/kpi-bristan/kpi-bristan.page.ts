@@ -1,0 +1,239 @@
+import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
+import type { ApiResponse } from '../../../../../services/request.models';
+import { RequestProvider } from '../../../../../services/request.provider';
+import { SessionProvider } from '../../../../../services/session.provider';
+import { UtilProvider } from '../../../../../services/util.provider';
+import { KPI_SELECT_INTERFACE, type Refresher, sessionUser } from '../../../kpi-page';
+import { KpiBristanEndpoints } from '../../../kpi.endpoints';
+import type { KpiId } from '../../../kpi.models';
+import { chainEnabled, headline, rankingPosition, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
+
+export const MENU_FAILED = 'No ha sido posible obtener la información de KPI';
+export const WEEKS_FAILED = 'No ha sido posible obtener el cumplimiento';
+export const NO_ZONE = 'No tiene una zona asociada';
+
+interface Chain {
+  id?: KpiId;
+  nombre: string;
+  sucursales?: { id: KpiId; nombre: string }[];
+  ranking?: { semana_string?: string; nombre?: string; ranking?: unknown }[];
+}
+
+interface Week {
+  semana_string?: string;
+  venta?: Record<string, unknown>;
+}
+
+const TODAS_CHAIN: Chain = Object.freeze({ nombre: 'Todas' }) as Chain;
+const TODAS_OFFICE = Object.freeze({ id: -1, nombre: 'Todas' });
+
+/** The weekly sales goal of a zone, a chain or a branch office, and a chain's weekly ranking. */
+@Component({
+  selector: 'page-kpi-bristan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonIcon,
+  ],
+  templateUrl: './kpi-bristan.page.html',
+  styleUrl: './kpi-bristan.page.scss',
+})
+export class KpiBristanPage implements OnInit {
+  readonly module = 'KPI';
+  hierarchy: unknown = null;
+  session: { zona_id: KpiId | null } = { zona_id: null };
+  readonly zones = signal<{ id: KpiId; nombre: string }[]>([]);
+  readonly selected_zone = signal<KpiId | null>(null);
+  readonly groups = signal<Chain[]>([TODAS_CHAIN]);
+  readonly selected_group = signal<Chain | null>(null);
+  readonly branch_offices = signal<{ id: KpiId; nombre: string }[]>([TODAS_OFFICE]);
+  readonly selected_branch_office = signal<KpiId | null>(null);
+  form: SalesGoalForm = { consulta_id: null, tipo: 'zona' };
+  readonly fulfillment = signal<Week[]>([]);
+  readonly data_name = signal<string>('--');
+  readonly ranking = signal<Chain['ranking'] | null>(null);
+  readonly requesting = signal(false);
+
+  readonly selectInterface = KPI_SELECT_INTERFACE;
+  readonly headline = headline;
+  readonly tableCell = tableCell;
+  readonly rankingPosition = rankingPosition;
+  readonly todas = TODAS_CHAIN;
+  private loadSeq = 0;
+
+  constructor(
+    public request: RequestProvider,
+    public sessionProvider: SessionProvider,
+    public util: UtilProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+  ) {
+    addIcons({ menu });
+  }
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('KpiBristan');
+    void this.getInitData();
+  }
+
+  async getInitData(): Promise<void> {
+    const user = await sessionUser(this.sessionProvider);
+    this.hierarchy = user?.jerarquia ?? null;
+    const zone = user?.zona_id;
+    if (zone === undefined || zone === null || (zone as unknown) === '' || Number(zone) === 0) {
+      void this.util.showAlert('Alerta', NO_ZONE);
+      return;
+    }
+    this.session = { zona_id: zone as KpiId };
+    this.requesting.set(true);
+    await this.getGroups();
+    this.form = { consulta_id: this.zoneOfScope(), tipo: 'zona' };
+    this.selected_group.set(TODAS_CHAIN);
+    await this.load(true);
+  }
+
+  private zoneOfScope(): KpiId | null {
+    return this.selected_zone() ?? this.session.zona_id;
+  }
+
+  showsZones(): boolean {
+    return Number(this.hierarchy) === 98 && this.zones().length > 0;
+  }
+
+  async getGroups(): Promise<void> {
+    const chains: Chain[] = [TODAS_CHAIN];
+    try {
+      const answer = await this.request.get<
+        ApiResponse<{ cadenas?: Chain[]; zonas?: { id: KpiId; nombre: string }[] }>
+      >(KpiBristanEndpoints.newApi.get.menu, true);
+      if (answer?.code !== 200 || !answer.data || typeof answer.data !== 'object') throw new Error();
+      for (const chain of Array.isArray(answer.data.cadenas) ? answer.data.cadenas : []) {
+        if (chain && typeof chain === 'object') chains.push(chain);
+      }
+      const zones = Array.isArray(answer.data.zonas) ? answer.data.zonas : [];
+      if (zones.length) {
+        this.zones.set(zones);
+        const own = zones.find((zone) => zone.id === this.session.zona_id);
+        this.selected_zone.set((own ?? zones[0]).id);
+      }
+    } catch {
+      void this.util.showAlert('Alerta', MENU_FAILED);
+    } finally {
+      this.groups.set(chains);
+    }
+  }
+
+  /** Loads the weeks of the current scope; an answer of an earlier load is dropped. */
+  private async load(spinner: boolean): Promise<void> {
+    const seq = ++this.loadSeq;
+    if (spinner) this.requesting.set(true);
+    await this.getFulfillment(seq);
+    if (seq === this.loadSeq) this.requesting.set(false);
+  }
+
+  async getFulfillment(seq = this.loadSeq): Promise<void> {
+    try {
+      const answer = await this.request.get<ApiResponse<{ nombre?: string; data?: Week[] }>>(
+        KpiBristanEndpoints.newApi.get.fulfillment + salesGoalQuery(this.form, this.zoneOfScope()),
+        true,
+      );
+      if (seq !== this.loadSeq) return;
+      if (answer?.code !== 200 || !answer.data || typeof answer.data !== 'object') throw new Error();
+      this.data_name.set(String(answer.data.nombre ?? '--'));
+      this.fulfillment.set(Array.isArray(answer.data.data) ? answer.data.data : []);
+    } catch {
+      if (seq !== this.loadSeq) return;
+      this.fulfillment.set([]);
+      void this.util.showAlert('Alerta', WEEKS_FAILED);
+    }
+  }
+
+  onZoneChange(id: unknown): void {
+    this.selected_zone.set(id as KpiId);
+    this.form = { consulta_id: id as KpiId, tipo: 'zona' };
+    this.selected_group.set(TODAS_CHAIN);
+    this.branch_offices.set([TODAS_OFFICE]);
+    this.ranking.set(null);
+    void this.load(true);
+  }
+
+  onGroupChange(chain: unknown): void {
+    if (!chain || typeof chain !== 'object') return;
+    const entry = chain as Chain;
+    this.selected_group.set(entry);
+    if (entry === TODAS_CHAIN) {
+      this.branch_offices.set([TODAS_OFFICE]);
+      this.form = { consulta_id: this.zoneOfScope(), tipo: 'zona' };
+      this.ranking.set(null);
+    } else {
+      this.branch_offices.set([TODAS_OFFICE, ...(entry.sucursales ?? [])]);
+      this.form = { consulta_id: entry.id ?? null, tipo: 'cadena' };
+      this.ranking.set(Array.isArray(entry.ranking) && entry.ranking.length ? entry.ranking : null);
+    }
+    this.selected_branch_office.set(TODAS_OFFICE.id);
+    void this.load(true);
+  }
+
+  onBranchOfficeChange(id: unknown): void {
+    this.selected_branch_office.set(id as KpiId);
+    const chain = this.selected_group();
+    if (id === TODAS_OFFICE.id) {
+      this.form =
+        chain && chain !== TODAS_CHAIN
+          ? { consulta_id: chain.id ?? null, tipo: 'cadena' }
+          : { consulta_id: this.zoneOfScope(), tipo: 'zona' };
+    } else {
+      this.form = { consulta_id: id as KpiId, tipo: 'sucursal' };
+    }
+    void this.load(true);
+  }
+
+  async refreshKpi(refresher: Refresher): Promise<void> {
+    const seq = ++this.loadSeq;
+    await this.getFulfillment(seq);
+    if (seq === this.loadSeq) this.requesting.set(false);
+    refresher.complete();
+  }
+
+  chainEnabled(chain: Chain): boolean {
+    return chainEnabled(chain, chain === TODAS_CHAIN);
+  }
+
+  /** The week the headline shows: the only one, or the second of several. */
+  headlineWeek(): Week | null {
+    const weeks = this.fulfillment();
+    return weeks.length === 1 ? weeks[0] : weeks.length > 1 ? weeks[1] : null;
+  }
+
+  tableWeeks(): Week[] {
+    return this.fulfillment().slice(1);
+  }
+}
