@@ -216,12 +216,11 @@ describe('DashboardPage', () => {
     expect(notifications.getNotifications).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps the task slides\' room until the first task summary answers or fails, and not on later loads', async () => {
+  it("keeps the task slides' room until the first task summary answers or fails, and not on later loads", async () => {
     modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
     const held: { settle: (answer: unknown) => void; fail: () => void }[] = [];
     request.getMicroService = vi.fn(
-      () =>
-        new Promise((resolve, reject) => held.push({ settle: resolve, fail: () => reject(new Error('sin red')) })),
+      () => new Promise((resolve, reject) => held.push({ settle: resolve, fail: () => reject(new Error('sin red')) })),
     );
     setUp();
     const { page, fixture, text } = await open();
@@ -250,7 +249,7 @@ describe('DashboardPage', () => {
     expect(text()).toContain('Foto de vitrina');
   });
 
-  it('gives the task slides\' room back when the first task summary fails', async () => {
+  it("gives the task slides' room back when the first task summary fails", async () => {
     modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
     request.getMicroService = vi.fn(async () => Promise.reject(new Error('sin red')));
     setUp();
