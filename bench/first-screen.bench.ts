@@ -5,11 +5,13 @@
  *   1. the kit's measure.mjs, floor (A) and the demo build (B) loaded A B A B … on slow 4G with the
  *      CPU 4× slower: sign-in form interactive (ready = the "Usuario" field), largest paint, initial
  *      JavaScript, each with the pair ratio;
- *   2. Lighthouse (mobile, simulated throttling, median of 3) on the sign-in page, and on the store
+ *   2. Lighthouse (mobile, simulated throttling, median of 5) on the sign-in page, and on the store
  *      dashboard after a sign-in (a start with the stored session, served by the stand-in back end
  *      on BENCH_FIRST_SCREEN_PORT, default 8133).
  * Needs the built demo (npm run build:demo). Prints figures; asserts nothing about time.
- * FIRST_SCREEN_RUNS sets the pairs (default 15), FIRST_SCREEN_LIGHTHOUSE=0 skips Lighthouse.
+ * FIRST_SCREEN_RUNS sets the pairs (default 15), FIRST_SCREEN_LIGHTHOUSE_RUNS the Lighthouse runs of
+ * each page (default 5; on a busy machine its blocking time, and so its score, swings from run to
+ * run), FIRST_SCREEN_LIGHTHOUSE=0 skips Lighthouse.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -26,7 +28,7 @@ const APP = join(ROOT, 'dist/demo');
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_FIRST_SCREEN_PORT ?? 8133);
 const CHROMIUM = chromiumPath();
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = Number(process.env.FIRST_SCREEN_LIGHTHOUSE_RUNS ?? 5);
 
 if (!existsSync(join(KIT, 'measure.mjs')) || !existsSync(join(FLOOR, 'index.html'))) {
   console.log(
@@ -95,7 +97,7 @@ try {
   await page.getByRole('heading', { name: 'Archivos', level: 2 }).waitFor();
   await page.goto('about:blank');
   const cdp = await page.context().newCDPSession(page);
-  const scores: { score: number; lcp: number; tbt: number }[] = [];
+  const scores: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     // A cold load with the session kept: the HTTP cache goes, the stored data stays.
     await cdp.send('Network.clearBrowserCache');
@@ -110,15 +112,18 @@ try {
     const lhr = result.lhr;
     scores.push({
       score: Math.round(lhr.categories.performance.score * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
     });
   }
   const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   console.log(
     `Lighthouse, store dashboard after sign-in: median of ${LIGHTHOUSE_RUNS}: performance score ` +
-      `${median(scores.map((s) => s.score))}  LCP ${median(scores.map((s) => s.lcp)).toFixed(0)} ms  ` +
-      `TBT ${median(scores.map((s) => s.tbt)).toFixed(0)} ms  (scores ${scores.map((s) => s.score).join(', ')})`,
+      `${median(scores.map((s) => s.score))}  FCP ${median(scores.map((s) => s.fcp)).toFixed(0)} ms  ` +
+      `LCP ${median(scores.map((s) => s.lcp)).toFixed(0)} ms  TBT ${median(scores.map((s) => s.tbt)).toFixed(0)} ms  ` +
+      `CLS ${median(scores.map((s) => s.cls)).toFixed(3)}  (scores ${scores.map((s) => s.score).join(', ')})`,
   );
   await browser.close();
 } finally {

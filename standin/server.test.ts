@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -210,8 +211,10 @@ describe('bad input', () => {
 
 describe('serving the app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'main-ABC.js'), 'console.log(1)');
+  const bigScript = 'console.log("una línea de la aplicación");\n'.repeat(200);
+  writeFileSync(join(dir, 'chunk-BIG.js'), bigScript);
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>' + '<!-- relleno -->'.repeat(100));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   test('pages open on reload; API paths and missing files are not the app', async () => {
@@ -231,6 +234,25 @@ describe('serving the app', () => {
       const answer = await app.inject({ method: 'GET', url, headers });
       assert.equal(answer.statusCode, status, url);
       assert.match(answer.body, body, url);
+    }
+  });
+
+  test('files go out compressed to a browser that accepts it, and as they are to one that does not', async () => {
+    const app = await buildServer({ appDir: dir });
+    after(() => app.close());
+    for (const [url, expected] of [
+      ['/chunk-BIG.js', bigScript],
+      ['/login', null],
+    ] as const) {
+      const headers = { accept: 'text/html,*/*' };
+      const zipped = await app.inject({ method: 'GET', url, headers: { ...headers, 'accept-encoding': 'gzip' } });
+      assert.equal(zipped.headers['content-encoding'], 'gzip', url);
+      const text = gunzipSync(zipped.rawPayload).toString('utf8');
+      assert.ok(zipped.rawPayload.length < Buffer.byteLength(text) / 4, url);
+      const plain = await app.inject({ method: 'GET', url, headers });
+      assert.equal(plain.headers['content-encoding'], undefined, url);
+      assert.equal(plain.body, text, url);
+      if (expected) assert.equal(text, expected);
     }
   });
 

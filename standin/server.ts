@@ -11,6 +11,7 @@
  */
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -146,6 +147,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*');
     return reply.send();
   });
+
+  // Answers go out compressed when the browser accepts it, as a real web server sends them: the
+  // app's scripts and styles are most of what a phone downloads. Registered before the static files,
+  // which it must wrap.
+  await app.register(fastifyCompress, { globalDecompression: false });
 
   if (hasApp) {
     await app.register(fastifyStatic, {

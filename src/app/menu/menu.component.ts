@@ -300,8 +300,12 @@ export class MenuComponent implements AfterViewInit {
       else await this.bind('LoginPage');
       return;
     }
-    // A signed-in start: the code of the menu's services and of the dialogs comes down beside the
-    // page, which shows once it is there, so that the user has it also when the network goes.
+    // A signed-in start: the home page's code starts coming at once, and the code of the menu's
+    // services and of the dialogs beside it; the page shows once all is there, so that the user has
+    // it also when the network goes.
+    const home = homePageFor(record.usuario, this.config.title);
+    const address = firstRun ? this.addressPage : undefined;
+    this.navCtrl.prefetch([address ?? home.page]);
     const signedIn = this.loadSignedInCode();
     await this.session.initializeState();
     const state = SessionProvider.state.value;
@@ -315,9 +319,6 @@ export class MenuComponent implements AfterViewInit {
     void this.mesiboProvider.checkChatModuleStatus(record, this.environment.version).catch(() => undefined);
     if (firstRun) void this.pushNotification.init(false).catch(() => undefined);
 
-    const home = homePageFor(record.usuario, this.config.title);
-    const address = firstRun ? this.addressPage : undefined;
-    this.navCtrl.prefetch([address ?? home.page]);
     await signedIn;
     if (address) await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
     else if (home.bindOnly) await this.bind(home.page);

@@ -216,6 +216,51 @@ describe('DashboardPage', () => {
     expect(notifications.getNotifications).toHaveBeenCalledTimes(3);
   });
 
+  it("keeps the task slides' room until the first task summary answers or fails, and not on later loads", async () => {
+    modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
+    const held: { settle: (answer: unknown) => void; fail: () => void }[] = [];
+    request.getMicroService = vi.fn(
+      () => new Promise((resolve, reject) => held.push({ settle: resolve, fail: () => reject(new Error('sin red')) })),
+    );
+    setUp();
+    const { page, fixture, text } = await open();
+    const region = () => (fixture.nativeElement as HTMLElement).querySelector('[aria-label="Task Manager"]')!;
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(region().classList).toContain('pending');
+    expect(region().children).toHaveLength(0);
+
+    held[0].settle({
+      status: true,
+      data: { tareas: [{ nombre: 'Foto de vitrina', estadoNombre: 'En curso' }], estadisticas: { tareas: [] } },
+    });
+    await vi.waitFor(() => expect(page.tasksPending()).toBe(false));
+    fixture.detectChanges();
+    expect(region().classList).not.toContain('pending');
+    expect(text()).toContain('Foto de vitrina');
+
+    // A reload keeps the slides it shows and reserves nothing; a failure of it leaves them.
+    const reload = page.refreshDashboard(null);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await reload;
+    expect(page.tasksPending()).toBe(false);
+    held[1].fail();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(text()).toContain('Foto de vitrina');
+  });
+
+  it("gives the task slides' room back when the first task summary fails", async () => {
+    modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
+    request.getMicroService = vi.fn(async () => Promise.reject(new Error('sin red')));
+    setUp();
+    const { page, fixture } = await open();
+    await vi.waitFor(() => expect(page.tasksPending()).toBe(false));
+    fixture.detectChanges();
+    const region = (fixture.nativeElement as HTMLElement).querySelector('[aria-label="Task Manager"]')!;
+    expect(region.classList).not.toContain('pending');
+    expect(region.children).toHaveLength(0);
+  });
+
   it('checks for a live update on first load, unless opened after a failed update', async () => {
     setUp({ from_update: true });
     await open();

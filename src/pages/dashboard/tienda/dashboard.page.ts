@@ -123,6 +123,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** No section became a card (before the first answer, or after one without cards). */
   readonly noData = computed(() => Object.keys(this.dashboards()).length === 0);
   readonly dashboardTasks = signal<TaskDashboard>({ tareas: [], estadisticas: [] });
+  /**
+   * The first task summary is on its way: the slides' room is kept meanwhile, so that the cards
+   * drawn below do not move down when the slides come.
+   */
+  readonly tasksPending = signal(false);
+  private tasksAnswered = false;
   readonly cliente = signal<string | null>(null);
   idModulosCliente: ClientModuleIds = { premios: null, comunicados: null };
   readonly clientCode = this.config.pro?.appId;
@@ -252,7 +258,10 @@ export class DashboardPage implements OnInit, OnDestroy {
     const closed = indicator.close();
     const modules = Array.isArray(user.modulos) ? user.modulos : [];
     const built = buildCards(statistics.answer?.data, modules, extras);
-    if (built.loadTasks) void this.getDasboardTasks();
+    if (built.loadTasks) {
+      if (!this.tasksAnswered) this.tasksPending.set(true);
+      void this.getDasboardTasks();
+    }
     this.dashboards.set(built.dashboards);
     this.dashboard_modules.set(built.cards);
     await closed;
@@ -329,6 +338,9 @@ export class DashboardPage implements OnInit, OnDestroy {
       }
     } catch {
       // The summary keeps what it shows.
+    } finally {
+      this.tasksAnswered = true;
+      this.tasksPending.set(false);
     }
   }
 
