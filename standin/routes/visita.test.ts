@@ -42,14 +42,14 @@ describe('visit memory', () => {
       })
     ).json();
 
-  test('the demo zonal user downloads stores, checklists of every status and periodicity, and two visits', async () => {
+  test('the demo zonal user downloads stores, checklists of every status and periodicity, and four visits', async () => {
     const pkg = (await download()).data.sucursales_sin_responder;
     const checklists = pkg.checklists as Json[];
     assert.deepEqual([...new Set(checklists.map((c) => c.periocidad_id))].sort(), [1, 2, 3, 4, 5]);
     assert.deepEqual([...new Set(checklists.map((c) => c.estado_id))].sort(), [1, 2, 3, 4]);
     assert.deepEqual(
       (pkg.visitas_respuestas as Json[]).map((v) => v.estado_id),
-      [2, 4],
+      [2, 4, 4, 4],
     );
     const zone11 = (await download('11')).data.sucursales_sin_responder;
     assert.deepEqual(
