@@ -66,8 +66,8 @@ export class AsignacionPage implements OnDestroy {
   readonly colour = stateColour;
   readonly calendar: { mode: ReturnType<typeof signal<Mode>>; currentDate: Date; startingDayWeek: number; locale: string };
   selectedDay: Date;
-  initDay!: Date;
-  endDay!: Date;
+  initDay: Date;
+  endDay: Date;
   readonly eventSource = signal<CalendarVisitEvent[]>([]);
   readonly weekdays = signal<WeekDayVisits[]>([]);
   readonly viewTitle = signal('');
@@ -90,6 +90,7 @@ export class AsignacionPage implements OnDestroy {
     const now = clock.date();
     this.selectedDay = now;
     this.calendar = { mode: signal<Mode>('month'), currentDate: now, startingDayWeek: 1, locale: 'es-CL' };
+    ({ initDay: this.initDay, endDay: this.endDay } = monthRange(now));
   }
 
   ionViewWillEnter(): void {
