@@ -1,4 +1,4 @@
-import { homePageFor, storeHomePage } from './home-page';
+import { homePageFor, opensOverHome, storeHomePage } from './home-page';
 
 describe('homePageFor', () => {
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
@@ -17,5 +17,18 @@ describe('homePageFor', () => {
   it("gives a store user's home of each edition", () => {
     expect(storeHomePage('Orla')).toBe('DashboardPage');
     expect(storeHomePage('VELTA APP')).toBe('IndexVeltaappPage');
+  });
+});
+
+describe('opensOverHome', () => {
+  const modules = [{ page: 'IndexPage' }, { page: 'VisitaPage' }];
+  it.each([
+    ['AmbitoPage', true],
+    ['AsignacionPage', true],
+    ['IndexPage', false],
+    ['VisitaPage', false],
+    ['DashboardPage', false],
+  ])('%s over the home "DashboardPage": %s', (page, over) => {
+    expect(opensOverHome(page, 'DashboardPage', modules)).toBe(over);
   });
 });

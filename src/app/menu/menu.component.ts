@@ -57,7 +57,7 @@ import {
   SESSION_REFRESH,
 } from '../app-events';
 import type { BluetoothService } from '../bluetooth/bluetooth.service';
-import { homePageFor, isPendingTermsItem } from './home-page';
+import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
 import {
   type MenuUserData,
   checklistSettingOf,
@@ -317,11 +317,15 @@ export class MenuComponent implements AfterViewInit {
 
     const home = homePageFor(record.usuario, this.config.title);
     const address = firstRun ? this.addressPage : undefined;
-    this.navCtrl.prefetch([address ?? home.page]);
+    this.navCtrl.prefetch(address ? [address, home.page] : [home.page]);
     await signedIn;
-    if (address) await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
-    else if (home.bindOnly) await this.bind(home.page);
-    else await this.openAsRoot(home.page, fromUpdate);
+    if (address && !opensOverHome(address, home.page, this.environment.modules)) {
+      await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
+    } else {
+      if (home.bindOnly) await this.bind(home.page);
+      else await this.openAsRoot(home.page, fromUpdate);
+      if (address) await this.navCtrl.push(address, { ...this.addressQuery, from_update: fromUpdate });
+    }
     void this.updateSessionData(record);
   }
 
