@@ -311,7 +311,10 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'VisitasHistoricasSucursalPage',
     segment: 'visitas-historicas-sucursal',
-    load: () => import('../pages/visita/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then((m) => m.VisitasHistoricasSucursalPage),
+    load: () =>
+      import('../pages/visita/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
+        (m) => m.VisitasHistoricasSucursalPage,
+      ),
   },
   {
     name: 'VisitaAmbitosPage',
@@ -331,7 +334,8 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'FinalizadasDetallePage',
     segment: 'finalizadas-detalle',
-    load: () => import('../pages/checklist/finalizadas-detalle/finalizadas-detalle.page').then((m) => m.FinalizadasDetallePage),
+    load: () =>
+      import('../pages/checklist/finalizadas-detalle/finalizadas-detalle.page').then((m) => m.FinalizadasDetallePage),
   },
   // visual review, ranking and usage
   { name: 'VisualZonalPage', segment: 'visual-zonal' },

@@ -164,7 +164,10 @@ describe('visit history and assignments', () => {
       visits.data.map((v: Json) => v.estado_id),
       [4, 2, 4],
     );
-    assert.deepEqual((await get(`/front/api/visitas/historico_visitas?desde=${day(0)}&hasta=${day(0)}&sucursal_id=104`)).data, []);
+    assert.deepEqual(
+      (await get(`/front/api/visitas/historico_visitas?desde=${day(0)}&hasta=${day(0)}&sucursal_id=104`)).data,
+      [],
+    );
     const visit = (await get('/front/api/visitas/visita?visita_id=31001')).data;
     assert.deepEqual(
       visit.ambitos.map((a: Json) => `${a.contestadas}/${a.total}`),
@@ -184,7 +187,11 @@ describe('visit history and assignments', () => {
       listed.data.map((a: Json) => a.estado_checkin.codigo),
       ['visitada', 'sin_visitar', 'incompleta'],
     );
-    const refused = await post('/front/api/visitas/asignacion_visita', { asignacion_id: 41002, fecha: '', comentario: 'x' });
+    const refused = await post('/front/api/visitas/asignacion_visita', {
+      asignacion_id: 41002,
+      fecha: '',
+      comentario: 'x',
+    });
     assert.equal(refused.status, false);
     const moved = await post('/front/api/visitas/asignacion_visita', {
       asignacion_id: 41002,

@@ -74,7 +74,8 @@ function daysFromToday(days: number): Date {
 const two = (value: number) => String(value).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 const dmy = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-const inRange = (date: Date, from: Date, to: Date) => date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
+const inRange = (date: Date, from: Date, to: Date) =>
+  date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
 let nextVisitId = 20000;
 let nextAnswerId = 800000;
 
@@ -230,7 +231,9 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     const day = queryDay(body.fecha);
     const reason = typeof body.comentario === 'string' ? body.comentario : '';
     if (!day || reason === '') return fail(RESCHEDULE_INCOMPLETE, 400);
-    const assignment = assignments(sessionFrom(request).userId).find((a) => String(a.id) === String(body.asignacion_id));
+    const assignment = assignments(sessionFrom(request).userId).find(
+      (a) => String(a.id) === String(body.asignacion_id),
+    );
     if (!assignment) return fail(ASSIGNMENT_NOT_FOUND, 404);
     const today = daysFromToday(0);
     assignment.dias = Math.round((day.getTime() - today.getTime()) / 86_400_000);

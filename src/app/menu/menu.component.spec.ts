@@ -213,7 +213,13 @@ describe('MenuComponent', () => {
     });
 
     it.each([
-      ['AmbitoPage', [['setRoot', 'DashboardPage'], ['push', 'AmbitoPage']]],
+      [
+        'AmbitoPage',
+        [
+          ['setRoot', 'DashboardPage'],
+          ['push', 'AmbitoPage'],
+        ],
+      ],
       ['ChecklistTiendaPage', [['setRoot', 'ChecklistTiendaPage']]],
       ['DashboardPage', [['setRoot', 'DashboardPage']]],
     ])('reopens the page of the address %s over the home unless it is a root page', async (page, calls) => {

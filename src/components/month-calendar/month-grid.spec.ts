@@ -12,6 +12,8 @@ describe('the month grid', () => {
     expect(text(weeks.at(-1)![6].date)).toBe(last);
     expect(weeks).toHaveLength(count);
     expect(weeks[0][0].date.getDay()).toBe(start);
-    expect(weeks.flat().filter((d) => d.inMonth)).toHaveLength(new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate());
+    expect(weeks.flat().filter((d) => d.inMonth)).toHaveLength(
+      new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate(),
+    );
   });
 });

@@ -26,8 +26,4 @@ export function monthWeeks(current: Date, startingDay = 1): GridDay[][] {
 }
 
 export const sameCalendarDay = (a: Date | null | undefined, b: Date | null | undefined) =>
-  !!a &&
-  !!b &&
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+  !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -38,7 +38,9 @@ describe('the history by date range', () => {
   });
 
   it('writes the paths with whole ids and encoded days, or none', () => {
-    expect(historicosPath('2024-3-01', '2024-3-05')).toBe('/visita/estadosucursal?fecha_fin=2024-3-05&fecha_inicio=2024-3-01');
+    expect(historicosPath('2024-3-01', '2024-3-05')).toBe(
+      '/visita/estadosucursal?fecha_fin=2024-3-05&fecha_inicio=2024-3-01',
+    );
     expect(historicoVisitasPath('2024-3-05', '2024-3-05', '12')).toBe(
       '/visitas/historico_visitas?desde=2024-3-05&hasta=2024-3-05&sucursal_id=12',
     );
@@ -50,10 +52,22 @@ describe('the history by date range', () => {
 
 describe('visit rows', () => {
   it.each([
-    [{ id: 1, nombre: 'Sin iniciar' }, { text: 'Sin iniciar', colour: 'dark' }],
-    [{ id: '2', nombre: 'En curso' }, { text: 'En curso', colour: 'energized' }],
-    [{ id: 3, nombre: 'Revisada' }, { text: 'Revisada', colour: 'balanced' }],
-    [{ id: 4, nombre: 'Finalizada' }, { text: 'Finalizada', colour: 'secondary' }],
+    [
+      { id: 1, nombre: 'Sin iniciar' },
+      { text: 'Sin iniciar', colour: 'dark' },
+    ],
+    [
+      { id: '2', nombre: 'En curso' },
+      { text: 'En curso', colour: 'energized' },
+    ],
+    [
+      { id: 3, nombre: 'Revisada' },
+      { text: 'Revisada', colour: 'balanced' },
+    ],
+    [
+      { id: 4, nombre: 'Finalizada' },
+      { text: 'Finalizada', colour: 'secondary' },
+    ],
     [null, { text: 'Visita sin iniciar', colour: 'dark' }],
     [{ id: 0 }, { text: 'Visita sin iniciar', colour: 'dark' }],
     [{ id: 7, nombre: 'Otro' }, null],
@@ -86,7 +100,14 @@ describe("a historic ámbito's join", () => {
       { id: 2, pregunta_id: 1, alternativa_id: null, respuesta: { data: 'segunda' } },
       { id: 3, pregunta_id: 2, alternativa_id: null, respuesta: { data: 'a.jpg' } },
       { id: 4, pregunta_id: 2, alternativa_id: null, respuesta: { data: 'b.jpg' } },
-      { id: 5, pregunta_id: 3, alternativa_id: 32, respuesta: { alternativa_id: 32 }, no_aplica: '1', comentarios: 'c' },
+      {
+        id: 5,
+        pregunta_id: 3,
+        alternativa_id: 32,
+        respuesta: { alternativa_id: 32 },
+        no_aplica: '1',
+        comentarios: 'c',
+      },
       { id: 6, pregunta_id: 4, alternativa_id: 41, respuesta: { data: '1', alternativa_id: 41 } },
       { id: 7, pregunta_id: 4, alternativa_id: 42, respuesta: { data: null, alternativa_id: 42 } },
       { id: 8, pregunta_id: '5', alternativa_id: null, respuesta: { data: 'texto' } },
@@ -128,13 +149,20 @@ describe('the visit assignment calendar', () => {
 
   it('builds events ending at 21:59 of their day, skips unreadable entries and groups a week by day', () => {
     const events = calendarEvents([
-      { id: 1, fecha: '2024-06-04T10:00:00', sucursal: { nombre: 'Providencia' }, estado_checkin: { codigo: 'visitada' } },
+      {
+        id: 1,
+        fecha: '2024-06-04T10:00:00',
+        sucursal: { nombre: 'Providencia' },
+        estado_checkin: { codigo: 'visitada' },
+      },
       { id: 2, fecha: '2024-06-04 12:00:00', sucursal: null, estado_checkin: { codigo: 'visitada' } },
       { id: 3, fecha: '2024-06-06T09:00:00', sucursal: { nombre: 'Ñuñoa' }, estado_checkin: { codigo: 'otro' } },
     ]);
     expect(events.map((e) => e.id)).toEqual([1, 3]);
     expect(events[0]).toMatchObject({ title: 'Providencia', allDay: false, state: 'visitada' });
-    expect([events[0].endTime.getDate(), events[0].endTime.getHours(), events[0].endTime.getMinutes()]).toEqual([4, 21, 59]);
+    expect([events[0].endTime.getDate(), events[0].endTime.getHours(), events[0].endTime.getMinutes()]).toEqual([
+      4, 21, 59,
+    ]);
     const days = weekDayVisits(weekOf(new Date(2024, 5, 5)).days, events);
     expect(days.map((d) => d.visits.map((v) => v.id))).toEqual([[], [1], [], [3], [], [], []]);
     expect(calendarEvents({ not: 'a list' })).toEqual([]);

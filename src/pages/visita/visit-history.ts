@@ -1,5 +1,4 @@
 /* Pure computations of the visit history pages and the visit assignment calendar. */
-import { paddedDate } from '../checklists/checklists.endpoints';
 import type { QuestionNode, ServerAnswerEntry } from '../checklist/checklist.models';
 import { countsAsOne, sameValue } from './visit-ids';
 
@@ -17,10 +16,8 @@ export interface VisitedStoreEntry {
 
 /** The range the history opens with: from the 1st of the month of `today` to `today`, "YYYY-MM-DD". */
 export function defaultRange(today: Date): { showDesde: string; showHasta: string } {
-  return {
-    showDesde: paddedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
-    showHasta: paddedDate(today),
-  };
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+  return { showDesde: `${month}-01`, showHasta: `${month}-${String(today.getDate()).padStart(2, '0')}` };
 }
 
 /** The day a "DD-MM-YYYY" text names, at local midnight; null when it names none. */
@@ -103,7 +100,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * the shared pool as they are used.
  */
 export function joinHistoricQuestion(question: QuestionNode, pool: ServerAnswerEntry[]): void {
-  const own = pool.filter((entry) => entry.pregunta_id === question.id && 'alternativa_id' in entry && entry.alternativa_id === null);
+  const own = pool.filter(
+    (entry) => entry.pregunta_id === question.id && 'alternativa_id' in entry && entry.alternativa_id === null,
+  );
   const answers: unknown[] = [];
   for (const entry of own) {
     if (countsAsOne(entry['no_aplica']) && entry['no_aplica'] !== true) question['hasApply'] = false;
@@ -212,7 +211,9 @@ export function weekDayVisits(days: Date[], events: CalendarVisitEvent[]): WeekD
 
 /** The colour class of a check-in state; null draws no row. */
 export function stateColour(state: string): string | null {
-  return ({ incompleta: 'energized', sin_visitar: 'danger', visitada: 'primary' } as Record<string, string>)[state] ?? null;
+  return (
+    ({ incompleta: 'energized', sin_visitar: 'danger', visitada: 'primary' } as Record<string, string>)[state] ?? null
+  );
 }
 
 export function capitalizeFirstLetter(text: string): string {

@@ -28,7 +28,15 @@ const questionsOf: Record<string, unknown> = {
     preguntas: [
       { id: 11, pregunta: 'Foto de la fachada', codigo_tipo: 'cam', tipo_id: 4, multi_foto: 0 },
       { id: 12, pregunta: 'Clientes en sala', codigo_tipo: 'num', tipo_id: 3 },
-      { id: 13, pregunta: '¿Promociones?', codigo_tipo: 'radio', tipo_id: 1, aplica: 1, hasApply: false, alternativas: [] },
+      {
+        id: 13,
+        pregunta: '¿Promociones?',
+        codigo_tipo: 'radio',
+        tipo_id: 1,
+        aplica: 1,
+        hasApply: false,
+        alternativas: [],
+      },
     ],
     respuestas: [
       { id: 1, pregunta_id: 11, alternativa_id: null, respuesta: { data: null }, admin_comentario: 'Repetir la foto' },

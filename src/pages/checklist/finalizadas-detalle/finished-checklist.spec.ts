@@ -85,7 +85,15 @@ describe('reading a finished visit from the memory', () => {
   const rows = (visitId: number, text: string) => [
     answer({ visita_id: visitId, pregunta_id: 12, tipo_id: 1, respuesta_alternativa_id: 121, comentarios: null }),
     answer({ visita_id: visitId, pregunta_id: 3, tipo_id: 2, respuesta_alternativa_id: 30, checked: false }),
-    answer({ visita_id: visitId, pregunta_id: 3, tipo_id: '2', respuesta_alternativa_id: 31, checked: '1' as never, texto_adicional: 'extra', foto: 'p.jpg' }),
+    answer({
+      visita_id: visitId,
+      pregunta_id: 3,
+      tipo_id: '2',
+      respuesta_alternativa_id: 31,
+      checked: '1' as never,
+      texto_adicional: 'extra',
+      foto: 'p.jpg',
+    }),
     answer({ visita_id: visitId, pregunta_id: 3, tipo_id: 2, respuesta_alternativa_id: 32, checked: false }),
     answer({ visita_id: visitId, pregunta_id: 7, tipo_id: 3, texto_respuesta: text, pregunta_alternativa_id: null }),
     answer({ visita_id: visitId, pregunta_id: 7, tipo_id: 3, texto_respuesta: 'sub row', pregunta_alternativa_id: 70 }),
@@ -126,8 +134,8 @@ describe('reading a finished visit from the memory', () => {
       respuestas: rows('local-1' as never, 'device'),
     });
     expect(
-      finishedFromMemory(device, { checklistId: 11, storeId: 101, visitId: null, isString: false })!.ambitos[0].preguntas[1]
-        .respuesta?.texto,
+      finishedFromMemory(device, { checklistId: 11, storeId: 101, visitId: null, isString: false })!.ambitos[0]
+        .preguntas[1].respuesta?.texto,
     ).toBe('device');
     expect(read({ storeId: '101' })).toBeNull();
     expect(read({ checklistId: 12 })).toBeNull();

@@ -32,8 +32,12 @@ function consume(pool: ServerAnswerEntry[], entry: ServerAnswerEntry): void {
   }
 }
 
-/** The answer a node keeps: its own copy, so that a shared entry is never changed through another node. */
-const answerCopy = (entry: ServerAnswerEntry) => deepCopy(entry.respuesta) ?? null;
+/**
+ * The answer a node keeps: its own record, so that the join's changes (`checked`, a date's text)
+ * never reach the entry, which another question's copy may still use.
+ */
+const answerCopy = (entry: ServerAnswerEntry) =>
+  isRecord(entry.respuesta) ? { ...entry.respuesta } : (entry.respuesta ?? null);
 
 /** A date answer as text; a text stays as it is. */
 function dateText(value: unknown): unknown {
@@ -108,7 +112,10 @@ function treeIds(node: QuestionNode, ids: Set<unknown>): Set<unknown> {
  * stays available to the next. Only the entries that name a question of the node's tree can be used
  * by it, so its copy holds just those (in the list's order).
  */
-export function joinQuestions(questions: QuestionNode[], answers: ServerAnswerEntry[] | null | undefined): QuestionNode[] {
+export function joinQuestions(
+  questions: QuestionNode[],
+  answers: ServerAnswerEntry[] | null | undefined,
+): QuestionNode[] {
   const entries = Array.isArray(answers) ? answers.filter(isRecord) : [];
   const byQuestion = new Map<unknown, { entry: ServerAnswerEntry; index: number }[]>();
   entries.forEach((entry, index) => {
@@ -200,7 +207,10 @@ function checklistOfVisit(
   onDevice: boolean,
   isString: boolean,
 ): VisitChecklistTemplate | undefined {
-  const forms = onDevice && isString ? [textForm(visit.checklist_id), numberForm(visit.checklist_id)] : [numberForm(visit.checklist_id)];
+  const forms =
+    onDevice && isString
+      ? [textForm(visit.checklist_id), numberForm(visit.checklist_id)]
+      : [numberForm(visit.checklist_id)];
   const copies = memory.checklist_visita ?? [];
   for (const form of forms) {
     const own = copies.find((c) => form !== undefined && c.id === form && sameValue(c.visita_id, visit.id));
@@ -210,7 +220,10 @@ function checklistOfVisit(
     const copy = findBy(copies, form);
     if (copy) return copy;
   }
-  return findBy(memory.checklists, onDevice && isString ? textForm(visit.checklist_id) : numberForm(visit.checklist_id));
+  return findBy(
+    memory.checklists,
+    onDevice && isString ? textForm(visit.checklist_id) : numberForm(visit.checklist_id),
+  );
 }
 
 /** The provisional checklist of the `isString` build: a copy or a template with the page's checklist id. */
@@ -240,12 +253,18 @@ export function overlayAnswers(checklist: VisitChecklistTemplate, rows: StoredVi
     const ambit = byIdForms(ambits, row.ambito_id);
     const questions = ambit && isRecord(ambit.preguntas) ? ambit.preguntas : undefined;
     if (!questions || !byIdForms(Object.values(questions), row.pregunta_id)) continue;
-    const question = questions[String(row.pregunta_id)] as VisitQuestion & { respuesta?: Record<string, unknown>; foto?: unknown };
+    const question = questions[String(row.pregunta_id)] as VisitQuestion & {
+      respuesta?: Record<string, unknown>;
+      foto?: unknown;
+    };
     if (!isRecord(question)) continue;
     if (countsAsOne(row.no_aplica)) question.hasApply = false;
     if (!ownRow(row)) continue;
     const answer = () => (isRecord(question.respuesta) ? question.respuesta : (question.respuesta = {}));
-    const alternatives = (isRecord(question.alternativas) ? question.alternativas : {}) as Record<string, VisitAlternative>;
+    const alternatives = (isRecord(question.alternativas) ? question.alternativas : {}) as Record<
+      string,
+      VisitAlternative
+    >;
     const alternative = alternatives[String(row.respuesta_alternativa_id)];
     if (sameValue(row.tipo_id, 1)) {
       if (!alternative) continue;

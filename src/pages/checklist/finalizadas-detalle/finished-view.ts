@@ -59,7 +59,13 @@ export function alternativePhotos(foto: unknown): ShownPhoto[] {
 
 /** The slides of a photo question's `foto` list (memory view). */
 export function questionSlides(foto: unknown): ShownPhoto[] {
-  const items = Array.isArray(foto) ? foto : foto && typeof foto === 'object' ? [foto] : typeof foto === 'string' && foto ? [{ foto }] : [];
+  const items = Array.isArray(foto)
+    ? foto
+    : foto && typeof foto === 'object'
+      ? [foto]
+      : typeof foto === 'string' && foto
+        ? [{ foto }]
+        : [];
   return items.map((item) => ({
     src: (item as Record<string, unknown>)?.['foto'],
     caption: (item as Record<string, unknown>)?.['texto_respuesta'],

@@ -3,7 +3,12 @@ import { AsignacionPage } from './asignacion.page';
 
 const assignments = [
   { id: 1, fecha: '2024-06-08T10:00:00', sucursal: { nombre: 'Providencia' }, estado_checkin: { codigo: 'visitada' } },
-  { id: 2, fecha: '2024-06-09T11:30:00', sucursal: { nombre: 'Las Condes' }, estado_checkin: { codigo: 'sin_visitar' } },
+  {
+    id: 2,
+    fecha: '2024-06-09T11:30:00',
+    sucursal: { nombre: 'Las Condes' },
+    estado_checkin: { codigo: 'sin_visitar' },
+  },
 ];
 
 function open() {
@@ -18,7 +23,10 @@ describe('AsignacionPage', () => {
     h.page.ionViewWillEnter();
     await settle();
     expect(h.menu.enable).toHaveBeenCalledWith(false, 'menu');
-    expect(h.request.get).toHaveBeenLastCalledWith('/visitas/asignaciones_visitas?desde=2024-6-1&hasta=2024-6-30', true);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visitas/asignaciones_visitas?desde=2024-6-1&hasta=2024-6-30',
+      true,
+    );
     expect(h.text()).toContain('Seleccione una fecha.');
     h.page.changeMode('week');
     await settle();
@@ -27,7 +35,10 @@ describe('AsignacionPage', () => {
     expect(h.page.weekdays().map((d) => d.visits.length)).toEqual([0, 0, 0, 0, 0, 1, 1]);
     h.page.loadNextWeek();
     await settle();
-    expect(h.request.get).toHaveBeenLastCalledWith('/visitas/asignaciones_visitas?desde=2024-6-10&hasta=2024-6-16', true);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visitas/asignaciones_visitas?desde=2024-6-10&hasta=2024-6-16',
+      true,
+    );
     h.page.loadPrevWeek();
     h.page.loadPrevWeek();
     await settle();
@@ -42,10 +53,16 @@ describe('AsignacionPage', () => {
     expect(h.request.get).toHaveBeenCalledTimes(1);
     h.page.onTimeSelected({ selectedTime: new Date(2024, 6, 2) });
     await settle();
-    expect(h.request.get).toHaveBeenLastCalledWith('/visitas/asignaciones_visitas?desde=2024-7-1&hasta=2024-7-31', true);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visitas/asignaciones_visitas?desde=2024-7-1&hasta=2024-7-31',
+      true,
+    );
     h.page.onCurrentDateChanged(new Date(2024, 7, 1));
     await settle();
-    expect(h.request.get).toHaveBeenLastCalledWith('/visitas/asignaciones_visitas?desde=2024-8-1&hasta=2024-8-31', true);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visitas/asignaciones_visitas?desde=2024-8-1&hasta=2024-8-31',
+      true,
+    );
     h.page.onViewTitleChanged('agosto de 2024');
     expect(h.page.viewTitle()).toBe('Agosto de 2024');
   });

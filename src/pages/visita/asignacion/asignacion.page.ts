@@ -64,7 +64,12 @@ type Mode = 'month' | 'week';
 export class AsignacionPage implements OnDestroy {
   readonly module = UtilProvider.actualModule;
   readonly colour = stateColour;
-  readonly calendar: { mode: ReturnType<typeof signal<Mode>>; currentDate: Date; startingDayWeek: number; locale: string };
+  readonly calendar: {
+    mode: ReturnType<typeof signal<Mode>>;
+    currentDate: Date;
+    startingDayWeek: number;
+    locale: string;
+  };
   selectedDay: Date;
   initDay: Date;
   endDay: Date;
@@ -103,7 +108,11 @@ export class AsignacionPage implements OnDestroy {
     this.calendar.mode.set(mode);
     if (mode === 'month') {
       this.destroySwiper();
-      if (entering) this.daySelected.set(null);
+      if (entering) {
+        // The grid opens on the month of the selected day, which week navigation may have moved.
+        this.daySelected.set(null);
+        this.calendar.currentDate = new Date(this.selectedDay.getFullYear(), this.selectedDay.getMonth(), 1);
+      }
       ({ initDay: this.initDay, endDay: this.endDay } = monthRange(this.selectedDay));
     } else {
       const week = weekOf(this.selectedDay);
@@ -226,12 +235,20 @@ export class AsignacionPage implements OnDestroy {
       subHeader: '',
       message: 'Nueva Fecha',
       inputs: [
-        { name: 'fecha', type: 'date', placeholder: 'Ingrese Nueva Fecha', attributes: { 'aria-label': 'Nueva Fecha' } },
+        {
+          name: 'fecha',
+          type: 'date',
+          placeholder: 'Ingrese Nueva Fecha',
+          attributes: { 'aria-label': 'Nueva Fecha' },
+        },
         { name: 'motivo', type: 'text', placeholder: 'Motivo', attributes: { 'aria-label': 'Motivo' } },
       ],
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Reagendar', handler: (values: { fecha?: string; motivo?: string }) => void this.reschedule(event, values) },
+        {
+          text: 'Reagendar',
+          handler: (values: { fecha?: string; motivo?: string }) => void this.reschedule(event, values),
+        },
       ],
     });
     await prompt.present();

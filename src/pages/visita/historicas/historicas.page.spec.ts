@@ -23,7 +23,10 @@ describe('HistoricasPage', () => {
     h.request.get.mockResolvedValue(answer);
     await page.ionViewWillEnter();
     expect(h.menu.enable).toHaveBeenCalledWith(false, 'menu');
-    expect(h.request.get).toHaveBeenCalledWith('/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-01', false);
+    expect(h.request.get).toHaveBeenCalledWith(
+      '/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-01',
+      false,
+    );
     let text = h.text();
     expect(text).toContain('Checklists respondidos (5)');
     expect(text).toContain('Checklists por responder (4)');
@@ -43,7 +46,10 @@ describe('HistoricasPage', () => {
     const { page } = h;
     h.request.get.mockResolvedValue(answer);
     await page.updateFilters('desde', '2024-03-10');
-    expect(h.request.get).toHaveBeenLastCalledWith('/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-10', false);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-10',
+      false,
+    );
     await page.updateFilters('hasta', '2024-03-09');
     const alert = h.fakes.overlays.alerts.last!;
     expect(alert.header).toBe('Atención');
@@ -52,7 +58,10 @@ describe('HistoricasPage', () => {
     await alert.press('Aceptar');
     await settle();
     expect(page.showDesde()).toBe('2024-03-01');
-    expect(h.request.get).toHaveBeenLastCalledWith('/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-01', false);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      '/visita/estadosucursal?fecha_fin=2024-3-17&fecha_inicio=2024-3-01',
+      false,
+    );
   });
 
   it.each([
@@ -75,7 +84,12 @@ describe('HistoricasPage', () => {
     expect(h.fakes.nav.calls.at(-1)).toEqual({
       action: 'push',
       page: 'VisitasHistoricasSucursalPage',
-      params: { sucursal_id: 12, sucursal_nombre: 'Ñuñoa', fechaDesde: new Date(2024, 2, 5), fechaHasta: new Date(2024, 2, 5) },
+      params: {
+        sucursal_id: 12,
+        sucursal_nombre: 'Ñuñoa',
+        fechaDesde: new Date(2024, 2, 5),
+        fechaHasta: new Date(2024, 2, 5),
+      },
     });
     page.redirectToSucursal(13);
     expect(h.fakes.nav.calls).toHaveLength(1);

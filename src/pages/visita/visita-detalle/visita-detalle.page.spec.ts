@@ -5,7 +5,13 @@ const data = {
   preguntas: [
     { id: 1, nombre: 'Observaciones', tipo_id: '3', alternativas: [] },
     { id: 2, nombre: 'Fotos', tipo_id: 4, alternativas: [] },
-    { id: 3, nombre: '¿Aplica promoción?', tipo_id: 1, aplica: 1, alternativas: [{ id: 31, texto: 'Sí', respuesta: null }] },
+    {
+      id: 3,
+      nombre: '¿Aplica promoción?',
+      tipo_id: 1,
+      aplica: 1,
+      alternativas: [{ id: 31, texto: 'Sí', respuesta: null }],
+    },
     { id: 4, nombre: 'Tipo cinco', tipo_id: 5 },
     {
       id: 5,
@@ -21,7 +27,13 @@ const data = {
     { id: 1, pregunta_id: 2, alternativa_id: null, respuesta: { data: 'a.png', texto: 'Frente' } },
     { id: 2, pregunta_id: 2, alternativa_id: null, respuesta: { data: 'b.png', texto: 'Sala' } },
     { id: 3, pregunta_id: 3, alternativa_id: null, respuesta: null, no_aplica: '1' },
-    { id: 4, pregunta_id: 5, alternativa_id: 52, respuesta: { alternativa_id: 52, data: 'Vidrios' }, comentarios: 'Avisado' },
+    {
+      id: 4,
+      pregunta_id: 5,
+      alternativa_id: 52,
+      respuesta: { alternativa_id: 52, data: 'Vidrios' },
+      comentarios: 'Avisado',
+    },
   ],
 };
 

@@ -94,7 +94,11 @@ export class VisitasHistoricasSucursalPage {
   async searchVisits(): Promise<void> {
     const { fechaDesde, fechaHasta } = this;
     if (!fechaDesde || !fechaHasta || Number.isNaN(fechaDesde.getTime()) || Number.isNaN(fechaHasta.getTime())) return;
-    const path = historicoVisitasPath(this.util.dateToYMD(fechaDesde), this.util.dateToYMD(fechaHasta), this.sucursal_id);
+    const path = historicoVisitasPath(
+      this.util.dateToYMD(fechaDesde),
+      this.util.dateToYMD(fechaHasta),
+      this.sucursal_id,
+    );
     if (!path) return;
     const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
     await loading.present();
@@ -102,7 +106,8 @@ export class VisitasHistoricasSucursalPage {
       const answer = await this.request.get<ApiResponse<HistoricVisitEntry[]>>(path, true);
       try {
         if (sameValue(answer?.code, 200)) {
-          if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
+          if (Array.isArray(answer.data))
+            this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
         } else if (answer?.message) {
           void this.util.showToast(String(answer.message), 3000);
         }
