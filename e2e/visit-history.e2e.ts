@@ -79,7 +79,7 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await expect(page.getByRole('checkbox', { name: 'Góndolas' })).not.toBeChecked();
   const first = page.getByRole('img', { name: 'Fotografía 1' });
   const second = page.getByRole('img', { name: 'Fotografía 2' });
-  await first.scrollIntoViewIfNeeded();
+  await page.getByRole('heading', { name: 'Fotografía del local' }).scrollIntoViewIfNeeded();
   await expect(first).toBeInViewport();
   await expect(second).not.toBeInViewport();
   await axe(page);

@@ -116,25 +116,8 @@ describe('visit memory', () => {
     const anonymous = await app.inject({ url: '/api-v5/visita/actualizar3?zona_id=&tipo=usuario' });
     assert.equal(anonymous.json().code, 403);
   });
-});
 
-describe('visit history and assignments', () => {
-  let app: FastifyInstance;
-  let authorization: string;
-  before(async () => {
-    app = await buildServer({ appDir: '/nonexistent' });
-  });
-  after(() => app.close());
-  beforeEach(async () => {
-    app.standin.reset();
-    const login = await app.inject({
-      method: 'POST',
-      url: '/front/api/usuarios/login',
-      payload: { usuario: 'zonal', clave: 'demo1234', payload: { uuid: 'TEST' } },
-    });
-    const answer = login.json();
-    authorization = `${answer.sessionid}-${answer.usuario.id}-TEST`;
-  });
+  // The visit history and the visit assignment calendar.
   const get = async (url: string): Promise<Json> => (await app.inject({ url, headers: { authorization } })).json();
   const post = async (url: string, payload: Json): Promise<Json> =>
     (await app.inject({ method: 'POST', url, headers: { authorization }, payload })).json();

@@ -1,5 +1,15 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  type OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +42,8 @@ import {
   weekDayVisits,
   weekOf,
 } from '../visit-history';
-import { failureMessage, sameValue } from '../visit-ids';
+import { loadHistory } from '../history-load';
+import { sameValue } from '../visit-ids';
 
 export const PAST_VISIT_TEXT = 'No se puede seleccionar una visita con fecha menor a hoy.';
 export const INCOMPLETE_TEXT = 'Debe completar todos los campos para realizar un cambio de asignación.';
@@ -81,6 +92,7 @@ export class AsignacionPage implements OnDestroy {
   isFirstLoad = true;
 
   private swiper?: Swiper;
+  private readonly injector = inject(Injector);
   private readonly weekSlides = viewChild<ElementRef<HTMLElement>>('weekSlides');
 
   constructor(
@@ -119,7 +131,7 @@ export class AsignacionPage implements OnDestroy {
       this.initDay = week.days[0];
       this.endDay = week.days[6];
       this.viewTitle.set(week.title);
-      if (entering) setTimeout(() => this.startSwiper());
+      if (entering) afterNextRender(() => this.startSwiper(), { injector: this.injector });
     }
     void this.loadEvents();
     return true;
@@ -133,19 +145,15 @@ export class AsignacionPage implements OnDestroy {
 
   /** The assignments of `initDay` to `endDay`; none after any failure. */
   async loadVisits(): Promise<CalendarVisitEvent[]> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
     let events: CalendarVisitEvent[] = [];
-    try {
-      const path = assignmentsPath(VisitEndpoints.endpoints.get.calendarVisits, this.initDay, this.endDay);
-      const answer = await this.request.get<ApiResponse<unknown>>(path, true);
-      if (sameValue(answer?.code, 200)) events = calendarEvents(answer.data);
-      else if (answer?.message) void this.util.showToast(String(answer.message), 3000);
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    }
-    await loading.dismiss();
+    const path = assignmentsPath(VisitEndpoints.endpoints.get.calendarVisits, this.initDay, this.endDay);
+    await loadHistory(
+      this.loadingCtrl,
+      this.util,
+      'Obteniendo Infomación',
+      () => this.request.get<ApiResponse<unknown>>(path, true),
+      (answer) => (events = calendarEvents(answer.data)),
+    );
     return events;
   }
 
@@ -196,7 +204,7 @@ export class AsignacionPage implements OnDestroy {
   private moveWeek(days: number): void {
     this.weekdays.set([]);
     this.eventSource.set([]);
-    this.swiper?.slideToLoop(0, 0, false);
+    this.swiper?.slideTo(1, 0, false);
     const next = new Date(this.selectedDay);
     next.setDate(next.getDate() + days);
     this.selectedDay = next;
@@ -207,7 +215,9 @@ export class AsignacionPage implements OnDestroy {
     const el = this.weekSlides()?.nativeElement;
     if (!el || this.calendar.mode() !== 'week') return;
     this.destroySwiper();
-    this.swiper = new Swiper(el, { loop: true, slidesPerView: 1, initialSlide: 0, autoHeight: true });
+    // The week list is the middle slide and the carousel returns to it after every move, so that
+    // there is always a slide before it and one after it, as in a loop.
+    this.swiper = new Swiper(el, { slidesPerView: 1, initialSlide: 1 });
     this.swiper.on('slideNextTransitionEnd', () => this.loadNextWeek());
     this.swiper.on('slidePrevTransitionEnd', () => this.loadPrevWeek());
   }

@@ -25,6 +25,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklists/checklists.endpoints';
 import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
+import { loadHistory } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
@@ -35,7 +36,6 @@ import {
   filteredLists,
   sumCounts,
 } from '../visit-history';
-import { failureMessage, sameValue } from '../visit-ids';
 
 addIcons({ more: ellipsisVertical, 'arrow-forward': arrowForward, alert: alertCircle });
 
@@ -155,33 +155,24 @@ export class HistoricasPage {
     const { desde, hasta } = this.sendDates;
     if (!desde || !hasta) return;
     this.requesting.set(true);
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Información' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<HistoryData>>(
-        historicosPath(this.util.dateToYMD(desde), this.util.dateToYMD(hasta)),
-        false,
-      );
-      try {
-        if (sameValue(answer?.code, 200)) {
-          const data = answer.data;
-          if (data && Array.isArray(data.sucursales_visitadas) && Array.isArray(data.sucursales_por_visitar)) {
-            this.sucursales_visitadas = byVisitDay(data.sucursales_visitadas);
-            this.sucursales_por_visitar = data.sucursales_por_visitar;
-            this.actualizarFiltro(this.filtroEstado());
-          }
-        } else if (answer?.message) {
-          void this.util.showToast(String(answer.message), 3000);
+    await loadHistory(
+      this.loadingCtrl,
+      this.util,
+      'Obteniendo Información',
+      () =>
+        this.request.get<ApiResponse<HistoryData>>(
+          historicosPath(this.util.dateToYMD(desde), this.util.dateToYMD(hasta)),
+          false,
+        ),
+      (answer) => {
+        const data = answer.data;
+        if (data && Array.isArray(data.sucursales_visitadas) && Array.isArray(data.sucursales_por_visitar)) {
+          this.sucursales_visitadas = byVisitDay(data.sucursales_visitadas);
+          this.sucursales_por_visitar = data.sucursales_por_visitar;
+          this.actualizarFiltro(this.filtroEstado());
         }
-      } catch {
-        // An answer that cannot be read changes nothing.
-      }
-      await loading.dismiss();
-    } catch (failure) {
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    }
+      },
+    );
     this.requesting.set(false);
   }
 

@@ -30,7 +30,7 @@ export interface CarouselPhoto {
               <ion-button fill="clear" aria-label="Foto anterior" (click)="goToLeftSlide()"
                 ><ion-icon slot="icon-only" name="ios-arrow-back" aria-hidden="true"></ion-icon
               ></ion-button>
-              <img class="photo" alt="Fotografía {{ $index + 1 }}" [src]="photo.src | safeImageUrl" />
+              <img class="photo" alt="Fotografía {{ $index + 1 }}" [src]="photo.src | safeImageUrl" (load)="laidOut()" />
               <ion-button fill="clear" aria-label="Foto siguiente" (click)="goToRightSlide()"
                 ><ion-icon slot="icon-only" name="ios-arrow-forward" aria-hidden="true"></ion-icon
               ></ion-button>
@@ -45,6 +45,9 @@ export interface CarouselPhoto {
     </div>
   `,
   styles: `
+    .swiper-slide {
+      width: 100%;
+    }
     .slide-row {
       display: flex;
       align-items: center;
@@ -65,12 +68,28 @@ export class PhotoCarouselComponent {
   readonly photos = input<CarouselPhoto[]>([]);
   readonly slides = viewChild(SlidesDirective);
 
+  /** Set once the user moved the carousel. */
+  private moved = false;
+
+  /**
+   * A picture came in: the slides have their size now. A carousel started while its page was still
+   * being laid out measured every slide at width 0 and rests on the last one; until the user moves
+   * it, it goes back to the first.
+   */
+  laidOut(): void {
+    const slides = this.slides();
+    slides?.update();
+    if (!this.moved) slides?.slideTo(0, 0);
+  }
+
   goToRightSlide(): void {
+    this.moved = true;
     const slides = this.slides();
     if (slides && slides.activeIndex < slides.length - 1) slides.slideNext(STEP_MS);
   }
 
   goToLeftSlide(): void {
+    this.moved = true;
     const slides = this.slides();
     if (slides && slides.activeIndex > 0) slides.slidePrev(STEP_MS);
   }

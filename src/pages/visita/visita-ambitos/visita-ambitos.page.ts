@@ -21,10 +21,10 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { loadHistory } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { ambitosVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
-import { failureMessage, sameValue } from '../visit-ids';
 
 addIcons({ more: ellipsisVertical });
 
@@ -94,28 +94,18 @@ export class VisitaAmbitosPage implements OnInit {
   async listarFinalizadosDetalle(): Promise<void> {
     const path = ambitosVisitaPath(this.visita_id);
     if (!path) return;
-    const loading = await this.loading.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<HistoricVisitChecklist>>(path, true);
-      try {
-        if (sameValue(answer?.code, 200)) {
-          if (answer.data && typeof answer.data === 'object') {
-            this.checklist.set(answer.data);
-            this.ready.set(true);
-          }
-        } else if (answer?.message) {
-          void this.util.showToast(String(answer.message), 3000);
+    await loadHistory(
+      this.loading,
+      this.util,
+      'Obteniendo Infomación',
+      () => this.request.get<ApiResponse<HistoricVisitChecklist>>(path, true),
+      (answer) => {
+        if (answer.data && typeof answer.data === 'object') {
+          this.checklist.set(answer.data);
+          this.ready.set(true);
         }
-      } catch {
-        // An answer that cannot be read is ignored.
-      }
-      await loading.dismiss();
-    } catch (failure) {
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    }
+      },
+    );
   }
 
   navigateToDetails(visitId: unknown, ambitId: unknown): Promise<boolean> {

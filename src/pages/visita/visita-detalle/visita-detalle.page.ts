@@ -24,10 +24,11 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist/checklist.models';
 import { type CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
+import { loadHistory } from '../history-load';
+import { sameValue } from '../visit-ids';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
-import { failureMessage, sameValue } from '../visit-ids';
 
 addIcons({ more: ellipsisVertical, 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
 
@@ -94,29 +95,19 @@ export class VisitaDetallePage implements OnInit {
   async listarFinalizadosDetalle(): Promise<void> {
     const path = detallesVisitaPath(this.ambito_id, this.visita_id);
     if (!path) return;
-    const loading = await this.loading.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<QuestionnaireData>>(path, true);
-      try {
-        if (sameValue(answer?.code, 200)) {
-          const data = answer.data;
-          if (!data || !Array.isArray(data.preguntas)) throw new Error('sin preguntas');
-          this.respuestasPorUnir = Array.isArray(data.respuestas) ? data.respuestas : [];
-          this.preguntas.set(this.joinQuestions(data.preguntas, this.respuestasPorUnir));
-          this.ready.set(true);
-        } else if (answer?.message) {
-          void this.util.showToast(String(answer.message), 3000);
-        }
-      } catch {
-        // The questions stay hidden.
-      }
-      await loading.dismiss();
-    } catch (failure) {
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    }
+    await loadHistory(
+      this.loading,
+      this.util,
+      'Obteniendo Infomación',
+      () => this.request.get<ApiResponse<QuestionnaireData>>(path, true),
+      (answer) => {
+        const data = answer.data;
+        if (!data || !Array.isArray(data.preguntas)) return;
+        this.respuestasPorUnir = Array.isArray(data.respuestas) ? data.respuestas : [];
+        this.preguntas.set(this.joinQuestions(data.preguntas, this.respuestasPorUnir));
+        this.ready.set(true);
+      },
+    );
   }
 
   joinQuestions(questions: QuestionNode[], pool: ServerAnswerEntry[]): QuestionNode[] {

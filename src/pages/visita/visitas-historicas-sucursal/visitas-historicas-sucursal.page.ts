@@ -20,10 +20,10 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { loadHistory } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
-import { failureMessage, sameValue } from '../visit-ids';
 
 addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
 
@@ -100,26 +100,15 @@ export class VisitasHistoricasSucursalPage {
       this.sucursal_id,
     );
     if (!path) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<HistoricVisitEntry[]>>(path, true);
-      try {
-        if (sameValue(answer?.code, 200)) {
-          if (Array.isArray(answer.data))
-            this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
-        } else if (answer?.message) {
-          void this.util.showToast(String(answer.message), 3000);
-        }
-      } catch {
-        // An answer that cannot be read changes nothing.
-      }
-      await loading.dismiss();
-    } catch (failure) {
-      await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    }
+    await loadHistory(
+      this.loadingCtrl,
+      this.util,
+      'Obteniendo Infomación',
+      () => this.request.get<ApiResponse<HistoricVisitEntry[]>>(path, true),
+      (answer) => {
+        if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
+      },
+    );
   }
 
   navigateToDetails(visitId: unknown): Promise<boolean> {
