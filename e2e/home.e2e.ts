@@ -93,7 +93,7 @@ test('the zonal user signs in to the zonal home with a tile per home module', as
   await expect(page.getByText('Rutas de camiones', { exact: true })).toBeVisible();
   await axe(page);
   await page.getByRole('img', { name: 'Visitas' }).click();
-  await expect(page).toHaveURL(/\/visita$/);
+  await expect(page).toHaveURL(/\/map-visit$/);
 });
 
 test('the notification list groups the entries by age and a tap marks the entry read', async ({

@@ -16,11 +16,11 @@ async function downloadPackage(page: Page, standin: Standin): Promise<Json> {
   return (await download.json()).data.sucursales_sin_responder;
 }
 
-test('the visit home hands over to the store map, which this build does not have yet', async ({ page, axe }) => {
+test('the visit home hands over to the store map', async ({ page }) => {
   await signIn(page, 'zonal');
   await page.goto('/visita');
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
-  await axe(page);
+  await expect(page).toHaveURL(/\/map-visit$/);
+  await expect(page.getByRole('listitem').filter({ hasText: '103 - Ñuñoa' })).toBeVisible();
 });
 
 test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({

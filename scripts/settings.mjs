@@ -22,6 +22,12 @@ const fields = {
   sentryDsn: 'ORLA_SENTRY_DSN',
 };
 
+// Settings an edition may leave out: no warning, and an empty value means none.
+const optionalFields = {
+  mapTilesUrl: 'ORLA_MAP_TILES_URL',
+  mapTilesAttribution: 'ORLA_MAP_TILES_ATTRIBUTION',
+};
+
 const localFile = join(root, 'settings.local.json');
 const local = existsSync(localFile) ? (JSON.parse(readFileSync(localFile, 'utf8')).orla ?? {}) : {};
 
@@ -31,6 +37,9 @@ for (const [field, variable] of Object.entries(fields)) {
   const value = process.env[variable] ?? local[field] ?? '';
   if (!value) missing.push(variable);
   values[field] = String(value);
+}
+for (const [field, variable] of Object.entries(optionalFields)) {
+  values[field] = String(process.env[variable] ?? local[field] ?? '');
 }
 if (values.answerKey && !/^[0-9a-f]{40}$/.test(values.answerKey)) {
   console.error('ORLA_ANSWER_KEY must be 40 lower-case hexadecimal digits.');

@@ -27,6 +27,7 @@ import login, { describeUsers } from './routes/login.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
+import kpi from './routes/kpi.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
@@ -66,6 +67,7 @@ const AREAS: Area[] = [
   util,
   incidents,
   statistics,
+  kpi,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

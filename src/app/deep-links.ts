@@ -115,12 +115,24 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/checklist/sub-pages/ambitos/ambitos.page').then((m) => m.AmbitosPage),
   },
   // store check-in and time clock
-  { name: 'MapVisitPage', segment: 'map-visit' },
-  { name: 'MapPage', segment: 'map' },
+  {
+    name: 'MapVisitPage',
+    segment: 'map-visit',
+    load: () => import('../pages/map-visit/map-visit.page').then((m) => m.MapVisitPage),
+  },
+  {
+    name: 'MapPage',
+    segment: 'map',
+    load: () => import('../pages/visita/sub-pages/map/map.page').then((m) => m.MapPage),
+  },
   { name: 'RelojControlPage', segment: 'reloj-control' },
   { name: 'WeekPage', segment: 'week' },
   { name: 'DetailsMonthPage', segment: 'details-month' },
-  { name: 'PhotoAccessPage', segment: 'photo-access' },
+  {
+    name: 'PhotoAccessPage',
+    segment: 'photo-access',
+    load: () => import('../pages/map-visit/photo-access/photo-access.page').then((m) => m.PhotoAccessPage),
+  },
   // visual campaigns of a store
   {
     name: 'VisualPage',
@@ -289,8 +301,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
   },
   { name: 'LeanPage', segment: 'lean', load: () => import('../pages/lean/lean.page').then((m) => m.LeanPage) },
   // KPI by area
-  { name: 'KpiTaveskPage', segment: 'kpi-tavesk' },
-  { name: 'KpiFenwarPage', segment: 'kpi-fenwar' },
+  {
+    name: 'KpiTaveskPage',
+    segment: 'kpi-tavesk',
+    load: () => import('../pages/kpi/custom/tavesk/tavesk-pages').then((m) => m.KpiTaveskPage),
+  },
+  {
+    name: 'KpiFenwarPage',
+    segment: 'kpi-fenwar',
+    load: () => import('../pages/kpi/custom/fenwar/fenwar-pages').then((m) => m.KpiFenwarPage),
+  },
   // materials, vouchers and truck routes
   { name: 'MaterialsPage', segment: 'materials' },
   { name: 'MaterialDetailPage', segment: 'material-detail' },
@@ -423,6 +443,12 @@ export const CLASS_PAGES: readonly PageRow[] = [
   { name: 'ComunicadosDetailsPage' },
   { name: 'DetailsComunicadoPage' },
   { name: 'IncidenciasDetailsPage' },
+  // Side pages of the store map, opened by class.
+  { name: 'ZonalPositionPage' },
+  { name: 'VisitHistoricalPage' },
+  { name: 'VisitDetailPage' },
+  { name: 'CreateStorePage' },
+  { name: 'TaskAssignmentComponent' },
 ];
 
 /** Every page the navigation can open by name. */

@@ -61,6 +61,8 @@ export interface AppConfigRecord {
   readonly leaveWithIncompleteChecklist?: boolean;
   readonly sendChecklistAtEnding?: boolean;
   readonly allowAllCheckinToGeneral?: boolean;
+  /** The tiles of the maps ("{z}/{x}/{y}" address and credit line); without them maps have a plain background. */
+  readonly mapTiles?: { readonly url: string; readonly attribution?: string; readonly maxZoom?: number };
 }
 
 /** The compiled-in build flags, version and modules table. */

@@ -30,6 +30,15 @@ export interface PositionFix {
   currentTimestamp: number;
 }
 
+/** A device position as a fix that arrived at `now`. */
+export function positionFixOf(
+  position: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number },
+  now: Date,
+): PositionFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  return { latitude, longitude, accuracy, currentDate: now, currentTimestamp: position.timestamp };
+}
+
 /** A point for `getDistance`, in degrees. */
 export interface GeoPoint {
   latitude: number;

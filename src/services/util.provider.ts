@@ -33,6 +33,7 @@ import {
   LegacyIconMap,
   type PermissionStatus,
   type PositionFix,
+  positionFixOf,
   type QueuedErrorLog,
   RequiredPermissions,
   type UpdateCheck,
@@ -417,13 +418,7 @@ export class UtilProvider {
         giveUp,
       ]);
       if (!position) return null;
-      return {
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
-        accuracy: position.coords.accuracy,
-        currentDate: this.clock.date(),
-        currentTimestamp: position.timestamp,
-      };
+      return positionFixOf(position, this.clock.date());
     } catch {
       return null;
     } finally {

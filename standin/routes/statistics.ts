@@ -10,8 +10,10 @@
  *   "/checklist/estadisticas/asignaciones" (the same with `checklist_id`): one branch office's
  *   checklists, and one checklist's questionnaires; an empty list when the period has none.
  * - GET "/visuales/estadisticas", "/comunicados/estadisticas" (`tipo_id`), "/incidencias/estadisticas",
- *   "/kpi/dashboard" (`tipo=zona&dataId=`) and "/archivos/estadisticas_descargas" at the home's
- *   levels: from cards.json, by branch office, else zone, else the whole country.
+ *   "/kpi/dashboard" and "/archivos/estadisticas_descargas" at the home's levels: from cards.json,
+ *   by branch office, else zone, else the whole country. "/kpi/dashboard" names its scope as the
+ *   KPI area does (`tipo`, `dataId`; a branch office's own figure comes from the KPI fixtures) and
+ *   answers code 403 for a scope outside the user's.
  * - Gateway GET "/sitio/estadistica/filtros", with the "Client" header: the options of the user's
  *   scope (the user's branch offices, all of them for a user without any), flat, or grouped for
  *   the users listed in hierarchy.json's `agrupada`; narrowed by "?cadenaId=[id]",
@@ -35,6 +37,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
+import { isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -52,13 +55,15 @@ interface Assignment {
   respuesta_usuario_nombre: string | null;
 }
 
-interface Store {
+/** A branch office of login/sucursales.json, as the statistics and KPI areas read it. */
+export interface Store {
   id: number;
   nombre_real: string;
   zona_id: number;
 }
 
-interface Zone {
+/** A zone of login/sucursales.json. */
+export interface Zone {
   id: number;
   nombre: string;
 }
@@ -346,11 +351,14 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
   });
 
   app.get(API_NEW + '/kpi/dashboard', { preHandler: auth }, async (request) => {
-    const q = request.query as Json;
-    if (q.tipo === undefined) return ok(cards().kpi.pais);
-    const zone = whole(q.dataId);
-    if (q.tipo !== 'zona' || zone === null) return fail(BAD_QUERY, 400);
-    return ok(cards().kpi.zonas[String(zone)] ?? null);
+    const scope = requestedScope(state, request);
+    if (isEnvelope(scope)) return scope;
+    const figures = cards().kpi;
+    if (scope.level === 'pais') return ok(figures.pais);
+    const zone = zoneIdOf(state, scope);
+    const ofZone = figures.zonas[String(zone)] ?? null;
+    if (scope.level === 'zona') return ok(ofZone);
+    return ok({ ...ofZone, sucursal: scopeFulfillment(state, scope) });
   });
 
   app.get(API_NEW + '/archivos/estadisticas_descargas', { preHandler: auth }, async (request) => {

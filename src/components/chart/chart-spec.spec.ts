@@ -65,6 +65,59 @@ describe('toChartConfig', () => {
     expect(config.options?.plugins?.legend).toEqual({ display: true, position: 'top' });
   });
 
+  it("says a cell's shown text in its tooltip, as text, and keeps series out of the legend on request", () => {
+    const config = toChartConfig({
+      chartType: 'ColumnChart',
+      dataTable: {
+        cols: [
+          { label: 'Mes', type: 'string' },
+          { label: 'Tú sucursal', type: 'number' },
+          { label: 'País', type: 'number' },
+        ],
+        rows: [{ c: [{ v: 'Ago' }, { v: 91.5, f: '<b>91.5%</b>' }, { v: 80 }] }],
+      },
+      options: {
+        series: { 0: { color: '#142421', visibleInLegend: false }, 1: { color: '#FDBF42' } },
+        bar: { groupWidth: '20%' },
+        tooltip: { isHtml: true },
+      },
+    });
+    const tooltip = config.options?.plugins?.tooltip as {
+      external?: unknown;
+      callbacks: { label(item: object): string };
+    };
+    const item = (datasetIndex: number, label: string, formattedValue: string) => ({
+      dataIndex: 0,
+      datasetIndex,
+      dataset: { label },
+      label: 'Ago',
+      formattedValue,
+    });
+    // Drawn by chart.js on its canvas: no markup tooltip, the markup shows as its characters.
+    expect(tooltip.external).toBeUndefined();
+    expect(tooltip.callbacks.label(item(0, 'Tú sucursal', '91,5'))).toBe('Tú sucursal: <b>91.5%</b>');
+    expect(tooltip.callbacks.label(item(1, 'País', '80'))).toBe('País: 80');
+    const filter = (config.options?.plugins?.legend as { labels: { filter(i: object): boolean } }).labels.filter;
+    expect([filter({ datasetIndex: 0 }), filter({ datasetIndex: 1 })]).toEqual([false, true]);
+    expect(config.data.datasets.map((d) => (d as { categoryPercentage?: number }).categoryPercentage)).toEqual([
+      0.2, 0.2,
+    ]);
+  });
+
+  it('names the slice and its shown text in the tooltip of a pie', () => {
+    const config = toChartConfig({
+      chartType: 'PieChart',
+      dataTable: [
+        ['Tareas', 'Estados'],
+        ['Abiertas', { v: 3, f: '3 tareas' }],
+      ],
+    });
+    const label = (config.options?.plugins?.tooltip as { callbacks: { label(i: object): string } }).callbacks.label;
+    expect(label({ dataIndex: 0, datasetIndex: 0, dataset: { label: 'Estados' }, label: 'Abiertas' })).toBe(
+      'Abiertas: 3 tareas',
+    );
+  });
+
   it('gives an empty chart for a table that holds only its header row', () => {
     const config = toChartConfig({ chartType: 'PieChart', dataTable: [['Tareas', 'Estados']], options: {} });
     expect(config.data.labels).toEqual([]);

@@ -14,6 +14,9 @@ export interface ChartDataTableRecord {
  * a pie with `pieHole` above 0, or "DoughnutChart", is drawn as a doughnut), the data table (a list
  * of rows whose first row holds the column labels, or the record form) and display options.
  * Pie and doughnut slices take their fills from `colors` and, while touched, from `hoverColors`.
+ * A cell's shown text (`f`) is what its tooltip says; tooltips are drawn on the chart's canvas, as
+ * text, whatever `tooltip.isHtml` asks. Column series take `series[i].color`, leave the legend with
+ * `series[i].visibleInLegend` false, and `bar.groupWidth` ("20%") sets the width of a label's group.
  */
 export interface ChartSpec {
   chartType: 'ColumnChart' | 'PieChart' | 'DoughnutChart' | string;
@@ -28,6 +31,45 @@ export const CHART_COLORS = ['#c40177', '#424242', '#11c1f3', '#ffac00', '#46896
 function value(cell: ChartCell | undefined): string | number | null {
   if (cell !== null && typeof cell === 'object') return cell.v;
   return cell ?? null;
+}
+
+/** The shown text (`f`) of each body cell of either form of data table, where it has one. */
+export function tableTexts(table: ChartSpec['dataTable']): Array<Array<string | undefined>> {
+  const body = Array.isArray(table) ? table.slice(1) : (table?.rows ?? []).map((row) => row.c ?? []);
+  return body.map((row) =>
+    row.map((cell) => (cell !== null && typeof cell === 'object' && typeof cell.f === 'string' ? cell.f : undefined)),
+  );
+}
+
+interface TooltipItem {
+  dataIndex: number;
+  datasetIndex: number;
+  dataset: { label?: string };
+  label: string;
+  formattedValue: string;
+}
+
+/**
+ * The tooltip line of an item: its series (a column) or its slice (a pie) and the cell's shown text
+ * in place of its value.
+ */
+function tooltipOf(texts: Array<Array<string | undefined>>, round: boolean) {
+  return {
+    callbacks: {
+      label(item: TooltipItem) {
+        const text = texts[item.dataIndex]?.[round ? 1 : item.datasetIndex + 1] ?? item.formattedValue;
+        const name = round ? item.label : item.dataset.label;
+        return name ? `${name}: ${text}` : text;
+      },
+    },
+  };
+}
+
+/** The share of a label's space that its group of columns takes, from a width such as "20%". */
+function groupShare(width: unknown): number | undefined {
+  const match = typeof width === 'string' ? /^\s*(\d+(?:\.\d+)?)\s*%\s*$/.exec(width) : null;
+  const share = match ? Number(match[1]) / 100 : NaN;
+  return share > 0 && share <= 1 ? share : undefined;
 }
 
 /** The header and the body rows of either form of data table. */
@@ -68,9 +110,11 @@ export function toChartConfig(spec: ChartSpec): ChartConfiguration {
   const round = spec.chartType === 'PieChart' || spec.chartType === 'DoughnutChart';
   const type: ChartType = !round ? 'bar' : spec.chartType === 'DoughnutChart' || pieHole > 0 ? 'doughnut' : 'pie';
   const title = typeof options['title'] === 'string' && options['title'] !== '' ? options['title'] : undefined;
+  const texts = tableTexts(spec.dataTable);
   const plugins = {
     legend: legendOf(options['legend']),
     title: { display: !!title, text: title ?? '' },
+    tooltip: tooltipOf(texts, round),
   };
 
   if (round) {
@@ -95,11 +139,21 @@ export function toChartConfig(spec: ChartSpec): ChartConfiguration {
   }
 
   const series = options['series'] ?? {};
+  const share = groupShare(options['bar']?.groupWidth);
   const datasets = header.slice(1).map((label, i) => ({
     label,
     data: rows.map((row) => asNumber(row[i + 1])),
     backgroundColor: series[i]?.color ?? colors[i] ?? CHART_COLORS[i % CHART_COLORS.length],
+    ...(share !== undefined ? { categoryPercentage: share } : {}),
   }));
+  const hidden = header.slice(1).some((_, i) => series[i]?.visibleInLegend === false);
+  if (hidden && plugins.legend.display) {
+    Object.assign(plugins.legend, {
+      labels: {
+        filter: (item: { datasetIndex?: number }) => series[item.datasetIndex ?? -1]?.visibleInLegend !== false,
+      },
+    });
+  }
   const vAxis = options['vAxis'] ?? {};
   const hAxis = options['hAxis'] ?? {};
   const axisTitle = (axis: { title?: string }) => ({ display: !!axis.title, text: axis.title ?? '' });

@@ -19,4 +19,6 @@ export const AppConfig: AppConfigRecord = {
   MS_URL: origin + '/ms/cert/create/log',
   bucketName: 'demo-bucket',
   s3Endpoint: origin + '/s3',
+  // No tiles: the maps of the demo draw on their plain background, also offline.
+  mapTiles: undefined,
 };

@@ -21,4 +21,8 @@ export const AppConfig: AppConfigRecord = {
   firebase: NO_FIREBASE,
   sentry: { dsn: ORLA_SETTINGS.sentryDsn },
   regexp: {},
+  // The maps draw on a plain background unless the edition names its tiles.
+  mapTiles: ORLA_SETTINGS.mapTilesUrl
+    ? { url: ORLA_SETTINGS.mapTilesUrl, attribution: ORLA_SETTINGS.mapTilesAttribution || undefined }
+    : undefined,
 };

@@ -1,9 +1,9 @@
 /* Fakes of the device ports: each answers what a test sets and records what it was asked. */
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { CameraRequest } from '../camera';
 import { DeviceCamera } from '../camera';
 import { DeviceMemory } from '../device-memory';
-import { DeviceGeolocation } from '../geolocation';
+import { DeviceGeolocation, type PositionWatchEvent } from '../geolocation';
 import { NetworkState } from '../network-state';
 import { PermissionDiagnostics } from '../permission-diagnostics';
 
@@ -40,6 +40,32 @@ export class FakeGeolocation extends DeviceGeolocation {
 
   isLocationEnabled(): Promise<boolean> {
     return this.enabled();
+  }
+
+  /** Replayed to each new watch before the live events of `emit`. */
+  script: PositionWatchEvent[] = [];
+  /** The options of each watch started, oldest first. */
+  readonly watches: PositionOptions[] = [];
+  private readonly live = new Subject<PositionWatchEvent>();
+  /** How many watches are running now. */
+  watching = 0;
+
+  watchPosition(options: PositionOptions): Observable<PositionWatchEvent> {
+    return new Observable<PositionWatchEvent>((subscriber) => {
+      this.watches.push(options);
+      this.watching++;
+      for (const event of this.script) subscriber.next(event);
+      const subscription = this.live.subscribe(subscriber);
+      return () => {
+        this.watching--;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  /** Sends a fix or a failure to every running watch. */
+  emit(event: PositionWatchEvent): void {
+    this.live.next(event);
   }
 }
 

@@ -36,6 +36,11 @@ export class FakeOverlay {
     this.options['message'] = text;
   }
 
+  /** As on Ionic's elements, the buttons of a shown overlay can change. */
+  set buttons(buttons: Array<string | ButtonLike>) {
+    this.options['buttons'] = buttons;
+  }
+
   get buttons(): ButtonLike[] {
     return ((this.options['buttons'] as Array<string | ButtonLike> | undefined) ?? []).map((b) =>
       typeof b === 'string' ? { text: b } : b,

@@ -1,0 +1,165 @@
+/** The store map in the browser build: the stores as a list, simulated positions, check-in and check-out. */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+/** Where the browser build's simulated positions stand: about 330 m from store 102. */
+const HERE = { latitude: -33.4160486, longitude: -70.5871115, accuracy: 20 };
+
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
+
+test("the zonal user opens the visit from the home: the store's checklists and back, then the check-out", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await page.getByRole('img', { name: 'Visitas' }).tap();
+  await expect(page).toHaveURL(/\/map-visit$/);
+
+  // The open check-in at store 102 is taken once its store is listed.
+  const visit = page.getByRole('region', { name: 'Checkin en curso' });
+  await expect(visit).toContainText('Tienda Las Condes');
+  await expect(row(page, '107 - Vitacura')).toContainText(/\d+ mts/);
+  await axe(page);
+
+  await visit.getByRole('button', { name: 'Ir a checklist' }).tap();
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await expect(page.getByText('Inventario mensual')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(visit).toContainText('Tienda Las Condes');
+
+  await visit.getByRole('button', { name: 'Check out' }).tap();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('Se marcará la salida de la Tienda. ¿Desea continuar?');
+  await axe(page);
+  await ask.getByRole('button', { name: 'Continuar' }).tap();
+  await expect(page.getByText('Checkout registrado con éxito.')).toBeVisible();
+  await expect(visit).toBeHidden();
+  const [checkout] = await standin.requests('/relojcontrol/checkout', 'POST');
+  expect(checkout.body).toEqual({
+    control_checkin_id: 5001,
+    latitud_final: expect.any(Number),
+    longitud_final: expect.any(Number),
+    intento: 1,
+  });
+  await expect(row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' })).toBeEnabled();
+});
+
+test('without an open check-in the zonal user searches, and checks in to the store in range on the fourth attempt', async ({
+  page,
+  standin,
+}) => {
+  const session = await standin.login('zonal');
+  await page.request.post('/front/api/relojcontrol/checkout', {
+    headers: { authorization: session.authorization() },
+    data: { control_checkin_id: 5001, latitud_final: null, longitud_final: null },
+  });
+  await signIn(page, 'zonal');
+  await page.goto('/visita');
+
+  // The store in range can be checked in; the far ones are dimmed with their button off.
+  await expect(row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' })).toBeEnabled();
+  await expect(row(page, '107 - Vitacura').getByRole('button', { name: 'Check in' })).toBeDisabled();
+  await expect(row(page, '101 - Providencia').getByRole('button', { name: 'Check in' })).toBeDisabled();
+
+  const search = page.getByPlaceholder('Filtrar Tiendas');
+  await search.fill('vitacura');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await expect(row(page, '107 - Vitacura')).toBeVisible();
+  expect((await standin.requests('/relojcontrol/sucursales')).at(-1)?.query).toMatchObject({
+    search: 'vitacura',
+    page: '0',
+    limit: '30',
+  });
+  await search.fill('');
+  await expect(page.getByRole('listitem')).toHaveCount(4);
+
+  // Three refused attempts, then the fourth registers the check-in.
+  let attempts = 0;
+  await page.route('**/front/api/relojcontrol/checkin', async (route) => {
+    attempts++;
+    if (attempts < 4) {
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, code: 500, message: 'Error interno' }),
+      });
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' }).tap();
+  await expect(page.getByText('Registrando checkin. Intento 4 de 4.')).toBeVisible();
+  await expect(page.getByText('Checkin registrado con éxito.')).toBeVisible();
+  const visit = page.getByRole('region', { name: 'Checkin en curso' });
+  await expect(visit).toContainText('Tienda Las Condes');
+  await expect(search).toBeDisabled();
+  const open = await page.request.get('/front/api/relojcontrol/getcheck', {
+    headers: { authorization: session.authorization() },
+  });
+  expect((await open.json()).data[0].sucursal.id).toBe(102);
+});
+
+test('the country user scrolls past 50 stores and gets the help button', async ({ page, axe }) => {
+  await signIn(page, 'pais');
+  await page.goto('/visita');
+  await expect(page).toHaveURL(/\/map-visit$/);
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  const help = page.getByRole('button', { name: 'Ayuda' });
+  await expect(help).toBeHidden();
+  for (const count of [40, 60]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count);
+  }
+  await help.tap();
+  const info = page.getByRole('alertdialog');
+  await expect(info).toContainText(
+    'Debido a la gran cantidad de sucursales, estamos mostrando un número reducido de ellas.',
+  );
+  await axe(page);
+  await info.getByRole('button', { name: 'Aceptar' }).tap();
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(63);
+});
+
+test('the check-in map page opens by its address with the open check-in', async ({ page, axe }) => {
+  await signIn(page, 'zonal');
+  await page.goto('/map');
+  await expect(page.getByText('Tienes un checkin en curso en la sucursal: Tienda Las Condes')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ir a Visita' })).toBeVisible();
+  await expect(page.getByText('Mi Ubicación')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Cargando mapa' })).toBeHidden();
+  await axe(page);
+  await page.getByRole('button', { name: 'Ir a Visita' }).tap();
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+});
+
+test('photo access opened by its address checks out without a position once photo and password are given', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await page.goto('/photo-access?checkin_id=5001&selectsuc=102');
+  await expect(page.getByText('Ingresar Con Fotografia')).toBeVisible();
+  await expect(page.getByText('Debe ingresar foto')).toBeVisible();
+  const send = page.getByRole('button', { name: 'Checkout' });
+  await expect(send).toBeDisabled();
+  await page.getByRole('button', { name: 'Tomar fotografía' }).tap();
+  await expect(page.getByText('Debe ingresar Contraseña')).toBeVisible();
+  await page.getByLabel('Contraseña').fill('demo1234');
+  await expect(send).toBeEnabled();
+  await axe(page);
+  await send.tap();
+  await expect
+    .poll(async () => (await standin.requests('/relojcontrol/checkout', 'POST')).map((r) => r.body))
+    .toEqual([{ control_checkin_id: 5001, latitud_final: null, longitud_final: null }]);
+  // The password only made the page ready: no request of the visit carries it.
+  const sent = [...(await standin.requests('/relojcontrol')), ...(await standin.requests('/visita'))];
+  expect(JSON.stringify(sent.map((r) => r.body))).not.toContain('demo1234');
+});

@@ -1,0 +1,35 @@
+import { ProgressiveBlocks, blocksOf } from './progressive-blocks';
+
+describe('drawing a long list by blocks', () => {
+  it.each([
+    [0, []],
+    [3, [3]],
+    [40, [40]],
+    [41, [40, 1]],
+    [245, [40, 100, 100, 5]],
+  ])('cuts %i entries into blocks of %j, keeping every entry in order', (count, sizes) => {
+    const list = Array.from({ length: count }, (_, i) => i);
+    const blocks = blocksOf(list, 40, 100);
+    expect(blocks.map((block) => block.length)).toEqual(sizes);
+    expect(blocks.flat()).toEqual(list);
+  });
+
+  it('shows the first block at once and one more per task, and starts over for a new list', () => {
+    vi.useFakeTimers();
+    try {
+      const drawing = new ProgressiveBlocks();
+      drawing.start(3);
+      expect(drawing.shown()).toBe(1);
+      vi.advanceTimersByTime(0);
+      expect(drawing.shown()).toBe(2);
+      drawing.start(2);
+      expect(drawing.shown()).toBe(1);
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(2);
+      drawing.start(0);
+      expect(drawing.shown()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,271 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { checklistSettingOf } from '../../../app/menu/menu-data';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { LocationAccuracy } from '../../../platform/location-accuracy';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { Storage } from '../../../platform/storage';
+import { ViewController } from '../../../platform/view-controller';
+import { jsonTextOf } from '../../../services/error-log-queue';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { wholeId } from '../../../services/open-record';
+import type { SessionUser } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
+import { CheckinProvider } from '../checkin.provider';
+import { hierarchyOf } from '../map-visit-settings';
+import type { AvailableServices, CheckinRecord } from '../map-visit.models';
+import { AlertController } from '../../../platform/overlay-controllers';
+
+export const GPS_FAILED_TEXT = 'No hemos podido encender tu GPS, por favor actívelo manualmente.';
+
+export interface AlertsPageParams extends Record<string, unknown> {
+  /** The store map's own record, followed as it changes. */
+  availableServices: AvailableServices;
+  session: SessionUser | null;
+}
+
+/**
+ * The modal the store map lays over itself while it cannot work: no internet, no GPS or no position
+ * yet. It says what is missing, offers to switch GPS on and, while only the position is missing,
+ * the way home, the open visit's checklists and its check-out without a position.
+ */
+@Component({
+  selector: 'alerts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, IonGrid, IonRow, IonCol],
+  templateUrl: './alerts.page.html',
+  styleUrl: './alerts.page.scss',
+})
+export class AlertsPage implements OnInit, OnDestroy {
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly config = inject(APP_CONFIG);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  availableServices: AvailableServices = { internet: false, gps: false, position: false };
+  session: SessionUser | null = null;
+  readonly currentCheckin = signal<CheckinRecord | null>(null);
+  readonly module = UtilProvider.actualModule || 'Visita a tienda';
+  checklistSetting: { value: unknown } | null | undefined = null;
+  private subscribed = false;
+  private away = false;
+
+  constructor(
+    public navParams: NavParams<Partial<AlertsPageParams>>,
+    public viewCtrl: ViewController,
+    public navCtrl: NavController,
+    public events: Events,
+    public util: UtilProvider,
+    public storage: Storage,
+    public checkin: CheckinProvider,
+    public locationAccuracy: LocationAccuracy,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private alertCtrl: AlertController,
+  ) {}
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('AlertsMapVisit');
+    const services = this.navParams.get('availableServices');
+    if (!services) {
+      void this.viewCtrl.dismiss();
+      return;
+    }
+    this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
+    this.availableServices = services;
+    this.session = this.navParams.get('session') ?? null;
+    if (!services.position && services.internet) void this.getCheckInFromService();
+    this.events.subscribe('alert-not-closed', this.onNotClosed);
+    this.subscribed = true;
+  }
+
+  ionViewDidEnter(): void {
+    void this.getChecklistStatuses();
+  }
+
+  ionViewWillLeave(): void {
+    this.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribe();
+    document.removeEventListener('ionNavDidChange', this.onNavChange);
+  }
+
+  private unsubscribe(): void {
+    if (!this.subscribed) return;
+    this.events.unsubscribe('alert-not-closed', this.onNotClosed);
+    this.subscribed = false;
+  }
+
+  private readonly onNotClosed = () => {
+    void this.viewCtrl.dismiss().catch(() => undefined);
+  };
+
+  /** The block on screen, by the store map's service state. */
+  block(): 'internet' | 'gps' | 'both' | 'position' | null {
+    const { internet, gps, position } = this.availableServices;
+    if (!internet && gps) return 'internet';
+    if (internet && !gps) return 'gps';
+    if (!internet && !gps) return 'both';
+    if (!position) return 'position';
+    return null;
+  }
+
+  checkinStoreName(): string {
+    return this.currentCheckin()?.sucursal?.nombre || 'Desconocida';
+  }
+
+  async turnOnGps(): Promise<void> {
+    let canRequest: boolean;
+    try {
+      canRequest = await this.locationAccuracy.canRequest();
+    } catch (failure) {
+      this.util.logError(jsonTextOf(failure), null, this.environment.version);
+      return;
+    }
+    if (canRequest) {
+      try {
+        await this.locationAccuracy.requestHighAccuracy();
+        return;
+      } catch {
+        // refused or failed: told below
+      }
+    }
+    await this.util.showAlert('Atención', GPS_FAILED_TEXT);
+  }
+
+  async getCheckInFromService(): Promise<void> {
+    const read = await this.checkin.getOpenCheckin();
+    if (read.kind === 'open') this.currentCheckin.set(read.record);
+  }
+
+  /** Opens the checklists of the open visit's store over the modal, which waits behind them. */
+  async navigateToBranchOffice(): Promise<void> {
+    const checkin = this.currentCheckin();
+    const storeId = wholeId(checkin?.sucursal?.id);
+    if (storeId === null) return;
+    this.leaveForPage(this.navCtrl.length());
+    const opened =
+      this.checklistSetting?.value === 2
+        ? await this.navCtrl.push('ChecklistsBranchOfficePage', {
+            branchOfficeId: storeId,
+            checkinId: wholeId(checkin?.control_checkin_id),
+            fromVarodOrere: true,
+          })
+        : await this.navCtrl.push('ChecklistTiendaPage', { sucursal: storeId });
+    if (!opened) this.comeBack();
+  }
+
+  /** The depth of the stack under the modal while pages opened from it are on top. */
+  private depth = 0;
+
+  private leaveForPage(depth: number): void {
+    this.depth = depth;
+    this.away = true;
+    this.ionViewWillLeave();
+    this.setModalShown(false);
+    document.addEventListener('ionNavDidChange', this.onNavChange);
+  }
+
+  /** The page under the modal is on top again: the modal shows and is entered once more. */
+  private readonly onNavChange = () => {
+    // The navigation reads its new stack after the event; look once it has.
+    setTimeout(() => {
+      if (this.away && this.navCtrl.length() <= this.depth) this.comeBack();
+    }, 50);
+  };
+
+  private comeBack(): void {
+    this.away = false;
+    document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.setModalShown(true);
+    this.ionViewDidEnter();
+  }
+
+  /** The modal stays open while the pages opened from it are on top; it only steps out of sight. */
+  private setModalShown(shown: boolean): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.style.visibility = shown ? '' : 'hidden';
+  }
+
+  goToMenu(): void {
+    this.events.publish('close-from-alert');
+    const hierarchy = hierarchyOf(this.session);
+    let home = 'DashboardPage';
+    if (hierarchy !== null && hierarchy >= 98) home = 'IndexPage';
+    else if (hierarchy !== null && this.config.title === 'VELTA APP') home = 'IndexVeltaappPage';
+    void this.navCtrl.setRoot(home);
+  }
+
+  confirmCheckOut(): Promise<void> {
+    return this.offerCheckOut('Atención', 'Se marcará la salida de la tienda. ¿Desea continuar?', 'Continuar');
+  }
+
+  /** An alert whose "Cancelar" does nothing and whose other button checks out. */
+  private async offerCheckOut(header: string, message: string, button: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: button, handler: () => void this.doCheckOut() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The check-out without a position; the modal stays open. */
+  async doCheckOut(): Promise<boolean> {
+    const checkinId = wholeId(this.currentCheckin()?.control_checkin_id);
+    if (checkinId === null) return false;
+    return this.checkin.exclusiveCheckOut(checkinId, () =>
+      this.checkin.register(
+        'checkout',
+        async (attempt, timeoutMs) =>
+          (
+            await this.checkin.tryCheckOut(
+              { control_checkin_id: checkinId, latitud_final: null, longitud_final: null, intento: attempt },
+              timeoutMs,
+            )
+          ).done,
+        async () => {
+          this.currentCheckin.set(null);
+          await this.util.showToast('Checkout registrado con éxito.', 3000);
+          this.events.publish('registered-checkout');
+        },
+      ),
+    );
+  }
+
+  /** Offers the check-out when every checklist of the open visit is finished. */
+  async getChecklistStatuses(): Promise<void> {
+    const checkin = this.currentCheckin();
+    if (!checkin) return;
+    const checklists = await ChecklistTiendaPage.getData2(this.storage, this.session?.id, checkin.sucursal?.id);
+    if (checklists.some((checklist) => Number(checklist.estado_id) < 4)) return;
+    await this.offerCheckOut(
+      'Checklists completos',
+      'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
+      'Checkout',
+    );
+  }
+}

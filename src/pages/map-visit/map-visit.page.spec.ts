@@ -1,0 +1,750 @@
+import { TestBed } from '@angular/core/testing';
+import { type FakeMarker, fakePosition } from '../../platform/testing';
+import type { CheckinBranchOffice } from './map-visit.models';
+import { SessionProvider } from '../../services/session.provider';
+import { MapVisitPage } from './map-visit.page';
+import {
+  FAR,
+  HERE,
+  INCOMPLETA,
+  NEAR,
+  NOWHERE,
+  Rejection,
+  VISITADA,
+  mapHarness,
+  openCheckin,
+  storePage,
+} from './testing/map-visit-harness';
+
+type Harness = ReturnType<typeof mapHarness<MapVisitPage>>;
+
+const LIST = ['visita_tipo_varodorere', null, '{"varodorere_listado":true}'] as [string, unknown, unknown];
+
+function harness(options: Parameters<typeof mapHarness>[1] = {}): Harness {
+  return mapHarness(MapVisitPage, { settings: [LIST], ...options });
+}
+
+/** Loads the page and lets the map, the first drawing and the list (1 s after it) come. */
+async function open(h: Harness, ms = 2500): Promise<void> {
+  h.fixture.detectChanges();
+  await h.page.ionViewWillEnter();
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+const storeMarkers = (h: Harness) => h.map.liveClusters[0].markers as FakeMarker<CheckinBranchOffice>[];
+const markerPosition = (h: Harness) => h.page.markers.user?.getPosition();
+const rowNames = (h: Harness) => h.page.branchOfficesList().map((m) => m.data?.nombre);
+const rowOf = (h: Harness, id: number) => h.page.branchOfficesList().find((m) => m.data?.id === id)!;
+const checkinBody = (h: Harness) =>
+  h.request.postWithTimeout.mock.calls.filter((c) => c[0] === '/relojcontrol/checkin');
+const checkoutCalls = (h: Harness) =>
+  h.request.postWithTimeout.mock.calls.filter((c) => c[0] === '/relojcontrol/checkout');
+
+/** A watch fix at `metres` north of a store. */
+function fixNorthOf(store: { latitud?: unknown; longitud?: unknown }, metres: number, accuracy = 20) {
+  return fakePosition(Number(store.latitud) + metres / 111_320, Number(store.longitud), accuracy);
+}
+
+describe('MapVisitPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    MapVisitPage.isAlertActive = false;
+  });
+
+  describe('the list', () => {
+    it('draws the stores near the first fix on the hidden map and lists them with their distance and range', async () => {
+      const h = harness();
+      await open(h);
+      expect(h.request.gets('/relojcontrol/sucursales')).toEqual([
+        '/relojcontrol/sucursales?paging=1&page=1&limit=20&lat=-33.4160486&lng=-70.5871115&radius=100000',
+      ]);
+      expect(h.map.element?.id).toBe('map_canvas_hidden');
+      // Points of interest and transit hidden.
+      expect(h.map.options.styles).toEqual([
+        { featureType: 'poi', visibility: 'off' },
+        { featureType: 'transit', visibility: 'off' },
+      ]);
+      expect(h.page.mapStatus()).toBe(2);
+      expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
+      expect(h.map.liveClusters[0].options).toEqual({
+        boundsDraw: false,
+        maxZoomLevel: 20,
+        icons: [{ min: 2, max: 1000, url: 'assets/img/cluster.png', anchor: { x: 16, y: 16 } }],
+      });
+      const screen = h.text();
+      expect(screen).toContain('332 mts');
+      expect(screen).toContain('2187 mts');
+      expect(screen).toContain('Precisión: 20 metros.');
+      expect(h.page.rowDimmed(rowOf(h, 107))).toBe(true);
+      expect(h.page.rowCheckinEnabled(rowOf(h, 107))).toBe(false);
+      expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(true);
+      expect(rowOf(h, 107).data?.iconUrl).toBe('assets/img/ico-mapa-finalizado.png');
+      // The user's marker and its circle: the accepted distance plus the accuracy.
+      expect(h.map.circles[0].radius).toBe(520);
+      expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
+    });
+
+    // Drawing some fifty rows takes a while on a busy machine: a longer time limit.
+    it.each([
+      [50, false],
+      [51, true],
+    ])(
+      'with %i drawn stores shows the help button: %s (above 50 only)',
+      async (count, shown) => {
+        const many = Array.from({ length: count }, (_, i) => ({
+          ...NEAR,
+          id: 1000 + i,
+          nombre: `Tienda ${i}`,
+          nombre_real: `T${i}`,
+        }));
+        const h = harness();
+        h.request.routes.set('/relojcontrol/sucursales', storePage(many));
+        await open(h);
+        expect(h.page.showLengthHelp()).toBe(shown);
+      },
+      15_000,
+    );
+
+    it('searches 400 ms after the last key, from page 0 with 30 a page, and without a term once cleared', async () => {
+      const h = harness();
+      await open(h);
+      h.request.routes.set('/relojcontrol/sucursales', storePage([FAR]));
+      h.page.searchControl.setValue('Vita');
+      await vi.advanceTimersByTimeAsync(200);
+      h.page.searchControl.setValue('Vitacura');
+      await vi.advanceTimersByTimeAsync(401);
+      expect(h.page.searching()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(h.request.gets('/relojcontrol/sucursales').slice(1)).toEqual([
+        '/relojcontrol/sucursales?paging=1&page=0&limit=30&lat=-33.4160486&lng=-70.5871115&radius=100000&search=Vitacura',
+      ]);
+      expect(rowNames(h)).toEqual(['107 - Vitacura']);
+      expect(h.page.searching()).toBe(false);
+      h.request.routes.set('/relojcontrol/sucursales', storePage([NEAR, FAR]));
+      h.page.searchControl.setValue('');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(h.request.gets('/relojcontrol/sucursales').at(-1)).not.toContain('search');
+      expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
+    });
+
+    it('after the last page asks for it again without repeating rows', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/sucursales', storePage([NEAR, FAR], 2));
+      await open(h);
+      expect(h.page.isNextPage).toBe(false);
+      expect(h.page.requestParams.page).toBe(0);
+      // Merging keeps every store once, whatever page the back end repeats.
+      h.page.requestParams.page = 1;
+      expect(await h.page.getBranchOfficesPaginated()).toBe(false);
+      expect(h.page.requestParams.page).toBe(0);
+      expect(h.page.branchOffices.map((s) => s.id)).toEqual([102, 107]);
+    });
+
+    it('checks in to a store in range from its row', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6001, sucursal_id: 102, estado_checkin: INCOMPLETA }],
+      });
+      await open(h);
+      h.events().publish('checklists-closed', {
+        message: 'Tiene checklist incompletos. ¿Está seguro que desea hacer checkout?',
+      });
+      await h.page.setCheckinFromList(rowOf(h, 102));
+      expect(checkinBody(h).map((c) => [c[1], c[3]])).toEqual([
+        [{ sucursal_id: 102, latitud_inicial: HERE.latitude, longitud_inicial: HERE.longitude }, 5000],
+      ]);
+      expect(h.util.showToast).toHaveBeenCalledWith('Checkin registrado con éxito.', 3000);
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(6001);
+      expect(h.page.currentCheckin()?.sucursal).toBe(rowOf(h, 102).data);
+      expect(rowOf(h, 102).getIcon()?.url).toBe('assets/img/ico-mapa-incompleto.png');
+      expect(rowOf(h, 102).data?.estado_checkin).toEqual(INCOMPLETA);
+      expect(h.analytics.trackButtonEvent.mock.calls.map((c) => c[0])).toEqual(['CheckIn', 'CheckInFromList']);
+      // An earlier visit's checklist warning does not ask about this one.
+      expect(h.page.checklistMessage).toBeNull();
+      const screen = h.text();
+      expect(screen).toContain('Tienda Las Condes');
+      expect(screen).toContain('Check out');
+      expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(false);
+    });
+
+    it('keeps namesake stores apart: each row checks in to its own store', async () => {
+      const h = harness();
+      const twin = { ...NEAR, id: 202, nombre: '202 - Las Condes Norte', latitud: -33.4157 };
+      h.request.routes.set('/relojcontrol/sucursales', storePage([NEAR, twin]));
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6003, sucursal_id: 202 }],
+      });
+      await open(h);
+      expect(rowNames(h)).toEqual(['102 - Las Condes', '202 - Las Condes Norte']);
+      await h.page.setCheckinFromList(rowOf(h, 202));
+      expect(checkinBody(h)[0][1]).toMatchObject({ sucursal_id: 202 });
+      expect(h.page.selectedBranchOffice()?.data?.nombre).toBe('202 - Las Condes Norte');
+    });
+
+    it('tells a row out of range, with its name quoted, and takes no check-in', async () => {
+      const h = harness();
+      await open(h);
+      await h.page.setCheckinFromList(rowOf(h, 107));
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'La Tienda "Tienda Vitacura" está fuera del rango aceptado.',
+      );
+      expect(checkinBody(h)).toEqual([]);
+    });
+
+    it('with the range check off accepts any store and dims nothing', async () => {
+      const h = harness({
+        settings: [['visita_tipo_varodorere', null, '{"varodorere_listado":true,"varodorere_stop_flow":false}']],
+      });
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6002, sucursal_id: 107 }],
+      });
+      await open(h);
+      expect(h.page.rowDimmed(rowOf(h, 107))).toBe(false);
+      await h.page.setCheckinFromList(rowOf(h, 107));
+      expect(checkinBody(h)[0][1]).toMatchObject({ sucursal_id: 107 });
+    });
+
+    it('offers country users of hierarchy 100 the row menu, whose "Revisar" opens the store for review', async () => {
+      const h = harness({
+        user: { jerarquia: 100 },
+        settings: [
+          ['visita_tipo_varodorere', null, '{"varodorere_listado":true,"varodorere_revisar":true}'],
+          ['checklist_core_params', null, '{"version":1}'],
+        ],
+      });
+      SessionProvider.state.next({
+        ...SessionProvider.state.value,
+        settings: [{ name: 'checklist_core_params', params: '{"version":1}' }] as never,
+      });
+      try {
+        await open(h);
+        expect(h.page.rowMenu()).toBe(true);
+        await h.page.presentActionSheet2(rowOf(h, 107));
+        const sheet = h.fakes.overlays.actionSheets.last!;
+        expect(sheet.buttons.map((b) => b.text)).toEqual(['Revisar']);
+        await sheet.press('Revisar');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(h.fakes.nav.calls).toEqual([
+          { action: 'push', page: 'ChecklistTiendaPage', params: { sucursal: 107 } },
+          { action: 'push', page: 'ChecklistsSucursalPage', params: { sucursal: 107, revisar: true } },
+        ]);
+        expect(checkinBody(h)).toEqual([]);
+      } finally {
+        SessionProvider.state.next({ ...SessionProvider.state.value, settings: undefined });
+      }
+    });
+  });
+
+  describe('the open check-in', () => {
+    it('is taken when its store is drawn and disables the search', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await open(h);
+      expect(h.page.selectedBranchOffice()?.data?.id).toBe(102);
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+      h.fixture.detectChanges();
+      expect(h.page.searchControl.disabled).toBe(true);
+      // Taps on stores do nothing while it is open.
+      storeMarkers(h)
+        .find((m) => m.data?.id === 107)!
+        .tap();
+      expect(h.page.selectedBranchOffice()?.data?.id).toBe(102);
+    });
+
+    it('whose store is not drawn counts as none', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin({ ...NEAR, id: 555 }));
+      await open(h);
+      expect(h.page.currentCheckin()).toBeNull();
+      expect(h.text()).not.toContain('Check out');
+    });
+
+    it('refused as pending, shows the toast, reads the open one and makes no further attempt', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/checkin', { status: false, message: 'Debe marcar la salida pendiente.' });
+      await open(h);
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await h.page.setCheckinFromList(rowOf(h, 102));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(checkinBody(h)).toHaveLength(1);
+      expect(h.util.showToast).toHaveBeenCalledWith(
+        'Existe un checkin en curso, se requiere hacer checkout para continuar.',
+        3000,
+      );
+      expect(h.util.showAlert).not.toHaveBeenCalled();
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+    });
+  });
+
+  describe('the check-out', () => {
+    async function checkedIn(options: Parameters<typeof mapHarness>[1] = {}) {
+      const h = harness({ memory: { sucursales: [], visitas: [], respuestas: [] }, ...options });
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await open(h);
+      return h;
+    }
+
+    it('asks with the checklist warning when one came, and by default otherwise', async () => {
+      const h = await checkedIn();
+      await h.page.confirmCheckOut();
+      expect(h.alerts().last?.message).toBe('Se marcará la salida de la Tienda. ¿Desea continuar?');
+      h.events().publish('checklists-closed', {
+        message: 'Tiene checklist sin finalizar. ¿Está seguro que desea hacer checkout?',
+      });
+      await h.page.confirmCheckOut();
+      expect(h.alerts().last?.message).toBe('Tiene checklist sin finalizar. ¿Está seguro que desea hacer checkout?');
+      expect(h.alerts().last?.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Continuar']);
+    });
+
+    it('tries four times, the last one registering, and then clears the visit and uploads its answers', async () => {
+      const h = await checkedIn();
+      const answers = [
+        new Rejection({ message: 'tiempo' }),
+        { message: 'Error' },
+        '<html>',
+        { message: 'Se guardo la hora de salida con éxito.', data: [{ estado_checkin: VISITADA }] },
+      ];
+      h.request.routes.set('/relojcontrol/checkout', () => answers.shift());
+      const marker = rowOf(h, 102);
+      await h.page.confirmCheckOut();
+      await h.alerts().last!.press('Continuar');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(checkoutCalls(h).map((c) => [c[1], c[3]])).toEqual(
+        [1, 2, 3, 4].map((n) => [
+          { control_checkin_id: 5001, latitud_final: HERE.latitude, longitud_final: HERE.longitude, intento: n },
+          n * 5000,
+        ]),
+      );
+      expect(h.util.showToast).toHaveBeenCalledWith('Checkout registrado con éxito.', 3000);
+      expect(h.page.currentCheckin()).toBeNull();
+      expect(h.page.selectedBranchOffice()).toBeNull();
+      expect(marker.getIcon()?.url).toBe('assets/img/ico-mapa-finalizado.png');
+      expect(marker.data?.estado_checkin).toEqual(VISITADA);
+      expect(h.request.post.mock.calls.filter((c) => c[0] === '/visita/actualizar3')).toHaveLength(1);
+      expect(h.fakes.nav.calls).toEqual([]);
+    });
+
+    it('a failed upload after it names the checklists and keeps the answers to send', async () => {
+      const unsent = {
+        id: 'local-9',
+        visita_id: 'local-9',
+        checklist_id: 11,
+        sucursal_id: 102,
+        estado_id: 2,
+        modified: true,
+      };
+      const h = await checkedIn({ memory: { sucursales: [], visitas: [unsent], respuestas: [] } });
+      h.request.routes.set('/relojcontrol/checkout', {
+        message: 'La visita ya tiene hora de salida registrada.',
+        data: [],
+      });
+      h.request.routes.set('/visita/actualizar3', (body: unknown) =>
+        body ? { status: false } : { status: true, data: {} },
+      );
+      await h.page.doCheckOut(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible enviar los checklists, intente nuevamente utilizando el botón para refrescar.',
+      );
+      expect(h.request.post.mock.calls.at(-1)?.[1]).toEqual({ data: { visitas_respuestas: [unsent], respuestas: [] } });
+      expect(JSON.parse(h.fakes.storage.data.get(h.memoryKey) as string).visitas).toEqual([unsent]);
+    });
+
+    it('keeps the check-in open after four failures, and a read still listing a closed one does not bring it back', async () => {
+      const h = await checkedIn();
+      h.request.routes.set('/relojcontrol/checkout', { message: 'Error' });
+      expect(await h.page.doCheckOut(false)).toBe(false);
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible registrar el checkout, por favor intente nuevamente.',
+      );
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+      h.request.routes.set('/relojcontrol/checkout', { message: 'Se guardo la hora de salida con éxito.', data: [] });
+      expect(await h.page.doCheckOut(false)).toBe(true);
+      await h.page.getCheckInFromService();
+      expect(h.page.currentCheckin()).toBeNull();
+    });
+
+    it('while one runs, a second one of the same check-in does nothing', async () => {
+      const h = await checkedIn();
+      let answer!: (value: unknown) => void;
+      h.request.routes.set('/relojcontrol/checkout', () => new Promise((resolve) => (answer = resolve)));
+      const first = h.page.doCheckOut(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await h.page.doCheckOut(true, 3)).toBe(false);
+      answer({ message: 'Se guardo la hora de salida con éxito.', data: [] });
+      expect(await first).toBe(true);
+      expect(checkoutCalls(h)).toHaveLength(1);
+    });
+
+    describe('forced by walking away', () => {
+      async function walk(h: Harness, metres: number, fixes: number, accuracy = 20) {
+        for (let i = 0; i < fixes; i++) h.fakes.geolocation.emit(fixNorthOf(NEAR, metres, accuracy));
+        await vi.advanceTimersByTimeAsync(0);
+      }
+
+      it('asks, then warns, then checks out on its own and goes back to the map', async () => {
+        const h = await checkedIn();
+        h.request.routes.set('/relojcontrol/checkout', { message: 'Se guardo la hora de salida con éxito.', data: [] });
+        await walk(h, 560, 19);
+        await walk(h, 540, 1);
+        expect(h.alerts().created).toHaveLength(0);
+        await walk(h, 560, 20);
+        expect(h.alerts().last?.message).toBe(
+          'Hemos detectado que está fuera del rango de la Sucursal en la que tiene un checkin. ¿Desea hacer checkout de la Sucursal Tienda Las Condes?',
+        );
+        expect(MapVisitPage.isAlertActive).toBe(true);
+        await h.alerts().last!.press('Cancelar');
+        expect(MapVisitPage.isAlertActive).toBe(false);
+        await walk(h, 560, 40);
+        expect(h.alerts().created).toHaveLength(1);
+        await walk(h, 700, 20);
+        expect(h.alerts().last?.message).toContain(
+          'Si te sigues alejando realizaremos el checkout de manera automática.',
+        );
+        await walk(h, 850, 20);
+        expect(checkoutCalls(h).map((c) => c[1])).toEqual([
+          expect.objectContaining({ control_checkin_id: 5001, nivel: 3, intento: 1 }),
+        ]);
+        expect(h.alerts().last?.message).toBe(
+          'Hemos hecho el checkout de manera automática por lejanía de la Sucursal Tienda Las Condes.',
+        );
+        expect(h.alerts().last?.buttons.map((b) => b.text)).toEqual(['Aceptar']);
+        expect(h.alerts().open).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(500);
+        expect(h.fakes.nav.calls).toEqual([{ action: 'popToRoot' }]);
+      });
+
+      it('an automatic check-out that fails is not told as done and is tried again later', async () => {
+        const h = await checkedIn();
+        h.request.routes.set('/relojcontrol/checkout', { message: 'Error' });
+        await walk(h, 900, 20);
+        expect(checkoutCalls(h)).toHaveLength(4);
+        expect(h.util.showAlert).toHaveBeenCalledWith(
+          'Atención',
+          'No ha sido posible registrar el checkout, por favor intente nuevamente.',
+        );
+        expect(h.alerts().presented.map((a) => a.message)).not.toContain(
+          'Hemos hecho el checkout de manera automática por lejanía de la Sucursal Tienda Las Condes.',
+        );
+        expect(h.page.currentCheckin()).not.toBeNull();
+        h.request.routes.set('/relojcontrol/checkout', { message: 'Se guardo la hora de salida con éxito.', data: [] });
+        await walk(h, 900, 20);
+        expect(checkoutCalls(h).at(-1)?.[1]).toMatchObject({ nivel: 3, intento: 1 });
+        expect(h.page.currentCheckin()).toBeNull();
+      });
+
+      it('ignores coarse fixes, and does nothing with the setting off', async () => {
+        const h = await checkedIn();
+        await walk(h, 900, 30, 100);
+        expect(checkoutCalls(h)).toHaveLength(0);
+        TestBed.resetTestingModule();
+        const off = await checkedIn({
+          settings: [['visita_tipo_varodorere', null, '{"varodorere_listado":true,"force_checkout":false}']],
+        });
+        await walk(off, 900, 30);
+        expect(checkoutCalls(off)).toHaveLength(0);
+        expect(off.alerts().created).toHaveLength(0);
+      });
+    });
+  });
+
+  describe('map mode', () => {
+    it('loads the remaining pages once the map is ready and shows the selected store card', async () => {
+      const h = harness({ settings: [] });
+      let page = 0;
+      h.request.routes.set('/relojcontrol/sucursales', () => storePage([[NEAR], [FAR], [NOWHERE]][page++] ?? [], 50));
+      await open(h, 1100);
+      expect(h.map.element?.id).toBe('map_canvas');
+      expect(h.fakes.overlays.loadings.last?.message).toBe('Cargando mapa.');
+      h.map.fireReady();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(h.page.mapStatus()).toBe(1);
+      expect(
+        h.request.gets('/relojcontrol/sucursales').map((p) => new URLSearchParams(p.split('?')[1]).get('page')),
+      ).toEqual(['1', '2', '3']);
+      expect(storeMarkers(h).map((m) => m.data?.id)).toEqual([102, 107]);
+      expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
+      storeMarkers(h)[1].tap();
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'La Tienda "Tienda Vitacura" está fuera del rango aceptado.',
+      );
+      storeMarkers(h)[0].tap();
+      expect(h.page.selectedBranchOffice()?.data?.id).toBe(102);
+      expect(h.map.camera.target).toEqual({ lat: NEAR.latitud, lng: NEAR.longitud });
+      const screen = h.text();
+      expect(screen).toContain('Tienda Las Condes');
+      expect(screen).toContain('Check in');
+    });
+
+    it('falls back to the list when the map is not ready after ten polls', async () => {
+      const h = harness({ settings: [] });
+      await open(h, 1100);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(h.page.mapStatus()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(h.page.mapStatus()).toBe(2);
+      expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
+    });
+  });
+
+  describe('position and services', () => {
+    it('without a first fix opens the recovery modal, and the first watch fix makes the map and closes it', async () => {
+      const h = harness();
+      h.fakes.geolocation.position = () => Promise.reject({ code: 1, message: 'denied' });
+      await open(h);
+      expect(h.mapViews.created).toHaveLength(0);
+      expect(h.modals).toHaveLength(1);
+      const services = h.modals[0].params?.['availableServices'] as { position: boolean };
+      expect(services.position).toBe(false);
+      expect(h.modals[0].options).toEqual({});
+      h.fakes.geolocation.emit(fakePosition(HERE.latitude, HERE.longitude, 30));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.mapViews.created).toHaveLength(1);
+      expect(services.position).toBe(true);
+      expect(h.modals[0].dismissed).toBe(true);
+    });
+
+    it('with the range check off starts at the fixed default position until a real fix comes', async () => {
+      const h = harness({
+        settings: [['visita_tipo_varodorere', null, '{"varodorere_listado":true,"varodorere_stop_flow":false}']],
+      });
+      h.fakes.geolocation.position = () => Promise.reject({ code: 2, message: 'unavailable' });
+      await open(h);
+      expect(h.modals).toHaveLength(0);
+      expect(h.map.camera.target).toEqual({ lat: -33.4724228, lng: -70.7699137 });
+      expect(h.page.isDefaultPositionUsed()).toBe(true);
+      expect(h.page.showAccuracyRow()).toBe(false);
+      h.fakes.geolocation.emit(fakePosition(HERE.latitude, HERE.longitude, 30));
+      expect(h.page.isDefaultPositionUsed()).toBe(false);
+    });
+
+    it('opens the recovery modal offline on a device, but not once the map exists', async () => {
+      const offline = harness();
+      offline.fakes.network.online = false;
+      await open(offline);
+      expect(offline.modals).toHaveLength(1);
+
+      TestBed.resetTestingModule();
+      const h = harness();
+      await open(h);
+      h.fakes.network.online = false;
+      h.events().publish('network-disconnected');
+      expect(h.modals).toHaveLength(0);
+    });
+
+    it('switches the accuracy mode on each watch time-out and restarts the watch', async () => {
+      const h = harness();
+      h.fakes.geolocation.enabled = () => Promise.resolve(false);
+      await open(h);
+      expect(h.fakes.geolocation.watches.at(-1)?.enableHighAccuracy).toBe(false);
+      h.fakes.geolocation.emit({ code: 3, message: 'Timeout expired' });
+      expect(h.fakes.geolocation.watches.at(-1)?.enableHighAccuracy).toBe(true);
+      h.fakes.geolocation.emit({ code: 3, message: 'Timeout expired' });
+      expect(h.fakes.geolocation.watches.at(-1)?.enableHighAccuracy).toBe(false);
+      expect(h.fakes.geolocation.watching).toBe(1);
+    });
+
+    it('dates the shown fix every 5 s', async () => {
+      const h = harness();
+      await open(h);
+      expect(h.page.userMarker()?.elapsedTimeMessage).toBe('');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.page.userMarker()?.elapsedTimeMessage).toBe('Act. ahora.');
+      h.fakes.clock.advance(3 * 60_000);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.page.userMarker()?.elapsedTimeMessage).toBe('Act. hace 3 min.');
+    });
+
+    it("in the browser build simulates fixes every 2 s, at the open check-in's store, and watches no device", async () => {
+      const h = harness({ environment: { isBrowser: true } });
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(FAR));
+      await open(h);
+      expect(h.fakes.geolocation.watches).toEqual([]);
+      expect(h.page.fakeGps).not.toBeNull();
+      // The map started at the first fix; the simulated ones stand at the store of the open check-in.
+      expect(h.map.options.camera.target).toEqual({ lat: HERE.latitude, lng: HERE.longitude });
+      expect(markerPosition(h)).toEqual({ lat: FAR.latitud, lng: FAR.longitud });
+      expect(h.page.userMarker()?.currentAccuracy).toBe(99);
+
+      TestBed.resetTestingModule();
+      expect(harness().page.fakeGps).toBeNull();
+    });
+  });
+
+  describe('the visit answers and the side pages', () => {
+    it("downloads a missing memory for the user's zone; the refresh button does nothing without one", async () => {
+      const h = harness({ memory: null });
+      await open(h);
+      expect(h.request.gets('/visita/actualizar3')).toEqual(['/visita/actualizar3?zona_id=10&tipo=usuario']);
+      await h.page.updateData();
+      expect(h.request.post).not.toHaveBeenCalled();
+      expect(h.util.showAlert).not.toHaveBeenCalled();
+    });
+
+    it('uploads through the visit memory, keeping the markers another page wrote, and tells the result', async () => {
+      const memory = {
+        sucursales: [{ id: 102 }],
+        visitas: [
+          { id: 'local-1', visita_id: 'local-1', checklist_id: 1, sucursal_id: 102, estado_id: 2, modified: true },
+        ],
+        respuestas: [],
+        markers: [{ id: 102, nombre: 'Las Condes', estado_checkin: INCOMPLETA }],
+      };
+      const h = harness({ memory, user: { zona_id: null } });
+      const pkg = {
+        sucursales: [{ id: 102 }],
+        zonas: [],
+        checklists: [],
+        visitas_respuestas: [],
+        respuestas: [],
+        estado_visita: [],
+      };
+      h.request.routes.set('/visita/actualizar3', (body: unknown) =>
+        body
+          ? { status: true, data: { visita: [{ visita_id: 9100, visita_app_id: 'local-1' }] } }
+          : { status: true, code: 200, data: { sucursales_sin_responder: pkg } },
+      );
+      await open(h);
+      const upload = h.page.updateData();
+      await vi.advanceTimersByTimeAsync(100);
+      await upload;
+      expect(h.request.post.mock.calls[0][1]).toEqual({ data: { visitas_respuestas: memory.visitas, respuestas: [] } });
+      expect(h.util.showToast).toHaveBeenCalledWith('Información actualizada correctamente.', 3000);
+      expect(h.request.gets('/visita/actualizar3')).toEqual(['/visita/actualizar3?zona_id=&tipo=usuario']);
+      const stored = JSON.parse(h.fakes.storage.data.get(h.memoryKey) as string);
+      expect(stored.markers).toEqual(memory.markers);
+      expect(stored.visitas).toEqual([]);
+
+      h.request.routes.set('/visita/actualizar3', new Rejection({ message: 'Error de conexión con el servidor' }));
+      await h.page.updateData();
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible actualizar la información, por favor intente nuevamente.',
+      );
+      expect(h.page.requesting()).toBe(false);
+    });
+
+    it.each([
+      [99, false, ['Histórico de visitas', 'Asignación de Visitas']],
+      [100, false, ['Histórico de visitas', 'Asignación de Visitas', 'Ubicación de zonales']],
+      [
+        100,
+        true,
+        [
+          'Histórico de visitas',
+          'Asignación de Visitas',
+          'Ubicación de zonales',
+          'Asignar Tarea',
+          'Generar incidencia',
+        ],
+      ],
+    ])('the action sheet of hierarchy %i, a check-in open: %s', async (jerarquia, open_, entries) => {
+      const h = harness({ user: { jerarquia, modulo_incidencias: true } });
+      if (open_) h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await open(h);
+      await h.page.presentActionSheet();
+      const sheet = h.fakes.overlays.actionSheets.last!;
+      expect(sheet.buttons.map((b) => b.text)).toEqual(entries);
+      if (!open_) return;
+      await sheet.press('Asignar Tarea');
+      expect(h.fakes.nav.calls).toEqual([
+        {
+          action: 'push',
+          page: 'TaskManagerPage',
+          params: { component: { navigate: 'TaskAssignmentComponent', data: { sucursalId: 102 } } },
+        },
+      ]);
+      await h.fakes.overlays.actionSheets.last!.press('Generar incidencia');
+      expect(h.modalPages.open).toHaveBeenCalledWith('AddIncidentPage', {
+        areas: null,
+        visit: h.page.currentCheckin(),
+      });
+    });
+
+    it("opens the store's checklists by the engine setting", async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await open(h);
+      await h.page.navigateToBranchOffice();
+      h.page.checklistSetting = { value: 2 };
+      await h.page.navigateToBranchOffice();
+      h.page.checklistSetting = { value: 1 };
+      await h.page.navigateToBranchOffice();
+      expect(h.fakes.nav.calls).toEqual([
+        { action: 'push', page: 'ChecklistTiendaPage', params: { sucursal: 102 } },
+        {
+          action: 'push',
+          page: 'ChecklistsBranchOfficePage',
+          params: { branchOfficeId: 102, checkinId: 5001, fromVarodOrere: true },
+        },
+        { action: 'push', page: 'ChecklistTiendaPage', params: { sucursal: 102 } },
+      ]);
+      expect(h.analytics.trackButtonEvent).toHaveBeenCalledWith('IrAChecklist');
+    });
+
+    it('opens the new store form at a fresh position and starts afresh once a store was made', async () => {
+      const h = harness({ user: { agregar_sucursal: true } });
+      await open(h);
+      expect(h.page.activeCreateStore()).toBe(true);
+      h.modalPages.open.mockResolvedValueOnce({ update: true });
+      await h.page.createStore();
+      expect(h.modalPages.open).toHaveBeenCalledWith('CreateStorePage', {
+        position: { latitude: HERE.latitude, longitude: HERE.longitude },
+      });
+      expect(h.fakes.nav.calls).toEqual([{ action: 'setRoot', page: 'MapVisitPage', params: undefined }]);
+      h.util.getPosition.mockResolvedValueOnce(null);
+      await h.page.createStore();
+      expect(h.modalPages.open).toHaveBeenCalledTimes(1);
+      expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
+    });
+
+    it('takes a store whose id is not a whole number for no store at all', async () => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/sucursales', storePage([{ ...NEAR, id: '102; DROP' }]));
+      await open(h);
+      await h.page.setCheckinFromList(h.page.branchOfficesList()[0]);
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'Ninguna Tienda seleccionada, intente nuevamente.');
+      expect(checkinBody(h)).toEqual([]);
+    });
+
+    it('reads the open check-in again when the network comes back', async () => {
+      const h = harness();
+      await open(h);
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      h.events().publish('network-connected');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+    });
+
+    it('ends its map, watch and subscriptions when the modal goes home', async () => {
+      const h = harness();
+      await open(h);
+      h.events().publish('close-from-alert');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.fakes.geolocation.watching).toBe(0);
+      expect(h.map.removed).toBe(true);
+      expect(h.map.liveClusters).toHaveLength(0);
+      expect(h.page.map).toBeNull();
+    });
+
+    it('publishes "close-menu-checkout-alert" when it loads and a check-out in the modal clears its check-in', async () => {
+      const h = harness();
+      const menu = vi.fn();
+      h.events().subscribe('close-menu-checkout-alert', menu);
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      await open(h);
+      expect(menu).toHaveBeenCalledTimes(1);
+      h.events().publish('registered-checkout');
+      expect(h.page.currentCheckin()).toBeNull();
+      expect(rowOf(h, 102).getIcon()?.url).toBe('assets/img/ico-mapa-finalizado.png');
+    });
+  });
+});
