@@ -25,7 +25,7 @@ async function pickDate(page: Page, field: RegExp, isoDay: string): Promise<void
   await page.getByRole('button', { name: field }).click();
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
-  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), isoDay);
+  await picker.evaluate((el, value) => ((el as HTMLElement & { value?: string }).value = value), isoDay);
   await page.getByRole('button', { name: 'Aceptar' }).click();
 }
 
@@ -94,17 +94,28 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await expect(page.getByText('Checklists por responder (5)')).toBeVisible();
   await axe(page);
 
-  const nextYear = new Date().getFullYear() + 1;
-  await pickDate(page, /^Desde/, `${nextYear}-01-15`);
+  // A last day before the first day of the month, where the range starts.
+  const today = new Date();
+  const lastMonth = new Date(today.getFullYear(), today.getMonth(), 0);
+  const two = (n: number) => String(n).padStart(2, '0');
+  await pickDate(
+    page,
+    /^Hasta/,
+    `${lastMonth.getFullYear()}-${two(lastMonth.getMonth() + 1)}-${two(lastMonth.getDate())}`,
+  );
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('La fecha de inicio debe ser menor o igual a la fecha de término')).toBeVisible();
   await axe(page);
   await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: /^Desde: 01\// })).toBeVisible();
+  await expect(
+    page.getByRole('button', {
+      name: `Hasta: ${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+    }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: /101 - Providencia/ }).click();
   await expect(page.getByRole('heading', { name: 'Históricos en 101 - Providencia' })).toBeVisible();
-  await expect(page.getByText('Apertura de tienda')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Apertura de tienda/ })).toHaveCount(0);
   await expect(page.getByText('Revisada')).toBeVisible();
   await axe(page);
   await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();

@@ -21,14 +21,18 @@ describe('homePageFor', () => {
 });
 
 describe('opensOverHome', () => {
-  const modules = [{ page: 'IndexPage' }, { page: 'VisitaPage' }];
+  const modules = [
+    { page: 'IndexPage', charges: ['zonal', 'country'] },
+    { page: 'ChecklistTiendaPage', charges: ['branch-office'] },
+  ];
   it.each([
-    ['AmbitoPage', true],
-    ['AsignacionPage', true],
-    ['IndexPage', false],
-    ['VisitaPage', false],
-    ['DashboardPage', false],
-  ])('%s over the home "DashboardPage": %s', (page, over) => {
-    expect(opensOverHome(page, 'DashboardPage', modules)).toBe(over);
+    ['AmbitoPage', 'branch-office', true],
+    ['AsignacionPage', 'zonal', true],
+    ['ChecklistTiendaPage', 'branch-office', false],
+    ['ChecklistTiendaPage', 'zonal', true],
+    ['IndexPage', 'country', false],
+    ['DashboardPage', 'branch-office', false],
+  ])('%s for a %s user over the home "DashboardPage": %s', (page, charge, over) => {
+    expect(opensOverHome(page, 'DashboardPage', modules, charge)).toBe(over);
   });
 });

@@ -58,6 +58,7 @@ import {
 } from '../app-events';
 import type { BluetoothService } from '../bluetooth/bluetooth.service';
 import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
+import { userChargeOf } from '../../services/user-charge';
 import {
   type MenuUserData,
   checklistSettingOf,
@@ -319,7 +320,7 @@ export class MenuComponent implements AfterViewInit {
     const address = firstRun ? this.addressPage : undefined;
     this.navCtrl.prefetch(address ? [address, home.page] : [home.page]);
     await signedIn;
-    if (address && !opensOverHome(address, home.page, this.environment.modules)) {
+    if (address && !opensOverHome(address, home.page, this.environment.modules, userChargeOf(record.usuario))) {
       await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
     } else {
       if (home.bindOnly) await this.bind(home.page);

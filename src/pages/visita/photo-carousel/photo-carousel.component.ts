@@ -30,7 +30,12 @@ export interface CarouselPhoto {
               <ion-button fill="clear" aria-label="Foto anterior" (click)="goToLeftSlide()"
                 ><ion-icon slot="icon-only" name="ios-arrow-back" aria-hidden="true"></ion-icon
               ></ion-button>
-              <img class="photo" alt="Fotografía {{ $index + 1 }}" [src]="photo.src | safeImageUrl" (load)="laidOut()" />
+              <img
+                class="photo"
+                alt="Fotografía {{ $index + 1 }}"
+                [src]="photo.src | safeImageUrl"
+                (load)="laidOut()"
+              />
               <ion-button fill="clear" aria-label="Foto siguiente" (click)="goToRightSlide()"
                 ><ion-icon slot="icon-only" name="ios-arrow-forward" aria-hidden="true"></ion-icon
               ></ion-button>
