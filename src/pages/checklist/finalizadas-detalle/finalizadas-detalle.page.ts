@@ -30,6 +30,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { PhotoCarouselComponent } from '../../visita/photo-carousel/photo-carousel.component';
+import { visitSheetButtons } from '../../visita/history-load';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { failureMessage, sameValue } from '../../visita/visit-ids';
 import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
@@ -207,11 +208,7 @@ export class FinalizadasDetallePage implements OnInit {
   }
 
   showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-      ['Históricos', () => this.navCtrl.push('HistoricasPage')],
-    ]);
+    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl));
   }
 
   /** The selected alternative of a server choice question. */

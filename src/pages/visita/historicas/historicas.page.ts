@@ -25,7 +25,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklists/checklists.endpoints';
 import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
-import { loadHistory } from '../history-load';
+import { loadHistory, visitSheetButtons } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
@@ -204,9 +204,6 @@ export class HistoricasPage {
   }
 
   showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-    ]);
+    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl, false));
   }
 }

@@ -21,14 +21,14 @@ describe('VisitaAmbitosPage', () => {
     h.request.get.mockResolvedValue({ code: '200', data: { ...visit, id: 99 } });
     await h.page.ngOnInit();
     expect(h.request.get).toHaveBeenCalledWith('/visitas/visita?visita_id=31001', true);
-    const text = h.text();
+    const text = h.text().replace(/\s+/g, ' ');
     expect(text).toContain('05-03-2021 a las 09:30 hrs.');
     expect(text).toContain('Aún no se ha visitado esta tienda.');
     expect(text).toContain('Nota:0');
     expect(text).not.toContain('Nota Tienda:');
     expect(text).not.toContain('Descripción');
-    expect(text).toContain('Estado: IncompletoPreguntas: (3/10)');
-    expect(text).toContain('Estado: CompletoPreguntas: (10/10)');
+    expect(text).toContain('Estado: Incompleto Preguntas: (3/10)');
+    expect(text).toContain('Estado: Completo Preguntas: (10/10)');
     await h.page.navigateToDetails(99, 601);
     expect(h.fakes.nav.calls.at(-1)).toEqual({
       action: 'push',

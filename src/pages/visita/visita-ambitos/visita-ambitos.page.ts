@@ -21,7 +21,7 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory } from '../history-load';
+import { loadHistory, visitSheetButtons } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { ambitosVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
@@ -113,11 +113,7 @@ export class VisitaAmbitosPage implements OnInit {
   }
 
   showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheet, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-      ['Históricos', () => this.navCtrl.push('HistoricasPage')],
-    ]);
+    return presentVisitActionSheet(this.actionSheet, visitSheetButtons(this.navCtrl));
   }
 
   present(value: unknown): boolean {

@@ -24,7 +24,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist/checklist.models';
 import { type CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
-import { loadHistory } from '../history-load';
+import { loadHistory, visitSheetButtons } from '../history-load';
 import { sameValue } from '../visit-ids';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
@@ -115,11 +115,7 @@ export class VisitaDetallePage implements OnInit {
   }
 
   showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheet, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-      ['Históricos', () => this.navCtrl.push('HistoricasPage')],
-    ]);
+    return presentVisitActionSheet(this.actionSheet, visitSheetButtons(this.navCtrl));
   }
 
   /** The kind of a question shown: 1 to 4, or 0 for one that shows nothing. */

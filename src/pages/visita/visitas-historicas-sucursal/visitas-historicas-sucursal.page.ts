@@ -20,7 +20,7 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory } from '../history-load';
+import { loadHistory, visitSheetButtons } from '../history-load';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
@@ -116,10 +116,6 @@ export class VisitasHistoricasSucursalPage {
   }
 
   showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-      ['Históricos', () => this.navCtrl.push('HistoricasPage')],
-    ]);
+    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl));
   }
 }
