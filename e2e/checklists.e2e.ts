@@ -190,7 +190,7 @@ test('the store opens the comparator from its dashboard, the history alert and t
   await expect(page.getByText('Levantamiento Historicos Evaluados')).toBeVisible();
   await axe(page);
   await row(page.locator('page-historico-evaluados'), 'Checklist clásico enviado').tap();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Detalle Historicas' })).toBeVisible();
   const marks = await standin.requests('/checklist/leido/9102', 'GET');
   expect(marks).toHaveLength(1);
 });

@@ -193,12 +193,11 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   const texts = sent.respuestas.filter((a) => a.visita_id === visitId).map((a) => a.texto_respuesta);
   expect(texts).toEqual(expect.arrayContaining(['Sala lista para abrir', 'Bodega despejada']));
 
-  // The upload is followed by the download that rebuilds the memory: nothing is left to send. The app
-  // goes back to the store's list once the not-sent list has left the screen.
-  await expect(opening).toBeVisible();
+  // The upload is followed by the download that rebuilds the memory: nothing is left to send. The store
+  // list was reopened from its address after the reload, over the zonal home: the app goes back home.
+  await expect(page).toHaveURL(/\/index$/);
   await expect(page.getByRole('heading', { name: 'No enviados' })).toBeHidden();
-  await page.getByRole('button', { name: 'Más opciones' }).click();
-  await page.getByRole('button', { name: 'No enviados' }).click();
+  await page.goto('/no-enviadas');
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
   await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toHaveCount(0);
   expect(((await memory(page)).visitas as Json[]).map((v) => v.id)).not.toContain(visitId);

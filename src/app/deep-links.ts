@@ -360,12 +360,40 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'VerRutasPage', segment: 'ver-rutas' },
   { name: 'DetalleRutaPage', segment: 'detalle-ruta' },
   // visit history and finished checklists
-  { name: 'HistoricasPage', segment: 'historicas' },
-  { name: 'VisitasHistoricasSucursalPage', segment: 'visitas-historicas-sucursal' },
-  { name: 'VisitaAmbitosPage', segment: 'visita-ambitos' },
-  { name: 'VisitaDetallePage', segment: 'visita-detalle' },
-  { name: 'AsignacionPage', segment: 'asignacion' },
-  { name: 'FinalizadasDetallePage', segment: 'finalizadas-detalle' },
+  {
+    name: 'HistoricasPage',
+    segment: 'historicas',
+    load: () => import('../pages/visita/historicas/historicas.page').then((m) => m.HistoricasPage),
+  },
+  {
+    name: 'VisitasHistoricasSucursalPage',
+    segment: 'visitas-historicas-sucursal',
+    load: () =>
+      import('../pages/visita/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
+        (m) => m.VisitasHistoricasSucursalPage,
+      ),
+  },
+  {
+    name: 'VisitaAmbitosPage',
+    segment: 'visita-ambitos',
+    load: () => import('../pages/visita/visita-ambitos/visita-ambitos.page').then((m) => m.VisitaAmbitosPage),
+  },
+  {
+    name: 'VisitaDetallePage',
+    segment: 'visita-detalle',
+    load: () => import('../pages/visita/visita-detalle/visita-detalle.page').then((m) => m.VisitaDetallePage),
+  },
+  {
+    name: 'AsignacionPage',
+    segment: 'asignacion',
+    load: () => import('../pages/visita/asignacion/asignacion.page').then((m) => m.AsignacionPage),
+  },
+  {
+    name: 'FinalizadasDetallePage',
+    segment: 'finalizadas-detalle',
+    load: () =>
+      import('../pages/checklist/finalizadas-detalle/finalizadas-detalle.page').then((m) => m.FinalizadasDetallePage),
+  },
   // visual review, ranking and usage
   {
     name: 'VisualZonalPage',

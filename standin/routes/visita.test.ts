@@ -42,14 +42,14 @@ describe('visit memory', () => {
       })
     ).json();
 
-  test('the demo zonal user downloads stores, checklists of every status and periodicity, and two visits', async () => {
+  test('the demo zonal user downloads stores, checklists of every status and periodicity, and four visits', async () => {
     const pkg = (await download()).data.sucursales_sin_responder;
     const checklists = pkg.checklists as Json[];
     assert.deepEqual([...new Set(checklists.map((c) => c.periocidad_id))].sort(), [1, 2, 3, 4, 5]);
     assert.deepEqual([...new Set(checklists.map((c) => c.estado_id))].sort(), [1, 2, 3, 4]);
     assert.deepEqual(
       (pkg.visitas_respuestas as Json[]).map((v) => v.estado_id),
-      [2, 4],
+      [2, 4, 4, 4],
     );
     const zone11 = (await download('11')).data.sucursales_sin_responder;
     assert.deepEqual(
@@ -115,5 +115,77 @@ describe('visit memory', () => {
     assert.equal(bad.json().status, false);
     const anonymous = await app.inject({ url: '/api-v5/visita/actualizar3?zona_id=&tipo=usuario' });
     assert.equal(anonymous.json().code, 403);
+  });
+
+  // The visit history and the visit assignment calendar.
+  const get = async (url: string): Promise<Json> => (await app.inject({ url, headers: { authorization } })).json();
+  const post = async (url: string, payload: Json): Promise<Json> =>
+    (await app.inject({ method: 'POST', url, headers: { authorization }, payload })).json();
+  const day = (offset: number) => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  };
+
+  test('the stores visited in a range and those still to visit, with counts as numbers or texts', async () => {
+    const today = await get(`/api-v5/visita/estadosucursal?fecha_fin=${day(0)}&fecha_inicio=${day(0)}`);
+    assert.equal(today.code, 200);
+    assert.deepEqual(
+      today.data.sucursales_visitadas.map((s: Json) => [s.sucursal_id, s.cantidad_checklist]),
+      [[101, '2']],
+    );
+    assert.match(today.data.sucursales_visitadas[0].fecha, /^\d{2}-\d{2}-\d{4}$/);
+    assert.equal(today.data.sucursales_por_visitar.length, 2);
+    const twoDays = await get(`/api-v5/visita/estadosucursal?fecha_fin=${day(0)}&fecha_inicio=${day(-1)}`);
+    assert.equal(twoDays.data.sucursales_visitadas.length, 2);
+    assert.equal((await get('/api-v5/visita/estadosucursal?fecha_fin=x&fecha_inicio=1')).status, false);
+  });
+
+  test("a store's visits in several states, one visit's ámbitos and one ámbito's answers", async () => {
+    const visits = await get(`/front/api/visitas/historico_visitas?desde=${day(0)}&hasta=${day(0)}&sucursal_id=101`);
+    assert.deepEqual(
+      visits.data.map((v: Json) => v.estado_id),
+      [4, 2, 4],
+    );
+    assert.deepEqual(
+      (await get(`/front/api/visitas/historico_visitas?desde=${day(0)}&hasta=${day(0)}&sucursal_id=104`)).data,
+      [],
+    );
+    const visit = (await get('/front/api/visitas/visita?visita_id=31001')).data;
+    assert.deepEqual(
+      visit.ambitos.map((a: Json) => `${a.contestadas}/${a.total}`),
+      ['3/10', '10/10', '0/10'],
+    );
+    assert.match(visit.fecha, /T09:30:00$/);
+    const answers = (await get('/front/api/visitas/preguntas?ambito_id=601&visita_id=31001')).data;
+    assert.deepEqual([...new Set(answers.preguntas.map((q: Json) => String(q.tipo_id)))].sort(), ['1', '2', '3', '4']);
+    assert.ok(answers.respuestas.some((r: Json) => r.no_aplica === '1'));
+    assert.equal((await get('/front/api/visitas/preguntas?ambito_id=999&visita_id=31001')).status, false);
+  });
+
+  test('assignments of a range, rescheduled with a date and a reason', async () => {
+    const range = `?desde=${day(-1)}&hasta=${day(7)}`;
+    const listed = await get(`/front/api/visitas/asignaciones_visitas${range}`);
+    assert.deepEqual(
+      listed.data.map((a: Json) => a.estado_checkin.codigo),
+      ['visitada', 'sin_visitar', 'incompleta'],
+    );
+    const refused = await post('/front/api/visitas/asignacion_visita', {
+      asignacion_id: 41002,
+      fecha: '',
+      comentario: 'x',
+    });
+    assert.equal(refused.status, false);
+    const moved = await post('/front/api/visitas/asignacion_visita', {
+      asignacion_id: 41002,
+      fecha: day(20).replace(/-(\d)(?=-|$)/g, '-0$1'),
+      comentario: 'Feriado',
+    });
+    assert.equal(moved.code, 200);
+    const after = await get(`/front/api/visitas/asignaciones_visitas${range}`);
+    assert.deepEqual(
+      after.data.map((a: Json) => a.id),
+      [41001, 41003],
+    );
   });
 });

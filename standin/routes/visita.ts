@@ -10,12 +10,21 @@
  * mapped to the server id), and the whole body is kept in the state's `visita/uploads` list. A
  * device id already uploaded names the same visit again (its server id is kept in `visita/appIds`),
  * so an upload resent after its answer was lost stores no second visit.
+ *
+ * The visit history and the visit assignment calendar (history.json): "/visita/estadosucursal" on the
+ * older prefix (by user id, the stores visited, each `dias` days from today, and the stores still to
+ * visit), and on the newer prefix "/visitas/historico_visitas" (the visits of a store in a range of
+ * days, in several states), "/visitas/visita" (one visit with its ámbitos), "/visitas/preguntas" (an
+ * ámbito's questions and answers, keyed "visita-ámbito"), "/visitas/asignaciones_visitas" (the
+ * assigned visits, `dias` from today at `hora`) and POST "/visitas/asignacion_visita" (moves one).
+ * Days are the stand-in's local days; only stores of the session's user are answered.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { API_OLD } from '../paths.ts';
+import { API_NEW, API_OLD } from '../paths.ts';
+import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
 
@@ -35,6 +44,38 @@ export interface RecordedUpload {
 }
 
 const PATH = API_OLD + '/visita/actualizar3';
+
+interface HistoryFixture {
+  estadosucursal: Record<string, { visitadas: (Json & { dias: number })[]; por_visitar: Json[] }>;
+  visitas: (Json & { id: number; sucursal_id: number; dias: number })[];
+  detalle: Record<string, Json & { hora: string }>;
+  preguntas: Record<string, { preguntas: Json[]; respuestas: Json[] }>;
+  asignaciones: (Json & { id: number; dias: number; hora: string; sucursal: { id: number } })[];
+}
+
+export const RESCHEDULED = 'La visita fue reagendada correctamente.';
+export const RESCHEDULE_INCOMPLETE = 'Debe indicar la nueva fecha y el motivo del cambio.';
+export const ASSIGNMENT_NOT_FOUND = 'No se encontró la asignación de visita.';
+export const BAD_RANGE = 'El rango de fechas no es válido.';
+
+/** A day "YYYY-M-D" (or zero-padded) of a query, at local midnight; null when it names none. */
+export function queryDay(text: unknown): Date | null {
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? ''));
+  if (!parts) return null;
+  const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  return date.getDate() === Number(parts[3]) ? date : null;
+}
+
+function daysFromToday(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+const ymd = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const dmy = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+const inRange = (date: Date, from: Date, to: Date) =>
+  date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
 let nextVisitId = 20000;
 let nextAnswerId = 800000;
 
@@ -109,5 +150,94 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     }
     uploads().push({ userId: session.userId, body: request.body, visita });
     return ok({ visita, respuestas: stored }, 'Datos actualizados');
+  });
+
+  const history = () => state.get<HistoryFixture>('visita', 'history');
+  const storesOf = (userId: string): number[] => {
+    const stores = (findUserById(state, userId)?.usuario as Json | undefined)?.sucursales;
+    return Array.isArray(stores) ? stores.map(Number) : [];
+  };
+  const range = (query: Json, fromKey: string, toKey: string) => {
+    const from = queryDay(query[fromKey]);
+    const to = queryDay(query[toKey]);
+    return from && to ? { from, to } : null;
+  };
+
+  app.get(API_OLD + '/visita/estadosucursal', { preHandler: auth }, async (request) => {
+    const days = range(request.query as Json, 'fecha_inicio', 'fecha_fin');
+    if (!days) return fail(BAD_RANGE, 400);
+    const mine = history().estadosucursal[sessionFrom(request).userId] ?? { visitadas: [], por_visitar: [] };
+    const sucursales_visitadas = mine.visitadas
+      .map(({ dias, ...store }) => ({ store, day: daysFromToday(dias) }))
+      .filter(({ day }) => inRange(day, days.from, days.to))
+      .map(({ store, day }) => ({ ...store, fecha: dmy(day) }));
+    return ok({ sucursales_visitadas, sucursales_por_visitar: structuredClone(mine.por_visitar) });
+  });
+
+  app.get(API_NEW + '/visitas/historico_visitas', { preHandler: auth }, async (request) => {
+    const query = request.query as Json;
+    const days = range(query, 'desde', 'hasta');
+    const store = Number(query.sucursal_id);
+    if (!days || !Number.isInteger(store)) return fail(BAD_RANGE, 400);
+    if (!storesOf(sessionFrom(request).userId).includes(store)) return ok([]);
+    const visits = history()
+      .visitas.filter((v) => v.sucursal_id === store && inRange(daysFromToday(v.dias), days.from, days.to))
+      .map(({ dias, ...visit }) => ({ ...structuredClone(visit), fecha: ymd(daysFromToday(dias)) }));
+    return ok(visits);
+  });
+
+  /** The history visit with this id, when it belongs to a store of the session's user. */
+  const ownVisit = (request: FastifyRequest, id: unknown) => {
+    const visit = history().visitas.find((v) => String(v.id) === String(id));
+    return visit && storesOf(sessionFrom(request).userId).includes(visit.sucursal_id) ? visit : undefined;
+  };
+
+  app.get(API_NEW + '/visitas/visita', { preHandler: auth }, async (request) => {
+    const id = (request.query as Json).visita_id;
+    const visit = ownVisit(request, id);
+    const detail = visit && history().detalle[String(visit.id)];
+    if (!visit || !detail) return fail('No se encontró la visita.', 404);
+    const { hora, ...fields } = structuredClone(detail);
+    return ok({ ...fields, fecha: `${ymd(daysFromToday(visit.dias))}T${hora}:00` });
+  });
+
+  app.get(API_NEW + '/visitas/preguntas', { preHandler: auth }, async (request) => {
+    const query = request.query as Json;
+    const visit = ownVisit(request, query.visita_id);
+    const set = visit && history().preguntas[`${visit.id}-${String(query.ambito_id)}`];
+    if (!set) return fail('No se encontró el ámbito de la visita.', 404);
+    return ok(structuredClone(set));
+  });
+
+  const assignments = (userId: string) => {
+    const stores = storesOf(userId);
+    return history().asignaciones.filter((a) => stores.includes(a.sucursal.id));
+  };
+
+  app.get(API_NEW + '/visitas/asignaciones_visitas', { preHandler: auth }, async (request) => {
+    const days = range(request.query as Json, 'desde', 'hasta');
+    if (!days) return fail(BAD_RANGE, 400);
+    const visits = assignments(sessionFrom(request).userId)
+      .filter((a) => inRange(daysFromToday(a.dias), days.from, days.to))
+      .map(({ dias, hora, ...assignment }) => ({
+        ...structuredClone(assignment),
+        fecha: `${ymd(daysFromToday(dias))}T${hora}`,
+      }));
+    return ok(visits);
+  });
+
+  app.post(API_NEW + '/visitas/asignacion_visita', { preHandler: auth }, async (request) => {
+    const body = (request.body ?? {}) as Json;
+    const day = queryDay(body.fecha);
+    const reason = typeof body.comentario === 'string' ? body.comentario : '';
+    if (!day || reason === '') return fail(RESCHEDULE_INCOMPLETE, 400);
+    const assignment = assignments(sessionFrom(request).userId).find(
+      (a) => String(a.id) === String(body.asignacion_id),
+    );
+    if (!assignment) return fail(ASSIGNMENT_NOT_FOUND, 404);
+    const today = daysFromToday(0);
+    assignment.dias = Math.round((day.getTime() - today.getTime()) / 86_400_000);
+    assignment.comentario = reason;
+    return ok({ asignacion_id: assignment.id, fecha: ymd(day) }, RESCHEDULED);
   });
 }

@@ -1,4 +1,4 @@
-import { homePageFor, storeHomePage } from './home-page';
+import { homePageFor, opensOverHome, storeHomePage } from './home-page';
 
 describe('homePageFor', () => {
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
@@ -17,5 +17,22 @@ describe('homePageFor', () => {
   it("gives a store user's home of each edition", () => {
     expect(storeHomePage('Orla')).toBe('DashboardPage');
     expect(storeHomePage('VELTA APP')).toBe('IndexVeltaappPage');
+  });
+});
+
+describe('opensOverHome', () => {
+  const modules = [
+    { page: 'IndexPage', charges: ['zonal', 'country'] },
+    { page: 'ChecklistTiendaPage', charges: ['branch-office'] },
+  ];
+  it.each([
+    ['AmbitoPage', 'branch-office', true],
+    ['AsignacionPage', 'zonal', true],
+    ['ChecklistTiendaPage', 'branch-office', false],
+    ['ChecklistTiendaPage', 'zonal', true],
+    ['IndexPage', 'country', false],
+    ['DashboardPage', 'branch-office', false],
+  ])('%s for a %s user over the home "DashboardPage": %s', (page, charge, over) => {
+    expect(opensOverHome(page, 'DashboardPage', modules, charge)).toBe(over);
   });
 });

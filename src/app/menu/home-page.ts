@@ -32,3 +32,17 @@ export function storeHomePage(title: string): string {
 export function isPendingTermsItem(terms: readonly LegalTerm[] | null | undefined): boolean {
   return (terms ?? []).some((term) => !!term?.required && !term.accepted);
 }
+
+/**
+ * Whether a page reopened from its address after a reload goes on top of the home page: every page
+ * but the home itself and the root pages that the modules table gives the user's charge, so that the
+ * home stays below it.
+ */
+export function opensOverHome(
+  page: string,
+  home: string,
+  modules: readonly { page: string; charges: readonly string[] }[],
+  charge: string | null,
+): boolean {
+  return page !== home && !modules.some((row) => row.page === page && charge !== null && row.charges.includes(charge));
+}

@@ -213,6 +213,24 @@ describe('MenuComponent', () => {
     });
 
     it.each([
+      [
+        'AmbitoPage',
+        [
+          ['setRoot', 'DashboardPage'],
+          ['push', 'AmbitoPage'],
+        ],
+      ],
+      ['ChecklistTiendaPage', [['setRoot', 'ChecklistTiendaPage']]],
+      ['DashboardPage', [['setRoot', 'DashboardPage']]],
+    ])('reopens the page of the address %s over the home unless it is a root page', async (page, calls) => {
+      store(record({ jerarquia: 10 }));
+      const menu = create();
+      (menu as unknown as { addressPage: string }).addressPage = page;
+      await menu.setRootPage(false, false, true);
+      expect(navCalls().map((call) => call.slice(0, 2))).toEqual(calls);
+    });
+
+    it.each([
       ['live updates are off', async () => false, true],
       ['the update question fails', async () => Promise.reject(new Error('offline')), true],
     ])('skips the permissions gate when %s', async (_case, answer) => {

@@ -57,7 +57,8 @@ import {
   SESSION_REFRESH,
 } from '../app-events';
 import type { BluetoothService } from '../bluetooth/bluetooth.service';
-import { homePageFor, isPendingTermsItem } from './home-page';
+import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
+import { userChargeOf } from '../../services/user-charge';
 import {
   type MenuUserData,
   checklistSettingOf,
@@ -305,7 +306,7 @@ export class MenuComponent implements AfterViewInit {
     // it also when the network goes.
     const home = homePageFor(record.usuario, this.config.title);
     const address = firstRun ? this.addressPage : undefined;
-    this.navCtrl.prefetch([address ?? home.page]);
+    this.navCtrl.prefetch(address ? [address, home.page] : [home.page]);
     const signedIn = this.loadSignedInCode();
     await this.session.initializeState();
     const state = SessionProvider.state.value;
@@ -320,9 +321,13 @@ export class MenuComponent implements AfterViewInit {
     if (firstRun) void this.pushNotification.init(false).catch(() => undefined);
 
     await signedIn;
-    if (address) await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
-    else if (home.bindOnly) await this.bind(home.page);
-    else await this.openAsRoot(home.page, fromUpdate);
+    if (address && !opensOverHome(address, home.page, this.environment.modules, userChargeOf(record.usuario))) {
+      await this.navCtrl.setRoot(address, { ...this.addressQuery, from_update: fromUpdate });
+    } else {
+      if (home.bindOnly) await this.bind(home.page);
+      else await this.openAsRoot(home.page, fromUpdate);
+      if (address) await this.navCtrl.push(address, { ...this.addressQuery, from_update: fromUpdate });
+    }
     void this.updateSessionData(record);
   }
 

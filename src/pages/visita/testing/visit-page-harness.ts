@@ -21,6 +21,8 @@ export interface HarnessOptions {
   params?: Record<string, unknown>;
   config?: Record<string, unknown>;
   user?: Record<string, unknown>;
+  /** The fake clock's time when the page is created. */
+  now?: string;
 }
 
 export function visitPageHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions = {}) {
@@ -47,6 +49,7 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
       { provide: SystemBrowser, useValue: browser },
     ],
   });
+  if (options.now) fakes.clock.set(options.now);
   const fixture = TestBed.createComponent(page as never);
   const instance = fixture.componentInstance as T;
   const stored = (): VisitStoreMemory => JSON.parse(fakes.storage.data.get(MEMORY_KEY) as string);

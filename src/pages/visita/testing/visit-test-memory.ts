@@ -1,6 +1,7 @@
 /* Small visit memories for the unit tests of the visit pages and services. */
 import { vi } from 'vitest';
 import type { SessionRecord } from '../../../services/session.models';
+import { UtilProvider } from '../../../services/util.provider';
 import type {
   StoreVisit,
   StoredVisitAnswer,
@@ -82,6 +83,7 @@ export function fakeUtil() {
     ),
     updateVisitResps: vi.fn(async (answers: unknown[], _visit?: unknown) => answers),
     getInternalSession: vi.fn(async () => session()),
+    dateToYMD: (date: Date) => UtilProvider.prototype.dateToYMD.call(null, date),
   };
 }
 

@@ -1,0 +1,256 @@
+/** The finished checklist, the visit history down to one ámbito's answers and the visit assignment calendar. */
+import type { Page } from '@playwright/test';
+import { type Json, expect, storeValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+const ZONAL_ID = 1302;
+
+/** The zonal user's visit package stored on the device as the visit download writes it. */
+async function downloadMemory(page: Page, extra: (pkg: Json) => Json = (pkg) => pkg): Promise<Json> {
+  const login = await page.request.post('/front/api/usuarios/login', {
+    data: { usuario: 'zonal', clave: 'demo1234', payload: { uuid: 'E2E' } },
+  });
+  const session = await login.json();
+  const download = await page.request.get('/api-v5/visita/actualizar3?zona_id=&tipo=usuario', {
+    headers: { authorization: `${session.sessionid}-${session.usuario.id}-E2E` },
+  });
+  const { estado_visita, ...lists } = (await download.json()).data.sucursales_sin_responder;
+  const memory = extra({ ...lists, estados_visita: estado_visita });
+  await storeValue(page, `visita_tienda_${ZONAL_ID}`, JSON.stringify(memory));
+  return memory;
+}
+
+/** Picks a day in a date field's wheel picker and confirms it. */
+async function pickDate(page: Page, field: RegExp, isoDay: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate((el, value) => ((el as HTMLElement & { value?: string }).value = value), isoDay);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+test('a store opens a sent checklist from its list: data rows, every answer view, photos and the signature', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await page.getByRole('button', { name: 'Ver Checklist' }).click();
+  await page.getByRole('button', { name: /Checklist clásico evaluado/ }).click();
+  await expect(page.getByRole('heading', { name: 'Detalle Finalizadas' })).toBeVisible();
+  await expect(page.getByText('Ámbito: Sala y vitrinas')).toBeVisible();
+  await expect(page.getByText('Ámbito: Sin preguntas')).toHaveCount(0);
+  await expect(page.getByText('Periodicidad:')).toBeVisible();
+  await expect(page.getByText('Semanal')).toBeVisible();
+  await expect(page.getByText('Comentario: Buena fotografía, se ve todo el frente.')).toBeVisible();
+  await expect(page.getByText('Criterios no aplican')).toBeVisible();
+  await expect(page.getByText('Vidrios de la entrada')).toBeVisible();
+  await expect(page.getByText('Dos focos quemados')).toBeVisible();
+  await expect(page.getByText('No se reportaron fotografías.')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'No' }).first()).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Probadores' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Cajas' })).not.toBeChecked();
+  await expect(page.getByRole('img', { name: 'Fotografía de la respuesta' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Fotografía 2' })).toBeAttached();
+  await page.getByText('Firma del checklist').scrollIntoViewIfNeeded();
+  await expect(page.getByRole('img', { name: 'Firma del checklist' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Más opciones' })).toHaveCount(0);
+  await axe(page);
+  const questions = await standin.requests('/checklist/preguntas', 'GET');
+  expect(questions.map((r) => new URL(r.url, 'http://x').searchParams.get('ambito_id'))).toEqual(['651', '652']);
+});
+
+test('the zonal user reads a finished visit from the memory and walks the history down to an ámbito’s answers', async ({
+  page,
+  axe,
+}) => {
+  test.slow();
+  await signIn(page, 'zonal');
+  await downloadMemory(page);
+  await page.goto('/checklist-tienda?sucursal=101');
+  await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();
+  await expect(page.getByRole('heading', { name: 'Detalle Finalizadas' })).toBeVisible();
+  // The list opens the visit it holds for the checklist; the view shows that one.
+  await expect(page).toHaveURL(/visita_id=9003/);
+  await expect(page.getByText('Primera visita del mes: sala ordenada')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'No' })).toBeChecked();
+  await expect(page.getByText('Faltan los vidrios de la entrada')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Pasillos' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Góndolas' })).not.toBeChecked();
+  const first = page.getByRole('img', { name: 'Fotografía 1' });
+  const second = page.getByRole('img', { name: 'Fotografía 2' });
+  await page.getByRole('heading', { name: 'Fotografía del local' }).scrollIntoViewIfNeeded();
+  await expect(first).toBeInViewport();
+  await expect(second).not.toBeInViewport();
+  await axe(page);
+  await page.getByRole('button', { name: 'Foto siguiente' }).first().click();
+  await expect(second).toBeInViewport();
+  await expect(page.getByText('Sala de ventas')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'Históricos' }).click();
+  await expect(page.getByRole('heading', { name: 'Histórico checklists' })).toBeVisible();
+  await expect(page.getByText(/^Checklists respondidos \(\d+\)$/)).toBeVisible();
+  await expect(page.getByText('Checklists por responder (5)')).toBeVisible();
+  await axe(page);
+
+  // A last day before the first day of the month, where the range starts.
+  const today = new Date();
+  const lastMonth = new Date(today.getFullYear(), today.getMonth(), 0);
+  const two = (n: number) => String(n).padStart(2, '0');
+  await pickDate(
+    page,
+    /^Hasta/,
+    `${lastMonth.getFullYear()}-${two(lastMonth.getMonth() + 1)}-${two(lastMonth.getDate())}`,
+  );
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('La fecha de inicio debe ser menor o igual a la fecha de término')).toBeVisible();
+  await axe(page);
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(
+    page.getByRole('button', {
+      name: `Hasta: ${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`,
+    }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: /101 - Providencia/ }).click();
+  await expect(page.getByRole('heading', { name: 'Históricos en 101 - Providencia' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Apertura de tienda/ })).toHaveCount(0);
+  await expect(page.getByText('Revisada')).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();
+
+  await expect(page.getByRole('heading', { name: 'Visita clásica de tienda' })).toBeVisible();
+  await expect(page.getByText(/a las 09:30 hrs\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Cierre Estado: Sin contestar Preguntas: \(0\/10\)/ })).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: /Exterior y sala Estado: Incompleto Preguntas: \(3\/10\)/ }).click();
+
+  await expect(page.getByRole('heading', { name: 'Detalle históricos' })).toBeVisible();
+  await expect(page.getByText('Criterios no aplican')).toBeVisible();
+  await expect(page.getByText('Sala ordenada y limpia')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'No' }).first()).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Pasillos' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Cajas' })).not.toBeChecked();
+  await expect(page.getByRole('img', { name: 'Fotografía 3' })).toBeAttached();
+  await axe(page);
+
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'Inicio' }).click();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByRole('img', { name: 'Checklist' })).toBeVisible();
+});
+
+test('reloaded on a visit overview, finishing and sending the visit end at the home page', async ({
+  page,
+  standin,
+}) => {
+  test.slow();
+  await signIn(page, 'zonal');
+  await downloadMemory(page, (pkg) => {
+    const checklist = {
+      ...pkg.checklists[0],
+      ambitos: [
+        {
+          ...pkg.checklists[0].ambitos[0],
+          total: 1,
+          preguntas: { 5003: pkg.checklists[0].ambitos[0].preguntas['5003'] },
+        },
+      ],
+    };
+    const serverVisit = pkg.visitas_respuestas.find((v: Json) => v.id === 9001);
+    return {
+      ...pkg,
+      checklists: [checklist, ...pkg.checklists.slice(1)],
+      visitas: [{ ...serverVisit, modified: true, checklist }],
+      respuestas: [
+        ...pkg.respuestas.filter((r: Json) => r.visita_id !== 9001),
+        {
+          visita_id: 9001,
+          ambito_id: checklist.ambitos[0].id,
+          pregunta_id: 5003,
+          pregunta_alternativa_id: 0,
+          tipo_id: 3,
+          respuesta_alternativa_id: 0,
+          texto_respuesta: 'Sala ordenada',
+          modified: true,
+        },
+      ],
+    };
+  });
+  await page.goto('/checklist-tienda?sucursal=101');
+  await page.getByRole('button', { name: /Apertura de tienda/ }).click();
+  await expect(page.getByRole('button', { name: 'Finalizar Checklist' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Sala de ventas')).toBeVisible();
+  await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
+  await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByRole('img', { name: 'Checklist' })).toBeVisible();
+
+  await page.goto('/no-enviadas');
+  await expect(page.getByText('Tienes cambios para enviar')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar checklists' }).click();
+  await expect(page.getByText('Datos enviados correctamente')).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(1);
+});
+
+test('the assignment calendar: a past visit is refused, today’s is rescheduled and the week view moves a week on', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await page.goto('/asignacion');
+  await expect(page.getByText('Seleccione una fecha.')).toBeVisible();
+  await axe(page);
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const dayCell = (day: Date) =>
+    page.getByRole('gridcell').getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()} .*, 1 visita$`) });
+  if (yesterday.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Mes anterior' }).click();
+  await dayCell(yesterday).first().click();
+  await page.getByRole('button', { name: '101 - Providencia' }).click();
+  await expect(page.getByText('No se puede seleccionar una visita con fecha menor a hoy.')).toBeVisible();
+  await axe(page);
+  await dayCell(now).first().click();
+  await expect(page.getByRole('button', { name: '102 - Las Condes' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Semana' }).click();
+  const title = page.getByText(/^Semana del /);
+  await expect(title).toBeVisible();
+  await page.getByRole('button', { name: '102 - Las Condes' }).click();
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt.getByText('Cambio de Horario para visita a 102 - Las Condes')).toBeVisible();
+  await axe(page);
+  const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const iso = `${later.getFullYear()}-${two(later.getMonth() + 1)}-${two(later.getDate())}`;
+  await prompt.getByLabel('Nueva Fecha').fill(iso);
+  await prompt.getByLabel('Motivo').fill('Feriado regional');
+  await prompt.getByRole('button', { name: 'Reagendar' }).click();
+  const done = page.getByRole('alertdialog').filter({ hasText: 'La visita fue reagendada correctamente.' });
+  await expect(done).toBeVisible();
+  const [sent] = await standin.requests('/visitas/asignacion_visita', 'POST');
+  expect(sent.body).toEqual({ asignacion_id: 41002, fecha: iso, comentario: 'Feriado regional' });
+  const loads = (await standin.requests('/visitas/asignaciones_visitas', 'GET')).length;
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(async () => (await standin.requests('/visitas/asignaciones_visitas', 'GET')).length)
+    .toBe(loads + 1);
+
+  const shown = String(await title.textContent());
+  const week = page.locator('.swiper');
+  const box = (await week.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(title).not.toHaveText(shown);
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7);
+  await expect(title).toHaveText(
+    new RegExp(`^Semana del ${monday.getDate()}-${monday.getMonth() + 1}-${monday.getFullYear()} a `),
+  );
+});
