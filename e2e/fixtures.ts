@@ -165,6 +165,12 @@ async function screenAtRest(page: Page): Promise<string> {
       .getAnimations()
       .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
     if (moving || document.querySelector('.ion-page-invisible, ion-loading')) return false;
+    // A toast is drawn in its own tree: until it has faded in whole, its text is not what the user reads.
+    const fading = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].some((toast) => {
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity !== '1';
+    });
+    if (fading) return false;
     // An item not drawn yet has no list-item role: its list would seem to hold a bare button.
     if (document.querySelector('ion-item:not(.hydrated)')) return false;
     // A pushed page may keep the address of the page below it: the page on top names the screen too.
