@@ -54,6 +54,9 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   await review.getByRole('button', { name: 'Enviar comentario' }).tap();
   await expect(review.getByText('Falta la guirnalda en cajas')).toBeVisible();
   await expect(review.getByLabel('Comentario', { exact: true })).toHaveValue('');
+  // The comment's toast is gone before the screens that follow are checked.
+  await expect(page.getByText('Comentario agregado.')).toBeVisible();
+  await expect(page.getByText('Comentario agregado.')).toBeHidden();
 
   // A reject without a comment sends nothing.
   await page.getByRole('button', { name: 'RECHAZAR' }).tap();
