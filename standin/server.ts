@@ -28,6 +28,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
 import kpi from './routes/kpi.ts';
+import materials from './routes/materials.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
@@ -35,9 +36,11 @@ import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
+import seguimientoVale from './routes/seguimiento-vale.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
+import verRutas from './routes/ver-rutas.ts';
 import { CONTROL, isApiPath, pathOf, S3 } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -68,6 +71,9 @@ const AREAS: Area[] = [
   incidents,
   statistics,
   kpi,
+  materials,
+  seguimientoVale,
+  verRutas,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');
