@@ -1,46 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from './nav-params';
 import { ViewController } from './view-controller';
 
-function isoDay(value: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-}
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
 
-/** The calendar of the browser's date picker: closes with the picked "YYYY-MM-DD" or with null. */
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The wheels of the browser's date picker (day, month, year): closes with the picked "YYYY-MM-DD",
+ * never later than the latest day, or with null on "Cancelar".
+ */
 @Component({
   selector: 'date-picker-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonDatetime],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+  ],
   template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button (click)="close(null)">Cancelar</ion-button></ion-buttons>
+        <ion-title>Fecha</ion-title>
+        <ion-buttons slot="end"
+          ><ion-button (click)="done()">{{ doneText }}</ion-button></ion-buttons
+        >
+      </ion-toolbar>
+    </ion-header>
     <ion-content>
-      <ion-datetime
-        presentation="date"
-        locale="es-CL"
-        [firstDayOfWeek]="1"
-        [value]="start"
-        [max]="max"
-        [showDefaultButtons]="true"
-        cancelText="Cancelar"
-        [doneText]="doneText"
-        (ionChange)="done($any($event).detail.value)"
-        (ionCancel)="close(null)"
-      ></ion-datetime>
+      <ion-picker>
+        <ion-picker-column aria-label="Día" [value]="day()" (ionChange)="day.set(+$any($event).detail.value)">
+          @for (d of days(); track d) {
+            <ion-picker-column-option [value]="d">{{ d }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+        <ion-picker-column aria-label="Mes" [value]="month()" (ionChange)="month.set(+$any($event).detail.value)">
+          @for (name of months; track $index) {
+            <ion-picker-column-option [value]="$index + 1">{{ name }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+        <ion-picker-column aria-label="Año" [value]="year()" (ionChange)="year.set(+$any($event).detail.value)">
+          @for (y of years; track y) {
+            <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+      </ion-picker>
     </ion-content>
-  `,
-  styles: `
-    ion-datetime {
-      margin: auto;
-    }
   `,
 })
 export class DatePickerModalComponent {
   static readonly dialogLabel = 'Seleccionar fecha';
-  readonly start: string;
-  readonly max: string | undefined;
+  readonly months = MONTHS;
+  readonly years: number[];
+  readonly day = signal(1);
+  readonly month = signal(1);
+  readonly year = signal(2000);
+  readonly days = computed(() => {
+    const count = new Date(this.year(), this.month(), 0).getDate();
+    return Array.from({ length: count }, (_, i) => i + 1);
+  });
   readonly doneText: string;
+  private readonly max: Date | null;
 
   constructor(
     navParams: NavParams,
@@ -48,15 +97,25 @@ export class DatePickerModalComponent {
   ) {
     const date = navParams.get('date');
     const maxDate = navParams.get('maxDate');
-    this.start = isoDay(date instanceof Date ? date : new Date());
     const done = navParams.get('doneText');
+    const start = date instanceof Date ? date : new Date();
+    this.max = maxDate instanceof Date ? maxDate : null;
     this.doneText = typeof done === 'string' ? done : 'OK';
-    this.max = maxDate instanceof Date ? isoDay(maxDate) : undefined;
+    this.day.set(start.getDate());
+    this.month.set(start.getMonth() + 1);
+    this.year.set(start.getFullYear());
+    const last = this.max ? this.max.getFullYear() : start.getFullYear() + 5;
+    this.years = Array.from({ length: 16 }, (_, i) => last - 15 + i);
   }
 
-  done(value: unknown): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    this.close(typeof text === 'string' ? text : null);
+  done(): void {
+    const lastDay = new Date(this.year(), this.month(), 0).getDate();
+    let picked = new Date(this.year(), this.month() - 1, Math.min(this.day(), lastDay));
+    if (this.max) {
+      const max = new Date(this.max.getFullYear(), this.max.getMonth(), this.max.getDate());
+      if (picked.getTime() > max.getTime()) picked = max;
+    }
+    this.close(`${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`);
   }
 
   close(value: string | null): void {

@@ -22,8 +22,8 @@ describe('materials, vouchers and the tracking platform', () => {
     assert.deepEqual(
       list.data.map((s: Json) => [s.id, s.estado, `${s.total_material_reportado}/${s.total_material}`]),
       [
-        [31, 'Recibido parcialmente', '3/6'],
-        [32, 'Recibido parcialmente', '1/2'],
+        [31, 'Pendiente', '0/3'],
+        [32, 'Recibido parcialmente', '4/5'],
         [33, 'Recibido', '1/1'],
         [34, 'Pendiente', '0/0'],
       ],

@@ -157,7 +157,7 @@ export class DetalleRutaPage implements OnInit, OnDestroy {
     const marker = map.addMarker<TruckPosition>({
       position,
       icon: { url: 'assets/img/icontruck.png', size: { width: 60, height: 60 } },
-      title: truck.placa,
+      title: 'Camión',
       data: truck,
     });
     // A tap opens the window of the truck placed last.
