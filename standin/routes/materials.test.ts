@@ -32,20 +32,33 @@ describe('materials, vouchers and the tracking platform', () => {
     assert.equal(detail.data.campania.reporte_id, null);
 
     const report = {
-      materiales: [{ producto_id: 7001, cantidad_reportar: 9, cantidad_total: 10, codigo_material: 90712, estadomaterial_id: 2 }],
+      materiales: [
+        { producto_id: 7001, cantidad_reportar: 9, cantidad_total: 10, codigo_material: 90712, estadomaterial_id: 2 },
+      ],
       fecha_recepcion: '2026-12-22T00:00:00.000Z',
       usuario_id: 1201,
       session_id: 'x',
       uuid: 'local',
     };
-    assert.equal((await put('/api-v5/materiales/reportar', { ...report, fecha_recepcion: '2026-12-22' }, auth)).status, false);
-    assert.equal((await put('/api-v5/materiales/reportar', report, auth)).message, 'Los materiales se reportaron con éxito.');
+    assert.equal(
+      (await put('/api-v5/materiales/reportar', { ...report, fecha_recepcion: '2026-12-22' }, auth)).status,
+      false,
+    );
+    assert.equal(
+      (await put('/api-v5/materiales/reportar', report, auth)).message,
+      'Los materiales se reportaron con éxito.',
+    );
     // Reported once: a second report of the same product is refused.
     assert.equal((await put('/api-v5/materiales/reportar', report, auth)).status, false);
     const products = await client.get('/api-v5/materiales/productos/501', auth);
     assert.deepEqual(
       products.data.materiales.find((p: Json) => p.id === 7001),
-      { ...products.data.materiales.find((p: Json) => p.id === 7001), estado_material: 'Correcto', cantidad_reportada: 9, fecha_recepcion: '2026-12-22' },
+      {
+        ...products.data.materiales.find((p: Json) => p.id === 7001),
+        estado_material: 'Correcto',
+        cantidad_reportada: 9,
+        fecha_recepcion: '2026-12-22',
+      },
     );
 
     const bad = {
@@ -61,21 +74,34 @@ describe('materials, vouchers and the tracking platform', () => {
       foto_incorrecta: '',
     };
     assert.equal((await put('/api-v5/materiales/reportar/detalle', bad, auth)).status, false);
-    const saved = await put('/api-v5/materiales/reportar/detalle', { ...bad, foto_incorrecta: 'data:image/jpeg;base64,AAAA' }, auth);
+    const saved = await put(
+      '/api-v5/materiales/reportar/detalle',
+      { ...bad, foto_incorrecta: 'data:image/jpeg;base64,AAAA' },
+      auth,
+    );
     assert.equal(saved.message, 'El material se reporto con éxito.');
     const product = await client.get('/api-v5/materiales/producto/detalle/7003', auth);
     assert.equal(product.data[0].estado_material, 'Incorrecto');
     assert.equal(product.data[0].fecha_recepcion, '2026-12-23');
 
-    const comment = { comentario: 'Llegó una caja abierta', reporte_id: 501, usuario_id: 1201, session_id: 'x', uuid: 'local' };
-    assert.equal((await client.post('/api-v5/materiales/comentario', { ...comment, reporte_id: null }, auth)).status, false);
+    const comment = {
+      comentario: 'Llegó una caja abierta',
+      reporte_id: 501,
+      usuario_id: 1201,
+      session_id: 'x',
+      uuid: 'local',
+    };
+    assert.equal(
+      (await client.post('/api-v5/materiales/comentario', { ...comment, reporte_id: null }, auth)).status,
+      false,
+    );
     await client.post('/api-v5/materiales/comentario', comment, auth);
     const comments = (await client.get('/api-v5/materiales/31', auth)).data.comentarios;
     assert.deepEqual(comments.at(-1).comentario, 'Llegó una caja abierta');
     assert.equal(comments.at(-1).nombre_usuario, 'Camila Andrea Rojas Muñoz');
   });
 
-  test('receipts stay within the period window, the store limit and the user\'s stores', async () => {
+  test("receipts stay within the period window, the store limit and the user's stores", async () => {
     const auth = await client.signIn('tienda');
     const periods = await client.get('/front/api/vales/seguimiento', auth);
     assert.deepEqual(
@@ -94,27 +120,62 @@ describe('materials, vouchers and the tracking platform', () => {
 
     const receipt = { periodo_id: 12, tienda_id: 101, numero: '1000999', pos: '3', fecha: '2026-12-09', cajas: '4' };
     assert.equal((await client.post('/front/api/vales/ingresar_boleta', receipt, auth)).status, false);
-    assert.equal((await client.post('/front/api/vales/ingresar_boleta', { ...receipt, fecha: '2027-01-05' }, auth)).status, true);
-    assert.equal((await client.post('/front/api/vales/ingresar_boleta', { ...receipt, fecha: '2026-12-20' }, auth)).status, false);
-    const edited = await client.post('/front/api/vales/ingresar_boleta', { ...receipt, fecha: '2026-12-20', boleta_id: 9001, cajas: 5 }, auth);
+    assert.equal(
+      (await client.post('/front/api/vales/ingresar_boleta', { ...receipt, fecha: '2027-01-05' }, auth)).status,
+      true,
+    );
+    assert.equal(
+      (await client.post('/front/api/vales/ingresar_boleta', { ...receipt, fecha: '2026-12-20' }, auth)).status,
+      false,
+    );
+    const edited = await client.post(
+      '/front/api/vales/ingresar_boleta',
+      { ...receipt, fecha: '2026-12-20', boleta_id: 9001, cajas: 5 },
+      auth,
+    );
     assert.equal(edited.status, true);
     const store = await client.get('/front/api/vales/seguimiento/12/101', auth);
-    assert.deepEqual(store.data.boletas[0], { boleta_id: 9001, numero: '1000999', pos: '3', cajas: '5', fecha: '20-12-2026' });
+    assert.deepEqual(store.data.boletas[0], {
+      boleta_id: 9001,
+      numero: '1000999',
+      pos: '3',
+      cajas: '5',
+      fecha: '20-12-2026',
+    });
     assert.equal(store.data.boletas.length, 3);
 
     await client.post('/front/api/vales/borrar_boleta', { periodo_id: 12, tienda_id: 101, boleta_id: 9002 }, auth);
-    await client.post('/front/api/vales/ingresar_observacion', { periodo_id: 12, tienda_id: 101, observacion: 'Todo en orden' }, auth);
+    await client.post(
+      '/front/api/vales/ingresar_observacion',
+      { periodo_id: 12, tienda_id: 101, observacion: 'Todo en orden' },
+      auth,
+    );
     const after = await client.get('/front/api/vales/seguimiento/12/101', auth);
     assert.equal(after.data.boletas.length, 2);
     assert.equal(after.data.observacion, 'Todo en orden');
-    const refused = await client.post('/front/api/vales/ingresar_observacion', { periodo_id: 12, tienda_id: 101, observacion: 'x'.repeat(501) }, auth);
+    const refused = await client.post(
+      '/front/api/vales/ingresar_observacion',
+      { periodo_id: 12, tienda_id: 101, observacion: 'x'.repeat(501) },
+      auth,
+    );
     assert.equal(refused.status, false);
   });
 
-  test('the tracking platform checks the day\'s credential and remembers the request', async () => {
-    const body = { empresa: 'TRKA', cliente: '404', usuario: 'trka', cript: dayCredential(new Date()), vehiculo: { patente: 'KT-XR75' } };
+  test("the tracking platform checks the day's credential and remembers the request", async () => {
+    const body = {
+      empresa: 'TRKA',
+      cliente: '404',
+      usuario: 'trka',
+      cript: dayCredential(new Date()),
+      vehiculo: { patente: 'KT-XR75' },
+    };
     const send = (payload: Json) =>
-      app.inject({ method: 'POST', url: TRACKING_PATH, payload: JSON.stringify(payload), headers: { 'content-type': 'text/html' } });
+      app.inject({
+        method: 'POST',
+        url: TRACKING_PATH,
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'text/html' },
+      });
     assert.match((await send(body)).body, /^OK;KT-XR75;/);
     assert.match((await send({ ...body, cript: '0'.repeat(64) })).body, /^ERROR/);
     const recorded = app.standin.requests.filter((r) => r.path === TRACKING_PATH);

@@ -50,7 +50,9 @@ const whole = (value: unknown): number | null => {
 
 /** "YYYY-MM-DD" of an ISO instant at midnight UTC; null for anything else. */
 function receptionDay(value: unknown): string | null {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(value) && !Number.isNaN(Date.parse(value))
+  return typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(value) &&
+    !Number.isNaN(Date.parse(value))
     ? value.slice(0, 10)
     : null;
 }
@@ -60,7 +62,10 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
   const products = () => state.get<Record<string, Product[]>>('materials', 'products');
   const reasons = () => state.get<Json[]>('materials', 'errors');
   const productsOf = (reportId: unknown) => products()[String(reportId)] ?? [];
-  const findProduct = (id: number) => Object.values(products()).flat().find((p) => p.id === id);
+  const findProduct = (id: number) =>
+    Object.values(products())
+      .flat()
+      .find((p) => p.id === id);
   const userName = (request: FastifyRequest) => {
     const usuario: Json = findUserById(state, sessionFrom(request).userId)?.usuario ?? {};
     return [usuario.nombre, usuario.apellidos].filter((part) => typeof part === 'string' && part).join(' ');
@@ -127,7 +132,8 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
       if (!product || product.estado_material !== 'Pendiente' || product.foto_obligatoria !== 0) {
         return fail('Uno de los materiales no puede reportarse.', 400);
       }
-      if (whole(line.cantidad_reportar) === null || line.estadomaterial_id !== 2) return fail('Cantidad no válida.', 400);
+      if (whole(line.cantidad_reportar) === null || line.estadomaterial_id !== 2)
+        return fail('Cantidad no válida.', 400);
     }
     for (const { line, product } of found) {
       product!.estado_material = 'Correcto';
@@ -142,7 +148,9 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
     if (!product) return ok([]);
     const { estado_material, fecha_recepcion, cantidad_reportada, nombre, medida, imagen_muestra, foto_incorrecta } =
       product;
-    return ok([{ estado_material, fecha_recepcion, cantidad_reportada, nombre, medida, imagen_muestra, foto_incorrecta }]);
+    return ok([
+      { estado_material, fecha_recepcion, cantidad_reportada, nombre, medida, imagen_muestra, foto_incorrecta },
+    ]);
   });
 
   app.put(API_OLD + '/materiales/reportar/detalle', { preHandler: auth }, async (request) => {
@@ -154,7 +162,8 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
     let day = '';
     if (state !== 'No llegó la gráfica') {
       day = receptionDay(body.fecha_recepcion) ?? '';
-      if (!day || body.fecha_recepcion2 !== body.fecha_recepcion) return fail('La fecha de recepción no es válida.', 400);
+      if (!day || body.fecha_recepcion2 !== body.fecha_recepcion)
+        return fail('La fecha de recepción no es válida.', 400);
       if (whole(body.cantidad_reportada) === null) return fail('Cantidad no válida.', 400);
     }
     if (state === 'Incorrecto') {

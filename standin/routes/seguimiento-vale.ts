@@ -117,7 +117,8 @@ export default function seguimientoVale(app: FastifyInstance, { state, auth }: A
     const day = typeof body.fecha === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.fecha) ? body.fecha : null;
     const first = dashed(period.fecha_inicio);
     const last = dashed(period.fecha_extendida);
-    if (!day || !first || !last || day < first || day > last) return fail('La fecha de la boleta está fuera del periodo.', 400);
+    if (!day || !first || !last || day < first || day > last)
+      return fail('La fecha de la boleta está fuera del periodo.', 400);
     const fecha = `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
     if ('boleta_id' in body) {
       const receipt = store.boletas.find((b) => b.boleta_id === whole(body.boleta_id));

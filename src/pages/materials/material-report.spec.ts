@@ -1,4 +1,11 @@
-import { buildMaterialReport, checkReport, dayAtUtcMidnight, filterProducts, reportButtonText, stateLabel } from './material-report';
+import {
+  buildMaterialReport,
+  checkReport,
+  dayAtUtcMidnight,
+  filterProducts,
+  reportButtonText,
+  stateLabel,
+} from './material-report';
 import type { MaterialProduct } from './materials.models';
 
 const product = (id: number, nombre: string, estado: string, codigo: number | string, cantidad = 5, quantity = 0) =>

@@ -20,7 +20,10 @@ export function stateLabel(state: unknown): string {
 export function filterProducts(products: readonly MaterialProduct[], text: string): MaterialProduct[] {
   if (text === '') return [...products];
   const term = text.toLowerCase();
-  const has = (value: unknown) => String(value ?? '').toLowerCase().includes(term);
+  const has = (value: unknown) =>
+    String(value ?? '')
+      .toLowerCase()
+      .includes(term);
   return products.filter((p) => has(p.nombre) || has(p.estado_material) || has(p.codigo));
 }
 

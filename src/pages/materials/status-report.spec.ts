@@ -33,7 +33,11 @@ describe('product status', () => {
     ['quantity 0', { quantity: 0 }, 'Ingrese la cantidad de material recibido'],
     ['9999999', { quantity: 9999999 }, null],
     ['10000000', { quantity: 10000000 }, 'La cantidad ingresada debe ser menor a 7 dígitos'],
-    ['bad without reason', { status: BAD, photo: 'data:image/jpeg;base64,AA' }, 'Seleccione el motivo por el cual el material está incorrecto'],
+    [
+      'bad without reason',
+      { status: BAD, photo: 'data:image/jpeg;base64,AA' },
+      'Seleccione el motivo por el cual el material está incorrecto',
+    ],
     ['bad without photo', { status: BAD, error_reason: 2 }, 'Por favor adjunte una fotografía del material'],
     ['not arrived, nothing else', { status: MISSING, date: null, quantity: 0 }, null],
   ])('%s', (_case, change, message) => {
@@ -84,7 +88,11 @@ describe('product status', () => {
   });
 
   it('pre-fills a reported product: its day, quantity and status; nothing for a pending one', () => {
-    const detail = { estado_material: 'Correcto', fecha_recepcion: '2024-03-05', cantidad_reportada: 12 } as MaterialProductDetail;
+    const detail = {
+      estado_material: 'Correcto',
+      fecha_recepcion: '2024-03-05',
+      cantidad_reportada: 12,
+    } as MaterialProductDetail;
     const choices = dateChoices(new Date(2024, 5, 1));
     const own = materialStatuses();
     const filled = form({ date: null, status: null, quantity: 0 });

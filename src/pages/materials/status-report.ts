@@ -12,8 +12,22 @@ export const NOT_ARRIVED = 'No llegó la gráfica';
 export function materialStatuses(): MaterialStatus[] {
   return [
     { id: 'Correcto', label: 'Buen estado', icon: 'thumbs-up', color: '#468966', estadomaterial_id: 2, active: false },
-    { id: 'Incorrecto', label: 'Mal estado', icon: 'thumbs-down', color: '#38b4bf', estadomaterial_id: 3, active: false },
-    { id: NOT_ARRIVED, label: NOT_ARRIVED, icon: 'close-circle', color: '#ffac00', estadomaterial_id: 4, active: false },
+    {
+      id: 'Incorrecto',
+      label: 'Mal estado',
+      icon: 'thumbs-down',
+      color: '#38b4bf',
+      estadomaterial_id: 3,
+      active: false,
+    },
+    {
+      id: NOT_ARRIVED,
+      label: NOT_ARRIVED,
+      icon: 'close-circle',
+      color: '#ffac00',
+      estadomaterial_id: 4,
+      active: false,
+    },
   ];
 }
 
@@ -56,7 +70,12 @@ export interface StatusForm {
 }
 
 /** What the form pre-fills from an already reported product. */
-export function prefill(detail: MaterialProductDetail, form: StatusForm, choices: ReceptionDateChoice[], statuses: MaterialStatus[]): void {
+export function prefill(
+  detail: MaterialProductDetail,
+  form: StatusForm,
+  choices: ReceptionDateChoice[],
+  statuses: MaterialStatus[],
+): void {
   if (detail.estado_material === 'Pendiente') return;
   const day = detail.fecha_recepcion ? readDay(detail.fecha_recepcion) : null;
   if (day) {

@@ -1,5 +1,12 @@
 import { seguimientoPath } from './seguimiento-vale.endpoints';
-import { buildPeriod, buildReceipt, buildReceiptList, buildStore, dashedToIso, inPeriodWindow } from './voucher-records';
+import {
+  buildPeriod,
+  buildReceipt,
+  buildReceiptList,
+  buildStore,
+  dashedToIso,
+  inPeriodWindow,
+} from './voucher-records';
 
 describe('voucher records', () => {
   it('a missing period gives the defaults: limit 1000, cerrado null, empty dates', () => {
@@ -61,6 +68,10 @@ describe('voucher records', () => {
   });
 
   it('reads a receipt day "DD-MM-YYYY" into the form\'s "YYYY-MM-DD"', () => {
-    expect([dashedToIso('05-03-2024'), dashedToIso('31-02-2024'), dashedToIso(undefined)]).toEqual(['2024-03-05', '', '']);
+    expect([dashedToIso('05-03-2024'), dashedToIso('31-02-2024'), dashedToIso(undefined)]).toEqual([
+      '2024-03-05',
+      '',
+      '',
+    ]);
   });
 });

@@ -1,11 +1,5 @@
 /* Records of the voucher tracking built from the back end's answers, and the receipt date window. */
-import type {
-  Receipt,
-  ReceiptForm,
-  ReceiptList,
-  VoucherPeriod,
-  VoucherStore,
-} from './seguimiento-vale.models';
+import type { Receipt, ReceiptForm, ReceiptList, VoucherPeriod, VoucherStore } from './seguimiento-vale.models';
 
 type Json = Record<string, unknown>;
 
@@ -43,7 +37,10 @@ export function buildPeriod(source: unknown): VoucherPeriod {
 }
 
 /** The period band of the stores page: id, name and dates only. */
-export function buildPeriodHeader(source: unknown): Pick<VoucherPeriod, 'periodo' | 'fecha_inicio' | 'fecha_termino'> & {
+export function buildPeriodHeader(source: unknown): Pick<
+  VoucherPeriod,
+  'periodo' | 'fecha_inicio' | 'fecha_termino'
+> & {
   periodo_id: number | string;
 } {
   return build({ periodo_id: '' as number | string, periodo: '', fecha_inicio: '', fecha_termino: '' }, source);

@@ -21,8 +21,15 @@ describe('tracking credential', () => {
     expect(credentialText('trka', date)).toBe(text);
   });
 
-  it('builds the request with the day\'s credential and the setting\'s plate', async () => {
-    const settings = { url: 'http://x:7779/', empresa: 'TRKA', cliente: '404', usuario: 'trka', key: '7311', patente: 'KT-XR75' };
+  it("builds the request with the day's credential and the setting's plate", async () => {
+    const settings = {
+      url: 'http://x:7779/',
+      empresa: 'TRKA',
+      cliente: '404',
+      usuario: 'trka',
+      key: '7311',
+      patente: 'KT-XR75',
+    };
     const request = await trackingRequest(settings, new Date(2026, 10, 1, 12));
     expect(request).toEqual({
       empresa: 'TRKA',

@@ -28,7 +28,18 @@ const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 @Component({
   selector: 'page-ver-rutas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonTitle, IonContent, IonCard, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './ver-rutas.page.html',
   styleUrl: './ver-rutas.page.scss',
 })

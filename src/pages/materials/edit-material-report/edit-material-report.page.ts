@@ -32,7 +32,12 @@ import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
-import type { MaterialErrorReason, MaterialProductDetail, MaterialStatus, ReceptionDateChoice } from '../materials.models';
+import type {
+  MaterialErrorReason,
+  MaterialProductDetail,
+  MaterialStatus,
+  ReceptionDateChoice,
+} from '../materials.models';
 import {
   NOT_ARRIVED,
   type StatusForm,
@@ -110,7 +115,15 @@ export class EditMaterialReportPage implements OnInit {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private clock: Clock,
   ) {
-    addIcons({ 'thumbs-up': thumbsUp, 'thumbs-down': thumbsDown, 'close-circle': closeCircle, camera, close, add, remove });
+    addIcons({
+      'thumbs-up': thumbsUp,
+      'thumbs-down': thumbsDown,
+      'close-circle': closeCircle,
+      camera,
+      close,
+      add,
+      remove,
+    });
     this.dates = dateChoices(this.clock.date());
   }
 
@@ -135,7 +148,10 @@ export class EditMaterialReportPage implements OnInit {
   async getMaterialReportDetail(): Promise<MaterialProductDetail | null> {
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo detalle...' });
     try {
-      const answer = await this.request.get(MaterialsEndpoints.productDetail + this.material_id, MaterialsEndpoints.useNewApi);
+      const answer = await this.request.get(
+        MaterialsEndpoints.productDetail + this.material_id,
+        MaterialsEndpoints.useNewApi,
+      );
       await loading.close();
       const data = isRecord(answer) ? answer['data'] : undefined;
       const first = Array.isArray(data) ? data[0] : undefined;

@@ -247,7 +247,12 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       await this.sendReportMaterials();
       return;
     }
-    const alert = await this.util.showConfirmAlert('Atención', differenceQuestion(check.differing), 'Reportar', 'Cancelar');
+    const alert = await this.util.showConfirmAlert(
+      'Atención',
+      differenceQuestion(check.differing),
+      'Reportar',
+      'Cancelar',
+    );
     await alert.present();
     const { data } = await alert.onDidDismiss();
     if (data === true) await this.sendReportMaterials();
