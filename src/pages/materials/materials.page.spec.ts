@@ -32,7 +32,11 @@ describe('MaterialsPage', () => {
     const h = await open(server);
     expect(h.text()).toContain('Verano Fechas de recepción: Inicio: 2026-12-10 Máxima: 15/01/2027 3/10');
     const pictures = [...h.el().querySelectorAll('ion-avatar img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(['data:image/png;base64,AAAA', 'assets/img/resources/default-placeholder.png', 'assets/img/resources/default-placeholder.png']);
+    expect(pictures).toEqual([
+      'data:image/png;base64,AAAA',
+      'assets/img/resources/default-placeholder.png',
+      'assets/img/resources/default-placeholder.png',
+    ]);
     h.page.chooseStatus('Recibido');
     expect(h.page.materials_view().map((m) => m.id)).toEqual([33]);
     h.page.chooseStatus('Pendiente');

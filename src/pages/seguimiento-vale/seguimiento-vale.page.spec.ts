@@ -7,7 +7,19 @@ describe('SeguimientoValePage and LocalesAsociadosPage', () => {
     const server = new ScriptedBackEnd().on(
       'GET',
       '/vales/seguimiento',
-      { data: [{ periodo_id: 12, periodo: 'Diciembre 2026', fecha_inicio: '10-12-2026', fecha_termino: '28-12-2026', total_boletas: 2, boletas_minimas: 40 }, { periodo: 'Sin datos' }] },
+      {
+        data: [
+          {
+            periodo_id: 12,
+            periodo: 'Diciembre 2026',
+            fecha_inicio: '10-12-2026',
+            fecha_termino: '28-12-2026',
+            total_boletas: 2,
+            boletas_minimas: 40,
+          },
+          { periodo: 'Sin datos' },
+        ],
+      },
       new Rejection({ message: 'Tiempo de espera agotado' }),
       { status: false },
     );
@@ -15,7 +27,9 @@ describe('SeguimientoValePage and LocalesAsociadosPage', () => {
     h.fixture.detectChanges();
     h.page.ionViewWillEnter();
     await settle();
-    expect(h.text()).toContain('Periodo: Diciembre 2026 Fecha inicio: 10-12-2026 Fecha Termino: 28-12-2026 Boletas mínimas: 2 de 40');
+    expect(h.text()).toContain(
+      'Periodo: Diciembre 2026 Fecha inicio: 10-12-2026 Fecha Termino: 28-12-2026 Boletas mínimas: 2 de 40',
+    );
     expect(h.text()).toContain('Boletas mínimas: 0 de 0');
     const refresher = { complete: vi.fn() };
     h.page.refresh(refresher);

@@ -135,7 +135,12 @@ export function incidentHarness(backEnd = new ScriptedBackEnd(), options: Harnes
     open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
   };
   const browser = new FakeSystemBrowser();
-  const menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined), open: vi.fn(), close: vi.fn() };
+  const menu = {
+    enable: vi.fn(async () => undefined),
+    swipeGesture: vi.fn(async () => undefined),
+    open: vi.fn(),
+    close: vi.fn(),
+  };
   const modal = modalPageFakes(options.params ?? {});
   const session = options.session === undefined ? STORE_SESSION : options.session;
   TestBed.configureTestingModule({

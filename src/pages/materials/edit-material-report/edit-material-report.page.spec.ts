@@ -4,7 +4,13 @@ import { FakeDatePicker } from '../../../platform/testing';
 import { ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../incidents/testing/incident-page-harness';
 import { EditMaterialReportPage } from './edit-material-report.page';
 
-const PENDING = { estado_material: 'Pendiente', fecha_recepcion: '', cantidad_reportada: 0, nombre: 'Display', medida: '40 cm' };
+const PENDING = {
+  estado_material: 'Pendiente',
+  fecha_recepcion: '',
+  cantidad_reportada: 0,
+  nombre: 'Display',
+  medida: '40 cm',
+};
 const REASONS = [
   { id: 1, nombre: 'MATERIAL ROTO' },
   { id: 2, nombre: 'impresión defectuosa' },
@@ -26,7 +32,12 @@ async function open(detail: unknown, save: unknown[] = [{ message: 'El material 
 
 describe('EditMaterialReportPage', () => {
   it('a reported product opens pre-filled with the footer "EDITAR MATERIAL"', async () => {
-    const h = await open({ ...PENDING, estado_material: 'Correcto', fecha_recepcion: '2024-03-05', cantidad_reportada: 12 });
+    const h = await open({
+      ...PENDING,
+      estado_material: 'Correcto',
+      fecha_recepcion: '2024-03-05',
+      cantidad_reportada: 12,
+    });
     const text = h.text();
     expect(text).toContain('05-03-2024 Ayer Hoy');
     expect(text).toContain('EDITAR MATERIAL');
@@ -53,7 +64,10 @@ describe('EditMaterialReportPage', () => {
   });
 
   it('a bad-state report asks for a reason and a photo, then saves, closes and announces the change', async () => {
-    const h = await open(PENDING, [{ message: 'El material se reportó con éxito.' }, { message: 'El material se reporto con éxito.' }]);
+    const h = await open(PENDING, [
+      { message: 'El material se reportó con éxito.' },
+      { message: 'El material se reporto con éxito.' },
+    ]);
     const heard = vi.fn();
     h.events.subscribe('materialChanged', heard);
     h.page.chooseStatus('Incorrecto');

@@ -1,4 +1,10 @@
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../incidents/testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  settle,
+} from '../../incidents/testing/incident-page-harness';
 import { MaterialDetailPage } from './material-detail.page';
 
 const DETAIL = {
@@ -39,7 +45,11 @@ describe('MaterialDetailPage', () => {
     expect(text).not.toContain('Sin reportar');
     expect(text).toContain('Comentarios: Rodrigo Sale el lunes 2026-12-09 10:12');
     await h.page.showVisual();
-    expect(h.fakes.nav.last()).toEqual({ action: 'push', page: 'VisualReportPage', params: { report_id: 5101, fromMaterial: true } });
+    expect(h.fakes.nav.last()).toEqual({
+      action: 'push',
+      page: 'VisualReportPage',
+      params: { report_id: 5101, fromMaterial: true },
+    });
   });
 
   it('a shipment without report reads "Sin reportar" and "#" alone', async () => {
@@ -82,13 +92,18 @@ describe('MaterialDetailPage', () => {
       .on('POST', '/materiales/comentario', new Rejection());
     const none = await open(server, { material_id: 31 }, null);
     await none.page.addCommentary();
-    expect(alertsOf(none.util)).toEqual(['Atención / Falta información de la sesión, no es posible agregar el comentario.']);
+    expect(alertsOf(none.util)).toEqual([
+      'Atención / Falta información de la sesión, no es posible agregar el comentario.',
+    ]);
 
     const h = await open(server);
     await h.page.addCommentary();
     h.page.commentary.set('Caja abierta');
     await h.page.addCommentary();
-    expect(alertsOf(h.util)).toEqual(['Atención / Debe ingresar un comentario.', 'Atención / Comentario no agregado, intente nuevamente.']);
+    expect(alertsOf(h.util)).toEqual([
+      'Atención / Debe ingresar un comentario.',
+      'Atención / Comentario no agregado, intente nuevamente.',
+    ]);
     expect(h.page.commentary()).toBe('Caja abierta');
     expect(h.util.logError).toHaveBeenCalledOnce();
   });

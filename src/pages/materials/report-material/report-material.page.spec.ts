@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { DatePicker } from '../../../platform/date-picker';
 import { FakeDatePicker } from '../../../platform/testing';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../incidents/testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  settle,
+} from '../../incidents/testing/incident-page-harness';
 import { ReportMaterialPage } from './report-material.page';
 
 const product = (id: number, nombre: string, estado: string, cantidad: number, foto = 0) => ({
@@ -70,7 +76,12 @@ describe('ReportMaterialPage', () => {
   it('reports the counted products in counting order after confirming the difference', async () => {
     const server = new ScriptedBackEnd()
       .on('GET', '/materiales/productos/501', { data: LIST })
-      .on('PUT', '/materiales/reportar', { message: 'Los materiales se reportaron con exito.' }, { message: 'Los materiales se reportaron con éxito.' });
+      .on(
+        'PUT',
+        '/materiales/reportar',
+        { message: 'Los materiales se reportaron con exito.' },
+        { message: 'Los materiales se reportaron con éxito.' },
+      );
     const h = await open(server);
     const [afiche, cenefa] = h.page.materials();
     await h.page.reportMaterials();

@@ -8,7 +8,13 @@ function detail(receipts: unknown[], observacion: string | null = 'Caja 3 sin im
     status: true,
     data: {
       tienda: { tienda_id: 101, direccion: 'Av. Providencia 1234', digitos_boleta: 10 },
-      periodo: { periodo_id: 12, periodo: 'Diciembre 2026', fecha_inicio: '10-12-2026', fecha_extendida: '05-01-2027', boletas_maximas },
+      periodo: {
+        periodo_id: 12,
+        periodo: 'Diciembre 2026',
+        fecha_inicio: '10-12-2026',
+        fecha_extendida: '05-01-2027',
+        boletas_maximas,
+      },
       boletas: receipts,
       observacion,
     },
@@ -24,17 +30,17 @@ async function open(server: ScriptedBackEnd, params: Record<string, unknown> = {
 }
 
 describe('DetalleSeguimientoPage', () => {
-  it.each([
-    [{ idPeriodo: 12, idTienda: '101/../7' }],
-    [{ idPeriodo: '1 2', idTienda: 101 }],
-  ])('ids that are not whole numbers send nothing: %j', async (params) => {
-    const server = new ScriptedBackEnd();
-    const h = await open(server, params);
-    expect(alertsOf(h.util)).toEqual(['Atención / Falta información']);
-    expect(server.get).not.toHaveBeenCalled();
-  });
+  it.each([[{ idPeriodo: 12, idTienda: '101/../7' }], [{ idPeriodo: '1 2', idTienda: 101 }]])(
+    'ids that are not whole numbers send nothing: %j',
+    async (params) => {
+      const server = new ScriptedBackEnd();
+      const h = await open(server, params);
+      expect(alertsOf(h.util)).toEqual(['Atención / Falta información']);
+      expect(server.get).not.toHaveBeenCalled();
+    },
+  );
 
-  it('meets the limit on a new receipt but not on a change; both pass the store\'s digits', async () => {
+  it("meets the limit on a new receipt but not on a change; both pass the store's digits", async () => {
     const receipts = [receipt(1, '100'), receipt(2, '200'), receipt(3, '300')];
     const server = new ScriptedBackEnd().on('GET', '/vales/seguimiento/12/101', detail(receipts));
     const h = await open(server);
@@ -61,14 +67,24 @@ describe('DetalleSeguimientoPage', () => {
     expect(h.text()).toContain('Sin registro de boletas para este local en este periodo');
     h.modals.open.mockResolvedValueOnce('actualizar');
     await h.page.openModalBoleta();
-    expect(h.modals.open.mock.calls[0][1]).toMatchObject({ form: null, idTienda: 101, idPeriodo: 12, maxLengthBoletas: 10 });
+    expect(h.modals.open.mock.calls[0][1]).toMatchObject({
+      form: null,
+      idTienda: 101,
+      idPeriodo: 12,
+      maxLengthBoletas: 10,
+    });
     expect(h.modals.open.mock.calls[0][1].periodo.boletas_maximas).toBe(1000);
     expect(server.get).toHaveBeenCalledTimes(2);
   });
 
   it('a refused observation keeps the typed text; a saved one reloads the stored text', async () => {
     const server = new ScriptedBackEnd()
-      .on('GET', '/vales/seguimiento/12/101', detail([receipt(1, '100')]), detail([receipt(1, '100')], 'Impresora repuesta'))
+      .on(
+        'GET',
+        '/vales/seguimiento/12/101',
+        detail([receipt(1, '100')]),
+        detail([receipt(1, '100')], 'Impresora repuesta'),
+      )
       .on(
         'POST',
         '/vales/ingresar_observacion',
@@ -105,7 +121,11 @@ describe('DetalleSeguimientoPage', () => {
     await vi.waitFor(() => expect(h.fakes.overlays.alerts.open).toHaveLength(1));
     await h.fakes.overlays.alerts.open[0].press('Aceptar');
     await accepted;
-    expect(server.calls('POST', '/vales/borrar_boleta')[0][1]).toEqual({ periodo_id: 12, tienda_id: 101, boleta_id: 1 });
+    expect(server.calls('POST', '/vales/borrar_boleta')[0][1]).toEqual({
+      periodo_id: 12,
+      tienda_id: 101,
+      boleta_id: 1,
+    });
     expect(h.util.showToast).toHaveBeenCalledWith('Boleta no encontrada.', 3000);
     expect(server.get).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { DatePicker } from '../../../../platform/date-picker';
 import { FakeDatePicker } from '../../../../platform/testing';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../incidents/testing/incident-page-harness';
+import {
+  Rejection,
+  ScriptedBackEnd,
+  alertsOf,
+  incidentHarness,
+  settle,
+} from '../../../incidents/testing/incident-page-harness';
 import { IngresarBoletaPage } from './ingresar-boleta.page';
 
-const PERIOD = { periodo: 'Diciembre 2026', fecha_inicio: '10-12-2026', fecha_termino: '28-12-2026', fecha_extendida: '05-01-2027' };
+const PERIOD = {
+  periodo: 'Diciembre 2026',
+  fecha_inicio: '10-12-2026',
+  fecha_termino: '28-12-2026',
+  fecha_extendida: '05-01-2027',
+};
 
 function open(server: ScriptedBackEnd, params: Record<string, unknown>) {
   const harness = incidentHarness(server, { params, modal: true, now: new Date(2026, 11, 22, 9) });
@@ -64,7 +75,14 @@ describe('IngresarBoletaPage', () => {
   });
 
   it('an existing receipt keeps its values and id; one without id is saved as new', async () => {
-    const form = { tiendaId: '101', periodoId: '12', cantidadCaja: 3, nBoleta: '55001', nPos: '2', fechaBoleta: '28-12-2026' };
+    const form = {
+      tiendaId: '101',
+      periodoId: '12',
+      cantidadCaja: 3,
+      nBoleta: '55001',
+      nPos: '2',
+      fechaBoleta: '28-12-2026',
+    };
     const server = new ScriptedBackEnd().on('POST', '/vales/ingresar_boleta', { status: true, message: 'ok' });
     const h = open(server, { form, idBoleta: 9101, maxLengthBoletas: 30, periodo: PERIOD });
     await h.page.saveData();
