@@ -330,7 +330,8 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'EditMaterialReportPage',
     segment: 'edit-material-report',
-    load: () => import('../pages/materials/edit-material-report/edit-material-report.page').then((m) => m.EditMaterialReportPage),
+    load: () =>
+      import('../pages/materials/edit-material-report/edit-material-report.page').then((m) => m.EditMaterialReportPage),
   },
   {
     name: 'SeguimientoValePage',
@@ -340,17 +341,24 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'LocalesAsociadosPage',
     segment: 'locales-asociados',
-    load: () => import('../pages/seguimiento-vale/locales-asociados/locales-asociados.page').then((m) => m.LocalesAsociadosPage),
+    load: () =>
+      import('../pages/seguimiento-vale/locales-asociados/locales-asociados.page').then((m) => m.LocalesAsociadosPage),
   },
   {
     name: 'DetalleSeguimientoPage',
     segment: 'detalle-seguimiento',
-    load: () => import('../pages/seguimiento-vale/detalle-seguimiento/detalle-seguimiento.page').then((m) => m.DetalleSeguimientoPage),
+    load: () =>
+      import('../pages/seguimiento-vale/detalle-seguimiento/detalle-seguimiento.page').then(
+        (m) => m.DetalleSeguimientoPage,
+      ),
   },
   {
     name: 'IngresarBoletaPage',
     segment: 'ingresar-boleta',
-    load: () => import('../pages/seguimiento-vale/detalle-seguimiento/ingresar-boleta/ingresar-boleta.page').then((m) => m.IngresarBoletaPage),
+    load: () =>
+      import('../pages/seguimiento-vale/detalle-seguimiento/ingresar-boleta/ingresar-boleta.page').then(
+        (m) => m.IngresarBoletaPage,
+      ),
   },
   {
     name: 'VerRutasPage',

@@ -4,7 +4,13 @@ import { EMPTY, type Observable } from 'rxjs';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import { Clock } from '../platform/clock';
 import { DevicePlatform } from '../platform/device-platform';
-import { REQUEST_LOG_PATH, REQUEST_LOG_POST, UNREPORTED_REQUEST, loggableBody, requestLogTime } from '../services/request-log';
+import {
+  REQUEST_LOG_PATH,
+  REQUEST_LOG_POST,
+  UNREPORTED_REQUEST,
+  loggableBody,
+  requestLogTime,
+} from '../services/request-log';
 import type { RequestLogEntry } from '../services/request-log';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';

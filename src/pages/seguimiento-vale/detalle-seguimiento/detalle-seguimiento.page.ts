@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -13,7 +12,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { showLoading } from '../../../components/loading-indicator';
@@ -40,6 +38,10 @@ function messageOf(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** Receipts drawn at once: a phone screen's worth and more; the rest follow a batch per frame. */
+const FIRST_RECEIPTS = 30;
+const RECEIPTS_PER_FRAME = 100;
+
 /** One store's receipts and data in a period: new, changed and deleted receipts, and its observation. */
 @Component({
   selector: 'page-detalle-seguimiento',
@@ -58,13 +60,14 @@ function messageOf(answer: unknown): string {
     IonLabel,
     IonTextarea,
     IonButton,
-    IonIcon,
     IonFooter,
   ],
+  // The receipt buttons draw their icons as masks: a thousand rows stay light to draw.
+  host: { '[style.--glyph-pencil]': 'pencilMask', '[style.--glyph-trash]': 'trashMask' },
   templateUrl: './detalle-seguimiento.page.html',
   styleUrl: './detalle-seguimiento.page.scss',
 })
-export class DetalleSeguimientoPage {
+export class DetalleSeguimientoPage implements OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalPages = inject(ModalPages);
 
@@ -74,6 +77,11 @@ export class DetalleSeguimientoPage {
   readonly boletaIngresadas = signal<ReceiptList | null>(null);
   readonly observation = signal<string | null>(null);
   readonly lengthBoletas = signal(0);
+  readonly drawn = signal(FIRST_RECEIPTS);
+  readonly pencilMask = `url("${pencil}")`;
+  readonly trashMask = `url("${trash}")`;
+  readonly shownReceipts = computed(() => (this.boletaIngresadas()?.boletas ?? []).slice(0, this.drawn()));
+  private frame: number | null = null;
   idPeriodo: unknown = null;
   idTienda: unknown = null;
 
@@ -82,8 +90,10 @@ export class DetalleSeguimientoPage {
     public navCtrl: NavController,
     public request: RequestProvider,
     public util: UtilProvider,
-  ) {
-    addIcons({ pencil, trash });
+  ) {}
+
+  ngOnDestroy(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
   }
 
   ionViewWillEnter(): void {
@@ -125,6 +135,16 @@ export class DetalleSeguimientoPage {
     const observation = data['observacion'];
     this.observation.set(typeof observation === 'string' ? observation : null);
     if (Array.isArray(data['boletas'])) this.lengthBoletas.set(data['boletas'].length - 1);
+    this.drawRest(FIRST_RECEIPTS);
+  }
+
+  /** Draws the first receipts at once and adds the others a batch per frame. */
+  private drawRest(count: number): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.drawn.set(count);
+    if (count >= (this.boletaIngresadas()?.boletas?.length ?? 0) || typeof requestAnimationFrame !== 'function') return;
+    this.frame = requestAnimationFrame(() => this.drawRest(count + RECEIPTS_PER_FRAME));
   }
 
   refresh(refresher?: Refresher | null): void {
