@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { chromiumPath, waitForServer } from './chromium.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -51,13 +51,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
   try {
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(`${BASE}/__standin/health`)
-        .then((r) => r.ok)
-        .catch(() => false);
-      if (up) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    await waitForServer(BASE);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       for (const size of SIZES) {

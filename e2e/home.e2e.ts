@@ -44,7 +44,7 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await expect(page.getByText('#5101 Climatización')).toBeVisible();
   await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
   await expect(page.getByText('Cambio de precios fin de semana')).toBeVisible();
-  await expect(page.getByText('3/10')).toBeVisible();
+  await expect(page.getByText('3/6')).toBeVisible();
   await axe(page);
 
   const task = (await standin.requests('/task/dashboard'))[0];
@@ -113,21 +113,19 @@ test('the notification list groups the entries by age and a tap marks the entry 
   await axe(page);
   expect(await standin.requests('/notificaciones/setLeida', 'GET')).toHaveLength(1);
 
-  const before = (await standin.requests('/notificaciones/getNotification')).length;
   await page.getByText('Horario especial de atención durante el feriado.').click();
   await expect
     .poll(async () => (await standin.requests('/notificaciones/setLeida', 'POST')).map((r) => r.body))
     .toEqual([{ notificacionId: 9002 }]);
-  // No record page can open in this build: the list reloads and the entry stays listed.
-  await expect.poll(async () => (await standin.requests('/notificaciones/getNotification')).length).toBe(before + 1);
-  await expect(hoy).toContainText('Nuevo comunicado');
 });
 
 test('a tapped notification opens its record page', async ({ page, standin }) => {
   await signInAndOpen(page, '/notifications');
-  // A communication of the store: the redirect pushes its detail page, which says it is not in this build.
+  // A communication of the store: the redirect pushes its detail page.
   await page.getByText('Horario especial de atención durante el feriado.').click();
-  await expect(page.getByText('Módulo no disponible.')).toBeVisible();
+  const detail = page.locator('page-details-modal');
+  await expect(detail.getByText('Detalle Comunicado')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Horario especial de atención durante el feriado' })).toBeVisible();
   await expect
     .poll(async () => (await standin.requests('/notificaciones/setLeida', 'POST')).map((r) => r.body))
     .toEqual([{ notificacionId: 9002 }]);

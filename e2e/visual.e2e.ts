@@ -99,11 +99,11 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
     { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 2 },
   ]);
 
-  // The capture page belongs to a later part of the app. The first tap still holds the double-tap lock
-  // for a moment: "Reportar" is tapped until it answers.
+  // The first tap still holds the double-tap lock for a moment: "Reportar" is tapped until the capture
+  // page opens.
   await expect(async () => {
-    await page.getByRole('button', { name: 'Reportar' }).click();
-    await expect(page.getByText('Módulo no disponible.')).toBeVisible({ timeout: 1000 });
+    await page.getByRole('button', { name: 'Reportar' }).click({ timeout: 1000 });
+    await expect(page.getByRole('heading', { name: 'Fotos de referencia' })).toBeVisible({ timeout: 1000 });
   }).toPass();
   // The deadline is asked of the server for the reception and for the report, never before the instructions.
   expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);

@@ -107,8 +107,9 @@ test('the store dashboard answers every section of the demo store, and the task 
   const tasks = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01&to=2024-03-03');
   assert.equal(tasks.data.tareas.length, 2);
   assert.equal((await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01')).status, false);
+  // The task statistics count the task manager's assignments, all made on the day of the reset.
   const stats = await raw(tienda, 'GET', '/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-03');
-  assert.equal(stats.data.asignados, 10);
+  assert.equal(stats.data.asignados, 0);
 
   const summaries = await raw(tienda, 'POST', '/front/api/comunicados/dashboard', { tipo_id: [2, 1] });
   assert.deepEqual(Object.keys(summaries.data).sort(), ['1', '2']);

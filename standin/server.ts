@@ -22,8 +22,10 @@ import { fail, INVALID_BODY_MESSAGE, NOT_FOUND_MESSAGE } from './envelope.ts';
 import checklist from './routes/checklist.ts';
 import checklistTienda from './routes/checklist-tienda.ts';
 import checklists from './routes/checklists.ts';
+import comunicados from './routes/comunicados.ts';
 import legacyChecklist from './routes/legacy-checklist.ts';
 import login, { describeUsers } from './routes/login.ts';
+import files from './routes/files.ts';
 import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
@@ -34,9 +36,11 @@ import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
 import visita from './routes/visita.ts';
 import visual from './routes/visual.ts';
+import visualReview from './routes/visual-review.ts';
 import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import seguimientoVale from './routes/seguimiento-vale.ts';
+import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
@@ -63,6 +67,8 @@ const AREAS: Area[] = [
   legacyChecklist,
   visita,
   visual,
+  taskManager,
+  visualReview,
   relojControl,
   tracing,
   terms,
@@ -71,6 +77,8 @@ const AREAS: Area[] = [
   incidents,
   statistics,
   kpi,
+  comunicados,
+  files,
   materials,
   seguimientoVale,
   verRutas,

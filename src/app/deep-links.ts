@@ -163,8 +163,16 @@ export const DEEP_LINKS: readonly PageRow[] = [
       import('../pages/visual/modal-no-implementar/modal-no-implementar.page').then((m) => m.ModalNoImplementarPage),
   },
   // visual report capture and correction
-  { name: 'SendReportPage', segment: 'send-report' },
-  { name: 'EditReportPage', segment: 'edit-report' },
+  {
+    name: 'SendReportPage',
+    segment: 'send-report',
+    load: () => import('../pages/visual/branch-office/send-report/send-report.page').then((m) => m.SendReportPage),
+  },
+  {
+    name: 'EditReportPage',
+    segment: 'edit-report',
+    load: () => import('../pages/visual/branch-office/edit-report/edit-report.page').then((m) => m.EditReportPage),
+  },
   // incidents and knowledge base
   {
     name: 'IncidentsBranchOfficePage',
@@ -249,7 +257,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/knowledge-base/solutions/solutions.page').then((m) => m.SolutionsPage),
   },
   // task manager
-  { name: 'TaskManagerPage', segment: 'task-manager' },
+  {
+    name: 'TaskManagerPage',
+    segment: 'task-manager',
+    load: () => import('../pages/task-manager/task-manager.page').then((m) => m.TaskManagerPage),
+  },
   // home screens and notifications
   {
     name: 'DashboardPage',
@@ -273,10 +285,23 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
   },
   // communications and files
-  { name: 'ComunicadosZonalPage', segment: 'comunicados-zonal' },
-  { name: 'DetailsModalPage', segment: 'details-modal' },
-  { name: 'ImageModalPage', segment: 'image-modal' },
-  { name: 'FilesPage', segment: 'files' },
+  {
+    name: 'ComunicadosZonalPage',
+    segment: 'comunicados-zonal',
+    load: () =>
+      import('../pages/comunicados/comunicados-zonal/comunicados-zonal.page').then((m) => m.ComunicadosZonalPage),
+  },
+  {
+    name: 'DetailsModalPage',
+    segment: 'details-modal',
+    load: () => import('../pages/comunicados/details-modal/details-modal.page').then((m) => m.DetailsModalPage),
+  },
+  {
+    name: 'ImageModalPage',
+    segment: 'image-modal',
+    load: () => import('../pages/comunicados/image-modal/image-modal.page').then((m) => m.ImageModalPage),
+  },
+  { name: 'FilesPage', segment: 'files', load: () => import('../pages/files/files.page').then((m) => m.FilesPage) },
   // chat
   { name: 'ChatPage', segment: 'chat' },
   // zonal statistics
@@ -378,14 +403,48 @@ export const DEEP_LINKS: readonly PageRow[] = [
   { name: 'AsignacionPage', segment: 'asignacion' },
   { name: 'FinalizadasDetallePage', segment: 'finalizadas-detalle' },
   // visual review, ranking and usage
-  { name: 'VisualZonalPage', segment: 'visual-zonal' },
-  { name: 'VisualZonalDetailPage', segment: 'visual-zonal-detail' },
-  { name: 'VisualRevisionPage', segment: 'visual-revision' },
-  { name: 'VisualRevisionDetailPage', segment: 'visual-revision-detail' },
-  { name: 'RankingVisualPage', segment: 'ranking-visual' },
-  { name: 'ReporteUsabilidadPage', segment: 'reporte-usabilidad' },
+  {
+    name: 'VisualZonalPage',
+    segment: 'visual-zonal',
+    load: () => import('../pages/visual/zonal/visual-zonal.page').then((m) => m.VisualZonalPage),
+  },
+  {
+    name: 'VisualZonalDetailPage',
+    segment: 'visual-zonal-detail',
+    load: () =>
+      import('../pages/visual/zonal/visual-zonal-detail/visual-zonal-detail.page').then((m) => m.VisualZonalDetailPage),
+  },
+  {
+    name: 'VisualRevisionPage',
+    segment: 'visual-revision',
+    load: () =>
+      import('../pages/visual/branch-office/visual-revision/visual-revision.page').then((m) => m.VisualRevisionPage),
+  },
+  {
+    name: 'VisualRevisionDetailPage',
+    segment: 'visual-revision-detail',
+    load: () =>
+      import('../pages/visual/branch-office/visual-revision-detail/visual-revision-detail.page').then(
+        (m) => m.VisualRevisionDetailPage,
+      ),
+  },
+  {
+    name: 'RankingVisualPage',
+    segment: 'ranking-visual',
+    load: () => import('../pages/visual/zonal/ranking/ranking-visual.page').then((m) => m.RankingVisualPage),
+  },
+  {
+    name: 'ReporteUsabilidadPage',
+    segment: 'reporte-usabilidad',
+    load: () => import('../pages/reporte-usabilidad/reporte-usabilidad.page').then((m) => m.ReporteUsabilidadPage),
+  },
   // file statistics
-  { name: 'ArchivosDetailsPage', segment: 'archivos' },
+  {
+    name: 'ArchivosDetailsPage',
+    segment: 'archivos',
+    load: () =>
+      import('../pages/estadisticas/archivos-details/archivos-details.page').then((m) => m.ArchivosDetailsPage),
+  },
   // client sales KPI
   { name: 'KpiBristanPage', segment: 'kpi-bristan' },
   { name: 'KpiLumoraPage', segment: 'kpi-lumora' },
@@ -418,7 +477,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
 
 /** Screens opened by class that the modules table names; they have no address. */
 export const CLASS_PAGES: readonly PageRow[] = [
-  { name: 'ComunicadosTiendaPage' },
+  {
+    name: 'ComunicadosTiendaPage',
+    load: () =>
+      import('../pages/comunicados/comunicados-tienda/comunicados-tienda.page').then((m) => m.ComunicadosTiendaPage),
+  },
   { name: 'IndicatorDepartmentsTaveskPage' },
   {
     name: 'PermissionsRequestPage',
@@ -457,18 +520,100 @@ export const CLASS_PAGES: readonly PageRow[] = [
         (m) => m.ChecklistDetailsChecklistPage,
       ),
   },
-  // Drill-downs of the statistics home whose screens are not in this build yet.
-  { name: 'VisualDetailsPage' },
-  { name: 'DetailsVisualPage' },
-  { name: 'ComunicadosDetailsPage' },
-  { name: 'DetailsComunicadoPage' },
-  { name: 'IncidenciasDetailsPage' },
   // Side pages of the store map, opened by class.
   { name: 'ZonalPositionPage' },
   { name: 'VisitHistoricalPage' },
   { name: 'VisitDetailPage' },
   { name: 'CreateStorePage' },
-  { name: 'TaskAssignmentComponent' },
+  // The task statistics summary opens the list of a state by name; the store map names the new assignment.
+  {
+    name: 'TaskAssignmentListComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment-list/task-assignment-list.component').then(
+        (m) => m.TaskAssignmentListComponent,
+      ),
+  },
+  {
+    name: 'TaskAssignmentComponent',
+    load: () =>
+      import('../pages/task-manager/task-assignment/task-assignment.component').then((m) => m.TaskAssignmentComponent),
+  },
+  // The communication, campaign, incident, file and KPI drill-downs of the statistics home; the
+  // three with an address also open by it, for links and tests.
+  {
+    name: 'ComunicadosDetailsPage',
+    segment: 'comunicados-details',
+    load: () =>
+      import('../pages/estadisticas/comunicados-details/comunicados-details.page').then(
+        (m) => m.ComunicadosDetailsPage,
+      ),
+  },
+  {
+    name: 'DetailsComunicadoPage',
+    load: () =>
+      import('../pages/estadisticas/details-comunicado/details-comunicado.page').then((m) => m.DetailsComunicadoPage),
+  },
+  {
+    name: 'UserDetailsComunicadoPage',
+    load: () =>
+      import('../pages/estadisticas/user-details-comunicado/user-details-comunicado.page').then(
+        (m) => m.UserDetailsComunicadoPage,
+      ),
+  },
+  {
+    name: 'VisualDetailsPage',
+    segment: 'visual-details',
+    load: () => import('../pages/estadisticas/visual-details/visual-details.page').then((m) => m.VisualDetailsPage),
+  },
+  {
+    name: 'DetailsVisualPage',
+    load: () => import('../pages/estadisticas/details-visual/details-visual.page').then((m) => m.DetailsVisualPage),
+  },
+  {
+    name: 'IncidenciasDetailsPage',
+    segment: 'incidencias-details',
+    load: () =>
+      import('../pages/estadisticas/incidencias-details/incidencias-details.page').then(
+        (m) => m.IncidenciasDetailsPage,
+      ),
+  },
+  {
+    name: 'IncidentsStatisticsBranchOfficeDetailComponent',
+    load: () =>
+      import('../pages/estadisticas/incidents-statistics-branch-office-detail/incidents-statistics-branch-office-detail.component').then(
+        (m) => m.IncidentsStatisticsBranchOfficeDetailComponent,
+      ),
+  },
+  {
+    name: 'OwnIncidentsComponent',
+    load: () =>
+      import('../pages/estadisticas/own-incidents/own-incidents.component').then((m) => m.OwnIncidentsComponent),
+  },
+  {
+    name: 'DetailsArchivosPage',
+    load: () =>
+      import('../pages/estadisticas/details-archivos/details-archivos.page').then((m) => m.DetailsArchivosPage),
+  },
+  {
+    name: 'KpiDetailsPage',
+    load: () => import('../pages/estadisticas/kpi-details/kpi-details.page').then((m) => m.KpiDetailsPage),
+  },
+  {
+    name: 'DetailsKpiPage',
+    load: () => import('../pages/estadisticas/details-kpi/details-kpi.page').then((m) => m.DetailsKpiPage),
+  },
+  {
+    name: 'ControlDetailsPage',
+    load: () => import('../pages/estadisticas/control-details/control-details.page').then((m) => m.ControlDetailsPage),
+  },
+  {
+    name: 'PremiosDetailsPage',
+    load: () => import('../pages/estadisticas/premios-details/premios-details.page').then((m) => m.PremiosDetailsPage),
+  },
+  {
+    name: 'ValesDetailsPage',
+    load: () => import('../pages/estadisticas/vales-details/vales-details.page').then((m) => m.ValesDetailsPage),
+  },
 ];
 
 /** Every page the navigation can open by name. */

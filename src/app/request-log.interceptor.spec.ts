@@ -133,6 +133,19 @@ describe('request log', () => {
     report.flush({ status: true });
   });
 
+  it('cleans a body sent as JSON text the same way, and logs it as JSON text', async () => {
+    setUp();
+    const text = JSON.stringify({ comunicado_id: 3301, session_id: 'abc123', usuario_id: '42', tipo_id: [] });
+    const call = firstValueFrom(client.post(API + '/comunicados/comunicado', text));
+    const original = http.expectOne(API + '/comunicados/comunicado');
+    expect(original.request.body).toBe(text);
+    original.flush({ status: true });
+    await call;
+    const [report] = await reports();
+    expect((report.request.body as RequestLogEntry).body).toBe('{"comunicado_id":3301,"usuario_id":"42","tipo_id":[]}');
+    report.flush({ status: true });
+  });
+
   it('a browser build holds back error-log posts, which resolve with nothing; a device build sends them', async () => {
     setUp({ kind: 'browser', env: { isBrowser: true } });
     await expect(firstValueFrom(client.post(API + '/errorlog/error', {}), { defaultValue: 'nothing' })).resolves.toBe(

@@ -55,13 +55,29 @@ function isInlineData(value: unknown): boolean {
   return typeof value === 'string' && /^data:[^,]*;base64,/i.test(value);
 }
 
+/** The record or list that a JSON text holds, or undefined for any other text. */
+function jsonTextValue(text: string): unknown {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The body as the request log may carry it: a copy without the secret fields and without inlined
- * file data, at any depth. The request itself is sent unchanged. A body that is not JSON data
+ * file data, at any depth. A body sent as the JSON text of a record or a list is cleaned the same
+ * way and logged as JSON text. The request itself is sent unchanged. A body that is not JSON data
  * (form data, bytes) is logged as null.
  */
 export function loggableBody(body: unknown): unknown {
   if (body === null || body === undefined) return null;
+  if (typeof body === 'string') {
+    const value = jsonTextValue(body);
+    return value === undefined ? body : JSON.stringify(loggableBody(value));
+  }
   if (Array.isArray(body)) return body.filter((item) => !isInlineData(item)).map(loggableBody);
   if (isRecord(body)) {
     if (Object.getPrototypeOf(body) !== Object.prototype && Object.getPrototypeOf(body) !== null) return null;

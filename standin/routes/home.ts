@@ -19,13 +19,15 @@
  *   the body's `tipo_id` list.
  * - vales_dashboard.json: the voucher tracking periods answered to every user.
  * - task_dashboard.json: the task summary by user id (`usuarioId`); other users get empty lists.
- * - task_statistics.json: the task statistics answered to every user.
+ * The task statistics count the task manager's assignments of the user (standin/routes/task-manager.ts),
+ * by period and, with `tipo`, by task type.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
+import { WRONG_USER, taskStatistics } from './task-manager.ts';
 
 interface NotificationFixture {
   id: number;
@@ -140,8 +142,12 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
   });
 
   app.get('/task/statistics', { preHandler: auth }, async (request) => {
-    if (!taskQuery(request.query)) return fail('Parámetros inválidos', 400);
-    return ok(state.get('home', 'task_statistics'));
+    const query = taskQuery(request.query);
+    if (!query) return fail('Parámetros inválidos', 400);
+    if (query.usuarioId !== sessionFrom(request).userId) return fail(WRONG_USER, 403);
+    const tipo = (request.query as Record<string, unknown>).tipo;
+    const type = tipo === 'SIMPLE' || tipo === 'NUMERICA' ? tipo : '';
+    return ok(taskStatistics(state, Number(query.usuarioId), query.from, query.to, type));
   });
 }
 

@@ -3,7 +3,8 @@
  * "/incidencias/areafull" (catalogue), "/incidencias/<id>&tipo=<type>" (detail, no "?"),
  * "//incidencias" (creation), "//incidencias/cargarfoto", "//incidencias/descargarfoto" and
  * "//incidencias/resolver" (the "//" paths as the app sends them); on the newer prefix
- * "/incidencias/estadosIncidencias" and "/incidencias/comentar/<id>". Administration on the newer
+ * "/incidencias/estadosIncidencias", "/incidencias/comentar/<id>" and the statistics of one branch office,
+ * "/incidencias/estadisticasSucursal" (`sucursalId`, `desde`, `hasta`). Administration on the newer
  * prefix: "/incidencias/admin/filtros", "/incidencias/admin", "/incidencias/general/vencidas",
  * "/incidencias/admin/<id>" and the five status changes. Knowledge base on the newer prefix:
  * "/basec/getSearchProblems", "/basec/problemas/cuentas" and "/basec/like".
@@ -122,6 +123,20 @@ const ADMIN_STATUS = {
 };
 const ACTIVE = [1, 2, 7];
 
+/** The counts of some incidents by status, as the statistics show them. */
+export function incidentCounts(rows: readonly StoredIncident[]): Record<string, number> {
+  const count = (status: number) => rows.filter((incident) => incident.estado_id === status).length;
+  return {
+    total: rows.length,
+    solicitadas: count(ADMIN_STATUS.requested),
+    proceso: count(ADMIN_STATUS.inProgress),
+    resueltas: count(ADMIN_STATUS.solved),
+    rechazadas: count(ADMIN_STATUS.rejected),
+    anuladas: count(ADMIN_STATUS.cancelled),
+    vencidas: count(ADMIN_STATUS.overdue),
+  };
+}
+
 let nextIncidentId = 7001;
 let nextFileId = 9501;
 
@@ -221,22 +236,44 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
 
   app.get(API_OLD + '/incidencias/areafull', { preHandler: auth }, async () => ok(structuredClone(catalogue().areas)));
 
+  /** An incident as the lists show it. */
+  const listRow = (incident: StoredIncident, known = services()) => ({
+    id: incident.id,
+    status: statusName(incident.estado_id),
+    area: known.get(incident.cuenta_id)?.area.nombre ?? '',
+    servicio: known.get(incident.cuenta_id)?.service.nombre ?? '',
+    prioridad: priorityName(incident.cuenta_id, incident.prioridad_id),
+    fecha_estimada: incident.fecha_estimada,
+    tipo: incident.tipo_id === null ? null : (catalogue().tipos[String(incident.tipo_id)] ?? null),
+  });
+  const newestFirst = (a: StoredIncident, b: StoredIncident) => b.created.localeCompare(a.created);
+
   app.get(API_OLD + '/incidencias', { preHandler: auth }, async (request) => {
     const user = userOf(request);
     const known = services();
     const rows = stored()
       .filter((incident) => user.stores.includes(incident.sucursal_id))
-      .sort((a, b) => b.created.localeCompare(a.created))
-      .map((incident) => ({
-        id: incident.id,
-        status: statusName(incident.estado_id),
-        area: known.get(incident.cuenta_id)?.area.nombre ?? '',
-        servicio: known.get(incident.cuenta_id)?.service.nombre ?? '',
-        prioridad: priorityName(incident.cuenta_id, incident.prioridad_id),
-        fecha_estimada: incident.fecha_estimada,
-        tipo: incident.tipo_id === null ? null : (catalogue().tipos[String(incident.tipo_id)] ?? null),
-      }));
+      .sort(newestFirst)
+      .map((incident) => listRow(incident, known));
     return ok(rows);
+  });
+
+  // One branch office's incident statistics (the fixtures' incidents carry fixed dates: the period
+  // is checked, every incident of the branch office counted).
+  app.get(API_NEW + '/incidencias/estadisticasSucursal', { preHandler: auth }, async (request) => {
+    const q = request.query as Json;
+    const store = whole(q.sucursalId);
+    const day = /^\d{4}-\d{1,2}-\d{1,2}$/;
+    if (store === null || !day.test(String(q.desde)) || !day.test(String(q.hasta))) {
+      return fail('Parámetros inválidos', 400);
+    }
+    const user = userOf(request);
+    if (!user.admin && !user.stores.includes(store)) return fail('No tiene acceso a esta sucursal', 400);
+    const rows = stored()
+      .filter((incident) => incident.sucursal_id === store)
+      .sort(newestFirst);
+    const known = services();
+    return ok({ estadisticas: incidentCounts(rows), incidencias: rows.map((incident) => listRow(incident, known)) });
   });
 
   app.get(API_OLD + '/incidencias/:ref', { preHandler: auth }, async (request) => {

@@ -226,4 +226,154 @@ describe('statistics area', () => {
     assert.deepEqual((await post(API + '/visitas/checklist/preguntas', { check_id: 308 })).data, []);
     assert.equal((await post(API + '/visitas/checklist/listar', { sucursal_id: 'x' })).status, false);
   });
+
+  test('communications by zone, by branch office of a zone, narrowed by branch offices and chosen ones', async () => {
+    const base = `${API}/comunicados/estadisticas?desde=${month.desde}&hasta=${month.hasta}&nivel=dual&tipo_id=12`;
+    const country = (await get(base)).data;
+    assert.equal(country.top.nombre, 'Nacional');
+    assert.deepEqual(ids(country.bot), [10, 11, 12]);
+    assert.deepEqual(Object.keys(country.comunicados), ['501', '502', '503', '504', '505']);
+    assert.ok(country.com_cargos.zonal.detalle_usuario.length > 0);
+    const sum = (key: string) => country.bot.reduce((n: number, r: Json) => n + r.datos[key], 0);
+    assert.equal(country.top.cantidad_lectura, sum('cantidad_lectura'));
+    assert.equal(country.top.total_comprension, sum('total_comprension'));
+
+    const zone = (await get(base + '&zona_id=10')).data;
+    assert.equal(zone.top.nombre, 'Zona Oriente');
+    assert.deepEqual(ids(zone.bot), [101, 102, 103, 107]);
+    const narrowed = (await get(base + '&zona_id=10&sucursales_id[]=101&sucursales_id[]=103')).data;
+    assert.deepEqual(ids(narrowed.bot), [101, 103]);
+    // One communication: one reading per user.
+    const one = (await get(base + '&zona_id=10&comunicados_id[]=501')).data;
+    assert.equal(one.top.total_lectura, 8);
+    // This month leaves out the older communication; the zonal user sees only his zone.
+    const recent = `${API}/comunicados/estadisticas?desde=${today}&hasta=${today}&nivel=dual&tipo_id=12`;
+    assert.deepEqual(Object.keys((await get(recent)).data.comunicados), ['501', '502', '503', '504']);
+    assert.deepEqual(ids((await get(recent, 'zonal')).data.bot), [10]);
+    assert.deepEqual(Object.keys((await get(recent.replace('tipo_id=12', 'tipo_id=13'))).data.comunicados), ['551']);
+
+    for (const bad of ['&zona_id=x', '&sucursales_id[]=1 OR 1', '&comunicados_id[]=-1']) {
+      assert.equal((await get(base + bad)).status, false, bad);
+    }
+  });
+
+  test("a branch office's users and one user's communications, only within the user's scope", async () => {
+    const period = { desde: month.desde, hasta: month.hasta };
+    const users = (
+      await post(API + '/comunicados/detallesucursal', { ...period, sucursal_id: 101, comunicados_id: [] })
+    ).data;
+    assert.deepEqual(
+      users.map((u: Json) => u.Usuario.nombre_despliegue),
+      ['Camila Rojas', 'Matías Soto', 'Valentina Díaz'],
+    );
+    assert.equal(users[0].Cargo.nombre, 'Jefe de Tienda');
+    assert.equal(users[0].evaluaciones, 6);
+    assert.equal(users[0].comprendidos, 6);
+
+    const reading = (
+      await post(API + '/comunicados/detalleusuario', { ...period, usuario_id: 2102, comunicados_id: [501, 502] })
+    ).data;
+    assert.deepEqual(
+      reading.map((r: Json) => r.comunicado.nombre),
+      ['Nueva política de cambios y devoluciones', 'Vitrinas de la campaña de invierno'],
+    );
+    // Outside the zonal user's zone, and with a body that is not whole, nothing is answered.
+    const outside = await post(
+      API + '/comunicados/detallesucursal',
+      { ...period, sucursal_id: 104, comunicados_id: [] },
+      'zonal',
+    );
+    assert.equal(outside.status, false);
+    assert.equal(
+      (await post(API + '/comunicados/detalleusuario', { ...period, usuario_id: 2401, comunicados_id: [] }, 'zonal'))
+        .status,
+      false,
+    );
+    assert.equal((await post(API + '/comunicados/detallesucursal', { ...period, sucursal_id: 101 })).status, false);
+  });
+
+  test('campaigns by scope with the campaigns on offer, and a branch office with its reports', async () => {
+    const base = `${API}/visuales/estadisticas?desde=${month.desde}&hasta=${month.hasta}&nivel=dual`;
+    const zone = (await get(base + '&zona_id=10', 'zonal')).data;
+    assert.deepEqual(ids(zone.bot), [101, 102, 103, 107]);
+    assert.deepEqual(ids(zone.visuales), [601, 602, 603]);
+    assert.equal(zone.bot[0].reporte_id, null);
+    const single = (await get(base + '&zona_id=10&visuales_id[]=601', 'zonal')).data;
+    assert.equal(single.bot[0].reporte_id, 8101);
+    assert.equal(single.top.total_lectura, 4);
+    const branch = (await get(base + '&sucursales_id=101&visuales_id[]=601&visuales_id[]=602', 'zonal')).data;
+    assert.equal(branch.top.nombre, 'Tienda Providencia');
+    assert.equal(branch.top.nota, 5.7);
+    // A period without the older campaign does not offer it.
+    const todays = (await get(`${API}/visuales/estadisticas?desde=${today}&hasta=${today}&nivel=dual`, 'zonal')).data;
+    assert.deepEqual(ids(todays.visuales), [601, 602]);
+
+    const reports = (
+      await post(API + '/visuales/detallesucursal', { ...month, sucursal_id: 101, visuales_id: [] }, 'zonal')
+    ).data;
+    assert.deepEqual(
+      reports.map((r: Json) => [r.visual.nombre, r.nota, r.estado.nombre]),
+      [
+        ['Vitrina de Invierno', 6.5, 'Implementada'],
+        ['Exhibidor de Temporada', 4.8, 'Implementada'],
+        ['Liquidación de Verano', null, 'Pendiente'],
+      ],
+    );
+    assert.equal(
+      (await post(API + '/visuales/detallesucursal', { ...month, sucursal_id: 104, visuales_id: [] }, 'zonal')).status,
+      false,
+    );
+  });
+
+  test('incidents by zone and branch office, and one branch office with its incidents', async () => {
+    const base = `${API}/incidencias/estadisticas?desde=${month.desde}&hasta=${month.hasta}&nivel=dual`;
+    const country = (await get(base)).data;
+    assert.deepEqual(ids(country.bot), [10, 11, 12]);
+    assert.equal(
+      country.top.total,
+      country.bot.reduce((n: number, r: Json) => n + r.total, 0),
+    );
+    const zone = (await get(base + '&zona_id=10', 'zonal')).data;
+    assert.deepEqual(ids(zone.bot), [101, 102, 103, 107]);
+
+    const branch = (
+      await get(
+        `${API}/incidencias/estadisticasSucursal?sucursalId=101&desde=${month.desde}&hasta=${month.hasta}`,
+        'zonal',
+      )
+    ).data;
+    assert.equal(branch.estadisticas.total, branch.incidencias.length);
+    assert.ok(branch.incidencias.some((i: Json) => i.status === 'En Proceso' && i.fecha_estimada));
+    const outside = await get(
+      `${API}/incidencias/estadisticasSucursal?sucursalId=104&desde=${today}&hasta=${today}`,
+      'zonal',
+    );
+    assert.equal(outside.status, false);
+  });
+
+  test('file downloads by zone and by branch office', async () => {
+    const period = `desde=${month.desde}&hasta=${month.hasta}`;
+    const zones = (await get(`${API}/archivos/estadisticas_descargas?${period}&nivel=zona`)).data;
+    assert.equal(zones.totales.nombre, 'Nacional');
+    assert.deepEqual(
+      zones.zonas.map((z: Json) => z.nombre),
+      ['Zona Oriente', 'Zona Centro Poniente', 'Zona Sur'],
+    );
+    assert.equal(zones.totales.total_carpetas, 16);
+    const oneZone = (await get(`${API}/archivos/estadisticas_descargas?${period}&nivel=zona&zona_id=11`)).data;
+    assert.deepEqual(ids(oneZone.zonas[0].sucursales), [104, 105]);
+
+    const all = (await get(`${API}/archivos/estadisticas_descargas?${period}&nivel=sucursal&sucursal_id=null`, 'zonal'))
+      .data;
+    assert.deepEqual(ids(all.zonas[0].sucursales), [101, 102, 103, 107]);
+    const one = (await get(`${API}/archivos/estadisticas_descargas?${period}&nivel=sucursal&sucursal_id=101`, 'zonal'))
+      .data;
+    const folder = one.zonas[0].sucursales[0].carpetas[0];
+    assert.equal(folder.nombre, 'Manuales');
+    assert.ok(folder.archivos.some((f: Json) => f.nombre.includes('Área')));
+    assert.deepEqual(
+      (await get(`${API}/archivos/estadisticas_descargas?${period}&nivel=sucursal&sucursal_id=104`, 'zonal')).data,
+      {},
+    );
+  });
 });

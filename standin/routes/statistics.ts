@@ -18,6 +18,16 @@
  *   scope (the user's branch offices, all of them for a user without any), flat, or grouped for
  *   the users listed in hierarchy.json's `agrupada`; narrowed by "?cadenaId=[id]",
  *   "?subgerenciaId=[id]", "?gerentes=[id]", "?zonas=[id]" or "?subgerenciaId=[id]&gerentes=[id]".
+ * - The drill-downs, with `nivel` "dual": GET "/comunicados/estadisticas" (optional `tipo_id`,
+ *   `zona_id`, `comunicados_id[]`, `sucursales_id[]`) and "/visuales/estadisticas" (optional `zona_id`,
+ *   one branch office as `sucursales_id`, `visuales_id[]`, `sucursales_id[]`): totals, one row per zone
+ *   or per branch office of the zone, and the communications or campaigns of the period;
+ *   "/incidencias/estadisticas" (optional `zona_id`) counted from the incidents area's incidents.
+ *   POST "/comunicados/detallesucursal" (a branch office's users), "/comunicados/detalleusuario"
+ *   (one user's communications) and "/visuales/detallesucursal" (a branch office's reports), each
+ *   only within the user's scope. GET "/archivos/estadisticas_descargas" with `nivel` "zona"
+ *   (optional `zona_id`, `sucursal_id`) or "sucursal" (`sucursal_id`, the text "null" for all). "/kpi/detalleareas" is the KPI
+ *   area's route.
  * - GET "/checklist/lean/muebles" and POST "/checklist/lean/reporte_areas_categorias"
  *   (`sucursal_id`, `mueble_id`, `fecha`): lean.json; a day after today has no report.
  * - POST "/visitas/checklist/listar" (`sucursal_id`) and "/visitas/checklist/preguntas"
@@ -29,6 +39,10 @@
  * - cards.json: the card answers by module, scope and communication type.
  * - hierarchy.json: sub-managements and operations managers (with their zones) and chains (with
  *   their branch offices); zones and branch offices themselves come from login/sucursales.json.
+ * - communications.json: communications and awards (`tipo_id` 12 and 13, dated `hace_dias` before
+ *   today), the users of each branch office with their reading of each one, and `com_cargos`.
+ * - campaigns.json: campaigns and one report per branch office and campaign (read, implemented, grade).
+ * - files.json: the folders of each branch office with their files' download progress.
  * - lean.json: the furniture types and one report per furniture type.
  * - review.json: by branch office, its checklists with their dates and ámbitos ([id, name]).
  */
@@ -38,6 +52,7 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
+import { type StoredIncident, incidentCounts } from './incidents.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -85,9 +100,46 @@ interface Cards {
   archivos: { general: Json; sucursales: Scoped };
 }
 
+interface Reading {
+  comunicado_id: number;
+  usuario_id: number;
+  leido: number;
+  comprendido: number | '';
+}
+
+interface Communications {
+  comunicados: { id: number; nombre: string; tipo_id: number; hace_dias: number }[];
+  usuarios: { id: number; nombre_despliegue: string; cargo: string; sucursal_id: number }[];
+  lecturas: Reading[];
+  com_cargos: Json;
+}
+
+interface CampaignReport {
+  id: number;
+  visual_id: number;
+  sucursal_id: number;
+  hace_dias: number;
+  leido: number;
+  implementado: number;
+  nota: number | null;
+  estado: { nombre: string; defecto: number };
+}
+
+interface Campaigns {
+  visuales: { id: number; nombre: string; banner: string | null; reportable: number }[];
+  reportes: CampaignReport[];
+}
+
+interface Folder {
+  nombre: string;
+  asignaciones: number;
+  archivos: { nombre: string; progreso: number }[];
+}
+
 export const BAD_QUERY = 'Parámetros inválidos';
 export const NO_CLIENT = 'Falta el encabezado Client';
 export const INCOMPLETE = 'Datos incompletos';
+export const OUT_OF_SCOPE = 'No tiene acceso a esta información';
 
 const STATUS_NAMES: Record<number, string> = {
   1: 'Sin contestar',
@@ -304,6 +356,325 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     ]);
   });
 
+  // The drill-downs: communications, campaigns, incidents and files by scope, branch office and user
+
+  /**
+   * The branch offices a drill-down query asks about, within the user's scope: one zone's
+   * ("zona_id"), one branch office ("sucursales_id"), narrowed by "sucursales_id[]"; null when a
+   * value is no id.
+   */
+  function drillScope(q: Json): ((mine: Store[]) => Store[]) | null {
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    const branch = q.sucursales_id === undefined ? null : whole(q.sucursales_id);
+    const restriction = ids(list(q['sucursales_id[]']));
+    if ((q.zona_id !== undefined && zone === null) || (q.sucursales_id !== undefined && branch === null)) return null;
+    if (!restriction) return null;
+    return (mine) =>
+      mine.filter(
+        (s) =>
+          (zone === null || s.zona_id === zone) &&
+          (branch === null || s.id === branch) &&
+          (!restriction.length || restriction.includes(s.id)),
+      );
+  }
+
+  /** The rows of a drill-down: the zones of some branch offices, or the branch offices themselves. */
+  function drillRows(inScope: Store[], byZone: boolean, datos: (stores: Store[]) => Json): Json[] {
+    if (!byZone) return inScope.map((s) => ({ id: s.id, nombre: s.nombre_real, ...datos([s]) }));
+    return [...new Set(inScope.map((s) => s.zona_id))].map((id) => ({
+      id,
+      nombre: zoneName(id),
+      ...datos(inScope.filter((s) => s.zona_id === id)),
+    }));
+  }
+
+  const inPeriod = (hace_dias: number, from: string, to: string) => {
+    const day = daysBefore(chileToday(), hace_dias);
+    return day >= from && day <= to;
+  };
+  const percent = (part: number, all: number) => (all ? round1((part / all) * 100) : 0);
+  const communications = () => state.get<Communications>('statistics', 'communications');
+  const campaigns = () => state.get<Campaigns>('statistics', 'campaigns');
+
+  /** The communications of a period (of one type when given), narrowed to the chosen ones when there are. */
+  function periodCommunications(from: string, to: string, type: number | null, chosen: number[]) {
+    const all = communications().comunicados.filter(
+      (c) => inPeriod(c.hace_dias, from, to) && (type === null || c.tipo_id === type),
+    );
+    return { all, counted: chosen.length ? all.filter((c) => chosen.includes(c.id)) : all };
+  }
+
+  /** Reading and comprehension of some readings. */
+  function readingFigures(rows: Reading[]): Json {
+    const answered = rows.filter((r) => r.comprendido !== '');
+    const read = rows.filter((r) => r.leido === 1).length;
+    const understood = answered.filter((r) => r.comprendido === 2).length;
+    return {
+      promedio_lectura: percent(read, rows.length),
+      promedio_comprension: percent(understood, answered.length),
+      cantidad_lectura: read,
+      total_lectura: rows.length,
+      cantidad_comprension: understood,
+      total_comprension: answered.length,
+    };
+  }
+
+  function readingsOf(storeIds: number[], commIds: number[]): Reading[] {
+    const users = communications()
+      .usuarios.filter((u) => storeIds.includes(u.sucursal_id))
+      .map((u) => u.id);
+    return communications().lecturas.filter((r) => users.includes(r.usuario_id) && commIds.includes(r.comunicado_id));
+  }
+
+  function communicationScope(request: FastifyRequest) {
+    const q = request.query as Json;
+    const narrow = drillScope(q);
+    const type = q.tipo_id === undefined ? null : whole(q.tipo_id);
+    const chosen = ids(list(q['comunicados_id[]']));
+    if (!narrow || !chosen || (q.tipo_id !== undefined && type === null)) return fail(BAD_QUERY, 400);
+    if (!DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const inScope = narrow(scope(request));
+    const { all, counted } = periodCommunications(String(q.desde), String(q.hasta), type, chosen);
+    const commIds = counted.map((c) => c.id);
+    const figuresOf = (stores: Store[]) => {
+      const rows = readingsOf(
+        stores.map((s) => s.id),
+        commIds,
+      );
+      return { ...readingFigures(rows), answered: rows.filter((r) => r.comprendido !== '').length, all: rows.length };
+    };
+    const total = figuresOf(inScope);
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    const comunicados: Record<string, string> = {};
+    for (const c of [...all].sort((a, b) => a.id - b.id)) comunicados[String(c.id)] = c.nombre;
+    const { answered, all: assigned, ...top } = total;
+    return ok({
+      top: {
+        nombre: zone === null ? 'Nacional' : zoneName(zone),
+        ...top,
+        preguntas: { promedio: percent(Number(answered), Number(assigned)) },
+      },
+      bot: drillRows(inScope, zone === null, (stores) => {
+        const { answered: _a, all: _all, ...datos } = figuresOf(stores);
+        return { datos };
+      }),
+      comunicados,
+      com_cargos: structuredClone(communications().com_cargos),
+    });
+  }
+
+  /** The period and chosen ids of a drill-down body, or null when one is missing or wrong. */
+  function drillBody(request: FastifyRequest, listKey: string): { from: string; to: string; chosen: number[] } | null {
+    const b = body(request);
+    const chosen = Array.isArray(b[listKey]) ? ids(b[listKey] as unknown[]) : null;
+    if (typeof b.desde !== 'string' || typeof b.hasta !== 'string' || !DAY.test(b.desde) || !DAY.test(b.hasta)) {
+      return null;
+    }
+    return chosen ? { from: b.desde, to: b.hasta, chosen } : null;
+  }
+
+  app.post(API_NEW + '/comunicados/detallesucursal', { preHandler: auth }, async (request) => {
+    const query = drillBody(request, 'comunicados_id');
+    const store = whole(body(request).sucursal_id);
+    if (!query || store === null) return fail(INCOMPLETE, 400);
+    if (!scope(request).some((s) => s.id === store)) return fail(OUT_OF_SCOPE, 400);
+    const commIds = periodCommunications(query.from, query.to, null, query.chosen).counted.map((c) => c.id);
+    return ok(
+      communications()
+        .usuarios.filter((u) => u.sucursal_id === store)
+        .map((u) => {
+          const rows = communications().lecturas.filter(
+            (r) => r.usuario_id === u.id && commIds.includes(r.comunicado_id),
+          );
+          return {
+            Usuario: { id: u.id, nombre_despliegue: u.nombre_despliegue },
+            Cargo: { nombre: u.cargo },
+            leidos: rows.filter((r) => r.leido === 1).length,
+            comprendidos: rows.filter((r) => r.comprendido === 2).length,
+            respondidos: rows.filter((r) => r.comprendido !== '').length,
+            evaluaciones: rows.length,
+          };
+        }),
+    );
+  });
+
+  app.post(API_NEW + '/comunicados/detalleusuario', { preHandler: auth }, async (request) => {
+    const query = drillBody(request, 'comunicados_id');
+    const userId = whole(body(request).usuario_id);
+    if (!query || userId === null) return fail(INCOMPLETE, 400);
+    const user = communications().usuarios.find((u) => u.id === userId);
+    if (!user || !scope(request).some((s) => s.id === user.sucursal_id)) return fail(OUT_OF_SCOPE, 400);
+    const counted = periodCommunications(query.from, query.to, null, query.chosen).counted;
+    return ok(
+      communications()
+        .lecturas.filter((r) => r.usuario_id === userId)
+        .flatMap((r) => {
+          const c = counted.find((x) => x.id === r.comunicado_id);
+          return c
+            ? [{ id: c.id, comunicado: { id: c.id, nombre: c.nombre }, leido: r.leido, comprendido: r.comprendido }]
+            : [];
+        }),
+    );
+  });
+
+  /** Reading, implementation and average grade of some campaign reports. */
+  function campaignFigures(rows: CampaignReport[]): Json {
+    const graded = rows.filter((r) => typeof r.nota === 'number');
+    const read = rows.filter((r) => r.leido === 1).length;
+    const done = rows.filter((r) => r.implementado === 1).length;
+    return {
+      promedio_lectura: percent(read, rows.length),
+      promedio_implementacion: percent(done, rows.length),
+      ...(graded.length ? { nota: round1(graded.reduce((sum, r) => sum + (r.nota ?? 0), 0) / graded.length) } : {}),
+      cantidad_lectura: read,
+      total_lectura: rows.length,
+      cantidad_implementacion: done,
+      total_implementacion: rows.length,
+    };
+  }
+
+  function campaignScope(request: FastifyRequest) {
+    const q = request.query as Json;
+    const narrow = drillScope(q);
+    const chosen = ids(list(q['visuales_id[]']));
+    if (!narrow || !chosen || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const inScope = narrow(scope(request));
+    const storeIds = inScope.map((s) => s.id);
+    const period = campaigns().reportes.filter(
+      (r) => storeIds.includes(r.sucursal_id) && inPeriod(r.hace_dias, String(q.desde), String(q.hasta)),
+    );
+    const counted = chosen.length ? period.filter((r) => chosen.includes(r.visual_id)) : period;
+    const offered = campaigns().visuales.filter((v) => period.some((r) => r.visual_id === v.id));
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    const branch = q.sucursales_id === undefined ? null : whole(q.sucursales_id);
+    const name = branch !== null ? (inScope[0]?.nombre_real ?? '') : zone !== null ? zoneName(zone) : 'Nacional';
+    const bot =
+      branch !== null
+        ? []
+        : drillRows(inScope, zone === null, (stores) => {
+            const rows = counted.filter((r) => stores.some((s) => s.id === r.sucursal_id));
+            const { promedio_lectura, promedio_implementacion, nota } = campaignFigures(rows);
+            const single = zone !== null && chosen.length === 1 ? (rows[0]?.id ?? null) : null;
+            return { reporte_id: single, datos: { promedio_lectura, promedio_implementacion, nota } };
+          });
+    return ok({
+      top: { nombre: name, ...campaignFigures(counted) },
+      bot,
+      visuales: offered.map((v) => ({ id: v.id, nombre: v.nombre })),
+    });
+  }
+
+  app.post(API_NEW + '/visuales/detallesucursal', { preHandler: auth }, async (request) => {
+    const query = drillBody(request, 'visuales_id');
+    const store = whole(body(request).sucursal_id);
+    if (!query || store === null) return fail(INCOMPLETE, 400);
+    if (!scope(request).some((s) => s.id === store)) return fail(OUT_OF_SCOPE, 400);
+    return ok(
+      campaigns()
+        .reportes.filter(
+          (r) =>
+            r.sucursal_id === store &&
+            inPeriod(r.hace_dias, query.from, query.to) &&
+            (!query.chosen.length || query.chosen.includes(r.visual_id)),
+        )
+        .map((r) => {
+          const v = campaigns().visuales.find((x) => x.id === r.visual_id);
+          return {
+            id: r.id,
+            nota: r.nota,
+            visual: {
+              id: r.visual_id,
+              nombre: v?.nombre ?? '',
+              banner: v?.banner ?? null,
+              reportable: v?.reportable ?? 1,
+            },
+            estado: { ...r.estado },
+          };
+        }),
+    );
+  });
+
+  /**
+   * The incidents by zone or by branch office. The fixtures' incidents carry fixed dates, so the
+   * period is checked but every incident of the scope is counted.
+   */
+  function incidentScope(request: FastifyRequest) {
+    const q = request.query as Json;
+    const narrow = drillScope(q);
+    if (!narrow || !LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const inScope = narrow(scope(request));
+    const stored = state.get<StoredIncident[]>('incidents', 'incidents');
+    const of = (stores: Store[]) => stored.filter((i) => stores.some((s) => s.id === i.sucursal_id));
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    return ok({
+      top: { nombre: zone === null ? 'Nacional' : zoneName(zone), ...incidentCounts(of(inScope)) },
+      bot: drillRows(inScope, zone === null, (stores) => ({ total: of(stores).length })),
+    });
+  }
+
+  /** A folder of a branch office with its progress: the average of its files'. */
+  const withProgress = (folder: Folder): Json => ({
+    ...structuredClone(folder),
+    progreso: folder.archivos.length
+      ? round1(folder.archivos.reduce((sum, f) => sum + f.progreso, 0) / folder.archivos.length)
+      : 0,
+  });
+
+  /** Downloads, assignments, folders, files and progress of some branch offices' folders. */
+  function downloadTotals(folders: Folder[]): Json {
+    const files = folders.flatMap((f) => f.archivos);
+    return {
+      descargas: files.filter((f) => f.progreso === 100).length,
+      asignaciones: folders.reduce((sum, f) => sum + f.asignaciones, 0),
+      total_carpetas: folders.length,
+      total_archivos: files.length,
+      progreso: files.length ? round1(files.reduce((sum, f) => sum + f.progreso, 0) / files.length) : 0,
+    };
+  }
+
+  /** One zone's folders: the branch offices' folders of one name together, each file's progress averaged. */
+  function zoneFolders(folders: Folder[]): Json[] {
+    const names = [...new Set(folders.map((f) => f.nombre))];
+    return names.map((nombre) => {
+      const same = folders.filter((f) => f.nombre === nombre);
+      const fileNames = [...new Set(same.flatMap((f) => f.archivos.map((a) => a.nombre)))];
+      const archivos = fileNames.map((name) => {
+        const copies = same.flatMap((f) => f.archivos.filter((a) => a.nombre === name));
+        return { nombre: name, progreso: round1(copies.reduce((sum, a) => sum + a.progreso, 0) / copies.length) };
+      });
+      return withProgress({ nombre, asignaciones: same.reduce((sum, f) => sum + f.asignaciones, 0), archivos });
+    });
+  }
+
+  function fileDownloads(request: FastifyRequest) {
+    const q = request.query as Json;
+    if (!LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const zone = q.zona_id === undefined ? null : whole(q.zona_id);
+    const everyBranch = q.sucursal_id === undefined || (q.nivel === 'sucursal' && q.sucursal_id === 'null');
+    const branch = everyBranch ? null : whole(q.sucursal_id);
+    if ((q.zona_id !== undefined && zone === null) || (!everyBranch && branch === null)) return fail(BAD_QUERY, 400);
+    const inScope = scope(request).filter(
+      (s) => (zone === null || s.zona_id === zone) && (branch === null || s.id === branch),
+    );
+    const stored = state.get<{ carpetas: Record<string, Folder[]> }>('statistics', 'files').carpetas;
+    const foldersOf = (stores: Store[]) => stores.flatMap((s) => stored[String(s.id)] ?? []);
+    const zonas = [...new Set(inScope.map((s) => s.zona_id))].map((id) => {
+      const stores = inScope.filter((s) => s.zona_id === id);
+      return {
+        nombre: zoneName(id),
+        ...downloadTotals(foldersOf(stores)),
+        carpetas: zoneFolders(foldersOf(stores)),
+        sucursales: stores.map((s) => ({
+          id: s.id,
+          nombre: s.nombre_real,
+          carpetas: (stored[String(s.id)] ?? []).map(withProgress),
+        })),
+      };
+    });
+    const name = branch !== null ? (inScope[0]?.nombre_real ?? '') : zone !== null ? zoneName(zone) : 'Nacional';
+    return ok(inScope.length ? { totales: { nombre: name, ...downloadTotals(foldersOf(inScope)) }, zonas } : {});
+  }
+
   // The home's other cards
 
   /** The home's scope of a query: one branch office, else one zone, else the country. */
@@ -324,6 +695,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   app.get(API_NEW + '/visuales/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
+    if (q.nivel === 'dual') return campaignScope(request);
     const where = homeScope(q);
     if (!where || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta)))
       return fail(BAD_QUERY, 400);
@@ -332,6 +704,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   app.get(API_NEW + '/comunicados/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
+    if (q.nivel === 'dual') return communicationScope(request);
     const where = homeScope(q);
     const type = q.tipo_id === undefined ? 1 : whole(q.tipo_id);
     if (!where || type === null || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) {
@@ -343,6 +716,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   app.get(API_NEW + '/incidencias/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
+    if (q.nivel === 'dual') return incidentScope(request);
     const where = homeScope(q);
     if (!where || q.nivel !== 'top' || !LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) {
       return fail(BAD_QUERY, 400);
@@ -363,6 +737,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   app.get(API_NEW + '/archivos/estadisticas_descargas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
+    if (q.nivel === 'zona' || q.nivel === 'sucursal') return fileDownloads(request);
     const store = q.sucursal_id === undefined ? null : whole(q.sucursal_id);
     if (q.nivel !== 'general' || (q.sucursal_id !== undefined && store === null)) return fail(BAD_QUERY, 400);
     if (!LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);

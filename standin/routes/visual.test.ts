@@ -5,6 +5,28 @@ import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
 import { isoDay } from './checklist-tienda.ts';
 
+/** A multipart form body with text fields and one file. */
+function multipart(
+  boundary: string,
+  fields: Record<string, string>,
+  file: { name: string; filename: string; type: string; bytes: Buffer },
+): Buffer {
+  const part = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  return Buffer.concat([
+    Buffer.from(
+      Object.entries(fields)
+        .map(([name, value]) => part(name, value))
+        .join(''),
+    ),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+    ),
+    file.bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+}
+
 describe('store campaigns', () => {
   let app: FastifyInstance;
   before(async () => {
@@ -124,16 +146,16 @@ describe('store campaigns', () => {
   test("a corrective photo joins the rejected photo's corrections and its picture is served", async () => {
     const auth = await signIn('tienda');
     const boundary = '----standin';
-    const part = (name: string, value: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-    const body = Buffer.concat([
-      Buffer.from(part('reporte_id', '5106') + part('foto_id', '9610')),
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="nueva_foto"; filename="4.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
+    const body = multipart(
+      boundary,
+      { reporte_id: '5106', foto_id: '9610' },
+      {
+        name: 'nueva_foto',
+        filename: '4.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      },
+    );
     const upload = async (authorization: string) =>
       app.inject({
         method: 'POST',
@@ -154,5 +176,137 @@ describe('store campaigns', () => {
       [answer.data.id],
     );
     assert.equal((await upload('nadie-1201-local')).json().code, 403);
+  });
+  describe('report capture', () => {
+    const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
+    const photoBody = (parentId: number, reportId = 5101) => ({
+      latitud: -33.4,
+      longitud: -70.6,
+      foto: { base64: JPEG, parent_id: parentId },
+      reporte: { id: reportId },
+      objeto: { id: null, foto: JPEG, comentario: 'Lista', parent: { id: parentId } },
+    });
+    const reasonBody = (parentId: number, motivo: Json) => ({
+      latitud: 0,
+      longitud: 0,
+      motivo,
+      foto: { base64: null, parent_id: parentId },
+      reporte: { id: 5101 },
+      objeto: { id: null, foto: null, comentario: null, parent: { id: parentId } },
+    });
+
+    test('stores photo, reason, video and additional photo answers, shows them on the next load, then sends the report', async () => {
+      const auth = await signIn('tienda');
+      const photo = await post(auth, '/visuales/subir_foto', photoBody(510));
+      assert.equal(photo.data.parent_id, 510);
+      assert.equal(photo.data.comentario, 'Lista');
+      const picture = await app.inject({ url: photo.data.url });
+      assert.equal(picture.headers['content-type'], 'image/jpeg');
+      assert.equal(picture.rawPayload.length, 4);
+
+      assert.equal((await post(auth, '/visuales/subir_foto', reasonBody(511, { id: 3, comentario: null }))).code, 400);
+      const reason = await post(
+        auth,
+        '/visuales/subir_foto',
+        reasonBody(511, { id: 3, comentario: null, sku: '7800001' }),
+      );
+      assert.deepEqual(reason.data.motivo, { id: 3, nombre: 'Producto sin stock', comentario: null, sku: '7800001' });
+      const reasonPhoto = await post(auth, '/visuales/subir_foto', {
+        ...reasonBody(511, { id: 3, comentario: '', sku: '7800001' }),
+        foto: { base64: JPEG, parent_id: 511 },
+        objeto: { id: reason.data.id, foto: JPEG, comentario: '', parent: { id: 511 } },
+      });
+      assert.equal(reasonPhoto.data.id, reason.data.id);
+      assert.match(reasonPhoto.data.url, /^\/media\/visual\/subidas\//);
+
+      const boundary = '----video';
+      const fields = { parent_id: '512', reporte_id: '5101', latitud: '0', longitud: '0' };
+      const video = await app.inject({
+        method: 'POST',
+        url: '/front/api/visuales/subir_video',
+        headers: {
+          authorization: auth.replace(/-TEST$/, '-local'),
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        payload: multipart(boundary, fields, {
+          name: 'video',
+          filename: 'video.mp4',
+          type: 'video/mp4',
+          bytes: Buffer.from('mp4'),
+        }),
+      });
+      assert.match(String(video.headers['content-type']), /^text\/plain/);
+      const stored = JSON.parse(video.body);
+      assert.equal(stored.data.parent_id, 512);
+
+      const additional = await post(auth, '/visuales/subir_foto', {
+        latitud: 0,
+        longitud: 0,
+        foto: { base64: JPEG },
+        reporte: { id: 5101 },
+      });
+      assert.equal(
+        (await post(auth, '/visuales/foto_comentario', { foto_id: additional.data.id, comentario: 'Entrada' })).status,
+        true,
+      );
+
+      const report = (await get(auth, '/visuales/reporte?reporte_id=5101')).data;
+      assert.deepEqual(
+        report.implementaciones.obligatorias.map((a: Json) => a.parent_id),
+        [510, 511, 512],
+      );
+      assert.deepEqual(report.implementaciones.normales, [
+        { id: additional.data.id, url: additional.data.url, comentario: 'Entrada' },
+      ]);
+
+      const send = (extra: Json) =>
+        post(auth, '/visuales/enviar_reporte', {
+          fotos: [{ id: additional.data.id, comentario: 'Entrada' }],
+          fotosObligatorias: [],
+          respuestas: [],
+          comentario: '',
+          reporte_id: 5101,
+          ...extra,
+        });
+      assert.equal((await send({ porcentaje_implementacion: null, motivo_implementacion: null })).code, 400);
+      assert.equal((await send({ porcentaje_implementacion: 80, motivo_implementacion: '' })).code, 400);
+      const sent = await send({ porcentaje_implementacion: 80, motivo_implementacion: 'Faltó un maniquí' });
+      assert.equal(sent.message, 'Registro guardado correctamente.');
+      assert.equal((await get(auth, '/visuales/reporte?reporte_id=5101')).data.visualestado.nombre, 'En revisión');
+    });
+
+    test('refuses a report with a required photo unanswered or still rejected; a new answer waits for approval', async () => {
+      const auth = await signIn('tienda');
+      const send = (reportId: number) =>
+        post(auth, '/visuales/enviar_reporte', {
+          fotos: [],
+          fotosObligatorias: [],
+          respuestas: [],
+          reporte_id: reportId,
+        });
+      assert.equal((await send(5101)).message, 'Debe responder todas las fotos obligatorias del reporte.');
+      assert.equal((await send(5107)).message, 'Quedan implementaciones rechazadas por corregir.');
+      await post(auth, '/visuales/subir_foto', photoBody(710, 5107));
+      const review = (await get(auth, '/visuales/reporte?reporte_id=5107')).data.fotos_clasificadas.find(
+        (c: Json) => c.parent.id === 710,
+      );
+      assert.equal(review.rechazada, null);
+      assert.equal((await send(5107)).message, 'Registro guardado correctamente.');
+    });
+
+    test('deletes an answer of its own report, refuses it after the deadline, and refuses what is no picture', async () => {
+      const auth = await signIn('tienda');
+      const photo = await post(auth, '/visuales/subir_foto', photoBody(510));
+      assert.equal((await post(auth, '/visuales/foto_delete', { foto_id: photo.data.id, reporte_id: 5103 })).code, 400);
+      const deleted = await post(auth, '/visuales/foto_delete', { foto_id: photo.data.id, reporte_id: 5101 });
+      assert.equal(deleted.message, 'La foto ha sido eliminada correctamente.');
+      assert.equal((await get(auth, '/visuales/reporte?reporte_id=5101')).data.implementaciones.obligatorias.length, 0);
+
+      const script = { ...photoBody(510), foto: { base64: 'data:text/html;base64,PHNjcmlwdD4=', parent_id: 510 } };
+      assert.equal((await post(auth, '/visuales/subir_foto', script)).code, 400);
+      assert.equal((await post(auth, '/visuales/subir_foto', photoBody(999))).code, 400);
+      const other = await signIn('dostiendas');
+      assert.equal((await post(other, '/visuales/subir_foto', photoBody(510))).code, 404);
+    });
   });
 });

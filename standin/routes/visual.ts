@@ -5,7 +5,12 @@
  * "/visuales/leer_reporte", "/visuales/llego_material", "/visuales/descargar_archivo",
  * "/visuales/agregar_comentario", "/visuales/implementar_reporte", "/visuales/no_implementar" and the
  * multipart corrective photo "/visuales/foto_correctiva" (its pictures are served back under
- * "/media/visual/correctivas/").
+ * "/media/visual/correctivas/"); and the capture of a report: the photo answers, reasons, reason
+ * photos and additional photos of "/visuales/subir_foto", the multipart video "/visuales/subir_video"
+ * (answered with a JSON text), "/visuales/foto_comentario", "/visuales/foto_delete" and
+ * "/visuales/enviar_reporte", which refuses a report with a required photo unanswered or still
+ * rejected. What they receive is stored on the report and served under "/media/visual/subidas/", so
+ * that later report loads show it; a new answer of a reviewed photo waits for approval again.
  *
  * Fixtures (standin/fixtures/visual/):
  * - estados.json: the status list, one entry per status flag.
@@ -17,6 +22,10 @@
  *   (the history lists every report whose end date falls in its range). `favorito` comes from the
  *   home area's favourites of the user.
  * - revision.json: the revisions count by user id.
+ * - revisiones.json: the reports that wait for a reviewer's verdict (`reportes`, written like those
+ *   of reportes.json, with `nombre_sucursal`) and the report ids of each reviewer (`revisores`, by
+ *   user id). A reviewer's count is the length of their queue; the verdicts of visual-review.ts take
+ *   a report off it, and while it is on it the reviewer reads and comments it as a store does.
  *
  * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
  * app guards with the deadline (material, implementation, declining) are refused after the deadline
@@ -56,12 +65,29 @@ interface ReportFixture extends Json {
   causas?: Json[];
 }
 
+/** The reports awaiting a reviewer (revisiones.json). */
+export interface ReviewFixture {
+  revisores: Record<string, number[]>;
+  reportes: (ReportFixture & { nombre_sucursal?: string; revisado?: string })[];
+}
+
+/** The reports still in a reviewer's queue, in the fixture's order; null for a user who reviews none. */
+export function reviewQueue(state: AreaContext['state'], userId: unknown): ReviewFixture['reportes'] | null {
+  const review = state.get<ReviewFixture>('visual', 'revisiones');
+  const ids = review.revisores[String(userId)];
+  if (!ids) return null;
+  return review.reportes.filter((r) => ids.includes(r.reporte_id) && !r.revisado);
+}
+
 export const EXPIRED_WRITE = 'La fecha de reporte ha caducado.';
 export const REPORT_NOT_FOUND = 'Reporte no encontrado';
 export const INCOMPLETE = 'Datos incompletos para registrar la acción.';
 export const MATERIAL_SAVED = 'Se ha registrado la recepción de material correctamente.';
 export const SAVED = 'Registro guardado correctamente.';
 export const DECLINED = 'Se ha registrado la no implementación de la campaña.';
+export const PHOTO_DELETED = 'La foto ha sido eliminada correctamente.';
+export const UNANSWERED = 'Debe responder todas las fotos obligatorias del reporte.';
+export const STILL_REJECTED = 'Quedan implementaciones rechazadas por corregir.';
 
 const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
 const MONTHS = [
@@ -87,7 +113,10 @@ const DATE_FIELDS: Record<string, string> = {
 };
 /** Status ids the writes move a report to. */
 const IMPLEMENTED = 2;
+const IN_REVIEW = 3;
 const DECLINED_STATUS = 9;
+/** First id of the answers and photos the stand-in stores. */
+const FIRST_UPLOAD_ID = 80000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -126,10 +155,22 @@ function bodyOf(request: FastifyRequest): Json {
 export default function visual(app: FastifyInstance, { state, auth }: AreaContext): void {
   const reports = () => state.get<ReportFixture[]>('visual', 'reportes');
   const statuses = () => state.get<Json[]>('visual', 'estados');
-  /** Corrective photos received: picture bytes by file name. */
-  const pictures = (): Record<string, { type: string; bytes: string }> => {
-    if (!state.data.visual?.correctivas) state.set('visual', 'correctivas', {});
-    return state.get('visual', 'correctivas');
+  /** Files received, by kind ("correctivas", "subidas"): their bytes by file name. */
+  const files = (kind: string): Record<string, { type: string; bytes: string }> => {
+    if (!state.data.visual?.[kind]) state.set('visual', kind, {});
+    return state.get('visual', kind);
+  };
+  const pictures = () => files('correctivas');
+  /** Stores an upload and gives its address. */
+  const storeUpload = (type: string, bytes: Buffer, extension: string): string => {
+    const name = `subida-${Object.keys(files('subidas')).length + 1}.${extension}`;
+    files('subidas')[name] = { type, bytes: bytes.toString('base64') };
+    return `/media/visual/subidas/${name}`;
+  };
+  const nextId = (): number => {
+    const last = Number(state.data.visual?.ultimo_id ?? FIRST_UPLOAD_ID);
+    state.set('visual', 'ultimo_id', last + 1);
+    return last + 1;
   };
 
   function branchOfficesOf(request: FastifyRequest): string[] {
@@ -140,7 +181,10 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
 
   function ownReport(request: FastifyRequest, id: unknown): ReportFixture | undefined {
     const offices = branchOfficesOf(request);
-    return reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id)));
+    return (
+      reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id))) ??
+      reviewQueue(state, sessionFrom(request).userId)?.find((r) => same(r.reporte_id, id))
+    );
   }
 
   function isFavorite(request: FastifyRequest, reportId: number): boolean {
@@ -180,7 +224,7 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
   function reportView(request: FastifyRequest, report: ReportFixture): Json {
     const now = new Date();
     const view: Json = structuredClone(report);
-    for (const key of ['fechas', 'hora_reporte', 'leido_hace', 'leido_en', 'historico', 'sucursal_id'])
+    for (const key of ['fechas', 'hora_reporte', 'leido_hace', 'leido_en', 'historico', 'sucursal_id', 'revisado'])
       delete view[key];
     const read = readAt(report, now);
     const status = statusOf(report.estado);
@@ -231,8 +275,22 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
   );
 
   app.get(API_NEW + '/visuales/revision', { preHandler: auth }, async (request) => {
+    const queue = reviewQueue(state, sessionFrom(request).userId);
+    if (queue) {
+      const now = new Date();
+      const visuales = queue.map((r) => ({
+        id: r.id,
+        reporte_id: r.reporte_id,
+        sucursal_id: r.sucursal_id,
+        nombre: r.nombre,
+        nombre_sucursal: r.nombre_sucursal,
+        banner: r.banner ?? '',
+        ...dates(r, now),
+      }));
+      return ok({ total: visuales.length, visuales });
+    }
     const byUser = state.get<Record<string, number>>('visual', 'revision');
-    return ok({ total: byUser[sessionFrom(request).userId] ?? 0 });
+    return ok({ total: byUser[sessionFrom(request).userId] ?? 0, visuales: [] });
   });
 
   app.post(API_NEW + '/visuales/reportes', { preHandler: auth }, async (request) => {
@@ -381,9 +439,203 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     return ok(stored, 'Foto subida correctamente.');
   });
 
-  app.get('/media/visual/correctivas/:name', async (request, reply) => {
-    const picture = pictures()[(request.params as { name: string }).name];
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Archivo no encontrado');
-    return reply.type(picture.type).send(Buffer.from(picture.bytes, 'base64'));
+  /** A required photo of the report, by id. */
+  function requiredPhoto(report: ReportFixture, id: unknown): Json | undefined {
+    return (report.fotos ?? []).find((f) => same(f.id, id) && f.obligatoria);
+  }
+
+  /**
+   * Stores the new answer of a required photo in place of its earlier one; a photo the review had
+   * classified waits for approval again.
+   */
+  function answer(report: ReportFixture, implementation: Json): void {
+    const answers = ((report.implementaciones ??= {}).obligatorias ??= []);
+    const earlier = answers.findIndex((a) => same(a.parent_id, implementation.parent_id));
+    if (earlier >= 0) answers.splice(earlier, 1, implementation);
+    else answers.push(implementation);
+    const review = (report.fotos_clasificadas ?? []).find((c) =>
+      same((c.parent as Json | undefined)?.id, implementation.parent_id),
+    );
+    if (review) Object.assign(review, { rechazada: null, rechazo_temporal: false, rechazos: [], childs: [] });
+  }
+
+  /** A picture of an upload body: its address once stored, null for none, undefined when it is no picture. */
+  function picture(value: unknown): string | null | undefined {
+    if (value === null || value === undefined) return null;
+    const match = typeof value === 'string' ? /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(value) : null;
+    if (!match) return undefined;
+    const type = match[1];
+    return storeUpload(type, Buffer.from(match[2], 'base64'), type === 'image/png' ? 'png' : 'jpg');
+  }
+
+  function lateOrMissing(request: FastifyRequest, id: unknown): { report: ReportFixture } | { refusal: Json } {
+    const found = target(request, id);
+    if ('refusal' in found) return found;
+    return isLate(found.report) ? { refusal: fail(EXPIRED_WRITE, 400) } : found;
+  }
+
+  app.post(API_NEW + '/visuales/subir_foto', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const foto = (body.foto ?? {}) as Json;
+    const objeto = (body.objeto ?? {}) as Json;
+    const found = target(request, (body.reporte as Json | undefined)?.id);
+    if ('refusal' in found) return found.refusal;
+    const report = found.report;
+    if (typeof body.latitud !== 'number' || typeof body.longitud !== 'number') return fail(INCOMPLETE, 400);
+    const url = picture(foto.base64);
+    if (url === undefined) return fail('La foto no tiene un formato válido.', 400);
+
+    if (body.motivo !== undefined) {
+      const chosen = body.motivo as Json;
+      const reason = (report.motivos as Json[] | undefined)?.find((m) => same(m.id, chosen.id));
+      if (!reason) return fail('Motivo no encontrado.', 400);
+      if (reason.requiere_sku && (typeof chosen.sku !== 'string' || chosen.sku.trim() === '')) {
+        return fail('Debe indicar los SKU del motivo.', 400);
+      }
+      if (objeto.id !== null && objeto.id !== undefined) {
+        // A photo backing a recorded reason: it goes on the reason's own answer.
+        const recorded = (report.implementaciones?.obligatorias ?? []).find((a) => same(a.id, objeto.id) && a.motivo);
+        if (!recorded) return fail('Motivo no encontrado.', 404);
+        if (url === null) return fail('Debe adjuntar la foto.', 400);
+        recorded.url = url;
+        return ok(recorded, 'Foto subida correctamente.');
+      }
+      if (!requiredPhoto(report, foto.parent_id)) return fail(INCOMPLETE, 400);
+      const motivo: Json = { id: reason.id, nombre: reason.nombre, comentario: chosen.comentario ?? null };
+      if ('sku' in chosen) motivo.sku = chosen.sku;
+      const stored: Json = {
+        id: nextId(),
+        parent_id: foto.parent_id,
+        url,
+        comentario: typeof objeto.comentario === 'string' ? objeto.comentario : '',
+        comentario_admin: null,
+        nota: null,
+        motivo,
+        motivos_aprobacion: [],
+      };
+      answer(report, stored);
+      return ok(stored, 'Motivo registrado correctamente.');
+    }
+    if (url === null) return fail('Debe adjuntar la foto.', 400);
+    if (foto.parent_id !== undefined) {
+      if (!requiredPhoto(report, foto.parent_id)) return fail(INCOMPLETE, 400);
+      const stored: Json = {
+        id: nextId(),
+        parent_id: foto.parent_id,
+        url,
+        comentario: typeof objeto.comentario === 'string' ? objeto.comentario : '',
+        comentario_admin: null,
+        nota: null,
+        motivo: null,
+        motivos_aprobacion: [],
+      };
+      answer(report, stored);
+      return ok(stored, 'Foto subida correctamente.');
+    }
+    const additional: Json = { id: nextId(), url, comentario: null };
+    ((report.implementaciones ??= {}).normales ??= []).push(additional);
+    return ok(additional, 'Foto subida correctamente.');
   });
+
+  app.post(API_NEW + '/visuales/subir_video', { preHandler: auth }, async (request, reply) => {
+    const text = (envelope: Json) => reply.type('text/plain; charset=utf-8').send(JSON.stringify(envelope));
+    const parts = parseMultipart(request.body, request.headers['content-type']);
+    if (!parts) return text(fail(INCOMPLETE, 400));
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.filename === undefined)?.value.toString('utf8');
+    const file = parts.find((p) => p.name === 'video' && p.filename !== undefined);
+    const found = target(request, field('reporte_id'));
+    if ('refusal' in found) return text(found.refusal);
+    const photo = requiredPhoto(found.report, field('parent_id'));
+    if (!photo || !photo.solicitar_video) return text(fail(INCOMPLETE, 400));
+    if (!file || file.value.length === 0) return text(fail('Debe adjuntar el video.', 400));
+    const stored: Json = {
+      id: nextId(),
+      parent_id: photo.id,
+      url: storeUpload(file.contentType ?? 'video/mp4', file.value, 'mp4'),
+      comentario: field('comentario') ?? '',
+      comentario_admin: null,
+      nota: null,
+      motivo: null,
+      motivos_aprobacion: [],
+    };
+    answer(found.report, stored);
+    return text(ok(stored, 'Video subido correctamente.'));
+  });
+
+  /** The answer or additional photo with this id among the user's own reports. */
+  function ownPhoto(request: FastifyRequest, id: unknown): { report: ReportFixture; list: Json[]; photo: Json } | null {
+    if (!/^\d{1,15}$/.test(String(id ?? ''))) return null;
+    const offices = branchOfficesOf(request);
+    for (const report of reports()) {
+      if (!offices.includes(String(report.sucursal_id))) continue;
+      for (const list of [report.implementaciones?.obligatorias ?? [], report.implementaciones?.normales ?? []]) {
+        const photo = list.find((p) => same(p.id, id));
+        if (photo) return { report, list, photo };
+      }
+    }
+    return null;
+  }
+
+  app.post(API_NEW + '/visuales/foto_comentario', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    if (typeof body.comentario !== 'string') return fail(INCOMPLETE, 400);
+    const found = ownPhoto(request, body.foto_id);
+    if (!found) return fail('Foto no encontrada.', 404);
+    found.photo.comentario = body.comentario;
+    return ok(null, 'Comentario guardado correctamente.');
+  });
+
+  app.post(API_NEW + '/visuales/foto_delete', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = lateOrMissing(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const photo = ownPhoto(request, body.foto_id);
+    if (!photo || photo.report !== found.report) return fail('Foto no encontrada.', 404);
+    photo.list.splice(photo.list.indexOf(photo.photo), 1);
+    return ok(null, PHOTO_DELETED);
+  });
+
+  app.post(API_NEW + '/visuales/enviar_reporte', { preHandler: auth }, async (request) => {
+    const body = bodyOf(request);
+    const found = lateOrMissing(request, body.reporte_id);
+    if ('refusal' in found) return found.refusal;
+    const report = found.report;
+    if (!Array.isArray(body.fotos) || !Array.isArray(body.fotosObligatorias)) return fail(INCOMPLETE, 400);
+    const answers = report.implementaciones?.obligatorias ?? [];
+    const required = (report.fotos ?? []).filter((f) => f.obligatoria);
+    if (required.some((f) => !answers.some((a) => same(a.parent_id, f.id)))) return fail(UNANSWERED, 400);
+    if ((report.fotos_clasificadas ?? []).some((c) => c.rechazada === 1)) return fail(STILL_REJECTED, 400);
+    // The first send of a campaign that asks for it carries the percentage; a correction does not.
+    if (report.preguntar_implementacion && 'porcentaje_implementacion' in body) {
+      const percent = body.porcentaje_implementacion;
+      if (typeof percent !== 'number' || percent < 0 || percent > 100) return fail(INCOMPLETE, 400);
+      if (percent < 100 && (typeof body.motivo_implementacion !== 'string' || !body.motivo_implementacion.trim())) {
+        return fail('Debe indicar los motivos de una implementación incompleta.', 400);
+      }
+      report.porcentaje_implementacion = percent;
+      report.motivo_implementacion = body.motivo_implementacion ?? null;
+    }
+    for (const entry of body.fotos as Json[]) {
+      const photo = (report.implementaciones?.normales ?? []).find((p) => same(p.id, entry?.id));
+      if (photo && typeof entry.comentario === 'string') photo.comentario = entry.comentario;
+    }
+    for (const entry of body.fotosObligatorias as Json[]) {
+      const photo = answers.find((a) => same(a.id, entry?.id));
+      if (photo && typeof entry.comentario === 'string') photo.comentario = entry.comentario;
+    }
+    if (typeof body.comentario === 'string' && body.comentario.trim()) report.observaciones = body.comentario;
+    report.estado = report.evaluable ? IN_REVIEW : IMPLEMENTED;
+    report.editable = 0;
+    (report.fechas ??= {}).envio_reporte = 0;
+    return ok(null, SAVED);
+  });
+
+  for (const kind of ['correctivas', 'subidas']) {
+    app.get(`/media/visual/${kind}/:name`, async (request, reply) => {
+      const file = files(kind)[(request.params as { name: string }).name];
+      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Archivo no encontrado');
+      return reply.type(file.type).send(Buffer.from(file.bytes, 'base64'));
+    });
+  }
 }

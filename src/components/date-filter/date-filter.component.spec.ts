@@ -19,6 +19,16 @@ class HostScreen {
   }
 }
 
+@Component({
+  selector: 'unbounded-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DateFilterComponent],
+  template: '<date-filter [filters]="filters" [bounded]="false" />',
+})
+class UnboundedHost {
+  filters: DateFilters = { from: '2024-03-01', to: '2024-03-15' };
+}
+
 function setup(filters?: DateFilters) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
   const fixture = TestBed.createComponent(HostScreen);
@@ -38,6 +48,15 @@ describe('DateFilterComponent', () => {
     expect(widget.limit('to', 'min')).toBe('2024-03-01');
     expect(widget.limit('from', 'min')).toBeUndefined();
     expect(widget.limit('to', 'max')).toBeUndefined();
+  });
+
+  it('sets no limit when the screen checks the range itself', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(UnboundedHost);
+    fixture.detectChanges();
+    const widget = fixture.debugElement.children[0]!.componentInstance as DateFilterComponent;
+    expect(widget.limit('from', 'max')).toBeUndefined();
+    expect(widget.limit('to', 'min')).toBeUndefined();
   });
 
   it('shows the placeholders and no limits when both dates are empty', () => {

@@ -32,6 +32,8 @@ export class DateFilterComponent implements DoCheck {
   /** The texts of the picker's buttons. */
   readonly cancelText = input('Cancelar');
   readonly doneText = input('OK');
+  /** Whether "Desde" offers no date after "Hasta" and "Hasta" none before "Desde". */
+  readonly bounded = input(true);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDateChange = output<DateFilters>();
   /** The field whose picker is open. */
@@ -66,6 +68,7 @@ export class DateFilterComponent implements DoCheck {
   /** The latest date "Desde" may take and the earliest "Hasta" may take; none when the other is empty. */
   limit(field: Field, bound: 'min' | 'max'): string | undefined {
     const f = this.filters();
+    if (!this.bounded()) return undefined;
     if (field === 'from' && bound === 'max') return toIsoDate(f.to) ?? undefined;
     if (field === 'to' && bound === 'min') return toIsoDate(f.from) ?? undefined;
     return undefined;

@@ -7,6 +7,7 @@ import { DictionaryPipe } from './dictionary.pipe';
 import { SafeHtmlPipe, cleanHtml } from './safe-html.pipe';
 import { SafeImageUrlPipe } from './safe-image-url.pipe';
 import { TruncatePipe } from './truncate.pipe';
+import { TrustStylePipe, cssColor } from './trust-style.pipe';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
@@ -106,5 +107,28 @@ describe('SafeHtmlPipe', () => {
       String((result as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity),
     ).toBe('<b>a</b>');
     expect(pipe.transform(null)).toBe('');
+  });
+});
+
+describe('TrustStylePipe', () => {
+  it.each(['#f53d3d', '#FFF', '#28a745cc', 'rgb(40, 167, 69)', 'hsl(120 50% 40% / 0.5)', 'red', ' orange '])(
+    'passes the colour %j',
+    (colour) => {
+      expect(new TrustStylePipe().transform(colour)).toBe(colour.trim());
+    },
+  );
+
+  it.each([
+    'red; background: url(https://evil.example/t.gif)',
+    'url(https://evil.example/t.gif)',
+    'expression(alert(1))',
+    '#12',
+    'rgb(1,2,3); position: fixed',
+    'var(--ion-color-primary)',
+    '',
+    null,
+    42,
+  ])('gives nothing for %j', (value) => {
+    expect(cssColor(value)).toBeNull();
   });
 });

@@ -66,6 +66,7 @@ export async function openMultiselect<T extends MultiselectItem>(
   const popover = await popovers.create({
     component: PopoverMultiselectComponent,
     event,
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Selección' },
     injector: Injector.create({
       providers: [
         { provide: NavParams, useValue: new NavParams({ items }) },

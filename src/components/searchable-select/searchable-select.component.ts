@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -52,6 +53,7 @@ function field(entry: Entry, name: string): unknown {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonItem,
+    IonItemDivider,
     IonLabel,
     IonList,
     IonModal,
@@ -82,6 +84,12 @@ export class SearchableSelectComponent {
   readonly chosenText = input('seleccionados');
   /** Lets long entry texts wrap over several lines. */
   readonly wrapText = input(false);
+  /**
+   * Grouped lists: the field that tells the groups apart and the field of the group's title. A header
+   * stands before each run of entries of one group, in the order of `items`.
+   */
+  readonly groupValueField = input('');
+  readonly groupTextField = input('');
 
   /** The chosen entry, or (multiple) the chosen entries, after a choice. */
   readonly valueChange = output<unknown>();
@@ -171,6 +179,17 @@ export class SearchableSelectComponent {
   drawMore(event: Event): void {
     this.drawn.update((n) => n + SELECT_PAGE_SIZE);
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+  }
+
+  /** The title of the group that begins at this entry of the drawn list, or null inside a group. */
+  groupTitle(index: number): string | null {
+    const by = this.groupValueField();
+    if (!by) return null;
+    const shown = this.shown();
+    const group = field(shown[index], by);
+    if (index > 0 && field(shown[index - 1], by) === group) return null;
+    const title = field(shown[index], this.groupTextField() || by);
+    return title === undefined || title === null ? '' : String(title);
   }
 
   isChosen(entry: Entry): boolean {

@@ -62,3 +62,28 @@ export function donutSpec(info: DonutChartInfo, options: { height?: number } = {
     },
   };
 }
+
+/**
+ * The progress pie of a share between 0 and 100: "Progreso" against "Sin progreso", as a small
+ * ring without legend or slice texts (the chart component's own colours).
+ */
+export function progressPieSpec(progreso: unknown): ChartSpec {
+  const done = chartNumber(progreso);
+  return {
+    chartType: 'PieChart',
+    dataTable: [
+      ['Progreso', 'Descargas'],
+      ['Progreso', done],
+      ['Sin progreso', 100 - done],
+    ],
+    options: {
+      legend: 'none',
+      pieSliceText: 'none',
+      height: 72,
+      width: 150,
+      pieHole: 0.3,
+      backgroundColor: 'transparent',
+      chartArea: { left: 10, top: 0, width: '95%', height: '95%' },
+    },
+  };
+}

@@ -86,6 +86,8 @@ export interface HierarchyFilterHost {
   toast(message: string): void;
   /** Called after every change of the options, marks or narrowing, for a screen that redraws. */
   changed?(): void;
+  /** A failed narrowing drops the branch ids without a message (the options' failure still shows). */
+  quietNarrowing?: boolean;
 }
 
 /** A full list and the entries of it that the selector offers now. */
@@ -334,6 +336,8 @@ export class HierarchyFilter {
         break;
       case 'gerentes':
         if (hasId(filters.gerentes)) narrowing = { gerentes: this.idOf(filters.gerentes) };
+        // "Todos" goes back to the branch offices of the chosen sub-management, not the last manager's.
+        else if (hasId(filters.subgerencias)) narrowing = { subgerencias: this.idOf(filters.subgerencias) };
         break;
     }
     this.changed();
@@ -372,7 +376,7 @@ export class HierarchyFilter {
     if (!query) return [];
     const ticket = this.narrowings.begin();
     try {
-      const answer = await this.request(query);
+      const answer = await this.request(query, this.host.quietNarrowing === true);
       if (!answer || !ticket.isLatest()) return [];
       const data = answer.data;
       if (!isOn(answer.status) || !isRecord(data)) return [];
@@ -401,6 +405,17 @@ export class HierarchyFilter {
     }
   }
 
+  /**
+   * A drill-down that starts over from its parameters: the branch ids of earlier choices no longer
+   * apply (the parameters' own choices are looked up again), and the received manager counts again.
+   */
+  restart(): void {
+    this.narrowings.supersede();
+    this.dropBranches();
+    this.canActive = true;
+    this.changed();
+  }
+
   // Internals
 
   private dropBranches(): void {
@@ -416,8 +431,8 @@ export class HierarchyFilter {
     this.host.changed?.();
   }
 
-  /** One filter request under the loading mark; a transport failure shows its text and gives null. */
-  private async request(query: string): Promise<FilterAnswer | null> {
+  /** One filter request under the loading mark; a transport failure shows its text (unless quiet) and gives null. */
+  private async request(query: string, quiet = false): Promise<FilterAnswer | null> {
     this.loadingCount++;
     this.changed();
     try {
@@ -425,7 +440,7 @@ export class HierarchyFilter {
       return isRecord(answer) ? answer : null;
     } catch (failure) {
       const message = failureMessage(failure);
-      if (message) this.host.toast(message);
+      if (message && !quiet) this.host.toast(message);
       return null;
     } finally {
       this.loadingCount--;

@@ -12,6 +12,7 @@ export const StatisticsEndpoints = {
     kpi: '/kpi/dashboard',
     comunicados: '/comunicados/estadisticas',
     incidencias: '/incidencias/estadisticas',
+    incidenciasSucursal: '/incidencias/estadisticasSucursal',
     control: '/pedidos/estadisticas',
     vale: '/vales/estadisticas',
     detalleKpiAreas: '/kpi/detalleareas',

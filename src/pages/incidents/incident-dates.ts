@@ -58,3 +58,14 @@ export function dayAndTimeText(value: unknown): string {
   if (!parts) return value;
   return `${two(parts.day)}/${two(parts.month)}/${parts.year} - ${two(parts.hours)}:${two(parts.minutes)}:${two(parts.seconds)}`;
 }
+
+/**
+ * The moment a date text gives on the device's clock: a date alone is local midnight of that day,
+ * a date with a time that local time. Null for a value that is no date.
+ */
+export function localMoment(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const parts = readParts(value);
+  if (!parts) return null;
+  return new Date(parts.year, parts.month - 1, parts.day, parts.hours, parts.minutes, parts.seconds);
+}

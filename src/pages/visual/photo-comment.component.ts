@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { LongPressDirective } from '../../components/long-press/long-press.directive';
 import { needsScrollArrow } from './visual-pictures';
 import { isSet } from './visual-report';
@@ -6,9 +6,10 @@ import { isSet } from './visual-report';
 const SCROLL_STEP_PX = 15;
 
 /**
- * A photo's comment in a read-only box of five lines ("No se ha comentado la foto." without one);
- * a comment longer than 75 characters gets the scroll arrow, which scrolls the box 15 pixels down
- * when a press starts and every 400 ms while it lasts.
+ * A photo's text in a box of five lines: read-only (its `emptyText` without one), or, when
+ * `editable`, a comment being written, with its placeholder. A text longer than 75 characters gets
+ * the scroll arrow, which scrolls the box 15 pixels down when a press starts and every 400 ms while
+ * it lasts.
  */
 @Component({
   selector: 'photo-comment',
@@ -18,12 +19,16 @@ const SCROLL_STEP_PX = 15;
     <textarea
       #box
       rows="5"
-      readonly
-      aria-label="Comentario de la foto"
-      [value]="isSet(text()) ? text() : 'No se ha comentado la foto.'"
+      [readOnly]="!editable()"
+      [attr.aria-label]="label()"
+      [attr.placeholder]="editable() ? placeholder() : null"
+      [disabled]="disabled()"
+      [value]="editable() ? (text() ?? '') : isSet(text()) ? text() : emptyText()"
+      (input)="textChange.emit($any($event.target).value)"
+      (blur)="blurred.emit()"
     ></textarea>
     @if (needsScrollArrow(text())) {
-      <button type="button" aria-label="Desplazar comentario" (longPress)="scrollTextArea(box)">
+      <button type="button" [attr.aria-label]="scrollLabel()" (longPress)="scrollTextArea(box)">
         <span class="glyph" aria-hidden="true"></span>
       </button>
     }
@@ -46,6 +51,12 @@ const SCROLL_STEP_PX = 15;
       font-size: 13px;
       color: #222;
       background: #fff;
+    }
+    textarea::placeholder {
+      color: #595959;
+    }
+    textarea:disabled {
+      opacity: 0.6;
     }
     button {
       position: absolute;
@@ -71,6 +82,14 @@ const SCROLL_STEP_PX = 15;
 })
 export class PhotoCommentComponent {
   readonly text = input<string | null | undefined>(null);
+  readonly label = input('Comentario de la foto');
+  readonly scrollLabel = input('Desplazar comentario');
+  readonly emptyText = input('No se ha comentado la foto.');
+  readonly editable = input(false);
+  readonly placeholder = input('');
+  readonly disabled = input(false);
+  readonly textChange = output<string>();
+  readonly blurred = output<void>();
   readonly isSet = isSet;
   readonly needsScrollArrow = needsScrollArrow;
 

@@ -1,21 +1,24 @@
 /* Small actions the campaign screens share: the reason alert and the check of a file's address. */
+import type { AlertButton } from '@ionic/core/components';
 import type { AlertController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
 import type { NoImplementationReason } from './visual.models';
 
 /**
- * The alert "Motivo" of a no-implementation reason: its name as the bold line, its comment below.
- * Both are shown as text, so the back end's values never become markup.
+ * The alert "Motivo" of a no-implementation reason: its name as the bold line, its comment below,
+ * with the given buttons ("Aceptar" alone by default). Both are shown as text, so the back end's
+ * values never become markup.
  */
 export async function showReason(
   alertCtrl: Pick<AlertController, 'create'>,
   reason: NoImplementationReason | null | undefined,
+  buttons: (string | AlertButton)[] = ['Aceptar'],
 ): Promise<void> {
   const alert = await alertCtrl.create({
     header: 'Motivo',
     subHeader: String(reason?.nombre ?? ''),
     message: String(reason?.comentario ?? ''),
-    buttons: ['Aceptar'],
+    buttons,
   });
   await alert.present();
 }
@@ -55,6 +58,13 @@ export class ButtonLock {
       this.locked = false;
     }, this.ms);
     return true;
+  }
+
+  /** Lets the next tap through at once. */
+  release(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.locked = false;
   }
 
   /** Ends the pending release (the page is gone). */

@@ -12,7 +12,7 @@ import { isSet, visualDateText } from './visual-report';
   template: `
     @let v = visual();
     <dl class="dates">
-      @if (v.fecha_envio_reporte) {
+      @if (v.fecha_envio_reporte && showSent()) {
         <div class="date">
           <dt>Envío de reporte:</dt>
           <dd>{{ dateText(v.fecha_envio_reporte) }}</dd>
@@ -80,6 +80,7 @@ export class VisualDatesComponent {
   readonly deadlineLabel = input('Máxima de reporte:');
   readonly showDeadline = input(true);
   readonly showRead = input(false);
+  readonly showSent = input(true);
   readonly dateText = visualDateText;
   readonly isSet = isSet;
 }

@@ -6,6 +6,7 @@ import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { VisualEndpoints } from './visual.endpoints';
+import { answerData } from './visual-answers';
 import type { VisualDate } from './visual.models';
 import { AlertController } from '../../platform/overlay-controllers';
 
@@ -45,15 +46,7 @@ export function expiryLines(date: VisualDate | null | undefined): [string, strin
 
 /** The server's present time of a "/visuales/info" answer (a record or its JSON text). */
 function serverTimeOf(answer: unknown): unknown {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return isRecord(value) && isRecord(value['data']) ? value['data']['timestamp'] : undefined;
+  return answerData(answer)?.['timestamp'];
 }
 
 /**
@@ -71,8 +64,11 @@ export class VisualDeadline {
     private alertCtrl: AlertController,
   ) {}
 
-  /** True when the action must stop (after its alert), false when it may go on. */
-  async isExpired(record: DeadlineRecord | null | undefined, logCode?: string): Promise<boolean> {
+  /**
+   * True when the action must stop (after its alert), false when it may go on. A failed request is
+   * logged when a log code is given (null: logged without one).
+   */
+  async isExpired(record: DeadlineRecord | null | undefined, logCode?: string | null): Promise<boolean> {
     let answer: ApiResponse | undefined;
     try {
       answer = await this.request.get<ApiResponse>(VisualEndpoints.get.serverTime, true);

@@ -1,33 +1,361 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { AppConfig } from '../../editions/edition';
+import { APP_CONFIG } from '../../editions/tokens';
 import { withCrossTabLock } from '../../platform/cross-tab-lock';
+import { Events } from '../../platform/events';
+import { FileTransfer } from '../../platform/file-transfer';
 import { Storage } from '../../platform/storage';
-import { FakeLockManager, MemoryStorage } from '../../platform/testing';
+import { FakeFileTransfer, FakeLockManager, MemoryStorage } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
+import { SessionProvider } from '../../services/session.provider';
+import type { LocalImplementationRecord, LocalOptionalPhoto } from './visual.models';
 import { VisualLocalProvider } from './visual-local.provider';
 
+const PICTURE = 'data:image/jpeg;base64,/9j/2Q==';
+const IMPLEMENTATIONS = 'visual_implementations';
+const OPTIONALS = 'visual_optionals';
+
+function photoRecord(parentId: number, reportId = 5101, extra: Partial<LocalImplementationRecord> = {}) {
+  return {
+    report_id: reportId,
+    parent_id: parentId,
+    implementation: { url: PICTURE, id: null, comentario: '' },
+    body: { latitud: 0, longitud: 0, foto: { base64: PICTURE, parent_id: parentId }, reporte: { id: reportId } },
+    type: 'photo',
+    ...extra,
+  } as LocalImplementationRecord;
+}
+
+function videoRecord(parentId: number): LocalImplementationRecord {
+  return {
+    report_id: 5101,
+    parent_id: parentId,
+    video_path: 'file:///storage/videos/clip.mp4',
+    implementation: { url: 'file:///storage/videos/clip.mp4', id: null, comentario: '' },
+    body: {
+      fileKey: 'video',
+      fileName: 'video.mp4',
+      headers: { Authorization: 'old-1201-local' },
+      params: { parent_id: parentId, reporte_id: 5101, latitud: 0, longitud: 0 },
+    },
+    type: 'video',
+  };
+}
+
+function optional(url: string, reportId = 5101): LocalOptionalPhoto {
+  return {
+    id: null,
+    url,
+    comentario: null,
+    commentary_form: '',
+    body: { latitud: 0, longitud: 0, foto: { base64: url }, reporte: { id: reportId } },
+    sending: false,
+  };
+}
+
+const stored = (answerId: number, parentId: number, code = 200) => ({
+  status: true,
+  code,
+  data: { id: answerId, parent_id: parentId, url: '/media/x.jpg', comentario: '' },
+});
+
+function setup(initial: Record<string, unknown> = {}) {
+  TestBed.resetTestingModule();
+  const storage = new MemoryStorage(initial);
+  const request = { post: vi.fn(async (_path: string, _body: unknown, _isNew: boolean): Promise<unknown> => ({})) };
+  const transfer = new FakeFileTransfer();
+  const session = { getSession: vi.fn(async () => ({ sessionid: 'now', usuario: { id: 1201 } })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Storage, useValue: storage },
+      { provide: RequestProvider, useValue: request },
+      { provide: SessionProvider, useValue: session },
+      { provide: FileTransfer, useValue: transfer },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, API_NEW: 'https://api.test/front/api' } },
+    ],
+  });
+  const provider = TestBed.inject(VisualLocalProvider);
+  const events = TestBed.inject(Events);
+  const published: [string, unknown][] = [];
+  for (const name of ['synchronizing_implementations', 'local_implementations_uploaded', 'local_optionals_uploaded']) {
+    events.subscribe(name, (payload: unknown) => published.push([name, payload]));
+  }
+  const list = (key: string) => JSON.parse(String(storage.data.get(key) ?? '[]')) as Record<string, unknown>[];
+  /** Runs a pass past its wait; resolves with its outcome. */
+  const pass = async (run: () => Promise<void>) => {
+    const outcome = run().then(
+      () => 'ok',
+      () => 'failed',
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    return outcome;
+  };
+  return { provider, storage, request, transfer, session, published, list, pass };
+}
+
 describe('VisualLocalProvider', () => {
-  it('waits while another tab resends the same campaign queue, and leaves the other queue free', async () => {
-    const uninstall = new FakeLockManager().install();
-    try {
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: Storage, useValue: new MemoryStorage() },
-          { provide: RequestProvider, useValue: {} },
-        ],
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  describe('changes', () => {
+    it('keeps one record per report and photo: a second save is refused unless it replaces', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      await q.provider.saveImplementation(photoRecord(511), false);
+      const second = photoRecord(510, 5101, { implementation: { url: PICTURE, id: null, comentario: 'otra' } });
+      await expect(q.provider.saveImplementation(second, false)).rejects.toBeDefined();
+      expect(q.list(IMPLEMENTATIONS).map((r) => (r['implementation'] as { comentario: string }).comentario)).toEqual([
+        '',
+        '',
+      ]);
+      await q.provider.saveImplementation(second, true);
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([511, 510]);
+      expect(q.list(IMPLEMENTATIONS)[1]['implementation']).toEqual({ url: PICTURE, id: null, comentario: 'otra' });
+      // The same photo of another report is another record.
+      await q.provider.saveImplementation(photoRecord(510, 5102), false);
+      expect(q.list(IMPLEMENTATIONS)).toHaveLength(3);
+    });
+
+    it('replaces a stored text that is no JSON list, but writes nothing over a list it could not read', async () => {
+      const q = setup({ [IMPLEMENTATIONS]: 'no es json' });
+      await q.provider.saveImplementation(photoRecord(510), false);
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([510]);
+
+      const before = q.storage.data.get(IMPLEMENTATIONS);
+      q.storage.failNext('get');
+      await expect(q.provider.saveImplementation(photoRecord(511), false)).rejects.toBeDefined();
+      q.storage.failNext('set');
+      await expect(q.provider.saveImplementation(photoRecord(512), false)).rejects.toBeDefined();
+      expect(q.storage.data.get(IMPLEMENTATIONS)).toBe(before);
+      await expect(q.provider.saveImplementation(null as never, false)).rejects.toBeDefined();
+    });
+
+    it('stores a queued video without the credential it was sent with', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(videoRecord(512), false);
+      const [record] = q.list(IMPLEMENTATIONS);
+      expect(record['body']).toEqual({
+        fileKey: 'video',
+        fileName: 'video.mp4',
+        params: { parent_id: 512, reporte_id: 5101, latitud: 0, longitud: 0 },
       });
-      const provider = TestBed.inject(VisualLocalProvider);
-      let release!: () => void;
-      const otherTab = withCrossTabLock('queue:visual_implementations', () => new Promise<void>((r) => (release = r)));
+      expect(record['video_path']).toBe('file:///storage/videos/clip.mp4');
+    });
+
+    it('queues an additional photo with a new key, marking the page record only once it is stored', async () => {
+      const q = setup();
+      const photo = optional(PICTURE);
+      q.storage.failNext('set');
+      await expect(q.provider.saveOptionalPhoto(photo)).rejects.toBeDefined();
+      expect(photo.key).toBeUndefined();
+      expect(photo.saved_locally).toBeUndefined();
+
+      const saved = await q.provider.saveOptionalPhoto(photo);
+      expect(saved).toBe(photo);
+      expect(photo.key).toMatch(/^[0-9a-f-]{36}$/);
+      expect(q.list(OPTIONALS)).toEqual([{ ...photo }]);
+      // The same picture again is the same photo.
+      await expect(q.provider.saveOptionalPhoto(optional(PICTURE))).rejects.toBeDefined();
+      expect(q.list(OPTIONALS)).toHaveLength(1);
+    });
+
+    it('drops a queued answer by report and photo, and a queued additional photo by key or picture', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      await q.provider.saveImplementation(photoRecord(511), false);
+      await expect(q.provider.deleteLocalImplementation(5101, {})).rejects.toBeDefined();
+      await expect(q.provider.deleteLocalImplementation(5102, { id: 510 })).rejects.toBeDefined();
+      await q.provider.deleteLocalImplementation(5101, { id: '510' });
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([511]);
+
+      const first = await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA'));
+      await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,BBBB'));
+      await q.provider.deleteLocalOptional({ key: first.key });
+      await q.provider.deleteLocalOptional({ url: 'data:image/jpeg;base64,BBBB' });
+      expect(q.list(OPTIONALS)).toEqual([]);
+      await expect(q.provider.deleteLocalOptional({ key: 'none' })).rejects.toBeDefined();
+    });
+
+    it('removes what resend answers name, and refuses an empty list', async () => {
+      const q = setup();
+      await expect(q.provider.deleteMultiImplementations([])).rejects.toBeNull();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      await q.provider.saveImplementation(photoRecord(511), false);
+      await q.provider.deleteMultiImplementations([
+        { ...stored(9001, 510), extra: { type: 'photo', report_id: 5101 } },
+        { status: false, data: { parent_id: 511 }, extra: { type: 'photo', report_id: 5101 } },
+      ]);
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([511]);
+    });
+  });
+
+  describe('reads', () => {
+    it('gives a report’s own items and never fails', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510, 5101), false);
+      await q.provider.saveImplementation(photoRecord(610, 5106), false);
+      await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA', 5106));
+      expect((await q.provider.getImplementationsByReport(5106)).map((r) => r.parent_id)).toEqual([610]);
+      expect(await q.provider.getOptionalsByReport(5101)).toEqual([]);
+      expect(await q.provider.getOptionalsByReport(5106)).toHaveLength(1);
+      q.storage.failNext('get');
+      expect(await q.provider.getImplementations()).toEqual([]);
+    });
+  });
+
+  describe('resend passes', () => {
+    it('publishes nothing for an empty list, about a second after it was asked for', async () => {
+      const q = setup();
       let done = false;
-      const implementations = provider.retryUploadImplementations().then(() => (done = true));
-      await provider.retryUploadOptionals();
+      const run = q.provider.retryUploadImplementations().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(999);
       expect(done).toBe(false);
-      release();
-      await otherTab;
-      await implementations;
-      expect(done).toBe(true);
-    } finally {
-      uninstall();
-    }
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(q.published).toEqual([]);
+      expect(q.request.post).not.toHaveBeenCalled();
+    });
+
+    it('removes each delivered answer and keeps the one the back end did not store, for the next pass', async () => {
+      const q = setup();
+      for (const id of [510, 511, 512]) await q.provider.saveImplementation(photoRecord(id), false);
+      q.request.post.mockImplementation(async (_path, body) => {
+        const parent = (body as { foto: { parent_id: number } }).foto.parent_id;
+        // 511 answers without an id; 512 with an id but another code: it was stored all the same.
+        if (parent === 511) return { status: false, message: 'Error', data: { parent_id: 511 } };
+        return JSON.stringify(stored(parent + 9000, parent, parent === 512 ? 201 : 200));
+      });
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('failed');
+      expect(q.request.post.mock.calls.map(([path]) => path)).toEqual(Array(3).fill('/visuales/subir_foto'));
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([511]);
+      expect(q.published.map(([name]) => name)).toEqual([
+        'synchronizing_implementations',
+        'local_implementations_uploaded',
+      ]);
+      const answers = q.published[1][1] as { data: { id: number }; extra: unknown }[];
+      expect(answers.map((a) => [a.data.id, a.extra])).toEqual([
+        [9510, { type: 'photo', report_id: 5101 }],
+        [9512, { type: 'photo', report_id: 5101 }],
+      ]);
+
+      q.request.post.mockClear();
+      q.request.post.mockResolvedValue(stored(9511, 511));
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('ok');
+      expect(q.request.post).toHaveBeenCalledTimes(1);
+      expect(q.list(IMPLEMENTATIONS)).toEqual([]);
+    });
+
+    it.each([
+      ['a failed request', () => Promise.reject({ message: 'Tiempo de espera agotado' })],
+      ['an answer that is no JSON', async () => '<b>Fatal error</b>'],
+      ['data without an id', async () => ({ status: true, code: 200, data: {} })],
+    ])('keeps an item after %s', async (_case, answer) => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      q.request.post.mockImplementation(answer);
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('failed');
+      expect(q.list(IMPLEMENTATIONS)).toHaveLength(1);
+      expect(q.published.at(-1)).toEqual(['local_implementations_uploaded', []]);
+    });
+
+    it('keeps a record stored in place of the one it sent', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      let answer!: (value: unknown) => void;
+      q.request.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const outcome = q.pass(() => q.provider.retryUploadImplementations());
+      await vi.advanceTimersByTimeAsync(1000);
+      const newer = photoRecord(510, 5101, { implementation: { url: PICTURE, id: null, comentario: 'nueva' } });
+      await q.provider.saveImplementation(newer, true);
+      answer(stored(9510, 510));
+      expect(await outcome).toBe('ok');
+      expect(q.list(IMPLEMENTATIONS).map((r) => (r['implementation'] as { comentario: string }).comentario)).toEqual([
+        'nueva',
+      ]);
+    });
+
+    it('sends each item once when the network returns twice during a pass', async () => {
+      const q = setup();
+      for (const id of [510, 511]) await q.provider.saveImplementation(photoRecord(id), false);
+      q.request.post.mockImplementation(async (_path, body) => {
+        const parent = (body as { foto: { parent_id: number } }).foto.parent_id;
+        return stored(parent + 9000, parent);
+      });
+      const first = q.provider.retryUploadImplementations();
+      await vi.advanceTimersByTimeAsync(1000);
+      const second = q.provider.retryUploadImplementations();
+      await vi.advanceTimersByTimeAsync(2000);
+      await Promise.all([first, second]);
+      expect(q.request.post).toHaveBeenCalledTimes(2);
+      expect(q.list(IMPLEMENTATIONS)).toEqual([]);
+    });
+
+    it('publishes what was delivered when the removal cannot be written, and fails', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      q.request.post.mockResolvedValue(stored(9510, 510));
+      const outcome = q.pass(() => q.provider.retryUploadImplementations());
+      q.storage.failNext('set');
+      expect(await outcome).toBe('failed');
+      expect(q.list(IMPLEMENTATIONS)).toHaveLength(1);
+      expect((q.published.at(-1)![1] as unknown[]).length).toBe(1);
+    });
+
+    it('sends a queued video from its file with the credential of the session of now', async () => {
+      const q = setup();
+      await q.provider.saveImplementation(videoRecord(512), false);
+      q.transfer.answer('no json');
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('failed');
+      q.transfer.answer(JSON.stringify({ status: true, code: 200, data: { id: 9512, parent_id: 512, url: '/v.mp4' } }));
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('ok');
+      const upload = q.transfer.uploads[1];
+      expect(upload.source).toBe('file:///storage/videos/clip.mp4');
+      expect(upload.url).toBe('https://api.test/front/api/visuales/subir_video');
+      expect(upload.options).toEqual({
+        fileKey: 'video',
+        fileName: 'video.mp4',
+        params: { parent_id: 512, reporte_id: 5101, latitud: 0, longitud: 0 },
+        headers: { Authorization: 'now-1201-local' },
+      });
+      expect((q.published.at(-1)![1] as { extra: unknown }[])[0].extra).toEqual({ type: 'video', report_id: 5101 });
+      expect(q.list(IMPLEMENTATIONS)).toEqual([]);
+    });
+
+    it('resends additional photos by their body and answers with their key', async () => {
+      const q = setup();
+      const photo = await q.provider.saveOptionalPhoto(optional(PICTURE));
+      q.request.post.mockResolvedValue({ status: true, code: 200, data: { id: 9690 } });
+      expect(await q.pass(() => q.provider.retryUploadOptionals())).toBe('ok');
+      expect(q.request.post).toHaveBeenCalledWith('/visuales/subir_foto', photo.body, true);
+      expect(q.published.at(-1)).toEqual([
+        'local_optionals_uploaded',
+        [{ status: true, code: 200, data: { id: 9690 }, extra: { key: photo.key } }],
+      ]);
+      expect(q.list(OPTIONALS)).toEqual([]);
+    });
+
+    it('waits while another tab resends the same list, and leaves the other list free', async () => {
+      vi.useRealTimers();
+      const uninstall = new FakeLockManager().install();
+      try {
+        const q = setup();
+        let release!: () => void;
+        const otherTab = withCrossTabLock(
+          'queue:visual_implementations',
+          () => new Promise<void>((r) => (release = r)),
+        );
+        let done = false;
+        const implementations = q.provider.retryUploadImplementations().then(() => (done = true));
+        await q.provider.retryUploadOptionals();
+        expect(done).toBe(false);
+        release();
+        await otherTab;
+        await implementations;
+        expect(done).toBe(true);
+      } finally {
+        uninstall();
+      }
+    });
   });
 });

@@ -1,53 +1,104 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
+import { APP_CONFIG } from '../../editions/tokens';
 import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
+import { SessionProvider } from '../../services/session.provider';
+import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
+import type { VisualQueue } from './visual-queue';
 
-/** Failed campaign uploads: implementation photos and videos. */
+/** Failed campaign uploads: answers to required photos (photos, videos, reason photos). */
 export const VISUAL_IMPLEMENTATIONS_KEY = 'visual_implementations';
-/** Failed campaign uploads: optional photos. */
+/** Failed campaign uploads: additional photos. */
 export const VISUAL_OPTIONALS_KEY = 'visual_optionals';
 
-export const VISUAL_RESEND_UNAVAILABLE = 'El reenvío de campañas guardadas no está disponible en esta versión.';
-
-function entriesOf(stored: unknown): unknown[] {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(value) ? value : [];
-}
-
 /**
- * The queues of campaign uploads that failed. This build has no campaign capture yet: a pass over
- * an empty queue succeeds, and a pass over a queue that holds uploads fails and leaves them stored.
+ * The queue of campaign uploads that failed: the pages put an answer in after a failed upload and
+ * take it out after a later success or a deletion; the network watch resends both lists when the
+ * network returns, answers first. Each resend pass runs alone across the app's tabs. The queue's
+ * code is loaded with the capture pages or on first use, not with the app's first download.
  */
 @Injectable({ providedIn: 'root' })
 export class VisualLocalProvider {
+  private queue?: Promise<VisualQueue>;
+
   constructor(
     public storage: Storage,
     public events: Events,
     public request: RequestProvider,
+    public session: SessionProvider,
+    private injector: Injector,
   ) {}
 
+  /** Fails when the record is missing, or already queued for its photo unless `replace`; or when the write fails. */
+  saveImplementation(record: LocalImplementationRecord, replace: boolean): Promise<void> {
+    return this.run((queue) => queue.saveImplementation(record, replace));
+  }
+
+  /** Fails when the photo is missing or already queued (same picture or key), or when the write fails. */
+  saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<LocalOptionalPhoto> {
+    return this.run((queue) => queue.saveOptionalPhoto(photo));
+  }
+
+  getImplementations(): Promise<LocalImplementationRecord[]> {
+    return this.run((queue) => queue.getImplementations()).catch(() => []);
+  }
+
+  getOptionals(): Promise<LocalOptionalPhoto[]> {
+    return this.run((queue) => queue.getOptionals()).catch(() => []);
+  }
+
+  getImplementationsByReport(reportId: unknown): Promise<LocalImplementationRecord[]> {
+    return this.run((queue) => queue.getImplementationsByReport(reportId)).catch(() => []);
+  }
+
+  getOptionalsByReport(reportId: unknown): Promise<LocalOptionalPhoto[]> {
+    return this.run((queue) => queue.getOptionalsByReport(reportId)).catch(() => []);
+  }
+
+  deleteLocalImplementation(reportId: VisualId | null, photo: { id?: VisualId | null } | null): Promise<void> {
+    return this.run((queue) => queue.deleteLocalImplementation(reportId, photo));
+  }
+
+  deleteLocalOptional(photo: { key?: unknown; url?: unknown } | null): Promise<void> {
+    return this.run((queue) => queue.deleteLocalOptional(photo));
+  }
+
+  deleteMultiImplementations(answers: readonly ResendAnswer[]): Promise<void> {
+    return this.run((queue) => queue.deleteMultiImplementations(answers));
+  }
+
+  deleteMultiOptionals(answers: readonly ResendAnswer[]): Promise<void> {
+    return this.run((queue) => queue.deleteMultiOptionals(answers));
+  }
+
+  /** One resend pass over the queued answers; fails unless every item was delivered. */
   retryUploadImplementations(): Promise<void> {
-    return this.retry(VISUAL_IMPLEMENTATIONS_KEY);
+    return withQueueResend(VISUAL_IMPLEMENTATIONS_KEY, () => this.run((queue) => queue.retryUploadImplementations()));
   }
 
+  /** One resend pass over the queued additional photos. */
   retryUploadOptionals(): Promise<void> {
-    return this.retry(VISUAL_OPTIONALS_KEY);
+    return withQueueResend(VISUAL_OPTIONALS_KEY, () => this.run((queue) => queue.retryUploadOptionals()));
   }
 
-  /** One pass over a queue, one at a time across the app's tabs. */
-  private retry(key: string): Promise<void> {
-    return withQueueResend(key, async () => {
-      const entries = entriesOf(await this.storage.get<unknown>(key));
-      if (entries.length > 0) throw new Error(VISUAL_RESEND_UNAVAILABLE);
-    });
+  private run<T>(task: (queue: VisualQueue) => Promise<T>): Promise<T> {
+    if (!this.queue) {
+      this.queue = Promise.all([import('./visual-queue'), import('../../platform/file-transfer')]).then(
+        ([{ VisualQueue }, { FileTransfer }]) =>
+          new VisualQueue({
+            storage: this.storage,
+            events: this.events,
+            request: this.request,
+            session: this.session,
+            fileTransfer: () => this.injector.get(FileTransfer),
+            apiNew: this.injector.get(APP_CONFIG).API_NEW,
+          }),
+      );
+      // A chunk that could not be fetched (offline) is fetched again next time.
+      this.queue.catch(() => (this.queue = undefined));
+    }
+    return this.queue.then(task);
   }
 }

@@ -6,6 +6,8 @@ export const PLACEHOLDER_PICTURE = 'assets/img/resources/default-placeholder.png
 /** Stands for a video answer; the video itself plays in the photo viewer. */
 export const VIDEO_MARKER_PICTURE = 'assets/img/resources/play-btn.png';
 export const AVATAR_PICTURE = 'assets/img/resources/avatar.png';
+/** Stands in the box of a reference photo that has no answer yet. */
+export const CAMERA_PICTURE = 'assets/img/resources/camera.png';
 
 /** A reference or additional photo's picture: its address, or the placeholder. */
 export function photoPicture(photo: ReferencePhoto | OptionalPhoto | null | undefined): string {

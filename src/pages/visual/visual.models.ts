@@ -64,8 +64,10 @@ export interface CorrectivePhoto {
 
 /** The store's answer to a required photo: a photo, a video or a reason. */
 export interface PhotoImplementation {
-  id?: VisualId;
-  parent_id?: VisualId;
+  /** Null until the back end holds the answer. */
+  id?: VisualId | null;
+  parent_id?: VisualId | null;
+  parent?: { id?: VisualId | null } | null;
   url?: string | null;
   comentario?: string | null;
   comentario_admin?: string | null;
@@ -250,5 +252,141 @@ export interface CampaignReportItem {
 /** The `data` of "/visuales/revision": reports that wait for the user's revision. */
 export interface RevisionSummary {
   total?: number;
+  /** The queue, in the back end's order. */
+  visuales?: RevisionEntry[];
+  [field: string]: unknown;
+}
+
+/** One report awaiting the user's revision. */
+export interface RevisionEntry {
+  id?: VisualId;
+  reporte_id?: VisualId;
+  sucursal_id?: VisualId;
+  nombre?: string;
+  nombre_sucursal?: string;
+  banner?: string | null;
+  fecha_implementacion?: VisualDate | null;
+  fecha_lanzamiento?: VisualDate | null;
+  fecha_termino?: VisualDate | null;
+  fecha_reporte?: VisualDate | null;
+  [field: string]: unknown;
+}
+
+/** One campaign of the zonal list ("/visuales/listar") with the back end's counts. */
+export interface ZonalCampaign {
+  visual_id?: VisualId;
+  visual_nombre?: string;
+  implementados?: number;
+  leidos?: number;
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/listar". */
+export interface ZonalCampaignSummary {
+  tiendas?: ZonalCampaign[];
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/visual": one campaign as zonal users see it. */
+export interface ZonalCampaignDetail {
+  id?: VisualId;
+  banner?: string;
+  nombre?: string;
+  descripcion?: string;
+  fecha_implementacion?: VisualDate | null;
+  fecha_lanzamiento?: VisualDate | null;
+  fecha_termino?: VisualDate | null;
+  fecha_reporte?: VisualDate | null;
+  fotos?: ReferencePhoto[];
+  archivos?: CampaignFile[];
+  [field: string]: unknown;
+}
+
+/** An area or a campaign of the ranking's pickers. */
+export interface RankingOption {
+  id?: VisualId;
+  nombre?: string;
+  [field: string]: unknown;
+}
+
+/** A user of a ranked branch office. */
+export interface RankingUser {
+  imagen?: string | null;
+  nombre?: string | null;
+  cargo?: string | null;
+  [field: string]: unknown;
+}
+
+export interface RankedZone {
+  rank?: number | string;
+  nombre?: string;
+  promedio?: number | string;
+  [field: string]: unknown;
+}
+
+export interface RankedBranchOffice {
+  rank?: number | string;
+  nombre?: string;
+  promedio?: number | string;
+  usuarios?: RankingUser[] | null;
+  [field: string]: unknown;
+}
+
+/** The `data` of "/visuales/ranking". */
+export interface VisualRanking {
+  promedio?: number | null;
+  nota_maxima?: number;
+  Zonas?: RankedZone[];
+  Sucursales?: RankedBranchOffice[];
+  [field: string]: unknown;
+}
+
+/**
+ * One queued answer to one required reference photo, after its upload failed: a photo, a video or
+ * the photo of a no-implementation reason. One record at most per (`report_id`, `parent_id`).
+ */
+export interface LocalImplementationRecord {
+  /** The report, as the capture page received its `report_id`. */
+  report_id: VisualId | null;
+  /** The reference photo answered. */
+  parent_id: VisualId | null | undefined;
+  /** The answer as the page showed it when the upload failed. */
+  implementation: PhotoImplementation;
+  /** "photo": the JSON body of the upload; "video": the transfer options, without any credential. */
+  body: Record<string, unknown>;
+  type: 'photo' | 'video';
+  /** Only for a video: the recording's file on the device. */
+  video_path?: string | null;
+  [field: string]: unknown;
+}
+
+/** One additional photo of a capture page: the page's own record, queued whole when its upload failed. */
+export interface LocalOptionalPhoto extends OptionalPhoto {
+  id: VisualId | null;
+  url: string | null;
+  comentario: string | null;
+  commentary_form: string;
+  /** The JSON body of its upload: position, picture and report. */
+  body: Record<string, unknown>;
+  sending: boolean;
+  /** A random id, given when the photo is queued. */
+  key?: string;
+  saved_locally?: boolean;
+}
+
+/** A back-end answer to a resent item, with what the queue adds: {`type`, `report_id`} or {`key`}. */
+export interface ResendAnswer {
+  status?: unknown;
+  message?: unknown;
+  code?: unknown;
+  data?: {
+    id?: VisualId | null;
+    parent_id?: VisualId | null;
+    url?: string | null;
+    comentario?: string | null;
+    [field: string]: unknown;
+  } | null;
+  extra: { type?: string; report_id?: VisualId | null; key?: string };
   [field: string]: unknown;
 }

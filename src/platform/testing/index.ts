@@ -65,6 +65,7 @@ export { FakeLocalNotifications } from './fake-local-notifications';
 export { FakePushNotifications } from './fake-push';
 export { FakeSystemBrowser } from './fake-system-browser';
 export { FakeFileTransfer, type RecordedUpload } from './fake-file-transfer';
+export { FakeBarcodeScanner } from './fake-barcode-scanner';
 export { FakeCallState, FakeVideoCapture } from './fake-questionnaire-devices';
 export { FakeDeviceInfo, FakeKeepAwake, FakeSplashScreen, FakeStatusBar } from './fake-shell-ports';
 

@@ -20,7 +20,7 @@ import { DateFilterComponent } from '../../../components/date-filter/date-filter
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
-import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
+import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
 import { monthSoFar } from '../../../components/stats/stats-helpers';
@@ -83,7 +83,7 @@ type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
     IonSpinner,
     DateFilterComponent,
     SearchableSelectComponent,
-    StatsLevelSelectComponent,
+    StatsHierarchySelectsComponent,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details.page.html',
@@ -302,6 +302,12 @@ export class ChecklistDetailsPage implements OnInit {
     return this.getStatistics(false, narrowing ?? undefined);
   }
 
+  /** A search text of one hierarchy selector. */
+  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
+    if (level === 'subgerencias') this.onSearchSubgerencias(event);
+    else if (level === 'cadena') this.onSearchCadenas(event);
+    else this.onSearchGerentes(event);
+  }
   onSearchSubgerencias(event: { text?: unknown }): void {
     this.filter.search('subgerencias', event?.text);
   }

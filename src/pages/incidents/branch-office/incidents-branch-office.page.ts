@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +43,26 @@ import { ChoiceSelectComponent } from '../choice-select/choice-select.component'
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+/** The components of the list's template (also the statistics' list of one's own incidents). */
+export const INCIDENT_LIST_IMPORTS = [
+  ChoiceSelectComponent,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  BackButtonComponent,
+  IonTitle,
+  IonButton,
+  IonIcon,
+  IonSpinner,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonItem,
+  IonBadge,
+];
+
 function allAreasEntry(): IncidentArea {
   return { id: 0, nombre: ALL_AREAS };
 }
@@ -53,23 +74,7 @@ function allAreasEntry(): IncidentArea {
 @Component({
   selector: 'page-incidents-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonBadge,
-  ],
+  imports: INCIDENT_LIST_IMPORTS,
   templateUrl: './incidents-branch-office.page.html',
   styleUrl: './incidents-branch-office.page.scss',
 })
@@ -80,6 +85,14 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private readonly environment = inject(APP_ENVIRONMENT);
+
+  /**
+   * The list of the incidents the signed-in user raised, opened from the statistics: a back button
+   * instead of the menu and the creation, its own headings, the detail in its statistics mode, and
+   * no reload when a detail is left.
+   */
+  readonly own: boolean = false;
+  protected readonly screenName: string = 'IncidentsBranchOfficeIncidents';
 
   incidents: Incident[] = [];
   readonly incidents_view = signal<Incident[]>([]);
@@ -121,7 +134,7 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   async firstLoad(): Promise<void> {
-    this.firebaseAnalyticsProvider.trackView('IncidentsBranchOfficeIncidents');
+    this.firebaseAnalyticsProvider.trackView(this.screenName);
     void this.menuCtrl.enable(true, 'menu');
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo incidencias.' });
     const loaded = (async () => {
@@ -129,7 +142,7 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
       this.areas.set(await this.getAreas());
       this.setIncidents(await this.getIncidents());
     })();
-    this.events.subscribe(INCIDENTS_EVENT, this.onIncidents);
+    if (!this.own) this.events.subscribe(INCIDENTS_EVENT, this.onIncidents);
     await loaded;
     await loading.close();
   }
@@ -188,7 +201,7 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
     await this.navCtrl.push('DetailIncidentPage', {
       incident_id: row.id,
       status_info: row.status_info,
-      from_statistics: false,
+      from_statistics: this.own,
     });
   }
 

@@ -20,8 +20,10 @@ import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
-import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { monthSoFar } from '../task-lists';
+import { statisticsPath } from '../task-manager.endpoints';
+import { sessionUserId } from '../task-session';
 import { type TaskStatistics, type TaskStatusSummary, summariesOf, taskPalette } from './task-stats';
 
 export interface TaskPeriod {
@@ -75,8 +77,7 @@ export class StatsSummaryComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    const id = Number(SessionProvider.state.value?.userId);
-    this.userId = Number.isSafeInteger(id) ? id : null;
+    this.userId = sessionUserId();
     this.events.subscribe('NEW_ASSIGNMENT', this.onNewAssignment);
     this.events.subscribe('TASK_TDA_REFRESH', this.onRefresh);
     this.setColors();
@@ -110,22 +111,15 @@ export class StatsSummaryComponent implements OnInit, OnDestroy {
     return this.colors.find((entry) => entry.class === name)?.rgb ?? 'rgb(0, 0, 0)';
   }
 
-  getDateFilter(period: TaskPeriod): string {
-    return '&from=' + period.from + '&to=' + period.to;
-  }
-
   async getSummaries(refresher?: { complete?: () => unknown }, period?: TaskPeriod): Promise<void> {
     if (!period) {
-      const today = this.clock.date();
-      const first = new Date(today.getFullYear(), today.getMonth(), 1);
-      period = { from: this.util.getFormatedDate(first), to: this.util.getFormatedDate(today) };
+      period = monthSoFar(this.clock.date());
       this.filters = period;
     }
-    const type = period.filter ? '&tipo=' + period.filter : '';
     try {
-      const answer = await this.request.getMicroService<ApiResponse<TaskStatistics>>(
-        '/task/statistics?usuarioId=' + this.userId + this.getDateFilter(period) + type,
-      );
+      const path = statisticsPath(this.userId, period);
+      if (!path) throw new Error('no user');
+      const answer = await this.request.getMicroService<ApiResponse<TaskStatistics>>(path);
       const data = answer?.data;
       if (data && data.tareas && Number(data.asignados)) {
         const total = Number(data.asignados);

@@ -7,8 +7,17 @@ import { Events } from '../../../platform/events';
 import { FileTransfer } from '../../../platform/file-transfer';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
 import { SystemBrowser } from '../../../platform/system-browser';
-import { FakeFileTransfer, FakeSystemBrowser, platformFakes } from '../../../platform/testing';
+import { BarcodeScanner } from '../../../platform/barcode-scanner';
+import { VideoCapture } from '../../../platform/video-capture';
+import {
+  FakeBarcodeScanner,
+  FakeFileTransfer,
+  FakeSystemBrowser,
+  FakeVideoCapture,
+  platformFakes,
+} from '../../../platform/testing';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
@@ -74,6 +83,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
       }
     },
     isNetworkConnected: vi.fn(() => true),
+    checkGpsEnabled: vi.fn(async () => false),
+    getPosition: vi.fn(async (): Promise<{ latitude: number; longitude: number } | null> => null),
     getIconAndColorFromV1: (classes: string) =>
       classes ? { icon: 'md-time', color: 'energized' } : { icon: 'md-radio-button-off' },
     setFavorite: vi.fn(async (body: unknown) => answer('/gestiones/favorito', body)),
@@ -106,12 +117,24 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
   };
   const browser = new FakeSystemBrowser();
   const transfer = new FakeFileTransfer();
+  const video = new FakeVideoCapture();
+  const scanner = new FakeBarcodeScanner();
   const camera = { getImageCamera: vi.fn(async (): Promise<string | null> => 'data:image/jpeg;base64,/9j/2Q==') };
   if (options.active) void fakes.nav.setRoot(options.active);
+  /** What a modal page closed itself with, oldest first. */
+  const dismissed: unknown[] = [];
+  const view = new ViewController();
+  view.bind({
+    dismiss: async (data?: unknown) => {
+      dismissed.push(data);
+      return true;
+    },
+  });
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
       { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
+      { provide: ViewController, useValue: view },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
       { provide: SessionProvider, useValue: session },
@@ -120,6 +143,8 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
       { provide: ModalPages, useValue: modals },
       { provide: SystemBrowser, useValue: browser },
       { provide: FileTransfer, useValue: transfer },
+      { provide: VideoCapture, useValue: video },
+      { provide: BarcodeScanner, useValue: scanner },
       { provide: LegacyPhotoCapture, useValue: camera },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
       { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, ...options.environment } },
@@ -145,8 +170,11 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
     modal,
     browser,
     transfer,
+    video,
+    scanner,
     camera,
     events: TestBed.inject(Events),
+    dismissed,
     text,
     posted,
   };

@@ -21,6 +21,7 @@ import { SessionProvider } from '../../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
 import { LegacyPhotoCapture } from '../../../checklist/legacy-form/legacy-form-host';
 import { VisualEndpoints } from '../../visual.endpoints';
+import { answerData } from '../../visual-answers';
 import type {
   CorrectivePhoto,
   NoImplementationReason,
@@ -43,16 +44,8 @@ const UPLOAD_FAILED = 'Error al subir foto';
 
 /** The stored corrective photo of an upload's answer (its JSON text), or null when it has none. */
 export function correctivePhotoOf(response: unknown, parentId: unknown): CorrectivePhoto | null {
-  let answer = response;
-  if (typeof answer === 'string') {
-    try {
-      answer = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  const data = isRecord(answer) ? answer['data'] : null;
-  if (!isRecord(data)) return null;
+  const data = answerData(response);
+  if (!data) return null;
   return {
     id: data['id'] as CorrectivePhoto['id'],
     nombre: data['nombre'] as string,

@@ -318,6 +318,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
       this.statuses = listOf<VisualStatus>(params['statuses']);
     }
     if (this.destroyed) return;
+    // The capture and correction pages are fetched now, so that they open without the network.
+    this.navCtrl.prefetch(['SendReportPage', 'EditReportPage']);
     const visual = await this.getVisualReport(true);
     this.setVisual(visual);
     if (byReportId && isLoaded(visual)) {

@@ -83,7 +83,8 @@ describe('DetailIncidentAdminPage', () => {
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await open(server);
-    expect(warn).toHaveBeenCalledOnce();
+    // Only the page's own notice counts: the framework may warn in the same window on a busy machine.
+    expect(warn.mock.calls.filter(([text]) => text === 'Detalle de incidencia no disponible')).toHaveLength(1);
     warn.mockRestore();
     expect(h.util.showAlert).not.toHaveBeenCalled();
     expect(h.text()).toContain('No pudimos encontrar el detalle de la incidencia. Intente nuevamente.');

@@ -1,0 +1,219 @@
+/** A store reports a campaign with photos, a reason and an additional photo; the upload queue; a correction. */
+import type { APIRequestContext, Page } from '@playwright/test';
+import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+
+test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
+
+/** Opens a campaign's report from the side menu's campaign list. */
+async function openReport(page: Page, axe: AxeCheck, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+  await page.getByRole('button', { name: new RegExp('^' + name) }).click();
+  await expect(page.locator('page-visual-report').getByRole('heading', { name, level: 1 })).toBeVisible();
+  await axe(page);
+}
+
+/** Taps a control until what it leads to shows: the page's buttons stay locked a moment after each tap. */
+async function tapUntil(page: Page, button: ReturnType<Page['getByRole']>, shown: ReturnType<Page['getByRole']>) {
+  await expect(async () => {
+    await button.click({ timeout: 1000 });
+    await expect(shown).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/** Takes the report page's instruction and material steps through the API, as the store would have. */
+async function readyToReport(standin: Standin, request: APIRequestContext): Promise<void> {
+  const session = await standin.login('tienda');
+  const headers = { authorization: session.authorization() };
+  await request.post('/front/api/visuales/descargar_archivo', {
+    headers,
+    data: { reporte_id: 5101, archivo: 'Instructivo Vitrina de Invierno.pdf', instructivo: 1 },
+  });
+  await request.post('/front/api/visuales/llego_material', {
+    headers,
+    data: { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 1 },
+  });
+}
+
+async function confirm(page: Page, axe: AxeCheck, question: string, action: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(question);
+  await axe(page);
+  await alert.getByRole('button', { name: action }).click();
+}
+
+test('a store reports a campaign: two photos, a reason with its SKU for the video, an additional photo and the percentage', async ({
+  page,
+  standin,
+  request,
+  axe,
+}) => {
+  await readyToReport(standin, request);
+  await signIn(page, 'tienda');
+  await openReport(page, axe, 'Vitrina de Invierno');
+  const capture = page.locator('page-send-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 0 / 3' })).toBeVisible();
+  await axe(page);
+
+  // The browser build's photos are the placeholder picture.
+  for (const name of ['Vitrina completa desde la vereda', 'Detalle de maniquíes']) {
+    const row = capture.getByRole('group', { name });
+    await tapUntil(page, row.getByRole('button', { name: 'Tomar foto' }), row.getByRole('img', { name: 'Subida' }));
+  }
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 2 / 3' })).toBeVisible();
+  const [first] = await standin.requests('/visuales/subir_foto', 'POST');
+  expect(first.body).toMatchObject({ latitud: -33.4263, longitud: -70.6109, reporte: { id: 5101 } });
+
+  const video = capture.getByRole('group', { name: 'Recorrido en video de la vitrina' });
+  await video.getByRole('button', { name: 'No implementada' }).click();
+  const modal = page.locator('no-implementation');
+  await expect(modal.getByText('Seleccionar motivo')).toBeVisible();
+  await modal.getByRole('radio', { name: 'Producto sin stock' }).click();
+  await modal.getByRole('textbox', { name: 'SKU asociado(s):' }).fill('7800001, 7800002');
+  await modal.getByRole('textbox', { name: 'Agregar Comentario' }).fill('Sin stock de abrigos');
+  await axe(page);
+  await modal.getByRole('button', { name: 'Enviar' }).click();
+  await confirm(page, axe, '¿Está seguro que desea enviar este motivo de no implementación?', 'Enviar');
+  await expect(video.getByRole('button', { name: 'Motivo de no implementación' })).toBeVisible();
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 3 / 3' })).toBeVisible();
+  const reason = (await standin.requests('/visuales/subir_foto', 'POST')).at(-1)!;
+  expect(reason.body).toMatchObject({ motivo: { id: 3, comentario: 'Sin stock de abrigos', sku: '7800001, 7800002' } });
+
+  await tapUntil(
+    page,
+    capture.getByRole('button', { name: 'Tomar foto adicional' }),
+    capture.getByRole('textbox', { name: 'Comentario de la foto adicional' }),
+  );
+  await expect(capture.getByRole('textbox', { name: 'Comentario de la foto adicional' })).toBeEnabled();
+
+  // Every photo is in: the percentage is asked for, and one under 100 asks for its reasons.
+  const slider = capture.getByRole('slider', { name: 'Porcentaje de implementación' });
+  await slider.focus();
+  for (let i = 0; i < 3; i++) await slider.press('ArrowRight');
+  await capture.getByRole('textbox', { name: 'Motivos' }).fill('Faltó el tercer maniquí');
+  await axe(page);
+
+  await tapUntil(
+    page,
+    capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 3 / 3' }),
+    page.getByRole('alertdialog'),
+  );
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByText('Reporte enviado')).toBeVisible();
+  await expect(page.locator('page-visual-report').getByText('Estado: En revisión')).toBeVisible();
+  const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
+  expect(sent.body).toMatchObject({
+    reporte_id: 5101,
+    porcentaje_implementacion: 3,
+    motivo_implementacion: 'Faltó el tercer maniquí',
+    fotos: [{ id: expect.any(Number), comentario: '' }],
+  });
+  expect((sent.body as { fotosObligatorias: { id: number }[] }).fotosObligatorias.every((f) => f.id > 0)).toBe(true);
+});
+
+test('a photo taken offline waits in the queue, survives a refusal and a reload, and goes once when the network returns', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+  await signIn(page, 'tienda');
+  await openReport(page, axe, 'Punto de Venta Navideño');
+  const capture = page.locator('page-send-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
+
+  await page.context().setOffline(true);
+  await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await row.getByRole('button', { name: 'Tomar foto' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible subir la fotografía, intente nuevamente.',
+  );
+  await axe(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  // Once queued, the answer can be deleted; the retry stays offered.
+  await expect(row.getByRole('button', { name: 'Eliminar implementación' })).toBeEnabled();
+  await expect(row.getByRole('button', { name: 'Reintentar envío' })).toBeVisible();
+  expect(JSON.parse((await readValue(page, 'visual_implementations'))!)).toHaveLength(1);
+
+  // The network returns while the back end refuses the photo: the pass keeps it.
+  await standin.fail('/visuales/subir_foto', 'business');
+  await page.context().setOffline(false);
+  await expect.poll(async () => (await standin.requests('/visuales/subir_foto', 'POST')).length).toBe(1);
+  await expect(page.getByText('Sincronizando implementaciones.')).toHaveCount(0);
+  expect(JSON.parse((await readValue(page, 'visual_implementations'))!)).toHaveLength(1);
+
+  // After a reload the queued answer is back on its photo; opening the report sends nothing.
+  // The app starts again from its home page.
+  await page.goto('/');
+  await openReport(page, axe, 'Punto de Venta Navideño');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  await expect(row.getByRole('button', { name: 'Eliminar implementación' })).toBeEnabled();
+  await axe(page);
+  expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(1);
+
+  // The network goes and returns with the back end accepting: the indicator shows while the pass runs.
+  await standin.clearFailures();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/visuales/subir_foto', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByText('Sincronizando implementaciones.')).toBeVisible();
+  release();
+  await expect(row.getByRole('img', { name: 'Subida' })).toBeVisible();
+  await expect(page.getByText('Sincronizando implementaciones.')).toHaveCount(0);
+  expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(2);
+  await expect.poll(() => readValue(page, 'visual_implementations')).toBe('[]');
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' })).toBeVisible();
+
+  await tapUntil(
+    page,
+    capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' }),
+    page.getByRole('alertdialog'),
+  );
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByText('Reporte enviado')).toBeVisible();
+  expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(2);
+});
+
+test('a rejected photo is corrected and the report is sent again', async ({ page, standin, axe }) => {
+  await signIn(page, 'tienda');
+  await openReport(page, axe, 'Pasillo de Mascotas');
+  const correction = page.locator('page-edit-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Editar' }), correction.getByText('Editar Campaña'));
+  await expect(correction.getByText('Implementaciones rechazadas / En corrección:')).toBeVisible();
+  await expect(correction.getByRole('button', { name: /ENVIAR REPORTE\s*- Fotos: 0 \/ 1/ })).toBeVisible();
+  await axe(page);
+
+  await tapUntil(page, correction.getByRole('button', { name: /ENVIAR REPORTE/ }), page.getByRole('alertdialog'));
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'queda una implementación rechazada para poder enviar el reporte.',
+  );
+  await axe(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+
+  const rejected = correction.getByRole('group', { name: 'Rechazada: Pasillo completo' });
+  await tapUntil(
+    page,
+    rejected.getByRole('button', { name: 'Tomar foto' }),
+    page.getByText('Imagen subida exitosamente'),
+  );
+  await expect(correction.getByText('No hay implementaciones rechazadas.')).toBeVisible();
+  await expect(correction.getByRole('group', { name: 'En espera: Pasillo completo' })).toBeVisible();
+  await axe(page);
+
+  await tapUntil(page, correction.getByRole('button', { name: 'ENVIAR REPORTE' }), page.getByRole('alertdialog'));
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByRole('alertdialog')).toContainText('Su reporte ha sido actualizado exitosamente');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.locator('page-visual-report').getByText('Estado: En revisión')).toBeVisible();
+  const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
+  expect(sent.body).toEqual({ fotos: [], fotosObligatorias: [], respuestas: [], comentario: null, reporte_id: 5107 });
+});

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { comunicadosZonalState } from './comunicados-zonal-state';
+import { PropiosComponent } from './propios.component';
+import { TiendasComponent } from './tiendas.component';
+import { ActionSheetController } from '../../../platform/overlay-controllers';
+
+/**
+ * The communications of zonal and country users: those of their stores (read-only, with their
+ * counts and statistics) or their own, one list at a time, chosen in the action sheet.
+ */
+@Component({
+  selector: 'page-comunicados-zonal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TiendasComponent,
+    PropiosComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-menu-button menu="menu" aria-label="Menú"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>{{ module }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Más opciones" (click)="presentActionSheet()">
+            <ion-icon slot="icon-only" name="md-more" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (showTienda() && !showPropios()) {
+        <tiendas></tiendas>
+      } @else if (showPropios() && !showTienda()) {
+        <propios></propios>
+      }
+    </ion-content>
+  `,
+})
+export class ComunicadosZonalPage implements OnInit {
+  readonly showTienda = signal(true);
+  readonly showPropios = signal(false);
+  readonly module = UtilProvider.actualModule;
+  sucursales: string = DEFAULT_TERMS.Sucursales;
+
+  /** The last list choice, for the whole run. */
+  static get propios(): boolean {
+    return comunicadosZonalState.propios;
+  }
+
+  static set propios(value: boolean) {
+    comunicadosZonalState.propios = value;
+  }
+
+  constructor(
+    public dictionary: DictionaryProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private actionSheetCtrl: ActionSheetController,
+    private menuCtrl: MenuController,
+  ) {
+    addIcons({ 'md-more': ellipsisVertical });
+    UtilProvider.comunicadosZonalIntent++;
+  }
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('ComunicadosZonalComunicados');
+    this.dictionary.getDictionary().then(
+      (terms) => (this.sucursales = terms.Sucursales),
+      () => undefined,
+    );
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(true, 'menu');
+  }
+
+  async presentActionSheet(): Promise<void> {
+    await presentVisitActionSheet(this.actionSheetCtrl, [
+      [this.sucursales, () => this.show(false)],
+      ['Propios', () => this.show(true)],
+    ]);
+  }
+
+  private show(own: boolean): void {
+    this.showTienda.set(!own);
+    this.showPropios.set(own);
+    ComunicadosZonalPage.propios = own;
+  }
+}

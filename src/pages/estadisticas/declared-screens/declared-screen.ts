@@ -1,0 +1,35 @@
+import { Directive, type OnInit, inject } from '@angular/core';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+
+/** The components of a declared screen's template. */
+export const DECLARED_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent];
+
+/**
+ * A statistics screen that is declared but carries no data: the build's title, a fixed subtitle and
+ * a fixed text. It switches the side menu off when shown and reports its screen name once.
+ */
+@Directive()
+export abstract class DeclaredStatisticsScreen implements OnInit {
+  readonly title = inject(APP_CONFIG).title;
+  abstract readonly subtitle: string;
+  abstract readonly text: string;
+  protected abstract readonly screenName: string;
+  private readonly menuCtrl = inject(MenuController);
+  private readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView(this.screenName);
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(false, 'menu');
+  }
+}

@@ -1,0 +1,244 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ChartComponent } from '../../../components/chart/chart.component';
+import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
+import { showLoading } from '../../../components/loading-indicator';
+import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
+import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
+import { figureNumber, isMissing } from '../../../components/stats/figures';
+import { LatestRequest } from '../../../components/stats/latest-request';
+import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
+import { wholeId } from '../../../components/stats/stats-query';
+import { Clock } from '../../../platform/clock';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../services/json';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { branchCountersQuery, branchRow, comprehensionChart, newsIds, readingChart } from '../communication-statistics';
+import { StatisticsEndpoints } from '../statistics.endpoints';
+import type { StatisticsFilters } from '../statistics.models';
+import { LoadingController } from '../../../platform/overlay-controllers';
+
+export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
+
+type Json = Record<string, unknown>;
+
+/**
+ * How the staff of one branch office read and understood the communications (or awards) of a
+ * period: a reading and a comprehension doughnut with their averages, the average of answers when
+ * known, and the branch office's users, each leading to the user's communications.
+ */
+@Component({
+  selector: 'page-details-comunicado',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    ChartComponent,
+    DateFilterComponent,
+    StatsNavRowComponent,
+    DictionaryPipe,
+  ],
+  templateUrl: './details-comunicado.page.html',
+  styleUrl: './details-comunicado.page.scss',
+})
+export class DetailsComunicadoPage implements OnInit {
+  private readonly clock = inject(Clock);
+
+  readonly module = UtilProvider.actualModule;
+  filters: StatisticsFilters | null = null;
+  datos: Json[] = [];
+  /** The branch office's counters: passed by the opener, or looked up in the zone's statistics. */
+  graphics: Json | null = null;
+  /** The branch office's quiz record, as the opener passed it. */
+  preguntas: Json | null = null;
+  total_comprension: unknown = 0;
+  detailsInfo1: DonutChartInfo | null = null;
+  detailsInfo2: DonutChartInfo | null = null;
+  doughnutChart: ChartSpec | null = null;
+  doughnutChart2: ChartSpec | null = null;
+  endpoint = '';
+  private readonly listLoads = new LatestRequest();
+  private readonly counterLoads = new LatestRequest();
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private loadingCtrl: LoadingController,
+    private menuCtrl: MenuController,
+    private cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('DetailsComunicadosSubsidiaryEstadisticas');
+    this.endpoint = StatisticsEndpoints.post.comunicadoDetalleSucursal;
+    const preguntas = this.navParams.get('preguntas');
+    this.preguntas = isRecord(preguntas) ? preguntas : null;
+    this.initializeStatistics();
+    const graphics = this.navParams.get('graphics');
+    if (isRecord(graphics)) this.showCounters(graphics);
+    else if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined)
+      void this.getGraphics();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(false, 'menu');
+  }
+
+  initializeStatistics(): void {
+    const received = this.navParams.get('filters');
+    const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
+    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
+    this.filters = {
+      from: typeof incoming?.from === 'string' && incoming.from ? incoming.from : month.from,
+      to: typeof incoming?.to === 'string' && incoming.to ? incoming.to : month.to,
+      zoneId: incoming?.zoneId ?? null,
+      nivel: 'dual',
+      news: newsIds(incoming?.news),
+      branchOfficeId: wholeId(this.navParams.get('sucursal_id')),
+      typeId: incoming?.typeId,
+    };
+    this.redraw();
+    void this.getDetails();
+  }
+
+  /** The branch office's users for the period; only the latest of overlapping loads is shown. */
+  async getDetails(): Promise<void> {
+    const filters = this.filters;
+    if (!filters) return;
+    const ticket = this.listLoads.begin();
+    const loading = showLoading(this.loadingCtrl, { message: LOADING_COMMUNICATIONS });
+    try {
+      const answer = await this.request.post<ApiResponse>(
+        this.endpoint,
+        {
+          desde: filters.from,
+          hasta: filters.to,
+          sucursal_id: filters.branchOfficeId,
+          comunicados_id: [...((filters.news as number[]) ?? [])],
+        },
+        true,
+      );
+      if (!ticket.isLatest()) return;
+      const data = answer?.data;
+      if (data !== undefined && data !== null) this.datos = Array.isArray(data) ? data.filter(isRecord) : [];
+    } catch (failure) {
+      const message = failureMessage(failure);
+      if (message && ticket.isLatest()) void this.util.showToast(message, 3000);
+    } finally {
+      ticket.end();
+      this.redraw();
+      await loading.close();
+    }
+  }
+
+  /**
+   * Looks the branch office's counters up in the zone's statistics of the period. After a change of
+   * dates a period without the branch office's row takes the charts away, so that no figure of the
+   * earlier period stays beside the new list. Failures are silent.
+   */
+  async getGraphics(afterDateChange = false): Promise<void> {
+    const filters = this.filters;
+    if (!filters) return;
+    const ticket = this.counterLoads.begin();
+    try {
+      const answer = await this.request.get<ApiResponse>(
+        StatisticsEndpoints.get.comunicados + this.getQueryParams(),
+        true,
+      );
+      if (!ticket.isLatest()) return;
+      const row = branchRow(answer?.data, filters.branchOfficeId);
+      if (row && isRecord(row.datos)) this.showCounters(row.datos);
+      else if (afterDateChange && isRecord(answer?.data)) this.clearCounters();
+    } catch {
+      // The page stays without new charts.
+    } finally {
+      ticket.end();
+      this.redraw();
+    }
+  }
+
+  getQueryParams(): string {
+    return this.filters ? branchCountersQuery(this.filters) : '';
+  }
+
+  /** New dates: the user list and the counters of the new period. */
+  changeDateFilters(_filters?: unknown): void {
+    void this.getDetails();
+    if (this.filters?.branchOfficeId !== null && this.filters?.branchOfficeId !== undefined)
+      void this.getGraphics(true);
+  }
+
+  async redirectToUser(id: unknown, name: unknown): Promise<void> {
+    await this.navCtrl.push('UserDetailsComunicadoPage', {
+      usuario_id: id,
+      nombre_usuario: name,
+      filters: structuredClone(this.filters),
+    });
+  }
+
+  buildChart(): void {
+    this.doughnutChart = this.detailsInfo1 ? donutSpec(this.detailsInfo1, { height: 150 }) : null;
+    this.doughnutChart2 = this.detailsInfo2 ? donutSpec(this.detailsInfo2, { height: 150 }) : null;
+  }
+
+  /** The rows of the list: those that carry their user. */
+  users(): Json[] {
+    return this.datos.filter((row) => isRecord(row['Usuario']));
+  }
+
+  /** Whether the comprehension total is 0, which shows "N/A" for its average. */
+  noComprehension(): boolean {
+    return figureNumber(this.total_comprension) === 0 || isMissing(this.total_comprension);
+  }
+
+  answersAverage(): string {
+    const promedio = this.preguntas?.['promedio'];
+    return (isMissing(promedio) ? '0' : String(promedio)) + '%';
+  }
+
+  private showCounters(counters: Json): void {
+    this.graphics = counters;
+    this.total_comprension = counters['total_comprension'] ?? 0;
+    this.detailsInfo1 = readingChart(counters);
+    this.detailsInfo2 = comprehensionChart(counters);
+    this.buildChart();
+    this.redraw();
+  }
+
+  private clearCounters(): void {
+    this.graphics = null;
+    this.total_comprension = 0;
+    this.detailsInfo1 = null;
+    this.detailsInfo2 = null;
+    this.buildChart();
+  }
+
+  private redraw(): void {
+    this.cdr.markForCheck();
+  }
+}

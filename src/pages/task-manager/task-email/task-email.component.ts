@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
+import { showLoading } from '../../../components/loading-indicator';
+import { Clock } from '../../../platform/clock';
+import { NavParams } from '../../../platform/nav-params';
+import { ViewController } from '../../../platform/view-controller';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { TaskManagerEndpoints } from '../task-manager.endpoints';
+import type { TaskFilterOption, TaskReportFilters } from '../task-manager.models';
+import { REPORT_FAILED } from '../task-shell';
+import { type EmailTask, emailBody, isCorporate, parseDomains, reportRequest, withNone } from './task-email.rules';
+import { LoadingController } from '../../../platform/overlay-controllers';
+
+export const NOT_CORPORATE = 'Debe ingresar un correo corporativo.';
+export const REPORT_ON_ITS_WAY = 'En breve recibira un correo con el reporte solicitado.';
+
+/** The least time the report request shows its indicator. */
+const REPORT_WAIT_MS = 3000;
+
+/**
+ * A modal form: the report request of the assignments by e-mail ("HOME"), or the e-mail of one
+ * assignment's detail ("DETAIL_ASSIGN"). Both check the address against the company's patterns.
+ */
+@Component({
+  selector: 'task-email',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    DateFilterComponent,
+  ],
+  templateUrl: './task-email.component.html',
+  styleUrl: './task-email.component.scss',
+})
+export class TaskEmailComponent implements OnInit {
+  private readonly clock = inject(Clock);
+  readonly from: string;
+  filters: { from: string | null; to: string | null; type: string | null } = { from: null, to: null, type: null };
+  readonly stores = signal<TaskFilterOption[]>([]);
+  readonly zones = signal<TaskFilterOption[]>([]);
+  onSelectedFilter: { store: TaskFilterOption | null; zone: TaskFilterOption | null } = { store: null, zone: null };
+  email: { title: string; subject: string; email: string | null } = { title: '', subject: '', email: null };
+  domains: unknown = null;
+  task: EmailTask = {};
+
+  constructor(
+    public navParams: NavParams,
+    public viewCtrl: ViewController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    private loadingCtrl: LoadingController,
+  ) {
+    addIcons({ close });
+    this.from = navParams.get('from') === 'DETAIL_ASSIGN' ? 'DETAIL_ASSIGN' : 'HOME';
+  }
+
+  ngOnInit(): void {
+    const now = dayjs(this.clock.date());
+    this.filters = {
+      from: now.startOf('month').format('YYYY-MM-DDTHH:mm:ss'),
+      to: now.format('YYYY-MM-DDTHH:mm:ss'),
+      type: null,
+    };
+    if (this.from === 'HOME') {
+      void this.getFiltros();
+    } else {
+      const task = this.navParams.get('task');
+      this.task = task && typeof task === 'object' ? (task as EmailTask) : {};
+      const email = this.navParams.get('email');
+      this.email = {
+        title: 'Detalle de Asignación',
+        subject: 'TaskManager - Detalle de Asignacion',
+        email: typeof email === 'string' ? email : null,
+      };
+      this.domains = parseDomains(this.navParams.get('domains'));
+    }
+  }
+
+  async getFiltros(): Promise<void> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo filtros' });
+    try {
+      const answer = await this.request.getMicroService<ApiResponse<TaskReportFilters>>(
+        TaskManagerEndpoints.reportFilters,
+      );
+      const data = answer?.data;
+      if (answer?.status !== true || !data) throw new Error('no filters');
+      this.stores.set(withNone(data.sucursales));
+      this.zones.set(withNone(data.zonas));
+      this.email.email = typeof data.email?.email === 'string' ? data.email.email : null;
+      this.domains = parseDomains(data.empresa?.dominios);
+    } catch {
+      await loading.close();
+      await this.util.showAlert('Atención', 'No se logro obtener los filtros.');
+    } finally {
+      await loading.close();
+    }
+  }
+
+  chooseZone(index: unknown): void {
+    this.onSelectedFilter.zone = this.zones()[Number(index)] ?? null;
+  }
+
+  chooseStore(index: unknown): void {
+    this.onSelectedFilter.store = this.stores()[Number(index)] ?? null;
+  }
+
+  private async corporate(): Promise<boolean> {
+    if (isCorporate(this.email.email, this.domains)) return true;
+    await this.util.showAlert('Atención', NOT_CORPORATE);
+    return false;
+  }
+
+  /**
+   * Asks for the report. The indicator stays at least three seconds and until the gateway has
+   * answered; an accepted request closes the form, a failed one says so and keeps it open.
+   */
+  async sendReport(): Promise<void> {
+    if (!(await this.corporate())) return;
+    const body = reportRequest(this.email.email, this.filters, this.onSelectedFilter.store, this.onSelectedFilter.zone);
+    const loading = showLoading(this.loadingCtrl, { message: '' });
+    const [sent] = await Promise.all([
+      this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.report, body).then(
+        (answer) => answer?.status !== false,
+        () => false,
+      ),
+      this.util.awaitMs(REPORT_WAIT_MS),
+    ]);
+    await loading.close();
+    if (sent) {
+      await this.util.showToast(REPORT_ON_ITS_WAY, 3000);
+      await this.viewCtrl.dismiss();
+    } else {
+      await this.util.showToast(REPORT_FAILED, 3000);
+    }
+  }
+
+  /** Sends the assignment's detail; the form closes once the mail service has taken it. */
+  async sendEmail(): Promise<void> {
+    if (!(await this.corporate())) return;
+    const body = emailBody(this.email, this.task);
+    const loading = showLoading(this.loadingCtrl, { message: '' });
+    const sent = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.email, body).then(
+      (answer) => answer?.status === true,
+      () => false,
+    );
+    await loading.close();
+    if (sent) {
+      await this.viewCtrl.dismiss();
+      await this.util.showToast('Correo enviado.', 3000);
+    } else {
+      await this.util.showToast(REPORT_FAILED, 3000);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.viewCtrl.dismiss();
+  }
+}

@@ -1,0 +1,133 @@
+/*
+ * What the shell's two lists ("Inicio" and "Mis Tareas") share: pages asked for as the shell's
+ * content scrolls to its end, the pull-down, the task type and the period, and the handlers each
+ * view adds on the bus and removes, its own alone, when it ends.
+ */
+import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { showLoading } from '../../components/loading-indicator';
+import { Clock } from '../../platform/clock';
+import { type EventHandler, Events } from '../../platform/events';
+import { NavController } from '../../platform/nav-controller';
+import type { ApiResponse } from '../../services/request.models';
+import { RequestProvider } from '../../services/request.provider';
+import { UtilProvider } from '../../services/util.provider';
+import {
+  type RefreshControl,
+  type RefreshPayload,
+  TASK_TDA_BOTTOM_SCROLL,
+  TASK_TDA_REFRESH,
+  completeRefresh,
+} from './task-events';
+import { firstPage, listParams, stepBack, typeFilter } from './task-lists';
+import type { TaskPeriodFilters } from './task-manager.models';
+import { TYPE_CHOICES } from './task-select-row/task-select-row.component';
+import { sessionUserId } from './task-session';
+import { LoadingController } from '../../platform/overlay-controllers';
+
+export const LIST_FAILED = 'No ha sido posible obtener la lista de tareas, intente nuevamente.';
+export const LOADING_TASKS = 'Cargando tareas...';
+
+@Directive()
+export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
+  protected readonly clock = inject(Clock);
+  readonly tasks = signal<R[]>([]);
+  userId: number | null = null;
+  params = listParams(null);
+  filters: TaskPeriodFilters = { from: null, to: null };
+  typeTask = 0;
+  readonly typeChoices = TYPE_CHOICES;
+  /** Whether the load after a change of task type shows the indicator. */
+  protected abstract readonly typeChangeIndicated: boolean;
+  /** The view's own handlers of the bus besides the pull-down and the end of scrolling. */
+  private readonly handlers: Array<[string, EventHandler]> = [];
+
+  private readonly onRefresh = (payload?: RefreshPayload) => {
+    if (payload?.event) void this.refreshTasks(payload.event);
+  };
+  private readonly onBottom = () => void this.nextPage();
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public navCtrl: NavController,
+    protected loadingCtrl: LoadingController,
+  ) {}
+
+  /** The request of the current page; null when it cannot be asked (no user). */
+  protected abstract path(): string | null;
+
+  /** Takes a page's answer into the list. */
+  protected abstract take(answer: ApiResponse | undefined): void;
+
+  /** The period the view starts with. */
+  protected startPeriod(): TaskPeriodFilters {
+    return { from: null, to: null };
+  }
+
+  protected listen(topic: string, handler: EventHandler): void {
+    this.handlers.push([topic, handler]);
+  }
+
+  ngOnInit(): void {
+    this.userId = sessionUserId();
+    this.filters = this.startPeriod();
+    this.handlers.unshift([TASK_TDA_REFRESH, this.onRefresh], [TASK_TDA_BOTTOM_SCROLL, this.onBottom]);
+    for (const [topic, handler] of this.handlers) this.events.subscribe(topic, handler);
+    void this.withIndicator();
+  }
+
+  ngOnDestroy(): void {
+    for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler);
+  }
+
+  /** One page for the current parameters. A failed page is asked for again at the next end of scrolling. */
+  protected async loadPage(): Promise<void> {
+    try {
+      const path = this.path();
+      if (!path) throw new Error('no user');
+      this.take(await this.request.getMicroService<ApiResponse>(path));
+    } catch {
+      stepBack(this.params);
+      await this.util.showToast(LIST_FAILED, 3000);
+    }
+  }
+
+  protected async withIndicator(): Promise<void> {
+    const loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
+    try {
+      await this.loadPage();
+    } finally {
+      await loading.close();
+    }
+  }
+
+  async nextPage(): Promise<void> {
+    this.params.page += 1;
+    await this.withIndicator();
+  }
+
+  /** Pulling down empties the list and loads the first page, then ends the control, also after a failure. */
+  async refreshTasks(control?: RefreshControl): Promise<void> {
+    this.resetTasks();
+    await this.loadPage();
+    completeRefresh(control);
+  }
+
+  resetTasks(): void {
+    firstPage(this.params);
+    this.tasks.set([]);
+  }
+
+  getTaskFilter(choice: unknown): void {
+    this.typeTask = Number(choice) || 0;
+    this.params.filter = typeFilter(this.typeTask);
+    this.resetTasks();
+    void (this.typeChangeIndicated ? this.withIndicator() : this.loadPage());
+  }
+
+  changeDateFilters(): void {
+    this.resetTasks();
+    void this.withIndicator();
+  }
+}

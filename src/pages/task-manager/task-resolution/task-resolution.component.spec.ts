@@ -1,0 +1,306 @@
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '../../../platform/nav-params';
+import type { ResolutionTask } from '../task-manager.models';
+import { type TaskHarness, failure, settle, spoken, taskHarness } from '../testing/task-harness';
+import { TaskResolutionComponent } from './task-resolution.component';
+
+import { CameraComponent } from '../../../components/camera/camera.component';
+import { ImageViewerComponent } from '../../../components/image-viewer/image-viewer.component';
+
+const PHOTO = 'data:image/jpeg;base64,AAAA';
+
+function numeric(extra: Partial<ResolutionTask> = {}): ResolutionTask {
+  return {
+    tipoTarea: 'NUMERICA',
+    estadoAlias: 'en_proceso',
+    estadoNombre: 'En proceso',
+    estadoColor: 'energized',
+    inicioTarea: '2024-03-15 10:00:00',
+    finTarea: '2024-03-15 11:00:00',
+    requiereEvidencia: false,
+    evidencia: '',
+    usuarioNombre: 'Rodrigo',
+    usuarioApellidos: 'Fuentes',
+    usuarioImage: '',
+    descripcion: '',
+    comentarioAsignacion: 'Antes del almuerzo',
+    preguntas: [
+      { id: 11, nombre: 'Cajas', respuesta: null, fotoAdjunta: null, fotoReferencia: 'https://cdn/ref.jpg' },
+      { id: 12, nombre: 'Carros', respuesta: 2, fotoAdjunta: null, fotoReferencia: 'null' },
+    ],
+    ...extra,
+  };
+}
+
+const simple = (extra: Partial<ResolutionTask> = {}): ResolutionTask =>
+  numeric({ tipoTarea: 'SIMPLE', preguntas: [], requiereEvidencia: true, ...extra });
+
+describe('TaskResolutionComponent', () => {
+  let h: TaskHarness;
+
+  /** The in-app camera closes with this photo (none when null). */
+  const camera = (photo: string | null) =>
+    h.modal.open.mockImplementation(async (page: unknown) =>
+      page === CameraComponent && photo ? { image: photo } : {},
+    );
+
+  async function open(params: Record<string, unknown>, stored?: Record<string, unknown>) {
+    h = h ?? taskHarness(stored);
+    h.fakes.clock.set(new Date(2024, 2, 15, 10, 30));
+    h.providers({ provide: NavParams, useValue: new NavParams(params) });
+    const fixture = TestBed.createComponent(TaskResolutionComponent);
+    fixture.detectChanges();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      screen: fixture.componentInstance,
+      text: () => {
+        fixture.detectChanges();
+        return spoken(el);
+      },
+      el: () => {
+        fixture.detectChanges();
+        return el;
+      },
+    };
+  }
+
+  afterEach(() => {
+    h = undefined as unknown as TaskHarness;
+  });
+
+  it('closes without a request when the parameters name no assignment', async () => {
+    h = taskHarness();
+    await open({ nombre: 'x' });
+    expect(h.toasts()).toEqual(['Falta información de la tarea.']);
+    expect(h.fakes.nav.last()?.action).toBe('pop');
+    expect(h.gateway.calls).toEqual([]);
+  });
+
+  it('loads the detail with the time left and the window gone by', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'realizado', nombre: 'Conteo' });
+    expect(h.gateway.calls.map((c) => c.path)).toEqual(['/task/detail?asignacionId=7004']);
+    expect(h.fakes.overlays.loadings.presented[0].message).toBe('Cargando tarea...');
+    expect(answer.text()).toContain('Tiempo restante: 00 hrs 30 min.');
+    expect(answer.screen.percentage()).toBe(43);
+    expect(answer.text()).toContain('Asignada por: Rodrigo Fuentes');
+    expect(answer.text()).toContain('Sin descripción');
+    // The reference picture shows only where there is one.
+    expect(answer.el().querySelectorAll('.picture img')).toHaveLength(1);
+  });
+
+  it("takes an answer in progress from the phone's copy, without asking the gateway", async () => {
+    const copy = numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 7, fotoAdjunta: PHOTO }] });
+    h = taskHarness({ 'task-7004': JSON.stringify(copy) });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso', nombre: 'Conteo' });
+    expect(h.gateway.calls).toEqual([]);
+    expect(answer.screen.detail().preguntas?.[0].respuesta).toBe(7);
+    expect(answer.text()).not.toContain('Tiempo restante');
+    expect(answer.screen.complete()).toBe(true);
+  });
+
+  it.each([
+    ['an unparsable copy', '{"tipoTarea": "NUM'],
+    ['a copy that is no record', '42'],
+  ])('asks the gateway for %s', async (_case, stored) => {
+    h = taskHarness({ 'task-7004': stored });
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(answer.screen.numeric()).toBe(true);
+  });
+
+  it('asks the gateway when the store cannot be read', async () => {
+    h = taskHarness();
+    h.fakes.storage.get = vi.fn(async () => {
+      throw new Error('IndexedDB cerrada');
+    });
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    await open({ asignacionId: 7004, alias: 'en_proceso' });
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+  });
+
+  it('keeps the quantities whole from 0, holds "done" back while one is empty and saves the copy', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    const [cajas, carros] = answer.screen.detail().preguntas!;
+    expect(answer.screen.controls().doneEnabled).toBe(false);
+    const field = { value: '-3' as unknown };
+    answer.screen.onQuantity(cajas, { target: field } as unknown as Event);
+    expect([cajas.respuesta, field.value]).toEqual([0, 0]);
+    expect(answer.screen.controls().doneEnabled).toBe(true);
+    field.value = '2.5';
+    answer.screen.onQuantity(carros, { target: field } as unknown as Event);
+    expect(carros.respuesta).toBe(3);
+    field.value = '';
+    answer.screen.onQuantity(carros, { target: field } as unknown as Event);
+    expect(answer.screen.controls().doneEnabled).toBe(false);
+
+    await answer.screen.saveTask();
+    expect(
+      JSON.parse((await h.fakes.storage.get<string>('task-7004'))!).preguntas.map(
+        (q: { respuesta: unknown }) => q.respuesta,
+      ),
+    ).toEqual([0, null]);
+    expect(h.toasts()).toEqual(['Tarea guardada con éxito.']);
+  });
+
+  it('opened read-only offers no send bar nor photo buttons, but numbers and the copy', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso', readOnly: true });
+    expect(answer.screen.controls()).toMatchObject({
+      sendBar: false,
+      questionButtons: false,
+      quantityEnabled: true,
+      saveIcon: true,
+    });
+    expect(answer.el().querySelector('ion-footer')).toBeNull();
+    expect(answer.text()).not.toContain('Adjuntar fotografía');
+  });
+
+  it("shows the notice of a window not yet open with the list's start, unformatted", async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: simple({ estadoAlias: 'sin_contestar' }) } });
+    const answer = await open({ asignacionId: 7002, inicioTarea: '2024-03-16 08:00:00' });
+    expect(answer.text()).toContain('Esta tarea se habilita el 2024-03-16 08:00:00');
+    expect(answer.screen.controls()).toMatchObject({ sendBar: true, notDoneEnabled: false, doneEnabled: false });
+  });
+
+  it('sends a done answer, reloads and then tells "Mis Tareas"', async () => {
+    h = taskHarness();
+    h.gateway.answer(
+      '/task/detail',
+      { data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) } },
+      { data: { tarea: numeric({ estadoAlias: 'realizado' }) } },
+    );
+    h.gateway.answer('/task/assigment/status', { status: true, message: 'Tarea actualizada con éxito.' });
+    const answer = await open({ asignacionId: 7004, alias: 'realizado' });
+    const order: string[] = [];
+    h.events.subscribe('ASSIGNMENT_UPDATED', () =>
+      order.push(`updated after ${h.gateway.to('/task/detail').length} loads`),
+    );
+    await answer.screen.changeStatus('realizado');
+    expect(h.gateway.to('/task/assigment/status')[0].body).toEqual({
+      assignmentId: 7004,
+      alias: 'realizado',
+      comentario: '',
+      tipo: 'NUMERICA',
+      preguntas: [{ id: 11, name: 'Cajas', image: null, answer: 4 }],
+    });
+    expect(h.toasts()).toEqual(['Tarea actualizada con éxito.']);
+    expect(order).toEqual(['updated after 2 loads']);
+    expect(answer.screen.controls().sendBar).toBe(false);
+  });
+
+  it('shows a refusal in an alert and keeps the answers, reloading and announcing nothing', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: simple() } });
+    h.gateway.answer('/task/assigment/status', {
+      status: false,
+      message: 'La tarea no se encuentra disponible para responder.',
+    });
+    const answer = await open({ asignacionId: 7001 });
+    const updated = vi.fn();
+    h.events.subscribe('ASSIGNMENT_UPDATED', updated);
+    await answer.screen.changeStatus('no_realizado');
+    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'La tarea no se encuentra disponible para responder.');
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(updated).not.toHaveBeenCalled();
+    expect(answer.screen.controls().sendBar).toBe(true);
+  });
+
+  it('logs a failed send and sends each question once when it is tried again', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', {
+      data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+    });
+    h.gateway.answer('/task/assigment/status', failure(), { status: true, message: 'ok' });
+    const answer = await open({ asignacionId: 7004 });
+    await answer.screen.changeStatus('realizado');
+    expect(h.alerts()).toEqual(['No ha sido posible responder la tarea, intente nuevamente.']);
+    expect(h.util.logError).toHaveBeenCalledWith(expect.stringContaining('Tiempo de espera'), 'TM04', '7.7.0');
+    await answer.screen.changeStatus('realizado');
+    const bodies = h.gateway.to('/task/assigment/status').map((c) => c.body as { preguntas: unknown[] });
+    expect(bodies.map((b) => b.preguntas.length)).toEqual([1, 1]);
+  });
+
+  it('uploads an evidence photo and shows it; an answer without its address or a failure shows none', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: simple() } });
+    h.gateway.answer(
+      '/task/upload_image',
+      { status: true, message: 'Imagen subida con éxito.', data: { url: 'https://cdn/e.jpg' } },
+      { status: true, message: 'Imagen eliminada con éxito.' },
+      { status: true, data: { url: 'javascript:alert(1)' } },
+      failure(),
+    );
+    const answer = await open({ asignacionId: 7001 });
+    camera(PHOTO);
+    await answer.screen.addImg();
+    const upload = h.gateway.to('/task/upload_image')[0].body as Record<string, unknown>;
+    expect(upload).toEqual({ asignacionId: 7001, nombre: 'evidence-70012024-03-15_10:30', base64: PHOTO });
+    expect(answer.screen.img()).toBe('https://cdn/e.jpg');
+    expect(answer.text()).toContain('Descartar fotografía');
+    await answer.screen.rmvImg();
+    expect(answer.screen.img()).toBeNull();
+    await answer.screen.addImg();
+    expect(h.toasts()).toContain('No fue posible subir la fotografía, intente nuevamente.');
+    await answer.screen.addImg();
+    expect(h.alerts()).toEqual(['No ha sido posible subir la imagen, intente nuevamente.']);
+    expect(h.util.logError.mock.calls.map((c) => c[1])).toEqual(['TM05']);
+    expect(answer.screen.img()).toBeNull();
+  });
+
+  it('asks nothing when the camera closes without a photo, and keeps a photo whose removal failed', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    h.gateway.answer(
+      '/task/upload/image',
+      { status: true, message: 'ok', data: { url: 'https://cdn/q.jpg' } },
+      failure(),
+    );
+    const answer = await open({ asignacionId: 7004 });
+    const question = answer.screen.detail().preguntas![0];
+    camera(null);
+    await answer.screen.addNumericImg(question);
+    expect(h.gateway.to('/task/upload/image')).toHaveLength(0);
+    camera(PHOTO);
+    await answer.screen.addNumericImg(question);
+    expect(question.fotoAdjunta).toBe('https://cdn/q.jpg');
+    await answer.screen.removeNumericImg(question);
+    expect(h.alerts()).toEqual(['No ha sido posible eliminar la imagen, intente nuevamente.']);
+    expect(h.util.logError.mock.calls.map((c) => c[1])).toEqual(['TM06']);
+    expect(question.fotoAdjunta).toBe('https://cdn/q.jpg');
+    await answer.screen.openImage(question.fotoAdjunta);
+    await answer.screen.openImage('javascript:alert(1)');
+    const viewed = h.modal.open.mock.calls.filter((c) => c[0] === ImageViewerComponent).map((c) => c[1]);
+    expect(viewed).toEqual([{ src: 'https://cdn/q.jpg' }]);
+  });
+
+  it('keeps a 50-question answer in progress whole, and the next opening takes it back', async () => {
+    h = taskHarness();
+    const questions = Array.from({ length: 50 }, (_, i) => ({
+      id: 100 + i,
+      nombre: `Pregunta ${i + 1}`,
+      respuesta: null,
+    }));
+    h.gateway.answer('/task/detail', { data: { tarea: numeric({ preguntas: questions }) } });
+    const first = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    first.screen.detail().preguntas!.forEach((question, i) => {
+      question.respuesta = i;
+      first.screen.numericChange(question);
+    });
+    await first.screen.saveTask();
+
+    const again = TestBed.createComponent(TaskResolutionComponent);
+    again.detectChanges();
+    await settle();
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(again.componentInstance.detail().preguntas!.map((q) => q.respuesta)).toEqual(questions.map((_, i) => i));
+    expect(again.componentInstance.controls().doneEnabled).toBe(true);
+  });
+});

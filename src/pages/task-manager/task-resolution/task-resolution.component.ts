@@ -1,0 +1,330 @@
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { bookmark, camera, close, thumbsDown, thumbsUp, warning } from 'ionicons/icons';
+import { showLoading } from '../../../components/loading-indicator';
+import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Clock } from '../../../platform/clock';
+import { Events } from '../../../platform/events';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { Storage } from '../../../platform/storage';
+import { failureText } from '../../../services/failure-text';
+import { isRecord } from '../../../services/json';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { openImageViewer, openInAppCamera } from '../../checklist/questions/media-seams';
+import { ASSIGNMENT_UPDATED } from '../task-events';
+import { TaskDatePipe } from '../task-dates';
+import { MISSING_TASK } from '../task-progress/task-progress.component';
+import { backEndMessage } from '../task-failures';
+import { TaskManagerEndpoints, detailPath, wholeNumber } from '../task-manager.endpoints';
+import type { ResolutionQuestion, ResolutionTask } from '../task-manager.models';
+import { TaskBadgePipe, avatarOf, safePicture } from '../task-pictures';
+import {
+  answerBody,
+  controlsFor,
+  copyKey,
+  hasReference,
+  isComplete,
+  normaliseQuantity,
+  parseCopy,
+  photoName,
+  timeLeft,
+  windowShare,
+} from './task-resolution.rules';
+import { LoadingController } from '../../../platform/overlay-controllers';
+
+const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
+const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
+
+/**
+ * One assignment given to the user, answered as done or not done: an evidence photo for a simple
+ * task, a number (and a photo) per question for a numeric one, whose answer in progress can be kept
+ * on the phone. Opened read-only from the list of a state.
+ */
+@Component({
+  selector: 'task-resolution',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TaskBadgePipe,
+    TaskDatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonFooter,
+    SafeImageUrlPipe,
+  ],
+  templateUrl: './task-resolution.component.html',
+  styleUrl: './task-resolution.component.scss',
+})
+export class TaskResolutionComponent implements OnInit {
+  private readonly clock = inject(Clock);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  task: Record<string, unknown> = {};
+  asignacionId = 0;
+  readonly detail = signal<ResolutionTask>({});
+  readonly img = signal<string | null>(null);
+  readonly numeric = signal(false);
+  readonly complete = signal(false);
+  readonly readOnly = signal(true);
+  readonly timeLeft = signal<{ hours: string; minutes: string } | null>(null);
+  readonly percentage = signal<number | null>(null);
+  readonly view = signal<string | null>(null);
+  readonly controls = computed(() => {
+    const detail = this.detail();
+    return controlsFor(
+      detail.estadoAlias,
+      this.numeric(),
+      this.readOnly(),
+      this.complete(),
+      detail.requiereEvidencia === true,
+    );
+  });
+  readonly barWidth = computed(() => Math.min(100, Math.max(0, this.percentage() ?? 0)));
+  readonly avatarOf = avatarOf;
+  readonly safePicture = safePicture;
+  readonly hasReference = hasReference;
+
+  constructor(
+    public navParams: NavParams,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public storage: Storage,
+    public events: Events,
+    public navCtrl: NavController,
+    public modalPages: ModalPages,
+    private loadingCtrl: LoadingController,
+  ) {
+    addIcons({ warning, bookmark, camera, close, thumbsDown, thumbsUp });
+  }
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    this.task = this.navParams.data ?? {};
+    const id = wholeNumber(this.task['asignacionId']);
+    if (id === null) {
+      await this.util.showToast(MISSING_TASK, 3000);
+      await this.navCtrl.pop();
+      return;
+    }
+    this.asignacionId = id;
+    this.readOnly.set(this.task['readOnly'] === true);
+    const loading = showLoading(this.loadingCtrl, { message: 'Cargando tarea...' });
+    try {
+      const copy = this.task['alias'] === 'en_proceso' ? await this.readCopy() : null;
+      if (copy) this.takeDetail(copy);
+      else await this.getTaskDetail();
+    } finally {
+      await loading.close();
+    }
+  }
+
+  /** The answer in progress kept on the phone; null when there is none or it cannot be read. */
+  private async readCopy(): Promise<ResolutionTask | null> {
+    try {
+      return parseCopy(await this.storage.get(copyKey(this.asignacionId)));
+    } catch {
+      return null;
+    }
+  }
+
+  private takeDetail(detail: ResolutionTask): void {
+    this.detail.set(detail);
+    this.numeric.set(detail.tipoTarea === 'NUMERICA');
+    this.complete.set(isComplete(detail.preguntas));
+  }
+
+  async getTaskDetail(): Promise<void> {
+    try {
+      const path = detailPath(this.asignacionId);
+      if (!path) return;
+      const answer = await this.request.getMicroService<ApiResponse<{ tarea?: ResolutionTask }>>(path);
+      const detail = answer?.data?.tarea;
+      if (!isRecord(detail)) return;
+      if (detail.evidencia) this.img.set(detail.evidencia);
+      this.takeDetail(detail);
+      const now = this.clock.date();
+      this.timeLeft.set(timeLeft(now, detail.finTarea));
+      this.percentage.set(windowShare(now, detail.inicioTarea, detail.finTarea));
+    } catch {
+      await this.util.showToast('No fue posible obtener el detalle de la tarea.', 3000);
+    }
+  }
+
+  /** A quantity field changed: its value is kept as a whole number from 0, or as unanswered when emptied. */
+  numericChange(question: ResolutionQuestion, field?: { value?: unknown } | null): void {
+    question.respuesta = normaliseQuantity(question.respuesta);
+    if (field) field.value = question.respuesta === null ? '' : question.respuesta;
+    this.complete.set(isComplete(this.detail().preguntas));
+    this.detail.update((detail) => ({ ...detail }));
+  }
+
+  onQuantity(question: ResolutionQuestion, event: Event): void {
+    const field = event.target as { value?: unknown } | null;
+    question.respuesta = field?.value as number | null;
+    this.numericChange(question, field);
+  }
+
+  /** Opens the in-app camera; gives its photo, or null. */
+  async getImageCamera(): Promise<string | null> {
+    this.view.set('CAMERA');
+    try {
+      return await openInAppCamera(this.modalPages);
+    } catch {
+      return null;
+    } finally {
+      this.view.set('CONTENT');
+    }
+  }
+
+  async addImg(): Promise<void> {
+    const photo = await this.getImageCamera();
+    if (!photo) return;
+    const url = await this.upload(TaskManagerEndpoints.evidenceUpload, {
+      asignacionId: this.asignacionId,
+      nombre: photoName(this.asignacionId, this.clock.date()),
+      base64: photo,
+    });
+    if (url) this.img.set(url);
+  }
+
+  async rmvImg(): Promise<void> {
+    const removed = await this.remove(TaskManagerEndpoints.evidenceUpload, {
+      asignacionId: this.asignacionId,
+      nombre: photoName(this.asignacionId, this.clock.date()),
+      base64: null,
+    });
+    if (removed) this.img.set(null);
+  }
+
+  async addNumericImg(question: ResolutionQuestion): Promise<void> {
+    const photo = await this.getImageCamera();
+    if (!photo) return;
+    const url = await this.upload(TaskManagerEndpoints.imageUpload, {
+      nombre: photoName(this.asignacionId, this.clock.date()),
+      base64: photo,
+    });
+    if (url) {
+      question.fotoAdjunta = url;
+      this.detail.update((detail) => ({ ...detail }));
+    }
+  }
+
+  async removeNumericImg(question: ResolutionQuestion): Promise<void> {
+    const removed = await this.remove(TaskManagerEndpoints.imageUpload, {
+      nombre: photoName(this.asignacionId, this.clock.date()),
+      base64: null,
+    });
+    if (removed) {
+      question.fotoAdjunta = null;
+      this.detail.update((detail) => ({ ...detail }));
+    }
+  }
+
+  /** Uploads a photo; gives the address it is stored at, or null (having said why). */
+  private async upload(path: string, body: object): Promise<string | null> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Actualizando imagen...' });
+    try {
+      const answer = await this.request.postMicroService<ApiResponse<{ url?: unknown }>>(path, body);
+      const url = safePicture(answer?.data?.url);
+      if (!url) {
+        await this.util.showToast('No fue posible subir la fotografía, intente nuevamente.', 3000);
+        return null;
+      }
+      await this.util.showToast(answer?.message ?? '', 3000);
+      return url;
+    } catch (failure) {
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? UPLOAD_FAILED);
+      this.util.logError(failureText(failure), 'TM05', this.environment.version);
+      return null;
+    } finally {
+      await loading.close();
+    }
+  }
+
+  private async remove(path: string, body: object): Promise<boolean> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Eliminando imagen...' });
+    try {
+      const answer = await this.request.postMicroService<ApiResponse>(path, body);
+      await this.util.showToast(answer?.message ?? '', 3000);
+      return true;
+    } catch (failure) {
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? REMOVAL_FAILED);
+      this.util.logError(failureText(failure), 'TM06', this.environment.version);
+      return false;
+    } finally {
+      await loading.close();
+    }
+  }
+
+  /** Keeps the answer in progress on the phone, in place of any earlier copy. */
+  async saveTask(): Promise<void> {
+    try {
+      await this.storage.set(copyKey(this.asignacionId), JSON.stringify(this.detail()));
+    } catch {
+      return;
+    }
+    await this.util.showToast('Tarea guardada con éxito.', 3000);
+  }
+
+  /**
+   * Sends the answer. An accepted answer reloads the assignment and tells "Mis Tareas"; a refusal
+   * (`status` false) shows its message and keeps every answer for another try.
+   */
+  async changeStatus(alias: 'realizado' | 'no_realizado'): Promise<void> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Actualizando tarea...' });
+    try {
+      const body = answerBody(this.asignacionId, alias, this.detail());
+      const answer = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.answer, body);
+      if (answer?.status === false) {
+        await this.util.showAlert(
+          'Atención',
+          answer.message ?? 'No ha sido posible responder la tarea, intente nuevamente.',
+        );
+        return;
+      }
+      await this.util.showToast(answer?.message ?? '', 3000);
+      await this.getTaskDetail();
+      this.events.publish(ASSIGNMENT_UPDATED);
+    } catch (failure) {
+      await this.util.showAlert(
+        'Atención',
+        backEndMessage(failure) ?? 'No ha sido posible responder la tarea, intente nuevamente.',
+      );
+      this.util.logError(failureText(failure), 'TM04', this.environment.version);
+    } finally {
+      await loading.close();
+    }
+  }
+
+  async openImage(address: unknown): Promise<void> {
+    const src = safePicture(address);
+    if (src) await openImageViewer(this.modalPages, src);
+  }
+
+  get hidden(): boolean {
+    return this.view() === 'CAMERA';
+  }
+}

@@ -1,0 +1,141 @@
+/*
+ * The task manager's shell, shared by the page and its embeddable copy: the segment bar with its
+ * three views, the pull-to-refresh and end of scrolling passed on to the shown view, the floating
+ * actions and the report button.
+ */
+import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Events } from '../../platform/events';
+import { ModalPages } from '../../platform/modal-pages';
+import { NavController } from '../../platform/nav-controller';
+import { RequestProvider } from '../../services/request.provider';
+import { UtilProvider } from '../../services/util.provider';
+import { TASK_TDA_BOTTOM_SCROLL, TASK_TDA_REFRESH, TASK_TDA_VIEW_CHANGE, type RefreshControl } from './task-events';
+import { isPastBottom, measureScroll } from './task-lists';
+import { wholeNumber } from './task-manager.endpoints';
+import { reaches } from './task-session';
+
+export type TaskView = 'home' | 'stats' | 'extra';
+
+/** A screen the shell opens on top of itself at once, for a store. */
+export interface ShellTarget {
+  navigate?: unknown;
+  data?: { sucursalId?: unknown };
+}
+
+export const REPORT_FAILED = 'No se logro enviar el email';
+
+@Directive()
+export abstract class TaskShell implements OnInit, OnDestroy {
+  readonly view = signal<string>('home');
+  readonly showAssign = signal(false);
+  readonly viewContent = signal<string | null>(null);
+  readonly loadingEmail = signal(false);
+  sucursalId: number | null = null;
+  /** The statistics view, loaded with its chart the first time it is shown. */
+  readonly statsView = signal<Type<unknown> | null>(null);
+  private listeningCamera = false;
+  private scrolling = false;
+
+  private readonly onViewChange = (payload?: { view?: unknown }) => {
+    if (typeof payload?.view === 'string' && payload.view !== '') this.view.set(payload.view);
+  };
+  private readonly onCamera = (payload?: { view?: unknown }) => {
+    this.viewContent.set(typeof payload?.view === 'string' ? payload.view : null);
+  };
+
+  constructor(
+    public events: Events,
+    public navCtrl: NavController,
+    public modalPages: ModalPages,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public menuCtrl: MenuController,
+  ) {
+    effect(() => {
+      if (this.view() !== 'stats' || this.statsView()) return;
+      void import('./task-stats/task-stats.component').then(
+        (m) => this.statsView.set(m.TaskStatsComponent),
+        () => this.util.showToast('No fue posible obtener las estadísticas.', 3000),
+      );
+    });
+  }
+
+  protected abstract showStatsOption(): boolean | undefined;
+  protected abstract targetOption(): ShellTarget | undefined;
+  abstract sendReport(): Promise<void>;
+
+  ngOnInit(): void {
+    const target = this.targetOption();
+    if (target?.navigate) {
+      this.sucursalId = wholeNumber(target.data?.sucursalId);
+      void this.navCtrl.push(target.navigate as never, { sucursalId: this.sucursalId });
+    }
+    this.events.subscribe(TASK_TDA_VIEW_CHANGE, this.onViewChange);
+    if (reaches(80)) this.showAssign.set(true);
+    else this.view.set('extra');
+    if (this.showStatsOption() === true) this.view.set('stats');
+    this.subscribeScroll();
+  }
+
+  /** The first showing starts the one camera handler, kept until the shell ends. */
+  ionViewDidEnter(): void {
+    if (this.listeningCamera) return;
+    this.listeningCamera = true;
+    this.events.subscribe('CAMERA-BACKGROUND', this.onCamera);
+  }
+
+  ngOnDestroy(): void {
+    try {
+      this.events.unsubscribe('CAMERA-BACKGROUND', this.onCamera);
+      this.events.unsubscribe(TASK_TDA_VIEW_CHANGE, this.onViewChange);
+    } catch {
+      // ending goes on
+    }
+    this.scrolling = false;
+  }
+
+  setView(view: unknown): void {
+    if (typeof view === 'string' && view !== '') this.view.set(view);
+  }
+
+  subscribeScroll(): void {
+    this.scrolling = true;
+  }
+
+  /** A scroll of the content ended: strictly past the bottom, the shown list loads its next page. */
+  async onScrollEnd(content: unknown): Promise<void> {
+    if (!this.scrolling) return;
+    const measure = await measureScroll(content);
+    if (!measure) return;
+    if (isPastBottom(measure.offset, measure.visible, measure.full)) this.events.publish(TASK_TDA_BOTTOM_SCROLL);
+  }
+
+  refresh(control: RefreshControl): void {
+    this.events.publish(TASK_TDA_REFRESH, { event: control });
+  }
+
+  async addTask(): Promise<void> {
+    const { TaskInformationComponent } = await import('./task-information/task-information.component');
+    await this.navCtrl.push(TaskInformationComponent, { type: 'SIMPLE' });
+  }
+
+  async newAssignment(): Promise<void> {
+    const { TaskAssignmentComponent } = await import('./task-assignment/task-assignment.component');
+    await this.navCtrl.push(TaskAssignmentComponent, { sucursalId: this.sucursalId });
+  }
+
+  toggleMenu(): void {
+    void this.menuCtrl.toggle();
+  }
+
+  /** Users below 100 ask for their report through the form. */
+  protected async openReportForm(): Promise<void> {
+    const { TaskEmailComponent } = await import('./task-email/task-email.component');
+    await this.modalPages.open(TaskEmailComponent, { from: 'HOME' }, { htmlAttributes: { 'aria-label': 'Reporte' } });
+  }
+
+  get hidden(): boolean {
+    return this.viewContent() === 'CAMERA';
+  }
+}

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Events } from '../../../platform/events';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavController } from '../../../platform/nav-controller';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { TaskManagerEndpoints } from '../task-manager.endpoints';
+import { SHELL_IMPORTS, addShellIcons } from '../task-manager.page';
+import { reaches } from '../task-session';
+import { REPORT_FAILED, type ShellTarget, TaskShell } from '../task-shell';
+
+/**
+ * The task manager shell as a component a screen can embed. Its report request waits for the back
+ * end and shows its message; the report button stays available meanwhile.
+ */
+@Component({
+  selector: 'task-tda',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: SHELL_IMPORTS,
+  templateUrl: '../task-shell.html',
+  styleUrl: '../task-shell.scss',
+})
+export class TaskTdaComponent extends TaskShell {
+  readonly showSpinner = false;
+  readonly showStats = input(false);
+  readonly component = input<ShellTarget | undefined>(undefined);
+
+  constructor(
+    events: Events,
+    navCtrl: NavController,
+    modalPages: ModalPages,
+    request: RequestProvider,
+    util: UtilProvider,
+    menuCtrl: MenuController,
+  ) {
+    super(events, navCtrl, modalPages, request, util, menuCtrl);
+    addShellIcons();
+  }
+
+  protected showStatsOption(): boolean {
+    return this.showStats();
+  }
+
+  protected targetOption(): ShellTarget | undefined {
+    return this.component();
+  }
+
+  async sendReport(): Promise<void> {
+    if (!reaches(100)) return this.openReportForm();
+    this.loadingEmail.set(true);
+    try {
+      const answer = await this.request.get(TaskManagerEndpoints.requestReport, true);
+      await this.util.showToast(typeof answer?.message === 'string' ? answer.message : '', 3000);
+    } catch {
+      await this.util.showToast(REPORT_FAILED, 3000);
+    } finally {
+      this.loadingEmail.set(false);
+    }
+  }
+}

@@ -1,0 +1,699 @@
+/*
+ * What the capture page and the correction page of a campaign report share: the photo, video and
+ * reason answers of the required photos, the additional photos, the deadline check, the bridge to the
+ * upload queue and the queue's events. Each page fills in its own differences.
+ */
+import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { getImageCamera } from '../../../components/camera/camera.component';
+import { type ShownLoading, showLoading } from '../../../components/loading-indicator';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { FileTransfer } from '../../../platform/file-transfer';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { VideoCapture } from '../../../platform/video-capture';
+import { failureText } from '../../../services/failure-text';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../services/json';
+import { RequestProvider } from '../../../services/request.provider';
+import type { SessionRecord } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
+import type {
+  LocalImplementationRecord,
+  LocalOptionalPhoto,
+  NoImplementationReason,
+  PhotoImplementation,
+  ResendAnswer,
+  VisualId,
+  VisualReport,
+} from '../visual.models';
+import { VisualReportEndpoints } from '../visual.endpoints';
+import { ButtonLock, openViewer } from '../visual-actions';
+import { answerData, answerRecord, storedRecord } from '../visual-answers';
+import { VisualDeadline } from '../visual-deadline';
+import {
+  LOCAL_IMPLEMENTATIONS_UPLOADED,
+  LOCAL_OPTIONALS_UPLOADED,
+  SEND_REPORT_POPED,
+  SYNCHRONIZING_IMPLEMENTATIONS,
+} from '../visual-events';
+import { VisualLocalProvider } from '../visual-local.provider';
+import { sameId } from '../visual-queue';
+import { isSet, listOf } from '../visual-report';
+import { type UploadPosition, uploadPosition } from '../upload-position';
+import { NoImplementationComponent } from './no-implementation/no-implementation.component';
+import {
+  type AdditionalPhoto,
+  type CapturePhoto,
+  optionalPhotoBody,
+  photoAnswerBody,
+  progressPercent,
+  reasonPhotoBody,
+  videoAuthorization,
+  videoTransferOptions,
+} from './report-capture.rules';
+import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
+
+const PATHS = VisualReportEndpoints.endpoints.newApi.post;
+const MESSAGES = VisualReportEndpoints.api_messages;
+/** The wait before a queue operation is tried again while another one runs. */
+const STORAGE_RETRY_MS = 1500;
+const SCROLL_STEP_PX = 15;
+const NETWORK_CONNECTED = 'network-connected';
+const NETWORK_DISCONNECTED = 'network-disconnected';
+
+export const NOTHING_TO_SEND = 'Ningún archivo para enviar.';
+export const PHOTO_FAILED = 'No ha sido posible subir la fotografía, intente nuevamente.';
+export const OPTIONAL_FAILED = 'No ha sido posible subir la fotografía adicional, intente nuevamente.';
+export const VIDEO_FAILED = 'Video no enviado, intente nuevamente.';
+export const NO_VIDEO_SESSION = 'No es posible enviar el video, falta información de la sesión';
+export const OPTIONAL_DELETE_FAILED = 'No ha sido posible eliminar la foto adicional, intente nuevamente.';
+export const REPORT_FAILED = 'No ha sido posible enviar el reporte, intente nuevamente.';
+
+/** What differs between the two pages in the shared operations. */
+export interface CaptureRules {
+  /** The page's name in the page table: queue events count only while it is the active page. */
+  pageName: string;
+  lockMs: number;
+  /** A failed upload replaces the photo's queued record (else the first one stays). */
+  replaceQueued: boolean;
+  videoQuality: number;
+  /** The text of the loading indicator of a video capture, or none. */
+  videoLoadingText?: string;
+  /** Log code of the deadline check, or null. */
+  deadlineLogCode: string | null;
+  /** The deadline check shows the header spinner. */
+  deadlineSpinner: boolean;
+  /** A missing position is logged. */
+  logMissingPosition: boolean;
+}
+
+@Directive()
+export abstract class ReportCapture implements OnInit, OnDestroy {
+  protected abstract readonly rules: CaptureRules;
+
+  protected readonly config = inject(APP_CONFIG);
+  protected readonly environment = inject(APP_ENVIRONMENT);
+  protected readonly request = inject(RequestProvider);
+  protected readonly util = inject(UtilProvider);
+  protected readonly events = inject(Events);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly navParams = inject(NavParams);
+  protected readonly modalPages = inject(ModalPages);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly mediaCapture = inject(VideoCapture);
+  protected readonly fileTransfer = inject(FileTransfer);
+  protected readonly deadline = inject(VisualDeadline);
+  protected readonly visualLocal = inject(VisualLocalProvider);
+  protected readonly sessionProvider = inject(SessionProvider);
+  protected readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
+
+  /** Bumped on every change of the page's data: the screen reads it, then the plain fields. */
+  readonly tick = signal(0);
+
+  visual: VisualReport | null = null;
+  report_id: VisualId | null = null;
+  optionalImplementations: AdditionalPhoto[] = [];
+  requesting = false;
+  view: 'CAMERA' | 'CONTENT' | null = null;
+  sync_loading: ShownLoading | null = null;
+  using_storage = false;
+  is_network_connected = true;
+  session: SessionRecord | null = null;
+
+  private lockHandle?: ButtonLock;
+  protected started = false;
+  protected left = false;
+
+  readonly isSet = isSet;
+  readonly listOf = listOf;
+
+  private readonly onSynchronizing = () => this.whenActive(() => this.openSyncLoading());
+  private readonly onImplementations = (answers: unknown) =>
+    this.whenActive(() => this.implementationsUploaded(listOf<ResendAnswer>(answers)));
+  private readonly onOptionals = (answers: unknown) =>
+    this.whenActive(() => this.optionalsUploaded(listOf<ResendAnswer>(answers)));
+  private readonly onConnected = () => {
+    this.is_network_connected = true;
+    this.redraw();
+  };
+  private readonly onDisconnected = () => {
+    this.is_network_connected = false;
+    this.redraw();
+  };
+
+  get locked_buttons(): boolean {
+    return this.lock.locked;
+  }
+
+  protected get lock(): ButtonLock {
+    this.lockHandle ??= new ButtonLock(this.rules.lockMs);
+    return this.lockHandle;
+  }
+
+  ngOnInit(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  /** The leave handler: the report page beneath reloads the report. */
+  ngOnDestroy(): void {
+    this.left = true;
+    this.lockHandle?.dispose();
+    void this.sync_loading?.close();
+    if (!this.started) return;
+    this.events.publish(SEND_REPORT_POPED);
+    this.events.unsubscribe(LOCAL_IMPLEMENTATIONS_UPLOADED, this.onImplementations);
+    this.events.unsubscribe(LOCAL_OPTIONALS_UPLOADED, this.onOptionals);
+    this.events.unsubscribe(SYNCHRONIZING_IMPLEMENTATIONS, this.onSynchronizing);
+    this.events.unsubscribe(NETWORK_CONNECTED, this.onConnected);
+    this.events.unsubscribe(NETWORK_DISCONNECTED, this.onDisconnected);
+  }
+
+  protected abstract load(): Promise<void>;
+
+  /** The parameters, or false (after the toast and leaving) when one is missing. */
+  protected takeParams(): boolean {
+    const visual = this.navParams.get('visual') as VisualReport | null | undefined;
+    const reportId = this.navParams.get('report_id') as VisualId | null | undefined;
+    if (!isRecord(visual) || !isSet(reportId)) {
+      void this.util.showToast('Reporte inválido, falta información.', 3000);
+      void this.navCtrl.pop();
+      return false;
+    }
+    this.is_network_connected = this.util.isNetworkConnected(this.environment.isBrowser);
+    this.visual = visual;
+    this.report_id = reportId!;
+    const classified = visual.classified_photos;
+    if (classified && !Array.isArray(classified.optional)) classified.optional = [];
+    this.optionalImplementations = classified?.optional ?? [];
+    return true;
+  }
+
+  /** The session for videos (null without one) and the five events; both once the parameters are taken. */
+  protected startListening(): void {
+    void this.sessionProvider.getSession().then(
+      (session) => (this.session = session),
+      () => (this.session = null),
+    );
+    this.events.subscribe(LOCAL_IMPLEMENTATIONS_UPLOADED, this.onImplementations);
+    this.events.subscribe(LOCAL_OPTIONALS_UPLOADED, this.onOptionals);
+    this.events.subscribe(SYNCHRONIZING_IMPLEMENTATIONS, this.onSynchronizing);
+    this.events.subscribe(NETWORK_CONNECTED, this.onConnected);
+    this.events.subscribe(NETWORK_DISCONNECTED, this.onDisconnected);
+  }
+
+  protected redraw(): void {
+    this.tick.update((n) => n + 1);
+  }
+
+  /** Sets the button lock; false when it was already set (the tap is dropped). */
+  blockButtons(): boolean {
+    return this.lock.take();
+  }
+
+  // Position and camera
+
+  getPosition(): Promise<UploadPosition> {
+    return uploadPosition(
+      this.util,
+      this.rules.logMissingPosition
+        ? () => this.util.logError(failureText({ error: 'Custom timeout error.' }), null, this.environment.version)
+        : undefined,
+    );
+  }
+
+  /**
+   * The in-app camera, with the screen hidden behind it while it is open; its picture, or null. The
+   * browser build has no camera: its photos are the placeholder picture.
+   */
+  async getImage(): Promise<string | null> {
+    this.view = 'CAMERA';
+    this.redraw();
+    let image: string | null | undefined;
+    try {
+      image = this.environment.isBrowser ? PlaceholderImage : await getImageCamera(this.modalPages);
+    } catch {
+      image = null;
+    }
+    this.view = 'CONTENT';
+    this.redraw();
+    return image || null;
+  }
+
+  // Photo answers
+
+  async capturePhoto(photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    const image = await this.getImage();
+    if (!image) return;
+    photo.implementation = { url: image, id: null, comentario: photo.commentary_form || '' };
+    this.redraw();
+    await this.sendPhoto(photo);
+  }
+
+  /** The comment of a photo answer's body. */
+  protected abstract answerComment(photo: CapturePhoto): string;
+
+  /** A photo answer stored on the back end. */
+  protected abstract photoDelivered(photo: CapturePhoto, picture: string, id: VisualId): void;
+
+  async sendPhoto(photo: CapturePhoto): Promise<void> {
+    const implementation = photo.implementation;
+    if (!implementation) {
+      await this.util.showAlert('Atención', NOTHING_TO_SEND);
+      return;
+    }
+    const picture = String(implementation.url ?? '');
+    photo.sending = true;
+    this.redraw();
+    const position = await this.getPosition();
+    const body = photoAnswerBody(position, picture, photo, this.report_id, this.answerComment(photo));
+    let stored: Record<string, unknown> | null = null;
+    try {
+      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+    }
+    photo.sending = false;
+    this.redraw();
+    if (stored) {
+      this.photoDelivered(photo, picture, stored['id'] as VisualId);
+      this.redraw();
+      void this.deleteLocalImplementation(photo);
+      return;
+    }
+    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
+    void this.saveImplementation(record, this.rules.replaceQueued, photo);
+    await this.util.showAlert('Atención', PHOTO_FAILED);
+  }
+
+  async retryUploadImage(item: CapturePhoto | AdditionalPhoto, required: boolean): Promise<void> {
+    if (!this.blockButtons()) return;
+    if (required) await this.sendPhoto(item as CapturePhoto);
+    else await this.sendOptionalPhoto(item as AdditionalPhoto, true);
+  }
+
+  // Video answers
+
+  async captureVideo(photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    const path = await this.getVideo();
+    if (!path) return;
+    photo.implementation = { url: path, id: null, comentario: photo.commentary_form || '' };
+    this.redraw();
+    await this.sendVideo(path, photo);
+  }
+
+  /** Records one video; its file's address, or null (after the toast) when none was recorded. */
+  async getVideo(): Promise<string | null> {
+    const loading = showLoading(
+      this.loadingCtrl,
+      this.rules.videoLoadingText ? { message: this.rules.videoLoadingText } : {},
+    );
+    try {
+      const files = await this.mediaCapture.captureVideo({
+        limit: 1,
+        quality: this.rules.videoQuality,
+        duration: Number(this.visual?.duracion_video) || 5,
+      });
+      await loading.close();
+      const path = files?.[0]?.fullPath;
+      return typeof path === 'string' && path !== '' ? path : null;
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+      await loading.close();
+      void this.util.showToast('No se ha capturado ningún video', 3000);
+      return null;
+    }
+  }
+
+  /** The comment parameter of a video upload, or null to leave it out. */
+  protected abstract videoComment(photo: CapturePhoto): string | null;
+
+  /** A video answer stored on the back end. */
+  protected abstract videoDelivered(photo: CapturePhoto, data: Record<string, unknown>): void;
+
+  /** The title of the alert of a failed transfer. */
+  protected abstract readonly transferFailedTitle: string;
+
+  /** Whether a finished upload clears the progress badge. */
+  protected abstract readonly clearsProgress: boolean;
+
+  async sendVideo(path: string, photo: CapturePhoto): Promise<void> {
+    if (!photo.implementation) {
+      await this.util.showAlert('Atención', NOTHING_TO_SEND);
+      return;
+    }
+    const authorization = videoAuthorization(this.session);
+    if (!authorization) {
+      await this.util.showAlert('Atención', NO_VIDEO_SESSION);
+      return;
+    }
+    photo.sending = true;
+    this.redraw();
+    const position = await this.getPosition();
+    const options = videoTransferOptions(authorization, photo, this.report_id, position, this.videoComment(photo));
+    const finish = () => {
+      photo.sending = false;
+      if (this.clearsProgress) photo.progress = null;
+      this.redraw();
+    };
+    let stored: Record<string, unknown> | null;
+    try {
+      const result = await this.fileTransfer.upload(path, this.config.API_NEW + PATHS.addVideo, options, (progress) => {
+        const percent = progressPercent(progress.loaded, progress.total, progress.lengthComputable);
+        if (percent === null) return;
+        photo.progress = percent;
+        this.redraw();
+      });
+      stored = storedRecord(result.response);
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+      finish();
+      this.queueVideo(path, photo, options);
+      await this.util.showAlert(this.transferFailedTitle, VIDEO_FAILED);
+      return;
+    }
+    finish();
+    if (stored) {
+      this.videoDelivered(photo, stored);
+      this.redraw();
+      void this.deleteLocalImplementation(photo);
+      return;
+    }
+    this.queueVideo(path, photo, options);
+    await this.util.showAlert('Atención', VIDEO_FAILED);
+  }
+
+  private queueVideo(path: string, photo: CapturePhoto, body: object): void {
+    const record: LocalImplementationRecord = {
+      video_path: path,
+      report_id: this.report_id,
+      parent_id: photo.id,
+      implementation: photo.implementation!,
+      body: body as Record<string, unknown>,
+      type: 'video',
+    };
+    void this.saveImplementation(record, this.rules.replaceQueued, photo);
+  }
+
+  async retryUploadVideo(photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    await this.sendVideo(String(photo.implementation?.url ?? ''), photo);
+  }
+
+  // Reasons
+
+  /** Opens the reason modal for a photo; resolves with its result when a reason was recorded. */
+  protected async openReasonModal(photo: CapturePhoto, editing?: boolean): Promise<boolean> {
+    const params: Record<string, unknown> = {
+      photo,
+      reasons: listOf<NoImplementationReason>(this.visual?.motivos),
+      report_id: this.report_id,
+    };
+    if (editing !== undefined) params['is_edit'] = editing;
+    const result = await this.modalPages.open<{ photo?: unknown; implemented?: unknown }>(
+      NoImplementationComponent,
+      params,
+    );
+    this.redraw();
+    return isRecord(result) && result.implemented === true && !!result.photo;
+  }
+
+  /** A photo backing a recorded reason: after the deadline check, taken and uploaded. */
+  async takeNoImplementationPhoto(implementation: PhotoImplementation, photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    if (await this.isExpired()) return;
+    const image = await this.getImage();
+    if (!image) return;
+    photo.sending = true;
+    this.redraw();
+    const position = await this.getPosition();
+    const body = reasonPhotoBody(position, image, implementation, this.report_id);
+    let stored: Record<string, unknown> | null = null;
+    try {
+      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+    }
+    if (stored) {
+      photo.sending = false;
+      implementation.url = image;
+      implementation.id = stored['id'] as VisualId;
+      this.redraw();
+      void this.deleteLocalImplementation(photo);
+      return;
+    }
+    // The photo last taken is the one to deliver: it takes the place of an earlier one still queued.
+    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
+    void this.saveImplementation(record, true, photo);
+    await this.util.showAlert('Atención', PHOTO_FAILED);
+    photo.sending = false;
+    this.redraw();
+  }
+
+  // Additional photos
+
+  async addOptionalPhoto(): Promise<void> {
+    if (!this.blockButtons()) return;
+    const image = await this.getImage();
+    this.requesting = true;
+    this.redraw();
+    const position = await this.getPosition();
+    this.requesting = false;
+    this.redraw();
+    if (!image) return;
+    const photo: LocalOptionalPhoto = {
+      id: null,
+      url: image,
+      comentario: null,
+      commentary_form: '',
+      body: optionalPhotoBody(position, image, this.report_id),
+      sending: false,
+    };
+    await this.sendOptionalPhoto(photo, false);
+  }
+
+  async sendOptionalPhoto(photo: AdditionalPhoto | null, retry: boolean): Promise<void> {
+    if (!photo) {
+      await this.util.showAlert('Atención', NOTHING_TO_SEND);
+      return;
+    }
+    if (!retry) this.optionalImplementations.push(photo);
+    photo.sending = true;
+    this.redraw();
+    let stored: Record<string, unknown> | null = null;
+    try {
+      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, photo.body ?? {}, true));
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+    }
+    photo.sending = false;
+    this.redraw();
+    if (stored) {
+      photo.id = stored['id'] as VisualId;
+      this.redraw();
+      if (isSet(photo.key)) void this.deleteLocalOptional(photo);
+      return;
+    }
+    if (!(retry && isSet(photo.key))) void this.saveOptionalPhoto(photo as LocalOptionalPhoto);
+    await this.util.showAlert('Atención', OPTIONAL_FAILED);
+  }
+
+  async deleteOptionalPhoto(photo: AdditionalPhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    const delivered = isSet(photo.id);
+    if (delivered && (await this.isExpired())) return;
+    if (!(await this.confirm('Atención', '¿Está seguro que desea borrar esta foto adicional?', 'Eliminar'))) return;
+    if (!delivered) {
+      this.removeOptional(photo);
+      void this.deleteLocalOptional(photo);
+      return;
+    }
+    const loading = showLoading(this.loadingCtrl, { message: 'Eliminando foto' });
+    let answer: unknown;
+    try {
+      answer = await this.request.post<unknown>(
+        PATHS.deletePhoto,
+        { foto_id: photo.id, reporte_id: this.report_id },
+        true,
+      );
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+      await this.util.showAlert('Atención', OPTIONAL_DELETE_FAILED);
+      await loading.close();
+      return;
+    }
+    if (isSet(photo.key)) void this.deleteLocalOptional(photo);
+    await loading.close();
+    if (isDeletion(answer)) this.removeOptional(photo);
+    else await this.util.showAlert('Atención', OPTIONAL_DELETE_FAILED);
+  }
+
+  private removeOptional(photo: AdditionalPhoto): void {
+    const at = this.optionalImplementations.indexOf(photo);
+    if (at >= 0) this.optionalImplementations.splice(at, 1);
+    this.redraw();
+  }
+
+  // Shared actions
+
+  /** The deadline check: true when the action must stop (after its alert). */
+  async isExpired(): Promise<boolean> {
+    if (this.rules.deadlineSpinner) {
+      this.requesting = true;
+      this.redraw();
+    }
+    try {
+      return await this.deadline.isExpired(this.visual, this.rules.deadlineLogCode);
+    } finally {
+      if (this.rules.deadlineSpinner) {
+        this.requesting = false;
+        this.redraw();
+      }
+    }
+  }
+
+  async openPhotoViewer(
+    photo: unknown,
+    type: 'reference' | 'implementation',
+    isVideo: unknown,
+    reference: unknown,
+    evaluated: boolean,
+  ): Promise<void> {
+    if (!photo || !this.blockButtons()) return;
+    await openViewer(this.modalPages, {
+      photo,
+      type,
+      is_video: isSet(isVideo),
+      reference: isSet(reference) ? reference : null,
+      evaluated,
+    });
+  }
+
+  /** Scrolls a text box 15 pixels down; the scroll arrow calls it while it is held. */
+  scrollTextArea(box: HTMLElement | null | undefined): void {
+    if (box) box.scrollTop += SCROLL_STEP_PX;
+  }
+
+  /** Asks with "Cancelar" and the given action; true when the action was chosen. */
+  protected async confirm(title: string, message: string, action: string): Promise<boolean> {
+    const alert = await this.util.showConfirmAlert(title, message, action, 'Cancelar');
+    await alert.present();
+    return (await alert.onDidDismiss()).data === true;
+  }
+
+  // Queue bridge: one queue operation at a time, the next tried again 1500 ms later.
+
+  private async bridged<T>(operation: () => Promise<T>): Promise<T> {
+    while (this.using_storage) await new Promise((resolve) => setTimeout(resolve, STORAGE_RETRY_MS));
+    this.using_storage = true;
+    try {
+      return await operation();
+    } finally {
+      this.using_storage = false;
+    }
+  }
+
+  /** Queues a failed answer; once stored, the photo's answer is marked as saved on the device. */
+  async saveImplementation(record: LocalImplementationRecord, replace: boolean, photo: CapturePhoto): Promise<void> {
+    try {
+      await this.bridged(() => this.visualLocal.saveImplementation(record, replace));
+    } catch {
+      return;
+    }
+    if (photo.implementation) photo.implementation.saved_locally = true;
+    this.redraw();
+  }
+
+  async deleteLocalImplementation(photo: CapturePhoto): Promise<void> {
+    await this.bridged(() => this.visualLocal.deleteLocalImplementation(this.report_id, photo)).catch(() => undefined);
+  }
+
+  async saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<void> {
+    await this.bridged(() => this.visualLocal.saveOptionalPhoto(photo)).catch(() => undefined);
+    this.redraw();
+  }
+
+  async deleteLocalOptional(photo: AdditionalPhoto): Promise<void> {
+    await this.bridged(() => this.visualLocal.deleteLocalOptional(photo)).catch(() => undefined);
+  }
+
+  /** The queued answers of the given photos back on them, marked as saved on the device. */
+  protected async putBackQueued(photos: () => CapturePhoto[], onlyAnswered: boolean): Promise<void> {
+    const records = await this.visualLocal.getImplementationsByReport(this.report_id);
+    for (const photo of photos()) {
+      const record = records.find((entry) => sameId(entry.parent_id, photo.id));
+      if (!record || !isRecord(record.implementation)) continue;
+      if (onlyAnswered && !photo.implementation) continue;
+      photo.implementation = { ...record.implementation, saved_locally: true };
+      photo.sending = false;
+    }
+    this.redraw();
+  }
+
+  async setLocalOptionals(): Promise<void> {
+    const queued = await this.visualLocal.getOptionalsByReport(this.report_id);
+    this.optionalImplementations.push(...queued);
+    this.redraw();
+  }
+
+  // Queue events
+
+  private whenActive(handle: () => void): void {
+    if (this.left || this.navCtrl.getActive()?.name !== this.rules.pageName) return;
+    handle();
+    this.redraw();
+  }
+
+  private openSyncLoading(): void {
+    if (this.sync_loading) return;
+    this.sync_loading = showLoading(this.loadingCtrl, { message: 'Sincronizando implementaciones.' });
+  }
+
+  /** Closes the synchronising indicator (its failures are the indicator's own, and ignored). */
+  protected closeSyncLoading(): void {
+    void this.sync_loading?.close();
+    this.sync_loading = null;
+  }
+
+  /**
+   * Takes the answer a pass delivered for a photo: its id, its comment, and for a video its address
+   * (a photo keeps its own picture). Gives whether the photo had a delivered answer.
+   */
+  protected takeDelivered(photo: CapturePhoto, answers: readonly ResendAnswer[]): boolean {
+    const answer = answers.find(
+      (entry) => sameId(entry.extra?.report_id, this.report_id) && sameId(entry.data?.parent_id, photo.id),
+    );
+    const data = answer ? answerData(answer) : null;
+    if (!answer || !data || !isSet(data['id']) || !photo.implementation) return false;
+    const implementation = photo.implementation;
+    implementation.saved_locally = false;
+    implementation.id = data['id'] as VisualId;
+    if (answer.extra?.type === 'video') implementation.url = data['url'] as string;
+    implementation.comentario = typeof data['comentario'] === 'string' ? data['comentario'] : '';
+    return true;
+  }
+
+  protected abstract implementationsUploaded(answers: readonly ResendAnswer[]): void;
+
+  protected optionalsUploaded(answers: readonly ResendAnswer[]): void {
+    for (const photo of this.optionalImplementations) {
+      const answer = answers.find((entry) => isSet(photo.key) && entry.extra?.key === photo.key);
+      const id = answer?.data?.id;
+      if (isSet(id)) photo.id = id as VisualId;
+    }
+    this.closeSyncLoading();
+  }
+}
+
+/** The back end confirmed a deletion, by either of its messages. */
+export function isDeletion(answer: unknown): boolean {
+  const message = answerRecord(answer)?.['message'];
+  return message === MESSAGES.deletePhoto || message === MESSAGES.deletePhotoNewApi;
+}

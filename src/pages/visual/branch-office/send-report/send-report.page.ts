@@ -1,0 +1,325 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AdditionalPhotoCardComponent } from '../additional-photo-card/additional-photo-card.component';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { showLoading } from '../../../../components/loading-indicator';
+import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { failureText } from '../../../../services/failure-text';
+import { isRecord } from '../../../../services/json';
+import type { ResendAnswer, VisualId } from '../../visual.models';
+import { VisualReportEndpoints } from '../../visual.endpoints';
+import { showReason } from '../../visual-actions';
+import { answerRecord } from '../../visual-answers';
+import { CAMERA_PICTURE, VIDEO_MARKER_PICTURE, photoPicture } from '../../visual-pictures';
+import { listOf } from '../../visual-report';
+import { PhotoCommentComponent } from '../../photo-comment.component';
+import { type CaptureRules, REPORT_FAILED, ReportCapture, isDeletion } from '../report-capture';
+import {
+  type AdditionalPhoto,
+  type CapturePhoto,
+  answerCard,
+  deliveredCount,
+  sendRefusal,
+  sendReportBody,
+} from '../report-capture.rules';
+
+const PATHS = VisualReportEndpoints.endpoints.newApi.post;
+const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.';
+
+/**
+ * The store proves one campaign report: every required photo gets a photo, a video or a reason for
+ * not implementing it, each uploaded at once with the position; additional photos; the implemented
+ * percentage when the campaign asks for it; and the report is sent. A failed upload waits in the
+ * upload queue, shown as saved on the device, until a retry or the network's return delivers it.
+ */
+@Component({
+  selector: 'page-send-report',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    SafeImageUrlPipe,
+    PhotoCommentComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    AdditionalPhotoCardComponent,
+    IonTitle,
+    IonSpinner,
+    IonContent,
+    IonBadge,
+    IonRange,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './send-report.page.html',
+  styleUrl: './send-report.page.scss',
+})
+export class SendReportPage extends ReportCapture {
+  protected readonly rules: CaptureRules = {
+    pageName: 'SendReportPage',
+    lockMs: 1500,
+    replaceQueued: false,
+    videoQuality: 0,
+    videoLoadingText: 'Preparando cámara',
+    deadlineLogCode: 'SendReportPage.isExpired()',
+    deadlineSpinner: true,
+    logMissingPosition: false,
+  };
+  protected readonly transferFailedTitle = 'Alerta';
+  protected readonly clearsProgress = true;
+
+  implementationsCount = 0;
+  form: { commentary: string | null } = { commentary: '' };
+  reportPercentage: number | null = null;
+  reasonReportPercentage: string | null = null;
+
+  readonly cameraPicture = CAMERA_PICTURE;
+  readonly videoPicture = VIDEO_MARKER_PICTURE;
+  readonly photoPicture = photoPicture;
+  readonly answerCard = answerCard;
+
+  /** The required photos, in display order. */
+  all(): CapturePhoto[] {
+    return listOf<CapturePhoto>(this.visual?.classified_photos?.required.all);
+  }
+
+  protected async load(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('SendReportVisual');
+    if (!this.takeParams()) return;
+    void this.setLocalImplementations();
+    void this.setLocalOptionals();
+    for (const photo of this.all()) {
+      if (photo.implementation) {
+        if (this.isSet(photo.implementation.id)) this.implementationsCount++;
+        photo.commentary_form = photo.implementation.comentario || '';
+      } else {
+        photo.commentary_form = null;
+      }
+    }
+    this.startListening();
+    this.redraw();
+  }
+
+  setLocalImplementations(): Promise<void> {
+    return this.putBackQueued(() => this.all(), false);
+  }
+
+  protected answerComment(photo: CapturePhoto): string {
+    return photo.commentary_form || '';
+  }
+
+  protected photoDelivered(photo: CapturePhoto, picture: string, id: VisualId): void {
+    photo.implementation = { url: picture, id, comentario: photo.commentary_form || '' };
+    this.implementationsCount++;
+    void this.util.showToast('Fotografía enviada exitosamente', 3000);
+  }
+
+  protected videoComment(photo: CapturePhoto): string | null {
+    return photo.commentary_form ? photo.commentary_form : null;
+  }
+
+  protected videoDelivered(photo: CapturePhoto, data: Record<string, unknown>): void {
+    photo.implementation = {
+      parent_id: photo.id,
+      url: data['url'] as string,
+      id: data['id'] as VisualId,
+      comentario: photo.commentary_form || '',
+    };
+    this.implementationsCount++;
+    void this.util.showToast('Video enviado exitosamente', 3000);
+  }
+
+  // Reasons
+
+  async openNoImplementation(photo: CapturePhoto, editing: boolean): Promise<void> {
+    if (!(await this.openReasonModal(photo, editing))) return;
+    if (!editing) this.implementationsCount++;
+    this.redraw();
+    if (photo.commentary_form) await this.addCommentaryToImplementation(photo, true);
+  }
+
+  /** The recorded reason, with the choices to edit or delete it. */
+  async showNoImplementationReason(photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    await showReason(this.alertCtrl, photo.implementation?.motivo, [
+      { text: 'Editar', handler: () => void this.openNoImplementation(photo, true) },
+      {
+        text: 'Eliminar',
+        handler: () => {
+          this.lock.release();
+          void this.deleteFile(photo);
+        },
+      },
+      { text: 'Cerrar', role: 'cancel' },
+    ]);
+  }
+
+  // Comments
+
+  /**
+   * Posts the comment of a delivered answer or additional photo; the answer is not looked at. An
+   * item the back end does not hold yet has nothing to attach it to: its comment goes with the report.
+   */
+  async addCommentaryToImplementation(item: CapturePhoto | AdditionalPhoto, required: boolean): Promise<void> {
+    const photoId = required ? (item as CapturePhoto).implementation?.id : item.id;
+    if (!this.isSet(photoId)) return;
+    const comentario = required ? (item as CapturePhoto).commentary_form || '' : item.comentario || '';
+    this.requesting = true;
+    this.redraw();
+    try {
+      await this.request.post<unknown>(PATHS.addCommentary, { foto_id: photoId, comentario }, true);
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+    }
+    this.requesting = false;
+    this.redraw();
+  }
+
+  setComment(photo: CapturePhoto, text: string): void {
+    photo.commentary_form = text;
+    this.redraw();
+  }
+
+  setOptionalComment(photo: AdditionalPhoto, text: string): void {
+    photo.comentario = text;
+    this.redraw();
+  }
+
+  // Deleting an answer
+
+  async deleteFile(photo: CapturePhoto): Promise<void> {
+    if (!this.blockButtons()) return;
+    if (this.requesting) return;
+    const implementation = photo.implementation;
+    if (!implementation) {
+      void this.util.showToast('Ningún archivo para eliminar.', 3000);
+      return;
+    }
+    if (!this.isSet(implementation.id)) {
+      this.removeAnswer(photo);
+      void this.deleteLocalImplementation(photo);
+      return;
+    }
+    if (await this.isExpired()) return;
+    const what = implementation.motivo ? 'este motivo?' : 'esta implementación?';
+    if (!(await this.confirm('Atención', '¿Está seguro que desea borrar ' + what, 'Eliminar'))) return;
+    const loading = showLoading(this.loadingCtrl, { message: 'Eliminando archivo' });
+    let answer: unknown;
+    try {
+      answer = await this.request.post<unknown>(
+        PATHS.deletePhoto,
+        { foto_id: implementation.id, reporte_id: this.report_id },
+        true,
+      );
+    } catch (failure) {
+      this.util.logError(failureText(failure), 'SendReportPage.deleteFile()', this.environment.version);
+      await loading.close();
+      await this.util.showAlert('Atención', DELETE_FAILED);
+      return;
+    }
+    await loading.close();
+    if (!isDeletion(answer)) {
+      await this.util.showAlert('Atención', DELETE_FAILED);
+      return;
+    }
+    this.removeAnswer(photo);
+    this.implementationsCount--;
+    this.redraw();
+    // A queued photo of the deleted reason goes with it, once the back end has let the reason go.
+    void this.deleteLocalImplementation(photo);
+    void this.util.showToast('Archivo eliminado exitosamente.', 3000);
+  }
+
+  private removeAnswer(photo: CapturePhoto): void {
+    delete photo.implementation;
+    photo.commentary_form = null;
+    this.redraw();
+  }
+
+  // The percentage
+
+  setPercentage(value: unknown): void {
+    const number = Number(value);
+    this.reportPercentage = Number.isFinite(number) ? Math.min(100, Math.max(0, Math.round(number))) : null;
+    this.redraw();
+  }
+
+  setReason(text: string): void {
+    this.reasonReportPercentage = text;
+    this.redraw();
+  }
+
+  /** The percentage section: asked by the campaign, once every required photo is delivered. */
+  asksPercentage(): boolean {
+    return this.isSet(this.visual?.preguntar_implementacion) && this.implementationsCount >= this.all().length;
+  }
+
+  // Sending the report
+
+  async sendReport(): Promise<void> {
+    if (!this.blockButtons()) return;
+    const visual = this.visual;
+    if (!visual) return;
+    const refusal = sendRefusal({
+      online: this.is_network_connected,
+      visual,
+      implementationsCount: this.implementationsCount,
+      optionals: this.optionalImplementations,
+      reportPercentage: this.reportPercentage,
+      reasonReportPercentage: this.reasonReportPercentage,
+    });
+    if (refusal) {
+      await this.util.showAlert('Atención', refusal);
+      return;
+    }
+    if (await this.isExpired()) return;
+    if (!(await this.confirm('Alerta', '¿Está seguro que desea enviar el reporte?', 'Enviar'))) return;
+    const body = sendReportBody(
+      visual,
+      this.report_id,
+      this.optionalImplementations,
+      this.form.commentary,
+      this.reportPercentage,
+      this.reasonReportPercentage,
+    );
+    const loading = showLoading(this.loadingCtrl, { message: 'Enviando reporte' });
+    let answer: unknown;
+    try {
+      answer = await this.request.post<unknown>(PATHS.report, body, true);
+    } catch (failure) {
+      this.util.logError(failureText(failure), 'SendReportPage.sendReport()', this.environment.version);
+      await loading.close();
+      await this.util.showAlert('Atención', REPORT_FAILED);
+      return;
+    }
+    await loading.close();
+    const record = answerRecord(answer);
+    if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
+      void this.util.showToast('Reporte enviado', 3000);
+      await this.navCtrl.pop();
+      return;
+    }
+    const code = isRecord(record) ? 'SendReportPage.sendReport() -> Success' : 'SendReportPage.sendReport() -> Try[0]';
+    this.util.logError(failureText(answer ?? null), code, this.environment.version);
+    await this.util.showAlert('Atención', REPORT_FAILED);
+  }
+
+  // Queue events
+
+  protected implementationsUploaded(answers: readonly ResendAnswer[]): void {
+    for (const photo of this.all()) this.takeDelivered(photo, answers);
+    this.implementationsCount = deliveredCount(this.all());
+    this.closeSyncLoading();
+  }
+}

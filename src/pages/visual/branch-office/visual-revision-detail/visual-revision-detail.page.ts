@@ -1,0 +1,365 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { documentAddress } from '../../../../app/terms/document-address';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { showLoading } from '../../../../components/loading-indicator';
+import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
+import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { APP_CONFIG } from '../../../../editions/tokens';
+import { Events } from '../../../../platform/events';
+import { ModalPages } from '../../../../platform/modal-pages';
+import { NavController } from '../../../../platform/nav-controller';
+import { NavParams } from '../../../../platform/nav-params';
+import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { SystemBrowser } from '../../../../platform/system-browser';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../../services/json';
+import { wholeId } from '../../../../services/open-record';
+import type { ApiResponse } from '../../../../services/request.models';
+import { RequestProvider } from '../../../../services/request.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { reportPath, VisualEndpoints } from '../../visual.endpoints';
+import type {
+  CampaignFile,
+  NoImplementationReason,
+  OptionalPhoto,
+  PhotoImplementation,
+  ReferencePhoto,
+  RequiredPhotoGroups,
+  VisualReport,
+  VisualStatus,
+} from '../../visual.models';
+import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
+import { registerVisualIcons, statusIcon } from '../../visual-icons';
+import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
+import { VisualDatesComponent } from '../../visual-dates.component';
+import { PhotoCommentComponent } from '../../photo-comment.component';
+import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
+
+const INVALID_REPORT = 'Reporte inválido, falta información';
+const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
+const STATUSES_FAILED = 'No ha sido posible traer la lista de estados';
+const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
+const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
+const REVIEW_DONE = 'Revision realizada con exito.';
+const REVIEW_FAILED = 'No ha sido posible revisar la campaña, intente nuevamente';
+
+type Refresher = { complete(): unknown };
+
+/**
+ * The reviewer's page of one campaign report: the campaign, the required photos awaiting review
+ * beside their implementations, the additional photos, the files and the comments; the reviewer
+ * comments, opens files and accepts or rejects the report. Leaving it tells the queue to reload.
+ */
+@Component({
+  selector: 'page-visual-revision-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    SafeHtmlPipe,
+    SafeImageUrlPipe,
+    VisualDatesComponent,
+    PhotoCommentComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToggle,
+    IonFooter,
+  ],
+  templateUrl: './visual-revision-detail.page.html',
+  styleUrl: './visual-revision-detail.page.scss',
+})
+export class VisualRevisionDetailPage implements OnInit, OnDestroy {
+  readonly title = inject(APP_CONFIG).title;
+  /** Redrawn on every set, also when the same record was changed in place. */
+  readonly visual = signal<VisualReport | null>(null, { equal: () => false });
+  visual_id: number | null = null;
+  report_id: number | null = null;
+  branch_office_id: number | null = null;
+  statuses: VisualStatus[] = [];
+  readonly status_data: VisualStatus = defaultStatus();
+  readonly form = { commentary: signal('') };
+  /** A comment or a verdict is on its way: a second tap sends nothing. */
+  readonly sending = signal(false);
+  private readonly lock = new ButtonLock();
+
+  readonly isSet = isSet;
+  readonly listOf = listOf;
+  readonly statusIcon = statusIcon;
+  readonly photoPicture = photoPicture;
+  readonly implementationPicture = implementationPicture;
+  readonly hasReason = hasReason;
+  readonly avatar = AVATAR_PICTURE;
+
+  private started = false;
+
+  constructor(
+    public navParams: NavParams,
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    public modalPages: ModalPages,
+    private systemBrowser: SystemBrowser,
+    private loadingCtrl: LoadingController,
+    private alertCtrl: AlertController,
+  ) {
+    registerVisualIcons();
+  }
+
+  get locked_buttons(): boolean {
+    return this.lock.locked;
+  }
+
+  ngOnInit(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.open();
+  }
+
+  ngOnDestroy(): void {
+    this.lock.dispose();
+    if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
+  }
+
+  /** The opening: the three ids, then the report, then the statuses. */
+  async open(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('VisualRevisionDetailVisual');
+    const params = this.navParams.data;
+    // Ids come from the page's parameters, which an address can carry: only whole numbers go on.
+    const ids = [params['visual_id'], params['report_id'], params['branch_office_id']].map(wholeId);
+    if (ids.some((id) => !id)) {
+      void this.util.showToast(INVALID_REPORT, 3000);
+      await this.navCtrl.pop();
+      return;
+    }
+    [this.visual_id, this.report_id, this.branch_office_id] = ids;
+    const visual = await this.getVisualReport(true);
+    this.statuses = await this.getStatuses();
+    if (visual && this.statuses.length > 0) visual.status_data = this.getStatusValueByKey(visual.estado);
+    this.visual.set(visual);
+  }
+
+  /** Loads and builds the reviewer's copy; null after a failed load (its alert or toast shown). */
+  async getVisualReport(indicator: boolean, refresher?: Refresher | null): Promise<VisualReport | null> {
+    const loading = indicator ? showLoading(this.loadingCtrl, { message: 'Obteniendo reporte' }) : null;
+    let result: VisualReport | null = null;
+    try {
+      const answer = await this.request.get<ApiResponse>(reportPath(this.report_id!), true);
+      if (!isRecord(answer) || !isRecord(answer.data)) {
+        void this.util.showAlert('Atención', REPORT_FAILED);
+      } else {
+        result = this.buildCopy(answer.data as VisualReport);
+      }
+    } catch {
+      void this.util.showToast(REPORT_FAILED, 3000);
+    }
+    await loading?.close();
+    await refresher?.complete();
+    return result;
+  }
+
+  /** Throws on a report that cannot be built (no implementations record). */
+  private buildCopy(data: VisualReport): VisualReport {
+    const photos = listOf<ReferencePhoto>(data.fotos);
+    attachImplementations(photos as ReviewPhoto[], data.implementaciones);
+    const groups = groupReviewPhotos(photos as ReviewPhoto[], data.fotos_clasificadas);
+    data.classified_photos = {
+      required: { ...(groups as unknown as RequiredPhotoGroups), temporarilyRejected: [] },
+      optional: listOf<OptionalPhoto>(data.implementaciones?.normales),
+    };
+    data.status_data = { ...this.status_data };
+    return data;
+  }
+
+  /** The status list with each entry's icon; an entry without its icon classes ends the list there. */
+  async getStatuses(): Promise<VisualStatus[]> {
+    const statuses: VisualStatus[] = [];
+    try {
+      const answer = await this.request.get<ApiResponse>(VisualEndpoints.get.statuses, true);
+      for (const status of listOf<VisualStatus>(isRecord(answer) ? answer.data : undefined)) {
+        if (!isRecord(status) || typeof status.icono_app !== 'string') throw new TypeError('No icon classes');
+        statuses.push(Object.assign(status, this.getIconByStatus(status.icono_app)));
+      }
+    } catch {
+      void this.util.showToast(STATUSES_FAILED, 3000);
+    }
+    return statuses;
+  }
+
+  getIconByStatus(classes: string): { icon: string; color?: string } {
+    return this.util.getIconAndColorFromV1(classes);
+  }
+
+  getStatusValueByKey(id: unknown): VisualStatus {
+    return statusByKey(this.statuses, id);
+  }
+
+  private async replace(visual: VisualReport | null): Promise<void> {
+    if (visual) visual.status_data = this.getStatusValueByKey(visual.estado);
+    this.visual.set(visual);
+  }
+
+  async refreshVisualReport(refresher: Refresher): Promise<void> {
+    await this.replace(await this.getVisualReport(false, refresher));
+  }
+
+  commentaryInput(value: unknown): void {
+    this.form.commentary.set(typeof value === 'string' ? value : '');
+  }
+
+  /** "Enviar comentario": the text stays in its box until the back end took it. */
+  async addCommentary(): Promise<void> {
+    if (this.sending()) return;
+    const text = this.form.commentary();
+    if (!text) {
+      void this.util.showAlert('Atención', 'Debe ingresar un comentario.');
+      return;
+    }
+    this.sending.set(true);
+    try {
+      let answer: ApiResponse;
+      try {
+        answer = await this.request.post<ApiResponse>(
+          VisualEndpoints.post.comment,
+          { comentario: text, reporte_id: this.report_id },
+          true,
+        );
+      } catch {
+        void this.util.showAlert('Atención', COMMENT_FAILED);
+        return;
+      }
+      if (!isRecord(answer) || answer.status === false) {
+        void this.util.showAlert('Atención', COMMENT_FAILED);
+        return;
+      }
+      void this.util.showToast('Comentario agregado.', 3000);
+      this.form.commentary.set('');
+      await this.replace(await this.getVisualReport(false));
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** A campaign file: only an http(s) address is opened, after the download record. */
+  async downloadFile(file: CampaignFile): Promise<void> {
+    const address = documentAddress(file?.url, document.baseURI);
+    if (!address) {
+      void this.util.showToast(FILE_ADDRESS_INVALID, 3000);
+      return;
+    }
+    try {
+      await this.request.post(
+        VisualEndpoints.post.download,
+        { reporte_id: this.report_id, archivo: file.nombre },
+        true,
+      );
+    } catch {
+      void this.util.showToast(FILE_FAILED, 3000);
+      return;
+    }
+    try {
+      await this.systemBrowser.open(address);
+    } catch {
+      void this.util.showToast(FILE_FAILED, 3000);
+    }
+  }
+
+  /** "ACEPTAR" (true) or "RECHAZAR" (false): confirmation, then the verdict. */
+  async sendVisualRevision(accept: boolean): Promise<void> {
+    if (this.sending()) return;
+    const word = accept ? 'aceptar' : 'rechazar';
+    const alert = await this.alertCtrl.create({
+      header: 'Atención',
+      message: `¿Está seguro que desea ${word} esta campaña?`,
+      inputs: accept ? [] : [{ name: 'commentary', type: 'text', placeholder: 'Comentario de la revisión' }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: accept ? 'Aceptar' : 'Rechazar', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<unknown>();
+    if (role !== 'confirm' || this.sending()) return;
+    const body: Record<string, unknown> = { reporte_id: this.report_id };
+    if (!accept) {
+      const values = isRecord(data) && isRecord(data['values']) ? data['values'] : data;
+      const comment = isRecord(values) ? (values as Record<string, unknown>)['commentary'] : undefined;
+      if (typeof comment !== 'string' || comment === '') {
+        void this.util.showAlert('Atención', 'Debe agregar un comentario a la revisión');
+        return;
+      }
+      body['comentario'] = comment;
+    }
+    this.sending.set(true);
+    const loading = showLoading(this.loadingCtrl, { message: 'Enviando revisión' });
+    let answer: ApiResponse | undefined;
+    try {
+      answer = await this.request.post<ApiResponse>(
+        accept ? VisualEndpoints.post.accept : VisualEndpoints.post.reject,
+        body,
+        true,
+      );
+    } catch {
+      answer = undefined;
+    }
+    await loading.close();
+    this.sending.set(false);
+    if (isRecord(answer) && answer.message === REVIEW_DONE) {
+      await this.navCtrl.pop();
+      void this.util.showAlert('Éxito', 'Campaña revisada exitosamente');
+      return;
+    }
+    void this.util.showAlert('Atención', REVIEW_FAILED);
+  }
+
+  async openPhotoViewer(
+    photo: ReferencePhoto | PhotoImplementation | OptionalPhoto | undefined,
+    type: 'reference' | 'implementation',
+    isVideo: unknown,
+    reference: unknown,
+    evaluated: boolean,
+  ): Promise<void> {
+    if (!photo || !this.lock.take()) return;
+    await openViewer(this.modalPages, {
+      photo,
+      type,
+      is_video: isSet(isVideo),
+      reference: isSet(reference) ? reference : null,
+      evaluated,
+    });
+  }
+
+  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
+    if (!this.lock.take()) return;
+    await showReason(this.alertCtrl, reason);
+  }
+
+  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
+  receptionTime(seconds: unknown): Date | null {
+    const value = Number(seconds);
+    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
+  }
+}

@@ -1,0 +1,28 @@
+/* How the campaign screens read a back-end answer that may come as a record or as its JSON text. */
+import { isRecord } from '../../services/json';
+import { isSet } from './visual-report';
+
+/** The answer as a record: the record itself, or the record its JSON text holds; null otherwise. */
+export function answerRecord(answer: unknown): Record<string, unknown> | null {
+  let value = answer;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(value) ? value : null;
+}
+
+/** The answer's `data` when it is a record, else null. */
+export function answerData(answer: unknown): Record<string, unknown> | null {
+  const data = answerRecord(answer)?.['data'];
+  return isRecord(data) ? data : null;
+}
+
+/** The answer's `data` when it names the record the back end stored (it has an `id`), else null. */
+export function storedRecord(answer: unknown): Record<string, unknown> | null {
+  const data = answerData(answer);
+  return data && isSet(data['id']) ? data : null;
+}

@@ -1,0 +1,355 @@
+/*
+ * The two lists of campaign uploads that failed, and their resend passes. Loaded with the capture
+ * pages (and on the first use of `VisualLocalProvider`), not with the app's first download.
+ *
+ * Every change is one read-modify-write of the list's stored JSON text through `Storage.update`,
+ * serialised with every other change of the same list in every tab; a read that fails fails the
+ * change, so that nothing is written over a list that could not be read. A pass removes each item
+ * as soon as its own upload was accepted (the item it sent, not one stored in its place since), so
+ * that an interrupted pass leaves only the items whose answers did not arrive.
+ */
+import type { Events } from '../../platform/events';
+import type { FileTransfer } from '../../platform/file-transfer';
+import type { Storage } from '../../platform/storage';
+import { isRecord } from '../../services/json';
+import type { RequestProvider } from '../../services/request.provider';
+import type { SessionProvider } from '../../services/session.provider';
+import { randomUuid } from '../checklist/random-uuid';
+import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-local.provider';
+import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
+import { VisualReportEndpoints } from './visual.endpoints';
+import { answerRecord, storedRecord } from './visual-answers';
+import {
+  LOCAL_IMPLEMENTATIONS_UPLOADED,
+  LOCAL_OPTIONALS_UPLOADED,
+  SYNCHRONIZING_IMPLEMENTATIONS,
+} from './visual-events';
+import { isSet } from './visual-report';
+import { type StoredEntry, WorkSlices, entryOf, listText, readEntries } from './stored-list';
+
+/** The wait of a pass before it reads its list. */
+export const PASS_WAIT_MS = 1000;
+
+/** Why a queue operation was refused. */
+export class QueueRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QueueRefusal';
+  }
+}
+
+export const MISSING_ITEM = 'Falta el elemento a guardar.';
+export const ALREADY_QUEUED = 'El elemento ya está guardado en el dispositivo.';
+export const NOT_QUEUED = 'El elemento no está guardado en el dispositivo.';
+export const PASS_INCOMPLETE = 'No se pudo enviar todo lo guardado en el dispositivo.';
+export const NO_SESSION = 'No hay una sesión para enviar el video.';
+
+const PATHS = VisualReportEndpoints.endpoints.newApi.post;
+
+/** Ids as the back end sends them (a number, sometimes its text): equal when both are set and read the same. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false;
+  return a === b || String(a) === String(b);
+}
+
+function sameRecordKey(entry: unknown, reportId: unknown, parentId: unknown): boolean {
+  return isRecord(entry) && sameId(entry['report_id'], reportId) && sameId(entry['parent_id'], parentId);
+}
+
+/** The report an additional photo belongs to: the `id` of `reporte` in its body. */
+function optionalReportId(entry: unknown): unknown {
+  const body = isRecord(entry) ? entry['body'] : null;
+  const report = isRecord(body) ? body['reporte'] : null;
+  return isRecord(report) ? report['id'] : undefined;
+}
+
+/** The same additional photo: the same `key`, or the same picture. */
+function sameOptional(entry: unknown, photo: { key?: unknown; url?: unknown }): boolean {
+  if (!isRecord(entry)) return false;
+  if (isSet(photo.key) && entry['key'] === photo.key) return true;
+  return isSet(photo.url) && entry['url'] === photo.url;
+}
+
+/**
+ * A record as it is stored: a video's transfer options lose their headers, since the credential in
+ * them is stale after the next sign-in; it is built again from the session at each send.
+ */
+function storable(record: LocalImplementationRecord): LocalImplementationRecord {
+  if (record.type !== 'video' || !isRecord(record.body) || !('headers' in record.body)) return record;
+  const { headers: _headers, ...body } = record.body;
+  return { ...record, body };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the queue works with. */
+export interface VisualQueueDeps {
+  storage: Storage;
+  events: Events;
+  request: Pick<RequestProvider, 'post'>;
+  session: Pick<SessionProvider, 'getSession'>;
+  /** The file-transfer client, looked up when a video is sent. */
+  fileTransfer: () => FileTransfer;
+  /** `API_NEW` of the build: videos are sent to it directly. */
+  apiNew: string;
+}
+
+/**
+ * Removes the entries of the items a pass delivered, as their answers arrive: one write at a time,
+ * each taking every item delivered since the last one, so that the list is written far fewer times
+ * than there are items.
+ */
+class DeliveredItems {
+  private waiting = new Set<string>();
+  private writing: Promise<void> | null = null;
+  private failed = false;
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly key: string,
+  ) {}
+
+  add(text: string): void {
+    this.waiting.add(text);
+    this.writing ??= this.write();
+  }
+
+  /** Resolves once every delivered item is removed; false when a write failed. */
+  async removed(): Promise<boolean> {
+    while (this.writing) await this.writing;
+    return !this.failed;
+  }
+
+  private async write(): Promise<void> {
+    while (this.waiting.size > 0) {
+      const leaving = this.waiting;
+      this.waiting = new Set();
+      try {
+        await this.storage.update<string>(this.key, async (current) => {
+          const entries = await readEntries(current);
+          return listText(entries.filter((entry) => !leaving.has(entry.text)));
+        });
+      } catch {
+        this.failed = true;
+      }
+    }
+    this.writing = null;
+  }
+}
+
+export class VisualQueue {
+  constructor(private readonly deps: VisualQueueDeps) {}
+
+  // Changes
+
+  async saveImplementation(record: LocalImplementationRecord, replace: boolean): Promise<void> {
+    if (!isRecord(record)) throw new QueueRefusal(MISSING_ITEM);
+    const stored = entryOf(storable(record));
+    await this.deps.storage.update<string>(VISUAL_IMPLEMENTATIONS_KEY, async (current) => {
+      const entries = await readEntries(current);
+      const found = entries.findIndex((entry) => sameRecordKey(entry.value, record.report_id, record.parent_id));
+      if (found >= 0 && !replace) throw new QueueRefusal(ALREADY_QUEUED);
+      return listText([...entries.filter((_, i) => i !== found), stored]);
+    });
+  }
+
+  /**
+   * Queues an additional photo with a new `key`. The caller's record takes the key and the
+   * `saved_locally` mark only once it is stored.
+   */
+  async saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<LocalOptionalPhoto> {
+    if (!isRecord(photo)) throw new QueueRefusal(MISSING_ITEM);
+    const key = randomUuid();
+    await this.deps.storage.update<string>(VISUAL_OPTIONALS_KEY, async (current) => {
+      const entries = await readEntries(current);
+      if (entries.some((entry) => sameOptional(entry.value, photo))) throw new QueueRefusal(ALREADY_QUEUED);
+      return listText([...entries, entryOf({ ...photo, key, saved_locally: true })]);
+    });
+    photo.key = key;
+    photo.saved_locally = true;
+    return photo;
+  }
+
+  async deleteLocalImplementation(reportId: VisualId | null, photo: { id?: VisualId | null } | null): Promise<void> {
+    if (!isRecord(photo) || !isSet(photo.id)) throw new QueueRefusal(MISSING_ITEM);
+    await this.removeFirst(VISUAL_IMPLEMENTATIONS_KEY, (value) => sameRecordKey(value, reportId, photo.id));
+  }
+
+  async deleteLocalOptional(photo: { key?: unknown; url?: unknown } | null): Promise<void> {
+    if (!isRecord(photo)) throw new QueueRefusal(MISSING_ITEM);
+    await this.removeFirst(VISUAL_OPTIONALS_KEY, (value) => sameOptional(value, photo));
+  }
+
+  /** Removes the queued answers that the back end stored: same report and reference photo as an answer. */
+  deleteMultiImplementations(answers: readonly ResendAnswer[]): Promise<void> {
+    const delivered = answers.filter((answer) => isSet(answer?.data?.id));
+    return this.removeEvery(VISUAL_IMPLEMENTATIONS_KEY, (value) =>
+      delivered.some((answer) => sameRecordKey(value, answer.extra?.report_id, answer.data?.parent_id)),
+    );
+  }
+
+  /** Removes the queued additional photos that the back end stored, by their `key`. */
+  deleteMultiOptionals(answers: readonly ResendAnswer[]): Promise<void> {
+    const delivered = answers.filter((answer) => isSet(answer?.data?.id));
+    return this.removeEvery(
+      VISUAL_OPTIONALS_KEY,
+      (value) =>
+        isRecord(value) && delivered.some((answer) => isSet(value['key']) && answer.extra?.key === value['key']),
+    );
+  }
+
+  // Reads: never fail
+
+  getImplementations(): Promise<LocalImplementationRecord[]> {
+    return this.values<LocalImplementationRecord>(VISUAL_IMPLEMENTATIONS_KEY);
+  }
+
+  getOptionals(): Promise<LocalOptionalPhoto[]> {
+    return this.values<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY);
+  }
+
+  async getImplementationsByReport(reportId: unknown): Promise<LocalImplementationRecord[]> {
+    return (await this.getImplementations()).filter((entry) => isRecord(entry) && sameId(entry.report_id, reportId));
+  }
+
+  async getOptionalsByReport(reportId: unknown): Promise<LocalOptionalPhoto[]> {
+    return (await this.getOptionals()).filter((entry) => sameId(optionalReportId(entry), reportId));
+  }
+
+  // Passes
+
+  /** One resend pass over the queued answers; fails when an item could not be delivered. */
+  retryUploadImplementations(): Promise<void> {
+    return this.pass<LocalImplementationRecord>(
+      VISUAL_IMPLEMENTATIONS_KEY,
+      LOCAL_IMPLEMENTATIONS_UPLOADED,
+      (record) => {
+        if (!isRecord(record) || (record.type !== 'photo' && record.type !== 'video')) return null;
+        const extra = { type: record.type, report_id: record.report_id };
+        return (record.type === 'photo' ? this.postPhoto(record.body) : this.sendVideo(record)).then((answer) =>
+          answer ? { ...answer, extra } : null,
+        );
+      },
+    );
+  }
+
+  /** One resend pass over the queued additional photos. */
+  retryUploadOptionals(): Promise<void> {
+    return this.pass<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY, LOCAL_OPTIONALS_UPLOADED, (photo) => {
+      if (!isRecord(photo)) return null;
+      const extra = { key: photo.key };
+      return this.postPhoto(photo.body).then((answer) => (answer ? { ...answer, extra } : null));
+    });
+  }
+
+  /**
+   * Waits, reads the list, and sends every item at once. Each delivered item leaves the list when its
+   * answer arrives; the closing event carries the answers of the delivered items. An item that is not
+   * sendable stays without failing the pass.
+   */
+  private async pass<T>(
+    key: string,
+    closing: string,
+    send: (item: T) => Promise<ResendAnswer | null> | null,
+  ): Promise<void> {
+    await wait(PASS_WAIT_MS);
+    const entries = await this.entries<T>(key);
+    if (entries.length === 0) return;
+    this.deps.events.publish(SYNCHRONIZING_IMPLEMENTATIONS);
+    const delivered = new DeliveredItems(this.deps.storage, key);
+    const answers: (ResendAnswer | undefined)[] = [];
+    let failed = false;
+    const uploads: Promise<void>[] = [];
+    const slices = new WorkSlices();
+    for (const [i, entry] of entries.entries()) {
+      const upload = send(entry.value);
+      if (!upload) continue;
+      uploads.push(
+        upload.then(
+          (answer) => {
+            if (!answer) {
+              failed = true;
+              return;
+            }
+            answers[i] = answer;
+            delivered.add(entry.text);
+          },
+          () => {
+            failed = true;
+          },
+        ),
+      );
+      // The bodies are serialised as their sends start: the screen gets its turn between them.
+      const pause = slices.due();
+      if (pause) await pause;
+    }
+    await Promise.all(uploads);
+    const removed = await delivered.removed();
+    this.deps.events.publish(
+      closing,
+      answers.filter((answer): answer is ResendAnswer => !!answer),
+    );
+    if (failed || !removed) throw new Error(PASS_INCOMPLETE);
+  }
+
+  /** A photo's stored body posted again; the answer when the back end stored it, else null. */
+  private async postPhoto(body: unknown): Promise<Omit<ResendAnswer, 'extra'> | null> {
+    const answer = await this.deps.request.post<unknown>(PATHS.addPhoto, body ?? {}, true);
+    return storedRecord(answer) ? (answerRecord(answer) as Omit<ResendAnswer, 'extra'>) : null;
+  }
+
+  /**
+   * A queued video sent from its file with the stored options; the credential is the session's of
+   * now. The file is read through the device's files, which the browser build does not have.
+   */
+  private async sendVideo(record: LocalImplementationRecord): Promise<Omit<ResendAnswer, 'extra'> | null> {
+    const session = await this.deps.session.getSession();
+    const userId = session?.usuario?.id;
+    if (!session?.sessionid || userId === undefined || userId === null) throw new Error(NO_SESSION);
+    if (typeof record.video_path !== 'string' || record.video_path === '') return null;
+    const options = isRecord(record.body) ? record.body : {};
+    const result = await this.deps.fileTransfer().upload(record.video_path, this.deps.apiNew + PATHS.addVideo, {
+      fileKey: typeof options['fileKey'] === 'string' ? options['fileKey'] : 'video',
+      fileName: typeof options['fileName'] === 'string' ? options['fileName'] : 'video.mp4',
+      ...(typeof options['mimeType'] === 'string' ? { mimeType: options['mimeType'] } : {}),
+      params: isRecord(options['params']) ? options['params'] : {},
+      headers: { Authorization: `${session.sessionid}-${userId}-local` },
+    });
+    return storedRecord(result.response) ? (answerRecord(result.response) as Omit<ResendAnswer, 'extra'>) : null;
+  }
+
+  // Storage
+
+  private async entries<T>(key: string): Promise<StoredEntry<T>[]> {
+    try {
+      return await readEntries<T>(await this.deps.storage.get<unknown>(key));
+    } catch {
+      return [];
+    }
+  }
+
+  private async values<T>(key: string): Promise<T[]> {
+    return (await this.entries<T>(key)).map((entry) => entry.value);
+  }
+
+  /** Removes the first matching entry; refuses (writing nothing) when there is none. */
+  private async removeFirst(key: string, matches: (value: unknown) => boolean): Promise<void> {
+    await this.deps.storage.update<string>(key, async (current) => {
+      const entries = await readEntries(current);
+      const found = entries.findIndex((entry) => matches(entry.value));
+      if (found < 0) throw new QueueRefusal(NOT_QUEUED);
+      return listText(entries.filter((_, i) => i !== found));
+    });
+  }
+
+  /** Removes every matching entry; refuses (with no reason) an empty list. */
+  private async removeEvery(key: string, matches: (value: unknown) => boolean): Promise<void> {
+    await this.deps.storage.update<string>(key, async (current) => {
+      const entries = await readEntries(current);
+      if (entries.length === 0) throw null;
+      return listText(entries.filter((entry) => !matches(entry.value)));
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+
+/** What one scan read. */
+export interface BarcodeScanResult {
+  /** The code read; empty when the user closed the scanner without one. */
+  text: string;
+  /** True when the user closed the scanner. */
+  cancelled?: boolean;
+  format?: string;
+}
+
+/**
+ * The device's barcode scanner: `scan` opens the camera on a code and resolves with what it read
+ * (an empty text when the user cancels); it rejects when the scanner fails or the platform has none.
+ * The browser adapter is the default; it is bundled with the pages that scan.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBarcodeScanner() })
+export abstract class BarcodeScanner {
+  abstract scan(): Promise<BarcodeScanResult>;
+}
+
+export const BARCODE_SCANNER_NOT_AVAILABLE = 'El escáner de códigos de barra no está disponible en el navegador.';
+
+/** The browser build has no barcode scanner: every scan says so. */
+@Injectable()
+export class BrowserBarcodeScanner extends BarcodeScanner {
+  scan(): Promise<BarcodeScanResult> {
+    return Promise.reject(new Error(BARCODE_SCANNER_NOT_AVAILABLE));
+  }
+}
