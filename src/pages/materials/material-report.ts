@@ -111,3 +111,9 @@ export function readLocalDay(day: string): Date | null {
   const value = new Date(y, m - 1, d);
   return value.getFullYear() === y && value.getMonth() === m - 1 && value.getDate() === d ? value : null;
 }
+
+/** Local midnight of the day a "YYYY-MM-DD..." text begins with; null when it is not a calendar day. */
+export function readDayPrefix(text: unknown): Date | null {
+  const match = typeof text === 'string' ? /^\d{4}-\d{1,2}-\d{1,2}/.exec(text) : null;
+  return match ? readLocalDay(match[0]) : null;
+}

@@ -1,5 +1,5 @@
 /* The product status report: its options, its checks and its body. */
-import { localDayAtUtcMidnight, readLocalDay } from './material-report';
+import { localDayAtUtcMidnight, readDayPrefix as readDay } from './material-report';
 import type {
   MaterialProductDetail,
   MaterialStatus,
@@ -46,12 +46,6 @@ export function dateChoices(now: Date): ReceptionDateChoice[] {
 export function dashedDay(value: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(value.getDate())}-${pad(value.getMonth() + 1)}-${value.getFullYear()}`;
-}
-
-/** Local midnight of the day a text begins with ("YYYY-MM-DD..."); null when it is not a valid day. */
-export function readDay(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^\d{4}-\d{1,2}-\d{1,2}/.exec(text) : null;
-  return match ? readLocalDay(match[0]) : null;
 }
 
 /** "mal embalaje" as "Mal embalaje". */

@@ -1,4 +1,5 @@
 /* Records of the voucher tracking built from the back end's answers, and the receipt date window. */
+import { localDay, readDayPrefix } from '../materials/material-report';
 import type { Receipt, ReceiptForm, ReceiptList, VoucherPeriod, VoucherStore } from './seguimiento-vale.models';
 
 type Json = Record<string, unknown>;
@@ -96,19 +97,8 @@ export function readDashedDay(text: unknown): Date | null {
   return value.getFullYear() === y && value.getMonth() === m - 1 && value.getDate() === d ? value : null;
 }
 
-/** Local midnight of a "YYYY-MM-DD" text; null when it is not a calendar day. */
-export function readIsoDay(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text) : null;
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const value = new Date(y, m - 1, d);
-  return value.getFullYear() === y && value.getMonth() === m - 1 && value.getDate() === d ? value : null;
-}
-
-export function isoDay(value: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-}
+export const readIsoDay = readDayPrefix;
+export const isoDay = localDay;
 
 /** "DD-MM-YYYY" as "YYYY-MM-DD"; the empty text when it cannot be read. */
 export function dashedToIso(text: unknown): string {

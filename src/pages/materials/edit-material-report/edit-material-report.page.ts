@@ -31,6 +31,7 @@ import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type {
   MaterialErrorReason,
@@ -163,7 +164,7 @@ export class EditMaterialReportPage implements OnInit {
       return detail;
     } catch (failure) {
       await loading.close();
-      this.logFailure(failure);
+      logMaterialFailure(this.util, this.environment.version, failure);
       void this.util.showAlert('Atención', 'No ha sido posible obtener el detalle del material.');
       return null;
     }
@@ -175,7 +176,7 @@ export class EditMaterialReportPage implements OnInit {
       const data = isRecord(answer) ? answer['data'] : undefined;
       return Array.isArray(data) ? (data as MaterialErrorReason[]) : [];
     } catch (failure) {
-      this.logFailure(failure);
+      logMaterialFailure(this.util, this.environment.version, failure);
       void this.util.showToast('No ha sido posible obtener la lista de errores.', 3000);
       return [];
     }
@@ -255,21 +256,17 @@ export class EditMaterialReportPage implements OnInit {
       return;
     }
     const body = buildStatusReport(form, this.material_id!);
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando material' });
-    let answer: unknown;
-    try {
-      answer = await this.request.put(MaterialsEndpoints.reportDetail, body, MaterialsEndpoints.useNewApi);
-    } catch (failure) {
-      this.logFailure(failure);
-      await loading.close();
-      void this.util.showAlert('Atención', SAVE_FAILED);
-      return;
-    }
-    await loading.close();
-    if (!isRecord(answer) || answer['message'] !== STATUS_SUCCESS) {
-      void this.util.showAlert('Atención', SAVE_FAILED);
-      return;
-    }
+    const sent = await putMaterialReport(
+      { request: this.request, util: this.util, loadingCtrl: this.loadingCtrl, version: this.environment.version },
+      {
+        path: MaterialsEndpoints.reportDetail,
+        body,
+        loading: 'Enviando material',
+        success: STATUS_SUCCESS,
+        failed: SAVE_FAILED,
+      },
+    );
+    if (!sent) return;
     void this.util.showAlert('Éxito', 'Se reportó el material exitosamente');
     await this.navCtrl.pop();
     this.events.publish(MATERIAL_CHANGED);
@@ -277,13 +274,5 @@ export class EditMaterialReportPage implements OnInit {
 
   private patch(change: Partial<StatusForm>): void {
     this.form.update((form) => ({ ...form, ...change }));
-  }
-
-  private logFailure(failure: unknown): void {
-    try {
-      this.util.logError(JSON.stringify(failure ?? null), null, this.environment.version);
-    } catch {
-      // The error log never stops the page.
-    }
   }
 }

@@ -24,6 +24,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { logMaterialFailure } from '../material-failure';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoints';
 import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
 
@@ -112,7 +113,7 @@ export class MaterialDetailPage implements OnInit {
       return isRecord(data) && isRecord(data['campania']) ? (data as unknown as MaterialCampaign) : null;
     } catch (failure) {
       await loading.close();
-      this.logFailure(failure);
+      logMaterialFailure(this.util, this.environment.version, failure);
       void this.util.showAlert('Atención', 'No ha sido posible obtener el detalle del material');
       return null;
     }
@@ -149,7 +150,7 @@ export class MaterialDetailPage implements OnInit {
     try {
       answer = await this.request.post(MaterialsEndpoints.comment, body, MaterialsEndpoints.useNewApi);
     } catch (failure) {
-      this.logFailure(failure);
+      logMaterialFailure(this.util, this.environment.version, failure);
       this.requesting.set(false);
       void this.util.showAlert('Atención', COMMENT_FAILED);
       return;
@@ -182,13 +183,5 @@ export class MaterialDetailPage implements OnInit {
 
   isEmpty(value: unknown): boolean {
     return isEmptyId(value);
-  }
-
-  private logFailure(failure: unknown): void {
-    try {
-      this.util.logError(JSON.stringify(failure ?? null), null, this.environment.version);
-    } catch {
-      // The error log never stops the page.
-    }
   }
 }

@@ -45,6 +45,7 @@ import {
   slashedDay,
   stateLabel,
 } from '../material-report';
+import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
 
@@ -182,7 +183,7 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       }
     } catch (failure) {
       await loading.close();
-      this.logFailure(failure);
+      logMaterialFailure(this.util, this.environment.version, failure);
       void this.util.showAlert('Atención', 'No ha sido posible obtener el material del reporte');
     }
     this.requesting.set(false);
@@ -269,21 +270,17 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       void this.util.showAlert('Atención', 'Por favor, seleccione una fecha.');
       return;
     }
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando reporte' });
-    let answer: unknown;
-    try {
-      answer = await this.request.put(MaterialsEndpoints.report, body, MaterialsEndpoints.useNewApi);
-    } catch (failure) {
-      this.logFailure(failure);
-      await loading.close();
-      void this.util.showAlert('Atención', SEND_FAILED);
-      return;
-    }
-    await loading.close();
-    if (!isRecord(answer) || answer['message'] !== REPORT_SUCCESS) {
-      void this.util.showAlert('Atención', SEND_FAILED);
-      return;
-    }
+    const sent = await putMaterialReport(
+      { request: this.request, util: this.util, loadingCtrl: this.loadingCtrl, version: this.environment.version },
+      {
+        path: MaterialsEndpoints.report,
+        body,
+        loading: 'Enviando reporte',
+        success: REPORT_SUCCESS,
+        failed: SEND_FAILED,
+      },
+    );
+    if (!sent) return;
     void this.util.showAlert('Éxito', 'Materiales reportados correctamente.');
     await this.reload();
     this.form.set({ date: null, selected_date: null });
@@ -295,13 +292,5 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
 
   private touch(): void {
     this.materials_view.update((list) => [...list]);
-  }
-
-  private logFailure(failure: unknown): void {
-    try {
-      this.util.logError(JSON.stringify(failure ?? null), null, this.environment.version);
-    } catch {
-      // The error log never stops the page.
-    }
   }
 }

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { Clock } from '../../../../platform/clock';
-import { DatePicker } from '../../../../platform/date-picker';
+import { DatePicker, MONTH_NAMES as MONTHS } from '../../../../platform/date-picker';
 import { NavParams } from '../../../../platform/nav-params';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { ViewController } from '../../../../platform/view-controller';
@@ -21,21 +21,6 @@ import { toastFailure } from '../../seguimiento-vale.page';
 import { VoucherEndpoints } from '../../seguimiento-vale.endpoints';
 import type { ReceiptForm, ReceiptSaveRequest, VoucherPeriod } from '../../seguimiento-vale.models';
 import { buildPeriod, dashedToIso, emptyReceiptForm, inPeriodWindow, isoDay, readIsoDay } from '../../voucher-records';
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** "YYYY-MM-DD" as "DD/Mes/YYYY". */
 export function receiptDateText(day: string): string {
