@@ -11,7 +11,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { filterProducts } from '../src/pages/materials/material-report.ts';
+import { filterProducts } from '../src/pages/materials/product-search.ts';
 import { buildServer } from '../standin/server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 

@@ -6,7 +6,7 @@
  */
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_TRACKING } from '../../src/editions/demo/settings.ts';
+import { DEMO_TRACKING } from '../../src/editions/demo/tracking.ts';
 import type { AreaContext } from '../area.ts';
 
 export const TRACKING_PATH = DEMO_TRACKING.path + 'getlastposition';

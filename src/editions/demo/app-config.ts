@@ -1,6 +1,7 @@
 import { AppConfig as Orla } from '../orla/app-config';
 import type { AppConfigRecord } from '../types';
-import { DEMO_SETTINGS, DEMO_TRACKING } from './settings';
+import { DEMO_SETTINGS } from './settings';
+import { DEMO_TRACKING } from './tracking';
 
 /** Where the demo runs: the stand-in back end serves the app and answers its calls on one origin. */
 const origin =

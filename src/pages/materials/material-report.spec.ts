@@ -1,12 +1,6 @@
-import {
-  buildMaterialReport,
-  checkReport,
-  dayAtUtcMidnight,
-  filterProducts,
-  reportButtonText,
-  stateLabel,
-} from './material-report';
+import { buildMaterialReport, checkReport, dayAtUtcMidnight, reportButtonText, stateLabel } from './material-report';
 import type { MaterialProduct } from './materials.models';
+import { filterProducts } from './product-search';
 
 const product = (id: number, nombre: string, estado: string, codigo: number | string, cantidad = 5, quantity = 0) =>
   ({

@@ -13,20 +13,6 @@ export function stateLabel(state: unknown): string {
   return typeof state === 'string' ? (STATE_LABELS[state] ?? '') : '';
 }
 
-/**
- * The products whose name, raw state or code contains the text, lower-cased only (accents count);
- * every product for an empty text.
- */
-export function filterProducts(products: readonly MaterialProduct[], text: string): MaterialProduct[] {
-  if (text === '') return [...products];
-  const term = text.toLowerCase();
-  const has = (value: unknown) =>
-    String(value ?? '')
-      .toLowerCase()
-      .includes(term);
-  return products.filter((p) => has(p.nombre) || has(p.estado_material) || has(p.codigo));
-}
-
 /** "REPORTAR ( 1 material )", "REPORTAR ( 0 materiales )". */
 export function reportButtonText(count: number): string {
   return `REPORTAR ( ${count} ${count === 1 ? 'material' : 'materiales'} )`;

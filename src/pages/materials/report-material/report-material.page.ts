@@ -38,7 +38,6 @@ import {
   buildMaterialReport,
   checkReport,
   differenceQuestion,
-  filterProducts,
   localDay,
   readLocalDay,
   reportButtonText,
@@ -46,6 +45,7 @@ import {
   stateLabel,
 } from '../material-report';
 import { logMaterialFailure, putMaterialReport } from '../material-failure';
+import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
 
