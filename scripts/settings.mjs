@@ -26,6 +26,16 @@ const fields = {
 const optionalFields = {
   mapTilesUrl: 'ORLA_MAP_TILES_URL',
   mapTilesAttribution: 'ORLA_MAP_TILES_ATTRIBUTION',
+  trackingHost: 'ORLA_TRACKING_HOST',
+  trackingKey: 'ORLA_TRACKING_KEY',
+};
+
+// The truck tracking account and the plate it is asked for, with the values the edition ships with.
+const trackingAccount = {
+  trackingCompany: ['ORLA_TRACKING_COMPANY', 'TRKA'],
+  trackingClient: ['ORLA_TRACKING_CLIENT', '404'],
+  trackingUser: ['ORLA_TRACKING_USER', 'trka'],
+  trackingPlate: ['ORLA_TRACKING_PLATE', 'KT-XR75'],
 };
 
 const localFile = join(root, 'settings.local.json');
@@ -40,6 +50,13 @@ for (const [field, variable] of Object.entries(fields)) {
 }
 for (const [field, variable] of Object.entries(optionalFields)) {
   values[field] = String(process.env[variable] ?? local[field] ?? '');
+}
+for (const [field, [variable, shipped]] of Object.entries(trackingAccount)) {
+  values[field] = String(process.env[variable] ?? local[field] ?? shipped);
+}
+if (values.trackingKey && !/^[0-9]{4}$/.test(values.trackingKey)) {
+  console.error('ORLA_TRACKING_KEY must be 4 decimal digits.');
+  process.exit(1);
 }
 if (values.answerKey && !/^[0-9a-f]{40}$/.test(values.answerKey)) {
   console.error('ORLA_ANSWER_KEY must be 40 lower-case hexadecimal digits.');

@@ -92,7 +92,8 @@ test('the store dashboard answers every section of the demo store, and the task 
   for (const key of ['tareas', 'incidencias', 'materiales']) assert.ok(sections[key].data.length > 0, key);
   assert.deepEqual((await raw(await authorization('zonal'), 'GET', '/api-v5/estadisticas')).data, {});
 
-  // The dashboard modules of the demo store claim these sections through their `redirect`.
+  // The dashboard modules of the demo store claim these sections through their `redirect`; the voucher
+  // card reads "/vales/dashboard" instead.
   const login = await app.inject({
     method: 'POST',
     url: '/front/api/usuarios/login',
@@ -101,7 +102,8 @@ test('the store dashboard answers every section of the demo store, and the task 
   const keys = login
     .json()
     .usuario.modulos.filter((m: Json) => String(m.dashboard) === '1' && m.redirect)
-    .map((m: Json) => m.redirect.split('-')[0]);
+    .map((m: Json) => m.redirect.split('-')[0])
+    .filter((key: string) => key !== 'vale');
   for (const key of keys) assert.ok(key in sections, key);
 
   const tasks = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01&to=2024-03-03');

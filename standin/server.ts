@@ -33,6 +33,7 @@ import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
 import kpi from './routes/kpi.ts';
 import tasks from './routes/tasks.ts';
+import materials from './routes/materials.ts';
 import requestLog from './routes/request-log.ts';
 import s3 from './routes/s3.ts';
 import statistics from './routes/statistics.ts';
@@ -43,10 +44,12 @@ import password from './routes/password.ts';
 import relojControl from './routes/reloj-control.ts';
 import mapVisit from './routes/map-visit.ts';
 import timeClock from './routes/time-clock.ts';
+import seguimientoVale from './routes/seguimiento-vale.ts';
 import taskManager from './routes/task-manager.ts';
 import terms from './routes/terms.ts';
 import tracing from './routes/tracing.ts';
 import util from './routes/util.ts';
+import verRutas from './routes/ver-rutas.ts';
 import { CONTROL, isApiPath, pathOf, S3 } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
 
@@ -85,6 +88,9 @@ const AREAS: Area[] = [
   files,
   chat,
   tasks,
+  materials,
+  seguimientoVale,
+  verRutas,
 ];
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -349,16 +349,64 @@ export const DEEP_LINKS: readonly PageRow[] = [
     load: () => import('../pages/kpi/custom/fenwar/fenwar-pages').then((m) => m.KpiFenwarPage),
   },
   // materials, vouchers and truck routes
-  { name: 'MaterialsPage', segment: 'materials' },
-  { name: 'MaterialDetailPage', segment: 'material-detail' },
-  { name: 'ReportMaterialPage', segment: 'report-material' },
-  { name: 'EditMaterialReportPage', segment: 'edit-material-report' },
-  { name: 'SeguimientoValePage', segment: 'seguimiento-vale' },
-  { name: 'LocalesAsociadosPage', segment: 'locales-asociados' },
-  { name: 'DetalleSeguimientoPage', segment: 'detalle-seguimiento' },
-  { name: 'IngresarBoletaPage', segment: 'ingresar-boleta' },
-  { name: 'VerRutasPage', segment: 'ver-rutas' },
-  { name: 'DetalleRutaPage', segment: 'detalle-ruta' },
+  {
+    name: 'MaterialsPage',
+    segment: 'materials',
+    load: () => import('../pages/materials/materials.page').then((m) => m.MaterialsPage),
+  },
+  {
+    name: 'MaterialDetailPage',
+    segment: 'material-detail',
+    load: () => import('../pages/materials/material-detail/material-detail.page').then((m) => m.MaterialDetailPage),
+  },
+  {
+    name: 'ReportMaterialPage',
+    segment: 'report-material',
+    load: () => import('../pages/materials/report-material/report-material.page').then((m) => m.ReportMaterialPage),
+  },
+  {
+    name: 'EditMaterialReportPage',
+    segment: 'edit-material-report',
+    load: () =>
+      import('../pages/materials/edit-material-report/edit-material-report.page').then((m) => m.EditMaterialReportPage),
+  },
+  {
+    name: 'SeguimientoValePage',
+    segment: 'seguimiento-vale',
+    load: () => import('../pages/seguimiento-vale/seguimiento-vale.page').then((m) => m.SeguimientoValePage),
+  },
+  {
+    name: 'LocalesAsociadosPage',
+    segment: 'locales-asociados',
+    load: () =>
+      import('../pages/seguimiento-vale/locales-asociados/locales-asociados.page').then((m) => m.LocalesAsociadosPage),
+  },
+  {
+    name: 'DetalleSeguimientoPage',
+    segment: 'detalle-seguimiento',
+    load: () =>
+      import('../pages/seguimiento-vale/detalle-seguimiento/detalle-seguimiento.page').then(
+        (m) => m.DetalleSeguimientoPage,
+      ),
+  },
+  {
+    name: 'IngresarBoletaPage',
+    segment: 'ingresar-boleta',
+    load: () =>
+      import('../pages/seguimiento-vale/detalle-seguimiento/ingresar-boleta/ingresar-boleta.page').then(
+        (m) => m.IngresarBoletaPage,
+      ),
+  },
+  {
+    name: 'VerRutasPage',
+    segment: 'ver-rutas',
+    load: () => import('../pages/ver-rutas/ver-rutas.page').then((m) => m.VerRutasPage),
+  },
+  {
+    name: 'DetalleRutaPage',
+    segment: 'detalle-ruta',
+    load: () => import('../pages/ver-rutas/detalle-ruta/detalle-ruta.page').then((m) => m.DetalleRutaPage),
+  },
   // visit history and finished checklists
   {
     name: 'HistoricasPage',

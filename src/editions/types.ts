@@ -65,6 +65,19 @@ export interface AppConfigRecord {
   readonly allowAllCheckinToGeneral?: boolean;
   /** The tiles of the maps ("{z}/{x}/{y}" address and credit line); without them maps have a plain background. */
   readonly mapTiles?: { readonly url: string; readonly attribution?: string; readonly maxZoom?: number };
+  /** The truck tracking platform; without it no position is asked for. */
+  readonly tracking?: TrackingSettings;
+}
+
+/** The truck tracking platform's address (ending in "/"), account, credential key and the plate asked for. */
+export interface TrackingSettings {
+  readonly url: string;
+  readonly empresa: string;
+  readonly cliente: string;
+  readonly usuario: string;
+  /** 4 decimal digits, the key of the day's credential. */
+  readonly key: string;
+  readonly patente: string;
 }
 
 /** The compiled-in build flags, version and modules table. */

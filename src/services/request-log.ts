@@ -29,6 +29,9 @@ export const REQUEST_LOG_PATH = '/cert/create/log';
 /** Marks the posts of the request log itself (reports and resends), so that they are not reported again. */
 export const REQUEST_LOG_POST = new HttpContextToken<boolean>(() => false);
 
+/** Marks a request whose body must never be reported (it carries a credential). */
+export const UNREPORTED_REQUEST = new HttpContextToken<boolean>(() => false);
+
 /**
  * Fields left out of a reported body, at any depth: passwords and the answers of an identity check,
  * and the session's secrets (session ids and tokens).

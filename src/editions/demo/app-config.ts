@@ -1,6 +1,7 @@
 import { AppConfig as Orla } from '../orla/app-config';
 import type { AppConfigRecord } from '../types';
 import { DEMO_SETTINGS } from './settings';
+import { DEMO_TRACKING } from './tracking';
 
 /** Where the demo runs: the stand-in back end serves the app and answers its calls on one origin. */
 const origin =
@@ -22,4 +23,13 @@ export const AppConfig: AppConfigRecord = {
   // No tiles: the maps of the demo draw on their plain background, also offline.
   mapTiles: undefined,
   chatRelay: origin.replace(/^http/, 'ws') + '/chat/relay',
+  // The stand-in plays the truck tracking platform on its own origin.
+  tracking: {
+    url: origin + DEMO_TRACKING.path,
+    empresa: DEMO_TRACKING.empresa,
+    cliente: DEMO_TRACKING.cliente,
+    usuario: DEMO_TRACKING.usuario,
+    key: DEMO_TRACKING.key,
+    patente: DEMO_TRACKING.patente,
+  },
 };

@@ -25,4 +25,15 @@ export const AppConfig: AppConfigRecord = {
   mapTiles: ORLA_SETTINGS.mapTilesUrl
     ? { url: ORLA_SETTINGS.mapTilesUrl, attribution: ORLA_SETTINGS.mapTilesAttribution || undefined }
     : undefined,
+  // Plain HTTP on port 7779, as the tracking platform serves it.
+  tracking: ORLA_SETTINGS.trackingHost
+    ? {
+        url: `http://${ORLA_SETTINGS.trackingHost}:7779/`,
+        empresa: ORLA_SETTINGS.trackingCompany,
+        cliente: ORLA_SETTINGS.trackingClient,
+        usuario: ORLA_SETTINGS.trackingUser,
+        key: ORLA_SETTINGS.trackingKey,
+        patente: ORLA_SETTINGS.trackingPlate,
+      }
+    : undefined,
 };

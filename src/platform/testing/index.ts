@@ -45,6 +45,7 @@ export { FakeDevicePlatform } from './fake-device-platform';
 export { FakeLiveUpdate } from './fake-live-update';
 export { FakeLocationAccuracy } from './fake-location-accuracy';
 export { FakeLockManager } from './fake-locks';
+export { FakeDatePicker } from './fake-date-picker';
 export { FakeCircle, FakeCluster, FakeMapView, FakeMapViews, FakeMarker } from './fake-map-view';
 export { type ModalPageFakes, modalPageFakes } from './fake-modal-page';
 export {

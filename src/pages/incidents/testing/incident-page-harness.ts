@@ -35,16 +35,17 @@ export class ScriptedBackEnd {
   private readonly answers = new Map<string, Answer[]>();
   readonly get = vi.fn((path: string, isNew?: boolean) => this.respond('GET', path, isNew, undefined));
   readonly post = vi.fn((path: string, body: unknown, isNew?: boolean) => this.respond('POST', path, isNew, body));
+  readonly put = vi.fn((path: string, body: unknown, isNew?: boolean) => this.respond('PUT', path, isNew, body));
 
   /** Sets the answers of a path: one after the other, the last one kept. */
-  on(method: 'GET' | 'POST', path: string, ...answers: Answer[]): this {
+  on(method: 'GET' | 'POST' | 'PUT', path: string, ...answers: Answer[]): this {
     this.answers.set(`${method} ${path}`, answers);
     return this;
   }
 
   /** The calls made to a path, as [path, body?, isNew]. */
-  calls(method: 'GET' | 'POST', path: string): unknown[][] {
-    const mock = method === 'GET' ? this.get : this.post;
+  calls(method: 'GET' | 'POST' | 'PUT', path: string): unknown[][] {
+    const mock = method === 'GET' ? this.get : method === 'PUT' ? this.put : this.post;
     return mock.mock.calls.filter((call) => call[0] === path);
   }
 
@@ -114,7 +115,7 @@ export interface Harness<T> {
   modals: { open: ReturnType<typeof vi.fn> };
   browser: FakeSystemBrowser;
   events: Events;
-  menu: { enable: ReturnType<typeof vi.fn> };
+  menu: { enable: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
   /** What the page closed itself with, when opened as a modal. */
   dismissed: unknown[];
   /** The page's text after a change detection, blanks folded. */
@@ -134,7 +135,12 @@ export function incidentHarness(backEnd = new ScriptedBackEnd(), options: Harnes
     open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
   };
   const browser = new FakeSystemBrowser();
-  const menu = { enable: vi.fn(async () => undefined), open: vi.fn(), close: vi.fn() };
+  const menu = {
+    enable: vi.fn(async () => undefined),
+    swipeGesture: vi.fn(async () => undefined),
+    open: vi.fn(),
+    close: vi.fn(),
+  };
   const modal = modalPageFakes(options.params ?? {});
   const session = options.session === undefined ? STORE_SESSION : options.session;
   TestBed.configureTestingModule({

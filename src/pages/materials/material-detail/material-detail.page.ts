@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { showLoading } from '../../../components/loading-indicator';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { LoadingController } from '../../../platform/overlay-controllers';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { isRecord } from '../../../services/json';
+import { wholeId } from '../../../services/open-record';
+import { RequestProvider } from '../../../services/request.provider';
+import type { SessionRecord } from '../../../services/session.models';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { logMaterialFailure } from '../material-failure';
+import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoints';
+import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
+
+interface Refresher {
+  complete(): unknown;
+}
+
+export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+
+const isEmptyId = (value: unknown) => value === undefined || value === null || value === 0 || value === '';
+
+/** One shipment: its campaign, its comments and a new comment; the way to its quantities report. */
+@Component({
+  selector: 'page-material-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonTextarea,
+    IonButton,
+    IonFooter,
+  ],
+  templateUrl: './material-detail.page.html',
+  styleUrl: './material-detail.page.scss',
+})
+export class MaterialDetailPage implements OnInit {
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly module = UtilProvider.actualModule;
+  readonly material = signal<MaterialCampaign | null>(null);
+  readonly commentary = signal('');
+  readonly requesting = signal(false);
+  material_id: number | null = null;
+  session: SessionRecord | null = null;
+
+  constructor(
+    public navParams: NavParams,
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public sessionProvider: SessionProvider,
+    public util: UtilProvider,
+    public events: Events,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+  ) {}
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  ionViewWillLeave(): void {
+    this.events.publish(MATERIAL_DETAIL_POPED);
+  }
+
+  async open(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('MaterialDetailMaterials');
+    const param = this.navParams.get('material_id');
+    const id = isEmptyId(param) ? null : wholeId(param);
+    if (!id) {
+      void this.util.showAlert('Atención', 'Falta información del material');
+      await this.navCtrl.pop();
+      return;
+    }
+    this.material_id = id;
+    this.material.set(await this.getMaterialDetail(id));
+    try {
+      this.session = await this.sessionProvider.getSession();
+    } catch {
+      this.session = null;
+    }
+  }
+
+  async getMaterialDetail(id: number): Promise<MaterialCampaign | null> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo detalle...' });
+    try {
+      const answer = await this.request.get(MaterialsEndpoints.detail + id, MaterialsEndpoints.useNewApi);
+      await loading.close();
+      const data = isRecord(answer) ? answer['data'] : undefined;
+      return isRecord(data) && isRecord(data['campania']) ? (data as unknown as MaterialCampaign) : null;
+    } catch (failure) {
+      await loading.close();
+      logMaterialFailure(this.util, this.environment.version, failure);
+      void this.util.showAlert('Atención', 'No ha sido posible obtener el detalle del material');
+      return null;
+    }
+  }
+
+  async refreshMaterial(refresher?: Refresher | null): Promise<void> {
+    if (this.material_id) this.material.set(await this.getMaterialDetail(this.material_id));
+    refresher?.complete();
+  }
+
+  async addCommentary(): Promise<void> {
+    // A second tap while a comment is on its way would send it twice.
+    if (this.requesting()) return;
+    if (!this.session) {
+      void this.util.showAlert('Atención', 'Falta información de la sesión, no es posible agregar el comentario.');
+      return;
+    }
+    const text = this.commentary();
+    if (!text) {
+      void this.util.showAlert('Atención', 'Debe ingresar un comentario.');
+      return;
+    }
+    const detail = this.material();
+    if (!detail || !this.material_id) return;
+    const body: MaterialCommentBody = {
+      comentario: text,
+      reporte_id: detail.campania.reporte_id,
+      usuario_id: this.session.usuario?.id,
+      session_id: this.session.sessionid,
+      uuid: 'local',
+    };
+    this.requesting.set(true);
+    let answer: unknown;
+    try {
+      answer = await this.request.post(MaterialsEndpoints.comment, body, MaterialsEndpoints.useNewApi);
+    } catch (failure) {
+      logMaterialFailure(this.util, this.environment.version, failure);
+      this.requesting.set(false);
+      void this.util.showAlert('Atención', COMMENT_FAILED);
+      return;
+    }
+    this.requesting.set(false);
+    // A refusal keeps the text, with the back end's word for it.
+    if (!isRecord(answer) || answer['status'] === false) {
+      const message = isRecord(answer) ? answer['message'] : undefined;
+      void this.util.showAlert('Atención', typeof message === 'string' && message ? message : COMMENT_FAILED);
+      return;
+    }
+    this.material.set(await this.getMaterialDetail(this.material_id));
+    this.commentary.set('');
+  }
+
+  async navigateToReportMaterial(): Promise<void> {
+    const detail = this.material();
+    if (!detail) return;
+    await this.navCtrl.push('ReportMaterialPage', { report_id: detail.campania.reporte_id });
+  }
+
+  async showVisual(): Promise<void> {
+    const detail = this.material();
+    if (!detail) return;
+    await this.navCtrl.push('VisualReportPage', {
+      report_id: detail.campania.visual_reporte_id,
+      fromMaterial: true,
+    });
+  }
+
+  isEmpty(value: unknown): boolean {
+    return isEmptyId(value);
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward, menu } from 'ionicons/icons';
+import { showLoading } from '../../components/loading-indicator';
+import { NavController } from '../../platform/nav-controller';
+import { LoadingController } from '../../platform/overlay-controllers';
+import { isRecord } from '../../services/json';
+import { RequestProvider } from '../../services/request.provider';
+import { UtilProvider } from '../../services/util.provider';
+import { VoucherEndpoints, seguimientoPath } from './seguimiento-vale.endpoints';
+import type { VoucherPeriod } from './seguimiento-vale.models';
+import { buildList, buildPeriod } from './voucher-records';
+
+interface Refresher {
+  complete(): unknown;
+}
+
+/** Shows a rejection's message in a toast; one without a message shows nothing. */
+export function toastFailure(util: UtilProvider, failure: unknown): void {
+  const message = isRecord(failure) ? failure['message'] : undefined;
+  if (typeof message === 'string' && message) void util.showToast(message, 3000);
+}
+
+/** The voucher tracking periods of the user, each opening its stores. */
+@Component({
+  selector: 'page-seguimiento-vale',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonItemDivider,
+    IonLabel,
+    IonCard,
+    IonItem,
+  ],
+  templateUrl: './seguimiento-vale.page.html',
+  styleUrl: './seguimiento-vale.page.scss',
+})
+export class SeguimientoValePage {
+  private readonly loadingCtrl = inject(LoadingController);
+  readonly seguimientoVale = signal<{ vales?: VoucherPeriod[] }>({});
+
+  constructor(
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public navCtrl: NavController,
+  ) {
+    addIcons({ menu, 'ios-arrow-forward': chevronForward });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo periodos' });
+    try {
+      const answer = await this.request.get(seguimientoPath(), VoucherEndpoints.useNewApi);
+      await loading.close();
+      const vales = buildList(isRecord(answer) ? answer['data'] : undefined, buildPeriod);
+      this.seguimientoVale.set(vales ? { vales } : {});
+    } catch (failure) {
+      await loading.close();
+      toastFailure(this.util, failure);
+    }
+  }
+
+  async localesAsociados(periodId: number): Promise<void> {
+    await this.navCtrl.push('LocalesAsociadosPage', { id: periodId });
+  }
+
+  refresh(refresher?: Refresher | null): void {
+    void this.getData();
+    refresher?.complete();
+  }
+}

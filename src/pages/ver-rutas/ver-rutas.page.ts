@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { faTruck } from '@fortawesome/free-solid-svg-icons';
+import { addIcons } from 'ionicons';
+import { chevronForward, menu, radioButtonOn } from 'ionicons/icons';
+import { APP_CONFIG } from '../../editions/tokens';
+import { Clock } from '../../platform/clock';
+import { NavController } from '../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { LocalizaProvider } from '../../services/localiza.provider';
+import { UtilProvider } from '../../services/util.provider';
+import { trackingRequest } from './tracking-credential';
+import { ENGINE_OFF, ONLINE, TruckRoutesData } from './truck-routes.data';
+
+const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
+
+/** The fixed list of trucks with their state; each showing also asks the tracking platform for a position. */
+@Component({
+  selector: 'page-ver-rutas',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './ver-rutas.page.html',
+  styleUrl: './ver-rutas.page.scss',
+})
+export class VerRutasPage {
+  private readonly config = inject(APP_CONFIG);
+  readonly patents = TruckRoutesData.trucks;
+  readonly module = UtilProvider.actualModule;
+  readonly online = ONLINE;
+  readonly engineOff = ENGINE_OFF;
+  readonly truckViewBox = `0 0 ${TRUCK_WIDTH} ${TRUCK_HEIGHT}`;
+  readonly truckPath = Array.isArray(TRUCK_PATH) ? TRUCK_PATH.join(' ') : TRUCK_PATH;
+
+  constructor(
+    public navCtrl: NavController,
+    public menuCtrl: MenuController,
+    public localizaProvider: LocalizaProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private clock: Clock,
+  ) {
+    addIcons({ menu, 'radio-button-on': radioButtonOn, 'ios-arrow-forward': chevronForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.firebaseAnalyticsProvider.trackView('VerRutas');
+    void this.passCrypto();
+    void this.menuCtrl.enable(true, 'menu');
+    void this.menuCtrl.swipeGesture(false, 'menu');
+  }
+
+  /** Asks for the fixed vehicle's last position; the answer and any failure are dropped, unlogged. */
+  async passCrypto(): Promise<void> {
+    const settings = this.config.tracking;
+    if (!settings?.url) return;
+    try {
+      const request = await trackingRequest(settings, this.clock.date());
+      await this.localizaProvider.getLastposition(settings.url, request);
+    } catch {
+      // Nothing on screen depends on the platform's answer.
+    }
+  }
+
+  async truckDetails(placa: string): Promise<void> {
+    await this.navCtrl.push('DetalleRutaPage', { selectedPatent: placa });
+  }
+}
