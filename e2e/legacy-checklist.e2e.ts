@@ -237,7 +237,7 @@ test('a task is answered, and another is refused only with a reason', async ({ p
 
   await page.goto('/detalle?task_id=302');
   await expect(page.getByRole('heading', { name: 'Conteo de inventario de bodega' })).toBeVisible();
-  await page.getByRole('button', { name: 'No realizada' }).click();
+  await page.getByRole('button', { name: 'No realizada', exact: true }).click();
   await page.getByRole('button', { name: 'Comentar' }).click();
   await expect(page.getByText('Debe escribir el motivo por el cual no pudo realizar la tarea.')).toBeVisible();
   await axe(page);
