@@ -92,6 +92,8 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   );
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(review.getByRole('heading', { name: 'Vuelta a Clases' })).toBeVisible();
+  // The screen is checked once the alert has gone, with the failure's toast on it.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('a campaign detail with its photo, the ranking over a new period and a branch office users', async ({
