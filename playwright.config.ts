@@ -4,6 +4,12 @@ import { chromiumPath } from './scripts/chromium.ts';
 /** Not the demo's 8100, so that a running `npm start` does not get in the way; E2E_PORT moves it. */
 const PORT = Number(process.env.E2E_PORT ?? 8111);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
+/**
+ * The stores' zone. The browser, the stand-in and the tests' own dates all use it: a test that
+ * works out "today" must get the day the app shows, also in the hours when UTC is a day ahead.
+ */
+const ZONE = 'America/Santiago';
+process.env.TZ = ZONE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +31,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'es-CL',
-    timezoneId: 'America/Santiago',
+    timezoneId: ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -42,7 +48,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node standin/server.ts',
-    env: { PORT: String(PORT), HOST: '127.0.0.1' },
+    env: { PORT: String(PORT), HOST: '127.0.0.1', TZ: ZONE },
     url: `${BASE_URL}/__standin/health`,
     reuseExistingServer: false,
     timeout: 30_000,
