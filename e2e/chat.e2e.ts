@@ -28,6 +28,16 @@ async function openChats(page: Page): Promise<void> {
   await expect(page.getByText('Chats', { exact: true })).toBeVisible();
 }
 
+/** The zonal user on this phone and the country user on a second one, both on the chat list. */
+async function zonalAndPaisInChats(page: Page, browser: Browser, baseURL: string): Promise<Page> {
+  const other = await secondPhone(browser, baseURL);
+  await signIn(page, 'zonal');
+  await signIn(other, 'pais');
+  await openChats(page);
+  await openChats(other);
+  return other;
+}
+
 async function openRoom(page: Page, name: string): Promise<void> {
   await page.locator('room-item').filter({ hasText: name }).tap();
   await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
@@ -39,11 +49,7 @@ test('two users chat: typing, ticks that turn blue, and a reply sent offline tha
   baseURL,
   axe,
 }) => {
-  const other = await secondPhone(browser, baseURL!);
-  await signIn(page, 'zonal');
-  await signIn(other, 'pais');
-  await openChats(page);
-  await openChats(other);
+  const other = await zonalAndPaisInChats(page, browser, baseURL!);
   await expect(page.locator('room-item').filter({ hasText: PAIS_NAME })).toContainText(
     'Perfecto, te acompaño a las 10.',
   );
@@ -98,6 +104,38 @@ test('two users chat: typing, ticks that turn blue, and a reply sent offline tha
   await expect(other.getByText('Pendientes de envío')).toBeHidden();
   await expect.poll(async () => JSON.parse((await readValue(other, 'chat_queue')) ?? '[]')).toEqual([]);
   await expect(page.locator('room').getByText('Todo bien, voy llegando.')).toHaveCount(1);
+  await other.context().close();
+});
+
+test('a message for another room shows as a toast over the open room, and tapping it opens that room', async ({
+  page,
+  browser,
+  baseURL,
+  axe,
+}) => {
+  const other = await zonalAndPaisInChats(page, browser, baseURL!);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await openRoom(other, ZONAL_NAME);
+
+  await other.getByRole('textbox', { name: 'Escriba su texto' }).fill('¿Me llamas al salir?');
+  await other.getByRole('button', { name: 'Enviar' }).tap();
+  const toast = page.locator('custom-toast');
+  await expect(toast.getByRole('heading', { name: PAIS_NAME })).toBeVisible();
+  await expect(toast.getByText('¿Me llamas al salir?')).toBeVisible();
+  await axe(page);
+
+  await toast.getByText('¿Me llamas al salir?').tap();
+  await expect(toast).toHaveCount(0);
+  const room = page.locator('room');
+  await expect(room.getByText('Perfecto, te acompaño a las 10.')).toBeVisible();
+  await expect(room.getByText('¿Me llamas al salir?')).toBeVisible();
+  await expect(page.getByText('Bienvenidos al grupo de la zona.')).toHaveCount(0);
+
+  // A message for the room that is open shows in it, without a toast.
+  await other.getByRole('textbox', { name: 'Escriba su texto' }).fill('Gracias.');
+  await other.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(room.getByText('Gracias.')).toBeVisible();
+  await expect(toast).toHaveCount(0);
   await other.context().close();
 });
 

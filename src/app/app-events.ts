@@ -7,3 +7,4 @@ export const APP_RESUMED = 'app-resumed';
 export const NETWORK_CONNECTED = 'network-connected';
 export const NETWORK_DISCONNECTED = 'network-disconnected';
 export const OPEN_ROOM_FROM_NOTIFICATION = 'open-room-from-notification';
+export const SHOW_CUSTOM_TOAST = 'show-custom-toast';

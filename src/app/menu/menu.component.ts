@@ -9,6 +9,7 @@ import {
   type Type,
   inject,
   signal,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
@@ -55,8 +56,10 @@ import {
   LOGIN_SUCCESS,
   OPEN_ROOM_FROM_NOTIFICATION,
   SESSION_REFRESH,
+  SHOW_CUSTOM_TOAST,
 } from '../app-events';
 import type { BluetoothService } from '../bluetooth/bluetooth.service';
+import type { CustomToastData } from '../../pages/chat/components/custom-toast/custom-toast.component';
 import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
 import { userChargeOf } from '../../services/user-charge';
 import {
@@ -120,6 +123,8 @@ export class MenuComponent implements AfterViewInit {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly errors = inject(ErrorHandler);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  /** Where in-app toasts show, just before the page area. */
+  private readonly toastSlot = viewChild.required('toastSlot', { read: ViewContainerRef });
 
   /**
    * The page at the root of the stack. It is read from the navigation, which every road that
@@ -248,6 +253,13 @@ export class MenuComponent implements AfterViewInit {
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION, (data: { module?: unknown; id?: unknown }) =>
       this.openFromNotification(data),
     );
+    this.events.subscribe(SHOW_CUSTOM_TOAST, (data: CustomToastData) => void this.showCustomToast(data));
+  }
+
+  /** Shows an in-app toast over the page; a newer one replaces it, and it goes by itself. */
+  async showCustomToast(data: CustomToastData): Promise<void> {
+    const { showCustomToast } = await import('../../pages/chat/components/custom-toast/custom-toast.component');
+    showCustomToast(this.toastSlot(), data);
   }
 
   private async buildMenuItems(): Promise<void> {

@@ -1,4 +1,6 @@
 import type { ChatMessage, ChatRoom, ChatUser } from './chat.models';
+import { lastMessagePreview } from './chat-transforms';
+import type { CustomToastData } from './components/custom-toast/custom-toast.component';
 
 /** The room a message belongs to: the group by its id, else the one-to-one room of its peer. */
 export function roomOfMessage(rooms: readonly ChatRoom[], message: ChatMessage): ChatRoom | undefined {
@@ -29,4 +31,26 @@ export function otherContactsFor(users: readonly ChatUser[], rooms: readonly Cha
   const lower = term.toLowerCase();
   const peers = new Set(rooms.map((room) => room.peer));
   return users.filter((user) => user.name.toLowerCase().includes(lower) && !peers.has(String(user.id)));
+}
+
+/**
+ * The toast of a message that arrives for another room than the one open: its room's name and
+ * picture, the message (after its sender's name in a group) and, to open it, the room's id. None
+ * for own messages, a muted room, the open room, or when no room is open (the list shows it).
+ */
+export function toastForMessage(
+  message: ChatMessage,
+  room: ChatRoom,
+  openRoomId: number | string | null | undefined,
+): CustomToastData | null {
+  if (!message.isIncoming || room.muted) return null;
+  if (openRoomId === null || openRoomId === undefined || String(openRoomId) === String(room.id)) return null;
+  const preview = lastMessagePreview(message) ?? '';
+  const sender = room.isGroup ? message.owner?.name : '';
+  return {
+    title: room.name,
+    text: sender ? `${sender}: ${preview}` : preview,
+    image: room.avatar ?? '',
+    params: { roomId: room.id },
+  };
 }

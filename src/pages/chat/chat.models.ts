@@ -1,4 +1,5 @@
 import { isRecord } from '../../services/json';
+import { OPEN_ROOM_FROM_NOTIFICATION, SHOW_CUSTOM_TOAST } from '../../app/app-events';
 import { ChatEndpoints } from './chat.endpoints';
 
 type Raw = Record<string, unknown>;
@@ -344,9 +345,9 @@ export const ChatEvents = {
   messageStatus: 'on-message-status',
   activity: 'on-activity',
   roomClosed: 'on-room-closed',
-  openRoom: 'open-room-from-notification',
+  openRoom: OPEN_ROOM_FROM_NOTIFICATION,
   displayOption: 'changeDisplayOption',
-  showCustomToast: 'show-custom-toast',
+  showCustomToast: SHOW_CUSTOM_TOAST,
   showRoomFromToast: 'show-room-from-toast',
 } as const;
 

@@ -64,7 +64,7 @@ import { RoomItemComponent } from './components/room-item/room-item.component';
 import { MesiboProvider } from './mesibo.provider';
 import { chatSchedule, openRoom, redrawChat } from './open-room';
 import { type OneToOneDeps, createOneToOne } from './chat-actions';
-import { canLeaveRoom, otherContactsFor, roomOfMessage } from './chat-home';
+import { canLeaveRoom, otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 
 export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
 
@@ -232,6 +232,11 @@ export class ChatPage implements OnInit, OnDestroy {
       (data: { roomId?: number | string; popToRoot?: boolean }) => void this.onOpenRoom(data),
     );
     this.on(ChatEvents.chatCreated, (id: number | string) => void this.onChatCreated(id));
+    this.on(
+      ChatEvents.showRoomFromToast,
+      (data: { params?: { roomId?: number | string } }) =>
+        void this.onOpenRoom({ roomId: data?.params?.roomId, popToRoot: true }),
+    );
     this.on(NETWORK_CONNECTED, () => this.patch({ isOnline: true }));
     this.on(NETWORK_DISCONNECTED, () => this.patch({ isOnline: false }));
     this.on(ChatEvents.updateChats, (data: UpdateChatsPayload) => void this.onUpdateChats(data));
@@ -244,6 +249,12 @@ export class ChatPage implements OnInit, OnDestroy {
     }, 10_000);
     // Messages queued while the service could not be reached go once it runs.
     if (this.started) void this.queueSender.sendQueue();
+  }
+
+  /** The id of the room open over the list, or null on any other page. */
+  private openRoomId(): number | string | null {
+    const component = this.navCtrl.getActive()?.component as { currentRoomId?: number | string | null } | undefined;
+    return component && 'currentRoomId' in component ? (component.currentRoomId ?? null) : null;
   }
 
   private on(topic: string, handler: (...args: never[]) => void): void {
@@ -268,6 +279,8 @@ export class ChatPage implements OnInit, OnDestroy {
       // While a room reads its older messages this holds an older one; closing the room asks again.
       room.message = message;
       this.redraw();
+      const toast = toastForMessage(message, room, this.openRoomId());
+      if (toast) this.events.publish(ChatEvents.showCustomToast, toast);
     }
     this.events.publish(ChatEvents.message, message);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ComponentRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ComponentRef, type ViewContainerRef } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,10 +15,25 @@ export interface CustomToastData {
   params: unknown;
 }
 
+/** How long a toast stays when nothing closes it. */
+export const CUSTOM_TOAST_MS = 4000;
+
 /** An in-app notice with a picture, a title and a text; one at a time, its data class-wide. */
 @Component({
   selector: 'custom-toast',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      position: fixed;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      left: 8px;
+      right: 8px;
+      z-index: 30000;
+      border-radius: 8px;
+      overflow: hidden;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
+    }
+  `,
   imports: [IonItem, IonAvatar, IonLabel, IonButton, IonIcon],
   template: `
     @let d = data;
@@ -65,6 +80,30 @@ export class CustomToastComponent {
   destroy(): void {
     const component = CustomToastComponent.component;
     CustomToastComponent.component = null;
-    component?.destroy();
+    if (component && !component.hostView.destroyed) component.destroy();
   }
+}
+
+/**
+ * Shows a toast in the slot: its values go class-wide, a toast still shown goes at once, and this
+ * one goes after CUSTOM_TOAST_MS unless it was closed, tapped or replaced before.
+ */
+export function showCustomToast(
+  slot: ViewContainerRef,
+  data: Partial<CustomToastData> | null | undefined,
+): ComponentRef<CustomToastComponent> {
+  CustomToastComponent.title = String(data?.title ?? '');
+  CustomToastComponent.text = String(data?.text ?? '');
+  CustomToastComponent.image = String(data?.image ?? '');
+  CustomToastComponent.params = data?.params ?? null;
+  const shown = CustomToastComponent.component;
+  CustomToastComponent.component = null;
+  if (shown && !shown.hostView.destroyed) shown.destroy();
+  const toast = slot.createComponent(CustomToastComponent);
+  CustomToastComponent.component = toast;
+  setTimeout(() => {
+    if (CustomToastComponent.component === toast) CustomToastComponent.component = null;
+    if (!toast.hostView.destroyed) toast.destroy();
+  }, CUSTOM_TOAST_MS);
+  return toast;
 }
