@@ -38,7 +38,14 @@ export default tseslint.config(
               name: '@ionic/angular',
               allowTypeImports: true,
               message:
-                "Import from the entry of each piece ('@ionic/angular/ion-button', '@ionic/angular/menu-controller', ...).",
+                "Import from the entry of each piece ('@ionic/angular/ion-button', '@ionic/angular/ion-item', ...).",
+            },
+            // Ionic's common entry holds its form bridges: importing it at start brings Angular's
+            // forms module into the first download. The app takes what it needs from its own files.
+            {
+              name: '@ionic/angular/common',
+              allowTypeImports: true,
+              message: "Import from 'src/platform/ionic-common'.",
             },
           ],
           // Ionic's overlay controllers define their overlay at creation, in the first download: the
@@ -54,6 +61,12 @@ export default tseslint.config(
               regex:
                 '^@ionic/angular/(ion-back-button|ion-router-outlet|ion-router-link|ion-tabs|ionic-route-strategy)$',
               message: "Use BackButtonComponent ('src/components/back-button'); the app navigates with ion-nav.",
+            },
+            // Their Angular wrappers import Ionic's common entry (see above).
+            {
+              regex: '^@ionic/angular/(menu-controller|ion-nav)$',
+              message:
+                "Use MenuController of 'src/platform/menu-controller' and IonNavElement of 'src/platform/ionic-elements'.",
             },
           ],
         },

@@ -1,9 +1,8 @@
 // Fails the build when the initial JavaScript of a build exceeds its gzip budget.
 // The initial scripts are those index.html loads (main and polyfills) with the chunks they import statically.
-// The budget was the first download reached when the sign-in screen was made lean (188.3 kB), plus 5%;
-// it is now 206 kB: as the remaining screens landed the first download grew to about 198 kB with no
-// module of theirs in it, only the page table's loaders and the parts of Angular's common module
-// (pipes, directives) and of rxjs that those screens use, which the bundler keeps with the module.
+// The budget is the first download reached (187.7 kB) plus 5%. Ionic's common entry and its Angular
+// wrappers of `ion-input` and `ion-nav` stay out of it (src/platform/ionic-common.ts, ionic-elements.ts):
+// they bring Angular's forms module, with every part any screen uses.
 // A screen that pushes past it brings something into the first download: `ng build --configuration demo
 // --stats-json` names the inputs of main-*.js. Note that a library module used by the first screen comes
 // whole into the first download, with every part of it that any screen uses (Ionic's Angular pieces
@@ -14,7 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dir = process.argv[2] ?? 'dist/demo';
-const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 206);
+const budgetKb = Number(process.env.INITIAL_GZIP_BUDGET_KB ?? 197);
 
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);

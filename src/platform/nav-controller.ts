@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
 import { ToastController } from './overlay-controllers';
-import { AngularDelegate } from '@ionic/angular/common';
+import { AngularDelegate } from './ionic-common';
 import type { BackButtonEvent, FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { NavParams } from './nav-params';
 import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';

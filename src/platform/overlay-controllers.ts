@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, type ModalOptions, OverlayBaseController, type PopoverOptions } from '@ionic/angular/common';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { AngularDelegate, OverlayBaseController } from './ionic-common';
 import {
   type ActionSheetOptions,
   type AlertOptions,

@@ -1,5 +1,6 @@
 import {
   type AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -15,8 +16,7 @@ import {
 import { NgComponentOutlet } from '@angular/common';
 import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-details';
@@ -26,6 +26,7 @@ import { addressParams } from '../../platform/address-params';
 import { loadOnce } from '../../platform/load-once';
 import type { MenuServices } from './menu-services';
 import { MenuServicesLoader } from './menu-services-loader';
+import { IonNavElement } from '../../platform/ionic-elements';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
 import { Storage } from '../../platform/storage';
@@ -115,14 +116,15 @@ type HeldLoading = { dismiss(): Promise<boolean> };
 @Component({
   selector: 'menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonNav, NgComponentOutlet],
+  imports: [IonMenu, IonNavElement, NgComponentOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
 })
 export class MenuComponent implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly errors = inject(ErrorHandler);
-  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navElement = viewChild.required('nav', { read: ElementRef });
   /** Where in-app toasts show, just before the page area. */
   private readonly toastSlot = viewChild.required('toastSlot', { read: ViewContainerRef });
 

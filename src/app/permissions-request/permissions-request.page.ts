@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { PermissionDiagnostics } from '../../platform/permission-diagnostics';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { Subject } from 'rxjs';
 import { Events } from '../../platform/events';
 import { type PlatformFakes, platformFakes } from '../../platform/testing';

@@ -1,6 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, model } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  model,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonInputElement, inputValue } from '../../platform/ionic-elements';
 
 /**
  * A masked password field of a list: the row, its floating label and the input, bound two-way to a
@@ -9,19 +16,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 @Component({
   selector: 'password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonInput],
+  imports: [IonItem, IonInputElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item>
       <ion-input
         [label]="label()"
-        labelPlacement="floating"
+        label-placement="floating"
         type="password"
         [name]="name()"
         [required]="required()"
         [autocomplete]="autocomplete()"
         [disabled]="disabled()"
         [value]="value()"
-        (ionInput)="value.set($event.detail.value ?? '')"
+        (ionInput)="value.set(inputValue($event))"
       ></ion-input>
     </ion-item>
   `,
@@ -36,4 +44,5 @@ export class PasswordFieldComponent {
   readonly required = input(false, { transform: booleanAttribute });
   readonly disabled = input(false);
   readonly value = model('');
+  protected readonly inputValue = inputValue;
 }

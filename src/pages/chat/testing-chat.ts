@@ -1,7 +1,7 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { Events } from '../../platform/events';
 import { FileChooser } from '../../platform/file-chooser';
 import { MesiboPlugin } from '../../platform/mesibo-plugin';

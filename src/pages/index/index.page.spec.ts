@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavParams } from '../../platform/nav-params';
 import { type PlatformFakes, platformFakes } from '../../platform/testing';

@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../platform/overlay-controllers';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';

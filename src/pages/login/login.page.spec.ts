@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppEnvironment } from '../../editions/edition';
 import { AppLifecycle } from '../../platform/app-lifecycle';

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Clock } from '../../platform/clock';
@@ -14,6 +13,7 @@ import { Events } from '../../platform/events';
 import { LocalStore } from '../../platform/local-store';
 import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';
+import { IonInputElement, inputValue } from '../../platform/ionic-elements';
 import { Storage } from '../../platform/storage';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { isRecord } from '../../services/json';
@@ -45,7 +45,8 @@ export const TEST_LOGIN_KEY = 'test_login';
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, PasswordFieldComponent],
+  imports: [IonContent, IonList, IonItem, IonInputElement, IonButton, PasswordFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -55,6 +56,7 @@ export class LoginPage implements OnInit {
   private readonly menuServices = inject(MenuServicesLoader);
   readonly title = this.config.title;
   readonly form = { ci: signal(''), password: signal('') };
+  protected readonly inputValue = inputValue;
   /** The directory-login flag; the recovery link shows only while it is false. */
   readonly is_active_directory = signal(true);
   deviceData: DeviceData = placeholderDeviceData();

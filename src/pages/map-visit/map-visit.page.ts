@@ -28,7 +28,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, ellipsisVertical, helpCircleOutline, locate, refresh } from 'ionicons/icons';

@@ -13,7 +13,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { Clock } from '../../platform/clock';
 import { chevronForward } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { NavParams } from '../../platform/nav-params';
 import { initialSessionState } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';

@@ -4,7 +4,7 @@
  * actions and the report button.
  */
 import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { Events } from '../../platform/events';
 import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';

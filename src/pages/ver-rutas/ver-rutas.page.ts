@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../platform/menu-controller';
 import { faTruck } from '@fortawesome/free-solid-svg-icons';
 import { addIcons } from 'ionicons';
 import { chevronForward, menu, radioButtonOn } from 'ionicons/icons';

@@ -24,7 +24,7 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { Subject, type Subscription, debounceTime } from 'rxjs';
 import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';

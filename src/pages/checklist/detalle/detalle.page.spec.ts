@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppEnvironment } from '../../../editions/edition';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';

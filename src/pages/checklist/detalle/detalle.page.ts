@@ -20,7 +20,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicSafeString } from '@ionic/core/components';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close, ellipsisVertical, helpCircle } from 'ionicons/icons';
 import { BehaviorSubject, type Subscription, debounceTime, delay } from 'rxjs';

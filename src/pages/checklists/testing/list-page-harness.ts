@@ -1,6 +1,6 @@
 /* Opens a checklist list page (or view) in TestBed with fake platform, requests, session and utilities. */
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { vi } from 'vitest';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../editions/edition';
 import { APP_CONFIG } from '../../../editions/tokens';

@@ -22,7 +22,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward, clipboardOutline, documentOutline } from 'ionicons/icons';
 import { hasManagementView } from '../../../editions/management-editions';

@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';

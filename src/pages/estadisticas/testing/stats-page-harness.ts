@@ -1,6 +1,6 @@
 /* Opens a statistics page in TestBed with fake platform, request, utilities and session. */
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { APP_CONFIG } from '../../../editions/tokens';

@@ -26,7 +26,7 @@ import { AdminIncidentList } from './admin-incident-list';
 import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by

@@ -41,7 +41,7 @@ import { INCIDENTS_EVENT, LIST_FAILED, type Refresher } from '../incident-shared
 import { getStatusInfo } from '../status-info';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 
 /** The components of the list's template (also the statistics' list of one's own incidents). */
 export const INCIDENT_LIST_IMPORTS = [

@@ -1,7 +1,7 @@
 /* Opens an incident or knowledge-base page in TestBed with a scripted back end and fake services. */
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { expect, vi } from 'vitest';
 import { Events } from '../../../platform/events';

@@ -21,7 +21,7 @@ import { ZONAL_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 
 /** The overdue incidents, narrowed on the device by store and priority; opened by its page name. */
 @Component({

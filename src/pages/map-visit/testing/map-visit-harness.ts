@@ -1,6 +1,6 @@
 /* Opens the store map (or its side pages) in TestBed over fake device services, requests and map views. */
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { vi } from 'vitest';
 import { AppConfig, AppEnvironment } from '../../../editions/edition';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { type ShownLoading, showLoading } from '../../../components/loading-indicator';

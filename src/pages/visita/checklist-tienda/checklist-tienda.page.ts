@@ -19,7 +19,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';

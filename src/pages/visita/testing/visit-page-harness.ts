@@ -1,6 +1,6 @@
 /* Opens a visit page in TestBed over a stored memory, with fake platform, request and utilities. */
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { AppConfig } from '../../../editions/edition';
 import { vi } from 'vitest';

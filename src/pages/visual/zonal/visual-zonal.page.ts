@@ -11,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisVertical, informationCircle, menu, trophy } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../editions/tokens';

@@ -17,7 +17,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../../../platform/overlay-controllers';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, menu, warning } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
