@@ -255,7 +255,10 @@ export class MenuComponent implements AfterViewInit {
     this.events.subscribe(NAVIGATE_FROM_NOTIFICATION, (data: { module?: unknown; id?: unknown }) =>
       this.openFromNotification(data),
     );
-    this.events.subscribe(SHOW_CUSTOM_TOAST, (data: CustomToastData) => void this.showCustomToast(data));
+    this.events.subscribe(
+      SHOW_CUSTOM_TOAST,
+      (data: CustomToastData) => void this.showCustomToast(data).catch(() => undefined),
+    );
   }
 
   /** Shows an in-app toast over the page; a newer one replaces it, and it goes by itself. */
