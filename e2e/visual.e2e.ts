@@ -177,6 +177,16 @@ test('an evaluated report shows its reviews, and the sent report takes a correct
   expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data/);
 });
 
+test('a report reloaded by its address still offers to report the campaign', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Liquidación de Verano');
+  await expect(report.getByRole('button', { name: 'Reportar' })).toBeVisible();
+  await page.reload();
+  await expect(report.getByRole('heading', { name: 'Liquidación de Verano', level: 1 })).toBeVisible();
+  await expect(report.getByRole('button', { name: 'Reportar' })).toBeVisible();
+  await axe(page);
+});
+
 test('the causes modal refuses an empty choice, then declines the campaign', async ({ page, standin, axe }) => {
   await openCampaigns(page, axe);
   const report = await openReport(page, axe, 'Punto de Venta Navideño');

@@ -316,6 +316,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
       this.visual_id = params['visual_id'];
       this.branch_office_id = params['branch_office_id'];
       this.statuses = listOf<VisualStatus>(params['statuses']);
+      // The list gives its statuses; a page opened again by its address asks for them.
+      if (this.statuses.length === 0) this.statuses = await this.statusList.load();
     }
     if (this.destroyed) return;
     // The capture and correction pages are fetched now, so that they open without the network.
