@@ -1,5 +1,6 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { Analytics } from '../analytics';
+import { loadOnce } from '../load-once';
 import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
 
 export const ANALYTICS_NOT_CONFIGURED =
@@ -17,8 +18,6 @@ export type AnalyticsApi = Pick<
  * without the edition's analytics configuration is never ready.
  */
 export class PhoneAnalytics extends Analytics {
-  private readyOnce?: Promise<AnalyticsApi>;
-
   constructor(
     private readonly analytics: PluginLoader<AnalyticsApi> = pluginLoader(() =>
       import('@capacitor/core').then((m) =>
@@ -50,21 +49,14 @@ export class PhoneAnalytics extends Analytics {
     await (await this.service()).setUserId({ userId: id });
   }
 
-  private service(): Promise<AnalyticsApi> {
-    if (!this.readyOnce) {
-      const checking = this.analytics().then(async (plugin) => {
-        try {
-          await plugin.getAppInstanceId();
-        } catch (failure) {
-          throw portFailure(ANALYTICS_NOT_CONFIGURED, failure);
-        }
-        return plugin;
-      });
-      checking.catch(() => {
-        if (this.readyOnce === checking) this.readyOnce = undefined;
-      });
-      this.readyOnce = checking;
-    }
-    return this.readyOnce;
-  }
+  private readonly service = loadOnce(() =>
+    this.analytics().then(async (plugin) => {
+      try {
+        await plugin.getAppInstanceId();
+      } catch (failure) {
+        throw portFailure(ANALYTICS_NOT_CONFIGURED, failure);
+      }
+      return plugin;
+    }),
+  );
 }
