@@ -78,8 +78,10 @@ export abstract class BluetoothLe {
   abstract scan(options: { allowDuplicates: boolean; scanMode: 'balanced' }): Observable<BleScanResult>;
   /** Resolves true when the platform confirmed the stop. */
   abstract stopScan(): Promise<boolean>;
-  /** The bytes of one of the platform's encoded-data texts. */
-  abstract encodedStringToBytes(text: string): Uint8Array;
+  /** The bytes of one of the platform's encoded-data texts (base64). */
+  encodedStringToBytes(text: string): Uint8Array {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  }
   /** The adapter's state, on each change. */
   abstract adapterStateChanges(): Observable<BleAdapterState>;
 }
@@ -113,9 +115,6 @@ export class BrowserBluetoothLe extends BluetoothLe {
   }
   stopScan(): Promise<boolean> {
     return this.unavailable();
-  }
-  encodedStringToBytes(text: string): Uint8Array {
-    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
   }
   adapterStateChanges(): Observable<BleAdapterState> {
     return EMPTY;

@@ -1,7 +1,7 @@
 import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
 import { Observable } from 'rxjs';
 import { type BleAdapterState, type BleScanResult, type BleStatus, BluetoothLe } from '../bluetooth-le';
-import { type PluginLoader, base64ToBytes, bytesToBase64, pluginLoader, portFailure, withPlugin } from './plugin';
+import { type PluginLoader, bytesToBase64, pluginLoader, portFailure, withPlugin } from './plugin';
 
 /** No maintained plugin gives a phone the peripheral role: the phone can scan but not advertise. */
 export const BLE_ADVERTISING_UNAVAILABLE =
@@ -108,10 +108,6 @@ export class PhoneBluetoothLe extends BluetoothLe {
       await ble.stopLEScan();
       return true;
     });
-  }
-
-  encodedStringToBytes(text: string): Uint8Array {
-    return base64ToBytes(text);
   }
 
   adapterStateChanges(): Observable<BleAdapterState> {

@@ -61,9 +61,6 @@ export class FakeBluetoothLe extends BluetoothLe {
     this.calls.push('stopScan');
     return true;
   }
-  encodedStringToBytes(text: string): Uint8Array {
-    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-  }
   adapterStateChanges(): Observable<BleAdapterState> {
     return this.states.asObservable();
   }
