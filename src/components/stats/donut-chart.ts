@@ -2,6 +2,7 @@
  * The doughnut charts of the statistics screens: the measured part against the rest.
  */
 import type { ChartSpec } from '../chart/chart-spec';
+import { figureNumber } from './figures';
 
 /** The data of one doughnut chart: each list holds the measured part first and the rest second. */
 export interface DonutChartInfo {
@@ -25,8 +26,7 @@ export const DONUT_COLORS = {
 
 /** A figure as a number for a chart segment; what is no finite number counts as 0. */
 export function chartNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return figureNumber(value) ?? 0;
 }
 
 /** A part of a whole: [part, whole − part]. */
