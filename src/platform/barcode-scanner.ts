@@ -37,8 +37,8 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
 /** The phone build's scanner: its adapter (with the scanning plugin) is fetched with the first scan. */
 class DeferredPhoneBarcodeScanner extends BarcodeScanner {
   private readonly adapter = loadOnce(() =>
-    Promise.all([import('./phone/phone-barcode-scanner'), import('@capacitor/core')]).then(
-      ([m, core]) => new m.PhoneBarcodeScanner(core.Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
+    Promise.all([import('./phone/phone-barcode-scanner'), import('./phone/phone-device-platform')]).then(
+      ([m, device]) => new m.PhoneBarcodeScanner(device.phonePlatform()),
     ),
   );
 

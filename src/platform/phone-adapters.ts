@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics';
 import { AndroidPermissions } from './android-permissions';
 import { AppLifecycle } from './app-lifecycle';
@@ -31,7 +30,7 @@ import { PhoneCamera } from './phone/phone-camera';
 import { PhoneCameraPreview } from './phone/phone-camera-preview';
 import { PhoneDeviceFiles } from './phone/phone-device-files';
 import { PhoneDeviceInfo } from './phone/phone-device-info';
-import { PhoneDevicePlatform } from './phone/phone-device-platform';
+import { PhoneDevicePlatform, phonePlatform } from './phone/phone-device-platform';
 import { PhoneGeolocation } from './phone/phone-geolocation';
 import { PhoneLocalNotifications } from './phone/phone-local-notifications';
 import { PhoneLocationAccuracy } from './phone/phone-location-accuracy';
@@ -57,9 +56,8 @@ import { PhoneVideoCapture } from './phone/phone-video-capture';
  */
 export function phoneAdapters(native: boolean): Provider[] {
   if (!native) return [];
-  const platform = () => (Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
   return [
-    { provide: DevicePlatform, useFactory: () => new PhoneDevicePlatform(platform()) },
+    { provide: DevicePlatform, useFactory: () => new PhoneDevicePlatform(phonePlatform()) },
     { provide: LiveUpdate, useFactory: () => new PhoneLiveUpdate() },
     { provide: DeviceFiles, useFactory: () => new PhoneDeviceFiles() },
     { provide: AndroidPermissions, useFactory: () => new PhoneAndroidPermissions() },
@@ -68,14 +66,14 @@ export function phoneAdapters(native: boolean): Provider[] {
     { provide: PushNotifications, useFactory: () => new PhonePushNotifications() },
     { provide: LocalNotifications, useFactory: () => new PhoneLocalNotifications() },
     { provide: AppLifecycle, useFactory: () => new PhoneAppLifecycle() },
-    { provide: BluetoothLe, useFactory: () => new PhoneBluetoothLe(platform()) },
+    { provide: BluetoothLe, useFactory: () => new PhoneBluetoothLe(phonePlatform()) },
     { provide: SystemBrowser, useFactory: () => new PhoneSystemBrowser() },
     { provide: DeviceGeolocation, useFactory: () => new PhoneGeolocation() },
     { provide: NetworkState, useFactory: () => new PhoneNetworkState() },
     { provide: PermissionDiagnostics, useFactory: () => new PhonePermissionDiagnostics() },
     { provide: DeviceCamera, useFactory: () => new PhoneCamera() },
     { provide: DeviceMemory, useFactory: () => new PhoneDeviceMemory() },
-    { provide: LocationAccuracy, useFactory: () => new PhoneLocationAccuracy(platform()) },
+    { provide: LocationAccuracy, useFactory: () => new PhoneLocationAccuracy(phonePlatform()) },
     { provide: CallState, useFactory: () => new PhoneCallState() },
     { provide: VideoCapture, useFactory: () => new PhoneVideoCapture() },
     { provide: KeepAwake, useFactory: () => new PhoneKeepAwake() },
