@@ -85,7 +85,23 @@ export const FILE_TRANSFER_CONNECTION_FAILED = 'No se pudo subir el archivo.';
 export const FILE_TRANSFER_INVALID_URL = 'La dirección de subida no es válida.';
 
 /** Sources the web view reads itself; anything else is a file of the device. */
-const WEB_SOURCE = /^(data:|blob:|https?:)/i;
+export const WEB_SOURCE = /^(data:|blob:|https?:)/i;
+
+/** Rejects an upload address that is not http(s). */
+export function checkUploadUrl(source: string, url: string): void {
+  if (!/^https?:\/\//i.test(url)) {
+    throw new FileTransferError(FILE_TRANSFER_INVALID_URL, FILE_TRANSFER_ERRORS.INVALID_URL, source, url);
+  }
+}
+
+/** The form's text fields, in order: a text as it is, any other value as JSON; an absent value is left out. */
+export function textParams(params: Record<string, unknown> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(params ?? {})
+      .filter(([, value]) => value !== undefined)
+      .map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
+}
 
 /**
  * The browser's upload on XMLHttpRequest and FormData (which report upload progress, unlike fetch).
@@ -107,9 +123,7 @@ export class BrowserFileTransfer extends FileTransfer {
     options: FileUploadOptions,
     onProgress?: (progress: FileTransferProgress) => void,
   ): Promise<FileUploadResult> {
-    if (!/^https?:\/\//i.test(url)) {
-      throw new FileTransferError(FILE_TRANSFER_INVALID_URL, FILE_TRANSFER_ERRORS.INVALID_URL, source, url);
-    }
+    checkUploadUrl(source, url);
     let file: Blob;
     try {
       file = await this.read(source);
@@ -118,9 +132,7 @@ export class BrowserFileTransfer extends FileTransfer {
       throw new FileTransferError(message, FILE_TRANSFER_ERRORS.FILE_NOT_FOUND, source, url);
     }
     const form = new FormData();
-    for (const [name, value] of Object.entries(options.params ?? {})) {
-      if (value !== undefined) form.append(name, typeof value === 'string' ? value : JSON.stringify(value));
-    }
+    for (const [name, value] of Object.entries(textParams(options.params))) form.append(name, value);
     const part =
       options.mimeType && file.type !== options.mimeType ? new Blob([file], { type: options.mimeType }) : file;
     form.append(options.fileKey, part, options.fileName);

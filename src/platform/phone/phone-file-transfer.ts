@@ -1,6 +1,7 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import {
   BrowserFileTransfer,
+  checkUploadUrl,
   FILE_TRANSFER_CONNECTION_FAILED,
   FILE_TRANSFER_ERRORS,
   FILE_TRANSFER_INVALID_URL,
@@ -9,12 +10,13 @@ import {
   type FileTransferProgress,
   type FileUploadOptions,
   type FileUploadResult,
+  textParams,
+  WEB_SOURCE,
 } from '../file-transfer';
 import { methodsOf, type PluginLoader, pluginErrorCode, pluginLoader } from './plugin';
 
 export type FileTransferApi = Pick<FileTransferPlugin, 'uploadFile' | 'addListener'>;
 
-const WEB_SOURCE = /^(data:|blob:|https?:)/i;
 /** The plugin's codes for a missing file, an address it refused and a server's error status. */
 const FILE_MISSING = ['OS-PLUG-FLTR-0007', 'OS-PLUG-FLTR-0006'];
 const BAD_URL = ['OS-PLUG-FLTR-0005'];
@@ -40,9 +42,7 @@ export class PhoneFileTransfer extends BrowserFileTransfer {
     onProgress?: (progress: FileTransferProgress) => void,
   ): Promise<FileUploadResult> {
     if (WEB_SOURCE.test(source)) return super.upload(source, url, options, onProgress);
-    if (!/^https?:\/\//i.test(url)) {
-      throw new FileTransferError(FILE_TRANSFER_INVALID_URL, FILE_TRANSFER_ERRORS.INVALID_URL, source, url);
-    }
+    checkUploadUrl(source, url);
     const plugin = await this.transfer();
     const listener = onProgress
       ? await plugin.addListener('progress', (progress) => {
@@ -54,10 +54,7 @@ export class PhoneFileTransfer extends BrowserFileTransfer {
             });
         })
       : undefined;
-    const params: Record<string, string> = {};
-    for (const [name, value] of Object.entries(options.params ?? {})) {
-      if (value !== undefined) params[name] = typeof value === 'string' ? value : JSON.stringify(value);
-    }
+    const params = textParams(options.params);
     try {
       const answer = await plugin.uploadFile({
         url,
