@@ -65,6 +65,13 @@ export function nameFilter<T extends { name?: unknown }>(list: readonly T[] | nu
   return list.filter((item) => cleanText(item.name).includes(cleaned));
 }
 
+/** The text in lower case, each word's first letter in upper case; "" for none. */
+export function capitalize(text: string): string {
+  return String(text ?? '')
+    .toLowerCase()
+    .replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
+}
+
 /** Halves upwards. */
 function round(value: number): number {
   return Math.floor(value + 0.5);

@@ -65,6 +65,7 @@ import { MesiboProvider } from './mesibo.provider';
 import { chatSchedule, openRoom, redrawChat } from './open-room';
 import { type OneToOneDeps, createOneToOne } from './chat-actions';
 import { canLeaveRoom, otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
+import { capitalize } from './chat-transforms';
 
 export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
 
@@ -130,6 +131,7 @@ export class ChatPage implements OnInit, OnDestroy {
   searchText = '';
   otherContacts: ChatUser[] = [];
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly capitalize = capitalize;
   private subscriptions: Subscription[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -516,9 +518,5 @@ export class ChatPage implements OnInit, OnDestroy {
 
   retry(): void {
     void this.updateRooms();
-  }
-
-  capitalize(text: string): string {
-    return text.toLowerCase().replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
   }
 }

@@ -37,6 +37,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { createOneToOne } from '../chat-actions';
+import { capitalize } from '../chat-transforms';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints, invitePath } from '../chat.endpoints';
 import { ChatEvents, type ChatRoom, type ChatRoomAnswer, ChatUser, DEFAULT_AVATAR, newGroupPush } from '../chat.models';
@@ -93,6 +94,7 @@ export class NewChatPage implements OnInit, OnDestroy {
   searchField = '';
   readonly tick = signal(0);
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly capitalize = capitalize;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onConnected = () => {
     this.online = true;
@@ -303,11 +305,5 @@ export class NewChatPage implements OnInit, OnDestroy {
       void this.util.showToast(fallback, 5000);
     }
     await loading.dismiss();
-  }
-
-  capitalize(text: string): string {
-    return String(text ?? '')
-      .toLowerCase()
-      .replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
   }
 }
