@@ -255,12 +255,17 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   private dropped(): void {
     this.socket = null;
     this.ready = null;
+    this.failWaiting();
+    this.scheduleReconnect();
+  }
+
+  /** Every answer still awaited fails as unreachable. */
+  private failWaiting(): void {
     for (const [id, waiting] of this.waiting) {
       clearTimeout(waiting.timer);
       waiting.reject(new MesiboError('unreachable'));
       this.waiting.delete(id);
     }
-    this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
@@ -285,11 +290,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
         // already closed
       }
     }
-    for (const [id, waiting] of this.waiting) {
-      clearTimeout(waiting.timer);
-      waiting.reject(new MesiboError('unreachable'));
-      this.waiting.delete(id);
-    }
+    this.failWaiting();
   }
 
   private async send(frame: Frame): Promise<void> {

@@ -15,8 +15,11 @@ export interface QueueStore {
   update<T>(key: string, change: (current: T | null) => T | Promise<T>): Promise<T>;
 }
 
-/** The queue in a stored value; an empty list when nothing or something unreadable is stored. */
-export function parseQueue(stored: unknown): QueuedErrorLog[] {
+/**
+ * The list in a stored value (a JSON text of an array, or the array), the error-log queue unless
+ * told otherwise; an empty list when nothing or something unreadable is stored.
+ */
+export function parseQueue<T = QueuedErrorLog>(stored: unknown): T[] {
   let value = stored;
   if (typeof stored === 'string') {
     try {
@@ -25,7 +28,7 @@ export function parseQueue(stored: unknown): QueuedErrorLog[] {
       return [];
     }
   }
-  return Array.isArray(value) ? (value as QueuedErrorLog[]) : [];
+  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** A failure as a JSON value: an Error by its text form, anything else as it is. */

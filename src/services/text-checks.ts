@@ -7,7 +7,7 @@
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 /** The accent-free search key: canonical decomposition without combining marks, in lower case. */
-export function cleanText(text: string): string {
+export function cleanText(text: unknown): string {
   return String(text ?? '')
     .normalize('NFD')
     .replace(COMBINING_MARKS, '')

@@ -8,7 +8,7 @@ import type { ApiResponse } from '../../services/request.models';
 import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import { ChatEndpoints } from './chat.endpoints';
-import { ChatConfig, ChatEvents, type ChatRoomAnswer } from './chat.models';
+import { ChatConfig, ChatEvents, type ChatRoomAnswer, ChatUser } from './chat.models';
 import type { MesiboProvider } from './mesibo.provider';
 
 export const CREATE_CHAT_FAILED = 'No ha sido posible crear la conversación, intente nuevamente.';
@@ -29,6 +29,16 @@ export async function pictureFromCamera(
     return null;
   } finally {
     view('CONTENT');
+  }
+}
+
+/** The user's chat contacts; none when they cannot be read. */
+export async function getContacts(request: RequestProvider): Promise<ChatUser[]> {
+  try {
+    const answer = await request.get<ApiResponse<unknown>>(ChatEndpoints.contacts, true);
+    return Array.isArray(answer?.data) ? answer.data.map((raw) => ChatUser.responseToObject(raw)) : [];
+  } catch {
+    return [];
   }
 }
 

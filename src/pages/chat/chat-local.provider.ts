@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '../../platform/storage';
+import { parseQueue } from '../../services/error-log-queue';
 import type { ChatMessage, ChatPushRequest, ChatRoom } from './chat.models';
-import { CHAT_QUEUE_KEY, storedList } from './mesibo.provider';
+import { CHAT_QUEUE_KEY } from './mesibo.provider';
 
 export const CHAT_ROOMS_KEY = 'chat_rooms';
 
@@ -46,9 +47,9 @@ export class ChatLocalProvider {
   /** Changes the queue under the store's lock; resolves with the stored queue. */
   async updateQueue(change: (queue: ChatMessage[]) => ChatMessage[]): Promise<ChatMessage[]> {
     const stored = await this.storage.update<string>(CHAT_QUEUE_KEY, (current) =>
-      JSON.stringify(change(storedList<ChatMessage>(current))),
+      JSON.stringify(change(parseQueue<ChatMessage>(current))),
     );
-    return storedList<ChatMessage>(stored);
+    return parseQueue<ChatMessage>(stored);
   }
 
   /** Removes the entry with this local id. */
@@ -58,7 +59,7 @@ export class ChatLocalProvider {
 
   async getQueueMessages(): Promise<ChatMessage[]> {
     try {
-      return storedList<ChatMessage>(await this.storage.get<unknown>(CHAT_QUEUE_KEY));
+      return parseQueue<ChatMessage>(await this.storage.get<unknown>(CHAT_QUEUE_KEY));
     } catch {
       return [];
     }
@@ -80,7 +81,7 @@ export class ChatLocalProvider {
 
   async getRooms(): Promise<Partial<ChatRoom>[]> {
     try {
-      const rooms = storedList<Record<string, unknown>>(await this.storage.get<unknown>(CHAT_ROOMS_KEY));
+      const rooms = parseQueue<Record<string, unknown>>(await this.storage.get<unknown>(CHAT_ROOMS_KEY));
       return rooms.map((room) => {
         const kept: Record<string, unknown> = {};
         for (const field of ROOM_FIELDS) if (field in room) kept[field] = room[field];

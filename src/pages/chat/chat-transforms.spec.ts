@@ -1,4 +1,5 @@
 import {
+  capitalize,
   lastMessagePreview,
   markUserBreaks,
   messageClock,
@@ -98,6 +99,15 @@ describe('chat transforms', () => {
     [{ id: 1, type: 9 }, ''],
   ])('the preview of %j is %j (text, never markup)', (message, preview) => {
     expect(lastMessagePreview(message as Partial<ChatMessage>)).toBe(preview);
+  });
+
+  it.each([
+    ['JUAN PÉREZ', 'Juan Pérez'],
+    ['ñandú  álvarez-soto', 'Ñandú  Álvarez-soto'],
+    ['', ''],
+    [null, ''],
+  ])('capitalize(%j) is %j', (text, shown) => {
+    expect(capitalize(text as string)).toBe(shown);
   });
 
   it('marks the start of each run of one sender', () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { cleanText } from '../../services/text-checks';
 import { ChatFile, type ChatMessage, type ChatRoom } from './chat.models';
 
 type Key = string | number | null | undefined;
@@ -46,28 +47,29 @@ export function roomsByLastMessage(rooms: readonly ChatRoom[] | null | undefined
     .map((entry) => entry.room);
 }
 
-/** Lower case, NFD, without the combining marks U+0300 to U+036F. */
-export function fold(text: unknown): string {
-  return String(text ?? '')
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
-}
-
-/** The rooms whose name, or last message text, contains the term (folded). */
+/** The rooms whose name, or last message text, contains the term, ignoring case and accents. */
 export function roomFilter(rooms: readonly ChatRoom[] | null | undefined, term: string | null | undefined): ChatRoom[] {
   if (!rooms) return [];
-  const folded = fold(term);
+  const cleaned = cleanText(term);
   return rooms.filter(
-    (room) => fold(room.name).includes(folded) || (!!room.message && fold(room.message.content ?? '').includes(folded)),
+    (room) =>
+      cleanText(room.name).includes(cleaned) ||
+      (!!room.message && cleanText(room.message.content ?? '').includes(cleaned)),
   );
 }
 
-/** The items whose name contains the term (folded). */
+/** The items whose name contains the term, ignoring case and accents. */
 export function nameFilter<T extends { name?: unknown }>(list: readonly T[] | null | undefined, term: unknown): T[] {
   if (!list) return [];
-  const folded = fold(term);
-  return list.filter((item) => fold(item.name).includes(folded));
+  const cleaned = cleanText(term);
+  return list.filter((item) => cleanText(item.name).includes(cleaned));
+}
+
+/** The text in lower case, each word's first letter in upper case; "" for none. */
+export function capitalize(text: string): string {
+  return String(text ?? '')
+    .toLowerCase()
+    .replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
 }
 
 /** Halves upwards. */

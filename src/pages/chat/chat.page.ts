@@ -54,7 +54,7 @@ import {
   ChatRoom,
   type ChatRoomAnswer,
   type ChatSchedule,
-  ChatUser,
+  type ChatUser,
   DEFAULT_AVATAR,
   RoomTyping,
   type UpdateChatsPayload,
@@ -63,8 +63,9 @@ import { RoomFilterPipe, RoomsByLastMessagePipe } from './chat.pipes';
 import { RoomItemComponent } from './components/room-item/room-item.component';
 import { MesiboProvider } from './mesibo.provider';
 import { chatSchedule, openRoom, redrawChat } from './open-room';
-import { type OneToOneDeps, createOneToOne } from './chat-actions';
+import { type OneToOneDeps, createOneToOne, getContacts } from './chat-actions';
 import { canLeaveRoom, otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
+import { capitalize } from './chat-transforms';
 
 export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
 
@@ -130,6 +131,7 @@ export class ChatPage implements OnInit, OnDestroy {
   searchText = '';
   otherContacts: ChatUser[] = [];
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly capitalize = capitalize;
   private subscriptions: Subscription[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -223,7 +225,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.patch({ rooms: await this.getRooms() });
     ChatPage.schedule = await this.getSchedule();
     this.patch({ isRequesting: false });
-    this.users = await this.getContacts();
+    this.users = await getContacts(this.request);
     this.readLastMessages(this.rooms);
     const roomId = this.navParams.get('roomId');
     if (roomId !== undefined && roomId !== null) this.openRoomById(roomId as number | string);
@@ -373,15 +375,6 @@ export class ChatPage implements OnInit, OnDestroy {
     return schedule;
   }
 
-  async getContacts(): Promise<ChatUser[]> {
-    try {
-      const answer = await this.request.get<ApiResponse<unknown>>(ChatEndpoints.contacts, true);
-      return Array.isArray(answer?.data) ? answer.data.map((raw) => ChatUser.responseToObject(raw)) : [];
-    } catch {
-      return [];
-    }
-  }
-
   readLastMessages(rooms: readonly ChatRoom[]): void {
     for (const room of rooms) {
       const options = room.isGroup
@@ -403,7 +396,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.cdr.markForCheck();
     refresher?.complete();
     this.readLastMessages(this.rooms);
-    this.users = await this.getContacts();
+    this.users = await getContacts(this.request);
   }
 
   onRefresh(event: Event): void {
@@ -516,9 +509,5 @@ export class ChatPage implements OnInit, OnDestroy {
 
   retry(): void {
     void this.updateRooms();
-  }
-
-  capitalize(text: string): string {
-    return text.toLowerCase().replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
   }
 }

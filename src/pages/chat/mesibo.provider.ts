@@ -3,6 +3,7 @@ import { Events } from '../../platform/events';
 import { loadOnce } from '../../platform/load-once';
 import type { MesiboPlugin } from '../../platform/mesibo-plugin';
 import { Storage } from '../../platform/storage';
+import { parseQueue } from '../../services/error-log-queue';
 import { isRecord } from '../../services/json';
 import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
@@ -14,19 +15,6 @@ import { failureText } from '../../services/failure-text';
 
 /** The stored queue of chat messages waiting to be sent. */
 export const CHAT_QUEUE_KEY = 'chat_queue';
-
-/** A stored list (a JSON text of an array, or the array); empty when absent or unreadable. */
-export function storedList<T = unknown>(stored: unknown): T[] {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /**
  * The application-wide chat service: the user's registration with the chat service, activities
@@ -97,7 +85,7 @@ export class MesiboProvider {
   /** Sends the queued chat messages when there are any; never rejects. */
   async sendPendingMessages(): Promise<void> {
     try {
-      if (!storedList(await this.storage.get<unknown>(CHAT_QUEUE_KEY)).length) return;
+      if (!parseQueue<unknown>(await this.storage.get<unknown>(CHAT_QUEUE_KEY)).length) return;
       const { ChatQueueSender } = await import('./chat-queue-sender');
       await this.injector.get(ChatQueueSender).sendQueue();
     } catch {

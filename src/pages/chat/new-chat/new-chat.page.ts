@@ -36,10 +36,18 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { createOneToOne } from '../chat-actions';
+import { createOneToOne, getContacts } from '../chat-actions';
+import { capitalize } from '../chat-transforms';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints, invitePath } from '../chat.endpoints';
-import { ChatEvents, type ChatRoom, type ChatRoomAnswer, ChatUser, DEFAULT_AVATAR, newGroupPush } from '../chat.models';
+import {
+  ChatEvents,
+  type ChatRoom,
+  type ChatRoomAnswer,
+  type ChatUser,
+  DEFAULT_AVATAR,
+  newGroupPush,
+} from '../chat.models';
 import { NameFilterPipe, OrderByNamePipe } from '../chat.pipes';
 import { MesiboProvider } from '../mesibo.provider';
 
@@ -93,6 +101,7 @@ export class NewChatPage implements OnInit, OnDestroy {
   searchField = '';
   readonly tick = signal(0);
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly capitalize = capitalize;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onConnected = () => {
     this.online = true;
@@ -151,19 +160,10 @@ export class NewChatPage implements OnInit, OnDestroy {
   }
 
   private async loadContacts(): Promise<ChatUser[]> {
-    const contacts = await this.getContacts();
+    const contacts = await getContacts(this.request);
     if (!this.addMode) return contacts;
     const taken = new Set(this.room!.users.map((user) => String(user.id)));
     return contacts.filter((contact) => !taken.has(String(contact.id)));
-  }
-
-  async getContacts(): Promise<ChatUser[]> {
-    try {
-      const answer = await this.request.get<ApiResponse<unknown>>(ChatEndpoints.contacts, true);
-      return Array.isArray(answer?.data) ? answer.data.map((raw) => ChatUser.responseToObject(raw)) : [];
-    } catch {
-      return [];
-    }
   }
 
   onSearchInput(event: Event): void {
@@ -303,11 +303,5 @@ export class NewChatPage implements OnInit, OnDestroy {
       void this.util.showToast(fallback, 5000);
     }
     await loading.dismiss();
-  }
-
-  capitalize(text: string): string {
-    return String(text ?? '')
-      .toLowerCase()
-      .replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
   }
 }

@@ -39,6 +39,7 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { createOneToOne, pictureFromCamera } from '../chat-actions';
 import { canLeaveRoom } from '../chat-home';
+import { capitalize } from '../chat-transforms';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints } from '../chat.endpoints';
 import {
@@ -115,6 +116,7 @@ export class RoomInfoPage implements OnInit, OnDestroy {
   view: 'CAMERA' | 'CONTENT' | null = null;
   readonly tick = signal(0);
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly capitalize = capitalize;
   private readonly onRoomInfo = (data: RoomUpdatePayload) => {
     if (!this.room || !data?.room || data.room.id === undefined || String(data.room.id) !== String(this.room.id))
       return;
@@ -181,12 +183,6 @@ export class RoomInfoPage implements OnInit, OnDestroy {
 
   get isAdmin(): boolean {
     return this.selfUser?.isAdmin === true;
-  }
-
-  capitalize(text: string): string {
-    return String(text ?? '')
-      .toLowerCase()
-      .replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
   }
 
   // Members

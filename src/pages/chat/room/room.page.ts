@@ -324,10 +324,6 @@ export class RoomPage implements OnInit, OnDestroy {
     if (applyStatus(this.dates, record, deliveryState(record.status?.value))) this.redraw();
   }
 
-  isMessageInConversation(message: ChatMessage): boolean {
-    return isMessageInConversation(this.dates, message);
-  }
-
   onActivity(activity: ChatActivity): void {
     if (!activity || (activity.value !== 1 && activity.value !== 2)) return;
     if (this.room.isGroup) {
@@ -512,10 +508,6 @@ export class RoomPage implements OnInit, OnDestroy {
     };
   }
 
-  getNotificationLabel(message: ChatMessage): string | null {
-    return message.type === 2 ? attachmentLabel(message.file?.type) : null;
-  }
-
   async sendMessageNotification(message: ChatMessage): Promise<void> {
     const push = this.pushOf(message.type, message.content, message.file?.type);
     if (!push) return;
@@ -659,10 +651,6 @@ export class RoomPage implements OnInit, OnDestroy {
     if (file) await this.sendFile(file);
   }
 
-  bytesToSize(bytes: number): string {
-    return bytesToSize(bytes);
-  }
-
   /** Measures, uploads and announces a file. */
   async sendFile(file: File | null): Promise<void> {
     if (!file) return;
@@ -763,9 +751,5 @@ export class RoomPage implements OnInit, OnDestroy {
     }
     this.fileUpload = { ...this.fileUpload, uploading: false, progress: 0 };
     this.redraw();
-  }
-
-  trackGroup(group: MessageDateGroup): string {
-    return group.label;
   }
 }

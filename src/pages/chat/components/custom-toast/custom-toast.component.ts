@@ -78,6 +78,11 @@ export class CustomToastComponent {
   }
 
   destroy(): void {
+    CustomToastComponent.close();
+  }
+
+  /** Closes the toast shown, if any: the class forgets it and it goes unless it is gone already. */
+  static close(): void {
     const component = CustomToastComponent.component;
     CustomToastComponent.component = null;
     if (component && !component.hostView.destroyed) component.destroy();
@@ -96,9 +101,7 @@ export function showCustomToast(
   CustomToastComponent.text = String(data?.text ?? '');
   CustomToastComponent.image = String(data?.image ?? '');
   CustomToastComponent.params = data?.params ?? null;
-  const shown = CustomToastComponent.component;
-  CustomToastComponent.component = null;
-  if (shown && !shown.hostView.destroyed) shown.destroy();
+  CustomToastComponent.close();
   const toast = slot.createComponent(CustomToastComponent);
   CustomToastComponent.component = toast;
   setTimeout(() => {
