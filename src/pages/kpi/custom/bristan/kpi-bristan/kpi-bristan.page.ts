@@ -220,9 +220,7 @@ export class KpiBristanPage implements OnInit {
   }
 
   async refreshKpi(refresher: Refresher): Promise<void> {
-    const seq = ++this.loadSeq;
-    await this.getFulfillment(seq);
-    if (seq === this.loadSeq) this.requesting.set(false);
+    await this.load(false);
     refresher.complete();
   }
 
