@@ -29,13 +29,16 @@ import {
   areasOf,
   BAD_QUERY,
   type IndicatorFixture,
+  isEnvelope,
   type KpiScope,
   levelOfHierarchy,
+  monthLabels,
   OUT_OF_SCOPE,
   round1,
   spread,
   storesOf,
   UNKNOWN_UNIT,
+  whole,
   zonesOf,
 } from './kpi.ts';
 import { findUserById } from './login.ts';
@@ -64,14 +67,7 @@ interface ClientFixture {
   bristan: { cadenas: { id: number; nombre: string; sucursales: number[] }[]; semanas: number };
 }
 
-const WHOLE = /^\d{1,9}$/;
-const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
-
 const clientOf = (state: StandinState) => state.get<ClientFixture>('kpi', 'client');
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
-}
 
 function userOf(state: StandinState, request: FastifyRequest): Json {
   return (findUserById(state, sessionFrom(request).userId)?.usuario as Json | undefined) ?? {};
@@ -101,10 +97,6 @@ function typedScope(state: StandinState, request: FastifyRequest): KpiScope | En
   if (q.tipo === 'sucursal') return officeScope(state, request, q.dataId);
   if (q.tipo === 'zona') return zoneScope(state, request, q.dataId);
   return fail(BAD_QUERY, 400);
-}
-
-function isEnvelope(value: unknown): value is Envelope {
-  return typeof value === 'object' && value !== null && 'status' in value;
 }
 
 function money(value: number): number {
@@ -245,11 +237,7 @@ export default function kpiClient(app: FastifyInstance, { state, auth }: AreaCon
   app.get(API_NEW + '/kpi/cumplimientosHistoricoIndicadoresLumora', { preHandler: auth }, async (request) => {
     const scope = typedScope(state, request);
     if (isEnvelope(scope)) return scope;
-    const now = new Date();
-    const labels = Array.from(
-      { length: 6 },
-      (_, i) => MONTHS[new Date(now.getFullYear(), now.getMonth() - 5 + i, 1).getMonth()],
-    );
+    const labels = monthLabels(new Date(), 6);
     const colors = ['#c40177', '#468966', '#38b4bf', '#ffac00'];
     const datos = indicatorsOf(state).map(({ indicator }, i) => ({
       nombre: indicator.nombre,
@@ -346,7 +334,7 @@ export default function kpiClient(app: FastifyInstance, { state, auth }: AreaCon
       name = clientOf(state).bristan.cadenas.find((chain) => chain.id === id)?.nombre;
     } else if (q.tipo === 'sucursal') {
       const scope = levelOfHierarchy(usuario.jerarquia) === 'pais' ? null : officeScope(state, request, q.dataId);
-      if (isEnvelope(scope)) return scope;
+      if (scope !== null && isEnvelope(scope)) return scope;
       name = storesOf(state).find((store) => store.id === id)?.nombre_real;
     } else {
       return fail(BAD_QUERY, 400);

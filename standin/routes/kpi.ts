@@ -156,7 +156,7 @@ export function periods(now = new Date()): { mes: string; fecha: string }[] {
 }
 
 /** The month labels of the `count` months up to the month of `day`, oldest first ("Ago", "Sep", ...). */
-function monthLabels(day: Date, count: number): string[] {
+export function monthLabels(day: Date, count: number): string[] {
   return Array.from({ length: count }, (_, i) => {
     const month = new Date(day.getFullYear(), day.getMonth() - (count - 1 - i), 1).getMonth();
     return MONTHS[month].slice(0, 3);
@@ -165,7 +165,7 @@ function monthLabels(day: Date, count: number): string[] {
 
 // Scopes
 
-function whole(value: unknown): number | null {
+export function whole(value: unknown): number | null {
   return typeof value === 'string' && WHOLE.test(value) && value.length < 10 ? Number(value) : null;
 }
 

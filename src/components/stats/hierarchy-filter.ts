@@ -128,7 +128,8 @@ function branches(value: unknown): BranchEntry[] {
   return Array.isArray(value) ? (value.filter(isRecord) as BranchEntry[]) : [];
 }
 
-function hasId(choice: LevelChoice | undefined): choice is FilterOption {
+/** Whether a level's choice is an entry with an id. */
+export function hasId(choice: LevelChoice | undefined): choice is FilterOption {
   return isRecord(choice) && choice.id !== null && choice.id !== undefined;
 }
 

@@ -4,6 +4,7 @@
  * zonal users and sub-managers, and the counts of one user's communications.
  */
 import { DONUT_COLORS, type DonutChartInfo, partOfWhole } from '../../components/stats/donut-chart';
+import { hasId } from '../../components/stats/hierarchy-filter';
 import { statsQuery, wholeId, wholeIds } from '../../components/stats/stats-query';
 import { isRecord } from '../../services/json';
 import type { ScopeRow, ScopeStatistics, StatisticsFilters } from './statistics.models';
@@ -43,14 +44,7 @@ export function scopeCommunicationQuery(
 
 /** The query of the branch office's counters: the branch page's filter set (its zone in `zoneId`). */
 export function branchCountersQuery(filters: StatisticsFilters): string {
-  return statsQuery([
-    ['desde', filters.from],
-    ['hasta', filters.to],
-    ['nivel', String(filters.nivel ?? 'dual')],
-    ['tipo_id', wholeId(filters.typeId)],
-    ['zona_id', wholeId(filters.zoneId)],
-    ['comunicados_id[]', newsIds(filters.news)],
-  ]);
+  return scopeCommunicationQuery(filters, filters.zoneId, { sucursales: [], paramsSucursales: '' });
 }
 
 /**
@@ -74,11 +68,6 @@ export function shownCommunicationStatistics(
     return { ...data, bot: matches([...narrowing.sucursales], Array.isArray(data.bot) ? data.bot : []) };
   }
   return data;
-}
-
-/** Whether a level's choice is an entry with an id. */
-function hasId(choice: unknown): boolean {
-  return isRecord(choice) && choice['id'] !== null && choice['id'] !== undefined;
 }
 
 /** Which charge readings the user may see: sub-managers from hierarchy 101, zonal users from 100. */

@@ -151,10 +151,6 @@ export class ChecklistDetailsPage implements OnInit {
     const zone = this.filters?.zoneId;
     return zone !== undefined && zone !== null;
   }
-  get managerEnabled(): boolean {
-    const sub = this.filters?.subgerencias;
-    return isRecord(sub) && sub['id'] !== null && sub['id'] !== undefined;
-  }
 
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('ChecklistDetailsEstadisticas');

@@ -53,15 +53,6 @@ type Json = Record<string, unknown>;
 
 const held = (value: unknown) => value !== undefined && value !== null;
 
-/** A local date and time as the back end writes it, "YYYY-MM-DD HH:mm:ss". */
-function localDateTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
 /**
  * How communications (type 12) or awards (type 13) were read and understood in a scope for a
  * period: the zones of the country, or the branch offices of one zone (`zona_id`), with the totals
@@ -97,7 +88,6 @@ function localDateTime(date: Date): string {
 })
 export class ComunicadosDetailsPage implements OnInit {
   private readonly clock = inject(Clock);
-  private readonly created: Date;
 
   readonly module = UtilProvider.actualModule;
   nombreModulo: unknown = undefined;
@@ -126,7 +116,6 @@ export class ComunicadosDetailsPage implements OnInit {
     private menuCtrl: MenuController,
     private cdr: ChangeDetectorRef,
   ) {
-    this.created = this.clock.date();
     UtilProvider.comunicadosZonalIntent = 0;
     this.filter = new HierarchyFilter({
       variant: 'drill-down',
@@ -156,19 +145,12 @@ export class ComunicadosDetailsPage implements OnInit {
   get showFilterCadenas(): boolean {
     return this.filter.showFilterCadenas;
   }
-  get canActive(): boolean {
-    return this.filter.canActive;
-  }
   /** The zone of the `zona_id` parameter: the page lists its branch offices; without it, the zones. */
   get zona(): unknown {
     return this.navParams.get('zona_id');
   }
   get atZone(): boolean {
     return held(this.zona);
-  }
-  get managerEnabled(): boolean {
-    const sub = this.filters?.subgerencias;
-    return isRecord(sub) && held(sub['id']);
   }
 
   ngOnInit(): void {
@@ -355,10 +337,7 @@ export class ComunicadosDetailsPage implements OnInit {
       });
       return;
     }
-    const now = this.created;
     await this.navCtrl.push('DetailsComunicadoPage', {
-      desde: localDateTime(new Date(now.getFullYear(), now.getMonth(), 1)),
-      hasta: localDateTime(now),
       sucursal_id: row.id,
       graphics: row.datos,
       filters: structuredClone(this.filters),

@@ -95,6 +95,8 @@ export class DetailsVisualPage implements OnInit {
   };
   readonly placeholder = PLACEHOLDER_PICTURE;
   private readonly statsLoads = new LatestRequest(() => this.redraw());
+  /** The query of the latest figures load started. */
+  private statsQuery: string | null = null;
   private readonly reportLoads = new LatestRequest(() => this.redraw());
 
   readonly campaignSummary = campaignSummary;
@@ -133,7 +135,7 @@ export class DetailsVisualPage implements OnInit {
     const chosen = this.navParams.get('filtered_visuals');
     this.filters.visuals = this.validateFilteredVisuals(Array.isArray(chosen) ? chosen : []);
     this.redraw();
-    void this.getBranchOfficeStats();
+    if (this.getQueryParams() !== this.statsQuery) void this.getBranchOfficeStats();
     void this.getVisualsReport();
   }
 
@@ -161,8 +163,9 @@ export class DetailsVisualPage implements OnInit {
   async getBranchOfficeStats(): Promise<void> {
     const ticket = this.statsLoads.begin();
     try {
+      this.statsQuery = this.getQueryParams();
       const answer = await this.request.get<ApiResponse<ScopeStatistics>>(
-        StatisticsEndpoints.get.visuales + this.getQueryParams(),
+        StatisticsEndpoints.get.visuales + this.statsQuery,
         true,
       );
       if (!ticket.isLatest()) return;

@@ -32,7 +32,6 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { dayText } from '../../incidents/incident-dates';
-import { type StatusDrawing, getStatusInfo } from '../../incidents/status-info';
 import { type StatisticsIncident, incidentBranchQuery, markOverdue } from '../incident-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 
@@ -132,10 +131,6 @@ export class IncidentsStatisticsBranchOfficeDetailComponent implements OnInit {
 
   getQueryParams(): string {
     return incidentBranchQuery(this.branch_office?.['id'], this.filters);
-  }
-
-  getStatusInfo(status: unknown): StatusDrawing {
-    return getStatusInfo(status);
   }
 
   /** Loads the counters and the incidents; only the latest of overlapping loads is shown. */

@@ -168,15 +168,8 @@ export class VisualDetailsPage implements OnInit {
   get showFilterCadenas(): boolean {
     return this.filter.showFilterCadenas;
   }
-  get canActive(): boolean {
-    return this.filter.canActive;
-  }
   get atZone(): boolean {
     return held(this.filters.zone_id);
-  }
-  get managerEnabled(): boolean {
-    const sub = this.filters.subgerencias;
-    return isRecord(sub) && held(sub['id']);
   }
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
 /* The weekly sales goal page's query and display rules. */
 import { statsQuery, wholeId } from '../../../../components/stats/stats-query';
+import { isMissing } from '../../kpi-figures';
 import type { KpiId } from '../../kpi.models';
 
 export type ScopeKind = 'zona' | 'cadena' | 'sucursal';
@@ -24,26 +25,12 @@ export function salesGoalQuery(form: SalesGoalForm, zoneId: unknown): string {
   ]);
 }
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** A headline figure: "--" when missing, empty or 0. */
-export function headline(value: unknown): string {
-  return blank(value) || Number(value) === 0 ? '--' : String(value);
-}
-
 /** A table figure: 0 shows as 0, "--" when missing or empty. */
 export function tableCell(value: unknown): string {
-  return blank(value) ? '--' : String(value);
+  return isMissing(value) ? '--' : String(value);
 }
 
 /** Whether a chain can be chosen: "Todas" always, a chain only with branch offices. */
 export function chainEnabled(chain: { id?: unknown; sucursales?: unknown }, isTodas: boolean): boolean {
   return isTodas || (Array.isArray(chain.sucursales) && chain.sucursales.length > 0);
-}
-
-/** The ranking's position: "--" for none or 0. */
-export function rankingPosition(value: unknown): string {
-  return headline(value);
 }

@@ -138,11 +138,6 @@ export function branchRanking(data: unknown, indicator: unknown): { nombre: unkn
   return entry ? { ...entry, nombre: entry['nombre'], data: sortByPosition(keyedList(entry['data'])) } : null;
 }
 
-/** A figure of a table, or "--" when it is missing, empty or zero. */
-export function cellText(value: unknown): string {
-  return value === undefined || value === null || value === '' || Number(value) === 0 ? '--' : String(value);
-}
-
 const MEDALS: Readonly<Record<number, string>> = Object.freeze({ 1: '#ffd900', 2: '#bdbdbd', 3: '#cc7a00' });
 
 /** The zone table's trophy: gold, silver and bronze for the first three positions, none after. */

@@ -22,8 +22,9 @@ import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { KPI_SELECT_INTERFACE, type Refresher, sessionUser } from '../../../kpi-page';
 import { KpiBristanEndpoints } from '../../../kpi.endpoints';
+import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
-import { chainEnabled, headline, rankingPosition, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
+import { chainEnabled, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
 
 export const MENU_FAILED = 'No ha sido posible obtener la información de KPI';
 export const WEEKS_FAILED = 'No ha sido posible obtener el cumplimiento';
@@ -84,9 +85,11 @@ export class KpiBristanPage implements OnInit {
   readonly requesting = signal(false);
 
   readonly selectInterface = KPI_SELECT_INTERFACE;
-  readonly headline = headline;
+  /** A headline figure: "--" when missing, empty or 0. */
+  readonly headline = positionText;
   readonly tableCell = tableCell;
-  readonly rankingPosition = rankingPosition;
+  /** The ranking's position: "--" for none or 0. */
+  readonly rankingPosition = positionText;
   readonly todas = TODAS_CHAIN;
   private loadSeq = 0;
 
@@ -217,9 +220,7 @@ export class KpiBristanPage implements OnInit {
   }
 
   async refreshKpi(refresher: Refresher): Promise<void> {
-    const seq = ++this.loadSeq;
-    await this.getFulfillment(seq);
-    if (seq === this.loadSeq) this.requesting.set(false);
+    await this.load(false);
     refresher.complete();
   }
 

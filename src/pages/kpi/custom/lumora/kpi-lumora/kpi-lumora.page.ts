@@ -31,13 +31,13 @@ import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { KPI_SELECT_INTERFACE, sessionUser } from '../../../kpi-page';
 import { KpiLumoraEndpoints } from '../../../kpi.endpoints';
+import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
 import { keyedList, unpaddedDate } from '../../client-kpi-figures';
 import { blocksOf, ProgressiveBlocks } from '../../../progressive-blocks';
 import { TrophyComponent } from '../trophy.component';
 import {
   branchRanking,
-  cellText,
   detailGroups,
   type DetailGroup,
   historyChart,
@@ -148,7 +148,8 @@ export class KpiLumoraPage implements OnInit {
 
   readonly showsFilters = computed(() => this.charge() === 'zonal' || this.charge() === 'pais');
   readonly selectInterface = KPI_SELECT_INTERFACE;
-  readonly cellText = cellText;
+  /** A figure of a table, or "--" when it is missing, empty or zero. */
+  readonly cellText = positionText;
   readonly zoneTrophy = zoneTrophy;
   readonly keyedList = keyedList;
 

@@ -33,6 +33,7 @@ import { RequestProvider } from '../../../../../services/request.provider';
 import type { SessionRecord } from '../../../../../services/session.models';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { KpiEndpoints } from '../../../kpi.endpoints';
+import { isMissingOrZero, percentOrDash, positionText } from '../../../kpi-figures';
 import type { KpiBranchOffice, KpiId } from '../../../kpi.models';
 import { isCode200, isRecord } from '../../../kpi-page';
 import {
@@ -45,8 +46,6 @@ import {
   goalFirst,
   knobColor,
   listKey,
-  percentText,
-  plainText,
   readTachometer,
   selfBranchOffice,
   showsBadges,
@@ -113,10 +112,7 @@ export class IndicatorDepartmentsTaveskPage implements OnInit {
     return Array.isArray(rows) ? rows : [];
   });
   readonly metaDia = computed(() => this.indicators().meta_dia);
-  readonly barShown = computed(() => {
-    const value = this.metaDia();
-    return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-  });
+  readonly barShown = computed(() => !isMissingOrZero(this.metaDia()));
   readonly barMax = computed(() => (this.barShown() ? Number(this.metaDia()) : 1));
   readonly barValue = computed(() => ({
     lower: Number(this.rangeObject().lower ?? 0) || 0,
@@ -132,8 +128,8 @@ export class IndicatorDepartmentsTaveskPage implements OnInit {
   );
 
   readonly fulfillmentText = fulfillmentText;
-  readonly percentText = percentText;
-  readonly plainText = plainText;
+  readonly percentText = percentOrDash;
+  readonly plainText = positionText;
   readonly countText = countText;
   readonly tileMoney = tileMoney;
   readonly badgeMoney = badgeMoney;

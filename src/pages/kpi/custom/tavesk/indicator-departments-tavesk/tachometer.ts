@@ -2,6 +2,7 @@
  * What the sales tachometer shows of one answer: the level's rows, the two-decimal rule on the
  * figures, the band colours and the display texts.
  */
+import { isMissing, isMissingOrZero } from '../../../kpi-figures';
 import type { KpiBranchOffice, KpiId } from '../../../kpi.models';
 import { BAND_COLORS, bandOf, esClNumber, keyedList, roundMembers } from '../../client-kpi-figures';
 
@@ -69,40 +70,26 @@ export function readTachometer(data: unknown, level: TachometerLevel): Tachomete
   return record;
 }
 
-function missingOrZero(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || Number(value) === 0;
-}
-
 /** The large fulfilment: the value and "%" when present and 0 or more, else "--". */
 export function fulfillmentText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '--';
+  if (isMissing(value)) return '--';
   const number = Number(value);
   return Number.isFinite(number) && number >= 0 ? `${value}%` : '--';
 }
 
-/** A figure followed by "%", or "--" when missing or 0. */
-export function percentText(value: unknown): string {
-  return missingOrZero(value) ? '--' : `${value}%`;
-}
-
-/** A plain figure (units per ticket), or "--" when missing or 0. */
-export function plainText(value: unknown): string {
-  return missingOrZero(value) ? '--' : String(value);
-}
-
 /** Traffic in the number format, or "--" when missing or 0. */
 export function countText(value: unknown): string {
-  return missingOrZero(value) ? '--' : esClNumber(value);
+  return isMissingOrZero(value) ? '--' : esClNumber(value);
 }
 
 /** Money on a tile: "$" and the number, or "--" when missing or 0. */
 export function tileMoney(value: unknown): string {
-  return missingOrZero(value) ? '--' : '$' + esClNumber(value);
+  return isMissingOrZero(value) ? '--' : '$' + esClNumber(value);
 }
 
 /** Money on a badge: "$" and the number (0 included), or "--" for null. */
 export function badgeMoney(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '--' : '$' + esClNumber(value);
+  return isMissing(value) ? '--' : '$' + esClNumber(value);
 }
 
 /** The text colour of a fulfilment's band, or null when it has none. */
@@ -130,7 +117,7 @@ export function goalFirst(venta: unknown, meta: unknown): boolean {
 /** Whether a level's badge row shows. */
 export function showsBadges(level: TachometerLevel, venta: unknown, meta: unknown, metaDia: unknown): boolean {
   if (venta === undefined || meta === undefined) return false;
-  return level !== 'Divisiones' || !missingOrZero(metaDia);
+  return level !== 'Divisiones' || !isMissingOrZero(metaDia);
 }
 
 /** The flattened branch-office list of the KPI zones: zones in order, each one's offices in order. */
