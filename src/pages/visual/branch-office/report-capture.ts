@@ -31,7 +31,7 @@ import type {
 } from '../visual.models';
 import { VisualReportEndpoints } from '../visual.endpoints';
 import { ButtonLock, openViewer } from '../visual-actions';
-import { answerData, answerRecord, storedRecord } from '../visual-answers';
+import { answerData, answerRecord, storedRecord, videoAuthorization } from '../visual-answers';
 import { VisualDeadline } from '../visual-deadline';
 import {
   LOCAL_IMPLEMENTATIONS_UPLOADED,
@@ -51,7 +51,6 @@ import {
   photoAnswerBody,
   progressPercent,
   reasonPhotoBody,
-  videoAuthorization,
   videoTransferOptions,
 } from './report-capture.rules';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
