@@ -1,6 +1,7 @@
 /* Paging, merging and searching of the task manager's lists and pickers. */
 import dayjs from 'dayjs';
 import { Subject, type Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
+import { monthSoFar as monthSoFarAs } from '../../components/stats/stats-helpers';
 import { isRecord } from '../../services/json';
 import type { TaskListParams, TaskType } from './task-manager.models';
 
@@ -136,8 +137,7 @@ export function pickedResult<R extends { selected?: boolean }>(state: PickerStat
 
 /** The first day of the date's month and the date itself, as "YYYY-MM-DD" of the local calendar. */
 export function monthSoFar(today: Date): { from: string; to: string } {
-  const day = dayjs(today);
-  return { from: day.startOf('month').format('YYYY-MM-DD'), to: day.format('YYYY-MM-DD') };
+  return monthSoFarAs(today, (date) => dayjs(date).format('YYYY-MM-DD'));
 }
 
 /** A search box's values taken after a quiet time, each only when it differs from the last one taken. */

@@ -1,8 +1,4 @@
-/*
- * Calendar dates of the task screens, read and written in local time.
- *
- * This file has no imports on purpose: the benchmarks run it under Node's type stripping.
- */
+/* Calendar dates of the task screens, read and written in local time. */
 
 const YMD = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/;
 const TIME = /[T ](\d{1,2}):(\d{2})(?::(\d{2}))?/;
@@ -29,13 +25,5 @@ export function localDateTime(text: unknown): Date | null {
   return day;
 }
 
-/** Year, month 1-12 and day, local, without leading zeros ("2024-3-5"). */
-export function ymdUnpadded(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-/** Year, month and day, local, zero-padded ("2024-03-05"). */
-export function ymdPadded(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** Year, month 1-12 and day, local, without leading zeros ("2024-3-5"); and zero-padded ("2024-03-05"). */
+export { paddedDate as ymdPadded, unpaddedDate as ymdUnpadded } from '../checklists/checklists.endpoints';

@@ -18,7 +18,7 @@ import { randomUuid } from '../checklist/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-local.provider';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import { VisualReportEndpoints } from './visual.endpoints';
-import { answerRecord, storedRecord } from './visual-answers';
+import { answerRecord, storedRecord, videoAuthorization } from './visual-answers';
 import {
   LOCAL_IMPLEMENTATIONS_UPLOADED,
   LOCAL_OPTIONALS_UPLOADED,
@@ -306,8 +306,8 @@ export class VisualQueue {
    */
   private async sendVideo(record: LocalImplementationRecord): Promise<Omit<ResendAnswer, 'extra'> | null> {
     const session = await this.deps.session.getSession();
-    const userId = session?.usuario?.id;
-    if (!session?.sessionid || userId === undefined || userId === null) throw new Error(NO_SESSION);
+    const authorization = videoAuthorization(session);
+    if (authorization === null) throw new Error(NO_SESSION);
     if (typeof record.video_path !== 'string' || record.video_path === '') return null;
     const options = isRecord(record.body) ? record.body : {};
     const result = await this.deps.fileTransfer().upload(record.video_path, this.deps.apiNew + PATHS.addVideo, {
@@ -315,7 +315,7 @@ export class VisualQueue {
       fileName: typeof options['fileName'] === 'string' ? options['fileName'] : 'video.mp4',
       ...(typeof options['mimeType'] === 'string' ? { mimeType: options['mimeType'] } : {}),
       params: isRecord(options['params']) ? options['params'] : {},
-      headers: { Authorization: `${session.sessionid}-${userId}-local` },
+      headers: { Authorization: authorization },
     });
     return storedRecord(result.response) ? (answerRecord(result.response) as Omit<ResendAnswer, 'extra'>) : null;
   }

@@ -4,12 +4,12 @@
  * the screens derive from it. Pure functions; the pages call them.
  */
 import { isRecord } from '../../services/json';
+import { attachImplementations } from './branch-office/visual-revision-detail/review-photos';
 import type {
   ClassifiedPhotos,
   NoImplementarParams,
   OptionalPhoto,
   PhotoClassification,
-  PhotoImplementation,
   ReferencePhoto,
   RequiredPhotoGroups,
   VisualDate,
@@ -62,19 +62,7 @@ export function withStatusIcons(
 }
 
 /** Attaches to each required photo the first implementation that answers it; returns the photos. */
-export function setImplementations(
-  photos: ReferencePhoto[],
-  implementations: VisualReport['implementaciones'],
-): ReferencePhoto[] {
-  if (!isRecord(implementations)) throw new TypeError('The report has no implementations.');
-  const answers = listOf<PhotoImplementation>(implementations.obligatorias);
-  for (const photo of photos) {
-    if (!isSet(photo.obligatoria)) continue;
-    const answer = answers.find((entry) => isRecord(entry) && entry.parent_id === photo.id);
-    if (answer) photo.implementation = answer;
-  }
-  return photos;
-}
+export { attachImplementations as setImplementations };
 
 export function emptyGroups(): RequiredPhotoGroups {
   return { all: [], pending: [], rejected: [], accepted: [], temporarilyRejected: [] };
@@ -156,7 +144,7 @@ export function buildVisualReport(data: unknown, statuses: readonly VisualStatus
   };
   try {
     const photos = listOf<ReferencePhoto>(visual.fotos).filter(isRecord);
-    setImplementations(photos, visual.implementaciones);
+    attachImplementations(photos, visual.implementaciones);
     const optional = listOf<OptionalPhoto>(visual.implementaciones!.normales);
     const classified: ClassifiedPhotos = {
       required: groupClassifiedPhotos(photos, visual.fotos_clasificadas),

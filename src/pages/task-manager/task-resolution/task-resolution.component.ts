@@ -83,8 +83,8 @@ export class TaskResolutionComponent implements OnInit {
   asignacionId = 0;
   readonly detail = signal<ResolutionTask>({});
   readonly img = signal<string | null>(null);
-  readonly numeric = signal(false);
-  readonly complete = signal(false);
+  readonly numeric = computed(() => this.detail().tipoTarea === 'NUMERICA');
+  readonly complete = computed(() => isComplete(this.detail().preguntas));
   readonly readOnly = signal(true);
   readonly timeLeft = signal<{ hours: string; minutes: string } | null>(null);
   readonly percentage = signal<number | null>(null);
@@ -134,7 +134,7 @@ export class TaskResolutionComponent implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: 'Cargando tarea...' });
     try {
       const copy = this.task['alias'] === 'en_proceso' ? await this.readCopy() : null;
-      if (copy) this.takeDetail(copy);
+      if (copy) this.detail.set(copy);
       else await this.getTaskDetail();
     } finally {
       await loading.close();
@@ -150,12 +150,6 @@ export class TaskResolutionComponent implements OnInit {
     }
   }
 
-  private takeDetail(detail: ResolutionTask): void {
-    this.detail.set(detail);
-    this.numeric.set(detail.tipoTarea === 'NUMERICA');
-    this.complete.set(isComplete(detail.preguntas));
-  }
-
   async getTaskDetail(): Promise<void> {
     try {
       const path = detailPath(this.asignacionId);
@@ -164,7 +158,7 @@ export class TaskResolutionComponent implements OnInit {
       const detail = answer?.data?.tarea;
       if (!isRecord(detail)) return;
       if (detail.evidencia) this.img.set(detail.evidencia);
-      this.takeDetail(detail);
+      this.detail.set(detail);
       const now = this.clock.date();
       this.timeLeft.set(timeLeft(now, detail.finTarea));
       this.percentage.set(windowShare(now, detail.inicioTarea, detail.finTarea));
@@ -177,7 +171,6 @@ export class TaskResolutionComponent implements OnInit {
   numericChange(question: ResolutionQuestion, field?: { value?: unknown } | null): void {
     question.respuesta = normaliseQuantity(question.respuesta);
     if (field) field.value = question.respuesta === null ? '' : question.respuesta;
-    this.complete.set(isComplete(this.detail().preguntas));
     this.detail.update((detail) => ({ ...detail }));
   }
 

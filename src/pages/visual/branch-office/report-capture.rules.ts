@@ -119,13 +119,6 @@ export function videoTransferOptions(
   };
 }
 
-/** The video credential: the session id, the user id and "local". */
-export function videoAuthorization(session: { sessionid?: unknown; usuario?: { id?: unknown } } | null): string | null {
-  const userId = session?.usuario?.id;
-  if (!isSet(session?.sessionid) || userId === undefined || userId === null) return null;
-  return `${String(session!.sessionid)}-${String(userId)}-local`;
-}
-
 /** `fotos`: every additional photo in order, one still waiting in the queue with `id` null. */
 function additionalEntries(optionals: readonly AdditionalPhoto[]): { id: unknown; comentario: string }[] {
   return optionals.map((photo) => ({ id: photo.id ?? null, comentario: text(photo.comentario) }));

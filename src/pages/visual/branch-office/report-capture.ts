@@ -4,6 +4,7 @@
  * upload queue and the queue's events. Each page fills in its own differences.
  */
 import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from '../../../app/app-events';
 import { getImageCamera } from '../../../components/camera/camera.component';
 import { type ShownLoading, showLoading } from '../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -31,7 +32,7 @@ import type {
 } from '../visual.models';
 import { VisualReportEndpoints } from '../visual.endpoints';
 import { ButtonLock, openViewer } from '../visual-actions';
-import { answerData, answerRecord, storedRecord } from '../visual-answers';
+import { answerData, answerRecord, storedRecord, videoAuthorization } from '../visual-answers';
 import { VisualDeadline } from '../visual-deadline';
 import {
   LOCAL_IMPLEMENTATIONS_UPLOADED,
@@ -51,7 +52,6 @@ import {
   photoAnswerBody,
   progressPercent,
   reasonPhotoBody,
-  videoAuthorization,
   videoTransferOptions,
 } from './report-capture.rules';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
@@ -61,8 +61,6 @@ const MESSAGES = VisualReportEndpoints.api_messages;
 /** The wait before a queue operation is tried again while another one runs. */
 const STORAGE_RETRY_MS = 1500;
 const SCROLL_STEP_PX = 15;
-const NETWORK_CONNECTED = 'network-connected';
-const NETWORK_DISCONNECTED = 'network-disconnected';
 
 export const NOTHING_TO_SEND = 'Ningún archivo para enviar.';
 export const PHOTO_FAILED = 'No ha sido posible subir la fotografía, intente nuevamente.';

@@ -82,6 +82,7 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
         return false;
       }
     },
+    getFormatedDate: (date: Date) => UtilProvider.prototype.getFormatedDate(date),
     isNetworkConnected: vi.fn(() => true),
     checkGpsEnabled: vi.fn(async () => false),
     getPosition: vi.fn(async (): Promise<{ latitude: number; longitude: number } | null> => null),

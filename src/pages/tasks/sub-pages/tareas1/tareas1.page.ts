@@ -17,7 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mic, micOff, play } from 'ionicons/icons';
-import { CameraComponent } from '../../../../components/camera/camera.component';
+import { getImageCamera } from '../../../../components/camera/camera.component';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
 import { showLoading } from '../../../../components/loading-indicator';
@@ -192,10 +192,7 @@ export class Tareas1Page implements OnInit {
   async getImageCamera(): Promise<string | null> {
     this.view.set('CAMERA');
     try {
-      const data = await this.modal.open<{ image?: unknown } | null>(CameraComponent, {}, { cssClass: 'modal-full' });
-      return data && typeof data.image === 'string' && data.image ? data.image : null;
-    } catch {
-      return null;
+      return (await getImageCamera(this.modal)) ?? null;
     } finally {
       this.view.set('CONTENT');
     }

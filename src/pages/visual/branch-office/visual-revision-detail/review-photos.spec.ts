@@ -18,6 +18,11 @@ describe('attachImplementations', () => {
     expect(photos.map((p) => p.implementation?.['url'])).toEqual(['first', undefined, undefined, undefined]);
   });
 
+  it('matches no answer to a photo whose id is NaN', () => {
+    const photos = attachImplementations([photo(Number.NaN)], { obligatorias: [{ parent_id: Number.NaN }] });
+    expect(photos[0]?.implementation).toBeUndefined();
+  });
+
   it('refuses a report without its implementations record', () => {
     expect(() => attachImplementations([photo(1)], undefined)).toThrow();
   });

@@ -34,7 +34,7 @@ function isSetFlag(value: unknown): boolean {
  * Gives each required photo the first implementation whose `parent_id` is strictly its `id`; photos
  * that are not required get none. Throws when the report has no implementations record.
  */
-export function attachImplementations(photos: ReviewPhoto[], implementations: unknown): ReviewPhoto[] {
+export function attachImplementations<P extends ReviewPhoto>(photos: P[], implementations: unknown): P[] {
   if (!isEntry(implementations)) throw new TypeError('The report has no implementations.');
   const answers = Array.isArray(implementations['obligatorias']) ? (implementations['obligatorias'] as unknown[]) : [];
   const byParent = new Map<unknown, Entry>();
@@ -43,8 +43,9 @@ export function attachImplementations(photos: ReviewPhoto[], implementations: un
   }
   for (const photo of photos) {
     if (!isSetFlag(photo.obligatoria)) continue;
-    const answer = byParent.get(photo.id);
-    if (answer) photo.implementation = answer;
+    // Compared strictly: an id that is NaN equals no parent_id, though the map would find one.
+    const answer = Number.isNaN(photo.id) ? undefined : byParent.get(photo.id);
+    if (answer) (photo as ReviewPhoto).implementation = answer;
   }
   return photos;
 }

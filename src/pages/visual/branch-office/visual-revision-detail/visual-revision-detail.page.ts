@@ -46,12 +46,12 @@ import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
+import { STATUSES_FAILED } from '../../visual-statuses';
 import { PhotoCommentComponent } from '../../photo-comment.component';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
-const STATUSES_FAILED = 'No ha sido posible traer la lista de estados';
 const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
 const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
 const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';

@@ -157,16 +157,11 @@ export class RankingVisualPage implements OnInit, OnDestroy {
     const today = new Date();
     this.filters.set({
       ...this.filters(),
-      from: this.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
-      to: this.getFormatedDate(today),
+      from: this.util.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
+      to: this.util.getFormatedDate(today),
     });
     this.color_progress.set(this.config.client_colors.primary);
     void this.chain(['areas', 'visuals', 'ranking'], true);
-  }
-
-  getFormatedDate(date: Date): string {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   }
 
   /**
