@@ -1,4 +1,5 @@
 /* Pure computations of the visit history pages and the visit assignment calendar. */
+import { sameCalendarDay } from '../../components/month-calendar/month-grid';
 import type { QuestionNode, ServerAnswerEntry } from '../checklist/checklist.models';
 import { isRecord } from '../../services/json';
 import { removeEntry } from '../checklist/detalle/legacy-join';
@@ -193,12 +194,9 @@ export function calendarEvents(data: unknown): CalendarVisitEvent[] {
   return events;
 }
 
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
 /** The week's days, each with the events of its local day in the answer's order. */
 export function weekDayVisits(days: Date[], events: CalendarVisitEvent[]): WeekDayVisits[] {
-  return days.map((date) => ({ date, visits: events.filter((event) => sameDay(event.startTime, date)) }));
+  return days.map((date) => ({ date, visits: events.filter((event) => sameCalendarDay(event.startTime, date)) }));
 }
 
 /** The colour class of a check-in state; null draws no row. */
