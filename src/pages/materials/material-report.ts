@@ -49,12 +49,6 @@ export function localDayAtUtcMidnight(value: Date): string {
   return new Date(Date.UTC(value.getFullYear(), value.getMonth(), value.getDate())).toISOString();
 }
 
-/** Today's local date as "YYYY-MM-DD". */
-export function localDay(value: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-}
-
 /** "YYYY-MM-DD" as "DD/MM/YYYY"; the text itself when it is not such a day. */
 export function slashedDay(day: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

@@ -1,5 +1,7 @@
 /* Records of the voucher tracking built from the back end's answers, and the receipt date window. */
-import { localDay, readDayPrefix } from '../materials/material-report';
+import { paddedDate } from '../checklists/checklists.endpoints';
+import { readDayPrefix } from '../materials/material-report';
+import { dayFromDMY } from '../visita/visit-history';
 import type { Receipt, ReceiptForm, ReceiptList, VoucherPeriod, VoucherStore } from './seguimiento-vale.models';
 
 type Json = Record<string, unknown>;
@@ -88,21 +90,12 @@ export function emptyReceiptForm(): ReceiptForm {
   return { periodoId: '', tiendaId: '', nBoleta: '', nPos: '', fechaBoleta: '', cantidadCaja: '' };
 }
 
-/** Local midnight of a "DD-MM-YYYY" text; null when it is not a calendar day. */
-export function readDashedDay(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim()) : null;
-  if (!match) return null;
-  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const value = new Date(y, m - 1, d);
-  return value.getFullYear() === y && value.getMonth() === m - 1 && value.getDate() === d ? value : null;
-}
-
 export const readIsoDay = readDayPrefix;
-export const isoDay = localDay;
+export const isoDay = paddedDate;
 
 /** "DD-MM-YYYY" as "YYYY-MM-DD"; the empty text when it cannot be read. */
 export function dashedToIso(text: unknown): string {
-  const day = readDashedDay(text);
+  const day = dayFromDMY(text);
   return day ? isoDay(day) : '';
 }
 
@@ -112,8 +105,8 @@ export function dashedToIso(text: unknown): string {
  */
 export function inPeriodWindow(day: string, period: Pick<VoucherPeriod, 'fecha_inicio' | 'fecha_extendida'>): boolean {
   const value = readIsoDay(day);
-  const first = readDashedDay(period.fecha_inicio);
-  const last = readDashedDay(period.fecha_extendida);
+  const first = dayFromDMY(period.fecha_inicio);
+  const last = dayFromDMY(period.fecha_extendida);
   if (!value || !first || !last) return false;
   return value.getTime() >= first.getTime() && value.getTime() <= last.getTime();
 }

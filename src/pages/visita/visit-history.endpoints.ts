@@ -3,6 +3,7 @@
  * every query value is encoded.
  */
 import { wholeId } from '../../services/open-record';
+import { withQuery } from '../checklist/checklist.endpoints';
 import { unpaddedDate } from '../checklists/checklists.endpoints';
 
 export const VisitHistoryEndpoints = {
@@ -16,48 +17,31 @@ export const VisitHistoryEndpoints = {
   detalles_visita: '/visitas/preguntas',
 } as const;
 
-function query(path: string, values: [string, string | number][]): string {
-  return path + '?' + values.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
-}
-
 /** The days come written by `dateToYMD` of `UtilProvider`. */
 export function historicosPath(desde: string, hasta: string): string {
-  return query(VisitHistoryEndpoints.historicos, [
-    ['fecha_fin', hasta],
-    ['fecha_inicio', desde],
-  ]);
+  return withQuery(VisitHistoryEndpoints.historicos, { fecha_fin: hasta, fecha_inicio: desde });
 }
 
 /** Null when the store id is not a whole number: nothing is then requested. */
 export function historicoVisitasPath(desde: string, hasta: string, storeId: unknown): string | null {
   const store = wholeId(storeId);
   if (store === null) return null;
-  return query(VisitHistoryEndpoints.historico_visitas, [
-    ['desde', desde],
-    ['hasta', hasta],
-    ['sucursal_id', store],
-  ]);
+  return withQuery(VisitHistoryEndpoints.historico_visitas, { desde, hasta, sucursal_id: store });
 }
 
 export function ambitosVisitaPath(visitId: unknown): string | null {
   const visit = wholeId(visitId);
-  return visit === null ? null : query(VisitHistoryEndpoints.ambitos_visita, [['visita_id', visit]]);
+  return visit === null ? null : withQuery(VisitHistoryEndpoints.ambitos_visita, { visita_id: visit });
 }
 
 export function detallesVisitaPath(ambitId: unknown, visitId: unknown): string | null {
   const ambit = wholeId(ambitId);
   const visit = wholeId(visitId);
   if (ambit === null || visit === null) return null;
-  return query(VisitHistoryEndpoints.detalles_visita, [
-    ['ambito_id', ambit],
-    ['visita_id', visit],
-  ]);
+  return withQuery(VisitHistoryEndpoints.detalles_visita, { ambito_id: ambit, visita_id: visit });
 }
 
 /** "/visitas/asignaciones_visitas?desde=…&hasta=…", month and day without leading zeros (2024-6-3). */
 export function assignmentsPath(path: string, from: Date, to: Date): string {
-  return query(path, [
-    ['desde', unpaddedDate(from)],
-    ['hasta', unpaddedDate(to)],
-  ]);
+  return withQuery(path, { desde: unpaddedDate(from), hasta: unpaddedDate(to) });
 }

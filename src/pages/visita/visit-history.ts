@@ -1,5 +1,8 @@
 /* Pure computations of the visit history pages and the visit assignment calendar. */
+import { sameCalendarDay } from '../../components/month-calendar/month-grid';
 import type { QuestionNode, ServerAnswerEntry } from '../checklist/checklist.models';
+import { isRecord } from '../../services/json';
+import { removeEntry } from '../checklist/detalle/legacy-join';
 import { countsAsOne, sameValue } from './visit-ids';
 
 // The history by date range
@@ -84,16 +87,6 @@ export function ambitStateWord(contestadas: unknown, total: unknown): string {
 
 // A historic ámbito's answers: one pool for the whole ámbito
 
-function consume(pool: ServerAnswerEntry[], entry: ServerAnswerEntry): void {
-  for (let i = pool.length - 1; i >= 0; i--) {
-    const other = pool[i];
-    if (other === entry || (entry.id !== undefined && entry.id !== null && other.id === entry.id)) pool.splice(i, 1);
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Joins one question of a historic visit: its own answers become a list, an alternative takes its
  * entry, and a not-applicable answer (own or of an alternative) sets `hasApply` false. Entries leave
@@ -107,7 +100,7 @@ export function joinHistoricQuestion(question: QuestionNode, pool: ServerAnswerE
   for (const entry of own) {
     if (countsAsOne(entry['no_aplica']) && entry['no_aplica'] !== true) question['hasApply'] = false;
     if (entry.respuesta !== undefined && entry.respuesta !== null) answers.push(entry.respuesta);
-    consume(pool, entry);
+    removeEntry(pool, entry);
   }
   question.respuesta = answers as unknown as QuestionNode['respuesta'];
   if (Array.isArray(question.alternativas)) {
@@ -118,7 +111,7 @@ export function joinHistoricQuestion(question: QuestionNode, pool: ServerAnswerE
         if (countsAsOne(entry['no_aplica']) && entry['no_aplica'] !== true) question['hasApply'] = false;
         alternative.respuesta = entry.respuesta;
         alternative['comentarios'] = entry['comentarios'];
-        consume(pool, entry);
+        removeEntry(pool, entry);
       }
       if (isRecord(alternative.subPregunta)) joinHistoricQuestion(alternative.subPregunta as QuestionNode, pool);
       const answer = alternative.respuesta;
@@ -201,12 +194,9 @@ export function calendarEvents(data: unknown): CalendarVisitEvent[] {
   return events;
 }
 
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
 /** The week's days, each with the events of its local day in the answer's order. */
 export function weekDayVisits(days: Date[], events: CalendarVisitEvent[]): WeekDayVisits[] {
-  return days.map((date) => ({ date, visits: events.filter((event) => sameDay(event.startTime, date)) }));
+  return days.map((date) => ({ date, visits: events.filter((event) => sameCalendarDay(event.startTime, date)) }));
 }
 
 /** The colour class of a check-in state; null draws no row. */

@@ -94,10 +94,9 @@ export function joinQuestion(node: FormNode, entries: ServerAnswerEntry[], fromS
   if (!node['respuesta'] && ['porcentual', 'text', 'num', 'fecha'].includes(type)) node['respuesta'] = { data: null };
 }
 
-/** Removes every entry with the id of the one used (that entry alone when it has none). */
-function removeEntry(entries: ServerAnswerEntry[], used: ServerAnswerEntry): void {
+/** Removes the entry used, with every entry that shares its id (that entry alone when it has none). */
+export function removeEntry(entries: ServerAnswerEntry[], used: ServerAnswerEntry): void {
   for (let i = entries.length - 1; i >= 0; i--) {
-    const same = used.id === undefined || used.id === null ? entries[i] === used : entries[i].id === used.id;
-    if (same) entries.splice(i, 1);
+    if (entries[i] === used || (!isNullId(used.id) && entries[i].id === used.id)) entries.splice(i, 1);
   }
 }

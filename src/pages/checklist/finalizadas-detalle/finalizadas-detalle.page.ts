@@ -34,6 +34,7 @@ import { visitSheetButtons } from '../../visita/history-load';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { failureMessage, sameValue } from '../../visita/visit-ids';
 import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
+import { readMarkPath } from '../../checklists/checklists.endpoints';
 import { LegacyChecklistEndpoints, questionsPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
@@ -167,7 +168,8 @@ export class FinalizadasDetallePage implements OnInit {
   markAsRead(checklistId: number): void {
     if (this.readMarkSent) return;
     this.readMarkSent = true;
-    this.request.get(withId(LegacyChecklistEndpoints.get.changeStatus, checklistId), true).catch(() => undefined);
+    const path = readMarkPath(checklistId);
+    if (path) this.request.get(path, true).catch(() => undefined);
   }
 
   /** One ámbito's questions with its answers joined on; an empty list when nothing usable came back. */

@@ -2,7 +2,9 @@
  * The read-only finished checklist: the join of the server's stored answers onto the question tree,
  * and the reading of a finished store visit from the offline visit memory.
  */
+import { isRecord } from '../../../services/json';
 import type { Alternative, QuestionNode, ServerAnswerEntry } from '../checklist.models';
+import { removeEntry } from '../detalle/legacy-join';
 import type {
   StoreVisit,
   StoredVisitAnswer,
@@ -14,23 +16,9 @@ import type {
 } from '../../visita/visita.models';
 import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../visita/visit-ids';
 
-type Json = Record<string, unknown>;
-
 const present = (value: unknown) => value !== undefined && value !== null;
 /** Present and not 0, false or the empty text. */
 export const isSet = (value: unknown) => present(value) && value !== 0 && value !== false && value !== '';
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Takes the entry out of the pool, with every entry that shares its `id`. */
-function consume(pool: ServerAnswerEntry[], entry: ServerAnswerEntry): void {
-  for (let i = pool.length - 1; i >= 0; i--) {
-    const other = pool[i];
-    if (other === entry || (present(entry.id) && other.id === entry.id)) pool.splice(i, 1);
-  }
-}
 
 /**
  * The answer a node keeps: its own record, so that the join's changes (`checked`, a date's text)
@@ -64,7 +52,7 @@ export function joinQuestion(node: QuestionNode, pool: ServerAnswerEntry[]): Que
   const own = matching().find((entry) => entry.alternativa_id === null);
   if (own) {
     node.respuesta = answerCopy(own);
-    consume(pool, own);
+    removeEntry(pool, own);
   } else if (node.codigo_tipo === 'check' || node.codigo_tipo === 'radio') {
     const ofAlternative = matching().find((entry) => present(entry.alternativa_id));
     if (ofAlternative) node.respuesta = answerCopy(ofAlternative);
@@ -80,7 +68,7 @@ export function joinQuestion(node: QuestionNode, pool: ServerAnswerEntry[]): Que
       if (entry) {
         alternative.respuesta = answerCopy(entry);
         alternative['respuestaAdmin'] = entry.admin_comentario;
-        consume(pool, entry);
+        removeEntry(pool, entry);
       }
       if (isRecord(alternative.subPregunta)) joinQuestion(alternative.subPregunta as QuestionNode, pool);
       const answer = alternative.respuesta;

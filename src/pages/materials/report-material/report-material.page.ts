@@ -38,12 +38,12 @@ import {
   buildMaterialReport,
   checkReport,
   differenceQuestion,
-  localDay,
   readLocalDay,
   reportButtonText,
   slashedDay,
   stateLabel,
 } from '../material-report';
+import { paddedDate } from '../../checklists/checklists.endpoints';
 import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
@@ -133,7 +133,7 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
   }
 
   getCurrentDate(): string {
-    return localDay(this.clock.date());
+    return paddedDate(this.clock.date());
   }
 
   async open(): Promise<void> {
@@ -231,7 +231,7 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
         date: (current && readLocalDay(current)) || this.clock.date(),
         maxDate: readLocalDay(this.max_date) ?? this.clock.date(),
       });
-      this.form.update((form) => ({ ...form, date: localDay(picked) }));
+      this.form.update((form) => ({ ...form, date: paddedDate(picked) }));
     } catch {
       // Cancelled: the field keeps its day.
     }

@@ -76,7 +76,8 @@ export class DetalleSeguimientoPage implements OnDestroy {
   readonly infoTienda = signal<VoucherStore | null>(null);
   readonly boletaIngresadas = signal<ReceiptList | null>(null);
   readonly observation = signal<string | null>(null);
-  readonly lengthBoletas = signal(0);
+  /** The index of the last receipt (-1 without receipts). */
+  readonly lengthBoletas = computed(() => (this.boletaIngresadas()?.boletas?.length ?? 0) - 1);
   readonly drawn = signal(FIRST_RECEIPTS);
   readonly pencilMask = `url("${pencil}")`;
   readonly trashMask = `url("${trash}")`;
@@ -134,7 +135,6 @@ export class DetalleSeguimientoPage implements OnDestroy {
     this.boletaIngresadas.set(buildReceiptList(data['boletas']));
     const observation = data['observacion'];
     this.observation.set(typeof observation === 'string' ? observation : null);
-    if (Array.isArray(data['boletas'])) this.lengthBoletas.set(data['boletas'].length - 1);
     this.drawRest(FIRST_RECEIPTS);
   }
 

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { MonthCalendarComponent } from '../../../components/month-calendar/month-calendar.component';
+import { sameCalendarDay } from '../../../components/month-calendar/month-grid';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
@@ -37,7 +38,6 @@ import {
   calendarEvents,
   capitalizeFirstLetter,
   monthRange,
-  sameDay,
   stateColour,
   weekDayVisits,
   weekOf,
@@ -179,7 +179,7 @@ export class AsignacionPage implements OnDestroy {
     const picked = event.selectedTime;
     const before = this.selectedDay;
     this.daySelected.set(picked);
-    if (!sameDay(picked, before)) this.selectedDay = picked;
+    if (!sameCalendarDay(picked, before)) this.selectedDay = picked;
     if (picked.getMonth() !== before.getMonth()) this.changeMode(this.calendar.mode());
   }
 
@@ -190,7 +190,7 @@ export class AsignacionPage implements OnDestroy {
   /** The visits of the day tapped in the month grid. */
   dayEvents(): CalendarVisitEvent[] {
     const day = this.daySelected();
-    return day ? this.eventSource().filter((event) => sameDay(event.startTime, day)) : [];
+    return day ? this.eventSource().filter((event) => sameCalendarDay(event.startTime, day)) : [];
   }
 
   loadNextWeek(): void {
