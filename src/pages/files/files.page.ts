@@ -240,10 +240,6 @@ export class FilesPage implements OnInit {
     else await this.navigateToSubFolder(row.folderId);
   }
 
-  findCustomFiles(path: unknown): ManagementFile[] {
-    return findCustomFiles(this.customFolder(), path);
-  }
-
   async downloadFile(file: DocumentFile | ManagementFile): Promise<void> {
     await downloadAfterCheck(this.request, this.util, this.browser, file?.path, (failure) =>
       this.util.logError(failureText(failure), null, this.version),
