@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -104,6 +104,13 @@ export class FilesPage implements OnInit {
   private readonly version = inject(APP_ENVIRONMENT).version;
 
   readonly directory = signal<FolderListing | null>(null);
+  /** The folder rows of this level's listing. */
+  readonly folders = computed<FolderRow[]>(() => {
+    const list = this.directory()?.carpetas;
+    return Array.isArray(list)
+      ? list.filter(isRecord).map((entry) => ({ label: String(entry.nombre ?? ''), folderId: entry.id }))
+      : [];
+  });
   readonly files = signal<Array<DocumentFile | ManagementFile>>([]);
   readonly sub_directory_id = signal<unknown>(null);
   readonly isCustom = signal(false);
@@ -154,12 +161,7 @@ export class FilesPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('Files');
     const folderId = this.navParams.get('directory_id');
     this.sub_directory_id.set(folderId ?? null);
-    if (this.isSubFolder()) {
-      this.files.set(await this.getDirectoryFiles());
-      this.directory.set(await this.getSubDirectory(false));
-    } else {
-      this.directory.set(await this.getRootDirectory(false));
-    }
+    await this.loadDirectory(false);
   }
 
   /** True on a level below the root of the folder tree. */
@@ -208,12 +210,7 @@ export class FilesPage implements OnInit {
       else this.customFolder.set(await this.getCustomFolder(refresher));
       return;
     }
-    if (this.isSubFolder()) {
-      this.files.set(await this.getDirectoryFiles());
-      this.directory.set(await this.getSubDirectory(true));
-    } else {
-      this.directory.set(await this.getRootDirectory(true));
-    }
+    await this.loadDirectory(true);
     await refresher?.complete();
   }
 
@@ -240,10 +237,6 @@ export class FilesPage implements OnInit {
     else await this.navigateToSubFolder(row.folderId);
   }
 
-  findCustomFiles(path: unknown): ManagementFile[] {
-    return findCustomFiles(this.customFolder(), path);
-  }
-
   async downloadFile(file: DocumentFile | ManagementFile): Promise<void> {
     await downloadAfterCheck(this.request, this.util, this.browser, file?.path, (failure) =>
       this.util.logError(failureText(failure), null, this.version),
@@ -255,12 +248,14 @@ export class FilesPage implements OnInit {
     return this.level() === 'files' ? (file as ManagementFile).nombre_archivo : (file as DocumentFile).nombre;
   }
 
-  /** The folder rows of this level's listing. */
-  folders(): FolderRow[] {
-    const list = this.directory()?.carpetas;
-    return Array.isArray(list)
-      ? list.filter(isRecord).map((entry) => ({ label: String(entry.nombre ?? ''), folderId: entry.id }))
-      : [];
+  /** This level's listing: below the root, its files and then its folders; at the root, the root's folders. */
+  private async loadDirectory(refresh: boolean): Promise<void> {
+    if (this.isSubFolder()) {
+      this.files.set(await this.getDirectoryFiles());
+      this.directory.set(await this.getSubDirectory(refresh));
+    } else {
+      this.directory.set(await this.getRootDirectory(refresh));
+    }
   }
 
   /** A listing read: the answer's `data` whatever its status; none (after "Atención") without it. */

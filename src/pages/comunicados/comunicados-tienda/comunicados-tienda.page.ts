@@ -87,8 +87,6 @@ export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicad
 export class ComunicadosTiendaPage implements OnInit {
   private readonly clock = inject(Clock);
 
-  desde: Date;
-  hasta: Date;
   readonly filter = signal<ComunicadoPeriod>({ fechaInicio: '', fechaFin: '' });
   tipo_id: unknown = 0;
   tipoComunicado: unknown = null;
@@ -99,7 +97,6 @@ export class ComunicadosTiendaPage implements OnInit {
   unreadReleases: Comunicado[] = [];
   readonly showReleases = signal<Comunicado[]>([]);
   readonly showUnreadReleases = signal<Comunicado[]>([]);
-  premios = '';
   readonly module = signal(UtilProvider.actualModule);
 
   readonly isRead = isRead;
@@ -125,11 +122,7 @@ export class ComunicadosTiendaPage implements OnInit {
       'ios-arrow-forward': chevronForward,
       'arrow-forward': arrowForward,
     });
-    const today = this.clock.date();
-    const period = defaultPeriod(today);
-    this.desde = new Date(today.getFullYear(), today.getMonth(), 1);
-    this.hasta = today;
-    this.filter.set(period);
+    this.filter.set(defaultPeriod(this.clock.date()));
     this.tipoComunicado = navParams.get('tipoComunicado') ?? null;
   }
 
@@ -144,10 +137,7 @@ export class ComunicadosTiendaPage implements OnInit {
     if (tipoId !== undefined && tipoId !== null) {
       this.tipo_id = tipoId;
       this.dictionary.getDictionary().then(
-        (terms) => {
-          this.premios = terms.Premios;
-          this.module.set(terms.Premios);
-        },
+        (terms) => this.module.set(terms.Premios),
         () => undefined,
       );
     }
@@ -161,10 +151,7 @@ export class ComunicadosTiendaPage implements OnInit {
   }
 
   updateDates(): void {
-    const today = this.clock.date();
-    this.hasta = today;
-    this.desde = new Date(today.getFullYear(), today.getMonth(), 1);
-    this.filter.set(defaultPeriod(today));
+    this.filter.set(defaultPeriod(this.clock.date()));
   }
 
   /** A date confirmed in one of the pickers: it becomes the period's start or end, and the list reloads. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,17 +53,18 @@ import { ActionSheetController } from '../../../platform/overlay-controllers';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (showTienda() && !showPropios()) {
+      @if (showTienda()) {
         <tiendas></tiendas>
-      } @else if (showPropios() && !showTienda()) {
+      } @else {
         <propios></propios>
       }
     </ion-content>
   `,
 })
 export class ComunicadosZonalPage implements OnInit {
-  readonly showTienda = signal(true);
   readonly showPropios = signal(false);
+  /** The stores list shows whenever the own list does not. */
+  readonly showTienda = computed(() => !this.showPropios());
   readonly module = UtilProvider.actualModule;
   sucursales: string = DEFAULT_TERMS.Sucursales;
 
@@ -106,7 +107,6 @@ export class ComunicadosZonalPage implements OnInit {
   }
 
   private show(own: boolean): void {
-    this.showTienda.set(!own);
     this.showPropios.set(own);
     ComunicadosZonalPage.propios = own;
   }

@@ -18,7 +18,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { answerData, isRead, showDay } from '../comunicado-lists';
-import { markFavorite, readRequester, requestBehindIndicator } from '../comunicado-requests';
+import { readRequester, requestBehindIndicator } from '../comunicado-requests';
 import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
 import { RETURN_ZONAL_LIST_EVENT } from '../comunicado-events';
@@ -120,9 +120,5 @@ export class PropiosComponent implements OnInit, OnDestroy {
   async goToDetails(comunicado: ZonalComunicado): Promise<void> {
     this.events.subscribe(RETURN_ZONAL_LIST_EVENT, this.onReturn);
     await this.navCtrl.push('DetailsModalPage', { comunicado });
-  }
-
-  async setFavorite(favorito: unknown, id: unknown): Promise<void> {
-    if ((await markFavorite(this.loadingCtrl, this.util, favorito, id)) !== undefined) await this.getAllComunicates();
   }
 }

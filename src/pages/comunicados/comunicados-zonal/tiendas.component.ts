@@ -12,7 +12,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
 import { answerData } from '../comunicado-lists';
-import { markFavorite, requestBehindIndicator } from '../comunicado-requests';
+import { requestBehindIndicator } from '../comunicado-requests';
 import { ZonalComunicadosEndpoints } from '../comunicados.endpoints';
 import type { ZonalComunicado, ZonalListData } from '../comunicados.models';
 import { LoadingController } from '../../../platform/overlay-controllers';
@@ -96,9 +96,5 @@ export class TiendasComponent implements OnInit {
     const zona = this.thisSession?.usuario?.zona_id;
     if (zona !== null && zona !== undefined) params['zona_id'] = zona;
     await this.navCtrl.push('ComunicadosDetailsPage', params);
-  }
-
-  async setFavorite(favorito: unknown, id: unknown): Promise<void> {
-    if ((await markFavorite(this.loadingCtrl, this.util, favorito, id)) !== undefined) await this.getAllComunicates();
   }
 }

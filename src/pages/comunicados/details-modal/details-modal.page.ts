@@ -34,13 +34,7 @@ import { ComunicadoComponent } from './comunicado/comunicado.component';
 import { CuestionarioComponent } from './cuestionario/cuestionario.component';
 import { RespuestasComponent } from './respuestas/respuestas.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-
-/** Whether a hierarchy is a supervisor's (98 and above, read as a number). */
-export function isSupervisorLevel(jerarquia: unknown): boolean {
-  if (jerarquia === null || jerarquia === undefined || jerarquia === '') return false;
-  const level = Number(jerarquia);
-  return Number.isFinite(level) && level >= 98;
-}
+import { isBranchOfficeUser } from '../../checklist/zonal/zonal-views';
 
 /**
  * One communication, loaded once: its content tab and either its quiz or its graded answers, and,
@@ -115,7 +109,7 @@ export class DetailsModalPage implements OnInit {
     this.onlyWatch = watch !== undefined && watch !== null;
     void this.getDetails();
     this.sessionProvider.getSession().then(
-      (record) => this.showFavorite.set(!isSupervisorLevel(record.usuario?.jerarquia)),
+      (record) => this.showFavorite.set(isBranchOfficeUser(record.usuario?.jerarquia)),
       () => undefined,
     );
   }
@@ -133,7 +127,7 @@ export class DetailsModalPage implements OnInit {
     void this.menuCtrl.enable(true, 'menu');
     this.sessionProvider.getSession().then(
       (record) => {
-        if (isSupervisorLevel(record.usuario?.jerarquia)) this.events.publish(RETURN_ZONAL_LIST_EVENT, true);
+        if (!isBranchOfficeUser(record.usuario?.jerarquia)) this.events.publish(RETURN_ZONAL_LIST_EVENT, true);
       },
       () => undefined,
     );

@@ -22,7 +22,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { answerData, isRead, isoDay, showDay } from '../../comunicados/comunicado-lists';
+import { answerData, defaultPeriod, isRead, showDay } from '../../comunicados/comunicado-lists';
 import { ComunicadosEndpoints } from '../../comunicados/comunicados.endpoints';
 import type { AwardFile, Comunicado, ComunicadoListData } from '../../comunicados/comunicados.models';
 import { downloadAfterCheck } from '../file-download';
@@ -91,9 +91,9 @@ export class MecanicFolderComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const today = this.clock.date();
-    this.from = isoDay(new Date(today.getFullYear(), today.getMonth(), 1));
-    this.to = isoDay(today);
+    const period = defaultPeriod(this.clock.date());
+    this.from = period.fechaInicio;
+    this.to = period.fechaFin;
     this.session = await this.sessionProvider.getSession().catch(() => null);
     if (!this.session) return;
     this.put(await this.getAwards(null));
