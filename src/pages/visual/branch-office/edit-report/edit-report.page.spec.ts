@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import type { VisualReport } from '../../visual.models';
 import { buildVisualReport } from '../../visual-report';
-import { yieldToScreen } from '../../stored-list';
-import { type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
+import { flushCapture, type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
 import { EditReportPage } from './edit-report.page';
 
@@ -61,8 +60,11 @@ const stored = (body: unknown) => {
   return { status: true, data: { id: 9000 + Number(parent), parent_id: parent } };
 };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await yieldToScreen();
+/** The page opened last: flushing waits for its queue writes. */
+let current: { using_storage?: boolean } | null = null;
+
+function flush(): Promise<void> {
+  return flushCapture(current);
 }
 
 async function opened(options: HarnessOptions = {}, routes: Record<string, Route> = {}, visual = report()) {
@@ -72,6 +74,7 @@ async function opened(options: HarnessOptions = {}, routes: Record<string, Route
     routes: { '/visuales/info': { status: true, data: { timestamp: NOW } }, '/visuales/subir_foto': stored, ...routes },
     ...options,
   });
+  current = h.page as { using_storage?: boolean };
   h.fixture.detectChanges();
   await flush();
   const groups = visual.classified_photos!.required;

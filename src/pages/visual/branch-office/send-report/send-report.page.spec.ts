@@ -2,8 +2,7 @@ import { vi } from 'vitest';
 import { FileTransferError } from '../../../../platform/file-transfer';
 import type { VisualReport } from '../../visual.models';
 import { buildVisualReport } from '../../visual-report';
-import { yieldToScreen } from '../../stored-list';
-import { type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
+import { flushCapture, type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
 import { SendReportPage } from './send-report.page';
 
@@ -53,8 +52,11 @@ const storedPhoto = (body: unknown) => {
   };
 };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await yieldToScreen();
+/** The page opened last: flushing waits for its queue writes. */
+let current: { using_storage?: boolean } | null = null;
+
+function flush(): Promise<void> {
+  return flushCapture(current);
 }
 
 async function opened(
@@ -72,6 +74,7 @@ async function opened(
     },
     ...options,
   });
+  current = h.page as { using_storage?: boolean };
   h.fixture.detectChanges();
   await flush();
   const photos = () => visual?.classified_photos?.required.all as CapturePhoto[];
