@@ -2,11 +2,8 @@ import { Pipe, type PipeTransform, inject } from '@angular/core';
 import { Clock } from '../../platform/clock';
 import {
   lastMessagePreview,
-  markUserBreaks,
   nameFilter,
   orderByName,
-  orderByTime,
-  orderByValue,
   relativeTime,
   roomFilter,
   roomsByLastMessage,
@@ -21,31 +18,10 @@ export class OrderByNamePipe implements PipeTransform {
   }
 }
 
-@Pipe({ name: 'orderByTime', pure: false })
-export class OrderByTimePipe implements PipeTransform {
-  transform<T extends { time?: number }>(list: readonly T[] | null | undefined): T[] {
-    return orderByTime(list);
-  }
-}
-
-@Pipe({ name: 'orderByValue', pure: false })
-export class OrderByValuePipe implements PipeTransform {
-  transform<T extends { value?: number }>(list: readonly T[] | null | undefined): T[] {
-    return orderByValue(list);
-  }
-}
-
-@Pipe({ name: 'roomsByLastMessage', pure: false })
+@Pipe({ name: 'roomsByLastMessage' })
 export class RoomsByLastMessagePipe implements PipeTransform {
   transform(rooms: readonly ChatRoom[] | null | undefined): ChatRoom[] {
     return roomsByLastMessage(rooms);
-  }
-}
-
-@Pipe({ name: 'userBreak', pure: false })
-export class UserBreakPipe implements PipeTransform {
-  transform<T extends { sender?: string; isUserBreak?: boolean }>(messages: T[]): T[] {
-    return markUserBreaks(messages);
   }
 }
 
@@ -72,14 +48,14 @@ export class RelativeTimePipe implements PipeTransform {
 }
 
 /** The preview as text; null when the room has no message ("Chat vacío", in italics, by the template). */
-@Pipe({ name: 'lastMessagePreview', pure: false })
+@Pipe({ name: 'lastMessagePreview' })
 export class LastMessagePreviewPipe implements PipeTransform {
   transform(message: Partial<ChatMessage> | null | undefined): string | null {
     return lastMessagePreview(message);
   }
 }
 
-@Pipe({ name: 'secondsToClock', pure: false })
+@Pipe({ name: 'secondsToClock' })
 export class SecondsToClockPipe implements PipeTransform {
   transform(seconds: unknown): string {
     return secondsToClock(seconds);

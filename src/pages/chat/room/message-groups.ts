@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { ChatMessage } from '../chat.models';
+import { markUserBreaks, orderByTime, orderByValue } from '../chat-transforms';
 
 /** One day of a conversation. */
 export interface MessageDateGroup {
@@ -52,4 +53,12 @@ export function applyStatus(
   if (!message) return false;
   message.status = status;
   return true;
+}
+
+/**
+ * The conversation as shown: the days in order, each with its messages in order of time and the
+ * start of every sender's run marked. The messages are those of `groups`, not copies.
+ */
+export function conversationOf(groups: readonly MessageDateGroup[]): MessageDateGroup[] {
+  return orderByValue(groups).map((group) => ({ ...group, messages: markUserBreaks(orderByTime(group.messages)) }));
 }

@@ -106,6 +106,31 @@ describe('RoomPage', () => {
     fakes.events.publish('on-message-status', { id: 99, time: NOW, status: { value: 3 } });
   });
 
+  it('while the user types, new messages still show in order and a read mark follows its status', async () => {
+    const h = open();
+    await h.init();
+    const element = h.fixture.nativeElement as HTMLElement;
+    const type = (value: string) => {
+      const box = element.querySelector('textarea')!;
+      box.value = value;
+      box.dispatchEvent(new Event('input'));
+    };
+    const mine = message({ id: 7, time: NOW - 30_000, sender: '1302', isIncoming: false, content: 'voy' });
+    mine.status = { value: 1, icon: 'ios-checkmark-outline', cssClass: 'msg-sent' };
+    fakes.events.publish('on-message', mine);
+    type('en');
+    expect(h.text()).toContain('voy');
+    expect(element.querySelector('[aria-label="Enviado"]')).not.toBeNull();
+    type('en camino');
+    fakes.events.publish('on-message', message({ id: 8, time: NOW - 90_000, content: 'te espero' }));
+    expect(h.text()).toMatch(/te espero.*voy/);
+    fakes.events.publish('on-message-status', { id: 7, time: NOW - 30_000, status: { value: 3 } });
+    type('en camino!');
+    h.fixture.detectChanges();
+    expect(element.querySelector('[aria-label="Leído"]')).not.toBeNull();
+    expect(element.querySelector('[aria-label="Enviado"]')).toBeNull();
+  });
+
   it('a group shows who types; activities of others or other codes change nothing', async () => {
     const room = groupRoom();
     const h = open(room);

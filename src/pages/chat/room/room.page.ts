@@ -67,13 +67,19 @@ import {
   type RoomUpdatePayload,
   deliveryState,
 } from '../chat.models';
-import { OrderByTimePipe, OrderByValuePipe, UserBreakPipe } from '../chat.pipes';
 import { AudioRecorderComponent } from '../components/audio-recorder/audio-recorder.component';
 import { MessageDetailComponent } from '../components/message-detail/message-detail.component';
 import { MesiboProvider } from '../mesibo.provider';
 import { openRoom, redrawChat } from '../open-room';
 import { ChatUpload, type UploadEvent } from './chat-upload';
-import { type MessageDateGroup, applyStatus, dayLabel, isMessageInConversation, placeMessage } from './message-groups';
+import {
+  type MessageDateGroup,
+  applyStatus,
+  conversationOf,
+  dayLabel,
+  isMessageInConversation,
+  placeMessage,
+} from './message-groups';
 
 export const FILE_NOT_SENT = 'Archivo no enviado, intente nuevamente.';
 export const VOICE_NOT_AVAILABLE = 'Nota de voz no disponible.';
@@ -111,9 +117,6 @@ function newLocalId(): string {
     CircularGaugeComponent,
     MessageDetailComponent,
     AudioRecorderComponent,
-    OrderByTimePipe,
-    OrderByValuePipe,
-    UserBreakPipe,
   ],
   templateUrl: './room.page.html',
   styleUrl: './room.page.scss',
@@ -138,6 +141,8 @@ export class RoomPage implements OnInit, OnDestroy {
   schedule: ChatSchedule | null = null;
   openFromNotification = false;
   dates: MessageDateGroup[] = [];
+  /** The days and messages of `dates` in the order shown; made again whenever `dates` changes. */
+  conversation: MessageDateGroup[] = [];
   queue: ChatMessage[] = [];
   session: SessionState = SessionProvider.state.value;
   messageInput = '';
@@ -186,11 +191,19 @@ export class RoomPage implements OnInit, OnDestroy {
     this.fileUpload = { uploading: false, progress: 0, color: inject(APP_CONFIG).client_colors.primary };
   }
 
-  /** Redraws after a change made in place. */
+  /** Redraws the page after a change of its own (the text box, scrolling, an upload, the inputs). */
   redraw(): void {
     this.tick.update((n) => n + 1);
-    redrawChat();
     this.cdr.markForCheck();
+  }
+
+  /**
+   * Redraws the page and the chat's bubbles and room rows after a change made in place to what
+   * they show (a message placed, a status, a typing mark, the room's members).
+   */
+  redrawMessages(): void {
+    this.redraw();
+    redrawChat();
   }
 
   get own(): string {
@@ -316,12 +329,13 @@ export class RoomPage implements OnInit, OnDestroy {
     const today = group.label === dayLabel(this.clock.now());
     const read = message.status?.value === 3 || message.status?.value === 19;
     if (this.showScrollToBottom && message.isIncoming && !read && today) this.showNewMessage = true;
-    this.redraw();
+    this.conversation = conversationOf(this.dates);
+    this.redrawMessages();
   }
 
   setMessageStatus(record: { id: number; time: number; status: { value: number } }): void {
     if (!record) return;
-    if (applyStatus(this.dates, record, deliveryState(record.status?.value))) this.redraw();
+    if (applyStatus(this.dates, record, deliveryState(record.status?.value))) this.redrawMessages();
   }
 
   onActivity(activity: ChatActivity): void {
@@ -335,15 +349,18 @@ export class RoomPage implements OnInit, OnDestroy {
       if (activity.groupId !== 0 || activity.peer !== this.room.peer) return;
       this.room.typing = new RoomTyping(activity.value, null);
     }
-    this.redraw();
+    this.redrawMessages();
   }
 
   onRoomDetail(data: RoomUpdatePayload): void {
     if (!data?.room || String(data.room.id) !== String(this.room.id)) return;
     this.room.users = data.room.users;
-    if (data.messagesDeleted) this.dates = [];
+    if (data.messagesDeleted) {
+      this.dates = [];
+      this.conversation = [];
+    }
     this.checkAvailableRoomUsers();
-    this.redraw();
+    this.redrawMessages();
   }
 
   checkAvailableRoomUsers(): void {
