@@ -52,7 +52,6 @@ import {
   ChatEvents,
   ChatMessage,
   ChatRoom,
-  type ChatRoomAnswer,
   type ChatSchedule,
   type ChatUser,
   DEFAULT_AVATAR,
@@ -63,11 +62,9 @@ import { RoomFilterPipe, RoomsByLastMessagePipe } from './chat.pipes';
 import { RoomItemComponent } from './components/room-item/room-item.component';
 import { MesiboProvider } from './mesibo.provider';
 import { chatSchedule, openRoom, redrawChat } from './open-room';
-import { type OneToOneDeps, createOneToOne, getContacts } from './chat-actions';
-import { canLeaveRoom, otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
+import { type OneToOneDeps, confirmLeaveRoom, createOneToOne, getContacts } from './chat-actions';
+import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
-
-export const DELETE_CHAT_FAILED = 'No ha sido posible eliminar la conversación, intente nuevamente.';
 
 export interface ChatHomeState {
   isConnecting: boolean;
@@ -464,47 +461,8 @@ export class ChatPage implements OnInit, OnDestroy {
     return { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own: String(this.session.userId) };
   }
 
-  async confirmRoomDelete(room: ChatRoom): Promise<void> {
-    const self = room.users.find((user) => user.isMyUser);
-    if (!self || self.id === undefined || self.id === null) return;
-    if (!canLeaveRoom(room)) {
-      void this.util.showToast('No puedes abandonar esta conversación.', 5000);
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      header: room.isGroup ? 'Salir del grupo' : 'Eliminar conversación',
-      message: 'Esta conversación ya no estará disponible. ¿Desea continuar?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Continuar', handler: () => void this.leaveRoom(room, self) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async leaveRoom(room: ChatRoom, self: ChatUser): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Eliminando conversación.' });
-    await loading.present();
-    const body = { mesibo_id: room.groupId, conversacion_id: room.id, usuarios: [self.id], delete: 1 };
-    const own = String(self.id);
-    try {
-      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(ChatEndpoints.createChat, body, true);
-      if (room.isGroup) {
-        for (const user of room.users.filter((u) => !u.isMyUser))
-          this.mesiboProvider.sendActivity(4, String(user.id), room.groupId, room.id, own);
-      } else this.mesiboProvider.sendActivity(4, room.peer, room.groupId, room.id, own);
-      await loading.dismiss();
-      if (answer?.data?.conversacion_id !== undefined && answer?.data?.conversacion_id !== null) {
-        void this.mesiboPlugin
-          .deleteRoomMessages(room.isGroup ? { peer: '', groupId: room.groupId } : { peer: room.peer, groupId: 0 })
-          .catch(() => undefined);
-        await this.updateRooms();
-      } else void this.util.showToast(DELETE_CHAT_FAILED, 5000);
-    } catch (failure) {
-      await loading.dismiss();
-      void this.util.showToast(DELETE_CHAT_FAILED, 5000);
-      this.util.logError(failureText(failure), ChatConfig.errors.deleteConversation.code, this.version);
-    }
+  confirmRoomDelete(room: ChatRoom): Promise<void> {
+    return confirmLeaveRoom(this, room, { memberActivityInGroup: true, left: () => this.updateRooms() });
   }
 
   retry(): void {

@@ -36,7 +36,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { createOneToOne, getContacts } from '../chat-actions';
+import { getContacts, openOneToOne } from '../chat-actions';
 import { capitalize } from '../chat-transforms';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints, invitePath } from '../chat.endpoints';
@@ -219,18 +219,8 @@ export class NewChatPage implements OnInit, OnDestroy {
     void this.createOneToOneChat(contact);
   }
 
-  async createOneToOneChat(contact: ChatUser): Promise<void> {
-    const existing = this.rooms.find(
-      (room) => !room.isGroup && room.users.some((user) => !user.isMyUser && String(user.id) === String(contact.id)),
-    );
-    if (existing) {
-      this.mesiboProvider.sendActivity(5, existing.peer, existing.groupId, existing.id, this.own);
-      this.events.publish(ChatEvents.chatCreated, existing.id);
-      return;
-    }
-    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own } = this;
-    const deps = { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own };
-    await createOneToOne(deps, contact.id, { popToRoot: true });
+  createOneToOneChat(contact: ChatUser): Promise<void> {
+    return openOneToOne(this, this.rooms, contact.id, { popToRoot: true });
   }
 
   navigateToGroupSetup(): void {

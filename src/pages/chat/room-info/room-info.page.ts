@@ -37,8 +37,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { createOneToOne, pictureFromCamera } from '../chat-actions';
-import { canLeaveRoom } from '../chat-home';
+import { confirmLeaveRoom, openOneToOne, pictureFromCamera } from '../chat-actions';
 import { capitalize } from '../chat-transforms';
 import { registerChatIcons } from '../chat-icons';
 import { ChatEndpoints } from '../chat.endpoints';
@@ -204,18 +203,7 @@ export class RoomInfoPage implements OnInit, OnDestroy {
   }
 
   async createOneToOneChat(user: ChatUser): Promise<void> {
-    const room = this.room!;
-    const existing = this.rooms.find(
-      (r) => !r.isGroup && r.users.some((u) => !u.isMyUser && String(u.id) === String(user.id)),
-    );
-    if (existing) {
-      this.mesiboProvider.sendActivity(5, existing.peer, existing.groupId, room.id, this.own);
-      this.events.publish(ChatEvents.chatCreated, existing.id);
-      return;
-    }
-    const { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own } = this;
-    const deps = { request, util, loadingCtrl, mesiboProvider, events, navCtrl, version, own };
-    await createOneToOne(deps, user.id, { popToRoot: true, activityRoomId: room.id });
+    await openOneToOne(this, this.rooms, user.id, { popToRoot: true, activityRoomId: this.room!.id });
   }
 
   async showDeleteUserDialog(user: ChatUser): Promise<void> {
@@ -384,47 +372,15 @@ export class RoomInfoPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  async deleteRoom(): Promise<void> {
-    const room = this.room!;
-    const self = room.users.find((user) => user.isMyUser);
-    if (!self || self.id === undefined || self.id === null) return;
-    if (!canLeaveRoom(room)) {
-      void this.util.showToast('No puedes abandonar esta conversación.', 5000);
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      header: room.isGroup ? 'Salir del grupo' : 'Eliminar conversación',
-      message: 'Esta conversación ya no estará disponible. ¿Desea continuar?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Continuar', handler: () => void this.leave(room, self) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async leave(room: ChatRoom, self: ChatUser): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Eliminando conversación.' });
-    await loading.present();
-    const body = { mesibo_id: room.groupId, conversacion_id: room.id, usuarios: [self.id], delete: 1 };
-    try {
-      const answer = await this.request.post<ApiResponse<ChatRoomAnswer>>(ChatEndpoints.createChat, body, true);
-      await loading.dismiss();
-      if (room.isGroup) {
-        for (const user of room.users.filter((u) => !u.isMyUser))
-          this.mesiboProvider.sendActivity(4, String(user.id), 0, room.id, this.own);
-      } else this.mesiboProvider.sendActivity(4, room.peer, room.groupId, room.id, this.own);
-      if (answer?.data?.conversacion_id !== undefined && answer?.data?.conversacion_id !== null) {
-        const options = room.isGroup ? { peer: '', groupId: room.groupId } : { peer: room.peer, groupId: 0 };
-        void this.mesiboPlugin.deleteRoomMessages(options).catch(() => undefined);
+  deleteRoom(): Promise<void> {
+    return confirmLeaveRoom(this, this.room!, {
+      memberActivityInGroup: false,
+      sender: this.own,
+      left: async (room) => {
         this.events.publish(ChatEvents.updateChats, { roomId: room.id });
         await this.navCtrl.popToRoot();
-      } else void this.util.showToast('No ha sido posible eliminar la conversación, intente nuevamente.', 5000);
-    } catch (failure) {
-      await loading.dismiss();
-      void this.util.showToast('No ha sido posible eliminar la conversación, intente nuevamente.', 5000);
-      this.util.logError(failureText(failure), ChatConfig.errors.deleteConversation.code, this.version);
-    }
+      },
+    });
   }
 
   onMuteChange(event: Event): void {
