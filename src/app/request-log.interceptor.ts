@@ -4,13 +4,7 @@ import { EMPTY, type Observable } from 'rxjs';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import { Clock } from '../platform/clock';
 import { DevicePlatform } from '../platform/device-platform';
-import {
-  REQUEST_LOG_PATH,
-  REQUEST_LOG_POST,
-  UNREPORTED_REQUEST,
-  loggableBody,
-  requestLogTime,
-} from '../services/request-log';
+import { REQUEST_LOG_PATH, UNREPORTED_REQUEST, loggableBody, requestLogTime } from '../services/request-log';
 import type { RequestLogEntry } from '../services/request-log';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -59,7 +53,6 @@ export class RequestLogInterceptor {
       this.config.pro.channel === 'Production' &&
       !!this.config.MS_URL &&
       !request.url.includes(REQUEST_LOG_PATH) &&
-      !request.context.get(REQUEST_LOG_POST) &&
       !request.context.get(UNREPORTED_REQUEST)
     );
   }

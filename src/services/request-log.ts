@@ -26,10 +26,10 @@ export const LOG_REQUEST_ERROR_STORE = 'LOG_REQUEST_ERROR_STORE';
 /** Part of the path of the request-log address; requests to it are never reported. */
 export const REQUEST_LOG_PATH = '/cert/create/log';
 
-/** Marks the posts of the request log itself (reports and resends), so that they are not reported again. */
-export const REQUEST_LOG_POST = new HttpContextToken<boolean>(() => false);
-
-/** Marks a request whose body must never be reported (it carries a credential). */
+/**
+ * Marks a request that the request log never reports: the log's own posts (reports and resends),
+ * which would otherwise be reported again, and a request whose body carries a credential.
+ */
 export const UNREPORTED_REQUEST = new HttpContextToken<boolean>(() => false);
 
 /**

@@ -10,7 +10,7 @@ import type { ApiResponse, LoginFailure } from './request.models';
 import {
   LOG_REQUEST_ERROR_STORE,
   type QueuedRequestLog,
-  REQUEST_LOG_POST,
+  UNREPORTED_REQUEST,
   type RequestLogEntry,
   parseRequestLogQueue,
 } from './request-log';
@@ -49,7 +49,7 @@ type Body = unknown;
 
 /** Marks a post of the request log, which the request-log interceptor leaves alone. */
 function requestLogContext(): HttpContext {
-  return new HttpContext().set(REQUEST_LOG_POST, true);
+  return new HttpContext().set(UNREPORTED_REQUEST, true);
 }
 
 function isForbiddenCode(code: unknown): boolean {

@@ -324,4 +324,38 @@ describe('HierarchyFilter in the drill-down', () => {
     ).toEqual({ subgerencias: 2, gerentes: 23 });
     expect(HierarchyFilter.narrowingOf({ subgerencias: null, gerentes: [] })).toBeNull();
   });
+
+  it('copies the received choices that carry an id, and only those', () => {
+    const received: HierarchyChoices = { cadenas: [], subgerencias: opt(2), gerentes: { id: null, nombre: 'Todos' } };
+    const filters: HierarchyChoices = { gerentes: opt(21) };
+    HierarchyFilter.adoptReceived(received, filters);
+    expect(filters).toEqual({ subgerencias: opt(2), gerentes: opt(21) });
+    // A copy: a later change of the page's choice leaves the received set alone.
+    (filters.subgerencias as { nombre: string }).nombre = 'Otra';
+    expect(received.subgerencias).toEqual(opt(2));
+  });
+
+  it('writes a selector choice into its field before handling it', () => {
+    const { filter } = filterOf('drill-down', {});
+    const filters: HierarchyChoices = { cadenas: opt(31), gerentes: opt(21) };
+    expect(filter.pickDrillDown('subgerencias', opt(2), filters)).toEqual({ subgerencias: 2 });
+    expect(filters).toEqual({ subgerencias: opt(2), cadenas: [], gerentes: [] });
+  });
+
+  it('searches a selector by its level; the managers only once their list has entries', async () => {
+    const { filter } = filterOf('drill-down', { '': { status: true, data: FLAT } });
+    await filter.getFilters();
+    filter.searchDrillDown('subgerencias', 'orien');
+    filter.searchDrillDown('cadena', 'zzz');
+    filter.searchDrillDown('gerentes', 'zzz');
+    expect([names(filter.subgerencias.offered), filter.cadenas.offered, filter.gerentes.offered]).toEqual([
+      ['Oriente'],
+      [],
+      [],
+    ]);
+    filter.gerentes.clear();
+    filter.gerentes.offered = [opt(21)];
+    filter.searchDrillDown('gerentes', 'zzz');
+    expect(filter.gerentes.offered).toEqual([opt(21)]);
+  });
 });

@@ -58,6 +58,9 @@ export interface StatisticsFilterOptions {
 /** The levels a selector passes to `choose`. */
 export type HierarchyLevel = 'cadena' | 'subgerencias' | 'gerentes' | 'zonas';
 
+/** The levels of the drill-down selectors and the field of the filter set each one writes. */
+const DRILL_DOWN_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes: 'gerentes' } as const;
+
 /** The ids of one narrowing (the drill-down may send a sub-management and a manager together). */
 export interface NarrowingIds {
   cadenas?: number | null;
@@ -309,6 +312,31 @@ export class HierarchyFilter {
       if (hasId(choice)) ids[field] = wholeIds([choice.id])[0] ?? null;
     }
     return ids.cadenas != null || ids.subgerencias != null || ids.gerentes != null ? ids : null;
+  }
+
+  /** The received choices of the middle levels that carry an id, copied into `filters`. */
+  static adoptReceived(received: HierarchyChoices | null | undefined, filters: HierarchyChoices): void {
+    for (const field of ['cadenas', 'subgerencias', 'gerentes'] as const) {
+      const choice = received?.[field];
+      if (hasId(choice)) filters[field] = structuredClone(choice);
+    }
+  }
+
+  /** A drill-down selector's choice: written into its field of `filters`, then as `chooseDrillDown`. */
+  pickDrillDown(
+    level: Exclude<HierarchyLevel, 'zonas'>,
+    choice: unknown,
+    filters: HierarchyChoices,
+  ): NarrowingIds | null {
+    filters[DRILL_DOWN_FIELD[level]] = choice as LevelChoice;
+    return this.chooseDrillDown(level, filters);
+  }
+
+  /** A search text of one drill-down selector; the managers' list is searched only once it has entries. */
+  searchDrillDown(level: Exclude<HierarchyLevel, 'zonas'>, text: unknown): void {
+    if (level === 'subgerencias') this.search('subgerencias', text);
+    else if (level === 'cadena') this.search('cadenas', text);
+    else if (this.gerentes.full.length > 0) this.search('gerentes', text);
   }
 
   /** A choice in the drill-down, already written into `filters`; gives the narrowing to run, or null. */

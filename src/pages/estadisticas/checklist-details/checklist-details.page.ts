@@ -19,8 +19,11 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
-import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
-import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
+import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
+import {
+  type DrillDownLevel,
+  StatsHierarchySelectsComponent,
+} from '../../../components/stats/hierarchy-selects.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
 import { monthSoFar } from '../../../components/stats/stats-helpers';
@@ -41,19 +44,9 @@ import {
   sliderValue,
 } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import type {
-  ActiveFilter,
-  ChecklistOption,
-  LevelChoice,
-  ScopeRow,
-  ScopeStatistics,
-  StatisticsFilters,
-} from '../statistics.models';
+import type { ActiveFilter, ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
-
-const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes: 'gerentes' } as const;
-type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
 
 /**
  * The checklist statistics of a scope for a period: at the zones level a row per zone, at the
@@ -126,21 +119,6 @@ export class ChecklistDetailsPage implements OnInit {
   get requesting(): boolean {
     return this.loads.spinning;
   }
-  get subgerencias() {
-    return this.filter.subgerencias.offered;
-  }
-  get cadenas() {
-    return this.filter.cadenas.offered;
-  }
-  get gerentes() {
-    return this.filter.gerentes.offered;
-  }
-  get showFilterSub(): boolean {
-    return this.filter.showFilterSub;
-  }
-  get showFilterCadenas(): boolean {
-    return this.filter.showFilterCadenas;
-  }
   /** The header bar is left out when the opener passes `sucursal`. */
   get showHeader(): boolean {
     const sucursal = this.navParams.get('sucursal');
@@ -194,12 +172,7 @@ export class ChecklistDetailsPage implements OnInit {
       await this.getStatistics(false);
       return;
     }
-    for (const field of ['cadenas', 'subgerencias', 'gerentes'] as const) {
-      const choice = received?.[field];
-      if (isRecord(choice) && choice['id'] !== null && choice['id'] !== undefined) {
-        this.filters[field] = structuredClone(choice) as LevelChoice;
-      }
-    }
+    HierarchyFilter.adoptReceived(received, this.filters);
     await this.getStatistics(false, HierarchyFilter.narrowingOf(received) ?? undefined);
   }
 
@@ -286,33 +259,15 @@ export class ChecklistDetailsPage implements OnInit {
     return this.getStatistics();
   }
 
-  choose(level: DrillLevel, choice: unknown): Promise<true> {
+  choose(level: DrillDownLevel, choice: unknown): Promise<true> {
     if (!this.filters) return Promise.resolve(true);
-    this.filters[LEVEL_FIELD[level]] = choice as LevelChoice;
-    return this.getStatisticsFilter(level);
-  }
-
-  getStatisticsFilter(level: DrillLevel): Promise<true> {
-    if (!this.filters) return Promise.resolve(true);
-    const narrowing = this.filter.chooseDrillDown(level, this.filters);
+    const narrowing = this.filter.pickDrillDown(level, choice, this.filters);
     return this.getStatistics(false, narrowing ?? undefined);
   }
 
   /** A search text of one hierarchy selector. */
-  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
-    if (level === 'subgerencias') this.onSearchSubgerencias(event);
-    else if (level === 'cadena') this.onSearchCadenas(event);
-    else this.onSearchGerentes(event);
-  }
-  onSearchSubgerencias(event: { text?: unknown }): void {
-    this.filter.search('subgerencias', event?.text);
-  }
-  onSearchCadenas(event: { text?: unknown }): void {
-    this.filter.search('cadenas', event?.text);
-  }
-  onSearchGerentes(event: { text?: unknown }): void {
-    if (this.filter.gerentes.full.length === 0) return;
-    this.filter.search('gerentes', event?.text);
+  onSearchLevel({ level, event }: { level: DrillDownLevel; event: { text?: unknown } }): void {
+    this.filter.searchDrillDown(level, event?.text);
   }
 
   /** The top of the shown answer as a record (an empty aggregate reads as one without figures). */

@@ -18,9 +18,12 @@ import { DateFilterComponent } from '../../../components/date-filter/date-filter
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
-import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
+import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
+import {
+  type DrillDownLevel,
+  StatsHierarchySelectsComponent,
+} from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
 import { monthSoFar } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
@@ -43,12 +46,10 @@ import {
 } from '../communication-statistics';
 import { checklistOptions } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import type { ActiveFilter, LevelChoice, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
+import type { ActiveFilter, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
-const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes: 'gerentes' } as const;
-type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
 type Json = Record<string, unknown>;
 
 const held = (value: unknown) => value !== undefined && value !== null;
@@ -130,21 +131,6 @@ export class ComunicadosDetailsPage implements OnInit {
   get requesting(): boolean {
     return this.loads.spinning;
   }
-  get subgerencias() {
-    return this.filter.subgerencias.offered;
-  }
-  get cadenas() {
-    return this.filter.cadenas.offered;
-  }
-  get gerentes() {
-    return this.filter.gerentes.offered;
-  }
-  get showFilterSub(): boolean {
-    return this.filter.showFilterSub;
-  }
-  get showFilterCadenas(): boolean {
-    return this.filter.showFilterCadenas;
-  }
   /** The zone of the `zona_id` parameter: the page lists its branch offices; without it, the zones. */
   get zona(): unknown {
     return this.navParams.get('zona_id');
@@ -210,10 +196,7 @@ export class ComunicadosDetailsPage implements OnInit {
       await this.getStatistics(false);
       return;
     }
-    for (const field of ['cadenas', 'subgerencias', 'gerentes'] as const) {
-      const choice = received?.[field];
-      if (isRecord(choice) && held(choice['id'])) filters[field] = structuredClone(choice) as LevelChoice;
-    }
+    HierarchyFilter.adoptReceived(received, filters);
     await this.getStatistics(false, HierarchyFilter.narrowingOf(received) ?? undefined);
   }
 
@@ -274,15 +257,9 @@ export class ComunicadosDetailsPage implements OnInit {
     return true;
   }
 
-  choose(level: DrillLevel, choice: unknown): Promise<true> {
+  choose(level: DrillDownLevel, choice: unknown): Promise<true> {
     if (!this.filters) return Promise.resolve(true);
-    this.filters[LEVEL_FIELD[level]] = choice as LevelChoice;
-    return this.getStatisticsFilter(level);
-  }
-
-  getStatisticsFilter(level: DrillLevel): Promise<true> {
-    if (!this.filters) return Promise.resolve(true);
-    const narrowing = this.filter.chooseDrillDown(level, this.filters);
+    const narrowing = this.filter.pickDrillDown(level, choice, this.filters);
     return this.getStatistics(false, narrowing ?? undefined);
   }
 
@@ -307,20 +284,8 @@ export class ComunicadosDetailsPage implements OnInit {
     this.redraw();
   }
   /** A search text of one hierarchy selector. */
-  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
-    if (level === 'subgerencias') this.onSearchSubgerencias(event);
-    else if (level === 'cadena') this.onSearchCadenas(event);
-    else this.onSearchGerentes(event);
-  }
-  onSearchSubgerencias(event: { text?: unknown }): void {
-    this.filter.search('subgerencias', event?.text);
-  }
-  onSearchCadenas(event: { text?: unknown }): void {
-    this.filter.search('cadenas', event?.text);
-  }
-  onSearchGerentes(event: { text?: unknown }): void {
-    if (this.filter.gerentes.full.length === 0) return;
-    this.filter.search('gerentes', event?.text);
+  onSearchLevel({ level, event }: { level: DrillDownLevel; event: { text?: unknown } }): void {
+    this.filter.searchDrillDown(level, event?.text);
   }
 
   /** A zone opens this page again for that zone; a branch office its communication statistics. */

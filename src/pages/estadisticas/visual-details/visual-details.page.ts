@@ -18,9 +18,12 @@ import { trophy } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
-import { HierarchyFilter, type HierarchyLevel, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
+import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
+import {
+  type DrillDownLevel,
+  StatsHierarchySelectsComponent,
+} from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
 import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
@@ -42,8 +45,6 @@ import type { ActiveFilter, LevelChoice, ScopeRow, ScopeStatistics, StatisticsFi
 
 export const CAMPAIGN_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
-const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes: 'gerentes' } as const;
-type DrillLevel = Exclude<HierarchyLevel, 'zonas'>;
 type Json = Record<string, unknown>;
 
 /** The page's filter set. */
@@ -153,21 +154,6 @@ export class VisualDetailsPage implements OnInit {
   get requesting(): boolean {
     return this.loads.spinning || this.campaignLoads.spinning;
   }
-  get subgerencias() {
-    return this.filter.subgerencias.offered;
-  }
-  get cadenas() {
-    return this.filter.cadenas.offered;
-  }
-  get gerentes() {
-    return this.filter.gerentes.offered;
-  }
-  get showFilterSub(): boolean {
-    return this.filter.showFilterSub;
-  }
-  get showFilterCadenas(): boolean {
-    return this.filter.showFilterCadenas;
-  }
   get atZone(): boolean {
     return held(this.filters.zone_id);
   }
@@ -223,10 +209,7 @@ export class VisualDetailsPage implements OnInit {
     if (this.filters !== filters) return;
     const wanted = this.navParams.get('visuals_id');
     if (Array.isArray(wanted) && wanted.length > 0) filters.visuals_id = preselectedCampaigns(this.visuals, wanted);
-    for (const field of ['cadenas', 'subgerencias', 'gerentes'] as const) {
-      const choice = received?.[field];
-      if (isRecord(choice) && held(choice['id'])) filters[field] = structuredClone(choice) as LevelChoice;
-    }
+    HierarchyFilter.adoptReceived(received, filters);
     await this.getVisualStatistics(false, HierarchyFilter.narrowingOf(received) ?? undefined);
   }
 
@@ -315,13 +298,8 @@ export class VisualDetailsPage implements OnInit {
     return this.refreshStatistics(null, false, false);
   }
 
-  choose(level: DrillLevel, choice: unknown): Promise<true> {
-    this.filters[LEVEL_FIELD[level]] = choice as LevelChoice;
-    return this.getStatisticsFilter(level);
-  }
-
-  getStatisticsFilter(level: DrillLevel): Promise<true> {
-    const narrowing = this.filter.chooseDrillDown(level, this.filters);
+  choose(level: DrillDownLevel, choice: unknown): Promise<true> {
+    const narrowing = this.filter.pickDrillDown(level, choice, this.filters);
     return this.getVisualStatistics(false, narrowing ?? undefined);
   }
 
@@ -330,20 +308,8 @@ export class VisualDetailsPage implements OnInit {
     this.redraw();
   }
   /** A search text of one hierarchy selector. */
-  onSearchLevel({ level, event }: { level: DrillLevel; event: { text?: unknown } }): void {
-    if (level === 'subgerencias') this.onSearchSubgerencias(event);
-    else if (level === 'cadena') this.onSearchCadenas(event);
-    else this.onSearchGerentes(event);
-  }
-  onSearchSubgerencias(event: { text?: unknown }): void {
-    this.filter.search('subgerencias', event?.text);
-  }
-  onSearchCadenas(event: { text?: unknown }): void {
-    this.filter.search('cadenas', event?.text);
-  }
-  onSearchGerentes(event: { text?: unknown }): void {
-    if (this.filter.gerentes.full.length === 0) return;
-    this.filter.search('gerentes', event?.text);
+  onSearchLevel({ level, event }: { level: DrillDownLevel; event: { text?: unknown } }): void {
+    this.filter.searchDrillDown(level, event?.text);
   }
 
   showRanking(): Promise<unknown> {

@@ -1,15 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type OnDestroy,
-  computed,
-  effect,
-  input,
-  output,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { steppedRows } from '../../../../components/stepped-rows';
 import { addStatusIcons } from '../../incident-icons';
 import { dayText } from '../../incident-dates';
 import type { AdminIncident } from '../../incidents.models';
@@ -18,12 +9,6 @@ import type { AdminIncident } from '../../incidents.models';
 const FIRST_CARDS = 12;
 /** Cards added at each later step, one step a frame, until every card is drawn. */
 const MORE_CARDS = 40;
-
-/** Runs after the next frame has been drawn, leaving the page free to handle taps in between. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run, 16);
-}
 
 /**
  * The cards of an administrator's incident list, or its empty line. A card is plain markup (no
@@ -37,37 +22,14 @@ function afterNextFrame(run: () => void): void {
   templateUrl: './admin-incident-cards.component.html',
   styleUrl: './admin-incident-cards.component.scss',
 })
-export class AdminIncidentCardsComponent implements OnDestroy {
+export class AdminIncidentCardsComponent {
   readonly incidents = input.required<AdminIncident[]>();
   readonly opened = output<AdminIncident>();
   readonly dayText = dayText;
-  private readonly drawn = signal(FIRST_CARDS);
+  private readonly drawn = steppedRows(() => this.incidents().length, FIRST_CARDS, MORE_CARDS);
   readonly shown = computed(() => this.incidents().slice(0, this.drawn()));
-  /** Counts the lists handed in: the steps of an earlier list stop. */
-  private list = 0;
 
   constructor() {
     addStatusIcons();
-    effect(() => {
-      const total = this.incidents().length;
-      untracked(() => {
-        const list = ++this.list;
-        this.drawn.set(FIRST_CARDS);
-        this.drawMore(list, total);
-      });
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.list++;
-  }
-
-  private drawMore(list: number, total: number): void {
-    if (this.drawn() >= total) return;
-    afterNextFrame(() => {
-      if (list !== this.list) return;
-      this.drawn.update((count) => count + MORE_CARDS);
-      this.drawMore(list, total);
-    });
   }
 }

@@ -46,7 +46,7 @@ import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
-import { STATUSES_FAILED } from '../../visual-statuses';
+import { VisualStatuses } from '../../visual-statuses';
 import { PhotoCommentComponent } from '../../photo-comment.component';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 
@@ -92,6 +92,7 @@ type Refresher = { complete(): unknown };
 })
 export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly title = inject(APP_CONFIG).title;
+  private readonly statusList = inject(VisualStatuses);
   /** Redrawn on every set, also when the same record was changed in place. */
   readonly visual = signal<VisualReport | null>(null, { equal: () => false });
   visual_id: number | null = null;
@@ -195,22 +196,8 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   }
 
   /** The status list with each entry's icon; an entry without its icon classes ends the list there. */
-  async getStatuses(): Promise<VisualStatus[]> {
-    const statuses: VisualStatus[] = [];
-    try {
-      const answer = await this.request.get<ApiResponse>(VisualEndpoints.get.statuses, true);
-      for (const status of listOf<VisualStatus>(isRecord(answer) ? answer.data : undefined)) {
-        if (!isRecord(status) || typeof status.icono_app !== 'string') throw new TypeError('No icon classes');
-        statuses.push(Object.assign(status, this.getIconByStatus(status.icono_app)));
-      }
-    } catch {
-      void this.util.showToast(STATUSES_FAILED, 3000);
-    }
-    return statuses;
-  }
-
-  getIconByStatus(classes: string): { icon: string; color?: string } {
-    return this.util.getIconAndColorFromV1(classes);
+  getStatuses(): Promise<VisualStatus[]> {
+    return this.statusList.load(undefined, { iconsRequired: true });
   }
 
   getStatusValueByKey(id: unknown): VisualStatus {

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,6 +16,7 @@ import {
   type SelectSearchEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
 import { LatestRequest, type LoadTicket } from '../../../../components/stats/latest-request';
+import { steppedRows } from '../../../../components/stepped-rows';
 import { searchByName } from '../../../../components/stats/name-search';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -82,7 +73,7 @@ function dataOf(answer: unknown): unknown {
   templateUrl: './ranking-visual.page.html',
   styleUrl: './ranking-visual.page.scss',
 })
-export class RankingVisualPage implements OnInit, OnDestroy {
+export class RankingVisualPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   readonly module = 'Ranking ' + UtilProvider.actualModule;
   readonly ranking = signal<VisualRanking | null>(null);
@@ -109,10 +100,8 @@ export class RankingVisualPage implements OnInit, OnDestroy {
    * The branch-office rows drawn so far: a ranking of thousands of branch offices shows its first
    * screen at once and the rest in steps right after, answering taps in between.
    */
-  private readonly drawn = signal(FIRST_ROWS);
+  private readonly drawn = steppedRows(() => this.shown()?.Sucursales?.length ?? 0, FIRST_ROWS, MORE_ROWS);
   readonly offices = computed(() => (this.shown()?.Sucursales ?? []).slice(0, this.drawn()));
-  /** Counts the rankings shown: the steps of an earlier one stop. */
-  private drawing = 0;
 
   readonly zoneMark = zoneMark;
   readonly branchTrophy = branchTrophy;
@@ -124,31 +113,7 @@ export class RankingVisualPage implements OnInit, OnDestroy {
     public util: UtilProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public modalController: ModalPages,
-  ) {
-    effect(() => {
-      const total = this.shown()?.Sucursales?.length ?? 0;
-      untracked(() => {
-        const drawing = ++this.drawing;
-        this.drawn.set(FIRST_ROWS);
-        this.drawMore(drawing, total);
-      });
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.drawing++;
-  }
-
-  private drawMore(drawing: number, total: number): void {
-    if (this.drawn() >= total) return;
-    const step = () => {
-      if (drawing !== this.drawing) return;
-      this.drawn.update((rows) => rows + MORE_ROWS);
-      this.drawMore(drawing, total);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(step));
-    else setTimeout(step, 16);
-  }
+  ) {}
 
   ngOnInit(): void {
     if (this.started) return;
