@@ -163,6 +163,11 @@ test('a supervisor creates a numeric template with a reference image and assigns
   standin,
   axe,
 }) => {
+  // The time wheels open on the browser's time of day: run at an hour that the steps below pick
+  // (1 to 3 a.m.), a tap on a wheel did not take and the steps went wrong. The browser's clock
+  // starts at 10:30 today, whatever the hour of the run.
+  const now = new Date();
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 30) });
   await openTaskManagerFromHome(page, 'zonal');
   await page.getByRole('button', { name: 'Crear o asignar' }).tap();
   await page.getByRole('button', { name: 'Crear', exact: true }).tap();
