@@ -158,8 +158,30 @@ const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
  */
 export type AxeCheck = (page: Page) => Promise<void>;
 
-/** Waits until no page transition or overlay animation runs, and names the screen then shown. */
-async function screenAtRest(page: Page): Promise<string> {
+/**
+ * Counts, in the page, the overlays (toasts, alerts, modals, …) that begin to come or go: a toast that
+ * times out while axe-core runs changes the screen under the check, half faded.
+ */
+async function countOverlayMoves(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { overlayMoves?: number };
+    if (counted.overlayMoves !== undefined) return;
+    counted.overlayMoves = 0;
+    for (const type of ['willPresent', 'willDismiss']) {
+      document.addEventListener(type, () => (counted.overlayMoves = (counted.overlayMoves ?? 0) + 1));
+    }
+  });
+}
+
+async function overlayMoves(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { overlayMoves: number }).overlayMoves);
+}
+
+/**
+ * Waits until no page transition or overlay animation runs, and names the screen then shown, with the
+ * count of overlay moves at that moment.
+ */
+async function screenAtRest(page: Page): Promise<{ screen: string; moves: number }> {
   const handle = await page.waitForFunction(() => {
     const moving = document
       .getAnimations()
@@ -180,16 +202,18 @@ async function screenAtRest(page: Page): Promise<string> {
     ]
       .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
       .map((overlay) => overlay.tagName.toLowerCase());
-    return [`${location.pathname}${location.search} (${top?.tagName.toLowerCase()})`, ...overlays].join(' + ');
+    const screen = [`${location.pathname}${location.search} (${top?.tagName.toLowerCase()})`, ...overlays];
+    return { screen: screen.join(' + '), moves: (window as unknown as { overlayMoves: number }).overlayMoves };
   });
-  return (await handle.jsonValue()) as string;
+  return (await handle.jsonValue()) as { screen: string; moves: number };
 }
 
-async function checkScreen(page: Page, screen: string): Promise<void> {
+/** The blocking violations of axe-core on the screen shown now. */
+async function blockingViolations(page: Page) {
   // Legacy mode runs axe inside the page itself: the default opens a blank tab of its own, which a test
   // waiting for a new tab would take for the app's.
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  const blocking = results.violations
+  return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
@@ -197,14 +221,24 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
       help: violation.help,
       nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
-  expect(blocking, `axe-core violations of impact "critical" or "serious" on ${screen}`).toEqual([]);
 }
 
+/**
+ * Checks the screen once it is at rest. When an overlay began to come or go while axe-core ran, what it
+ * read was no one screen: its findings are dropped, whatever they were, and the screen then at rest is
+ * checked instead.
+ */
 async function checkOnce(page: Page, checked: Set<string>): Promise<void> {
-  const screen = await screenAtRest(page);
-  if (checked.has(screen)) return;
-  checked.add(screen);
-  await checkScreen(page, screen);
+  for (;;) {
+    await countOverlayMoves(page);
+    const { screen, moves } = await screenAtRest(page);
+    if (checked.has(screen)) return;
+    const blocking = await blockingViolations(page);
+    if ((await overlayMoves(page)) !== moves) continue;
+    checked.add(screen);
+    expect(blocking, `axe-core violations of impact "critical" or "serious" on ${screen}`).toEqual([]);
+    return;
+  }
 }
 
 export const test = base.extend<
