@@ -158,30 +158,37 @@ const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
  */
 export type AxeCheck = (page: Page) => Promise<void>;
 
+declare global {
+  interface Window {
+    /** The overlays that began to come or go in the page (see `countOverlayMoves`). */
+    overlayMoves?: number;
+  }
+}
+
 /**
  * Counts, in the page, the overlays (toasts, alerts, modals, …) that begin to come or go: a toast that
  * times out while axe-core runs changes the screen under the check, half faded.
  */
 async function countOverlayMoves(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const counted = window as unknown as { overlayMoves?: number };
-    if (counted.overlayMoves !== undefined) return;
-    counted.overlayMoves = 0;
+    if (window.overlayMoves !== undefined) return;
+    window.overlayMoves = 0;
     for (const type of ['willPresent', 'willDismiss']) {
-      document.addEventListener(type, () => (counted.overlayMoves = (counted.overlayMoves ?? 0) + 1));
+      document.addEventListener(type, () => (window.overlayMoves = (window.overlayMoves ?? 0) + 1));
     }
   });
 }
 
-async function overlayMoves(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { overlayMoves: number }).overlayMoves);
+/** The count of overlay moves now; none after a load that dropped the counter. */
+async function overlayMoves(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => window.overlayMoves);
 }
 
 /**
  * Waits until no page transition or overlay animation runs, and names the screen then shown, with the
  * count of overlay moves at that moment.
  */
-async function screenAtRest(page: Page): Promise<{ screen: string; moves: number }> {
+async function screenAtRest(page: Page): Promise<{ screen: string; moves?: number }> {
   const handle = await page.waitForFunction(() => {
     const moving = document
       .getAnimations()
@@ -203,9 +210,9 @@ async function screenAtRest(page: Page): Promise<{ screen: string; moves: number
       .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
       .map((overlay) => overlay.tagName.toLowerCase());
     const screen = [`${location.pathname}${location.search} (${top?.tagName.toLowerCase()})`, ...overlays];
-    return { screen: screen.join(' + '), moves: (window as unknown as { overlayMoves: number }).overlayMoves };
+    return { screen: screen.join(' + '), moves: window.overlayMoves };
   });
-  return (await handle.jsonValue()) as { screen: string; moves: number };
+  return (await handle.jsonValue()) as { screen: string; moves?: number };
 }
 
 /** The blocking violations of axe-core on the screen shown now. */
