@@ -13,6 +13,24 @@ test('the app starts at "/" on the sign-in page without console errors, and show
   await axe(page);
 });
 
+test('the launch picture covers the page while the app downloads, and fades out once the app has started', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[A-Za-z0-9_-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#app-splash');
+  await expect(splash.locator('img')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
 test('opening "/login" by its address loads no page chunk: the sign-in page comes in the first download', async ({
   page,
 }) => {

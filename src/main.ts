@@ -8,6 +8,10 @@ const deviceAdapters = isNativePlatform()
   ? import('./platform/phone-adapters').then((m) => m.phoneAdapters(true))
   : Promise.resolve([]);
 
-deviceAdapters
-  .then((adapters) => bootstrapApplication(AppRootComponent, { providers: [...appConfig.providers, ...adapters] }))
+// The app starts in a task of its own, after the one that ran the modules: two shorter tasks, not one
+// long one, stand between the launch picture and a page that answers.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+Promise.all([deviceAdapters, nextTask()])
+  .then(([adapters]) => bootstrapApplication(AppRootComponent, { providers: [...appConfig.providers, ...adapters] }))
   .catch((error: unknown) => console.error(error));

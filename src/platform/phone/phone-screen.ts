@@ -2,7 +2,7 @@ import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { KeepAwake } from '../keep-awake';
-import { SplashScreen } from '../splash-screen';
+import { removePageSplash, SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { methodsOf, type PluginLoader, pluginLoader, portFailure, withPlugin } from './plugin';
 
@@ -75,7 +75,9 @@ export class PhoneSplashScreen extends SplashScreen {
     super();
   }
 
-  hide(): Promise<void> {
+  /** The page's own launch picture goes first, while the phone's still covers it. */
+  async hide(): Promise<void> {
+    await removePageSplash(document, false);
     return withPlugin(this.plugin, SPLASH_SCREEN_FAILED, (plugin) => plugin.hide());
   }
 }
