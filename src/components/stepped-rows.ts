@@ -1,7 +1,7 @@
 import { DestroyRef, type Signal, effect, inject, signal, untracked } from '@angular/core';
 
 /** Runs after the next frame has been drawn, leaving the page free to handle taps in between. */
-export function afterNextFrame(run: () => void): void {
+function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
   else setTimeout(run, 16);
 }

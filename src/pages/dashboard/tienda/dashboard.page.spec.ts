@@ -99,9 +99,6 @@ describe('DashboardPage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.dashboard_modules().length).toBeGreaterThan(0));
-    // The content comes in the frame after the header, the cards past the first screen a few per frame.
-    await vi.waitFor(() => expect(page.contentShown()).toBe(true));
-    await vi.waitFor(() => expect(page.shownCards().length).toBe(page.dashboard_modules().length));
     await fixture.whenStable();
     fixture.detectChanges();
     const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
@@ -139,20 +136,6 @@ describe('DashboardPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     SessionProvider.state.next(initialSessionState());
-  });
-
-  it('draws its header at once and what lies under it in the next frame', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    setUp({}, { ...AppConfig, title: 'Tiendas Norte' });
-    const fixture = TestBed.createComponent(DashboardPage);
-    fixture.detectChanges();
-    const page = fixture.nativeElement as HTMLElement;
-    expect(page.querySelector('ion-header ion-title')?.textContent).toContain('Tiendas Norte');
-    expect(page.querySelector('ion-content ion-grid, ion-content ion-refresher')).toBeNull();
-    await vi.advanceTimersByTimeAsync(20);
-    fixture.detectChanges();
-    expect(page.querySelector('ion-content ion-grid')).not.toBeNull();
-    expect(page.querySelector('ion-content ion-refresher')).not.toBeNull();
   });
 
   it('loads the statistics on the older prefix and shows the cards in module order', async () => {

@@ -35,7 +35,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { documentAddress } from '../../../app/terms/document-address';
 import { showLoading } from '../../../components/loading-indicator';
-import { afterNextFrame, steppedRows } from '../../../components/stepped-rows';
 import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
 import { LoadMenuProvider, type MenuItem } from '../../../services/load-menu.provider';
@@ -79,10 +78,6 @@ function messageOf(failure: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
-/** Cards drawn at once (about a screenful), then after each frame. */
-const FIRST_CARDS = 3;
-const MORE_CARDS = 3;
-
 /**
  * The home of branch-office users: one card per module flagged for the dashboard, in module order,
  * with the module's figures and latest entries, the task-manager slides and the notification bell.
@@ -125,17 +120,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly moduleName = signal<string | null>(null);
   readonly dashboards = signal<Record<string, DashboardSection>>({});
   readonly dashboard_modules = signal<StoreDashboardCard[]>([]);
-  /**
-   * The cards drawn so far: the first screenful at once, the rest a few after each frame, so that the
-   * page answers taps while the cards below the screen are added.
-   */
-  private readonly cardsDrawn = steppedRows(() => this.dashboard_modules().length, FIRST_CARDS, MORE_CARDS);
-  readonly shownCards = computed(() => this.dashboard_modules().slice(0, this.cardsDrawn()));
-  /**
-   * The content under the header is drawn in the frame after the page's own: the first page of a
-   * start creates its elements, and each Ionic element's first drawing, in two shorter tasks.
-   */
-  readonly contentShown = signal(false);
   /** No section became a card (before the first answer, or after one without cards). */
   readonly noData = computed(() => Object.keys(this.dashboards()).length === 0);
   readonly dashboardTasks = signal<TaskDashboard>({ tareas: [], estadisticas: [] });
@@ -170,7 +154,6 @@ export class DashboardPage implements OnInit, OnDestroy {
     private menuCtrl: MenuController,
   ) {
     addIcons({ alertCircle, chevronForward, clipboardOutline, documentOutline });
-    afterNextFrame(() => this.contentShown.set(true));
     this.poll = new NotificationPoll(notifications);
   }
 
