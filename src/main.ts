@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { appConfig } from './app/app.config';
 import { isNativePlatform } from './platform/native-platform';
+import { nextTask } from './platform/next-task';
 
 // In the phone build the device ports' phone adapters take the place of the browser's.
 const deviceAdapters = isNativePlatform()
@@ -10,7 +11,6 @@ const deviceAdapters = isNativePlatform()
 
 // The app starts in a task of its own, after the one that ran the modules: two shorter tasks, not one
 // long one, stand between the launch picture and a page that answers.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 Promise.all([deviceAdapters, nextTask()])
   .then(([adapters]) => bootstrapApplication(AppRootComponent, { providers: [...appConfig.providers, ...adapters] }))

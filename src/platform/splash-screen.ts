@@ -6,9 +6,9 @@ export abstract class SplashScreen {
 }
 
 /** The page's own launch picture, drawn by index.html before any script has run. */
-export const PAGE_SPLASH_ID = 'app-splash';
+const PAGE_SPLASH_ID = 'app-splash';
 
-/** How long the page's launch picture takes to fade out. */
+/** How long the page's launch picture takes to fade out: the transition of index.html's style. */
 const FADE_MS = 200;
 
 /**

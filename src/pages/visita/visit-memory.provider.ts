@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Clock } from '../../platform/clock';
+import { nextTask } from '../../platform/next-task';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
 import type { SessionRecord } from '../../services/session.models';
@@ -128,7 +129,7 @@ export class VisitMemoryProvider {
           throw new NoChange();
         }
         // Parsing and serialising a large memory are each one long step: let the screen draw between them.
-        await yieldToUi();
+        await nextTask();
         const text = JSON.stringify(next);
         await this.storage.set(key + PENDING_SUFFIX, text);
         result = next;
@@ -643,10 +644,6 @@ export async function parseStoredMemory(
   const copy = parseMemory(await storage.get<unknown>(key + PENDING_SUFFIX));
   if (copy) return copy;
   throw new Error('La memoria de visitas no se puede leer.');
-}
-
-function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A JSON text of a value whose record fields are in name order, so equal records give equal texts. */

@@ -7,6 +7,8 @@
  * that writing the list back is a join, not a new serialisation.
  */
 
+import { nextTaskInChain } from '../../platform/next-task';
+
 /** One entry of a stored list: its JSON text as stored, and its value. */
 export interface StoredEntry<T = unknown> {
   text: string;
@@ -14,20 +16,6 @@ export interface StoredEntry<T = unknown> {
 }
 
 const SLICE_MS = 8;
-
-/** Gives the screen its turn: resolves in a later task. */
-export function yieldToScreen(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      channel.port2.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** Splits long work into slices of a few milliseconds: `due()` is a promise to await when a slice is over. */
 export class WorkSlices {
@@ -37,7 +25,7 @@ export class WorkSlices {
 
   due(): Promise<void> | null {
     if (performance.now() - this.start < this.sliceMs) return null;
-    return yieldToScreen().then(() => {
+    return nextTaskInChain().then(() => {
       this.start = performance.now();
     });
   }

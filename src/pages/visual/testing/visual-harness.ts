@@ -24,7 +24,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { yieldToScreen } from '../stored-list';
+import { nextTaskInChain } from '../../../platform/next-task';
 import { LegacyPhotoCapture } from '../../checklist/legacy-form/legacy-form-host';
 
 /** What the fake back end answers for a path: an answer, or a function of the body (throw to fail). */
@@ -188,9 +188,9 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
  * more turns than the page's own work.
  */
 export async function flushCapture(page: { using_storage?: boolean } | null, rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await yieldToScreen();
+  for (let i = 0; i < rounds; i++) await nextTaskInChain();
   const deadline = performance.now() + 10_000;
-  while (page?.using_storage && performance.now() < deadline) await yieldToScreen();
+  while (page?.using_storage && performance.now() < deadline) await nextTaskInChain();
 }
 
 /** Lets pending promise chains (fake requests, overlays) run. */

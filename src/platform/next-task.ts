@@ -1,0 +1,21 @@
+/** Resolves in a later task of the event loop, so that the screen gets its turn first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The same, for work that gives the screen its turn many times over: a message where there is one,
+ * since a chain of timers is slowed down to a few milliseconds a link.
+ */
+export function nextTaskInChain(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return nextTask();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
