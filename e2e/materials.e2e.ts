@@ -148,7 +148,7 @@ test('the store adds, edits and deletes receipts, saves an observation and meets
   await expect(page.getByText('2 de 40')).toBeVisible();
   await axe(page);
   await page.getByText('Diciembre 2026').tap();
-  await expect(page.getByText('LOCALES ASOCIADOS')).toBeVisible();
+  await expect(page.getByText('LOCALES ASOCIADOS', { exact: true })).toBeVisible();
   await expect(page.getByText('1 Pendiente(s)')).toBeVisible();
   await axe(page);
   await page.getByText('Av. Providencia 1234').tap();

@@ -104,6 +104,8 @@ describe('EditMaterialReportPage', () => {
     expect(alertsOf(h.util).at(-1)).toBe('Éxito / Se reportó el material exitosamente');
     expect(h.fakes.nav.last()?.action).toBe('pop');
     expect(heard).toHaveBeenCalledOnce();
+    // The list reloads under its indicator before the message comes, so that the message lies on top.
+    expect(heard.mock.invocationCallOrder[0]).toBeLessThan(h.util.showAlert.mock.invocationCallOrder.at(-1)!);
   });
 
   it('"No llegó la gráfica" clears the date and needs nothing else', async () => {

@@ -267,9 +267,11 @@ export class EditMaterialReportPage implements OnInit {
       },
     );
     if (!sent) return;
-    void this.util.showAlert('Éxito', 'Se reportó el material exitosamente');
     await this.navCtrl.pop();
+    // The list puts up its loading indicator as it reloads; the message comes after it, so that it
+    // lies above the indicator and its "Aceptar" can be tapped.
     this.events.publish(MATERIAL_CHANGED);
+    void this.util.showAlert('Éxito', 'Se reportó el material exitosamente');
   }
 
   private patch(change: Partial<StatusForm>): void {

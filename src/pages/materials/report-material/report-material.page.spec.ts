@@ -110,9 +110,15 @@ describe('ReportMaterialPage', () => {
     expect(h.page.form().date).toBe('2026-12-22');
     expect(h.page.materials_to_report().map((p) => p.id)).toEqual([2, 1]);
 
+    // The success message comes after the reload's indicator, so that it lies above it.
+    let loadingsBeforeMessage: unknown[] = [];
+    h.util.showAlert.mockImplementation(async () => {
+      loadingsBeforeMessage = h.fakes.overlays.loadings.created.map((loading) => loading.options['message']);
+    });
     const again = h.page.reportMaterials();
     await confirmAnswer(h, 'Reportar');
     await again;
+    expect(loadingsBeforeMessage.at(-1)).toBe('Obteniendo material...');
     const [, body] = server.calls('PUT', '/materiales/reportar')[1];
     expect(body).toMatchObject({
       materiales: [

@@ -281,8 +281,10 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       },
     );
     if (!sent) return;
+    // The reload's loading indicator goes up first, so that the message lies above it.
+    const reloaded = this.reload();
     void this.util.showAlert('Éxito', 'Materiales reportados correctamente.');
-    await this.reload();
+    await reloaded;
     this.form.set({ date: null, selected_date: null });
   }
 
