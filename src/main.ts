@@ -11,7 +11,6 @@ const deviceAdapters = isNativePlatform()
 
 // The app starts in a task of its own, after the one that ran the modules: two shorter tasks, not one
 // long one, stand between the launch picture and a page that answers.
-
 Promise.all([deviceAdapters, nextTask()])
   .then(([adapters]) => bootstrapApplication(AppRootComponent, { providers: [...appConfig.providers, ...adapters] }))
   .catch((error: unknown) => console.error(error));
