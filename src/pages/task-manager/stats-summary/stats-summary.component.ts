@@ -8,9 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Observable, Subscription } from 'rxjs';
 import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
@@ -41,7 +38,7 @@ interface AssignmentCounts {
 @Component({
   selector: 'stats-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, IonSpinner, CircularGaugeComponent],
+  imports: [IonSpinner, CircularGaugeComponent],
   templateUrl: './stats-summary.component.html',
   styleUrl: './stats-summary.component.scss',
 })
