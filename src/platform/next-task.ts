@@ -1,6 +1,11 @@
+/** Resolves once `ms` milliseconds have gone by. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Resolves in a later task of the event loop, so that the screen gets its turn first. */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return pause(0);
 }
 
 /**

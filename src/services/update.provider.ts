@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import { Events } from '../platform/events';
 import { LiveUpdate } from '../platform/live-update';
+import { pause } from '../platform/next-task';
 import { isRecord } from './json';
 import { RequestProvider } from './request.provider';
 import { UpdateEndpoints } from './update.endpoints';
@@ -109,7 +110,7 @@ export class UpdateProvider {
           subscriber.next({ name: failure, progress: 0, type: 'error' });
           return subscriber.complete();
         }
-        await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
+        await pause(RELOAD_DELAY_MS);
         // A failed reload is not an event of the stream: it reaches the application error handler.
         this.liveUpdate.reload().catch((failure: unknown) => this.errorHandler.handleError(failure));
         subscriber.complete();

@@ -11,6 +11,7 @@ import { DeviceFiles } from '../platform/device-files';
 import { DevicePlatform } from '../platform/device-platform';
 import { DeviceGeolocation } from '../platform/geolocation';
 import { NetworkState } from '../platform/network-state';
+import { pause } from '../platform/next-task';
 import { PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { Storage } from '../platform/storage';
 import { ERROR_STORE, appendToQueue, firstReportError, parseQueue, queuedEntry, resendQueue } from './error-log-queue';
@@ -236,7 +237,7 @@ export class UtilProvider {
   }
 
   awaitMs(ms: number): Promise<true> {
-    return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+    return pause(ms).then(() => true);
   }
 
   await(ms: number): Promise<true> {

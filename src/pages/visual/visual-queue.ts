@@ -10,6 +10,7 @@
  */
 import type { Events } from '../../platform/events';
 import type { FileTransfer } from '../../platform/file-transfer';
+import { pause } from '../../platform/next-task';
 import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
@@ -78,10 +79,6 @@ function storable(record: LocalImplementationRecord): LocalImplementationRecord 
   if (record.type !== 'video' || !isRecord(record.body) || !('headers' in record.body)) return record;
   const { headers: _headers, ...body } = record.body;
   return { ...record, body };
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** What the queue works with. */
@@ -254,7 +251,7 @@ export class VisualQueue {
     closing: string,
     send: (item: T) => Promise<ResendAnswer | null> | null,
   ): Promise<void> {
-    await wait(PASS_WAIT_MS);
+    await pause(PASS_WAIT_MS);
     const entries = await this.entries<T>(key);
     if (entries.length === 0) return;
     this.deps.events.publish(SYNCHRONIZING_IMPLEMENTATIONS);
@@ -282,8 +279,8 @@ export class VisualQueue {
         ),
       );
       // The bodies are serialised as their sends start: the screen gets its turn between them.
-      const pause = slices.due();
-      if (pause) await pause;
+      const turn = slices.due();
+      if (turn) await turn;
     }
     await Promise.all(uploads);
     const removed = await delivered.removed();

@@ -42,6 +42,7 @@ import { LocationAccuracy } from '../../../platform/location-accuracy';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { pause } from '../../../platform/next-task';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
@@ -102,8 +103,6 @@ const RECHECK_MS = 1000;
 const POSITION_TIMEOUT_MS = 15000;
 /** Taps on a row are ignored this long after one opened an ámbito. */
 const TAP_LOCK_MS = 1500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The status columns of the footer, which filter the list (Enviado does not). */
 interface LegendColumn {
@@ -375,7 +374,7 @@ export class AmbitsPage implements OnDestroy {
       const loading = await this.loadingCtrl.create({ message: 'Finalizando checklist.' });
       await loading.present();
       void this.currentPoss();
-      await wait(FINISH_DELAY_MS);
+      await pause(FINISH_DELAY_MS);
       await this.sendChecklist(loading);
       return;
     }
@@ -399,7 +398,7 @@ export class AmbitsPage implements OnDestroy {
     const loading = await this.loadingCtrl.create({ message: 'Enviando respuestas.' });
     await loading.present();
     await this.currentPoss();
-    await wait(FINISH_DELAY_MS);
+    await pause(FINISH_DELAY_MS);
     await this.sendChecklist(loading);
   }
 

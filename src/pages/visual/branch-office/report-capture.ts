@@ -13,6 +13,7 @@ import { FileTransfer } from '../../../platform/file-transfer';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { pause } from '../../../platform/next-task';
 import { VideoCapture } from '../../../platform/video-capture';
 import { failureText } from '../../../services/failure-text';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
@@ -589,7 +590,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   // Queue bridge: one queue operation at a time, the next tried again 1500 ms later.
 
   private async bridged<T>(operation: () => Promise<T>): Promise<T> {
-    while (this.using_storage) await new Promise((resolve) => setTimeout(resolve, STORAGE_RETRY_MS));
+    while (this.using_storage) await pause(STORAGE_RETRY_MS);
     this.using_storage = true;
     try {
       return await operation();
