@@ -117,12 +117,15 @@ export class DetalleSeguimientoPage implements OnDestroy {
   async getInfoTienda(): Promise<void> {
     const ids = this.ids();
     if (!ids) return;
-    const loading = showLoading(this.loadingCtrl, {});
+    // No fade in or out: the receipts are drawn as soon as they come, not after the indicator's
+    // entrance and exit.
+    const loading = showLoading(this.loadingCtrl, { animated: false });
     try {
       const answer = await this.request.get(seguimientoPath(ids.period, ids.store), VoucherEndpoints.useNewApi);
-      await loading.close();
+      const closed = loading.close();
       if (isRecord(answer) && answer['status'] === true && isRecord(answer['data'])) this.processData(answer['data']);
       else void this.util.showToast(messageOf(answer) || 'No ha sido posible obtener la información del local.', 3000);
+      await closed;
     } catch (failure) {
       await loading.close();
       toastFailure(this.util, failure);
