@@ -210,3 +210,21 @@ test("a folder's search without accents finds its file with them", async ({ page
   await expect(folder.getByText('Manual de caja.pdf')).toHaveCount(0);
   await axe(page);
 });
+
+test("the country's files statistics draw a zone's progress chart once it is scrolled to", async ({ page, axe }) => {
+  await signIn(page, 'pais');
+  await page.goto('/archivos');
+  await expect(page.getByText('Zona Zona Sur')).toBeAttached();
+  const charts = page.locator('page-archivos-details app-chart canvas');
+  await expect(charts).toHaveCount(4);
+  /** The chart has drawn something: a pixel of its canvas is not blank. */
+  const painted = (canvas: Locator) =>
+    canvas.evaluate((element: HTMLCanvasElement) => {
+      const pixels = element.getContext('2d')?.getImageData(0, 0, element.width, element.height).data ?? [];
+      return pixels.some((value, index) => index % 4 === 3 && value > 0);
+    });
+  await expect.poll(() => painted(charts.first())).toBe(true);
+  await axe(page);
+  await charts.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => painted(charts.last())).toBe(true);
+});

@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -37,7 +38,11 @@ Chart.register(
   Tooltip,
 );
 
-/** Draws a chart description (column, pie or doughnut); a new description draws the chart again. */
+/**
+ * Draws a chart description (column, pie or doughnut); a new description draws the chart again.
+ * A chart is drawn once it comes near the screen: a page of twenty charts draws the ones in sight
+ * first, and the others as they are scrolled to.
+ */
 @Component({
   selector: 'app-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,16 +62,31 @@ export class ChartComponent {
     return width > 0 ? width + 'px' : '100%';
   });
   private chart: Chart | null = null;
+  /** The chart is on or near the screen (always, where the browser cannot tell). */
+  private readonly near = signal(typeof IntersectionObserver !== 'function');
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
+    if (!this.near()) {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          this.near.set(true);
+        },
+        { rootMargin: '200px 0px' },
+      );
+      observer.observe(inject(ElementRef<HTMLElement>).nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    }
     effect(() => {
       const spec = this.spec();
       const canvas = this.canvas().nativeElement;
       this.chart?.destroy();
       this.chart = null;
-      if (!spec || !canvas.getContext?.('2d')) return;
+      if (!this.near() || !spec || !canvas.getContext?.('2d')) return;
       this.chart = new Chart(canvas, toChartConfig(spec));
     });
-    inject(DestroyRef).onDestroy(() => this.chart?.destroy());
+    destroyRef.onDestroy(() => this.chart?.destroy());
   }
 }

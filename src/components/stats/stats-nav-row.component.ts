@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
 /**
  * A row of a statistics list that opens the next level: tappable as a whole, its heading, then
- * what the screen puts in it, and a grey forward arrow at its end.
+ * what the screen puts in it, and a grey forward arrow at its end. Lists run to hundreds of rows:
+ * the arrow is plain SVG rather than an icon component, and rows away from the screen are not laid
+ * out or painted until they come near it.
  */
 @Component({
   selector: 'stats-nav-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     <button type="button" class="row" (click)="open.emit()">
       <span class="body">
@@ -19,12 +17,23 @@ import { chevronForward } from 'ionicons/icons';
         }
         <ng-content />
       </span>
-      <ion-icon class="arrow" name="chevron-forward" aria-hidden="true"></ion-icon>
+      <svg class="arrow" viewBox="0 0 512 512" aria-hidden="true">
+        <path
+          d="m184 112 144 144-144 144"
+          fill="none"
+          stroke="currentColor"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+          stroke-width="48"
+        />
+      </svg>
     </button>
   `,
   styles: `
     :host {
       display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
     }
     .row {
       display: flex;
@@ -50,16 +59,13 @@ import { chevronForward } from 'ionicons/icons';
     }
     .arrow {
       flex: 0 0 auto;
+      width: 20px;
+      height: 20px;
       color: #616161;
-      font-size: 20px;
     }
   `,
 })
 export class StatsNavRowComponent {
   readonly heading = input<string>('');
   readonly open = output<void>();
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 }
