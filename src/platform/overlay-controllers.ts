@@ -60,6 +60,14 @@ export class LoadingController extends LazyOverlayController<LoadingOptions, HTM
       import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
     );
   }
+
+  /**
+   * A loading indicator comes and goes without a fade unless asked for one: what it stands for is
+   * drawn once it is gone, and a fade in and out would hold every load back by a few hundred ms.
+   */
+  override create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    return super.create({ animated: false, ...opts });
+  }
 }
 
 @Injectable({ providedIn: 'root' })

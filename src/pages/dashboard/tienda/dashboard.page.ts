@@ -221,9 +221,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   async getAllDashboard(): Promise<Record<string, DashboardSection>> {
-    // The indicator shows while the answers come; no fade in or out, so the cards can be tapped as
-    // soon as they are drawn.
-    const indicator = showLoading(this.loadingCtrl, { message: 'Obteniendo estadísticas', animated: false });
+    // The indicator shows while the answers come; it has no fade (the loading controller's way), so
+    // the cards can be tapped as soon as they are drawn.
+    const indicator = showLoading(this.loadingCtrl, { message: 'Obteniendo estadísticas' });
     const fesk = this.config.bundle_id === FESK_BUNDLE_ID;
     // Outside the client edition nothing is asked before the statistics, so they go out together
     // with the session read (the request reads the session for its own headers).

@@ -234,9 +234,7 @@ export class ArchivosDetailsPage implements OnInit {
 
   /** The progress charts of some zones, or without them of the totals. */
   async buildChart(zones?: Json[]): Promise<void> {
-    // Building the charts takes no time of its own: without a fade in and out, the indicator holds
-    // back neither the charts nor the load after them.
-    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo gráfico...', animated: false });
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo gráfico...' });
     try {
       if (zones) {
         for (const zone of zones)

@@ -117,9 +117,8 @@ export class DetalleSeguimientoPage implements OnDestroy {
   async getInfoTienda(): Promise<void> {
     const ids = this.ids();
     if (!ids) return;
-    // No fade in or out: the receipts are drawn as soon as they come, not after the indicator's
-    // entrance and exit.
-    const loading = showLoading(this.loadingCtrl, { animated: false });
+    // The receipts are drawn as soon as they come, while the indicator goes.
+    const loading = showLoading(this.loadingCtrl, {});
     try {
       const answer = await this.request.get(seguimientoPath(ids.period, ids.store), VoucherEndpoints.useNewApi);
       const closed = loading.close();
