@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
+import { capturePhoto } from './photo-upload.ts';
 import { signIn } from './sign-in.ts';
 
 const BODEGA = 503;
@@ -26,19 +27,8 @@ async function answerBodega(page: Page, standin: Standin, manager: string): Prom
   await openBodega(page);
   await question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' }).click();
   await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill(manager);
-  await question(page, 'Fotografía de la salida de emergencia despejada')
-    .getByRole('button', { name: 'Capturar fotografía' })
-    .click();
-  // The photo goes up at once, to the path the answers go to: a failure asked for later must not meet it.
-  await expect
-    .poll(async () => (await standin.requests('/checklist/respuestas', 'POST')).filter(isPhotoUpload).length)
-    .toBe(1);
-  await expect(page.getByText('Subiendo imagen...')).toBeHidden();
+  await capturePhoto(question(page, 'Fotografía de la salida de emergencia despejada'), standin);
   await expect(page.getByRole('button', { name: 'Preguntas pendientes' })).toBeHidden();
-}
-
-function isPhotoUpload(request: { body: unknown }): boolean {
-  return Array.isArray((request.body as { files?: unknown } | null)?.files);
 }
 
 /** The answer posts of the ámbito that reached the back end. */

@@ -1,6 +1,7 @@
 /** Answering a checklist's ámbitos in the questionnaire (engine version 2), from the ámbito list. */
 import type { Page, Request } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
+import { capturePhoto } from './photo-upload.ts';
 import { signIn } from './sign-in.ts';
 
 async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
@@ -109,9 +110,7 @@ test('a failed send is queued, survives a reload and reaches the back end once',
   await openQuestionnaire(page, 'Bodega');
   await question(page, '¿La bodega se encuentra ordenada?').getByRole('radio', { name: 'Sí' }).click();
   await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Marta Rojas');
-  await question(page, 'Fotografía de la salida de emergencia despejada')
-    .getByRole('button', { name: 'Capturar fotografía' })
-    .click();
+  await capturePhoto(question(page, 'Fotografía de la salida de emergencia despejada'), standin);
 
   await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
@@ -152,9 +151,7 @@ test('the queued ámbito goes out when the network returns', async ({ page, stan
   page.on('requestfailed', (request) => inFlight.delete(request));
   await openQuestionnaire(page, 'Bodega');
   await question(page, 'Nombre del encargado de bodega').getByRole('textbox').fill('Pedro Soto');
-  await question(page, 'Fotografía de la salida de emergencia despejada')
-    .getByRole('button', { name: 'Capturar fotografía' })
-    .click();
+  await capturePhoto(question(page, 'Fotografía de la salida de emergencia despejada'), standin);
 
   await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();

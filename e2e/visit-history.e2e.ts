@@ -181,6 +181,8 @@ test('reloaded on a visit overview, finishing and sending the visit end at the h
   await page.goto('/checklist-tienda?sucursal=101');
   await page.getByRole('button', { name: /Apertura de tienda/ }).click();
   await expect(page.getByRole('button', { name: 'Finalizar Checklist' })).toBeVisible();
+  // The address names the overview once its page has come in: the reload must find it there.
+  await expect(page).toHaveURL(/\/ambito\?/);
   await page.reload();
   await expect(page.getByText('Sala de ventas')).toBeVisible();
   await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
