@@ -14,7 +14,8 @@ async function signInWithMenu(page: Page, usuario: string, home: RegExp): Promis
   await signIn(page, usuario);
   await expect(page).toHaveURL(home);
   await page.goto('/mi-gestion');
-  await expect(page.getByText('Vitrina de Invierno').or(page.getByText('Mi Gestión').first())).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Mi Gestión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
 }
 
 async function openMenu(page: Page): Promise<void> {
