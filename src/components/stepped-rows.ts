@@ -1,10 +1,5 @@
 import { DestroyRef, type Signal, effect, inject, signal, untracked } from '@angular/core';
-
-/** Runs after the next frame has been drawn, leaving the page free to handle taps in between. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run, 16);
-}
+import { afterNextFrame } from '../platform/next-task';
 
 /**
  * How many rows of a long list to draw: `first` at once whenever the list's length changes, then

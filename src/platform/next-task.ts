@@ -24,3 +24,9 @@ export function nextTaskInChain(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs `run` in a task after the next frame has been drawn, leaving the page free to answer taps in between. */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
+  else setTimeout(run, 16);
+}

@@ -14,18 +14,26 @@ describe('drawing a long list by blocks', () => {
     expect(blocks.flat()).toEqual(list);
   });
 
-  it('shows the first block at once and one more per task, and starts over for a new list', () => {
-    vi.useFakeTimers();
+  it('shows the first block at once and one more after each drawn frame, and starts over for a new list', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const drawing = new ProgressiveBlocks();
       drawing.start(3);
       expect(drawing.shown()).toBe(1);
+      // No block is added before the first one has been on screen.
       vi.advanceTimersByTime(0);
+      expect(drawing.shown()).toBe(1);
+      vi.advanceTimersByTime(20);
       expect(drawing.shown()).toBe(2);
+      // A new list stops the steps of the earlier one.
       drawing.start(2);
       expect(drawing.shown()).toBe(1);
       vi.runAllTimers();
       expect(drawing.shown()).toBe(2);
+      drawing.start(5);
+      drawing.stop();
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(1);
       drawing.start(0);
       expect(drawing.shown()).toBe(0);
     } finally {

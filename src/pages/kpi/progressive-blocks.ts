@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { afterNextFrame } from '../../platform/next-task';
 
 /** A list cut into blocks: the first of `first` entries, each further one of `size`. */
 export function blocksOf<T>(list: readonly T[], first: number, size: number): T[][] {
@@ -13,31 +14,32 @@ export function blocksOf<T>(list: readonly T[], first: number, size: number): T[
 }
 
 /**
- * Shows a long list a block at a time: the first block at once, then one block per task, so that
- * the screen takes taps and scrolls while the rest of the list is added. `shown` is how many blocks
- * to draw.
+ * Shows a long list a block at a time: the first block at once, then one more after each drawn
+ * frame, so that the first block is on screen before the next is built and the screen takes taps
+ * and scrolls while the rest of the list is added. `shown` is how many blocks to draw.
  */
 export class ProgressiveBlocks {
   readonly shown = signal(0);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the starts: a step of an earlier list does nothing. */
+  private run = 0;
 
   /** Starts over for a list of `total` blocks. */
   start(total: number): void {
-    this.stop();
+    const run = ++this.run;
     this.shown.set(Math.min(total, 1));
-    this.grow(total);
+    this.grow(total, run);
   }
 
   stop(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.run++;
   }
 
-  private grow(total: number): void {
+  private grow(total: number, run: number): void {
     if (this.shown() >= total) return;
-    this.timer = setTimeout(() => {
+    afterNextFrame(() => {
+      if (run !== this.run) return;
       this.shown.update((count) => count + 1);
-      this.grow(total);
-    }, 0);
+      this.grow(total, run);
+    });
   }
 }
