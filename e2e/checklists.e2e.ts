@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 async function openChecklistsFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).first().tap();
@@ -179,7 +180,13 @@ test('the store opens the comparator from its dashboard, the history alert and t
   await axe(page);
   await page.getByRole('button', { name: 'DD/MM/YYYY' }).tap();
   const today = String(new Date().getDate());
-  await page.locator('ion-picker-column').first().getByRole('button', { name: today, exact: true }).tap();
+  await tapWheelOption(
+    page
+      .locator('ion-picker-column')
+      .first()
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^\\s*${today}\\s*$`) }),
+  );
   await page.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByText('La fecha seleccionada debe ser menor a hoy')).toBeVisible();
   await axe(page);

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Json, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 /** Opens a side-menu entry from a page that has the menu button. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -63,10 +64,9 @@ test('the store filters its communications by type and text, refuses a start aft
   const lists = (await standin.requests('/comunicados/comunicados')).length;
   await page.getByRole('button', { name: /^Hasta/ }).tap();
   const lastYear = String(new Date().getFullYear() - 1);
-  const years = page
-    .locator('ion-picker-column')
-    .filter({ has: page.getByRole('button', { name: lastYear, exact: true }) });
-  await years.getByRole('button', { name: lastYear, exact: true }).tap();
+  await tapWheelOption(
+    page.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${lastYear}\\s*$`) }),
+  );
   await page.locator('ion-datetime').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByText('La fecha de inicio debe ser menor a la fecha de término')).toBeVisible();
   await axe(page);

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 /** Signs in and opens "Estadísticas" from the side menu of the zonal home. */
 async function openStatistics(page: Page, usuario: string): Promise<void> {
@@ -56,10 +57,7 @@ test('the zonal user reads the cards, changes the dates and drills down to a que
   await page.getByRole('button', { name: 'Desde' }).tap();
   await expect(page.locator('ion-picker-column-option').first()).toBeVisible();
   await axe(page);
-  await page
-    .locator('ion-picker-column-option')
-    .filter({ hasText: String(year - 1) })
-    .tap();
+  await tapWheelOption(page.locator('ion-picker-column-option').filter({ hasText: String(year - 1) }));
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect
     .poll(() => lastQuery(standin, '/checklist/estadisticas'))

@@ -1,6 +1,7 @@
 /** The store's daily Lean report. */
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 test('the store opens "LEAN", changes the furniture type and the date, and the report follows', async ({
   page,
@@ -53,10 +54,7 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
   await page.getByRole('button', { name: 'Filtro de fecha: Hoy' }).tap();
   await expect(page.locator('ion-picker-column-option').first()).toBeVisible();
   await axe(page);
-  await page
-    .locator('ion-picker-column-option')
-    .filter({ hasText: String(now.getFullYear() - 1) })
-    .tap();
+  await tapWheelOption(page.locator('ion-picker-column-option').filter({ hasText: String(now.getFullYear() - 1) }));
   await page.getByRole('button', { name: 'ok', exact: true }).tap();
   const day = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect.poll(async () => (await reports()).at(-1)).toMatchObject({ mueble_id: 2, fecha: day });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 const HERE = { latitude: -33.4160486, longitude: -70.5871115, accuracy: 20 };
 
@@ -86,10 +87,7 @@ test('the zonal user opens a visit of the history, answers a checklist and finds
   const year = new Date().getFullYear();
   await page.getByRole('button', { name: /^Desde/ }).tap();
   await expect(page.locator('ion-picker-column-option').first()).toBeVisible();
-  await page
-    .locator('ion-picker-column-option')
-    .filter({ hasText: String(year - 1) })
-    .tap();
+  await tapWheelOption(page.locator('ion-picker-column-option').filter({ hasText: String(year - 1) }));
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(cards).toHaveCount(3);
   const [, range] = (await standin.requests('/checklist/visitas/historico', 'POST')).slice(-2);

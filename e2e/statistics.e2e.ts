@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 /** Signs in and opens "Estadísticas" from the side menu of the zonal home. */
 async function openStatistics(page: Page, usuario: string): Promise<void> {
@@ -31,11 +32,12 @@ function openList(page: Page) {
 async function yearBack(page: Page, screen: Locator): Promise<number> {
   const year = new Date().getFullYear() - 1;
   await screen.getByRole('button', { name: /^Desde/ }).tap();
-  await page
-    .locator('ion-picker-column-option')
-    .filter({ hasText: String(year) })
-    .filter({ visible: true })
-    .tap();
+  await tapWheelOption(
+    page
+      .locator('ion-picker-column-option')
+      .filter({ hasText: String(year) })
+      .filter({ visible: true }),
+  );
   await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).tap();
   return year;
 }

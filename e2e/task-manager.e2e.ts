@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 /** Closes the alert shown with "Aceptar", and waits until it has left the screen. */
 async function closeAlert(page: Page): Promise<void> {
@@ -108,12 +109,13 @@ function segment(page: Page, name: string) {
 
 /** Picks an option of the open wheel picker's column (0 first). */
 async function wheel(page: Page, column: number, option: string): Promise<void> {
-  await page
-    .locator('ion-modal.schedule-picker ion-picker-column')
-    .nth(column)
-    .locator('ion-picker-column-option')
-    .filter({ hasText: new RegExp(`^\\s*0?${option}\\s*$`) })
-    .tap();
+  await tapWheelOption(
+    page
+      .locator('ion-modal.schedule-picker ion-picker-column')
+      .nth(column)
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^\\s*0?${option}\\s*$`) }),
+  );
 }
 
 /** Sets one schedule field of a task row through its wheel picker. */
