@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listPageHarness, Rejection, settle } from '../../checklists/testing/list-page-harness';
 import { TasksBranchOfficePage } from './tasks-branch-office.page';
 
@@ -43,10 +43,15 @@ async function open(answer: unknown) {
 }
 
 describe('TasksBranchOfficePage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows each day and task as answered, a status false included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const h = await open(DAYS);
-    // Later days are drawn right after the first.
-    await vi.waitFor(() => expect(h.text()).toContain('Día sin tareas'));
+    // The first day comes alone; the later ones once a frame has shown it.
+    expect(h.text()).toContain('Abrir');
+    expect(h.text()).not.toContain('Día sin tareas');
+    vi.advanceTimersByTime(50);
     const text = h.text();
     expect(text).toContain('Listado de tareas');
     expect(text).toMatch(/5 mar\.?, 2024/i);
