@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { ToastController } from '../platform/overlay-controllers';
 import { APP_ENVIRONMENT } from '../editions/tokens';
@@ -21,6 +21,7 @@ import { UtilProvider } from '../services/util.provider';
 import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from './app-events';
 import { MenuComponent } from './menu/menu.component';
 import { failureText } from '../services/failure-text';
+import { nextTask } from '../platform/next-task';
 
 export const ONLINE_TOAST = 'La conexión a Internet ha sido restablecida';
 export const OFFLINE_TOAST = 'Sin conexión a Internet';
@@ -34,11 +35,17 @@ export const OFFLINE_TOAST = 'Sin conexión a Internet';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, MenuComponent],
-  template: `<ion-app><menu></menu></ion-app>`,
+  template: `<ion-app>
+    @if (shellShown()) {
+      <menu></menu>
+    }
+  </ion-app>`,
 })
 export class AppRootComponent {
   /** The network toast on screen; a new one replaces it. */
   internet_status_toast: HTMLIonToastElement | null = null;
+  /** The menu and the navigation are built in a task after the root's: two shorter tasks at start. */
+  readonly shellShown = signal(false);
   private readonly environment = inject(APP_ENVIRONMENT);
   /** Serialises the toast replacements, so that two quick changes leave exactly one toast. */
   private toastTurn: Promise<void> = Promise.resolve();
@@ -62,6 +69,7 @@ export class AppRootComponent {
     public mesiboProvider: MesiboProvider,
   ) {
     void this.lifecycle.ready().then(() => this.onReady());
+    void nextTask().then(() => this.shellShown.set(true));
   }
 
   /** The start-up steps, in order; none waits for the one before. */

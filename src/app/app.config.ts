@@ -6,6 +6,7 @@ import {
   ErrorHandler,
   LOCALE_ID,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -34,6 +35,7 @@ import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
 import { provideIonic } from '../platform/ionic';
+import { nextTask } from '../platform/next-task';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
 import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
@@ -99,5 +101,7 @@ export const appConfig: ApplicationConfig = {
     }),
     // With the root component: the network watch resends the saved ámbitos through it.
     provideEnvironmentInitializer(() => inject(ChecklistsProvider)),
+    // The root component is drawn in a task after the one that built the services.
+    provideAppInitializer(() => nextTask()),
   ],
 };

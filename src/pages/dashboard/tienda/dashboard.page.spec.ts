@@ -12,6 +12,7 @@ import { initialSessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { NotificationsProvider } from '../../notifications/notifications.provider';
+import { settle } from '../../checklists/testing/list-page-harness';
 import { DashboardPage } from './dashboard.page';
 
 const MODULES = [
@@ -100,7 +101,12 @@ describe('DashboardPage', () => {
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.dashboard_modules().length).toBeGreaterThan(0));
     await fixture.whenStable();
-    fixture.detectChanges();
+    // The page body and the cards below the first screen come after drawn frames.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.bodyShown()).toBe(true);
+      expect(page.shownCards()).toHaveLength(page.dashboard_modules().length);
+    });
     const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
     return { fixture, page, text };
   }
@@ -163,6 +169,44 @@ describe('DashboardPage', () => {
     page.poll.leidas.set(true);
     fixture.detectChanges();
     expect(badge()).toBeNull();
+  });
+
+  it('draws its header first, then its body, the cards of the first screen with the answer and the rest after a frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let answer!: (value: unknown) => void;
+    request.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    setUp();
+    const fixture = TestBed.createComponent(DashboardPage);
+    const page = fixture.componentInstance;
+    const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
+    const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.card-item').length;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    expect(text()).toContain('Orla4');
+    expect(text()).not.toContain('Inicio');
+    vi.advanceTimersByTime(20);
+    fixture.detectChanges();
+    expect(text()).toContain('Inicio');
+    expect(cards()).toBe(0);
+
+    answer(statistics());
+    await settle();
+    fixture.detectChanges();
+    expect(cards()).toBe(2);
+    expect(text()).toContain('Incidencias');
+    expect(text()).not.toContain('No tiene comunicados sin leer');
+    vi.advanceTimersByTime(20);
+    fixture.detectChanges();
+    expect(cards()).toBe(4);
+    expect(text()).toContain('No tiene comunicados sin leer');
+
+    // A reload keeps every card on screen while the new ones are drawn.
+    const reload = page.refreshDashboard(null);
+    await settle();
+    await reload;
+    fixture.detectChanges();
+    expect(cards()).toBe(4);
   });
 
   it('asks for the statistics without waiting for its own session read', async () => {

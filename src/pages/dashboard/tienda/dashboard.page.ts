@@ -25,6 +25,8 @@ import { hasManagementView } from '../../../editions/management-editions';
 import { findKpiRoute } from '../../../editions/module-routes';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
+import { afterNextFrame } from '../../../platform/next-task';
+import { ProgressiveBlocks, blocksOf, entriesInBlocks } from '../../kpi/progressive-blocks';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -74,6 +76,10 @@ function messageOf(failure: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
+/** Cards drawn with the answer, about a phone's first screen below the task slides; then this many per frame. */
+const FIRST_CARDS = 2;
+const MORE_CARDS = 2;
+
 /**
  * The home of branch-office users: one card per module flagged for the dashboard, in module order,
  * with the module's figures and latest entries, the task-manager slides and the notification bell.
@@ -109,9 +115,19 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   readonly view = view;
   readonly title = this.config.title;
+  /** The page's body, drawn once a frame has shown its header: two shorter tasks instead of one. */
+  readonly bodyShown = signal(false);
   readonly moduleName = signal<string | null>(null);
   readonly dashboards = signal<Record<string, DashboardSection>>({});
   readonly dashboard_modules = signal<StoreDashboardCard[]>([]);
+  /**
+   * The cards on screen: the first answer draws about a phone screen's worth at once and the rest a
+   * few at a time after each drawn frame; a later answer draws them all at once.
+   */
+  private readonly cardBlocks = new ProgressiveBlocks();
+  readonly shownCards = computed(() =>
+    this.dashboard_modules().slice(0, entriesInBlocks(this.cardBlocks.shown(), FIRST_CARDS, MORE_CARDS)),
+  );
   /** No section became a card (before the first answer, or after one without cards). */
   readonly noData = computed(() => Object.keys(this.dashboards()).length === 0);
   readonly dashboardTasks = signal<TaskDashboard>({ tareas: [], estadisticas: [] });
@@ -161,6 +177,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     // instead of after every part of it is ready.
     this.willShow();
     this.firstShowStarted = true;
+    afterNextFrame(() => this.bodyShown.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -185,6 +202,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cardBlocks.stop();
     this.poll.stopInterval();
     this.events.unsubscribe('sessionRefresh', this.onSessionRefresh);
   }
@@ -254,8 +272,12 @@ export class DashboardPage implements OnInit, OnDestroy {
       if (!this.tasksAnswered) this.tasksPending.set(true);
       void this.getDasboardTasks();
     }
+    const firstCards = this.dashboard_modules().length === 0;
     this.dashboards.set(built.dashboards);
     this.dashboard_modules.set(built.cards);
+    const blocks = blocksOf(built.cards, FIRST_CARDS, MORE_CARDS).length;
+    if (firstCards) this.cardBlocks.start(blocks);
+    else this.cardBlocks.showAll(blocks);
     await closed;
     return built.dashboards;
   }
