@@ -3,7 +3,9 @@
  * interactive (every card of the demo data drawn, the loading indicator gone), in Debian's
  * Chromium with the CPU throttled 4× through CDP (Emulation.setCPUThrottlingRate). Needs the built
  * demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default 8132).
- * Prints the median of five sign-ins; asserts nothing about time.
+ * Prints the median of five sign-ins; asserts nothing about time. The page itself notes when the
+ * last card and the indicator's removal are done (a DOM observer, then the next frame), so that the
+ * benchmark's own queries do not take turns on the main thread while the cards are drawn.
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -31,6 +33,22 @@ try {
     await fetch(BASE + '/__standin/reset', { method: 'POST' });
     const context = await browser.newContext({ locale: 'es-CL', timezoneId: 'America/Santiago' });
     const page = await context.newPage();
+    await context.addInitScript(
+      ({ lastCard, indicator }) => {
+        const done = () =>
+          [...document.querySelectorAll('h2')].some((h) => h.textContent?.trim() === lastCard) &&
+          ![...document.querySelectorAll('ion-loading')].some(
+            (l) => (l as { message?: unknown }).message === indicator,
+          );
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => ((window as { dashboardReadyAt?: number }).dashboardReadyAt = Date.now()));
+        });
+        observer.observe(document, { subtree: true, childList: true });
+      },
+      { lastCard: LAST_CARD, indicator: 'Obteniendo estadísticas' },
+    );
     const cdp = await context.newCDPSession(page);
     await page.goto(BASE + '/login');
     await page.getByLabel('Usuario').fill('tienda');
@@ -42,11 +60,11 @@ try {
       if (request.url().includes('/usuarios/login')) answered = Date.now();
     });
     await page.getByRole('button', { name: 'Ingresar' }).click();
-    await page.getByRole('heading', { name: LAST_CARD, level: 2 }).waitFor();
-    await page.getByText('Obteniendo estadísticas').waitFor({ state: 'detached' });
-    // Interactive: a tap on a card control is handled (the page answers the next frame).
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    const end = Date.now();
+    const ready = await page.waitForFunction(() => (window as { dashboardReadyAt?: number }).dashboardReadyAt, null, {
+      polling: 250,
+      timeout: 60000,
+    });
+    const end = (await ready.jsonValue()) as number;
     times.push(end - start);
     afterLogin.push(end - answered);
     await context.close();
