@@ -13,11 +13,6 @@ export function blocksOf<T>(list: readonly T[], first: number, size: number): T[
   return blocks;
 }
 
-/** How many entries the first `blocks` blocks of `blocksOf(list, first, size)` hold at most. */
-export function entriesInBlocks(blocks: number, first: number, size: number): number {
-  return blocks <= 0 ? 0 : first + (blocks - 1) * size;
-}
-
 /**
  * Shows a long list a block at a time: the first block at once, then one more after each drawn
  * frame, so that the first block is on screen before the next is built and the screen takes taps

@@ -26,7 +26,7 @@ import { findKpiRoute } from '../../../editions/module-routes';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { afterNextFrame } from '../../../platform/next-task';
-import { ProgressiveBlocks, blocksOf, entriesInBlocks } from '../../kpi/progressive-blocks';
+import { ProgressiveBlocks, blocksOf } from '../../kpi/progressive-blocks';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -124,10 +124,9 @@ export class DashboardPage implements OnInit, OnDestroy {
    * The cards on screen: the first answer draws about a phone screen's worth at once and the rest a
    * few at a time after each drawn frame; a later answer draws them all at once.
    */
-  private readonly cardBlocks = new ProgressiveBlocks();
-  readonly shownCards = computed(() =>
-    this.dashboard_modules().slice(0, entriesInBlocks(this.cardBlocks.shown(), FIRST_CARDS, MORE_CARDS)),
-  );
+  private readonly cardDrawing = new ProgressiveBlocks();
+  private readonly cardBlocks = computed(() => blocksOf(this.dashboard_modules(), FIRST_CARDS, MORE_CARDS));
+  readonly shownCards = computed(() => this.cardBlocks().slice(0, this.cardDrawing.shown()).flat());
   /** No section became a card (before the first answer, or after one without cards). */
   readonly noData = computed(() => Object.keys(this.dashboards()).length === 0);
   readonly dashboardTasks = signal<TaskDashboard>({ tareas: [], estadisticas: [] });
@@ -202,7 +201,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.cardBlocks.stop();
+    this.cardDrawing.stop();
     this.poll.stopInterval();
     this.events.unsubscribe('sessionRefresh', this.onSessionRefresh);
   }
@@ -275,9 +274,9 @@ export class DashboardPage implements OnInit, OnDestroy {
     const firstCards = this.dashboard_modules().length === 0;
     this.dashboards.set(built.dashboards);
     this.dashboard_modules.set(built.cards);
-    const blocks = blocksOf(built.cards, FIRST_CARDS, MORE_CARDS).length;
-    if (firstCards) this.cardBlocks.start(blocks);
-    else this.cardBlocks.showAll(blocks);
+    const blocks = this.cardBlocks().length;
+    if (firstCards) this.cardDrawing.start(blocks);
+    else this.cardDrawing.showAll(blocks);
     await closed;
     return built.dashboards;
   }
