@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RECORDED_BODY_LIMIT } from './body.ts';
 import { buildServer, NOT_BUILT_TEXT } from './server.ts';
+import { RECORDED_BYTES_LIMIT, RECORDED_REQUESTS_LIMIT } from './state.ts';
 
 // Answers are read field by field as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -206,6 +207,47 @@ describe('bad input', () => {
     assert.deepEqual(second.body, { contentType: 'application/json', bytes: deep.length });
     assert.deepEqual(third.body, JSON.parse(small));
     assert.deepEqual(Object.keys(third.headers), ['content-type']);
+  });
+});
+
+describe('the request record over a long run', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildServer({ appDir: '/nonexistent' });
+  });
+  after(() => app.close());
+  beforeEach(() => app.standin.reset());
+
+  test('keeps the newest requests, dropping the oldest past its count', async () => {
+    for (let n = 0; n < RECORDED_REQUESTS_LIMIT + 5; n++) {
+      await app.inject({ method: 'GET', url: `/front/api/incidencias/estadosIncidencias?n=${n}` });
+    }
+    const kept = app.standin.requests;
+    assert.equal(kept.length, RECORDED_REQUESTS_LIMIT);
+    assert.deepEqual([kept[0].query.n, kept.at(-1)!.query.n], ['5', String(RECORDED_REQUESTS_LIMIT + 4)]);
+  });
+
+  test('keeps the newest bodies, dropping the oldest requests past its size', async () => {
+    // Each body is kept whole, just under the size that a record keeps of one body.
+    const body = (n: number) => JSON.stringify({ n, data: 'x'.repeat(RECORDED_BODY_LIMIT - 100) });
+    const sends = Math.ceil(RECORDED_BYTES_LIMIT / RECORDED_BODY_LIMIT) + 10;
+    for (let n = 0; n < sends; n++) {
+      await app.inject({
+        method: 'POST',
+        url: '/front/api/usuarios/login',
+        headers: { 'content-type': 'application/json' },
+        payload: body(n),
+      });
+    }
+    const kept = app.standin.requests.map((r) => r.body as { n: number; data: string });
+    const bytes = kept.reduce((sum, b) => sum + Buffer.byteLength(JSON.stringify(b)), 0);
+    assert.ok(bytes <= RECORDED_BYTES_LIMIT, `${bytes} bytes kept`);
+    assert.ok(kept.length < sends && kept.length > sends - 20, `${kept.length} kept`);
+    assert.deepEqual(
+      kept.map((b) => b.n),
+      Array.from({ length: kept.length }, (_, i) => sends - kept.length + i),
+    );
+    assert.equal(kept.at(-1)!.data.length, RECORDED_BODY_LIMIT - 100);
   });
 });
 
