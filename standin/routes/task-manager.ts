@@ -28,11 +28,11 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
+import { STORES_ZONE } from '../zone.ts';
 
 type Json = Record<string, unknown>;
 
 export const AREA = 'task-manager';
-export const COMPANY_ZONE = 'America/Santiago';
 export const WRONG_USER = 'El usuario no corresponde a la sesión.';
 export const NOT_CORPORATE = 'El correo no pertenece a la empresa.';
 
@@ -104,7 +104,7 @@ const stateOf = (alias: State) => STATES.find((s) => s.alias === alias)!;
 // The company's clock.
 
 const PARTS = new Intl.DateTimeFormat('en-GB', {
-  timeZone: COMPANY_ZONE,
+  timeZone: STORES_ZONE,
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
