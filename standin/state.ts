@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Envelope } from './envelope.ts';
 
 /** A session issued by the sign-in; requests name it in "Authorization". */
 export interface Session {
@@ -46,6 +47,12 @@ export const RECORDED_REQUESTS_LIMIT = 2000;
 /** The most body bytes the record keeps over all its requests; past it the oldest are dropped. */
 export const RECORDED_BYTES_LIMIT = 32 * 1024 * 1024;
 
+/** An accepted send that a repeat is answered from (see repeats.ts). */
+export interface RecentSend {
+  at: number;
+  answer: Envelope;
+}
+
 /** Fixture files of one area, by file name without ".json". */
 export type AreaFixtures = Record<string, unknown>;
 
@@ -72,7 +79,8 @@ export function loadFixtures(dir: string): Record<string, AreaFixtures> {
 
 /**
  * The stand-in's whole memory: a working copy of the fixtures that routes may change, the issued
- * sessions, the recorded requests and the failures asked for. `reset` brings back the start.
+ * sessions, the recorded requests, the failures asked for and the recent sends that a repeat is
+ * answered from. `reset` brings back the start.
  */
 export class StandinState {
   readonly fixtures: Readonly<Record<string, AreaFixtures>>;
@@ -81,6 +89,7 @@ export class StandinState {
   /** Oldest first, at most `RECORDED_REQUESTS_LIMIT` requests and `RECORDED_BYTES_LIMIT` body bytes. */
   requests: RecordedRequest[] = [];
   failures: Failure[] = [];
+  recentSends = new Map<string, RecentSend>();
   /** The body bytes each kept request counts for. */
   private recordedBytes = new WeakMap<RecordedRequest, number>();
   private totalRecordedBytes = 0;
@@ -95,6 +104,7 @@ export class StandinState {
     this.sessions.clear();
     this.clearRequests();
     this.failures = [];
+    this.recentSends.clear();
   }
 
   /** Keeps a request, dropping the oldest ones past the record's limits. */
