@@ -210,17 +210,8 @@ describe('bad input', () => {
     assert.deepEqual(third.body, JSON.parse(small));
     assert.deepEqual(Object.keys(third.headers), ['content-type']);
   });
-});
 
-describe('the request record over a long run', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await buildServer({ appDir: '/nonexistent' });
-  });
-  after(() => app.close());
-  beforeEach(() => app.standin.reset());
-
-  test('keeps the newest requests, dropping the oldest past its count', async () => {
+  test('over a long run the request record keeps the newest requests, dropping the oldest past its count', async () => {
     for (let n = 0; n < RECORDED_REQUESTS_LIMIT + 5; n++) {
       await app.inject({ method: 'GET', url: `/front/api/incidencias/estadosIncidencias?n=${n}` });
     }
@@ -229,7 +220,7 @@ describe('the request record over a long run', () => {
     assert.deepEqual([kept[0].query.n, kept.at(-1)!.query.n], ['5', String(RECORDED_REQUESTS_LIMIT + 4)]);
   });
 
-  test('keeps the newest bodies, dropping the oldest requests past its size', async () => {
+  test('over a long run the request record keeps the newest bodies, dropping the oldest past its size', async () => {
     // Each body is kept whole, just under the size that a record keeps of one body.
     const body = (n: number) => JSON.stringify({ n, data: 'x'.repeat(RECORDED_BODY_LIMIT - 100) });
     const sends = Math.ceil(RECORDED_BYTES_LIMIT / RECORDED_BODY_LIMIT) + 10;
