@@ -19,7 +19,9 @@
  *
  * The user is the one the "Authorization" header names (never a body's `usuario_id`): a store sees
  * and changes only the incidents of its own stores, and only administrators reach the
- * administration paths. Every change stays in memory until the stand-in is reset.
+ * administration paths. An incident or a comment sent again within minutes (the same user, target and
+ * body) is the one already kept, and a comment holds at most 2000 characters. Every change stays in
+ * memory until the stand-in is reset.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';

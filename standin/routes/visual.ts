@@ -29,7 +29,8 @@
  *
  * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
  * app guards with the deadline (material, implementation, declining) are refused after the deadline
- * plus its grace period, as the real back end refuses them.
+ * plus its grace period, as the real back end refuses them. An additional photo whose picture the
+ * report already holds is that photo, sent again; a comment holds at most 2000 characters.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
@@ -462,13 +463,13 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     if (review) Object.assign(review, { rechazada: null, rechazo_temporal: false, rechazos: [], childs: [] });
   }
 
-  /** A picture of an upload body: its address once stored, null for none, undefined when it is no picture. */
   /** A photo's data URL read as its type and bytes; null when it is not one. */
   function pictureData(value: unknown): { type: string; bytes: Buffer } | null {
     const match = typeof value === 'string' ? /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(value) : null;
     return match ? { type: match[1], bytes: Buffer.from(match[2], 'base64') } : null;
   }
 
+  /** A picture of an upload body: its address once stored, null for none, undefined when it is no picture. */
   function picture(value: unknown): string | null | undefined {
     if (value === null || value === undefined) return null;
     const data = pictureData(value);
