@@ -59,6 +59,8 @@ test('the store comments a shipment, reports two counted products and one in bad
   await openModule(page, 'tienda', 'Recepción de materiales');
   await expect(page.getByText('Listado de Materiales')).toBeVisible();
   await expect(page.getByText('Cyber Day')).toBeVisible();
+  // The list comes in one answer: the Las Condes store's shipment is not among the store's.
+  await expect(page.getByText('Aniversario Las Condes')).toHaveCount(0);
   await page.locator('ion-select[label="Estado:"]').tap();
   await page.getByRole('radio', { name: 'Pendiente', exact: true }).tap();
   await expect(page.getByText('Cyber Day')).toHaveCount(0);

@@ -45,14 +45,18 @@ function withinDepth(value: unknown, limit: number): boolean {
 
 /**
  * What a recorded body holds: JSON and text as they arrived up to a size and a depth; bytes, and
- * anything larger or deeper, only by their size.
+ * anything larger or deeper, only by their size. `bytes` is what the kept body weighs (0 for a size).
  */
-export function recordedBody(body: unknown, contentType: string | undefined, jsonBytes: number): unknown {
-  const bySize = (bytes: number) => ({ contentType: contentType ?? null, bytes });
-  if (body === undefined || body === null) return null;
+export function recordedBody(
+  body: unknown,
+  contentType: string | undefined,
+  jsonBytes: number,
+): { body: unknown; bytes: number } {
+  const bySize = (bytes: number) => ({ body: { contentType: contentType ?? null, bytes }, bytes: 0 });
+  if (body === undefined || body === null) return { body: null, bytes: 0 };
   if (Buffer.isBuffer(body)) return bySize(body.length);
   if (body instanceof MalformedBody) return bySize(jsonBytes);
   const bytes = typeof body === 'string' ? Buffer.byteLength(body) : jsonBytes;
   if (bytes > RECORDED_BODY_LIMIT || !withinDepth(body, RECORDED_BODY_DEPTH)) return bySize(bytes);
-  return body;
+  return { body, bytes };
 }

@@ -106,13 +106,14 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
     };
     if (typeof request.headers.client === 'string') record.client = request.headers.client;
     request.standinRecord = record;
-    state.requests.push(record);
+    state.record(record);
   });
 
   app.addHook('preHandler', async (request, reply) => {
     const record = request.standinRecord;
     if (!record) return;
-    record.body = recordedBody(request.body, request.headers['content-type'], request.standinBodyBytes);
+    const kept = recordedBody(request.body, request.headers['content-type'], request.standinBodyBytes);
+    state.recordBody(record, kept.body, kept.bytes);
     const failure = state.takeFailure(request.method, record.path);
     if (failure) return answerFailure(failure, request, reply);
   });
@@ -139,7 +140,7 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
   });
 
   app.delete(CONTROL + '/requests', async () => {
-    state.requests = [];
+    state.clearRequests();
     return { ok: true };
   });
 

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gunzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RECORDED_BODY_LIMIT } from './body.ts';
 import { buildServer, NOT_BUILT_TEXT } from './server.ts';
+import { RECORDED_BYTES_LIMIT, RECORDED_REQUESTS_LIMIT } from './state.ts';
 
 // Answers are read field by field as the app reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -206,6 +209,89 @@ describe('bad input', () => {
     assert.deepEqual(second.body, { contentType: 'application/json', bytes: deep.length });
     assert.deepEqual(third.body, JSON.parse(small));
     assert.deepEqual(Object.keys(third.headers), ['content-type']);
+  });
+
+  test('over a long run the request record keeps the newest requests, dropping the oldest past its count', async () => {
+    for (let n = 0; n < RECORDED_REQUESTS_LIMIT + 5; n++) {
+      await app.inject({ method: 'GET', url: `/front/api/incidencias/estadosIncidencias?n=${n}` });
+    }
+    const kept = app.standin.requests;
+    assert.equal(kept.length, RECORDED_REQUESTS_LIMIT);
+    assert.deepEqual([kept[0].query.n, kept.at(-1)!.query.n], ['5', String(RECORDED_REQUESTS_LIMIT + 4)]);
+  });
+
+  test('over a long run the request record keeps the newest bodies, dropping the oldest past its size', async () => {
+    // Each body is kept whole, just under the size that a record keeps of one body.
+    const body = (n: number) => JSON.stringify({ n, data: 'x'.repeat(RECORDED_BODY_LIMIT - 100) });
+    const sends = Math.ceil(RECORDED_BYTES_LIMIT / RECORDED_BODY_LIMIT) + 10;
+    for (let n = 0; n < sends; n++) {
+      await app.inject({
+        method: 'POST',
+        url: '/front/api/usuarios/login',
+        headers: { 'content-type': 'application/json' },
+        payload: body(n),
+      });
+    }
+    const kept = app.standin.requests.map((r) => r.body as { n: number; data: string });
+    const bytes = kept.reduce((sum, b) => sum + Buffer.byteLength(JSON.stringify(b)), 0);
+    assert.ok(bytes <= RECORDED_BYTES_LIMIT, `${bytes} bytes kept`);
+    assert.ok(kept.length < sends && kept.length > sends - 20, `${kept.length} kept`);
+    assert.deepEqual(
+      kept.map((b) => b.n),
+      Array.from({ length: kept.length }, (_, i) => sends - kept.length + i),
+    );
+    assert.equal(kept.at(-1)!.data.length, RECORDED_BODY_LIMIT - 100);
+  });
+});
+
+describe('the demo server', () => {
+  test('runs on the stores’ clock on a machine in another zone: a new incident is dated in Santiago', async (t) => {
+    const server = spawn(process.execPath, [resolve(import.meta.dirname, 'server.ts')], {
+      env: { ...process.env, TZ: 'UTC', PORT: '0', HOST: '127.0.0.1', STANDIN_APP_DIR: '/nonexistent' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    t.after(() => server.kill());
+    let printed = '';
+    const address = await new Promise<string>((done, failed) => {
+      server.stdout!.on('data', (chunk: Buffer) => {
+        printed += chunk.toString('utf8');
+        const found = /App y servidor de prueba en (http:\/\/\S+)/.exec(printed);
+        if (found) done(found[1]);
+      });
+      server.once('exit', (code) => failed(new Error(`the server ended (${code}): ${printed}`)));
+    });
+    const call = async (path: string, payload?: unknown, authorization = '') =>
+      (
+        await fetch(address + path, {
+          method: payload === undefined ? 'GET' : 'POST',
+          headers: { 'content-type': 'application/json', authorization },
+          body: payload === undefined ? undefined : JSON.stringify(payload),
+        })
+      ).json();
+    const login = await call('/front/api/usuarios/login', { usuario: 'tienda', clave: 'demo1234' });
+    const authorization = `${login.sessionid}-${login.usuario.id}-TEST`;
+    // Santiago's day and hour, read before and after the send (the hour may turn between them).
+    const santiago = () =>
+      new Intl.DateTimeFormat('sv-SE', {
+        timeZone: 'America/Santiago',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        hourCycle: 'h23',
+      }).format(new Date());
+    const before = santiago();
+    const created = await call(
+      '/api-v5//incidencias',
+      { area_id: 1, cuenta_id: 11, prioridad_id: 3, descripcion: 'Sin luz', foto: ['data:image/jpeg;base64,/9j/'] },
+      authorization,
+    );
+    const later = santiago();
+    const detail = await call(`/api-v5/incidencias/${created.data.id}&tipo=usuario`, undefined, authorization);
+    const stamp = detail.data.logs[0].created as string;
+    assert.ok([before, later].includes(stamp.slice(0, 13)), `${stamp} is not ${before} in Santiago`);
+    server.kill();
+    await once(server, 'exit');
   });
 });
 

@@ -6,6 +6,9 @@
  *   npm run standin            PORT (default 8100), HOST (default 127.0.0.1),
  *                              STANDIN_APP_DIR (default dist/demo), STANDIN_LOG=1 for request logs
  *
+ * Run so, it keeps the stores' clock (America/Santiago) whatever the machine's zone, as the back end
+ * does: its "today", its periods and the dates it writes are those of the stores.
+ *
  * A new area is one file in standin/routes/ (a default export of type `Area`) added to AREAS below,
  * with its fixtures in standin/fixtures/<area>/*.json, read as state.get('<area>', '<file>').
  */
@@ -52,6 +55,7 @@ import util from './routes/util.ts';
 import verRutas from './routes/ver-rutas.ts';
 import { CONTROL, isApiPath, pathOf, S3 } from './paths.ts';
 import { loadFixtures, StandinState } from './state.ts';
+import { STORES_ZONE } from './zone.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -190,6 +194,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 }
 
 async function main(): Promise<void> {
+  // Node reads the zone again when TZ changes: every date from here on is the stores'.
+  process.env.TZ = STORES_ZONE;
   const port = Number(process.env.PORT ?? 8100);
   const host = process.env.HOST ?? '127.0.0.1';
   const app = await buildServer({ logger: process.env.STANDIN_LOG === '1' });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Envelope } from './envelope.ts';
 
 /** A session issued by the sign-in; requests name it in "Authorization". */
 export interface Session {
@@ -41,6 +42,17 @@ export interface Failure {
   remaining?: number;
 }
 
+/** The most requests the record keeps; past it the oldest are dropped. */
+export const RECORDED_REQUESTS_LIMIT = 2000;
+/** The most body bytes the record keeps over all its requests; past it the oldest are dropped. */
+export const RECORDED_BYTES_LIMIT = 32 * 1024 * 1024;
+
+/** An accepted send that a repeat is answered from (see repeats.ts). */
+export interface RecentSend {
+  at: number;
+  answer: Envelope;
+}
+
 /** Fixture files of one area, by file name without ".json". */
 export type AreaFixtures = Record<string, unknown>;
 
@@ -67,14 +79,20 @@ export function loadFixtures(dir: string): Record<string, AreaFixtures> {
 
 /**
  * The stand-in's whole memory: a working copy of the fixtures that routes may change, the issued
- * sessions, the recorded requests and the failures asked for. `reset` brings back the start.
+ * sessions, the recorded requests, the failures asked for and the recent sends that a repeat is
+ * answered from. `reset` brings back the start.
  */
 export class StandinState {
   readonly fixtures: Readonly<Record<string, AreaFixtures>>;
   data: Record<string, AreaFixtures> = {};
   sessions = new Map<string, Session>();
+  /** Oldest first, at most `RECORDED_REQUESTS_LIMIT` requests and `RECORDED_BYTES_LIMIT` body bytes. */
   requests: RecordedRequest[] = [];
   failures: Failure[] = [];
+  recentSends = new Map<string, RecentSend>();
+  /** The body bytes each kept request counts for. */
+  private recordedBytes = new WeakMap<RecordedRequest, number>();
+  private totalRecordedBytes = 0;
 
   constructor(fixtures: Record<string, AreaFixtures>) {
     this.fixtures = fixtures;
@@ -84,8 +102,47 @@ export class StandinState {
   reset(): void {
     this.data = structuredClone(this.fixtures) as Record<string, AreaFixtures>;
     this.sessions.clear();
-    this.requests = [];
+    this.clearRequests();
     this.failures = [];
+    this.recentSends.clear();
+  }
+
+  /** Keeps a request, dropping the oldest ones past the record's limits. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    this.recordedBytes.set(request, 0);
+    this.trimRequests();
+  }
+
+  /** Sets a kept request's body, which counts for `bytes` against the record's limit. */
+  recordBody(request: RecordedRequest, body: unknown, bytes: number): void {
+    request.body = body;
+    const before = this.recordedBytes.get(request);
+    if (before === undefined) return;
+    this.recordedBytes.set(request, bytes);
+    this.totalRecordedBytes += bytes - before;
+    this.trimRequests();
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.recordedBytes = new WeakMap();
+    this.totalRecordedBytes = 0;
+  }
+
+  private trimRequests(): void {
+    let drop = 0;
+    let bytes = this.totalRecordedBytes;
+    while (
+      drop < this.requests.length - 1 &&
+      (this.requests.length - drop > RECORDED_REQUESTS_LIMIT || bytes > RECORDED_BYTES_LIMIT)
+    ) {
+      bytes -= this.recordedBytes.get(this.requests[drop]) ?? 0;
+      drop += 1;
+    }
+    if (drop === 0) return;
+    for (const dropped of this.requests.splice(0, drop)) this.recordedBytes.delete(dropped);
+    this.totalRecordedBytes = bytes;
   }
 
   /** The working copy of a fixture file; changes stay until the next reset. */

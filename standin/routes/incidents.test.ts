@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { REPEAT_WINDOW_MS } from '../repeats.ts';
 import { buildServer } from '../server.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -161,6 +162,79 @@ describe('incidents and knowledge base', () => {
     );
     const admin = await auth('admin');
     assert.equal((await call('GET', '/front/api/incidencias/admin/4402', admin)).data.jefe_conforme, '0');
+  });
+
+  test('an incident or a comment sent again after a lost answer is kept once; a changed one, or one sent later, is new', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const tienda = await auth('tienda');
+    const incident = { area_id: 1, cuenta_id: 11, prioridad_id: 3, descripcion: 'Gotea el equipo', foto: [PHOTO] };
+    const create = (body: Json, user = tienda) => call('POST', '/api-v5//incidencias', user, body);
+    const first = await create(incident);
+    assert.equal(first.message, 'Se agregó la incidencia con éxito');
+    assert.deepEqual(await create(incident), first);
+    const storeRows = async () =>
+      app.standin.get<Json[]>('incidents', 'incidents').filter((i) => i.descripcion === 'Gotea el equipo');
+    assert.equal((await storeRows()).length, 1);
+    // Another description, another priority or another user: another incident.
+    const others = [
+      await create({ ...incident, descripcion: 'Gotea el equipo de la caja' }),
+      await create({ ...incident, prioridad_id: 2 }),
+      await create(incident, await auth('zonal')),
+    ];
+    assert.equal(new Set([first, ...others].map((answer) => answer.data.id)).size, 4);
+
+    const comment = (texto: string) =>
+      call('POST', '/front/api/incidencias/comentar/4402', tienda, { incidencia_id: 4402, texto, visible: true });
+    const comments = async () =>
+      ((await call('GET', '/api-v5/incidencias/4402&tipo=usuario', tienda)).data.comentarios as Json[]).map(
+        (c) => c.texto,
+      );
+    const before = await comments();
+    for (const texto of ['Sigue goteando', 'Sigue goteando', 'Ahora también la otra']) {
+      assert.equal((await comment(texto)).message, 'success');
+    }
+    assert.deepEqual(await comments(), [...before, 'Sigue goteando', 'Ahora también la otra']);
+
+    // Past the window the same send is a new one.
+    t.mock.timers.tick(REPEAT_WINDOW_MS);
+    assert.notEqual((await create(incident)).data.id, first.data.id);
+    await comment('Sigue goteando');
+    assert.deepEqual(await comments(), [...before, 'Sigue goteando', 'Ahora también la otra', 'Sigue goteando']);
+  });
+
+  test('a comment longer than 2000 characters is refused, the store’s and the administration’s', async () => {
+    const tienda = await auth('tienda');
+    const admin = await auth('admin');
+    const long = 'ñ'.repeat(2001);
+    const sends: [string, Record<string, string>, string, Json][] = [
+      ['store comment', tienda, '/front/api/incidencias/comentar/4402', { incidencia_id: 4402, visible: true }],
+      [
+        'administration comment',
+        admin,
+        '/front/api/incidencias/comentar/4402',
+        { incidencia_id: 4402, visible: false },
+      ],
+    ];
+    for (const [name, user, url, body] of sends) {
+      assert.deepEqual(
+        await call('POST', url, user, { ...body, texto: long }),
+        { status: false, code: 400, message: 'El comentario no puede superar los 2000 caracteres.' },
+        name,
+      );
+      assert.equal((await call('POST', url, user, { ...body, texto: long.slice(1) })).message, 'success', name);
+    }
+    const reopen = { tipo: 1, incidenciaId: 5109, fecha: '2030-01-02' };
+    const refused = await call('POST', '/front/api/incidencias/admin/rechazarFinalizar', admin, {
+      ...reopen,
+      comentario: long,
+    });
+    assert.deepEqual(refused, {
+      status: false,
+      code: 400,
+      message: 'El comentario no puede superar los 2000 caracteres.',
+    });
+    const detail = (await call('GET', '/front/api/incidencias/admin/4402', admin)).data;
+    assert.ok(detail.comentarios.every((c: Json) => c.texto.length <= 2000));
   });
 
   test('administration paths refuse other users and list every status with the flags of the action bar', async () => {

@@ -19,13 +19,17 @@
  *
  * The user is the one the "Authorization" header names (never a body's `usuario_id`): a store sees
  * and changes only the incidents of its own stores, and only administrators reach the
- * administration paths. Every change stays in memory until the stand-in is reset.
+ * administration paths. An incident or a comment sent again within minutes (the same user, target and
+ * body) is the one already kept, and a comment holds at most 2000 characters. Every change stays in
+ * memory until the stand-in is reset.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
+import { COMMENT_TOO_LONG, isTooLong, tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
+import { answerOnce } from '../repeats.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -309,7 +313,8 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
     }
     const priority = whole(body.prioridad_id);
     if (!known.service.prioridades.some((p) => p.id === priority)) return fail('Seleccione una prioridad válida.', 400);
-    if (!isText(body.descripcion)) return fail('Debe agregar una descripción.', 400);
+    const descripcion = body.descripcion;
+    if (!isText(descripcion)) return fail('Debe agregar una descripción.', 400);
     const fotos = Array.isArray(body.foto) ? body.foto : [];
     if (fotos.some((foto) => typeof foto !== 'string' || !foto.startsWith('data:image/'))) {
       return fail('Las fotografías no son válidas.', 400);
@@ -325,33 +330,47 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
       store = visited;
     }
     if (store === undefined) return fail('No tiene una sucursal asignada.', 400);
-    const created = stamp();
-    const incident: StoredIncident = {
-      id: nextIncidentId++,
-      sucursal_id: store,
-      estado_id: ADMIN_STATUS.requested,
-      area_id: known.area.id,
-      cuenta_id: known.service.id,
-      prioridad_id: priority,
-      prioridad_sucursal_id: priority,
-      tipo_id: null,
-      descripcion: body.descripcion,
-      descripcion_tecnica: '',
-      fecha_estimada: null,
-      dias_entrega: null,
-      resolver: 0,
-      jefe_conforme: null,
-      rechazo_ocacional: false,
-      anulable: false,
-      usuario_id: user.id,
-      created,
-      archivos: [],
-      comentarios: [],
-      logs: [{ created, nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: user.name }],
-    };
-    for (const foto of fotos as string[]) addPhoto(incident, foto);
-    stored().push(incident);
-    return ok({ id: incident.id }, CREATED);
+    const storeId = store;
+    // The same incident sent again (its answer was lost) is the incident already raised.
+    const sent = [
+      'incident',
+      user.id,
+      storeId,
+      known.service.id,
+      priority,
+      descripcion,
+      fotos,
+      whole(body.control_checkin_id),
+    ];
+    return answerOnce(state, sent, () => {
+      const created = stamp();
+      const incident: StoredIncident = {
+        id: nextIncidentId++,
+        sucursal_id: storeId,
+        estado_id: ADMIN_STATUS.requested,
+        area_id: known.area.id,
+        cuenta_id: known.service.id,
+        prioridad_id: priority,
+        prioridad_sucursal_id: priority,
+        tipo_id: null,
+        descripcion,
+        descripcion_tecnica: '',
+        fecha_estimada: null,
+        dias_entrega: null,
+        resolver: 0,
+        jefe_conforme: null,
+        rechazo_ocacional: false,
+        anulable: false,
+        usuario_id: user.id,
+        created,
+        archivos: [],
+        comentarios: [],
+        logs: [{ created, nombre: 'Creación', descripcion: 'Se creó la incidencia', usuario: user.name }],
+      };
+      for (const foto of fotos as string[]) addPhoto(incident, foto);
+      stored().push(incident);
+      return ok({ id: incident.id }, CREATED);
+    });
   });
 
   function addPhoto(incident: StoredIncident, foto: string): StoredFile {
@@ -411,14 +430,16 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
     const incident = ownIncident(request, (request.params as { id: string }).id);
     if (!incident || whole(body.incidencia_id) !== incident.id) return fail(NOT_FOUND, 404);
     if (!isText(body.texto)) return fail('Debe ingresar un comentario.', 400);
+    const texto = body.texto;
+    const tooLong = tooLongComment(texto);
+    if (tooLong) return tooLong;
     const user = userOf(request);
-    incident.comentarios.push({
-      created: stamp(),
-      nombre: user.name,
-      texto: body.texto,
-      visible: user.admin ? body.visible === true : true,
+    const visible = user.admin ? body.visible === true : true;
+    // The same comment sent again (its answer was lost) is the comment already kept.
+    return answerOnce(state, ['incident-comment', user.id, incident.id, texto, visible], () => {
+      incident.comentarios.push({ created: stamp(), nombre: user.name, texto, visible });
+      return { status: true, code: 200, message: 'success' };
     });
-    return { status: true, code: 200, message: 'success' };
   });
 
   // Administration.
@@ -588,6 +609,7 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
     if (body.tipo !== 1) return 'Tipo de respuesta inválido.';
     if (typeof body.fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.fecha)) return 'Ingrese una fecha.';
     if (!isText(body.comentario)) return 'Ingrese un comentario.';
+    if (isTooLong(body.comentario)) return COMMENT_TOO_LONG;
     incident.estado_id = ADMIN_STATUS.inProgress;
     incident.fecha_estimada = body.fecha;
     incident.comentarios.push({ created: stamp(), nombre: admin, texto: body.comentario, visible: true });

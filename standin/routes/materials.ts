@@ -6,24 +6,31 @@
  * state ("PUT /materiales/reportar/detalle").
  *
  * Fixtures (standin/fixtures/materials/):
- * - shipments.json: the shipments with their campaign (report id, associated visual report) and comments.
+ * - shipments.json: the shipments with their store (`sucursal_id`), campaign (report id, associated
+ *   visual report) and comments.
  * - products.json: the product lines of each reception report, by report id, in every state.
  * - errors.json: the reasons of a bad-state report.
  *
  * A shipment's totals and state follow its products: "Pendiente" while none is reported, "Recibido"
- * once all are, "Recibido parcialmente" in between. Every change stays until the stand-in is reset.
+ * once all are, "Recibido parcialmente" in between. A user sees, comments and reports only the
+ * shipments of the stores of the session (`sucursales`); a comment holds at most 2000 characters,
+ * and the same comment sent again within minutes is the one already kept. Every change stays until
+ * the stand-in is reset.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
+import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_OLD } from '../paths.ts';
+import { answerOnce } from '../repeats.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
 
 export const REPORTED = 'Los materiales se reportaron con éxito.';
 export const STATUS_REPORTED = 'El material se reporto con éxito.';
+export const NOT_YOURS = 'No tiene acceso a este envío.';
 
 interface Product extends Json {
   id: number;
@@ -37,6 +44,7 @@ interface Product extends Json {
 
 interface Shipment extends Json {
   id: number;
+  sucursal_id: number;
   campania: Json & { reporte_id: number | null };
   comentarios: Json[];
 }
@@ -62,14 +70,29 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
   const products = () => state.get<Record<string, Product[]>>('materials', 'products');
   const reasons = () => state.get<Json[]>('materials', 'errors');
   const productsOf = (reportId: unknown) => products()[String(reportId)] ?? [];
-  const findProduct = (id: number) =>
-    Object.values(products())
-      .flat()
-      .find((p) => p.id === id);
+  const usuarioOf = (request: FastifyRequest): Json => findUserById(state, sessionFrom(request).userId)?.usuario ?? {};
   const userName = (request: FastifyRequest) => {
-    const usuario: Json = findUserById(state, sessionFrom(request).userId)?.usuario ?? {};
+    const usuario = usuarioOf(request);
     return [usuario.nombre, usuario.apellidos].filter((part) => typeof part === 'string' && part).join(' ');
   };
+  /** The shipments of the stores of the session. */
+  const ownShipments = (request: FastifyRequest) => {
+    const stores = usuarioOf(request).sucursales;
+    const mine = Array.isArray(stores) ? stores.map(Number) : [];
+    return shipments().filter((s) => mine.includes(s.sucursal_id));
+  };
+  const shipmentOfReport = (reportId: number | null) =>
+    shipments().find((s) => reportId !== null && s.campania.reporte_id === reportId);
+  /** A product with the shipment it came in. */
+  const findProduct = (id: number) => {
+    for (const [reportId, lines] of Object.entries(products())) {
+      const product = lines.find((p) => p.id === id);
+      if (product) return { product, shipment: shipmentOfReport(whole(reportId)) };
+    }
+    return undefined;
+  };
+  const isOwn = (request: FastifyRequest, shipment: Shipment | undefined) =>
+    shipment !== undefined && ownShipments(request).includes(shipment);
 
   const summary = (shipment: Shipment) => {
     const lines = productsOf(shipment.campania.reporte_id);
@@ -88,7 +111,7 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
     };
   };
 
-  app.get(API_OLD + '/materiales', { preHandler: auth }, async () => ok(shipments().map(summary)));
+  app.get(API_OLD + '/materiales', { preHandler: auth }, async (request) => ok(ownShipments(request).map(summary)));
 
   app.get(API_OLD + '/materiales/errores', { preHandler: auth }, async () => ok(structuredClone(reasons())));
 
@@ -96,23 +119,33 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
     const id = whole((request.params as Json).id);
     const shipment = shipments().find((s) => s.id === id);
     if (!shipment) return fail('Envío no encontrado.', 404);
+    if (!isOwn(request, shipment)) return fail(NOT_YOURS, 403);
     return ok({ campania: structuredClone(shipment.campania), comentarios: structuredClone(shipment.comentarios) });
   });
 
   app.post(API_OLD + '/materiales/comentario', { preHandler: auth }, async (request) => {
     const body = request.body as Json;
     const reportId = whole(body.reporte_id);
-    const shipment = shipments().find((s) => reportId !== null && s.campania.reporte_id === reportId);
+    const shipment = shipmentOfReport(reportId);
     if (!shipment) return fail('El envío no tiene reporte de recepción.', 400);
-    if (typeof body.comentario !== 'string' || body.comentario === '') return fail('Debe ingresar un comentario.', 400);
-    const created = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    shipment.comentarios.push({ nombre_usuario: userName(request), comentario: body.comentario, created });
-    return ok(null, 'Comentario agregado.');
+    if (!isOwn(request, shipment)) return fail(NOT_YOURS, 403);
+    const comentario = body.comentario;
+    if (typeof comentario !== 'string' || comentario === '') return fail('Debe ingresar un comentario.', 400);
+    const tooLong = tooLongComment(comentario);
+    if (tooLong) return tooLong;
+    // The same comment sent again (its answer was lost) is the comment already kept.
+    const sent = ['shipment-comment', sessionFrom(request).userId, shipment.id, comentario];
+    return answerOnce(state, sent, () => {
+      const created = new Date().toISOString().replace('T', ' ').slice(0, 19);
+      shipment.comentarios.push({ nombre_usuario: userName(request), comentario, created });
+      return ok(null, 'Comentario agregado.');
+    });
   });
 
   app.get(API_OLD + '/materiales/productos/:reportId', { preHandler: auth }, async (request) => {
     const reportId = whole((request.params as Json).reportId);
     if (reportId === null || !(String(reportId) in products())) return fail('Reporte no encontrado.', 404);
+    if (!isOwn(request, shipmentOfReport(reportId))) return fail(NOT_YOURS, 403);
     const lines = productsOf(reportId);
     return ok({
       materiales: lines.map(({ medida: _medida, foto_incorrecta: _foto, ...line }) => structuredClone(line)),
@@ -127,7 +160,8 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
     if (!day) return fail('La fecha de recepción no es válida.', 400);
     const lines = Array.isArray(body.materiales) ? (body.materiales as Json[]) : [];
     if (lines.length === 0) return fail('Debe reportar al menos un material.', 400);
-    const found = lines.map((line) => ({ line, product: findProduct(whole(line.producto_id) ?? -1) }));
+    const found = lines.map((line) => ({ line, ...findProduct(whole(line.producto_id) ?? -1) }));
+    if (found.some(({ product, shipment }) => product && !isOwn(request, shipment))) return fail(NOT_YOURS, 403);
     for (const { line, product } of found) {
       if (!product || product.estado_material !== 'Pendiente' || product.foto_obligatoria !== 0) {
         return fail('Uno de los materiales no puede reportarse.', 400);
@@ -144,8 +178,10 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
   });
 
   app.get(API_OLD + '/materiales/producto/detalle/:id', { preHandler: auth }, async (request) => {
-    const product = findProduct(whole((request.params as Json).id) ?? -1);
-    if (!product) return ok([]);
+    const found = findProduct(whole((request.params as Json).id) ?? -1);
+    if (!found) return ok([]);
+    if (!isOwn(request, found.shipment)) return fail(NOT_YOURS, 403);
+    const product = found.product;
     const { estado_material, fecha_recepcion, cantidad_reportada, nombre, medida, imagen_muestra, foto_incorrecta } =
       product;
     return ok([
@@ -155,8 +191,10 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
 
   app.put(API_OLD + '/materiales/reportar/detalle', { preHandler: auth }, async (request) => {
     const body = request.body as Json;
-    const product = findProduct(whole(body.material_material_reporte_id) ?? -1);
-    if (!product) return fail('Material no encontrado.', 404);
+    const found = findProduct(whole(body.material_material_reporte_id) ?? -1);
+    if (!found) return fail('Material no encontrado.', 404);
+    if (!isOwn(request, found.shipment)) return fail(NOT_YOURS, 403);
+    const product = found.product;
     const state = STATES[Number(body.estadomaterial_id)];
     if (!state) return fail('Estado no válido.', 400);
     let day = '';

@@ -6,7 +6,9 @@
  * Fixture (standin/fixtures/seguimiento-vale/periods.json): the periods with their stores, each store
  * with its receipts and observation. A user sees and changes only the stores of their own branch
  * offices. A store records at most the period's `boletas_maximas` receipts (1000 when unset), dated
- * from `fecha_inicio` to `fecha_extendida`. Every change stays until the stand-in is reset.
+ * from `fecha_inicio` to `fecha_extendida`; a new receipt equal to one the store already holds in the
+ * period (number, point of sale, registers and date) is that receipt, sent again. Every change stays
+ * until the stand-in is reset.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
@@ -126,6 +128,11 @@ export default function seguimientoVale(app: FastifyInstance, { state, auth }: A
       Object.assign(receipt, { numero, pos, cajas, fecha });
       return ok(null, 'Boleta actualizada correctamente.');
     }
+    // The same receipt sent again (its answer was lost) is the one already recorded.
+    const again = store.boletas.some(
+      (b) => b.numero === numero && b.pos === pos && String(b.cajas) === cajas && b.fecha === fecha,
+    );
+    if (again) return ok(null, 'Boleta ingresada correctamente.');
     if (store.boletas.length >= (period.boletas_maximas || 1000)) {
       return fail('Se alcanzó el número máximo de boletas del periodo.', 400);
     }

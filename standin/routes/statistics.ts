@@ -51,6 +51,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
+import { STORES_ZONE } from '../zone.ts';
 import { isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
 import { type StoredIncident, incidentCounts } from './incidents.ts';
 import { findUserById } from './login.ts';
@@ -155,7 +156,7 @@ const WHOLE = /^\d+$/;
 
 /** Today in Chile, "YYYY-MM-DD": the demo's users and the browser tests live there. */
 export function chileToday(now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santiago' }).format(now);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: STORES_ZONE }).format(now);
 }
 
 /** The day `days` before a "YYYY-MM-DD" day. */

@@ -258,6 +258,29 @@ describe('task manager', () => {
     );
   });
 
+  test('only a supervisor creates templates: a store user is refused and nothing is kept', async () => {
+    const template = {
+      descripcion: 'Contar',
+      dias: '',
+      evidencia: false,
+      nombre: 'Conteo de cajas',
+      periodicidad_id: null,
+      comentario: '',
+      tipo: 'SIMPLE',
+      preguntas: [],
+    };
+    const count = () => app.standin.get<Json[]>('task-manager', 'templates').length;
+    const before = count();
+    assert.deepEqual(await post('tienda', '/task/create_task', { ...template, usuario_id: 1201 }), {
+      status: false,
+      code: 403,
+      message: 'Solo un supervisor puede crear tareas.',
+    });
+    assert.equal(count(), before);
+    assert.equal((await post('zonal', '/task/create_task', { ...template, usuario_id: 1302 })).status, true);
+    assert.equal(count(), before + 1);
+  });
+
   test("mail goes only to the company's addresses", async () => {
     const mail = (replyTo: string) =>
       post('zonal', '/sitio/send/email', {

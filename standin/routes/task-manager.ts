@@ -4,7 +4,8 @@
  *
  * One state serves every path: a template created, an assignment made or an answer sent shows
  * wherever it is read next (and "/task/statistics" of the home area counts from it). The user is the
- * one of the session ("Authorization"): a query or body that names another user is refused.
+ * one of the session ("Authorization"): a query or body that names another user is refused. Only
+ * supervisors (hierarchy 80 and above) create templates.
  *
  * Fixtures (standin/fixtures/task-manager/):
  * - templates.json: task templates (`id`, `nombre`, `descripcion`, `tipo` "SIMPLE" or "NUMERICA",
@@ -28,13 +29,16 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
+import { STORES_ZONE } from '../zone.ts';
 
 type Json = Record<string, unknown>;
 
 export const AREA = 'task-manager';
-export const COMPANY_ZONE = 'America/Santiago';
 export const WRONG_USER = 'El usuario no corresponde a la sesión.';
 export const NOT_CORPORATE = 'El correo no pertenece a la empresa.';
+export const NOT_SUPERVISOR = 'Solo un supervisor puede crear tareas.';
+/** The hierarchy from which a user supervises: creates templates and assigns them. */
+const SUPERVISOR_HIERARCHY = 80;
 
 interface Question {
   id: number;
@@ -104,7 +108,7 @@ const stateOf = (alias: State) => STATES.find((s) => s.alias === alias)!;
 // The company's clock.
 
 const PARTS = new Intl.DateTimeFormat('en-GB', {
-  timeZone: COMPANY_ZONE,
+  timeZone: STORES_ZONE,
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
@@ -600,6 +604,7 @@ export default function taskManager(app: FastifyInstance, { state, auth }: AreaC
     const body = (request.body ?? {}) as Json;
     const user = ownId(request, body.usuario_id);
     if (user === null) return fail(WRONG_USER, 403);
+    if (!(Number(loginUser(state, user).jerarquia) >= SUPERVISOR_HIERARCHY)) return fail(NOT_SUPERVISOR, 403);
     if (typeof body.nombre !== 'string' || body.nombre.trim() === '')
       return fail('Ingrese un nombre para la tarea', 400);
     if (body.tipo !== 'SIMPLE' && body.tipo !== 'NUMERICA') return fail('Tipo de tarea inválido', 400);

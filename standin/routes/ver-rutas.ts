@@ -8,6 +8,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TRACKING } from '../../src/editions/demo/tracking.ts';
 import type { AreaContext } from '../area.ts';
+import { recordedBody } from '../body.ts';
 
 export const TRACKING_PATH = DEMO_TRACKING.path + 'getlastposition';
 
@@ -27,7 +28,7 @@ export default function verRutas(app: FastifyInstance, { state }: AreaContext): 
     } catch {
       // Kept as text.
     }
-    state.requests.push({
+    const recorded = {
       method: request.method,
       url: request.url,
       path: TRACKING_PATH,
@@ -36,9 +37,12 @@ export default function verRutas(app: FastifyInstance, { state }: AreaContext): 
         authorization: request.headers.authorization,
         'content-type': request.headers['content-type'],
       },
-      body,
+      body: null,
       time: new Date().toISOString(),
-    });
+    };
+    state.record(recorded);
+    const kept = recordedBody(body, request.headers['content-type'], Buffer.byteLength(raw));
+    state.recordBody(recorded, kept.body, kept.bytes);
     reply.type('text/html');
     const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     const today = new Date();

@@ -18,6 +18,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
+import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { isoDay } from './checklist-tienda.ts';
@@ -95,6 +96,8 @@ export default function visualReview(app: FastifyInstance, { state, auth }: Area
     if (typeof body.comentario !== 'string' || body.comentario === '') {
       return fail('Debe indicar el motivo del rechazo.', 400);
     }
+    const tooLong = tooLongComment(body.comentario);
+    if (tooLong) return tooLong;
     const user = userOf(request);
     (found.report.comentarios ??= []).push({
       nombre: `${String(user?.nombre ?? '')} ${String(user?.apellidos ?? '')}`.trim(),

@@ -294,6 +294,63 @@ describe('store campaigns', () => {
       assert.equal((await send(5107)).message, 'Registro guardado correctamente.');
     });
 
+    test('an additional photo sent again is the one kept; another picture, or the same after its deletion, is new', async () => {
+      const auth = await signIn('tienda');
+      const other = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0x00, 0xff, 0xd9]).toString('base64');
+      const additional = (picture: string, reportId = 5101) =>
+        post(auth, '/visuales/subir_foto', {
+          latitud: -33.4,
+          longitud: -70.6,
+          foto: { base64: picture },
+          reporte: { id: reportId },
+        });
+      const kept = async (reportId = 5101) =>
+        ((await get(auth, `/visuales/reporte?reporte_id=${reportId}`)).data.implementaciones.normales as Json[]).map(
+          (photo) => photo.id,
+        );
+      const first = await additional(JPEG);
+      assert.deepEqual(await additional(JPEG), first);
+      const second = await additional(other);
+      assert.notEqual(second.data.id, first.data.id);
+      assert.deepEqual(await kept(), [first.data.id, second.data.id]);
+      // The same picture on another report is that report's own.
+      const before = await kept(5107);
+      const elsewhere = await additional(JPEG, 5107);
+      assert.deepEqual(await kept(5107), [...before, elsewhere.data.id]);
+
+      await post(auth, '/visuales/foto_delete', { foto_id: first.data.id, reporte_id: 5101 });
+      const again = await additional(JPEG);
+      assert.ok(![first.data.id, second.data.id].includes(again.data.id));
+      assert.deepEqual(await kept(), [second.data.id, again.data.id]);
+    });
+
+    test('a comment over 2000 characters is refused on a report, on a photo and in a review, and none is kept', async () => {
+      const auth = await signIn('tienda');
+      const reviewer = await signIn('zonal');
+      const photo = await post(auth, '/visuales/subir_foto', photoBody(510));
+      const long = 'ñ'.repeat(2001);
+      const sends: [string, string, string, Json][] = [
+        ['report comment', auth, '/visuales/agregar_comentario', { reporte_id: 5101 }],
+        ['photo comment', auth, '/visuales/foto_comentario', { foto_id: photo.data.id }],
+        ['review rejection', reviewer, '/visuales/rechazar_revision', { reporte_id: 5301 }],
+      ];
+      for (const [name, user, url, body] of sends) {
+        assert.deepEqual(
+          await post(user, url, { ...body, comentario: long }),
+          { status: false, code: 400, message: 'El comentario no puede superar los 2000 caracteres.' },
+          name,
+        );
+      }
+      const report = (await get(auth, '/visuales/reporte?reporte_id=5101')).data;
+      assert.ok(!(report.comentarios ?? []).some((c: Json) => c.comentario === long));
+      assert.equal(report.implementaciones.obligatorias[0].comentario, 'Lista');
+      assert.equal((await get(reviewer, '/visuales/revision')).data.total, 3);
+      assert.equal(
+        (await post(auth, '/visuales/agregar_comentario', { reporte_id: 5101, comentario: long.slice(1) })).status,
+        true,
+      );
+    });
+
     test('deletes an answer of its own report, refuses it after the deadline, and refuses what is no picture', async () => {
       const auth = await signIn('tienda');
       const photo = await post(auth, '/visuales/subir_foto', photoBody(510));

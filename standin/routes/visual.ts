@@ -29,11 +29,13 @@
  *
  * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
  * app guards with the deadline (material, implementation, declining) are refused after the deadline
- * plus its grace period, as the real back end refuses them.
+ * plus its grace period, as the real back end refuses them. An additional photo whose picture the
+ * report already holds is that photo, sent again; a comment holds at most 2000 characters.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
+import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { parseMultipart } from './checklist.ts';
@@ -361,6 +363,8 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     const found = target(request, body.reporte_id);
     if ('refusal' in found) return found.refusal;
     if (typeof body.comentario !== 'string' || body.comentario.trim() === '') return fail(INCOMPLETE, 400);
+    const tooLong = tooLongComment(body.comentario);
+    if (tooLong) return tooLong;
     const user = findUserById(state, sessionFrom(request).userId)?.usuario;
     (found.report.comentarios ??= []).push({
       nombre: `${String(user?.nombre ?? '')} ${String(user?.apellidos ?? '')}`.trim(),
@@ -459,13 +463,30 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     if (review) Object.assign(review, { rechazada: null, rechazo_temporal: false, rechazos: [], childs: [] });
   }
 
+  /** A photo's data URL read as its type and bytes; null when it is not one. */
+  function pictureData(value: unknown): { type: string; bytes: Buffer } | null {
+    const match = typeof value === 'string' ? /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(value) : null;
+    return match ? { type: match[1], bytes: Buffer.from(match[2], 'base64') } : null;
+  }
+
   /** A picture of an upload body: its address once stored, null for none, undefined when it is no picture. */
   function picture(value: unknown): string | null | undefined {
     if (value === null || value === undefined) return null;
-    const match = typeof value === 'string' ? /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(value) : null;
-    if (!match) return undefined;
-    const type = match[1];
-    return storeUpload(type, Buffer.from(match[2], 'base64'), type === 'image/png' ? 'png' : 'jpg');
+    const data = pictureData(value);
+    if (!data) return undefined;
+    return storeUpload(data.type, data.bytes, data.type === 'image/png' ? 'png' : 'jpg');
+  }
+
+  /** The report's additional photo that holds this very picture, if one is kept. */
+  function keptAdditional(report: ReportFixture, value: unknown): Json | undefined {
+    const data = pictureData(value);
+    if (!data) return undefined;
+    const uploads = files('subidas');
+    return (report.implementaciones?.normales ?? []).find((photo) => {
+      const name = /^\/media\/visual\/subidas\/([^/]+)$/.exec(String(photo.url ?? ''))?.[1];
+      const kept = name ? uploads[name] : undefined;
+      return kept !== undefined && Buffer.from(kept.bytes, 'base64').equals(data.bytes);
+    });
   }
 
   function lateOrMissing(request: FastifyRequest, id: unknown): { report: ReportFixture } | { refusal: Json } {
@@ -482,6 +503,12 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     if ('refusal' in found) return found.refusal;
     const report = found.report;
     if (typeof body.latitud !== 'number' || typeof body.longitud !== 'number') return fail(INCOMPLETE, 400);
+    // An additional photo sent again (its answer was lost, or the queue sends it once more) is the one
+    // already kept: the same picture on the same report.
+    if (body.motivo === undefined && foto.parent_id === undefined) {
+      const kept = keptAdditional(report, foto.base64);
+      if (kept) return ok(kept, 'Foto subida correctamente.');
+    }
     const url = picture(foto.base64);
     if (url === undefined) return fail('La foto no tiene un formato válido.', 400);
 
@@ -580,6 +607,8 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
   app.post(API_NEW + '/visuales/foto_comentario', { preHandler: auth }, async (request) => {
     const body = bodyOf(request);
     if (typeof body.comentario !== 'string') return fail(INCOMPLETE, 400);
+    const tooLong = tooLongComment(body.comentario);
+    if (tooLong) return tooLong;
     const found = ownPhoto(request, body.foto_id);
     if (!found) return fail('Foto no encontrada.', 404);
     found.photo.comentario = body.comentario;
