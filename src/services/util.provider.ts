@@ -40,10 +40,9 @@ import {
   type UpdateCheck,
 } from './util.models';
 import { type VisitSelection, completeVisitAnswers } from './visit-answers';
+import { PlaceholderImage } from './placeholder-image';
 
-/** A fixed 15 × 15 picture (GIF) standing for a photo where none can be taken. */
-export const PlaceholderImage =
-  'data:image/jpeg;base64,R0lGODlhDwAPAIAAAFVVVczMzCwAAAAADwAPAAACgAQIECBAgAABAkyYMGHChAkDIkyYMGHChAkBJkyYMGHChAERJkyYMGHChAATJkyYMGHCgAgTJkyYMGFCgAkTJkyYMGFAhAkTJkyYMCHAhAkTJkyYMCDChAkTJkyYEGDChAkTJkwYEGHChAkTJkwIMGHChAkTJgwIECBAgAABAkQBADs=';
+export { PlaceholderImage };
 
 /** Key prefix of the signed-in user's offline visit memory, followed by the user's id. */
 export const VISIT_MEMORY_PREFIX = 'visita_tienda_';

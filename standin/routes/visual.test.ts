@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { PlaceholderImage } from '../../src/services/placeholder-image.ts';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
 import { isoDay } from './checklist-tienda.ts';
@@ -322,6 +323,17 @@ describe('store campaigns', () => {
       const again = await additional(JPEG);
       assert.ok(![first.data.id, second.data.id].includes(again.data.id));
       assert.deepEqual(await kept(), [second.data.id, again.data.id]);
+
+      // The browser build sends its one placeholder for every capture: each is a photo of its own.
+      const firstPlaceholder = await additional(PlaceholderImage);
+      const secondPlaceholder = await additional(PlaceholderImage);
+      assert.notEqual(secondPlaceholder.data.id, firstPlaceholder.data.id);
+      assert.deepEqual(await kept(), [
+        second.data.id,
+        again.data.id,
+        firstPlaceholder.data.id,
+        secondPlaceholder.data.id,
+      ]);
     });
 
     test('a comment over 2000 characters is refused on a report, on a photo and in a review, and none is kept', async () => {
