@@ -23,7 +23,8 @@ import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { initialSessionState } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
-import { ChatRoom } from './chat.models';
+import type { QueuedChatMessage } from './chat-local.provider';
+import { ChatMessage, ChatRoom } from './chat.models';
 
 /** The collaborators of the chat's tests: platform fakes, the chat service fake, a request and util stub. */
 export interface ChatFakes extends PlatformFakes {
@@ -103,6 +104,23 @@ export function groupRoom(self: Record<string, unknown> = {}): ChatRoom {
       { id: 1201, nombre: 'Camila', mi_usuario: false, jerarquia: 10, muted: true },
     ],
   });
+}
+
+/** A text of the zonal user to the country user, waiting in "chat_queue" under `localId`. */
+export function queued(localId: string, content: string, extra: Partial<QueuedChatMessage> = {}): QueuedChatMessage {
+  return Object.assign(new ChatMessage(), {
+    id: -Number(localId.replace(/\D/g, '') || 1),
+    localId,
+    roomId: 501,
+    body: JSON.stringify({ content, resent: false, sender: '1302' }),
+    push: { titulo: 'Rodrigo', conversacionId: 501, usuarios: [1403], mensaje: content },
+    peer: '1403',
+    groupId: 0,
+    type: 1,
+    sender: '1302',
+    content,
+    ...extra,
+  }) as QueuedChatMessage;
 }
 
 /** Lets pending promise chains run. */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { MesiboError } from '../../../platform/mesibo-plugin';
 import { ChatActivity, ChatMessage, ChatRoom } from '../chat.models';
-import { CHAT_QUEUE_SENT } from '../chat-queue-sender';
+import { CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
+import { MesiboProvider } from '../mesibo.provider';
 import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from '../testing-chat';
 import { ChatUpload, type UploadEvent } from './chat-upload';
 import { RoomPage } from './room.page';
@@ -164,6 +165,7 @@ describe('RoomPage', () => {
         message: '{"content":"Reunión a las 10","resent":false,"sender":"1302"}',
         sender: '1302',
         type: 1,
+        key: expect.any(String),
       },
     ]);
     expect(h.page.messageInput).toBe('');
@@ -203,6 +205,34 @@ describe('RoomPage', () => {
     expect(h.text()).toContain('Pendientes de envío');
     // Once the queue's sender sent it, it leaves the pending section.
     fakes.events.publish(CHAT_QUEUE_SENT, { localId: queue[0].localId });
+    expect(h.text()).not.toContain('Pendientes de envío');
+  });
+
+  it('a text whose answer was lost is queued under the key of its send: the resend is the same message', async () => {
+    const h = open();
+    await h.init();
+    const created: number[] = [];
+    // The send reaches the service, which stores the message; then the connection drops before its answer.
+    fakes.plugin.sendBehaviour = async (options) => {
+      fakes.plugin.sendBehaviour = null;
+      created.push((await fakes.plugin.sendMessage(options)).id);
+      throw new MesiboError('unreachable');
+    };
+    h.page.messageInput = 'una vez';
+    await h.page.sendMessage();
+    const [entry] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
+    const [direct] = fakes.plugin.callsOf('sendMessage') as Array<{ key?: string }>;
+    expect(direct.key).toBeTruthy();
+    expect(entry.localId).toBe(direct.key);
+
+    MesiboProvider.homeRunning = true;
+    const shown: number[] = [];
+    fakes.events.subscribe('on-message', (m: ChatMessage) => shown.push(m.id));
+    expect(await TestBed.inject(ChatQueueSender).sendQueue()).toBe(1);
+    MesiboProvider.homeRunning = false;
+    expect(fakes.plugin.callsOf('sendMessage').at(-1)).toMatchObject({ key: direct.key });
+    expect(fakes.plugin.sentByKey.size).toBe(1);
+    expect(shown).toEqual(created);
     expect(h.text()).not.toContain('Pendientes de envío');
   });
 
@@ -363,6 +393,8 @@ describe('RoomPage', () => {
       await sending;
       const [entry] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
       expect(entry.type).toBe(2);
+      // Queued under the key of the send that failed, as a text is.
+      expect(entry.localId).toBe((fakes.plugin.callsOf('sendMessage')[0] as { key: string }).key);
       expect(JSON.parse(entry.body).file.name).toBe('foto.jpg');
       expect(entry.push.mensaje).toBe('Imagen adjunta');
 

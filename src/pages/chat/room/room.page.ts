@@ -32,7 +32,7 @@ import { Clock } from '../../../platform/clock';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { Events } from '../../../platform/events';
 import { FileChooser } from '../../../platform/file-chooser';
-import { MesiboPlugin, type MesiboMessageRecord, isUnreachable } from '../../../platform/mesibo-plugin';
+import { MesiboPlugin, type MesiboMessageRecord, isUnreachable, newSendKey } from '../../../platform/mesibo-plugin';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -86,13 +86,6 @@ export const VOICE_NOT_AVAILABLE = 'Nota de voz no disponible.';
 export const QUEUE_NOT_STORED = 'No ha sido posible guardar el mensaje para enviarlo después, intente nuevamente.';
 
 let localSequence = 0;
-
-/** A local id for a queued message, unique across tabs and reloads. */
-function newLocalId(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : Date.now().toString(36) + Math.random().toString(36).slice(2);
-}
 
 /** One chat room: its conversation by day, texts and attachments, typing marks and the pending queue. */
 @Component({
@@ -434,6 +427,7 @@ export class RoomPage implements OnInit, OnDestroy {
     if (!this.messageInput || this.lockInputs) return;
     const text = this.messageInput;
     const body = JSON.stringify({ content: text, resent: false, sender: this.own });
+    const key = newSendKey();
     this.lockInputs = true;
     this.redraw();
     try {
@@ -443,6 +437,7 @@ export class RoomPage implements OnInit, OnDestroy {
         message: body,
         sender: this.own,
         type: 1,
+        key,
       });
       if (record?.id !== undefined && record?.id !== null) {
         this.announceSent(record);
@@ -451,7 +446,7 @@ export class RoomPage implements OnInit, OnDestroy {
       }
     } catch (failure) {
       if (isUnreachable(failure)) {
-        if (await this.enqueue(1, body, { content: text }, this.pushOf(1, text, undefined))) this.clearInput();
+        if (await this.enqueue(key, 1, body, { content: text }, this.pushOf(1, text, undefined))) this.clearInput();
       } else this.util.logError(failureText(failure), ChatConfig.errors.sendMessage.code, this.version);
     } finally {
       this.lockInputs = false;
@@ -478,9 +473,12 @@ export class RoomPage implements OnInit, OnDestroy {
 
   /**
    * Stores a message that the service cannot take now in "chat_queue"; it shows under "Pendientes
-   * de envío" and is sent when the service is back. False when it could not be stored.
+   * de envío" and is sent when the service is back. It keeps the key of the send that failed: when
+   * that send reached the service and only its answer was lost, the resend is the same message.
+   * False when it could not be stored.
    */
   private async enqueue(
+    key: string,
     type: number,
     body: string,
     fields: Partial<ChatMessage>,
@@ -488,7 +486,7 @@ export class RoomPage implements OnInit, OnDestroy {
   ): Promise<boolean> {
     const entry = Object.assign(new ChatMessage(), fields, {
       id: -(Date.now() * 1000 + (localSequence++ % 1000)),
-      localId: newLocalId(),
+      localId: key,
       roomId: this.room.id,
       body,
       push,
@@ -700,6 +698,7 @@ export class RoomPage implements OnInit, OnDestroy {
     if (typeof path === 'string' && path) {
       const fileRecord = { url: path, size: sizeText, type, name };
       const body = JSON.stringify({ content: '', file: fileRecord, resent: false, sender: this.own });
+      const key = newSendKey();
       try {
         const record = await this.mesiboPlugin.sendMessage({
           peer: this.room.peer,
@@ -707,6 +706,7 @@ export class RoomPage implements OnInit, OnDestroy {
           message: body,
           sender: this.own,
           type: 2,
+          key,
         });
         if (record?.id !== undefined && record?.id !== null) {
           this.announceSent(record);
@@ -716,7 +716,7 @@ export class RoomPage implements OnInit, OnDestroy {
         // The file is on the back end: its message waits in the queue when the service is away.
         const file = ChatMessage.responseToObject({ type: 2, file: fileRecord }).file;
         const queued =
-          isUnreachable(failure) && (await this.enqueue(2, body, { content: '', file }, this.pushOf(2, '', type)));
+          isUnreachable(failure) && (await this.enqueue(key, 2, body, { content: '', file }, this.pushOf(2, '', type)));
         if (!queued) {
           this.util.logError(failureText(failure), null, this.version);
           void this.util.showToast(FILE_NOT_SENT, 5000);
