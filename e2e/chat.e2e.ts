@@ -2,7 +2,7 @@
  * The chat between two demo users in two browsers: typing, delivery and read marks, a reply written
  * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
  * the network is back; a reply whose answer the chat relay lost that goes once as soon as the relay
- * is back; and a new group that receives a PDF.
+ * is back; a new group that receives a PDF; and the "Video" entry, which the browser cannot record.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
@@ -245,6 +245,22 @@ test('a user creates a group and sends a PDF with its progress ring', async ({ p
   await expect(bubble).toContainText('Archivo adjunto');
   await expect(page.getByText('Enviando...')).toBeHidden();
   await expect(bubble.getByRole('button', { name: 'Descargar informe visita.pdf' })).toBeVisible();
+});
+
+test('in the browser the "Video" entry of a room says that it cannot record, and nothing is sent', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await page.getByRole('button', { name: 'Adjuntar' }).tap();
+  await page.getByRole('button', { name: 'Video' }).tap();
+  await expect(page.getByText('La grabación de video no está disponible en el navegador.')).toBeVisible();
+  await axe(page);
+  await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
+  expect(await standin.requests('/usuarios/setFileMesibo')).toEqual([]);
 });
 
 test('the room info of a group lists its members and mutes its notifications', async ({ page, standin, axe }) => {

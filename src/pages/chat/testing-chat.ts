@@ -133,6 +133,7 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
   const chooser = new FakeFileChooser();
   const voice = new FakeVoiceRecorder();
   const browser = new FakeSystemBrowser();
+  const video = new FakeVideoCapture();
   const modals = {
     open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
   };
@@ -146,7 +147,7 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
       { provide: FileChooser, useValue: chooser },
       { provide: VoiceRecorder, useValue: voice },
       { provide: SystemBrowser, useValue: browser },
-      { provide: VideoCapture, useValue: new FakeVideoCapture() },
+      { provide: VideoCapture, useValue: video },
     ],
   });
   const fixture = TestBed.createComponent(page);
@@ -159,5 +160,5 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
     await settle(60);
     fixture.detectChanges();
   };
-  return { fixture, page: fixture.componentInstance, fakes, chooser, voice, browser, modals, menu, text, init };
+  return { fixture, page: fixture.componentInstance, fakes, chooser, voice, browser, video, modals, menu, text, init };
 }

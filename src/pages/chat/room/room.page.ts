@@ -29,6 +29,7 @@ import { Subject, type Subscription, debounceTime } from 'rxjs';
 import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
+import { DeviceFiles, readDeviceFile } from '../../../platform/device-files';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { Events } from '../../../platform/events';
 import { FileChooser } from '../../../platform/file-chooser';
@@ -37,7 +38,12 @@ import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { VideoCapture } from '../../../platform/video-capture';
+import {
+  type CapturedMedia,
+  VIDEO_CAPTURE_NOT_AVAILABLE,
+  VideoCapture,
+  isVideoCaptureUnavailable,
+} from '../../../platform/video-capture';
 import { VoiceRecorder } from '../../../platform/voice-recorder';
 import { failureText } from '../../../services/failure-text';
 import type { ApiResponse } from '../../../services/request.models';
@@ -87,6 +93,9 @@ export const QUEUE_NOT_STORED = 'No ha sido posible guardar el mensaje para envi
 
 let localSequence = 0;
 
+/** What the room sends as a file: a file the user chose, or a clip recorded on the device. */
+export type Attachment = File | CapturedMedia;
+
 /** One chat room: its conversation by day, texts and attachments, typing marks and the pending queue. */
 @Component({
   selector: 'room',
@@ -125,6 +134,7 @@ export class RoomPage implements OnInit, OnDestroy {
 
   private readonly version = inject(APP_ENVIRONMENT).version;
   private readonly clock = inject(Clock);
+  private readonly deviceFiles = inject(DeviceFiles);
   readonly content = viewChild(IonContent);
   readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -585,9 +595,9 @@ export class RoomPage implements OnInit, OnDestroy {
   /** An action sheet whose choice runs after the sheet has closed; its file, when it gives one, is sent. */
   private async showSheet(
     label: string,
-    entries: Array<{ text: string; icon: string; run: () => Promise<File | null> }>,
+    entries: Array<{ text: string; icon: string; run: () => Promise<Attachment | null> }>,
   ) {
-    let chosen: (() => Promise<File | null>) | null = null;
+    let chosen: (() => Promise<Attachment | null>) | null = null;
     const sheet = await this.actionSheetCtrl.create({
       htmlAttributes: { 'aria-label': label },
       buttons: entries.map((entry) => ({
@@ -600,7 +610,7 @@ export class RoomPage implements OnInit, OnDestroy {
     });
     await sheet.present();
     await sheet.onDidDismiss();
-    const run = chosen as (() => Promise<File | null>) | null;
+    const run = chosen as (() => Promise<Attachment | null>) | null;
     if (!run) return;
     const file = await run();
     if (file) await this.sendFile(file);
@@ -623,15 +633,32 @@ export class RoomPage implements OnInit, OnDestroy {
     return this.fileChooser.choose('image/*').catch(() => null);
   }
 
-  async getVideo(): Promise<File | null> {
+  /** One clip recorded on the device, or null; where this build cannot record, it says so. */
+  async getVideo(): Promise<CapturedMedia | null> {
+    let clips: CapturedMedia[];
     try {
-      await this.videoCapture.captureVideo({ limit: 1, quality: 0.8, duration: this.mediaParams.maxVideoDuration });
-      // A clip of the device is a file of the device: this build has no such files.
-      return null;
+      clips = await this.videoCapture.captureVideo({
+        limit: 1,
+        quality: 0.8,
+        duration: this.mediaParams.maxVideoDuration,
+      });
     } catch (failure) {
-      this.util.logError(failureText(failure), null, this.version);
+      if (isVideoCaptureUnavailable(failure)) void this.util.showToast(VIDEO_CAPTURE_NOT_AVAILABLE, 5000);
+      else this.util.logError(failureText(failure), null, this.version);
       return null;
     }
+    const clip = clips?.[0];
+    if (!clip?.fullPath) return null;
+    if (this.os === 'ios' && !/^file:\/\//i.test(clip.fullPath))
+      return { ...clip, fullPath: 'file://' + clip.fullPath };
+    return clip;
+  }
+
+  /** A recorded clip as a file, read from the device. */
+  private async readClip(clip: CapturedMedia): Promise<File> {
+    const bytes = await readDeviceFile(this.deviceFiles, clip.fullPath);
+    const name = clip.name || clip.fullPath.split('/').pop() || 'video';
+    return new File([bytes as BlobPart], name, { type: clip.type });
   }
 
   async chooseFile(): Promise<File | null> {
@@ -666,23 +693,25 @@ export class RoomPage implements OnInit, OnDestroy {
     if (file) await this.sendFile(file);
   }
 
-  /** Measures, uploads and announces a file. */
-  async sendFile(file: File | null): Promise<void> {
-    if (!file) return;
+  /** Measures, uploads and announces a file the user chose or a clip recorded on the device. */
+  async sendFile(source: Attachment | null): Promise<void> {
+    if (!source) return;
     this.lockInputs = true;
     this.redraw();
-    const sizeMb = file.size / 1_048_576;
-    const sizeText = bytesToSize(file.size);
-    const type = file.type || 'application/octet-stream';
-    if (sizeMb > this.mediaParams.maxFileSize) {
-      void this.util.showToast(
-        'El archivo que intenta enviar supera el máximo establecido: ' + this.mediaParams.maxFileSize + ' MB.',
-        5000,
-      );
+    // A clip is measured by the size its capture reports before its file is read.
+    if (this.refusedForSize(source.size)) return;
+    let file: File;
+    try {
+      file = source instanceof Blob ? source : await this.readClip(source);
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.version);
       this.lockInputs = false;
       this.redraw();
       return;
     }
+    if (this.refusedForSize(file.size)) return;
+    const sizeText = bytesToSize(file.size);
+    const type = file.type || 'application/octet-stream';
     this.fileUpload = { ...this.fileUpload, uploading: true, progress: 0 };
     this.redraw();
     setTimeout(() => this.scrollToBottom(0), 300);
@@ -729,6 +758,18 @@ export class RoomPage implements OnInit, OnDestroy {
     }
     this.lockInputs = false;
     this.redraw();
+  }
+
+  /** True, after saying so and unlocking the inputs, when a file of `bytes` is over the limit. */
+  private refusedForSize(bytes: number): boolean {
+    if (bytes / 1_048_576 <= this.mediaParams.maxFileSize) return false;
+    void this.util.showToast(
+      'El archivo que intenta enviar supera el máximo establecido: ' + this.mediaParams.maxFileSize + ' MB.',
+      5000,
+    );
+    this.lockInputs = false;
+    this.redraw();
+    return true;
   }
 
   uploadFile(file: File, name: string): Promise<unknown> {
