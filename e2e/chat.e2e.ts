@@ -2,7 +2,8 @@
  * The chat between two demo users in two browsers: typing, delivery and read marks, a reply written
  * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
  * the network is back; a reply whose answer the chat relay lost that goes once as soon as the relay
- * is back; a new group that receives a PDF; and the "Video" entry, which the browser cannot record.
+ * is back; a new group that receives a PDF; the "Video" entry, which the browser cannot record; and
+ * the store user, who reaches the chat by its address.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
@@ -261,6 +262,15 @@ test('in the browser the "Video" entry of a room says that it cannot record, and
   await axe(page);
   await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
   expect(await standin.requests('/usuarios/setFileMesibo')).toEqual([]);
+});
+
+test('the store user reaches the chat by its address "/chat"', async ({ page, axe }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/chat');
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+  await axe(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await expect(page.locator('room').getByText('planograma navidad.pdf')).toBeVisible();
 });
 
 test('the room info of a group lists its members and mutes its notifications', async ({ page, standin, axe }) => {
