@@ -1,7 +1,9 @@
 /**
  * The chat between two demo users in two browsers: typing, delivery and read marks, a reply written
  * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
- * the network is back; and a new group that receives a PDF.
+ * the network is back; a reply whose answer the chat relay lost that goes once as soon as the relay
+ * is back; a new group that receives a PDF; the "Video" entry, which the browser cannot record; and
+ * the store user, who reaches the chat by its address.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
@@ -107,6 +109,57 @@ test('two users chat: typing, ticks that turn blue, and a reply sent offline tha
   await other.context().close();
 });
 
+test('a reply whose answer is lost when the chat relay drops reaches the other user once, as soon as the relay is back', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const other = await secondPhone(browser, baseURL!);
+  // The relay of the second phone: its connection drops right after it stored the next message,
+  // before its answer arrives. The network stays on all along.
+  let loseNextAnswer = false;
+  let connections = 0;
+  await other.routeWebSocket('**/chat/relay', (ws) => {
+    connections++;
+    const server = ws.connectToServer();
+    server.onMessage((frame) => {
+      if (loseNextAnswer && typeof frame === 'string' && JSON.parse(frame).op === 'sent') {
+        loseNextAnswer = false;
+        void ws.close();
+        void server.close();
+        return;
+      }
+      ws.send(frame);
+    });
+  });
+  await signIn(page, 'zonal');
+  await signIn(other, 'pais');
+  await openChats(page);
+  await openChats(other);
+  await openRoom(page, PAIS_NAME);
+  await openRoom(other, ZONAL_NAME);
+
+  loseNextAnswer = true;
+  const reply = other.getByRole('textbox', { name: 'Escriba su texto' });
+  await reply.fill('Todo bien, voy llegando.');
+  await other.getByRole('button', { name: 'Enviar' }).tap();
+  // The box clears once the reply is stored in the queue; the queue empties once the relay is back.
+  await expect(reply).toHaveValue('');
+  await expect.poll(async () => JSON.parse((await readValue(other, 'chat_queue')) ?? '[]')).toEqual([]);
+  expect(connections).toBe(2);
+  await expect(other.getByText('Pendientes de envío')).toBeHidden();
+  const otherRoom = other.locator('room');
+  await expect(otherRoom.locator('message-detail').filter({ hasText: 'Todo bien, voy llegando.' })).toHaveCount(1);
+
+  // A later message comes after any copy of the first one: by then the first shows once.
+  await reply.fill('¿Nos vemos allá?');
+  await other.getByRole('button', { name: 'Enviar' }).tap();
+  const room = page.locator('room');
+  await expect(room.getByText('¿Nos vemos allá?')).toBeVisible();
+  await expect(room.getByText('Todo bien, voy llegando.')).toHaveCount(1);
+  await other.context().close();
+});
+
 test('a message for another room shows as a toast over the open room, and tapping it opens that room', async ({
   page,
   browser,
@@ -193,6 +246,31 @@ test('a user creates a group and sends a PDF with its progress ring', async ({ p
   await expect(bubble).toContainText('Archivo adjunto');
   await expect(page.getByText('Enviando...')).toBeHidden();
   await expect(bubble.getByRole('button', { name: 'Descargar informe visita.pdf' })).toBeVisible();
+});
+
+test('in the browser the "Video" entry of a room says that it cannot record, and nothing is sent', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await page.getByRole('button', { name: 'Adjuntar' }).tap();
+  await page.getByRole('button', { name: 'Video' }).tap();
+  await expect(page.getByText('La grabación de video no está disponible en el navegador.')).toBeVisible();
+  await axe(page);
+  await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
+  expect(await standin.requests('/usuarios/setFileMesibo')).toEqual([]);
+});
+
+test('the store user reaches the chat by its address "/chat"', async ({ page, axe }) => {
+  await signIn(page, 'tienda');
+  await page.goto('/chat');
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+  await axe(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await expect(page.locator('room').getByText('planograma navidad.pdf')).toBeVisible();
 });
 
 test('the room info of a group lists its members and mutes its notifications', async ({ page, standin, axe }) => {

@@ -17,6 +17,14 @@ export abstract class DeviceFiles {
   abstract readAsBase64(path: string): Promise<string>;
 }
 
+/** The bytes of the device file at `path` ("file:///folder/name" or a native path). */
+export async function readDeviceFile(files: DeviceFiles, path: string): Promise<Uint8Array> {
+  const trimmed = path.replace(/\/+$/, '');
+  const slash = trimmed.lastIndexOf('/');
+  const folder = await files.resolveFolder(trimmed.slice(0, slash + 1));
+  return files.readBytes(folder, trimmed.slice(slash + 1));
+}
+
 export const DEVICE_FILES_NOT_AVAILABLE = 'Los archivos del dispositivo no están disponibles en el navegador.';
 
 /** The browser build cannot reach the phone's files: every call says so. */

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import { DeviceFiles } from './device-files';
+import { DeviceFiles, readDeviceFile } from './device-files';
 import { loadOnce } from './load-once';
 import { NATIVE_PLATFORM } from './native-platform';
 
@@ -145,11 +145,7 @@ export class BrowserFileTransfer extends FileTransfer {
       if (!response.ok) throw new Error(FILE_TRANSFER_SOURCE_FAILED);
       return response.blob();
     }
-    const path = source.replace(/\/+$/, '');
-    const slash = path.lastIndexOf('/');
-    const folder = await this.files.resolveFolder(path.slice(0, slash + 1));
-    const bytes = await this.files.readBytes(folder, path.slice(slash + 1));
-    return new Blob([bytes as BlobPart]);
+    return new Blob([(await readDeviceFile(this.files, source)) as BlobPart]);
   }
 
   private send(

@@ -116,6 +116,13 @@ export class MesiboError extends Error {
   }
 }
 
+/** A new key for a send: random, and unique across tabs and reloads. */
+export function newSendKey(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : Date.now().toString(36) + Math.random().toString(36).slice(2);
+}
+
 /** True when a failure of the chat service means "not now" (a queued message waits for it). */
 export function isUnreachable(failure: unknown): boolean {
   return failure instanceof MesiboError ? failure.kind === 'unreachable' : false;
@@ -127,7 +134,9 @@ export function isUnreachable(failure: unknown): boolean {
  * at each further read of the same read session) and deletes them on this device, and delivers
  * three streams (messages, status changes, activities) while it runs. A message sent while the
  * service runs reaches the peer, or every member of the group, once; a member who is away gets it
- * when back. Every operation rejects with a `MesiboError`.
+ * when back. Every operation rejects with a `MesiboError`. While it runs, `onConnected` tells each
+ * time its connection is back after it was lost, or made after a start without one: what waited for
+ * the service can go then.
  */
 @Injectable({ providedIn: 'root', useFactory: () => mesiboPluginFor(inject(APP_CONFIG).chatRelay) })
 export abstract class MesiboPlugin {
@@ -143,6 +152,7 @@ export abstract class MesiboPlugin {
   abstract onMessage(): Observable<MesiboMessageRecord>;
   abstract onMessageStatus(): Observable<MesiboStatusRecord>;
   abstract onActivity(): Observable<MesiboActivityRecord>;
+  abstract onConnected(): Observable<void>;
 }
 
 /** An edition without a relay: every operation says plainly that the chat is not available. */
@@ -162,6 +172,7 @@ export class UnavailableMesiboPlugin extends MesiboPlugin {
   onMessage = () => new Observable<MesiboMessageRecord>();
   onMessageStatus = () => new Observable<MesiboStatusRecord>();
   onActivity = () => new Observable<MesiboActivityRecord>();
+  onConnected = () => new Observable<void>();
 }
 
 /** The adapter of an edition: the relay's WebSocket when the edition names one. */

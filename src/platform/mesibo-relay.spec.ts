@@ -1,5 +1,5 @@
 import { MesiboError } from './mesibo-plugin';
-import { BrowserMesiboPlugin, RELAY_ANSWER_MS } from './mesibo-relay';
+import { BrowserMesiboPlugin, RELAY_ANSWER_MS, RELAY_RECONNECT_MS } from './mesibo-relay';
 
 /** A socket of tests: records what the app sent; the test answers as the relay. */
 class FakeSocket {
@@ -99,6 +99,23 @@ describe('the chat relay adapter', () => {
     await flush();
     vi.advanceTimersByTime(RELAY_ANSWER_MS + 1);
     await expect(again).rejects.toBeInstanceOf(MesiboError);
+  });
+
+  it('a lost connection is opened again after its pause and tells that it is back, with no "online" event', async () => {
+    vi.useFakeTimers();
+    const socket = await started();
+    let back = 0;
+    plugin.onConnected().subscribe(() => back++);
+    socket.drop();
+    vi.advanceTimersByTime(RELAY_RECONNECT_MS - 1);
+    expect(FakeSocket.opened).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    const next = FakeSocket.opened[1];
+    next.open();
+    expect(next.sent[0]).toEqual({ op: 'auth', token: 'tok' });
+    expect(back).toBe(0);
+    next.answer({ op: 'auth', ok: true });
+    expect(back).toBe(1);
   });
 
   it('a relay that never answers the sign-in fails the operation instead of holding it', async () => {

@@ -12,7 +12,7 @@ import type {
   MesiboStatusRecord,
   MesiboTokenOptions,
 } from './mesibo-plugin';
-import { MesiboError } from './mesibo-plugin';
+import { MesiboError, newSendKey } from './mesibo-plugin';
 
 /** How long an operation waits for the relay's answer. */
 export const RELAY_ANSWER_MS = 10_000;
@@ -35,16 +35,10 @@ interface ReadSession {
   readReceipt: boolean;
 }
 
-function newKey(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : Date.now().toString(36) + Math.random().toString(36).slice(2);
-}
-
 /**
  * The chat service of the browser build: a WebSocket to the relay of the back end, which knows the
- * user by the chat token. The connection is closed while the browser is offline and opened again
- * when it is back; operations asked meanwhile reject as "unreachable".
+ * user by the chat token. A lost connection is opened again 1.5 s later, and one closed while the
+ * browser is offline when it is back; operations asked meanwhile reject as "unreachable".
  */
 export class BrowserMesiboPlugin implements MesiboPlugin {
   private socket: WebSocket | null = null;
@@ -54,6 +48,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   private readonly messages = new Subject<MesiboMessageRecord>();
   private readonly statuses = new Subject<MesiboStatusRecord>();
   private readonly activities = new Subject<MesiboActivityRecord>();
+  private readonly connected = new Subject<void>();
   private session: ReadSession | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
@@ -132,7 +127,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
   async sendMessage(options: MesiboSendOptions): Promise<MesiboMessageRecord> {
     const answer = await this.ask({
       op: 'send',
-      key: options.key ?? newKey(),
+      key: options.key ?? newSendKey(),
       peer: options.peer,
       groupId: options.groupId,
       message: options.message,
@@ -167,6 +162,11 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
 
   onActivity(): Observable<MesiboActivityRecord> {
     return this.activities.asObservable();
+  }
+
+  /** Each connection the relay accepted: at the start, and each time it is back after a loss. */
+  onConnected(): Observable<void> {
+    return this.connected.asObservable();
   }
 
   // The connection
@@ -226,8 +226,10 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
           settled = true;
           clearTimeout(timer);
           if (this.abandon === abandon) this.abandon = null;
-          if (frame['ok'] === true) resolve();
-          else {
+          if (frame['ok'] === true) {
+            resolve();
+            this.connected.next();
+          } else {
             reject(new MesiboError('refused', 'El servicio de chat no reconoce al usuario.'));
             this.close();
           }
@@ -305,7 +307,7 @@ export class BrowserMesiboPlugin implements MesiboPlugin {
     await this.connection();
     const socket = this.socket;
     if (!socket || socket.readyState !== 1) throw new MesiboError('unreachable');
-    const req = newKey();
+    const req = newSendKey();
     return new Promise<Frame>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.waiting.delete(req);

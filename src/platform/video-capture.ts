@@ -30,6 +30,11 @@ export abstract class VideoCapture {
 
 export const VIDEO_CAPTURE_NOT_AVAILABLE = 'La grabación de video no está disponible en el navegador.';
 
+/** True when a capture failed because this build has no video recorder. */
+export function isVideoCaptureUnavailable(failure: unknown): boolean {
+  return failure instanceof Error && failure.message === VIDEO_CAPTURE_NOT_AVAILABLE;
+}
+
 /** The browser build cannot record a video file of the device: it says so. */
 @Injectable()
 export class BrowserVideoCapture extends VideoCapture {

@@ -2,25 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MesiboError } from '../../platform/mesibo-plugin';
 import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider';
 import { CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
-import { ChatMessage, ChatRoom } from './chat.models';
+import { type ChatMessage, ChatRoom } from './chat.models';
 import { MesiboProvider } from './mesibo.provider';
-import { type ChatFakes, chatFakes } from './testing-chat';
-
-function queued(localId: string, content: string, extra: Partial<QueuedChatMessage> = {}): QueuedChatMessage {
-  return Object.assign(new ChatMessage(), {
-    id: -Number(localId.replace(/\D/g, '') || 1),
-    localId,
-    roomId: 501,
-    body: JSON.stringify({ content, resent: false, sender: '1302' }),
-    push: { titulo: 'Rodrigo', conversacionId: 501, usuarios: [1403], mensaje: content },
-    peer: '1403',
-    groupId: 0,
-    type: 1,
-    sender: '1302',
-    content,
-    ...extra,
-  }) as QueuedChatMessage;
-}
+import { type ChatFakes, chatFakes, queued } from './testing-chat';
 
 describe('the chat queue', () => {
   let fakes: ChatFakes;

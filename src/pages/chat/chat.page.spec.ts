@@ -1,7 +1,8 @@
 import { ChatPage } from './chat.page';
 import { MesiboProvider } from './mesibo.provider';
 import { RoomPage } from './room/room.page';
-import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from './testing-chat';
+import { MesiboError } from '../../platform/mesibo-plugin';
+import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, queued, settle } from './testing-chat';
 
 const me = { id: 1302, nombre: 'Rodrigo', mi_usuario: true, jerarquia: 98 };
 const RAW_ROOMS = [
@@ -84,6 +85,27 @@ describe('ChatPage', () => {
     expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'CM01', '7.7.0');
     expect(MesiboProvider.homeRunning).toBe(false);
     expect(h.page.rooms).toHaveLength(2);
+  });
+
+  it('sends the queue at the start and again each time the connection to the chat service is back', async () => {
+    const h = open();
+    fakes.storage.data.set('chat_queue', JSON.stringify([queued('k1', 'uno')]));
+    // The pass of the start finds the service gone.
+    fakes.plugin.sendBehaviour = () => {
+      fakes.plugin.sendBehaviour = null;
+      return Promise.reject(new MesiboError('unreachable'));
+    };
+    await h.init();
+    await vi.waitFor(() => expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(1));
+    await settle();
+    expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toHaveLength(1);
+
+    fakes.plugin.connected.next();
+    await vi.waitFor(() => expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toEqual([]));
+    expect(fakes.plugin.callsOf('sendMessage')).toEqual([
+      expect.objectContaining({ key: 'k1' }),
+      expect.objectContaining({ key: 'k1' }),
+    ]);
   });
 
   it('republishes the streams: a message becomes its room’s last one with its sender; typing marks the room', async () => {

@@ -266,6 +266,8 @@ export class ChatPage implements OnInit, OnDestroy {
       this.mesiboPlugin.onMessage().subscribe((record) => this.onMessage(record)),
       this.mesiboPlugin.onMessageStatus().subscribe((record) => this.onStatus(record)),
       this.mesiboPlugin.onActivity().subscribe((record) => void this.onActivity(record)),
+      // Messages queued while the connection was lost go as soon as it is back.
+      this.mesiboPlugin.onConnected().subscribe(() => void this.queueSender.sendQueue()),
     );
   }
 

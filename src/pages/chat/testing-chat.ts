@@ -23,7 +23,8 @@ import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { initialSessionState } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
-import { ChatRoom } from './chat.models';
+import type { QueuedChatMessage } from './chat-local.provider';
+import { ChatMessage, ChatRoom } from './chat.models';
 
 /** The collaborators of the chat's tests: platform fakes, the chat service fake, a request and util stub. */
 export interface ChatFakes extends PlatformFakes {
@@ -105,6 +106,23 @@ export function groupRoom(self: Record<string, unknown> = {}): ChatRoom {
   });
 }
 
+/** A text of the zonal user to the country user, waiting in "chat_queue" under `localId`. */
+export function queued(localId: string, content: string, extra: Partial<QueuedChatMessage> = {}): QueuedChatMessage {
+  return Object.assign(new ChatMessage(), {
+    id: -Number(localId.replace(/\D/g, '') || 1),
+    localId,
+    roomId: 501,
+    body: JSON.stringify({ content, resent: false, sender: '1302' }),
+    push: { titulo: 'Rodrigo', conversacionId: 501, usuarios: [1403], mensaje: content },
+    peer: '1403',
+    groupId: 0,
+    type: 1,
+    sender: '1302',
+    content,
+    ...extra,
+  }) as QueuedChatMessage;
+}
+
 /** Lets pending promise chains run. */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
@@ -115,6 +133,7 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
   const chooser = new FakeFileChooser();
   const voice = new FakeVoiceRecorder();
   const browser = new FakeSystemBrowser();
+  const video = new FakeVideoCapture();
   const modals = {
     open: vi.fn(async (_page: unknown, _params?: unknown, _opts?: unknown): Promise<unknown> => undefined),
   };
@@ -128,7 +147,7 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
       { provide: FileChooser, useValue: chooser },
       { provide: VoiceRecorder, useValue: voice },
       { provide: SystemBrowser, useValue: browser },
-      { provide: VideoCapture, useValue: new FakeVideoCapture() },
+      { provide: VideoCapture, useValue: video },
     ],
   });
   const fixture = TestBed.createComponent(page);
@@ -141,5 +160,5 @@ export function chatPage<T>(page: Type<T>, params: Record<string, unknown>, fake
     await settle(60);
     fixture.detectChanges();
   };
-  return { fixture, page: fixture.componentInstance, fakes, chooser, voice, browser, modals, menu, text, init };
+  return { fixture, page: fixture.componentInstance, fakes, chooser, voice, browser, video, modals, menu, text, init };
 }

@@ -17,7 +17,7 @@ export interface MesiboCall {
 
 /**
  * The chat service of tests: records every call, answers from settable behaviours, and lets a test
- * push records on the three streams. By default it starts, sends (ids from 1, answered as status 1)
+ * push records on the three streams and tell that the connection is back. By default it starts, sends (ids from 1, answered as status 1)
  * and deletes successfully; `reachable = false` makes every operation reject as unreachable.
  */
 export class FakeMesiboPlugin extends MesiboPlugin {
@@ -25,6 +25,8 @@ export class FakeMesiboPlugin extends MesiboPlugin {
   readonly messages = new Subject<MesiboMessageRecord>();
   readonly statuses = new Subject<MesiboStatusRecord>();
   readonly activities = new Subject<MesiboActivityRecord>();
+  /** A test's `connected.next()` tells that the connection is back. */
+  readonly connected = new Subject<void>();
   reachable = true;
   startResult: MesiboStartResult = { databaseSuccess: true, tokenStatus: 0, startStatus: 0 };
   deleteCount = 0;
@@ -97,5 +99,8 @@ export class FakeMesiboPlugin extends MesiboPlugin {
   }
   onActivity() {
     return this.activities.asObservable();
+  }
+  onConnected() {
+    return this.connected.asObservable();
   }
 }

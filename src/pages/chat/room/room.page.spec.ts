@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { MesiboError } from '../../../platform/mesibo-plugin';
 import { ChatActivity, ChatMessage, ChatRoom } from '../chat.models';
-import { CHAT_QUEUE_SENT } from '../chat-queue-sender';
+import { CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
+import { MesiboProvider } from '../mesibo.provider';
 import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from '../testing-chat';
 import { ChatUpload, type UploadEvent } from './chat-upload';
 import { RoomPage } from './room.page';
@@ -21,16 +22,19 @@ describe('RoomPage', () => {
   let fakes: ChatFakes;
   let upload: Subject<UploadEvent>;
   let uploads: Array<{ name: string; token: string; userId: unknown; roomId: unknown }>;
+  let uploadedFiles: Blob[];
 
   function open(room: ChatRoom | undefined = oneToOneRoom(), more: Record<string, unknown> = {}) {
     fakes = chatFakes();
     fakes.clock.set(NOW);
     upload = new Subject<UploadEvent>();
     uploads = [];
+    uploadedFiles = [];
     TestBed.overrideProvider(ChatUpload, {
       useValue: {
-        upload: (_file: Blob, name: string, token: string, userId: unknown, roomId: unknown) => {
+        upload: (file: Blob, name: string, token: string, userId: unknown, roomId: unknown) => {
           uploads.push({ name, token, userId, roomId });
+          uploadedFiles.push(file);
           return upload.asObservable();
         },
       },
@@ -164,6 +168,7 @@ describe('RoomPage', () => {
         message: '{"content":"Reunión a las 10","resent":false,"sender":"1302"}',
         sender: '1302',
         type: 1,
+        key: expect.any(String),
       },
     ]);
     expect(h.page.messageInput).toBe('');
@@ -203,6 +208,34 @@ describe('RoomPage', () => {
     expect(h.text()).toContain('Pendientes de envío');
     // Once the queue's sender sent it, it leaves the pending section.
     fakes.events.publish(CHAT_QUEUE_SENT, { localId: queue[0].localId });
+    expect(h.text()).not.toContain('Pendientes de envío');
+  });
+
+  it('a text whose answer was lost is queued under the key of its send: the resend is the same message', async () => {
+    const h = open();
+    await h.init();
+    const created: number[] = [];
+    // The send reaches the service, which stores the message; then the connection drops before its answer.
+    fakes.plugin.sendBehaviour = async (options) => {
+      fakes.plugin.sendBehaviour = null;
+      created.push((await fakes.plugin.sendMessage(options)).id);
+      throw new MesiboError('unreachable');
+    };
+    h.page.messageInput = 'una vez';
+    await h.page.sendMessage();
+    const [entry] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
+    const [direct] = fakes.plugin.callsOf('sendMessage') as Array<{ key?: string }>;
+    expect(direct.key).toBeTruthy();
+    expect(entry.localId).toBe(direct.key);
+
+    MesiboProvider.homeRunning = true;
+    const shown: number[] = [];
+    fakes.events.subscribe('on-message', (m: ChatMessage) => shown.push(m.id));
+    expect(await TestBed.inject(ChatQueueSender).sendQueue()).toBe(1);
+    MesiboProvider.homeRunning = false;
+    expect(fakes.plugin.callsOf('sendMessage').at(-1)).toMatchObject({ key: direct.key });
+    expect(fakes.plugin.sentByKey.size).toBe(1);
+    expect(shown).toEqual(created);
     expect(h.text()).not.toContain('Pendientes de envío');
   });
 
@@ -363,6 +396,8 @@ describe('RoomPage', () => {
       await sending;
       const [entry] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
       expect(entry.type).toBe(2);
+      // Queued under the key of the send that failed, as a text is.
+      expect(entry.localId).toBe((fakes.plugin.callsOf('sendMessage')[0] as { key: string }).key);
       expect(JSON.parse(entry.body).file.name).toBe('foto.jpg');
       expect(entry.push.mensaje).toBe('Imagen adjunta');
 
@@ -373,6 +408,92 @@ describe('RoomPage', () => {
       upload.next({ answer: { data: { path: 'http://demo/b.pdf' } } });
       await sending;
       expect(fakes.util.showToast).toHaveBeenCalledWith('Archivo no enviado, intente nuevamente.', 5000);
+    });
+
+    const CLIP = 'file:///storage/videos/clip.mp4';
+
+    /** Opens the attach sheet and picks "Video"; `sent` resolves when the whole send has ended. */
+    async function pickVideo(h: ReturnType<typeof open>): Promise<{ sent: Promise<void> }> {
+      const sent = h.page.showAttachOptions();
+      await settle();
+      await fakes.overlays.actionSheets.last!.press('Video');
+      await settle();
+      return { sent };
+    }
+
+    it('"Video" records one clip, reads it from the device, uploads it and sends it as a video with its push', async () => {
+      const h = open();
+      await h.init();
+      fakes.files.files.set(CLIP, new Uint8Array(2048));
+      const { sent: sending } = await pickVideo(h);
+      expect(h.video.calls).toEqual([{ limit: 1, quality: 0.8, duration: 60 }]);
+      expect(uploads).toEqual([{ name: 'clip.mp4', token: 'S-1302-local', userId: 1302, roomId: 501 }]);
+      expect(uploadedFiles[0]).toMatchObject({ size: 2048, type: 'video/mp4' });
+      upload.next({ answer: { status: true, data: { path: 'http://demo/media/chat/subidos/clip.mp4' } } });
+      await sending;
+      const [sent] = fakes.plugin.callsOf('sendMessage') as Array<{ message: string; type: number }>;
+      expect(sent.type).toBe(2);
+      expect(JSON.parse(sent.message).file).toEqual({
+        url: 'http://demo/media/chat/subidos/clip.mp4',
+        size: '2.0 KB',
+        type: 'video/mp4',
+        name: 'clip.mp4',
+      });
+      expect(h.page.dates[0].messages[0].file?.showAs).toBe('video');
+      await settle();
+      expect(fakes.post).toHaveBeenCalledWith(
+        '/usuarios/sendPushNotification',
+        expect.objectContaining({ mensaje: 'Video adjunto' }),
+        true,
+      );
+      expect(h.page.lockInputs).toBe(false);
+    });
+
+    const clip = (name: string, size: number) => [
+      { name, fullPath: 'file:///storage/videos/' + name, size, type: 'video/mp4' },
+    ];
+    it.each([
+      {
+        when: 'the build cannot record video',
+        capture: { fail: new Error('La grabación de video no está disponible en el navegador.') },
+        toast: 'La grabación de video no está disponible en el navegador.',
+        logged: false,
+        read: false,
+      },
+      {
+        when: 'the user cancels the recording',
+        capture: { fail: new Error('Se canceló la grabación del video.') },
+        toast: null,
+        logged: true,
+        read: false,
+      },
+      {
+        when: 'the clip is over the limit by the size its capture reports',
+        capture: clip('largo.mp4', 11 * 1_048_576),
+        toast: 'El archivo que intenta enviar supera el máximo establecido: 10 MB.',
+        logged: false,
+        read: false,
+      },
+      {
+        when: 'the clip’s file cannot be read',
+        capture: clip('perdido.mp4', 10),
+        toast: null,
+        logged: true,
+        read: true,
+      },
+    ])('"Video" sends nothing when $when', async ({ capture, toast, logged, read }) => {
+      const h = open();
+      await h.init();
+      h.video.next = capture;
+      await (
+        await pickVideo(h)
+      ).sent;
+      if (toast) expect(fakes.util.showToast).toHaveBeenCalledWith(toast, 5000);
+      else expect(fakes.util.showToast).not.toHaveBeenCalled();
+      expect(fakes.util.logError.mock.calls.length > 0).toBe(logged);
+      expect(fakes.files.resolved).toEqual(read ? ['file:///storage/videos/'] : []);
+      expect(uploads).toEqual([]);
+      expect(h.page.lockInputs).toBe(false);
     });
 
     it('a voice note needs the microphone; a note sent outside recording mode is ignored', async () => {

@@ -29,15 +29,21 @@ import { Subject, type Subscription, debounceTime } from 'rxjs';
 import { CircularGaugeComponent } from '../../../components/circular-gauge/circular-gauge.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
+import { DeviceFiles, readDeviceFile } from '../../../platform/device-files';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { Events } from '../../../platform/events';
 import { FileChooser } from '../../../platform/file-chooser';
-import { MesiboPlugin, type MesiboMessageRecord, isUnreachable } from '../../../platform/mesibo-plugin';
+import { MesiboPlugin, type MesiboMessageRecord, isUnreachable, newSendKey } from '../../../platform/mesibo-plugin';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { VideoCapture } from '../../../platform/video-capture';
+import {
+  type CapturedMedia,
+  VIDEO_CAPTURE_NOT_AVAILABLE,
+  VideoCapture,
+  isVideoCaptureUnavailable,
+} from '../../../platform/video-capture';
 import { VoiceRecorder } from '../../../platform/voice-recorder';
 import { failureText } from '../../../services/failure-text';
 import type { ApiResponse } from '../../../services/request.models';
@@ -87,12 +93,8 @@ export const QUEUE_NOT_STORED = 'No ha sido posible guardar el mensaje para envi
 
 let localSequence = 0;
 
-/** A local id for a queued message, unique across tabs and reloads. */
-function newLocalId(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : Date.now().toString(36) + Math.random().toString(36).slice(2);
-}
+/** What the room sends as a file: a file the user chose, or a clip recorded on the device. */
+export type Attachment = File | CapturedMedia;
 
 /** One chat room: its conversation by day, texts and attachments, typing marks and the pending queue. */
 @Component({
@@ -132,6 +134,7 @@ export class RoomPage implements OnInit, OnDestroy {
 
   private readonly version = inject(APP_ENVIRONMENT).version;
   private readonly clock = inject(Clock);
+  private readonly deviceFiles = inject(DeviceFiles);
   readonly content = viewChild(IonContent);
   readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -434,6 +437,7 @@ export class RoomPage implements OnInit, OnDestroy {
     if (!this.messageInput || this.lockInputs) return;
     const text = this.messageInput;
     const body = JSON.stringify({ content: text, resent: false, sender: this.own });
+    const key = newSendKey();
     this.lockInputs = true;
     this.redraw();
     try {
@@ -443,6 +447,7 @@ export class RoomPage implements OnInit, OnDestroy {
         message: body,
         sender: this.own,
         type: 1,
+        key,
       });
       if (record?.id !== undefined && record?.id !== null) {
         this.announceSent(record);
@@ -451,7 +456,7 @@ export class RoomPage implements OnInit, OnDestroy {
       }
     } catch (failure) {
       if (isUnreachable(failure)) {
-        if (await this.enqueue(1, body, { content: text }, this.pushOf(1, text, undefined))) this.clearInput();
+        if (await this.enqueue(key, 1, body, { content: text }, this.pushOf(1, text, undefined))) this.clearInput();
       } else this.util.logError(failureText(failure), ChatConfig.errors.sendMessage.code, this.version);
     } finally {
       this.lockInputs = false;
@@ -478,9 +483,12 @@ export class RoomPage implements OnInit, OnDestroy {
 
   /**
    * Stores a message that the service cannot take now in "chat_queue"; it shows under "Pendientes
-   * de envío" and is sent when the service is back. False when it could not be stored.
+   * de envío" and is sent when the service is back. It keeps the key of the send that failed: when
+   * that send reached the service and only its answer was lost, the resend is the same message.
+   * False when it could not be stored.
    */
   private async enqueue(
+    key: string,
     type: number,
     body: string,
     fields: Partial<ChatMessage>,
@@ -488,7 +496,7 @@ export class RoomPage implements OnInit, OnDestroy {
   ): Promise<boolean> {
     const entry = Object.assign(new ChatMessage(), fields, {
       id: -(Date.now() * 1000 + (localSequence++ % 1000)),
-      localId: newLocalId(),
+      localId: key,
       roomId: this.room.id,
       body,
       push,
@@ -587,9 +595,9 @@ export class RoomPage implements OnInit, OnDestroy {
   /** An action sheet whose choice runs after the sheet has closed; its file, when it gives one, is sent. */
   private async showSheet(
     label: string,
-    entries: Array<{ text: string; icon: string; run: () => Promise<File | null> }>,
+    entries: Array<{ text: string; icon: string; run: () => Promise<Attachment | null> }>,
   ) {
-    let chosen: (() => Promise<File | null>) | null = null;
+    let chosen: (() => Promise<Attachment | null>) | null = null;
     const sheet = await this.actionSheetCtrl.create({
       htmlAttributes: { 'aria-label': label },
       buttons: entries.map((entry) => ({
@@ -602,7 +610,7 @@ export class RoomPage implements OnInit, OnDestroy {
     });
     await sheet.present();
     await sheet.onDidDismiss();
-    const run = chosen as (() => Promise<File | null>) | null;
+    const run = chosen as (() => Promise<Attachment | null>) | null;
     if (!run) return;
     const file = await run();
     if (file) await this.sendFile(file);
@@ -625,15 +633,32 @@ export class RoomPage implements OnInit, OnDestroy {
     return this.fileChooser.choose('image/*').catch(() => null);
   }
 
-  async getVideo(): Promise<File | null> {
+  /** One clip recorded on the device, or null; where this build cannot record, it says so. */
+  async getVideo(): Promise<CapturedMedia | null> {
+    let clips: CapturedMedia[];
     try {
-      await this.videoCapture.captureVideo({ limit: 1, quality: 0.8, duration: this.mediaParams.maxVideoDuration });
-      // A clip of the device is a file of the device: this build has no such files.
-      return null;
+      clips = await this.videoCapture.captureVideo({
+        limit: 1,
+        quality: 0.8,
+        duration: this.mediaParams.maxVideoDuration,
+      });
     } catch (failure) {
-      this.util.logError(failureText(failure), null, this.version);
+      if (isVideoCaptureUnavailable(failure)) void this.util.showToast(VIDEO_CAPTURE_NOT_AVAILABLE, 5000);
+      else this.util.logError(failureText(failure), null, this.version);
       return null;
     }
+    const clip = clips?.[0];
+    if (!clip?.fullPath) return null;
+    if (this.os === 'ios' && !/^file:\/\//i.test(clip.fullPath))
+      return { ...clip, fullPath: 'file://' + clip.fullPath };
+    return clip;
+  }
+
+  /** A recorded clip as a file, read from the device. */
+  private async readClip(clip: CapturedMedia): Promise<File> {
+    const bytes = await readDeviceFile(this.deviceFiles, clip.fullPath);
+    const name = clip.name || clip.fullPath.split('/').pop() || 'video';
+    return new File([bytes as BlobPart], name, { type: clip.type });
   }
 
   async chooseFile(): Promise<File | null> {
@@ -668,23 +693,25 @@ export class RoomPage implements OnInit, OnDestroy {
     if (file) await this.sendFile(file);
   }
 
-  /** Measures, uploads and announces a file. */
-  async sendFile(file: File | null): Promise<void> {
-    if (!file) return;
+  /** Measures, uploads and announces a file the user chose or a clip recorded on the device. */
+  async sendFile(source: Attachment | null): Promise<void> {
+    if (!source) return;
     this.lockInputs = true;
     this.redraw();
-    const sizeMb = file.size / 1_048_576;
-    const sizeText = bytesToSize(file.size);
-    const type = file.type || 'application/octet-stream';
-    if (sizeMb > this.mediaParams.maxFileSize) {
-      void this.util.showToast(
-        'El archivo que intenta enviar supera el máximo establecido: ' + this.mediaParams.maxFileSize + ' MB.',
-        5000,
-      );
+    // A clip is measured by the size its capture reports before its file is read.
+    if (this.refusedForSize(source.size)) return;
+    let file: File;
+    try {
+      file = source instanceof Blob ? source : await this.readClip(source);
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.version);
       this.lockInputs = false;
       this.redraw();
       return;
     }
+    if (this.refusedForSize(file.size)) return;
+    const sizeText = bytesToSize(file.size);
+    const type = file.type || 'application/octet-stream';
     this.fileUpload = { ...this.fileUpload, uploading: true, progress: 0 };
     this.redraw();
     setTimeout(() => this.scrollToBottom(0), 300);
@@ -700,6 +727,7 @@ export class RoomPage implements OnInit, OnDestroy {
     if (typeof path === 'string' && path) {
       const fileRecord = { url: path, size: sizeText, type, name };
       const body = JSON.stringify({ content: '', file: fileRecord, resent: false, sender: this.own });
+      const key = newSendKey();
       try {
         const record = await this.mesiboPlugin.sendMessage({
           peer: this.room.peer,
@@ -707,6 +735,7 @@ export class RoomPage implements OnInit, OnDestroy {
           message: body,
           sender: this.own,
           type: 2,
+          key,
         });
         if (record?.id !== undefined && record?.id !== null) {
           this.announceSent(record);
@@ -716,7 +745,7 @@ export class RoomPage implements OnInit, OnDestroy {
         // The file is on the back end: its message waits in the queue when the service is away.
         const file = ChatMessage.responseToObject({ type: 2, file: fileRecord }).file;
         const queued =
-          isUnreachable(failure) && (await this.enqueue(2, body, { content: '', file }, this.pushOf(2, '', type)));
+          isUnreachable(failure) && (await this.enqueue(key, 2, body, { content: '', file }, this.pushOf(2, '', type)));
         if (!queued) {
           this.util.logError(failureText(failure), null, this.version);
           void this.util.showToast(FILE_NOT_SENT, 5000);
@@ -729,6 +758,18 @@ export class RoomPage implements OnInit, OnDestroy {
     }
     this.lockInputs = false;
     this.redraw();
+  }
+
+  /** True, after saying so and unlocking the inputs, when a file of `bytes` is over the limit. */
+  private refusedForSize(bytes: number): boolean {
+    if (bytes / 1_048_576 <= this.mediaParams.maxFileSize) return false;
+    void this.util.showToast(
+      'El archivo que intenta enviar supera el máximo establecido: ' + this.mediaParams.maxFileSize + ' MB.',
+      5000,
+    );
+    this.lockInputs = false;
+    this.redraw();
+    return true;
   }
 
   uploadFile(file: File, name: string): Promise<unknown> {
