@@ -183,32 +183,38 @@ test('a photo taken offline waits in the queue, survives a refusal and a reload,
   expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(2);
 });
 
-test('a photo is queued before its upload: after a reload during the upload it still arrives, once', async ({
+test('a photo is queued before its upload: a reload during the upload keeps it, and it goes once', async ({
   page,
   standin,
   axe,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(/Failed to load resource/);
   await signIn(page, 'tienda');
   await openReport(page, axe, 'Punto de Venta Navideño');
   const capture = page.locator('page-send-report');
   await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
   const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
 
-  // The upload never ends: the store leaves the page while it is on its way.
+  // The upload never ends: the store reloads the app while it is on its way.
   await page.route('**/visuales/subir_foto', () => undefined);
   await row.getByRole('button', { name: 'Tomar foto' }).click();
   await expect(row.getByLabel('Enviando')).toBeVisible();
   await expect.poll(async () => JSON.parse((await readValue(page, 'visual_implementations')) ?? '[]')).toHaveLength(1);
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.goto('/');
+  // Until the store retries, no upload gets through.
+  await page.route('**/visuales/subir_foto', (route) => route.abort());
 
-  // The app starts again and resends its queues: the photo arrives, once.
-  await expect.poll(() => readValue(page, 'visual_implementations')).toBe('[]');
   await openReport(page, axe, 'Punto de Venta Navideño');
   await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
-  await expect(row.getByRole('img', { name: 'Subida' })).toBeVisible();
-  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Reintentar envío' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Eliminar implementación' })).toBeEnabled();
   await axe(page);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await tapUntil(page, row.getByRole('button', { name: 'Reintentar envío' }), row.getByRole('img', { name: 'Subida' }));
+  await expect.poll(() => readValue(page, 'visual_implementations')).toBe('[]');
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' })).toBeVisible();
   expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(1);
 });
 
