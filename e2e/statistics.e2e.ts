@@ -124,7 +124,7 @@ test('a chain narrows the branch offices of a zone', async ({ page, standin, axe
   });
 });
 
-test("the zonal user chooses two campaigns and sees a branch office's reports best grade first", async ({
+test("the zonal user chooses two campaigns, sees a branch office's reports best grade first and opens one", async ({
   page,
   standin,
   axe,
@@ -139,18 +139,26 @@ test("the zonal user chooses two campaigns and sees a branch office's reports be
   await scope.getByRole('button', { name: /^Campañas:/ }).tap();
   const list = openList(page);
   await list.getByRole('checkbox', { name: 'Vitrina de Invierno' }).tap();
-  await list.getByRole('checkbox', { name: 'Exhibidor de Temporada' }).tap();
+  await list.getByRole('checkbox', { name: 'Fiestas Patrias en Sala' }).tap();
   await axe(page);
   await list.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(scope.getByText('2 campañas seleccionadas')).toBeVisible();
   await expect
     .poll(async () => (await requestsTo(standin, '/visuales/estadisticas')).at(-1)?.query['visuales_id[]'])
-    .toEqual(['601', '602']);
+    .toEqual(['77', '91']);
 
   await stores.filter({ hasText: 'Tienda Las Condes' }).tap();
   const branch = page.locator('page-details-visual');
   const reports = branch.getByRole('heading', { level: 2 });
-  await expect(reports).toHaveText(['Vitrina de Invierno', 'Exhibidor de Temporada']);
+  await expect(reports).toHaveText(['Vitrina de Invierno', 'Fiestas Patrias en Sala']);
+  await axe(page);
+
+  // The last step: the branch office's report of the campaign, read-only from the statistics.
+  await branch.getByRole('button', { name: /Vitrina de Invierno/ }).tap();
+  const report = page.locator('page-visual-report');
+  await expect(report.getByRole('heading', { name: 'Vitrina de Invierno', level: 1 })).toBeVisible();
+  await expect(report.getByText('Sucursal: Tienda Las Condes')).toBeVisible();
+  await expect(report.getByText('No ha sido posible obtener el detalle de la campaña')).toHaveCount(0);
   await axe(page);
 });
 

@@ -183,6 +183,81 @@ test('a photo taken offline waits in the queue, survives a refusal and a reload,
   expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(2);
 });
 
+test('a photo is queued before its upload: a reload during the upload keeps it, and it goes once', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await signIn(page, 'tienda');
+  await openReport(page, axe, 'Punto de Venta Navideño');
+  const capture = page.locator('page-send-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
+
+  // The upload never ends: the store reloads the app while it is on its way.
+  await page.route('**/visuales/subir_foto', () => undefined);
+  await row.getByRole('button', { name: 'Tomar foto' }).click();
+  await expect(row.getByLabel('Enviando')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await readValue(page, 'visual_implementations')) ?? '[]')).toHaveLength(1);
+  await page.goto('/');
+  // Until the store retries, no upload gets through.
+  await page.route('**/visuales/subir_foto', (route) => route.abort());
+
+  await openReport(page, axe, 'Punto de Venta Navideño');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  await expect(row.getByRole('button', { name: 'Reintentar envío' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Eliminar implementación' })).toBeEnabled();
+  await axe(page);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await tapUntil(page, row.getByRole('button', { name: 'Reintentar envío' }), row.getByRole('img', { name: 'Subida' }));
+  await expect.poll(() => readValue(page, 'visual_implementations')).toBe('[]');
+  await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' })).toBeVisible();
+  expect(await standin.requests('/visuales/subir_foto', 'POST')).toHaveLength(1);
+});
+
+test('a report waits for its queued additional photo: it is refused while the photo cannot go, and sends it first', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await openReport(page, axe, 'Punto de Venta Navideño');
+  const capture = page.locator('page-send-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
+  await tapUntil(page, row.getByRole('button', { name: 'Tomar foto' }), row.getByRole('img', { name: 'Subida' }));
+
+  await standin.fail('/visuales/subir_foto', 'business');
+  await tapUntil(page, capture.getByRole('button', { name: 'Tomar foto adicional' }), page.getByRole('alertdialog'));
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible subir la fotografía adicional, intente nuevamente.',
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(capture.getByRole('button', { name: 'Reintentar envío de la foto adicional' })).toBeVisible();
+  expect(JSON.parse((await readValue(page, 'visual_optionals'))!)).toHaveLength(1);
+
+  const send = capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' });
+  await tapUntil(page, send, page.getByRole('alertdialog'));
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible subir 1 foto adicional, por lo que el reporte no fue enviado. Reintente su envío o elimínela.',
+  );
+  await axe(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  expect(await standin.requests('/visuales/enviar_reporte', 'POST')).toHaveLength(0);
+
+  await standin.clearFailures();
+  await tapUntil(page, send, page.getByRole('alertdialog'));
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByText('Reporte enviado')).toBeVisible();
+  const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
+  expect(sent.body).toMatchObject({ reporte_id: 5108, fotos: [{ id: expect.any(Number), comentario: '' }] });
+  expect(await readValue(page, 'visual_optionals')).toBe('[]');
+});
+
 test('a rejected photo is corrected and the report is sent again', async ({ page, standin, axe }) => {
   await signIn(page, 'tienda');
   await openReport(page, axe, 'Pasillo de Mascotas');

@@ -147,6 +147,35 @@ test('a campaign detail with its photo, the ranking over a new period and a bran
   await expect(ranking.getByRole('button', { name: 'Usuarios de Tienda Santiago Centro' })).toBeDisabled();
 });
 
+test('"Ver estadística" of a campaign shows that campaign\'s statistics, and a branch office\'s report from there', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
+  await page
+    .locator('div')
+    .filter({ has: page.getByRole('button', { name: /^Fiestas Patrias en Sala/ }) })
+    .last()
+    .getByRole('button', { name: 'Ver estadística' })
+    .tap();
+  const scope = page.locator('page-visual-details');
+  await expect(scope.getByText('1 campaña seleccionada')).toBeVisible();
+  const stores = scope.getByRole('button', { name: /^Tienda / });
+  await expect(stores).toHaveCount(4);
+  await axe(page);
+  const queries = (await standin.requests('/visuales/estadisticas', 'GET')).map((r) => r.query['visuales_id[]']);
+  expect(queries.at(-1)).toBe('91');
+
+  // One campaign chosen: a branch office opens its report of the campaign.
+  await stores.filter({ hasText: 'Tienda Las Condes' }).tap();
+  const report = page.locator('page-visual-report');
+  await expect(report.getByRole('heading', { name: 'Fiestas Patrias en Sala', level: 1 })).toBeVisible();
+  await expect(report.getByText('Sucursal: Tienda Las Condes')).toBeVisible();
+  await expect(report.getByText('Estado: En revisión')).toBeVisible();
+  await axe(page);
+});
+
 test('the country user narrows the usage report to the sub-managements left ticked', async ({ page, standin, axe }) => {
   await openCampaigns(page, axe, 'pais');
   await page.getByRole('button', { name: 'Reportes' }).tap();

@@ -109,14 +109,40 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);
 });
 
-test('a comment is added, and the star removes and adds the favourite', async ({ page, standin, axe }) => {
+test('a comment is added, the report stays when its reload fails, and the amber star removes and adds the favourite', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource: the server responded with a status of 500/);
   await openCampaigns(page, axe);
-  await openReport(page, axe, 'Vitrina de Invierno');
-  await page.getByRole('textbox', { name: 'Comentario', exact: true }).fill('Vitrina armada, faltan los copos.');
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
+  const comment = page.getByRole('textbox', { name: 'Comentario', exact: true });
+  await comment.fill('Vitrina armada, faltan los copos.');
   await page.getByRole('button', { name: 'Agregar comentario' }).click();
   await expect(page.getByText('Comentario agregado.')).toBeVisible();
   await expect(page.getByText('Vitrina armada, faltan los copos.')).toBeVisible();
 
+  // The comment is taken, but the report cannot be read again: the report stays, and the store is told.
+  await standin.fail('/visuales/reporte', '500', { method: 'GET' });
+  await expect(async () => {
+    await comment.fill('Copos instalados.');
+    await page.getByRole('button', { name: 'Agregar comentario' }).click({ timeout: 1000 });
+    await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible actualizar el reporte. Deslice hacia abajo para intentarlo nuevamente.',
+  );
+  await axe(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(report.getByRole('heading', { name: 'Vitrina de Invierno', level: 1 })).toBeVisible();
+  await expect(page.getByText('Vitrina armada, faltan los copos.')).toBeVisible();
+  await expect(page.getByText('No ha sido posible obtener el detalle de la campaña')).toHaveCount(0);
+  await standin.clearFailures();
+
+  const star = page.locator('ion-button').filter({ has: page.getByRole('button', { name: 'Quitar de favoritos' }) });
+  await expect(star.locator('ion-icon')).toHaveCSS('color', 'rgb(255, 193, 7)');
   await page.getByRole('button', { name: 'Quitar de favoritos' }).click();
   await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
   await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
@@ -244,11 +270,28 @@ test('the history lists a date range and searches by name', async ({ page, axe }
   await axe(page);
 });
 
-test('a user with two branch offices opens the second one', async ({ page, axe }) => {
+test("a user with two branch offices opens the second one; the open group's arrow stays at its end, turned down", async ({
+  page,
+  axe,
+}) => {
   await openCampaigns(page, axe, 'dostiendas');
-  await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
+  await expect(row(page, 'Exhibidor de Temporada')).toBeVisible();
   await expect(row(page, 'Punto de Venta Navideño')).toHaveCount(0);
+  const arrow = async (name: string) => {
+    const header = page.locator('ion-item').filter({ has: page.getByRole('button', { name, exact: true }) });
+    const box = (await header.boundingBox())!;
+    const icon = (await header.locator('ion-icon').boundingBox())!;
+    return {
+      right: box.x + box.width - (icon.x + icon.width),
+      middle: icon.y + icon.height / 2 - box.y - box.height / 2,
+    };
+  };
+  const open = await arrow('Tienda Las Condes');
+  const closed = await arrow('Tienda Vitacura');
+  expect(Math.abs(open.right - closed.right)).toBeLessThan(2);
+  expect(Math.abs(open.middle)).toBeLessThan(2);
+
   await page.getByRole('button', { name: 'Tienda Vitacura' }).click();
   await expect(row(page, 'Punto de Venta Navideño')).toBeVisible();
-  await expect(row(page, 'Vitrina de Invierno')).toHaveCount(0);
+  await expect(row(page, 'Exhibidor de Temporada')).toHaveCount(0);
 });

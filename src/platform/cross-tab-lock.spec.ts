@@ -1,4 +1,4 @@
-import { withCrossTabLock, withQueueResend } from './cross-tab-lock';
+import { withCrossTabLock, withQueueResend, withQueueSend } from './cross-tab-lock';
 import { MemoryStorage } from './testing/memory-storage';
 import { FakeLockManager } from './testing/fake-locks';
 
@@ -72,6 +72,42 @@ describe('cross-tab lock', () => {
       slow.resolve();
       await Promise.all([current, next]);
       expect(passes).toEqual(['first', 'current', 'next']);
+    });
+
+    it("runs a queue's own sends side by side, never beside a resend pass, each behind what was asked before it", async () => {
+      const order: string[] = [];
+      const section = (name: string, gate: Promise<void>) => async () => {
+        order.push(name + ' starts');
+        await gate;
+        order.push(name + ' ends');
+      };
+      const passGate = deferred();
+      const sendsGate = deferred();
+      const laterPassGate = deferred();
+      const pass = withQueueResend('Q', section('pass', passGate.promise));
+      const first = withQueueSend('Q', section('send 1', sendsGate.promise));
+      const second = withQueueSend('Q', section('send 2', sendsGate.promise));
+      await settle();
+      expect(order).toEqual(['pass starts']);
+
+      passGate.resolve();
+      await pass;
+      await settle();
+      expect(order).toEqual(['pass starts', 'pass ends', 'send 1 starts', 'send 2 starts']);
+
+      // A pass asked for while the sends run waits for both; a send asked for after it waits for it.
+      const laterPass = withQueueResend('Q', section('later pass', laterPassGate.promise));
+      const third = withQueueSend('Q', section('send 3', Promise.resolve()));
+      await settle();
+      expect(order).toHaveLength(4);
+      sendsGate.resolve();
+      await Promise.all([first, second]);
+      await settle();
+      expect(order.slice(4)).toEqual(['send 1 ends', 'send 2 ends', 'later pass starts']);
+      laterPassGate.resolve();
+      await Promise.all([laterPass, third]);
+      expect(order.slice(7)).toEqual(['later pass ends', 'send 3 starts', 'send 3 ends']);
+      if (withLocks) expect(locks.modes).toEqual(['exclusive', 'shared', 'shared', 'exclusive', 'shared']);
     });
   });
 

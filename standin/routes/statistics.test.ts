@@ -296,17 +296,17 @@ describe('statistics area', () => {
     const base = `${API}/visuales/estadisticas?desde=${month.desde}&hasta=${month.hasta}&nivel=dual`;
     const zone = (await get(base + '&zona_id=10', 'zonal')).data;
     assert.deepEqual(ids(zone.bot), [101, 102, 103, 107]);
-    assert.deepEqual(ids(zone.visuales), [601, 602, 603]);
+    assert.deepEqual(ids(zone.visuales), [77, 91, 93, 79]);
     assert.equal(zone.bot[0].reporte_id, null);
-    const single = (await get(base + '&zona_id=10&visuales_id[]=601', 'zonal')).data;
-    assert.equal(single.bot[0].reporte_id, 8101);
+    const single = (await get(base + '&zona_id=10&visuales_id[]=77', 'zonal')).data;
+    assert.equal(single.bot[0].reporte_id, 5101);
     assert.equal(single.top.total_lectura, 4);
-    const branch = (await get(base + '&sucursales_id=101&visuales_id[]=601&visuales_id[]=602', 'zonal')).data;
+    const branch = (await get(base + '&sucursales_id=101&visuales_id[]=77&visuales_id[]=91', 'zonal')).data;
     assert.equal(branch.top.nombre, 'Tienda Providencia');
     assert.equal(branch.top.nota, 5.7);
     // A period without the older campaign does not offer it.
     const todays = (await get(`${API}/visuales/estadisticas?desde=${today}&hasta=${today}&nivel=dual`, 'zonal')).data;
-    assert.deepEqual(ids(todays.visuales), [601, 602]);
+    assert.deepEqual(ids(todays.visuales), [77, 91, 93]);
 
     const reports = (
       await post(API + '/visuales/detallesucursal', { ...month, sucursal_id: 101, visuales_id: [] }, 'zonal')
@@ -315,7 +315,8 @@ describe('statistics area', () => {
       reports.map((r: Json) => [r.visual.nombre, r.nota, r.estado.nombre]),
       [
         ['Vitrina de Invierno', 6.5, 'Implementada'],
-        ['Exhibidor de Temporada', 4.8, 'Implementada'],
+        ['Fiestas Patrias en Sala', 4.8, 'Implementada'],
+        ['Vuelta a Clases', null, 'Pendiente'],
         ['Liquidación de Verano', null, 'Pendiente'],
       ],
     );

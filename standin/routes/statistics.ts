@@ -41,7 +41,8 @@
  *   their branch offices); zones and branch offices themselves come from login/sucursales.json.
  * - communications.json: communications and awards (`tipo_id` 12 and 13, dated `hace_dias` before
  *   today), the users of each branch office with their reading of each one, and `com_cargos`.
- * - campaigns.json: campaigns and one report per branch office and campaign (read, implemented, grade).
+ * - campaigns.json: campaigns and one report per branch office and campaign (read, implemented, grade),
+ *   by the campaign and report ids of the visual area's fixtures, so that a report opens there.
  * - files.json: the folders of each branch office with their files' download progress.
  * - lean.json: the furniture types and one report per furniture type.
  * - review.json: by branch office, its checklists with their dates and ámbitos ([id, name]).

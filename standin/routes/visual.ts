@@ -27,7 +27,12 @@
  *   user id). A reviewer's count is the length of their queue; the verdicts of visual-review.ts take
  *   a report off it, and while it is on it the reviewer reads and comments it as a store does.
  *
- * A user sees the reports of the branch offices of the session (`sucursales`). The writes that the
+ * The campaign ids (`id`) and report ids (`reporte_id`) are those of every other fixture that names a
+ * campaign or a report (the zonal list, the ranking, the statistics, favourites, notifications,
+ * materials): each of them opens here (standin/campaign-ids.test.ts).
+ *
+ * A user sees the reports of the branch offices of the session (`sucursales`), those under review
+ * included, by their id. The writes that the
  * app guards with the deadline (material, implementation, declining) are refused after the deadline
  * plus its grace period, as the real back end refuses them. An additional photo whose picture the
  * report already holds is that photo, sent again; a comment holds at most 2000 characters.
@@ -182,11 +187,14 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     return Array.isArray(offices) ? offices.map((o) => String(typeof o === 'object' && o ? (o as Json).id : o)) : [];
   }
 
+  /** A report of one of the user's branch offices, one under review included, or one in the user's review queue. */
   function ownReport(request: FastifyRequest, id: unknown): ReportFixture | undefined {
     const offices = branchOfficesOf(request);
+    const mine = (r: ReportFixture) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id));
     return (
-      reports().find((r) => same(r.reporte_id, id) && offices.includes(String(r.sucursal_id))) ??
-      reviewQueue(state, sessionFrom(request).userId)?.find((r) => same(r.reporte_id, id))
+      reports().find(mine) ??
+      reviewQueue(state, sessionFrom(request).userId)?.find((r) => same(r.reporte_id, id)) ??
+      state.get<ReviewFixture>('visual', 'revisiones').reportes.find(mine)
     );
   }
 

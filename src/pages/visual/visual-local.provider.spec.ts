@@ -10,7 +10,7 @@ import { FakeFileTransfer, FakeLockManager, MemoryStorage } from '../../platform
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import type { LocalImplementationRecord, LocalOptionalPhoto } from './visual.models';
-import { VisualLocalProvider } from './visual-local.provider';
+import { DELIVERED_BY_PASS, VisualLocalProvider } from './visual-local.provider';
 
 const PICTURE = 'data:image/jpeg;base64,/9j/2Q==';
 const IMPLEMENTATIONS = 'visual_implementations';
@@ -333,6 +333,48 @@ describe('VisualLocalProvider', () => {
         [{ status: true, code: 200, data: { id: 9690 }, extra: { key: photo.key } }],
       ]);
       expect(q.list(OPTIONALS)).toEqual([]);
+    });
+
+    it("never sends a page's own upload beside a pass: one the pass delivered meanwhile is not sent again", async () => {
+      const q = setup();
+      await q.provider.saveImplementation(photoRecord(510), false);
+      const photo = await q.provider.saveOptionalPhoto(optional(PICTURE));
+      q.request.post.mockImplementation(async (_path, body) => {
+        const parent = (body as { foto: { parent_id?: number } }).foto.parent_id ?? 0;
+        return stored(parent + 9000, parent);
+      });
+      const upload = vi.fn(async () => 'sent');
+      const passes = q.pass(() =>
+        Promise.all([q.provider.retryUploadImplementations(), q.provider.retryUploadOptionals()]).then(() => undefined),
+      );
+      const own = q.provider.sendImplementation({ reportId: 5101, parentId: 510 }, upload);
+      const ownOptional = q.provider.sendOptional(photo.key!, upload);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await passes).toBe('ok');
+      expect(await own).toBe(DELIVERED_BY_PASS);
+      expect(await ownOptional).toBe(DELIVERED_BY_PASS);
+      expect(upload).not.toHaveBeenCalled();
+      expect(q.request.post).toHaveBeenCalledTimes(2);
+
+      // An upload still queued goes; a pass asked for meanwhile waits until it has ended.
+      await q.provider.saveImplementation(photoRecord(511), false);
+      let finish!: () => void;
+      const sending = q.provider.sendImplementation({ reportId: 5101, parentId: 511 }, async () => {
+        await new Promise<void>((resolve) => (finish = resolve));
+        await q.provider.deleteLocalImplementation(5101, { id: 511 });
+        return 'sent';
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      const later = q.pass(() => q.provider.retryUploadImplementations());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(q.published.filter(([name]) => name === 'synchronizing_implementations')).toHaveLength(2);
+      finish();
+      expect(await sending).toBe('sent');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await later).toBe('ok');
+      expect(q.request.post).toHaveBeenCalledTimes(2);
+      // Without a queued copy to look for, the upload goes at once.
+      expect(await q.provider.sendOptional(null, upload)).toBe('sent');
     });
 
     it('waits while another tab resends the same list, and leaves the other list free', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { APP_CONFIG } from '../../editions/tokens';
-import { withQueueResend } from '../../platform/cross-tab-lock';
+import { withQueueResend, withQueueSend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
@@ -12,6 +12,9 @@ import type { VisualQueue } from './visual-queue';
 export const VISUAL_IMPLEMENTATIONS_KEY = 'visual_implementations';
 /** Failed campaign uploads: additional photos. */
 export const VISUAL_OPTIONALS_KEY = 'visual_optionals';
+
+/** What a page's own send gives when a resend pass delivered its item while the send waited: nothing was sent. */
+export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');
 
 /**
  * The queue of campaign uploads that failed: the pages put an answer in after a failed upload and
@@ -73,6 +76,32 @@ export class VisualLocalProvider {
     return this.run((queue) => queue.deleteMultiOptionals(answers));
   }
 
+  /**
+   * A page's own upload of the answer to a reference photo that it has queued (`queued`: the
+   * report and the photo; null when it could not be queued), in the answers' turn: it never runs
+   * beside a resend pass, which would send the same answer. When the answer has left the queue by
+   * then, a pass delivered it: `upload` is not run.
+   */
+  sendImplementation<T>(
+    queued: { reportId: unknown; parentId: unknown } | null,
+    upload: () => Promise<T>,
+  ): Promise<T | typeof DELIVERED_BY_PASS> {
+    return withQueueSend(VISUAL_IMPLEMENTATIONS_KEY, async () => {
+      if (queued && !(await this.holds((queue) => queue.holdsImplementation(queued.reportId, queued.parentId)))) {
+        return DELIVERED_BY_PASS;
+      }
+      return upload();
+    });
+  }
+
+  /** The same for an additional photo, queued under `key` (null when it could not be queued). */
+  sendOptional<T>(key: string | null, upload: () => Promise<T>): Promise<T | typeof DELIVERED_BY_PASS> {
+    return withQueueSend(VISUAL_OPTIONALS_KEY, async () => {
+      if (key !== null && !(await this.holds((queue) => queue.holdsOptional(key)))) return DELIVERED_BY_PASS;
+      return upload();
+    });
+  }
+
   /** One resend pass over the queued answers; fails unless every item was delivered. */
   retryUploadImplementations(): Promise<void> {
     return withQueueResend(VISUAL_IMPLEMENTATIONS_KEY, () => this.run((queue) => queue.retryUploadImplementations()));
@@ -81,6 +110,11 @@ export class VisualLocalProvider {
   /** One resend pass over the queued additional photos. */
   retryUploadOptionals(): Promise<void> {
     return withQueueResend(VISUAL_OPTIONALS_KEY, () => this.run((queue) => queue.retryUploadOptionals()));
+  }
+
+  /** A look into the queue; true when the queue's code cannot be had, since then nothing tells it left. */
+  private holds(look: (queue: VisualQueue) => Promise<boolean>): Promise<boolean> {
+    return this.run(look).catch(() => true);
   }
 
   private run<T>(task: (queue: VisualQueue) => Promise<T>): Promise<T> {

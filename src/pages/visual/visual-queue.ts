@@ -162,7 +162,8 @@ export class VisualQueue {
     await this.deps.storage.update<string>(VISUAL_OPTIONALS_KEY, async (current) => {
       const entries = await readEntries(current);
       if (entries.some((entry) => sameOptional(entry.value, photo))) throw new QueueRefusal(ALREADY_QUEUED);
-      return listText([...entries, entryOf({ ...photo, key, saved_locally: true })]);
+      // Stored as it waits: not on its way, whatever the page shows meanwhile.
+      return listText([...entries, entryOf({ ...photo, sending: false, key, saved_locally: true })]);
     });
     photo.key = key;
     photo.saved_locally = true;
@@ -195,6 +196,19 @@ export class VisualQueue {
       (value) =>
         isRecord(value) && delivered.some((answer) => isSet(value['key']) && answer.extra?.key === value['key']),
     );
+  }
+
+  /**
+   * Whether the answer to a reference photo of a report is still queued; true as well when the list
+   * cannot be read, since only a list that was read can tell that it left.
+   */
+  async holdsImplementation(reportId: unknown, parentId: unknown): Promise<boolean> {
+    return this.holds(VISUAL_IMPLEMENTATIONS_KEY, (value) => sameRecordKey(value, reportId, parentId));
+  }
+
+  /** Whether the additional photo with this key is still queued; true as well when the list cannot be read. */
+  async holdsOptional(key: unknown): Promise<boolean> {
+    return this.holds(VISUAL_OPTIONALS_KEY, (value) => isRecord(value) && isSet(key) && value['key'] === key);
   }
 
   // Reads: never fail
@@ -329,6 +343,16 @@ export class VisualQueue {
 
   private async values<T>(key: string): Promise<T[]> {
     return (await this.entries<T>(key)).map((entry) => entry.value);
+  }
+
+  private async holds(key: string, matches: (value: unknown) => boolean): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await this.deps.storage.get<unknown>(key);
+    } catch {
+      return true;
+    }
+    return (await readEntries(stored)).some((entry) => matches(entry.value));
   }
 
   /** Removes the first matching entry; refuses (writing nothing) when there is none. */

@@ -1,18 +1,24 @@
+import { LocalLocks, type LockMode } from '../cross-tab-lock';
+
+type Callback<T> = (lock: { name: string; mode: LockMode }) => Promise<T> | T;
+
 /**
  * A stand-in for the browser's Web Locks (`navigator.locks`) shared by the "tabs" of a test:
- * exclusive locks by name, granted in the order they were asked for.
+ * exclusive and shared locks by name, granted in the order they were asked for.
  */
 export class FakeLockManager {
   /** The names of the locks asked for, in order. */
   readonly requested: string[] = [];
-  private readonly turns = new Map<string, Promise<unknown>>();
+  /** The modes of those requests, in the same order. */
+  readonly modes: LockMode[] = [];
+  private readonly locks = new LocalLocks();
 
-  request<T>(name: string, callback: (lock: { name: string; mode: 'exclusive' }) => Promise<T> | T): Promise<T> {
+  request<T>(name: string, options: { mode?: LockMode } | Callback<T>, callback?: Callback<T>): Promise<T> {
+    const task = typeof options === 'function' ? options : callback!;
+    const mode = (typeof options === 'function' ? undefined : options.mode) ?? 'exclusive';
     this.requested.push(name);
-    const previous = this.turns.get(name) ?? Promise.resolve();
-    const run = previous.catch(() => undefined).then(() => callback({ name, mode: 'exclusive' }));
-    this.turns.set(name, run);
-    return run;
+    this.modes.push(mode);
+    return this.locks.request(name, mode, () => task({ name, mode }));
   }
 
   /** Makes this manager the page's `navigator.locks`; the returned function puts back what was there. */

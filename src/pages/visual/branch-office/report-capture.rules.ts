@@ -204,6 +204,13 @@ export function rejectedLeftText(left: number): string {
   return 'Aún le ' + count + 'para poder enviar el reporte.';
 }
 
+/** The refusal of a report while additional photos could not be delivered before it. */
+export function optionalsLeftText(left: number): string {
+  return left === 1
+    ? 'No ha sido posible subir 1 foto adicional, por lo que el reporte no fue enviado. Reintente su envío o elimínela.'
+    : `No ha sido posible subir ${left} fotos adicionales, por lo que el reporte no fue enviado. Reintente su envío o elimínelas.`;
+}
+
 /** The number of required photos whose answer has a back-end id. */
 export function deliveredCount(photos: readonly CapturePhoto[]): number {
   return photos.filter((photo) => isSet(photo.implementation?.id)).length;

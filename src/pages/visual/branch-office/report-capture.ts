@@ -41,8 +41,8 @@ import {
   SEND_REPORT_POPED,
   SYNCHRONIZING_IMPLEMENTATIONS,
 } from '../visual-events';
-import { VisualLocalProvider } from '../visual-local.provider';
-import { sameId } from '../visual-queue';
+import { DELIVERED_BY_PASS, VisualLocalProvider } from '../visual-local.provider';
+import { ALREADY_QUEUED, QueueRefusal, sameId } from '../visual-queue';
 import { isSet, listOf } from '../visual-report';
 import { type UploadPosition, uploadPosition } from '../upload-position';
 import { NoImplementationComponent } from './no-implementation/no-implementation.component';
@@ -50,6 +50,7 @@ import {
   type AdditionalPhoto,
   type CapturePhoto,
   optionalPhotoBody,
+  optionalsLeftText,
   photoAnswerBody,
   progressPercent,
   reasonPhotoBody,
@@ -124,6 +125,10 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   session: SessionRecord | null = null;
 
   private lockHandle?: ButtonLock;
+  /** The uploads of additional photos on their way. */
+  private readonly optionalSends = new Map<AdditionalPhoto, Promise<boolean>>();
+  /** Settles once the queued additional photos of the report are on the page. */
+  private queuedOptionalsShown: Promise<void> = Promise.resolve();
   protected started = false;
   protected left = false;
 
@@ -272,23 +277,51 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
     const position = await this.getPosition();
     const body = photoAnswerBody(position, picture, photo, this.report_id, this.answerComment(photo));
-    let stored: Record<string, unknown> | null = null;
-    try {
-      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-    }
+    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
+    const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, () => this.postPhoto(body));
     photo.sending = false;
     this.redraw();
+    if (stored === DELIVERED_BY_PASS) return;
     if (stored) {
       this.photoDelivered(photo, picture, stored['id'] as VisualId);
       this.redraw();
-      void this.deleteLocalImplementation(photo);
       return;
     }
-    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
-    void this.saveImplementation(record, this.rules.replaceQueued, photo);
     await this.util.showAlert('Atención', PHOTO_FAILED);
+  }
+
+  /** Posts a photo upload; the record the back end stored, or null (a failed request is logged). */
+  private async postPhoto(body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+    try {
+      return storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
+    } catch (failure) {
+      this.util.logError(failureText(failure), null, this.environment.version);
+      return null;
+    }
+  }
+
+  /**
+   * Sends the answer to a required photo the way the queue keeps it: queued first, so that a reload,
+   * a closed app or an expired session during the upload loses nothing; uploaded in the queue's turn;
+   * taken out of the queue once the back end holds it, and left there otherwise. Gives the record
+   * the back end stored, null when the upload failed, or DELIVERED_BY_PASS when a resend pass
+   * delivered the queued answer while this upload waited for its turn.
+   */
+  private async uploadAnswer(
+    photo: CapturePhoto,
+    record: LocalImplementationRecord,
+    replace: boolean,
+    upload: () => Promise<Record<string, unknown> | null>,
+  ): Promise<Record<string, unknown> | null | typeof DELIVERED_BY_PASS> {
+    const queued = await this.saveImplementation(record, replace, photo);
+    return this.visualLocal.sendImplementation(
+      queued ? { reportId: this.report_id, parentId: photo.id } : null,
+      async () => {
+        const stored = await upload();
+        if (stored) await this.deleteLocalImplementation(photo);
+        return stored;
+      },
+    );
   }
 
   async retryUploadImage(item: CapturePhoto | AdditionalPhoto, required: boolean): Promise<void> {
@@ -357,48 +390,45 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
     const position = await this.getPosition();
     const options = videoTransferOptions(authorization, photo, this.report_id, position, this.videoComment(photo));
-    const finish = () => {
-      photo.sending = false;
-      if (this.clearsProgress) photo.progress = null;
-      this.redraw();
-    };
-    let stored: Record<string, unknown> | null;
-    try {
-      const result = await this.fileTransfer.upload(path, this.config.API_NEW + PATHS.addVideo, options, (progress) => {
-        const percent = progressPercent(progress.loaded, progress.total, progress.lengthComputable);
-        if (percent === null) return;
-        photo.progress = percent;
-        this.redraw();
-      });
-      stored = storedRecord(result.response);
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-      finish();
-      this.queueVideo(path, photo, options);
-      await this.util.showAlert(this.transferFailedTitle, VIDEO_FAILED);
-      return;
-    }
-    finish();
-    if (stored) {
-      this.videoDelivered(photo, stored);
-      this.redraw();
-      void this.deleteLocalImplementation(photo);
-      return;
-    }
-    this.queueVideo(path, photo, options);
-    await this.util.showAlert('Atención', VIDEO_FAILED);
-  }
-
-  private queueVideo(path: string, photo: CapturePhoto, body: object): void {
     const record: LocalImplementationRecord = {
       video_path: path,
       report_id: this.report_id,
       parent_id: photo.id,
-      implementation: photo.implementation!,
-      body: body as Record<string, unknown>,
+      implementation: photo.implementation,
+      body: options as unknown as Record<string, unknown>,
       type: 'video',
     };
-    void this.saveImplementation(record, this.rules.replaceQueued, photo);
+    let transferFailed = false;
+    const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, async () => {
+      try {
+        const result = await this.fileTransfer.upload(
+          path,
+          this.config.API_NEW + PATHS.addVideo,
+          options,
+          (progress) => {
+            const percent = progressPercent(progress.loaded, progress.total, progress.lengthComputable);
+            if (percent === null) return;
+            photo.progress = percent;
+            this.redraw();
+          },
+        );
+        return storedRecord(result.response);
+      } catch (failure) {
+        this.util.logError(failureText(failure), null, this.environment.version);
+        transferFailed = true;
+        return null;
+      }
+    });
+    photo.sending = false;
+    if (this.clearsProgress) photo.progress = null;
+    this.redraw();
+    if (stored === DELIVERED_BY_PASS) return;
+    if (stored) {
+      this.videoDelivered(photo, stored);
+      this.redraw();
+      return;
+    }
+    await this.util.showAlert(transferFailed ? this.transferFailedTitle : 'Atención', VIDEO_FAILED);
   }
 
   async retryUploadVideo(photo: CapturePhoto): Promise<void> {
@@ -434,24 +464,15 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
     const position = await this.getPosition();
     const body = reasonPhotoBody(position, image, implementation, this.report_id);
-    let stored: Record<string, unknown> | null = null;
-    try {
-      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-    }
-    if (stored) {
-      photo.sending = false;
+    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
+    // The photo last taken is the one to deliver: it takes the place of an earlier one still queued.
+    const stored = await this.uploadAnswer(photo, record, true, () => this.postPhoto(body));
+    if (stored && stored !== DELIVERED_BY_PASS) {
       implementation.url = image;
       implementation.id = stored['id'] as VisualId;
-      this.redraw();
-      void this.deleteLocalImplementation(photo);
-      return;
+      implementation.saved_locally = false;
     }
-    // The photo last taken is the one to deliver: it takes the place of an earlier one still queued.
-    const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
-    void this.saveImplementation(record, true, photo);
-    await this.util.showAlert('Atención', PHOTO_FAILED);
+    if (!stored) await this.util.showAlert('Atención', PHOTO_FAILED);
     photo.sending = false;
     this.redraw();
   }
@@ -484,24 +505,67 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
       return;
     }
     if (!retry) this.optionalImplementations.push(photo);
+    if (!(await this.deliverOptional(photo))) await this.util.showAlert('Atención', OPTIONAL_FAILED);
+  }
+
+  /**
+   * Delivers an additional photo the back end does not hold yet; true once it holds it. A photo
+   * already on its way is not sent twice: its upload is awaited.
+   */
+  private deliverOptional(photo: AdditionalPhoto): Promise<boolean> {
+    let sending = this.optionalSends.get(photo);
+    if (!sending) {
+      sending = this.uploadOptional(photo).finally(() => this.optionalSends.delete(photo));
+      this.optionalSends.set(photo, sending);
+    }
+    return sending;
+  }
+
+  /** An additional photo sent as `uploadAnswer` sends a required one; true once the back end holds it. */
+  private async uploadOptional(photo: AdditionalPhoto): Promise<boolean> {
     photo.sending = true;
     this.redraw();
-    let stored: Record<string, unknown> | null = null;
-    try {
-      stored = storedRecord(await this.request.post<unknown>(PATHS.addPhoto, photo.body ?? {}, true));
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-    }
+    if (!isSet(photo.key)) await this.saveOptionalPhoto(photo as LocalOptionalPhoto);
+    const key = isSet(photo.key) ? String(photo.key) : null;
+    const stored = await this.visualLocal.sendOptional(key, async () => {
+      const record = await this.postPhoto(photo.body ?? {});
+      if (record && key !== null) await this.deleteLocalOptional(photo);
+      return record;
+    });
     photo.sending = false;
-    this.redraw();
-    if (stored) {
+    if (stored && stored !== DELIVERED_BY_PASS) {
       photo.id = stored['id'] as VisualId;
-      this.redraw();
-      if (isSet(photo.key)) void this.deleteLocalOptional(photo);
-      return;
+      photo.saved_locally = false;
     }
-    if (!(retry && isSet(photo.key))) void this.saveOptionalPhoto(photo as LocalOptionalPhoto);
-    await this.util.showAlert('Atención', OPTIONAL_FAILED);
+    this.redraw();
+    // A photo a resend pass delivered has its id from the pass's answer.
+    return isSet(photo.id);
+  }
+
+  /**
+   * The start of a report's send: the indicator "Enviando reporte" while the additional photos the
+   * back end does not hold yet go first. Gives the indicator, or null (after saying what is missing)
+   * when some could not be delivered and the report must wait.
+   */
+  protected async startReportSend(): Promise<ShownLoading | null> {
+    const loading = showLoading(this.loadingCtrl, { message: 'Enviando reporte' });
+    const left = await this.deliverOptionals();
+    if (left === 0) return loading;
+    await loading.close();
+    await this.util.showAlert('Atención', optionalsLeftText(left));
+    return null;
+  }
+
+  /**
+   * Delivers every additional photo the back end does not hold yet, the queued ones put back on the
+   * page included; gives how many are still missing. A report names its additional photos by their
+   * ids: one sent without its id would reach the back end after the report, outside it.
+   */
+  private async deliverOptionals(): Promise<number> {
+    await this.queuedOptionalsShown;
+    const missing = this.optionalImplementations.filter((photo) => !isSet(photo.id));
+    const delivered = await Promise.all(missing.map((photo) => this.deliverOptional(photo)));
+    return delivered.filter((done) => !done).length;
   }
 
   async deleteOptionalPhoto(photo: AdditionalPhoto): Promise<void> {
@@ -599,15 +663,19 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     }
   }
 
-  /** Queues a failed answer; once stored, the photo's answer is marked as saved on the device. */
-  async saveImplementation(record: LocalImplementationRecord, replace: boolean, photo: CapturePhoto): Promise<void> {
+  /**
+   * Queues an answer; once stored, the photo's answer is marked as saved on the device. True when
+   * the photo has a queued answer: this one, or an earlier one that it may not replace.
+   */
+  async saveImplementation(record: LocalImplementationRecord, replace: boolean, photo: CapturePhoto): Promise<boolean> {
     try {
       await this.bridged(() => this.visualLocal.saveImplementation(record, replace));
-    } catch {
-      return;
+    } catch (failure) {
+      if (!(failure instanceof QueueRefusal && failure.message === ALREADY_QUEUED)) return false;
     }
     if (photo.implementation) photo.implementation.saved_locally = true;
     this.redraw();
+    return true;
   }
 
   async deleteLocalImplementation(photo: CapturePhoto): Promise<void> {
@@ -636,10 +704,12 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  async setLocalOptionals(): Promise<void> {
-    const queued = await this.visualLocal.getOptionalsByReport(this.report_id);
-    this.optionalImplementations.push(...queued);
-    this.redraw();
+  setLocalOptionals(): Promise<void> {
+    this.queuedOptionalsShown = this.visualLocal.getOptionalsByReport(this.report_id).then((queued) => {
+      this.optionalImplementations.push(...queued);
+      this.redraw();
+    });
+    return this.queuedOptionalsShown;
   }
 
   // Queue events

@@ -236,6 +236,46 @@ describe('EditReportPage', () => {
     expect(h.fakes.nav.last()?.action).toBe('pop');
   });
 
+  it('holds the corrected report while an additional photo cannot go, and sends it with the photo once it has', async () => {
+    const h = await opened(
+      {},
+      {
+        '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' },
+        '/visuales/subir_foto': { status: false },
+      },
+    );
+    h.groups.rejected.splice(0);
+    h.page.optionalImplementations.push({
+      id: null,
+      url: PICTURE,
+      comentario: null,
+      body: { foto: { base64: PICTURE } },
+    });
+    let sending = h.page.editReport();
+    await h.confirmWith('Enviar');
+    await sending;
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible subir 1 foto adicional, por lo que el reporte no fue enviado. Reintente su envío o elimínela.',
+    );
+    expect(h.posted('/visuales/enviar_reporte')).toEqual([]);
+
+    h.routes['/visuales/subir_foto'] = { status: true, data: { id: 9791 } };
+    await h.later();
+    sending = h.page.editReport();
+    await h.confirmWith('Enviar');
+    await sending;
+    expect(h.posted('/visuales/subir_foto')).toHaveLength(2);
+    expect(h.posted('/visuales/enviar_reporte')).toMatchObject([
+      {
+        fotos: [
+          { id: 9790, comentario: 'Entrada' },
+          { id: 9791, comentario: '' },
+        ],
+      },
+    ]);
+  });
+
   it('takes the ids of a pass, moves the corrected photos, and keeps the total of the count', async () => {
     const visual = report();
     const h = visualHarness(EditReportPage, {

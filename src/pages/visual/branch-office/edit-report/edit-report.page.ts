@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { showLoading } from '../../../../components/loading-indicator';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { failureText } from '../../../../services/failure-text';
@@ -179,10 +178,11 @@ export class EditReportPage extends ReportCapture {
       await this.util.showAlert('Atención', rejectedLeftText(left));
       return;
     }
-    const body = editReportBody(this.report_id, this.optionalImplementations, this.form.commentary);
     if (await this.isExpired()) return;
     if (!(await this.confirm('Atención', '¿Está seguro que desea enviar el reporte?', 'Enviar'))) return;
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando reporte' });
+    const loading = await this.startReportSend();
+    if (!loading) return;
+    const body = editReportBody(this.report_id, this.optionalImplementations, this.form.commentary);
     let answer: unknown;
     try {
       answer = await this.request.post<unknown>(VisualReportEndpoints.endpoints.newApi.post.report, body, true);

@@ -344,15 +344,21 @@ describe('SendReportPage', () => {
     expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No es posible enviar el reporte sin archivos.');
   });
 
-  it('sends a complete report after the deadline check and the confirmation, and leaves', async () => {
+  it('sends a complete report after the deadline check and the confirmation, its additional photos first, and leaves', async () => {
     const answers = [510, 511, 512].map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg', comentario: '' }));
     const h = await opened(
       report({}, answers),
       {},
-      { '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' } },
+      {
+        '/visuales/enviar_reporte': { status: true, message: 'Registro guardado correctamente.' },
+        '/visuales/subir_foto': { status: true, code: 200, data: { id: 9700, url: '/o.jpg' } },
+      },
     );
     h.photos()[0].commentary_form = 'Lista';
-    h.page.optionalImplementations.push({ id: null, url: PICTURE, comentario: null });
+    // An additional photo the back end does not hold yet, as a failed upload left it in the queue.
+    const waiting = { id: null, url: PICTURE, comentario: null, body: { foto: { base64: PICTURE } }, key: 'k-1' };
+    await h.fakes.storage.set('visual_optionals', JSON.stringify([waiting]));
+    h.page.optionalImplementations.push({ ...waiting, saved_locally: true });
     h.page.setPercentage(80);
     h.page.setReason('Faltó un maniquí');
     expect(h.text()).toContain('Motivos');
@@ -360,9 +366,11 @@ describe('SendReportPage', () => {
     await h.confirmWith('Enviar');
     await sending;
     expect(h.fakes.overlays.alerts.last!.header).toBe('Alerta');
+    expect(h.posted('/visuales/subir_foto')).toEqual([waiting.body]);
+    expect(h.queued('visual_optionals')).toEqual([]);
     expect(h.posted('/visuales/enviar_reporte')).toEqual([
       {
-        fotos: [{ id: null, comentario: '' }],
+        fotos: [{ id: 9700, comentario: '' }],
         fotosObligatorias: [
           { id: 9510, foto: null, parent_id: 510, comentario: 'Lista' },
           { id: 9511, foto: null, parent_id: 511, comentario: '' },
@@ -377,6 +385,74 @@ describe('SendReportPage', () => {
     ]);
     expect(h.util.showToast).toHaveBeenCalledWith('Reporte enviado', 3000);
     expect(h.fakes.nav.last()?.action).toBe('pop');
+  });
+
+  it.each([
+    [
+      1,
+      'No ha sido posible subir 1 foto adicional, por lo que el reporte no fue enviado. Reintente su envío o elimínela.',
+    ],
+    [
+      2,
+      'No ha sido posible subir 2 fotos adicionales, por lo que el reporte no fue enviado. Reintente su envío o elimínelas.',
+    ],
+  ])('does not send the report while %i additional photos cannot be uploaded, and says so', async (count, message) => {
+    const answers = [510, 511, 512].map((id) => ({ id: id + 9000, parent_id: id, url: '/i.jpg' }));
+    const h = await opened(
+      report({ preguntar_implementacion: 0 }, answers),
+      {},
+      { '/visuales/subir_foto': { status: false, message: 'Error' } },
+    );
+    for (let i = 0; i < count; i++) {
+      h.page.optionalImplementations.push({ id: null, url: `${PICTURE}${i}`, comentario: null, body: { n: i } });
+    }
+    const sending = h.page.sendReport();
+    await h.confirmWith('Enviar');
+    // The page's queue writes take turns, 1500 ms apart.
+    for (let i = 0; i < count; i++) await vi.advanceTimersByTimeAsync(1500);
+    await sending;
+    expect(h.posted('/visuales/subir_foto')).toHaveLength(count);
+    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', message);
+    expect(h.posted('/visuales/enviar_reporte')).toEqual([]);
+    // What could not go stays queued for a retry.
+    expect(h.queued('visual_optionals')).toHaveLength(count);
+    expect(h.fakes.overlays.loadings.created.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('queues every answer before its upload and takes it out once the back end holds it', async () => {
+    const h = await opened(report(), {}, {});
+    const queuedAtUpload: Record<string, unknown>[][] = [];
+    h.routes['/visuales/subir_foto'] = (body: unknown) => {
+      queuedAtUpload.push([...h.queued(), ...h.queued('visual_optionals')]);
+      return storedPhoto(body);
+    };
+    h.transfer.answer(async () => {
+      queuedAtUpload.push(h.queued());
+      return { responseCode: 200, response: JSON.stringify({ data: { id: 9512, url: '/v.mp4' } }), bytesSent: 3 };
+    });
+    await h.page.capturePhoto(h.photos()[0]);
+    await h.later();
+    await h.page.captureVideo(h.photos()[2]);
+    await h.later();
+    await h.page.addOptionalPhoto();
+    await flush();
+    expect(queuedAtUpload.map((items) => items.map((item) => item['parent_id'] ?? item['key']))).toEqual([
+      [510],
+      [512],
+      [h.page.optionalImplementations[0].key],
+    ]);
+    expect(queuedAtUpload[2][0]).toMatchObject({ sending: false, saved_locally: true });
+    expect(h.queued()).toEqual([]);
+    expect(h.queued('visual_optionals')).toEqual([]);
+    expect(h.page.optionalImplementations[0]).toMatchObject({ id: 9000, saved_locally: false });
+
+    // An upload that never ends (the app closed, the session expired) leaves its answer queued.
+    h.routes['/visuales/subir_foto'] = () => new Promise(() => undefined);
+    await h.later();
+    void h.page.capturePhoto(h.photos()[1]);
+    await flush();
+    expect(h.queued()).toMatchObject([{ report_id: 5101, parent_id: 511, type: 'photo' }]);
+    expect(h.photos()[1].implementation).toMatchObject({ id: null, saved_locally: true });
   });
 
   it('says the report did not go when the back end refuses it, and logs what it answered', async () => {

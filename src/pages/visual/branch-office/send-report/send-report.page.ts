@@ -285,6 +285,8 @@ export class SendReportPage extends ReportCapture {
     }
     if (await this.isExpired()) return;
     if (!(await this.confirm('Alerta', '¿Está seguro que desea enviar el reporte?', 'Enviar'))) return;
+    const loading = await this.startReportSend();
+    if (!loading) return;
     const body = sendReportBody(
       visual,
       this.report_id,
@@ -293,7 +295,6 @@ export class SendReportPage extends ReportCapture {
       this.reportPercentage,
       this.reasonReportPercentage,
     );
-    const loading = showLoading(this.loadingCtrl, { message: 'Enviando reporte' });
     let answer: unknown;
     try {
       answer = await this.request.post<unknown>(PATHS.report, body, true);

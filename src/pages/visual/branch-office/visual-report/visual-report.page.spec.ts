@@ -288,7 +288,7 @@ describe('VisualReportPage', () => {
     expect(h.request.get.mock.calls.filter(([p]) => String(p).startsWith('/visuales/reporte'))).toHaveLength(2);
   });
 
-  it('shows the failure note after a failed reload, but keeps the report when a pull-to-refresh fails', async () => {
+  it('keeps the report on screen when a reload fails: after a comment it says so, a pull-to-refresh stays silent', async () => {
     const h = await opened(report());
     expect(h.text()).toContain('Vitrina de Invierno');
     h.routes['/visuales/reporte?reporte_id='] = () => Promise.reject({ message: 'x' });
@@ -296,8 +296,28 @@ describe('VisualReportPage', () => {
     await h.page.refreshVisualReport(refresher);
     expect(refresher.complete).toHaveBeenCalled();
     expect(h.text()).toContain('Vitrina de Invierno');
-    await h.page.reload();
-    expect(h.text()).toContain('No ha sido posible obtener el detalle de la campaña, por favor intente nuevamente.');
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+
+    h.routes['/visuales/agregar_comentario'] = ok(null);
+    h.page.commentaryInput('Vitrina lista');
+    await h.page.addCommentary();
+    expect(h.util.showToast).toHaveBeenCalledWith('Comentario agregado.', 3000);
+    expect(h.util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'No ha sido posible actualizar el reporte. Deslice hacia abajo para intentarlo nuevamente.',
+    );
+    expect(h.text()).toContain('Vitrina de Invierno');
+    expect(h.text()).not.toContain('No ha sido posible obtener el detalle de la campaña');
+
+    // A report that never loaded keeps its failure note until a reload brings one.
+    const failed = await opened(() => Promise.reject({ message: 'x' }));
+    await failed.page.reload();
+    expect(failed.text()).toContain(
+      'No ha sido posible obtener el detalle de la campaña, por favor intente nuevamente.',
+    );
+    failed.routes['/visuales/reporte?reporte_id='] = () => ok(report());
+    await failed.page.reload();
+    expect(failed.text()).toContain('Vitrina de Invierno');
   });
 
   it('reloads on "sendReportPoped", follows the network, and when left tells the list, dropping its handlers', async () => {

@@ -91,6 +91,7 @@ const IMPLEMENT_SUCCESS = 'Registro guardado correctamente.';
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 const NO_MATERIAL = 'Aún no ha llegado el material, por lo tanto no puede reportar.';
+const RELOAD_FAILED = 'No ha sido posible actualizar el reporte. Deslice hacia abajo para intentarlo nuevamente.';
 const READ_MARK_MS = 5000;
 /** Rows of photos and comments drawn with the report, then per step until every row is there. */
 const FIRST_ROWS = 6;
@@ -393,10 +394,18 @@ export class VisualReportPage implements OnInit, OnDestroy {
     if (total > FIRST_ROWS) this.drawTimer = setTimeout(step, 0);
   }
 
-  /** A reload after an action: whatever it gives replaces the record, the empty record included. */
-  async reload(): Promise<void> {
+  /**
+   * A reload after an action. A failed one keeps the report on screen, and says so unless the user
+   * did not ask for it (the read mark); before any report was shown the failure note stays.
+   */
+  async reload(quiet = false): Promise<void> {
     const visual = await this.getVisualReport(false);
-    if (!this.destroyed) this.setVisual(visual);
+    if (this.destroyed) return;
+    if (isLoaded(visual) || !isLoaded(this.visual())) {
+      this.setVisual(visual);
+      return;
+    }
+    if (!quiet) await this.util.showAlert('Atención', RELOAD_FAILED);
   }
 
   /** Pull-to-refresh, and the reload after the causes modal: only a loaded record replaces the shown one. */
@@ -412,7 +421,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    await this.reload();
+    await this.reload(true);
   }
 
   /** The material toggle was switched on. */
