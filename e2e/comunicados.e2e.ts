@@ -134,15 +134,21 @@ test('an unread communication is marked read after 5 s, once; its picture and fi
   expect(await standin.requests('/comunicados/update', 'POST')).toHaveLength(1);
 });
 
+/** Opens the quiz tab of the store's communication that has one; gives the detail page. */
+async function openQuiz(page: Page): Promise<Locator> {
+  await openStoreList(page);
+  await row(page, 'Nueva política de devoluciones').getByRole('button').first().tap();
+  const detail = page.locator('page-details-modal');
+  await detail.getByRole('tab', { name: 'Cuestionario' }).tap();
+  return detail;
+}
+
 test('the quiz is answered once every question has a choice; reopened, it shows the graded answers', async ({
   page,
   standin,
   axe,
 }) => {
-  await openStoreList(page);
-  await row(page, 'Nueva política de devoluciones').getByRole('button').first().tap();
-  const detail = page.locator('page-details-modal');
-  await detail.getByRole('tab', { name: 'Cuestionario' }).tap();
+  const detail = await openQuiz(page);
   const send = detail.getByRole('button', { name: 'Responder' });
   await expect(send).toBeDisabled();
   await axe(page);
@@ -181,10 +187,7 @@ test('a quiz answer that says nothing keeps the choices, says it was not sent, a
   standin,
   axe,
 }) => {
-  await openStoreList(page);
-  await row(page, 'Nueva política de devoluciones').getByRole('button').first().tap();
-  const detail = page.locator('page-details-modal');
-  await detail.getByRole('tab', { name: 'Cuestionario' }).tap();
+  const detail = await openQuiz(page);
   for (const choice of ['30 días corridos', 'La boleta electrónica enviada al correo', 'En el mismo medio de pago']) {
     await detail.getByRole('radio', { name: choice }).tap();
   }

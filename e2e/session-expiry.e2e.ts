@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
 
@@ -42,18 +43,7 @@ test('a campaign photo whose upload meets the expired session is kept and goes o
   consoleErrors,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
-  // The store has read the instructions and confirmed the material, as the report page asks.
-  const session = await standin.login('tienda');
-  const headers = { authorization: session.authorization() };
-  await request.post('/front/api/visuales/descargar_archivo', {
-    headers,
-    data: { reporte_id: 5101, archivo: 'Instructivo Vitrina de Invierno.pdf', instructivo: 1 },
-  });
-  await request.post('/front/api/visuales/llego_material', {
-    headers,
-    data: { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 1 },
-  });
-
+  await readyToReport(standin, request);
   await signIn(page, 'tienda');
   await openFromMenu(page, 'Campañas');
   await page.getByRole('button', { name: /^Vitrina de Invierno/ }).click();
