@@ -134,15 +134,21 @@ test('an unread communication is marked read after 5 s, once; its picture and fi
   expect(await standin.requests('/comunicados/update', 'POST')).toHaveLength(1);
 });
 
+/** Opens the quiz tab of the store's communication that has one; gives the detail page. */
+async function openQuiz(page: Page): Promise<Locator> {
+  await openStoreList(page);
+  await row(page, 'Nueva política de devoluciones').getByRole('button').first().tap();
+  const detail = page.locator('page-details-modal');
+  await detail.getByRole('tab', { name: 'Cuestionario' }).tap();
+  return detail;
+}
+
 test('the quiz is answered once every question has a choice; reopened, it shows the graded answers', async ({
   page,
   standin,
   axe,
 }) => {
-  await openStoreList(page);
-  await row(page, 'Nueva política de devoluciones').getByRole('button').first().tap();
-  const detail = page.locator('page-details-modal');
-  await detail.getByRole('tab', { name: 'Cuestionario' }).tap();
+  const detail = await openQuiz(page);
   const send = detail.getByRole('button', { name: 'Responder' });
   await expect(send).toBeDisabled();
   await axe(page);
@@ -174,6 +180,31 @@ test('the quiz is answered once every question has a choice; reopened, it shows 
   await expect(answers.getByText('Has respondido con nota: 100%')).toBeVisible();
   await expect(answers.getByText('Medio del reembolso:')).toBeVisible();
   await axe(page);
+});
+
+test('a quiz answer that says nothing keeps the choices, says it was not sent, and goes when tapped again', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  const detail = await openQuiz(page);
+  for (const choice of ['30 días corridos', 'La boleta electrónica enviada al correo', 'En el mismo medio de pago']) {
+    await detail.getByRole('radio', { name: choice }).tap();
+  }
+  const send = detail.getByRole('button', { name: 'Responder' });
+  const notSent = page.getByRole('alertdialog', { name: 'Atención' });
+  for (const kind of ['null', 'empty-object'] as const) {
+    await standin.fail('/comunicados/update', kind, { method: 'POST' });
+    await send.tap();
+    await expect(notSent.getByText('No ha sido posible enviar sus respuestas, intente nuevamente.')).toBeVisible();
+    await axe(page);
+    await notSent.getByRole('button', { name: 'Aceptar' }).tap();
+    await expect(notSent).toHaveCount(0);
+    await standin.clearFailures();
+  }
+  await expect(detail.getByRole('radio', { name: 'En el mismo medio de pago' })).toBeChecked();
+  await send.tap();
+  await expect(page.getByRole('alertdialog', { name: 'Cuestionario enviado' })).toBeVisible();
 });
 
 test('the zonal user looks at a store communication without a mark, then opens an own one and comes back to one reload', async ({

@@ -1,6 +1,6 @@
 /** The task manager: a store answers its assignments; a supervisor creates, assigns and follows tasks. */
-import type { Page } from '@playwright/test';
-import { type AxeCheck, expect, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { type AxeCheck, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 import { tapWheelOption } from './wheel.ts';
 
@@ -78,15 +78,23 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
   await expect(refused).toBeVisible();
   await closeAlert(page);
   await expect(cabecera).toHaveValue('3');
+  // An answer that says nothing (200 with {}, null or nothing) stored nothing either.
+  for (const kind of ['empty-object', 'null', 'empty'] as const) {
+    await standin.fail('/task/assigment/status', kind, { times: 1 });
+    await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+    await expect(refused).toBeVisible();
+    await closeAlert(page);
+    await expect(cabecera).toHaveValue('3');
+  }
 
   await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
   await expect(page.getByText('Tarea actualizada con éxito.')).toBeVisible();
   await expect(screen.getByText('Realizada', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Realizada', exact: true })).toHaveCount(0);
   const sends = await standin.requests('/task/assigment/status', 'POST');
-  expect(sends).toHaveLength(2);
-  expect(sends[0].body).toEqual(sends[1].body);
-  expect(sends[1].body).toEqual({
+  expect(sends).toHaveLength(5);
+  for (const earlier of sends.slice(0, 4)) expect(earlier.body).toEqual(sends[4].body);
+  expect(sends[4].body).toEqual({
     assignmentId: 7004,
     alias: 'realizado',
     comentario: '',
@@ -98,8 +106,102 @@ test('the store answers a numeric assignment, keeps it on the phone across a rel
     ],
   });
 
+  // The copy on the phone goes once the back end has the answer.
+  expect(await readValue(page, 'task-7004')).toBeNull();
+
   await screen.getByRole('button', { name: 'Volver' }).tap();
   await expect(card(page, 'Conteo de inventario de góndola')).toContainText('Realizada');
+});
+
+test('a reload while "Realizada" is under way loses none of the numbers, which go out when tapped again', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openFromDashboard(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
+  const screen = page.locator('task-resolution');
+  const central = screen.getByRole('spinbutton', { name: 'Unidades en góndola central' });
+  const cabecera = screen.getByRole('spinbutton', { name: 'Unidades en cabecera' });
+  const bodega = screen.getByRole('spinbutton', { name: 'Cajas en bodega' });
+  for (const [field, value] of [
+    [central, '7'],
+    [cabecera, '4'],
+    [bodega, '12'],
+  ] as const) {
+    await field.fill(value);
+    await field.press('Tab');
+    await expect(field).toHaveValue(value);
+  }
+  // The back end takes the answer and never replies.
+  await standin.fail('/task/assigment/status', 'timeout');
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(page.getByText('Actualizando tarea...')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/task/assigment/status', 'POST')).length).toBe(1);
+
+  await page.reload();
+  await standin.clearFailures();
+  await card(page, 'Conteo de inventario de góndola').tap();
+  await expect(central).toHaveValue('7');
+  await expect(cabecera).toHaveValue('4');
+  await expect(bodega).toHaveValue('12');
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(page.getByText('Tarea actualizada con éxito.')).toBeVisible();
+  const [, sent] = await standin.requests('/task/assigment/status', 'POST');
+  expect((sent.body as { preguntas: { answer: number }[] }).preguntas.map((q) => q.answer)).toEqual([7, 4, 12]);
+  expect(await readValue(page, 'task-7004')).toBeNull();
+});
+
+test('progress kept with "Guardar avance" is there again after an expired session and the same user\'s sign-in', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openFromDashboard(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
+  const bodega = page.getByRole('spinbutton', { name: 'Cajas en bodega' });
+  await bodega.fill('15');
+  await bodega.press('Tab');
+  await page.getByRole('button', { name: 'Guardar avance' }).tap();
+  await expect(page.getByText('Tarea guardada con éxito.')).toBeVisible();
+
+  // The session ends; the store's home meets it when the app is opened again.
+  await standin.expire('tienda');
+  await page.goto('/dashboard');
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(expired).toContainText(
+    'Sesión caducada. El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.',
+  );
+  await axe(page);
+  await expired.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await openFromDashboard(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
+  await expect(bodega).toHaveValue('15');
+});
+
+/** Where a box ends, from the top of the page. */
+async function boxOf(locator: Locator): Promise<{ top: number; bottom: number; height: number }> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return { top: box!.y, bottom: box!.y + box!.height, height: box!.height };
+}
+
+test("the answer screen's card holds every question, and its time bar shows", async ({ page }) => {
+  await openFromDashboard(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
+  const screen = page.locator('task-resolution');
+  const sheet = screen.locator('section', {
+    has: page.getByRole('heading', { name: 'Conteo de inventario de góndola' }),
+  });
+  const lastPhoto = screen.getByRole('button', { name: 'Adjuntar fotografía' }).last();
+  await expect(lastPhoto).toBeVisible();
+  expect((await boxOf(sheet)).bottom).toBeGreaterThanOrEqual((await boxOf(lastPhoto)).bottom);
+  expect((await boxOf(screen.getByRole('progressbar', { name: 'Tiempo transcurrido' }))).height).toBeGreaterThan(0);
 });
 
 /** A segment of the task manager's bar; the tap goes to the segment button around its label. */
@@ -274,6 +376,13 @@ test('a supervisor follows an assignment from "Inicio" and a state of "Estadíst
   await expect(progress.getByRole('button', { name: '33.3% En proceso 1/3' })).toBeVisible();
   await expect(progress.getByRole('button', { name: '66.7% Realizada 2/3' })).toBeVisible();
   await axe(page);
+  // The short "Acumulado" card ends with its last line, and the detail card holds its last user.
+  const totals = progress.locator('section', { has: page.getByRole('heading', { name: 'Acumulado' }) });
+  const lastTotal = await boxOf(totals.getByText('Cajas en bodega'));
+  expect((await boxOf(totals)).bottom - lastTotal.bottom).toBeLessThan(48);
+  const detail = progress.locator('section', { has: page.getByRole('heading', { name: 'Usuarios asignados' }) });
+  const lastUser = await boxOf(detail.getByRole('listitem').last());
+  expect((await boxOf(detail)).bottom).toBeGreaterThanOrEqual(lastUser.bottom);
   await progress.getByRole('button', { name: 'Volver' }).tap();
 
   await segment(page, 'Estadística').tap();

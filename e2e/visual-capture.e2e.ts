@@ -1,7 +1,8 @@
 /** A store reports a campaign with photos, a reason and an additional photo; the upload queue; a correction. */
-import type { APIRequestContext, Page } from '@playwright/test';
-import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { type AxeCheck, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
 
@@ -20,20 +21,6 @@ async function tapUntil(page: Page, button: ReturnType<Page['getByRole']>, shown
     await button.click({ timeout: 1000 });
     await expect(shown).toBeVisible({ timeout: 1000 });
   }).toPass();
-}
-
-/** Takes the report page's instruction and material steps through the API, as the store would have. */
-async function readyToReport(standin: Standin, request: APIRequestContext): Promise<void> {
-  const session = await standin.login('tienda');
-  const headers = { authorization: session.authorization() };
-  await request.post('/front/api/visuales/descargar_archivo', {
-    headers,
-    data: { reporte_id: 5101, archivo: 'Instructivo Vitrina de Invierno.pdf', instructivo: 1 },
-  });
-  await request.post('/front/api/visuales/llego_material', {
-    headers,
-    data: { sucursal_id: 101, visual_id: 77, reporte_id: 5101, llego_material: 1 },
-  });
 }
 
 async function confirm(page: Page, axe: AxeCheck, question: string, action: string): Promise<void> {

@@ -81,6 +81,12 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
         return reply.code(200).send(fail(failure.message ?? BUSINESS_MESSAGE, 500));
       case 'expired':
         return reply.code(200).send(expired());
+      case 'empty':
+        return reply.code(200).type('application/json; charset=utf-8').send('');
+      case 'null':
+        return reply.code(200).type('application/json; charset=utf-8').send('null');
+      case 'empty-object':
+        return reply.code(200).send({});
       case 'encrypted':
         request.standinEncrypt = true;
         return undefined;

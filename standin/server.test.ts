@@ -115,6 +115,24 @@ describe('failures', () => {
     assert.equal(bad.statusCode, 400);
   });
 
+  test('"empty", "null" and "empty-object" answer 200 with nothing, null and {}', async () => {
+    const app = await buildServer({ appDir: '/nonexistent' });
+    after(() => app.close());
+    const bodies: string[] = [];
+    for (const kind of ['empty', 'null', 'empty-object']) {
+      await app.inject({
+        method: 'POST',
+        url: '/__standin/fail',
+        payload: { path: '/usuarios/updateVersion', kind, times: 1 },
+      });
+      const answer = await app.inject({ method: 'GET', url: '/front/api/usuarios/updateVersion' });
+      assert.equal(answer.statusCode, 200);
+      assert.match(String(answer.headers['content-type']), /json/);
+      bodies.push(answer.body);
+    }
+    assert.deepEqual(bodies, ['', 'null', '{}']);
+  });
+
   test('a held "timeout" reply does not keep the server from closing', async () => {
     const app = await buildServer({ appDir: '/nonexistent' });
     const address = await app.listen({ port: 0, host: '127.0.0.1' });

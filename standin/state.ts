@@ -29,7 +29,22 @@ export interface RecordedRequest {
   time: string;
 }
 
-export const FAILURE_KINDS = ['timeout', '404', '500', 'non-json', 'business', 'encrypted', 'expired'] as const;
+/**
+ * "empty", "null" and "empty-object" answer 200 with nothing, `null` or `{}`: answers that say
+ * nothing of what the back end did.
+ */
+export const FAILURE_KINDS = [
+  'timeout',
+  '404',
+  '500',
+  'non-json',
+  'business',
+  'encrypted',
+  'expired',
+  'empty',
+  'null',
+  'empty-object',
+] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 
 /** A failure that a test asked for: applies to requests whose path equals or ends with `path`. */

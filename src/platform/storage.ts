@@ -24,6 +24,16 @@ export abstract class Storage {
     return Promise.resolve();
   }
 
+  /** Whether an `update` of some key is under way or waiting for its turn. */
+  get writing(): boolean {
+    return this.chains.size > 0;
+  }
+
+  /** Resolves once no `update` is under way, those that start meanwhile included. Never rejects. */
+  async writesSettled(): Promise<void> {
+    while (this.chains.size > 0) await Promise.allSettled([...this.chains.values()]);
+  }
+
   /**
    * Reads the key, hands the value to `change` and stores what it returns, serialised with every
    * other `update` of the same key, in every tab. Resolves with the stored value.

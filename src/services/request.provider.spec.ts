@@ -457,6 +457,55 @@ describe('RequestProvider', () => {
       await expect(answered(call(request), url, (r) => r.flush(answer))).resolves.toEqual(answer);
       expect(published).toEqual([]);
     });
+
+    it('names the sends other than reads that met the expiry, once', async () => {
+      const expired = { code: 403, message: 'Acceso prohibido' };
+      await answered(request.get('/lista', true), 'https://tiendas.test/front/api/lista', (r) => r.flush(expired));
+      await answered(
+        request.post('/materiales/reportar', {}, true),
+        'https://tiendas.test/front/api/materiales/reportar',
+        (r) => r.flush(expired),
+      );
+      await answered(request.put('/semana', {}, false), 'https://tiendas.test/api-v5/semana', (r) => r.flush(expired));
+      await answered(
+        request.post('/visuales/subir_foto', {}, true),
+        'https://tiendas.test/front/api/visuales/subir_foto',
+        (r) => r.flush({ status: true, data: { id: 1 } }),
+      );
+      expect(request.takeExpiredSends()).toEqual([
+        { method: 'POST', path: '/materiales/reportar' },
+        { method: 'PUT', path: '/semana' },
+      ]);
+      expect(request.takeExpiredSends()).toEqual([]);
+    });
+  });
+
+  describe('sends under way', () => {
+    it('are waited for until each has reached its caller, whatever its end; reads are not', async () => {
+      const reached: string[] = [];
+      const read = request.get('/lista', true);
+      const photo = request.post('/foto', {}, true).then(() => reached.push('photo'));
+      const report = request.put('/reporte', {}, true).catch(() => reached.push('report failed'));
+      const readRequest = await sent('https://tiendas.test/front/api/lista');
+      const photoRequest = await sent('https://tiendas.test/front/api/foto');
+      const reportRequest = await sent('https://tiendas.test/front/api/reporte');
+      expect(request.sending).toBe(true);
+      let settled = false;
+      const waiting = request.sendsSettled().then(() => (settled = true));
+
+      photoRequest.flush({ status: true });
+      await photo;
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      reportRequest.flush(null, { status: 500, statusText: 'Error' });
+      await report;
+      await waiting;
+      expect(reached).toEqual(['photo', 'report failed']);
+      expect(request.sending).toBe(false);
+
+      readRequest.flush({ status: true });
+      await read;
+    });
   });
 
   describe('encrypted answers', () => {

@@ -47,6 +47,12 @@ const AS_RECEIVED: AnswerHandling = { check: false, decode: false };
 
 type Body = unknown;
 
+/** What a request does: its method and its path (without the back end's address). */
+export interface SendTarget {
+  method: string;
+  path: string;
+}
+
 /** Marks a post of the request log, which the request-log interceptor leaves alone. */
 function requestLogContext(): HttpContext {
   return new HttpContext().set(UNREPORTED_REQUEST, true);
@@ -97,6 +103,11 @@ export class RequestProvider {
   readonly config = inject(APP_CONFIG);
   private readonly answerKey = inject(APP_SETTINGS).answerKey;
 
+  /** Sends other than reads whose answer has not reached their caller yet. */
+  private readonly underWay = new Set<Promise<unknown>>();
+  /** Sends other than reads that the back end refused because the session had ended, not yet taken. */
+  private stoppedSends: SendTarget[] = [];
+
   constructor(
     public http: HttpClient,
     public session: SessionProvider,
@@ -108,7 +119,7 @@ export class RequestProvider {
 
   async get<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
     const headers = await this.sessionHeaders().catch(() => Promise.reject(null));
-    return this.send<T>(this.http.get(this.base(isNew) + path, { headers }), LONG, BACK_END);
+    return this.send<T>({ method: 'GET', path }, this.http.get(this.base(isNew) + path, { headers }), LONG, BACK_END);
   }
 
   async post<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
@@ -117,44 +128,79 @@ export class RequestProvider {
 
   async postWithTimeout<T = ApiResponse>(path: string, body: Body, isNew: boolean, timeoutMs: number): Promise<T> {
     const headers = await this.sessionHeaders();
-    return this.send<T>(this.http.post(this.base(isNew) + path, body, { headers }), timeoutMs, BACK_END);
+    return this.send<T>(
+      { method: 'POST', path },
+      this.http.post(this.base(isNew) + path, body, { headers }),
+      timeoutMs,
+      BACK_END,
+    );
   }
 
   async put<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
     const headers = await this.sessionHeaders();
-    return this.send<T>(this.http.put(this.base(isNew) + path, body, { headers }), SHORT, BACK_END);
+    return this.send<T>(
+      { method: 'PUT', path },
+      this.http.put(this.base(isNew) + path, body, { headers }),
+      SHORT,
+      BACK_END,
+    );
   }
 
   async patch<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
     const headers = await this.sessionHeaders();
-    return this.send<T>(this.http.patch(this.base(isNew) + path, body, { headers }), SHORT, BACK_END);
+    return this.send<T>(
+      { method: 'PATCH', path },
+      this.http.patch(this.base(isNew) + path, body, { headers }),
+      SHORT,
+      BACK_END,
+    );
   }
 
   async delete<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
     const headers = await this.sessionHeaders();
-    return this.send<T>(this.http.delete(this.base(isNew) + path, { headers }), SHORT, BACK_END);
+    return this.send<T>(
+      { method: 'DELETE', path },
+      this.http.delete(this.base(isNew) + path, { headers }),
+      SHORT,
+      BACK_END,
+    );
   }
 
   /** GET on API_NEW with the client's default headers. */
   async getWithoutHeaders<T = ApiResponse>(path: string): Promise<T> {
-    return this.send<T>(this.http.get(this.config.API_NEW + path), SHORT, BACK_END);
+    return this.send<T>({ method: 'GET', path }, this.http.get(this.config.API_NEW + path), SHORT, BACK_END);
   }
 
   // Gateway: gateway headers with the edition's bundle id; answers as received.
 
   async getMicroService<T = ApiResponse>(path: string): Promise<T> {
     const headers = await this.gatewayHeaders(this.config.bundle_id).catch(() => Promise.reject(null));
-    return this.send<T>(this.http.get(this.config.API_AWS + path, { headers }), LONG, AS_RECEIVED);
+    return this.send<T>(
+      { method: 'GET', path },
+      this.http.get(this.config.API_AWS + path, { headers }),
+      LONG,
+      AS_RECEIVED,
+    );
   }
 
   async postMicroService<T = ApiResponse>(path: string, body: Body): Promise<T> {
     const headers = await this.gatewayHeaders(this.config.bundle_id);
-    return this.send<T>(this.http.post(this.config.API_AWS + path, body, { headers }), LONG, AS_RECEIVED);
+    return this.send<T>(
+      { method: 'POST', path },
+      this.http.post(this.config.API_AWS + path, body, { headers }),
+      LONG,
+      AS_RECEIVED,
+    );
   }
 
   async patchAWS<T = ApiResponse>(path: string, body: Body): Promise<T> {
     const headers = await this.gatewayHeaders(this.config.bundle_id);
-    return this.send<T>(this.http.patch(this.config.API_AWS + path, body, { headers }), LONG, AS_RECEIVED);
+    return this.send<T>(
+      { method: 'PATCH', path },
+      this.http.patch(this.config.API_AWS + path, body, { headers }),
+      LONG,
+      AS_RECEIVED,
+    );
   }
 
   // Sign-in, recovery and log-out.
@@ -195,13 +241,23 @@ export class RequestProvider {
 
   /** Posts to API_NEW without session headers. */
   async recoveryPassword<T = ApiResponse>(path: string, body: Body): Promise<T> {
-    return this.send<T>(this.http.post(this.config.API_NEW + path, body), RECOVERY, AS_RECEIVED);
+    return this.send<T>(
+      { method: 'POST', path },
+      this.http.post(this.config.API_NEW + path, body),
+      RECOVERY,
+      AS_RECEIVED,
+    );
   }
 
   /** Posts to the gateway with the "Client" header only. */
   async recoverPasswordMicroService<T = ApiResponse>(path: string, body: Body): Promise<T> {
     const headers = new HttpHeaders({ Client: this.config.bundle_id });
-    return this.send<T>(this.http.post(this.config.API_AWS + path, body, { headers }), RECOVERY, AS_RECEIVED);
+    return this.send<T>(
+      { method: 'POST', path },
+      this.http.post(this.config.API_AWS + path, body, { headers }),
+      RECOVERY,
+      AS_RECEIVED,
+    );
   }
 
   /** Closes the session on the back end: true when the answer has a true status; otherwise it rejects with no value. */
@@ -234,6 +290,28 @@ export class RequestProvider {
   /** GET of an address of the chat service's REST interface; its failures reach the caller unchanged. */
   async mesiboRequest<T = unknown>(url: string): Promise<T> {
     return (await this.fetch(this.http.get<T>(url), null)) as T;
+  }
+
+  // Sends under way, for the expired session.
+
+  /** Whether a send other than a read is under way. */
+  get sending(): boolean {
+    return this.underWay.size > 0;
+  }
+
+  /**
+   * Resolves once no send other than a read is under way: those going now and those that start
+   * meanwhile, each within its own time-out. Never rejects.
+   */
+  async sendsSettled(): Promise<void> {
+    while (this.underWay.size > 0) await Promise.allSettled([...this.underWay]);
+  }
+
+  /** The sends other than reads that met the expired session since the last call; the list starts again. */
+  takeExpiredSends(): SendTarget[] {
+    const stopped = this.stoppedSends;
+    this.stoppedSends = [];
+    return stopped;
   }
 
   // Request log.
@@ -332,15 +410,38 @@ export class RequestProvider {
     return isNew ? this.config.API_NEW : this.config.API_OLD;
   }
 
-  /** Sends, maps transport failures to the edition's texts, then checks and decodes the answer. */
-  private async send<T>(request: Observable<unknown>, timeoutMs: number, handling: AnswerHandling): Promise<T> {
+  /**
+   * Sends, maps transport failures to the edition's texts, then checks and decodes the answer. A
+   * send other than a read counts as under way until its caller has the answer or the failure.
+   */
+  private send<T>(
+    target: SendTarget,
+    request: Observable<unknown>,
+    timeoutMs: number,
+    handling: AnswerHandling,
+  ): Promise<T> {
+    const sending = this.answerOf<T>(target, request, timeoutMs, handling);
+    if (target.method !== 'GET') {
+      this.underWay.add(sending);
+      const done = () => this.underWay.delete(sending);
+      sending.then(done, done);
+    }
+    return sending;
+  }
+
+  private async answerOf<T>(
+    target: SendTarget,
+    request: Observable<unknown>,
+    timeoutMs: number,
+    handling: AnswerHandling,
+  ): Promise<T> {
     let answer: unknown;
     try {
       answer = await this.fetch(request, timeoutMs);
     } catch (failure) {
       throw toRequestFailure(failure, this.config.dictionary);
     }
-    if (handling.check) this.checkExpiredSession(answer);
+    if (handling.check) this.checkExpiredSession(target, answer);
     if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
       answer = this.decode(answer);
     }
@@ -355,9 +456,14 @@ export class RequestProvider {
     return firstValueFrom(timeoutMs === null ? request : request.pipe(timeout(timeoutMs)), { defaultValue: undefined });
   }
 
-  /** Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the caller sees the answer. */
-  private checkExpiredSession(answer: unknown): void {
-    if (isExpiredSessionAnswer(answer)) this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
+  /**
+   * Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the
+   * caller sees the answer; a send other than a read is noted as one the expiry stopped.
+   */
+  private checkExpiredSession(target: SendTarget, answer: unknown): void {
+    if (!isExpiredSessionAnswer(answer)) return;
+    if (target.method !== 'GET') this.stoppedSends.push(target);
+    this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
   }
 
   private decode(answer: Record<string, unknown>): unknown {

@@ -47,7 +47,15 @@ describe('MenuComponent', () => {
   let resume: Subject<void>;
   let notifications: FakeLocalNotifications;
   let device: FakeDeviceInfo;
-  let request: { post: Fn; get: Fn; patchAWS: Fn; logout: Fn };
+  let request: {
+    post: Fn;
+    get: Fn;
+    patchAWS: Fn;
+    logout: Fn;
+    sending: boolean;
+    sendsSettled: Fn;
+    takeExpiredSends: Fn;
+  };
   let util: Record<string, Fn>;
   let update: { areUpdatesEnabled: Fn };
   let bluetooth: Record<string, Fn>;
@@ -108,6 +116,9 @@ describe('MenuComponent', () => {
       get: vi.fn(async () => ({})),
       patchAWS: vi.fn(async () => ({})),
       logout: vi.fn(async () => true),
+      sending: false,
+      sendsSettled: vi.fn(async () => undefined),
+      takeExpiredSends: vi.fn(() => []),
     };
     util = {
       awaitMs: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve(true), 0))),
@@ -557,6 +568,20 @@ describe('MenuComponent', () => {
       expect(UtilProvider.menuIntent).toBe(0);
     });
 
+    it('says that the saved task progress is discarded, in either question', async () => {
+      const menu = await signedInMenu({ 'task-88': '{}' });
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'El avance guardado de sus tareas en este teléfono se descartará. ¿Esta seguro que desea cerrar su sesión?',
+      );
+      await fakes.overlays.alerts.last!.press('Cancelar');
+      fakes.storage.data.set('chat_queue', '[{}]');
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat. El avance guardado de sus tareas en este teléfono se descartará.',
+      );
+    });
+
     it('still clears when the back end cannot be reached', async () => {
       const menu = await signedInMenu();
       request.logout.mockRejectedValue(undefined);
@@ -712,6 +737,86 @@ describe('MenuComponent', () => {
       await settle();
       expect(ambits.sendPendingAmbits).toHaveBeenCalled();
       expect(menu.menuItems()).toEqual([checklistItem]);
+    });
+
+    async function expireWith(extra: Record<string, unknown>): Promise<MenuComponent> {
+      store(record({ jerarquia: 10 }), { uuid: 'TEST', ...extra });
+      const menu = create();
+      await menu.onReady();
+      await menu.services();
+      await settle();
+      return menu;
+    }
+
+    it('waits for a send under way and keeps what its caller queues after the answer', async () => {
+      await expireWith({});
+      let answer!: () => void;
+      const upload = new Promise<void>((resolve) => (answer = resolve));
+      request.sending = true;
+      request.sendsSettled.mockReturnValue(upload);
+      // The capture page queues its refused photo once it has the answer.
+      void upload.then(() => {
+        request.sending = false;
+        void fakes.storage.update('visual_implementations', async () => '[{"parent_id":7}]');
+      });
+      events.publish('expired_session');
+      await settle();
+      expect(util['showAlert']).not.toHaveBeenCalled();
+      answer();
+      await settle(10);
+      expect(util['showAlert']).toHaveBeenCalledWith(
+        'Alerta',
+        'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
+      );
+      expect(fakes.storage.data.get('visual_implementations')).toBe('[{"parent_id":7}]');
+      expect(fakes.storage.data.has('session')).toBe(false);
+    });
+
+    it.each<[string, Record<string, unknown>, { method: string; path: string }[], string]>([
+      ['error reports alone', { ERROR_STORE: '[{"error":"x"}]' }, [], 'Sesión caducada.'],
+      [
+        'a material report that has no queue',
+        { ERROR_STORE: '[{"error":"x"}]' },
+        [{ method: 'POST', path: '/materiales/reportar' }],
+        'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.',
+      ],
+      [
+        'a campaign photo whose queue holds it',
+        { visual_implementations: '[{}]' },
+        [{ method: 'POST', path: '/visuales/subir_foto' }],
+        'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
+      ],
+    ])('promises only what is kept: %s', async (_case, extra, stopped, text) => {
+      await expireWith(extra);
+      request.takeExpiredSends.mockReturnValue(stopped);
+      events.publish('expired_session');
+      await settle(10);
+      expect(util['showAlert'].mock.calls).toEqual([['Alerta', text]]);
+    });
+
+    it("keeps the saved task progress for the same user's next sign-in and drops it for another user", async () => {
+      const copy = JSON.stringify({ tipoTarea: 'NUMERICA', preguntas: [{ id: 1, respuesta: 12 }] });
+      await expireWith({ 'task-88': copy });
+      events.publish('expired_session');
+      await settle(10);
+      expect(util['showAlert']).toHaveBeenCalledWith(
+        'Alerta',
+        'Sesión caducada. El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.',
+      );
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+
+      store(record({ jerarquia: 10 }));
+      events.publish('loginSuccess', []);
+      await settle(10);
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+
+      await fakes.nav.setRoot('DashboardPage');
+      events.publish('expired_session');
+      await settle(10);
+      store({ sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord);
+      events.publish('loginSuccess', []);
+      await settle(10);
+      expect(fakes.storage.data.has('task-88')).toBe(false);
     });
   });
 

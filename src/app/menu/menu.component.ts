@@ -76,12 +76,18 @@ import {
 import {
   type PendingQueue,
   type PendingVisits,
+  UNSENT_QUEUES,
   claimKeptWork,
   clearKeeping,
+  expiredSessionMessage,
+  lostSend,
   noPendingVisits,
   pendingQueues,
   pendingVisitsOf,
   queueSummary,
+  taskCopyKeys,
+  visitMemoryKey,
+  workSettled,
 } from './offline-send';
 import { failureText } from '../../services/failure-text';
 
@@ -99,7 +105,18 @@ export const LOG_OUT_CONFIRMATION = '¿Esta seguro que desea cerrar su sesión?'
 export const UPLOAD_PROBLEM = 'Ocurrió un problema, por favor intente de nuevo más tarde';
 export const UPLOAD_REFUSED =
   'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.';
-export const EXPIRED_SESSION_MESSAGE = 'Sesión caducada.';
+export const TASKS_DISCARDED_MESSAGE = 'El avance guardado de sus tareas en este teléfono se descartará.';
+
+/** How long an expired session waits for the sends under way and their queues before it clears. */
+const EXPIRY_SETTLE_MS = 20_000;
+
+interface KeptWork {
+  queues: PendingQueue[];
+  visits: boolean;
+  taskCopies: string[];
+}
+
+const NOTHING_KEPT: KeptWork = { queues: [], visits: false, taskCopies: [] };
 
 /** Polls of the queues while "Guardar y salir" sends them, 500 ms apart. */
 const QUEUE_SEND_POLLS = 20;
@@ -631,8 +648,11 @@ export class MenuComponent implements AfterViewInit {
       unreadable = true;
     }
     const queues = await pendingQueues(this.storage).catch((): PendingQueue[] => []);
+    // Saved task progress is not sent: it is named, since leaving discards it.
+    const tasks = (await taskCopyKeys(this.storage).catch((): string[] => [])).length > 0;
     if (!visits.hasPending && !queues.length && !unreadable) {
-      await this.presentAlert('Cerrar sesión', LOG_OUT_CONFIRMATION, [
+      const question = tasks ? `${TASKS_DISCARDED_MESSAGE} ${LOG_OUT_CONFIRMATION}` : LOG_OUT_CONFIRMATION;
+      await this.presentAlert('Cerrar sesión', question, [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Cerrar', handler: () => void this.serverLogOut(record) },
       ]);
@@ -641,6 +661,7 @@ export class MenuComponent implements AfterViewInit {
     const lines = [visits.hasPending ? PENDING_VISITS_MESSAGE : PENDING_WORK_MESSAGE];
     if (queues.length) lines.push('Sin enviar: ' + queueSummary(queues) + '.');
     if (unreadable) lines.push(UNREADABLE_VISITS_MESSAGE);
+    if (tasks) lines.push(TASKS_DISCARDED_MESSAGE);
     await this.presentAlert('Cerrar sesión', lines.join(' '), [
       { text: 'Cancelar', role: 'cancel' },
       {
@@ -784,7 +805,11 @@ export class MenuComponent implements AfterViewInit {
    */
   private async onExpiredSession(): Promise<void> {
     // Several requests can meet the expiry at once: the first one handles it.
-    if (this.expiring || this.navCtrl.getActive()?.name === 'LoginPage') return;
+    if (this.expiring) return;
+    if (this.navCtrl.getActive()?.name === 'LoginPage') {
+      this.request.takeExpiredSends();
+      return;
+    }
     this.expiring = true;
     try {
       await this.clearExpiredSession();
@@ -796,43 +821,56 @@ export class MenuComponent implements AfterViewInit {
   private async clearExpiredSession(): Promise<void> {
     const record = this.thisSession;
     const userId = record?.usuario?.id;
-    const keep = await this.unsentKeys(userId).catch((): string[] => []);
+    const known = userId !== undefined && userId !== null;
+    // What stays on the phone is known only once the sends under way have their answers and their
+    // callers have queued what they keep of them.
+    const settled = await workSettled(this.request, this.storage, EXPIRY_SETTLE_MS);
+    const stopped = this.request.takeExpiredSends();
+    const kept = known ? await this.keptWork(userId).catch(() => NOTHING_KEPT) : NOTHING_KEPT;
     if (record?.sessionid && record.usuario) {
       void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
     }
     void this.bluetooth((service) => service.stop());
-    if (keep.length && userId !== undefined && userId !== null) {
-      await this.util.showAlert(
-        'Alerta',
-        `${EXPIRED_SESSION_MESSAGE} Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.`,
-      );
+    const userQueues = kept.queues.filter((queue) => queue.userWork);
+    await this.util.showAlert(
+      'Alerta',
+      expiredSessionMessage({
+        queued: userQueues.length > 0 || kept.visits,
+        taskProgress: kept.taskCopies.length > 0,
+        notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
+      }),
+    );
+    const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0;
+    if (known && (keeps || !settled)) {
+      // Every queue stays, also one that a late caller fills now, with the visit memory and the
+      // task progress; another user's sign-in removes them.
+      const keys = [
+        ...UNSENT_QUEUES.map((queue) => queue.key),
+        ...(kept.visits ? [visitMemoryKey(userId)] : []),
+        ...kept.taskCopies,
+      ];
       void this.session
         .removeSession()
         .catch(() => undefined)
-        .then(() => clearKeeping(this.storage, keep, String(userId)))
+        .then(() => clearKeeping(this.storage, keys, String(userId)))
         .catch(() => undefined);
     } else {
-      await this.util.showAlert('Alerta', EXPIRED_SESSION_MESSAGE);
       void this.session.removeSession().catch(() => undefined);
       void this.storage.clear().catch(() => undefined);
     }
     await this.navCtrl.setRoot('LoginPage');
   }
 
-  /** The storage keys that hold unsent work of this user. */
-  private async unsentKeys(userId: unknown): Promise<string[]> {
-    const keys = (await pendingQueues(this.storage)).map((queue) => queue.key);
-    if (userId !== undefined && userId !== null) {
-      const memoryKey = 'visita_tienda_' + String(userId);
-      let pending: boolean;
-      try {
-        pending = (await this.checkVisits()).hasPending;
-      } catch {
-        pending = (await this.storage.get<unknown>(memoryKey)) !== null;
-      }
-      if (pending) keys.push(memoryKey);
+  /** The unsent work of this user on the phone: the queues that hold entries, the visit memory, the task progress. */
+  private async keptWork(userId: unknown): Promise<KeptWork> {
+    const queues = await pendingQueues(this.storage);
+    let visits: boolean;
+    try {
+      visits = (await this.checkVisits()).hasPending;
+    } catch {
+      visits = (await this.storage.get<unknown>(visitMemoryKey(userId))) !== null;
     }
-    return keys;
+    return { queues, visits, taskCopies: await taskCopyKeys(this.storage) };
   }
 
   // Session refresh

@@ -4,9 +4,12 @@ import {
   KEPT_WORK_OWNER_KEY,
   claimKeptWork,
   clearKeeping,
+  expiredSessionMessage,
+  lostSend,
   pendingQueues,
   pendingVisitsOf,
   queueSummary,
+  workSettled,
 } from './offline-send';
 
 function memory(over: Partial<VisitStoreMemory>): VisitStoreMemory {
@@ -69,5 +72,76 @@ describe('queues of unsent work', () => {
     await clearKeeping(storage, ['SAVED_AMBITS'], '1201');
     expect(await claimKeptWork(storage, '1302')).toBe('other');
     expect(await storage.keys()).toEqual([]);
+  });
+});
+
+describe('expired session', () => {
+  const KEPT =
+    'Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.';
+  it.each([
+    ['nothing kept, nothing stopped', { queued: false, taskProgress: false, notSent: false }, 'Sesión caducada.'],
+    ['queued work', { queued: true, taskProgress: false, notSent: false }, `Sesión caducada. ${KEPT}`],
+    [
+      'task progress alone',
+      { queued: false, taskProgress: true, notSent: false },
+      'Sesión caducada. El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.',
+    ],
+    [
+      'a send without a queue',
+      { queued: false, taskProgress: false, notSent: true },
+      'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.',
+    ],
+    [
+      'all three',
+      { queued: true, taskProgress: true, notSent: true },
+      `Sesión caducada. ${KEPT} El avance guardado de sus tareas también se mantendrá. Lo demás que se estaba enviando no llegó al servidor ni quedó guardado; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.`,
+    ],
+  ])('the alert with %s', (_case, outcome, text) => {
+    expect(expiredSessionMessage(outcome)).toBe(text);
+  });
+
+  it('counts a stopped send as lost unless a kept queue holds its work or it is a report of the app', async () => {
+    const storage = new MemoryStorage({ visual_implementations: '[{}]', ERROR_STORE: '[{}]' });
+    const kept = (await pendingQueues(storage)).filter((queue) => queue.userWork);
+    const lost = (path: string, visits = false) => lostSend({ method: 'POST', path }, kept, visits);
+    expect(lost('/visuales/subir_foto')).toBe(false);
+    expect(lost('/materiales/reportar')).toBe(true);
+    expect(lost('/checklist/respuestas')).toBe(true);
+    expect(lost('/errorlog/error')).toBe(false);
+    expect(lost('/usuarios/updateSession?x=1')).toBe(false);
+    expect(lost('/visita/actualizar3')).toBe(true);
+    expect(lost('/visita/actualizar3', true)).toBe(false);
+  });
+
+  it('waits for the sends under way and for what their callers queue after the answer', async () => {
+    const storage = new MemoryStorage();
+    let answer!: () => void;
+    const send = new Promise<void>((resolve) => (answer = resolve));
+    const requests = {
+      sending: true,
+      sendsSettled: () => send,
+    };
+    // The caller queues its photo in a later turn, as the capture pages do after a refused upload.
+    void send.then(async () => {
+      requests.sending = false;
+      await Promise.resolve();
+      void storage.update<string>('visual_implementations', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return '[{"parent_id":1}]';
+      });
+    });
+    let done: boolean | undefined;
+    const waiting = workSettled(requests, storage, 1000).then((settled) => (done = settled));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBeUndefined();
+    answer();
+    await waiting;
+    expect(done).toBe(true);
+    expect(storage.data.get('visual_implementations')).toBe('[{"parent_id":1}]');
+  });
+
+  it('gives up after its limit when a send does not end', async () => {
+    const requests = { sending: true, sendsSettled: () => new Promise<void>(() => undefined) };
+    await expect(workSettled(requests, new MemoryStorage(), 10)).resolves.toBe(false);
   });
 });

@@ -1,6 +1,17 @@
 import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
 import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../pages/visita/visita.models';
+import { ChecklistEndpoints, LegacyChecklistEndpoints } from '../../pages/checklist/checklist.endpoints';
+import { isTaskCopyKey } from '../../pages/task-manager/task-copy';
+import { VisualReportEndpoints } from '../../pages/visual/visual.endpoints';
+import { pause } from '../../platform/next-task';
+import type { SendTarget } from '../../services/request.provider';
+
+const CAMPAIGN_PHOTO_PATH = VisualReportEndpoints.endpoints.newApi.post.addPhoto;
+const CAMPAIGN_VIDEO_PATH = VisualReportEndpoints.endpoints.newApi.post.addVideo;
+const ERROR_LOG_PATH = '/errorlog/error';
+/** The app's own reports (errors, the device, Bluetooth proximity): never the user's work. */
+const APP_REPORT_PATHS = [ERROR_LOG_PATH, '/usuarios/updateSession', '/tracing'];
 
 /** What the log-out finds in the visit memory. */
 export interface PendingVisits {
@@ -40,19 +51,37 @@ export function pendingVisitsOf(memory: VisitStoreMemory | null | undefined): Pe
   return { visits, answers, hasPending };
 }
 
-/** The local queues of unsent work that the clearing of a session would wipe. */
+/**
+ * The local queues of unsent work that the clearing of a session would wipe, with the paths of the
+ * sends whose work each one holds when such a send fails. The error reports are the app's own, not
+ * the user's work.
+ */
 export const UNSENT_QUEUES = [
-  { key: 'SAVED_AMBITS', label: 'checklists guardados' },
-  { key: 'visual_implementations', label: 'fotos de campañas' },
-  { key: 'visual_optionals', label: 'fotos opcionales de campañas' },
-  { key: 'chat_queue', label: 'mensajes de chat' },
-  { key: 'ERROR_STORE', label: 'reportes de error' },
+  {
+    key: 'SAVED_AMBITS',
+    label: 'checklists guardados',
+    userWork: true,
+    sends: [ChecklistEndpoints.newApi.post.sendAnswers],
+  },
+  {
+    key: 'visual_implementations',
+    label: 'fotos de campañas',
+    userWork: true,
+    sends: [CAMPAIGN_PHOTO_PATH, CAMPAIGN_VIDEO_PATH],
+  },
+  { key: 'visual_optionals', label: 'fotos opcionales de campañas', userWork: true, sends: [CAMPAIGN_PHOTO_PATH] },
+  { key: 'chat_queue', label: 'mensajes de chat', userWork: true, sends: [] },
+  { key: 'ERROR_STORE', label: 'reportes de error', userWork: false, sends: [ERROR_LOG_PATH] },
 ] as const;
 
 export interface PendingQueue {
   key: string;
   label: string;
   count: number;
+  /** Whether the queue holds the user's own work (not the app's reports). */
+  userWork: boolean;
+  /** The paths of the sends whose work the queue holds. */
+  sends: readonly string[];
 }
 
 /** How many entries a stored queue holds (a list, or a JSON text of one); 0 when empty or unreadable. */
@@ -77,7 +106,7 @@ export async function pendingQueues(storage: Storage): Promise<PendingQueue[]> {
   const found: PendingQueue[] = [];
   for (const queue of UNSENT_QUEUES) {
     const count = queueSize(await storage.get<unknown>(queue.key));
-    if (count > 0) found.push({ key: queue.key, label: queue.label, count });
+    if (count > 0) found.push({ ...queue, count });
   }
   return found;
 }
@@ -127,4 +156,96 @@ export async function claimKeptWork(storage: Storage, userId: string): Promise<'
   if (record.userId === userId) return 'same';
   for (const key of record.keys) await storage.remove(key);
   return 'other';
+}
+
+/** The visit memory of a user: "visita_tienda_" followed by the user id. */
+export function visitMemoryKey(userId: unknown): string {
+  return 'visita_tienda_' + String(userId);
+}
+
+/** The keys of the task progress saved on the phone ("Guardar avance"). */
+export async function taskCopyKeys(storage: Storage): Promise<string[]> {
+  return (await storage.keys()).filter(isTaskCopyKey);
+}
+
+// Expired session
+
+export const EXPIRED_SESSION_MESSAGE = 'Sesión caducada.';
+export const KEPT_WORK_MESSAGE =
+  'Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.';
+export const KEPT_TASKS_MESSAGE =
+  'El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.';
+export const ALSO_KEPT_TASKS_MESSAGE = 'El avance guardado de sus tareas también se mantendrá.';
+export const NOT_SENT_MESSAGE =
+  'Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
+export const ALSO_NOT_SENT_MESSAGE =
+  'Lo demás que se estaba enviando no llegó al servidor ni quedó guardado; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
+
+/** What an expired session keeps on the phone for the same user, and what it stopped. */
+export interface ExpiryOutcome {
+  /** The user's own unsent work is kept in its queues (or the visit memory). */
+  queued: boolean;
+  /** Task progress saved on the phone is kept. */
+  taskProgress: boolean;
+  /** A send of the user's work met the expiry and no kept queue holds its work. */
+  notSent: boolean;
+}
+
+/** The expiry alert: it promises only what is kept, and says plainly what was not sent. */
+export function expiredSessionMessage(outcome: ExpiryOutcome): string {
+  const lines = [EXPIRED_SESSION_MESSAGE];
+  if (outcome.queued) lines.push(KEPT_WORK_MESSAGE);
+  if (outcome.taskProgress) lines.push(outcome.queued ? ALSO_KEPT_TASKS_MESSAGE : KEPT_TASKS_MESSAGE);
+  if (outcome.notSent) lines.push(outcome.queued || outcome.taskProgress ? ALSO_NOT_SENT_MESSAGE : NOT_SENT_MESSAGE);
+  return lines.join(' ');
+}
+
+/**
+ * Whether a send that met the expiry lost its work: it is no report of the app's own, and none of
+ * the kept queues holds the work of its path.
+ */
+export function lostSend(send: SendTarget, kept: readonly PendingQueue[], visitsKept: boolean): boolean {
+  const path = send.path.split('?')[0];
+  if (APP_REPORT_PATHS.includes(path)) return false;
+  if (visitsKept && path === LegacyChecklistEndpoints.post.refresh) return false;
+  return !kept.some((queue) => queue.sends.includes(path));
+}
+
+/** The sends under way, as the request service knows them. */
+export interface SendsUnderWay {
+  readonly sending: boolean;
+  sendsSettled(): Promise<void>;
+}
+
+/** The queue writes under way, as the store knows them. */
+export interface WritesUnderWay {
+  readonly writing: boolean;
+  writesSettled(): Promise<void>;
+}
+
+/** Rounds of sends and their callers' queue writes waited for before an expired session clears. */
+const SETTLE_ROUNDS = 5;
+
+/**
+ * Waits until the sends under way have their answers and their callers have stored what they keep
+ * of them (a caller queues in a later turn, and may send again: its error report), at most
+ * `limitMs`. True when everything settled in time.
+ */
+export async function workSettled(requests: SendsUnderWay, storage: WritesUnderWay, limitMs: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), limitMs)));
+  const settled = (async () => {
+    for (let round = 0; round < SETTLE_ROUNDS; round++) {
+      await requests.sendsSettled();
+      await pause(0);
+      await storage.writesSettled();
+      if (!requests.sending && !storage.writing) return true;
+    }
+    return false;
+  })();
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -213,6 +213,45 @@ describe('TaskResolutionComponent', () => {
     expect(answer.screen.controls().sendBar).toBe(true);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['null (an empty body)', null],
+    ['a text', ''],
+    ['a record without status', { message: 'Tarea actualizada con éxito.' }],
+  ])('an answer the app cannot read (%s) is a failure: the alert, and the answers stay', async (_case, reply) => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', {
+      data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+    });
+    h.gateway.answer('/task/assigment/status', reply);
+    const answer = await open({ asignacionId: 7004 });
+    const updated = vi.fn();
+    h.events.subscribe('ASSIGNMENT_UPDATED', updated);
+    await answer.screen.changeStatus('realizado');
+    expect(h.alerts()).toEqual(['No ha sido posible responder la tarea, intente nuevamente.']);
+    expect(h.toasts()).toEqual([]);
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(updated).not.toHaveBeenCalled();
+    expect(answer.screen.controls().sendBar).toBe(true);
+    expect(JSON.parse(String(h.fakes.storage.data.get('task-7004'))).preguntas[0].respuesta).toBe(4);
+  });
+
+  it('keeps the numbers on the phone while a send is under way, and drops the copy once it is taken', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', {
+      data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+    });
+    const stored: unknown[] = [];
+    h.gateway.answer('/task/assigment/status', () => {
+      stored.push(JSON.parse(String(h.fakes.storage.data.get('task-7004'))).preguntas[0].respuesta);
+      return { status: true, message: 'Tarea actualizada con éxito.' };
+    });
+    const answer = await open({ asignacionId: 7004 });
+    await answer.screen.changeStatus('realizado');
+    expect(stored).toEqual([4]);
+    expect(h.fakes.storage.data.has('task-7004')).toBe(false);
+  });
+
   it('logs a failed send and sends each question once when it is tried again', async () => {
     h = taskHarness();
     h.gateway.answer('/task/detail', {

@@ -23,6 +23,7 @@ import { Storage } from '../../../platform/storage';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
+import { readableAnswer } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { openImageViewer, openInAppCamera } from '../../checklist/questions/media-seams';
@@ -49,6 +50,7 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 
 const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
+const ANSWER_FAILED = 'No ha sido posible responder la tarea, intente nuevamente.';
 
 /**
  * One assignment given to the user, answered as done or not done: an evidence photo for a simple
@@ -275,37 +277,40 @@ export class TaskResolutionComponent implements OnInit {
   /** Keeps the answer in progress on the phone, in place of any earlier copy. */
   async saveTask(): Promise<void> {
     try {
-      await this.storage.set(copyKey(this.asignacionId), JSON.stringify(this.detail()));
+      await this.storeCopy();
     } catch {
       return;
     }
     await this.util.showToast('Tarea guardada con éxito.', 3000);
   }
 
+  private async storeCopy(): Promise<void> {
+    await this.storage.set(copyKey(this.asignacionId), JSON.stringify(this.detail()));
+  }
+
   /**
-   * Sends the answer. An accepted answer reloads the assignment and tells "Mis Tareas"; a refusal
-   * (`status` false) shows its message and keeps every answer for another try.
+   * Sends the answer. The numbers of a numeric task are kept on the phone first, so that a send
+   * cut short (a reload, a closed app) loses none of them, and the copy goes once the back end has
+   * taken the answer. An accepted answer reloads the assignment and tells "Mis Tareas"; a refusal
+   * (`status` false) or an answer that cannot be read says so and keeps every answer for another try.
    */
   async changeStatus(alias: 'realizado' | 'no_realizado'): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: 'Actualizando tarea...' });
     try {
+      // A copy that cannot be written does not hold the send back.
+      if (this.numeric()) await this.storeCopy().catch(() => undefined);
       const body = answerBody(this.asignacionId, alias, this.detail());
-      const answer = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.answer, body);
-      if (answer?.status === false) {
-        await this.util.showAlert(
-          'Atención',
-          answer.message ?? 'No ha sido posible responder la tarea, intente nuevamente.',
-        );
+      const answer = readableAnswer(await this.request.postMicroService<unknown>(TaskManagerEndpoints.answer, body));
+      if (!answer || answer.status === false) {
+        await this.util.showAlert('Atención', (answer && answer.message) || ANSWER_FAILED);
         return;
       }
-      await this.util.showToast(answer?.message ?? '', 3000);
+      if (this.numeric()) await this.storage.remove(copyKey(this.asignacionId)).catch(() => undefined);
+      await this.util.showToast(answer.message ?? '', 3000);
       await this.getTaskDetail();
       this.events.publish(ASSIGNMENT_UPDATED);
     } catch (failure) {
-      await this.util.showAlert(
-        'Atención',
-        backEndMessage(failure) ?? 'No ha sido posible responder la tarea, intente nuevamente.',
-      );
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? ANSWER_FAILED);
       this.util.logError(failureText(failure), 'TM04', this.environment.version);
     } finally {
       await loading.close();

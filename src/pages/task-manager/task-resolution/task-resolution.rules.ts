@@ -4,10 +4,7 @@ import { isRecord } from '../../../services/json';
 import type { AnswerState, AssignmentAnswerBody, ResolutionQuestion, ResolutionTask } from '../task-manager.models';
 import { readDateTime } from '../task-dates';
 
-/** The key of the local copy of an answer in progress. */
-export function copyKey(asignacionId: number): string {
-  return 'task-' + asignacionId;
-}
+export { copyKey } from '../task-copy';
 
 const twoDigits = (n: number) => (n >= 0 && n < 10 ? '0' + n : String(n));
 

@@ -70,6 +70,21 @@ describe('CuestionarioComponent', () => {
       'Error de negocio simulado',
       false,
     ],
+    [
+      'a failure without its text',
+      new Rejection({}),
+      'No ha sido posible enviar sus respuestas, intente nuevamente.',
+      true,
+    ],
+    ['an empty record', {}, 'No ha sido posible enviar sus respuestas, intente nuevamente.', false],
+    ['null (an empty body)', null, 'No ha sido posible enviar sus respuestas, intente nuevamente.', false],
+    ['a text that is no JSON', '', 'No ha sido posible enviar sus respuestas, intente nuevamente.', false],
+    [
+      'data without the alert',
+      { status: true, data: {} },
+      'No ha sido posible enviar sus respuestas, intente nuevamente.',
+      false,
+    ],
   ])(
     'after %s the choices stay, "Atención" says why and the button is enabled again',
     async (_case, answer, text, logged) => {

@@ -17,6 +17,7 @@ import type { ComunicadoDetails, ComunicadoId, QuizAnswerData } from '../../comu
 import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 
 export const ALL_QUESTIONS = 'Debe contestar todas las preguntas';
+export const QUIZ_NOT_SENT = 'No ha sido posible enviar sus respuestas, intente nuevamente.';
 
 /** The quiz tab: one choice per question, sent with "Responder". */
 @Component({
@@ -136,23 +137,24 @@ export class CuestionarioComponent implements OnInit {
     } catch (failure) {
       this.util.logError(failureText(failure), null, this.version);
       await loading.dismiss();
-      const message = failureMessage(failure);
-      if (message) await this.util.showAlert('Atención', message);
+      await this.util.showAlert('Atención', failureMessage(failure) ?? QUIZ_NOT_SENT);
       this.validSend.set(true);
       return;
     }
     await loading.dismiss();
     this.validSend.set(true);
     const data = answerData<QuizAnswerData>(answer);
-    if (!data) {
-      // A refusal without the alert the back end describes: its message, and the choices stay.
-      const message = failureMessage(parsedAnswer(answer));
-      if (message) await this.util.showAlert('Atención', message);
+    const title = typeof data?.title === 'string' ? data.title : '';
+    const text = typeof data?.message === 'string' ? data.message : '';
+    if (!title && !text) {
+      // No alert of the back end to show: a refusal says why, an answer that cannot be read that
+      // the answers were not sent; either way the choices stay for another try.
+      await this.util.showAlert('Atención', failureMessage(parsedAnswer(answer)) ?? QUIZ_NOT_SENT);
       return;
     }
     const alert = await this.alertCtrl.create({
-      header: typeof data.title === 'string' ? data.title : '',
-      message: typeof data.message === 'string' ? data.message : '',
+      header: title,
+      message: text,
       buttons: [{ text: 'Aceptar', handler: () => this.answered.emit() }],
     });
     await alert.present();

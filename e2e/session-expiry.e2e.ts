@@ -1,0 +1,91 @@
+/**
+ * An expired session keeps the user's unsent work for the same user's next sign-in, promises only
+ * what it keeps, and says plainly what was not sent.
+ */
+import type { Page } from '@playwright/test';
+import { expect, readValue, test } from './fixtures.ts';
+import { signIn } from './sign-in.ts';
+import { readyToReport } from './visual-report.ts';
+
+test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
+
+const EXPIRED = 'Sesión caducada.';
+const KEPT =
+  'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.';
+const NOT_SENT =
+  'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
+
+/** Opens an entry of the side menu. */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: entry }).click();
+}
+
+/** Closes every open alert, the topmost first, and signs in again on the sign-in page under them. */
+async function closeAlertsAndSignIn(page: Page, usuario: string): Promise<void> {
+  const notices = page.getByRole('alertdialog');
+  for (let open = await notices.count(); open > 0; open--) {
+    await notices.last().getByRole('button', { name: 'Aceptar' }).click();
+    await expect(notices).toHaveCount(open - 1);
+  }
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
+test('a campaign photo whose upload meets the expired session is kept and goes out at the same user’s next sign-in', async ({
+  page,
+  standin,
+  request,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await readyToReport(standin, request);
+  await signIn(page, 'tienda');
+  await openFromMenu(page, 'Campañas');
+  await page.getByRole('button', { name: /^Vitrina de Invierno/ }).click();
+  const capture = page.locator('page-send-report');
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Reportar' }).click({ timeout: 1000 });
+    await expect(capture.getByText('Fotos de referencia')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  await standin.expire('tienda');
+  const row = capture.getByRole('group', { name: 'Vitrina completa desde la vereda' });
+  await row.getByRole('button', { name: 'Tomar foto' }).click();
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(expired).toContainText(KEPT);
+  await expect(expired).not.toContainText('no llegó al servidor');
+  await axe(page);
+  expect(JSON.parse((await readValue(page, 'visual_implementations')) ?? '[]')).toHaveLength(1);
+
+  await closeAlertsAndSignIn(page, 'tienda');
+  await expect.poll(async () => (await standin.requests('/visuales/subir_foto', 'POST')).length).toBe(2);
+  await expect.poll(async () => readValue(page, 'visual_implementations')).toBe('[]');
+  const [, resent] = await standin.requests('/visuales/subir_foto', 'POST');
+  expect(resent.body).toMatchObject({ reporte: { id: 5101 } });
+});
+
+test('a material comment that meets the expired session is said not to be sent, and nothing is promised', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await signIn(page, 'tienda');
+  await openFromMenu(page, 'Recepción de materiales');
+  await page.getByText('Campaña Verano 2027').first().tap();
+  await expect(page.getByText('Ver campaña asociada')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
+
+  await standin.expire('tienda');
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' }).filter({ hasText: EXPIRED });
+  await expect(expired).toContainText(NOT_SENT);
+  await expect(expired).not.toContainText('se guardará y se enviará');
+  await axe(page);
+});
