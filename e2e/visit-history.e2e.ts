@@ -120,7 +120,8 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await axe(page);
   await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();
 
-  await expect(page.getByRole('heading', { name: 'Visita clásica de tienda' })).toBeVisible();
+  // The page's title: the row just tapped, on the page going away, shows the same name for a moment.
+  await expect(page.getByRole('heading', { level: 1, name: 'Visita clásica de tienda' })).toBeVisible();
   await expect(page.getByText(/a las 09:30 hrs\./)).toBeVisible();
   await expect(page.getByRole('button', { name: /Cierre Estado: Sin contestar Preguntas: \(0\/10\)/ })).toBeVisible();
   await axe(page);

@@ -231,11 +231,11 @@ export class AlertsPage implements OnInit, OnDestroy {
     this.ionViewDidEnter();
   }
 
-  /** The modal stays open while the pages opened from it are on top; it only steps out of sight. */
   private modalElement(): HTMLIonModalElement | null {
     return this.host.nativeElement.closest('ion-modal');
   }
 
+  /** The modal stays open while the pages opened from it are on top; it only steps out of sight. */
   private setModalShown(shown: boolean): void {
     const modal = this.modalElement();
     if (modal) modal.style.visibility = shown ? '' : 'hidden';
