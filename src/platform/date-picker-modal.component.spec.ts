@@ -1,17 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { DatePickerModalComponent } from './date-picker-modal.component';
 import { NavParams } from './nav-params';
+import { modalPageFakes } from './testing';
 import { ViewController } from './view-controller';
 
 function picker(date: Date, maxDate?: Date) {
-  const closed: unknown[] = [];
-  const view = new ViewController();
-  view.bind({
-    dismiss: async (data?: unknown) => {
-      closed.push(data);
-      return true;
-    },
-  });
-  const wheels = new DatePickerModalComponent(new NavParams({ date, maxDate }), view);
+  const modal = modalPageFakes({ date, maxDate });
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: modal.providers });
+  const wheels = new DatePickerModalComponent(TestBed.inject(NavParams), TestBed.inject(ViewController));
+  const closed = modal.dismissed;
   const shown = () => ({ months: wheels.months().length, days: wheels.days().length });
   return { wheels, closed, shown };
 }

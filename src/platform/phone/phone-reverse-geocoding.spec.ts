@@ -1,4 +1,5 @@
 import type { Address } from '@capgo/nativegeocoder';
+import { FAKE_PLACE } from '../testing/fake-reverse-geocoding';
 import {
   type NativeGeocoderApi,
   PhoneReverseGeocoding,
@@ -39,24 +40,10 @@ describe('PhoneReverseGeocoding', () => {
       defaultLocale: 'es_CL',
       maxResults: 5,
     });
-    expect(places).toEqual([
-      {
-        countryName: 'Chile',
-        administrativeArea: 'Región Metropolitana',
-        locality: 'Providencia',
-        subAdministrativeArea: 'Santiago',
-        latitude: -33.4263,
-        longitude: -70.6175,
-      },
-      // A part the geocoder left empty is not a place's name.
-      {
-        countryName: 'Chile',
-        administrativeArea: 'Región Metropolitana',
-        subAdministrativeArea: 'Santiago',
-        latitude: -33.43,
-        longitude: -70.6175,
-      },
-    ]);
+    // A part the geocoder left empty is not a place's name.
+    const { locality, ...withoutLocality } = FAKE_PLACE;
+    expect(locality).toBe('Providencia');
+    expect(places).toEqual([FAKE_PLACE, { ...withoutLocality, latitude: -33.43 }]);
   });
 
   it("without a locale leaves the device's own, and an answer without addresses gives no place", async () => {

@@ -1,31 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NavParams } from '../../../platform/nav-params';
-import { ViewController } from '../../../platform/view-controller';
+import { modalPageFakes } from '../../../platform/testing';
 import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
 import { ReschedulePromptComponent } from './reschedule-prompt.component';
 
 function prompt() {
-  const closed: unknown[] = [];
-  const view = new ViewController();
-  view.bind({
-    dismiss: async (data?: unknown) => {
-      closed.push(data);
-      return true;
-    },
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: NavParams, useValue: new NavParams({ title: 'Cambio de Horario para visita a 102 - Las Condes' }) },
-      { provide: ViewController, useValue: view },
-    ],
-  });
+  const modal = modalPageFakes({ title: 'Cambio de Horario para visita a 102 - Las Condes' });
+  TestBed.configureTestingModule({ providers: modal.providers });
   const fixture = TestBed.createComponent(ReschedulePromptComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const button = (text: string) =>
     [...element.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
-  return { fixture, element, closed, button };
+  return { fixture, element, closed: modal.dismissed, button };
 }
 
 describe('ReschedulePromptComponent', () => {
