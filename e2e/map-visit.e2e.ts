@@ -74,6 +74,11 @@ test('without an open check-in the zonal user searches, and checks in to the sto
     page: '0',
     limit: '30',
   });
+  // A search without a match asks for its page once, and for nothing more.
+  await search.fill('zzz');
+  await expect(page.getByText('No se encontraron sucursales.')).toBeVisible();
+  const asked = (await standin.requests('/relojcontrol/sucursales')).filter((r) => r.query.search === 'zzz');
+  expect(asked.map((r) => r.query.page)).toEqual(['0']);
   await search.fill('');
   await expect(page.getByRole('listitem')).toHaveCount(4);
 
@@ -139,7 +144,7 @@ test('the check-in map page opens by its address with the open check-in', async 
   await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
 });
 
-test('photo access opened by its address checks out without a position once photo and password are given', async ({
+test('photo access opened by its address offers no store, so photo and password send nothing', async ({
   page,
   standin,
   axe,
@@ -153,13 +158,74 @@ test('photo access opened by its address checks out without a position once phot
   await page.getByRole('button', { name: 'Tomar fotografía' }).tap();
   await expect(page.getByText('Debe ingresar Contraseña')).toBeVisible();
   await page.getByLabel('Contraseña').fill('demo1234');
-  await expect(send).toBeEnabled();
+  // The store of the address is none of the list's (there is no list): nothing to send.
+  await expect(page.getByText('Debe seleccionar Sucursal')).toBeVisible();
+  await expect(send).toBeDisabled();
   await axe(page);
-  await send.tap();
-  await expect
-    .poll(async () => (await standin.requests('/relojcontrol/checkout', 'POST')).map((r) => r.body))
-    .toEqual([{ control_checkin_id: 5001, latitud_final: null, longitud_final: null }]);
-  // The password only made the page ready: no request of the visit carries it.
-  const sent = [...(await standin.requests('/relojcontrol')), ...(await standin.requests('/visita'))];
-  expect(JSON.stringify(sent.map((r) => r.body))).not.toContain('demo1234');
+  expect(await standin.requests('/relojcontrol/checkout', 'POST')).toEqual([]);
+  const open = await page.request.get('/front/api/relojcontrol/getcheck', {
+    headers: { authorization: (await standin.login('zonal')).authorization() },
+  });
+  expect((await open.json()).data[0].control_checkin_id).toBe(5001);
+});
+
+test('zonal2 checks in by tapping the store in range and opens its checklists of the visit', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal2');
+  await page.goto('/visita');
+  await expect(page).toHaveURL(/\/map-visit$/);
+  await expect(row(page, '104 - Santiago Centro')).toContainText(/\d+ mts/);
+  await expect(row(page, '105 - Maipú').getByRole('button', { name: 'Check in' })).toBeDisabled();
+  await row(page, '104 - Santiago Centro').getByRole('button', { name: 'Check in' }).tap();
+  await expect(page.getByText('Checkin registrado con éxito.')).toBeVisible();
+  const visit = page.getByRole('region', { name: 'Checkin en curso' });
+  await expect(visit).toContainText('Tienda Santiago Centro');
+  const [checkin] = await standin.requests('/relojcontrol/checkin', 'POST');
+  expect(checkin.body).toEqual({
+    sucursal_id: 104,
+    latitud_inicial: expect.any(Number),
+    longitud_inicial: expect.any(Number),
+  });
+  await axe(page);
+
+  await visit.getByRole('button', { name: 'Ir a checklist' }).tap();
+  await expect(page).toHaveURL(/\/checklists-branch-office\?/);
+  await expect(page.getByText('Visita de supervisión zonal')).toBeVisible();
+  await axe(page);
+});
+
+test.describe('without location permission', () => {
+  test.use({ permissions: [] });
+
+  test("zonal2's open visit: the GPS modal covers the map until a position comes, and no check-out prompt stays behind", async ({
+    page,
+    standin,
+    axe,
+  }) => {
+    const session = await standin.login('zonal2');
+    const opened = await page.request.post('/front/api/relojcontrol/checkin', {
+      headers: { authorization: session.authorization() },
+      data: { sucursal_id: 104, latitud_inicial: -33.4185, longitud_inicial: -70.5905 },
+    });
+    expect((await opened.json()).message).toBe('Entrada guardada correctamente.');
+    await signIn(page, 'zonal2');
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('navigation', { name: 'menu' }).getByText('Visitas', { exact: true }).click();
+
+    // Without the permission the browser's location counts as off until a position comes.
+    const modal = page.locator('alerts');
+    await expect(modal.getByRole('heading', { name: '¡El GPS no está disponible!' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Encender GPS' })).toBeVisible();
+    await axe(page);
+
+    // The simulated position comes: the modal goes, and so does anything it offered.
+    const visit = page.getByRole('region', { name: 'Checkin en curso' });
+    await expect(visit).toContainText('Tienda Santiago Centro');
+    await expect(modal).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await standin.requests('/relojcontrol/checkout', 'POST')).toEqual([]);
+  });
 });

@@ -120,7 +120,8 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await axe(page);
   await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();
 
-  await expect(page.getByRole('heading', { name: 'Visita clásica de tienda' })).toBeVisible();
+  // The page's title: the row just tapped, on the page going away, shows the same name for a moment.
+  await expect(page.getByRole('heading', { level: 1, name: 'Visita clásica de tienda' })).toBeVisible();
   await expect(page.getByText(/a las 09:30 hrs\./)).toBeVisible();
   await expect(page.getByRole('button', { name: /Cierre Estado: Sin contestar Preguntas: \(0\/10\)/ })).toBeVisible();
   await axe(page);
@@ -224,13 +225,21 @@ test('the assignment calendar: a past visit is refused, today’s is rescheduled
   const title = page.getByText(/^Semana del /);
   await expect(title).toBeVisible();
   await page.getByRole('button', { name: '102 - Las Condes' }).click();
-  const prompt = page.getByRole('alertdialog');
-  await expect(prompt.getByText('Cambio de Horario para visita a 102 - Las Condes')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Cambio de Horario para visita' })).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Cambio de Horario para visita a 102 - Las Condes' });
+  await expect(heading).toBeVisible();
+  const prompt = page.locator('ion-modal', { has: heading });
+  // The app's date field, with its label and placeholder, not the browser's bare date input.
+  await expect(prompt.getByText('Nueva Fecha', { exact: true })).toBeVisible();
+  await expect(prompt.getByRole('button', { name: 'Ingrese Nueva Fecha' })).toHaveText('Ingrese Nueva Fecha');
+  await expect(prompt.locator('input[type="date"]')).toHaveCount(0);
   await axe(page);
   const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const two = (n: number) => String(n).padStart(2, '0');
   const iso = `${later.getFullYear()}-${two(later.getMonth() + 1)}-${two(later.getDate())}`;
-  await prompt.getByLabel('Nueva Fecha').fill(iso);
+  await pickDate(page, /^Ingrese Nueva Fecha/, iso);
+  const newDay = `${two(later.getDate())}/${two(later.getMonth() + 1)}/${later.getFullYear()}`;
+  await expect(prompt.getByRole('button', { name: `Ingrese Nueva Fecha: ${newDay}` })).toHaveText(newDay);
   await prompt.getByLabel('Motivo').fill('Feriado regional');
   await prompt.getByRole('button', { name: 'Reagendar' }).click();
   const done = page.getByRole('alertdialog').filter({ hasText: 'La visita fue reagendada correctamente.' });

@@ -15,7 +15,9 @@ function pluginsOfAdapters(): string[] {
     const code = readFileSync(join(folder, file), 'utf8');
     // Unit tests name plugins for their types only.
     if (code.includes('describe(')) continue;
-    for (const m of code.matchAll(/from '(@capacitor[-\w]*\/[-\w]+)'|import\('(@capacitor[-\w]*\/[-\w]+)'\)/g))
+    for (const m of code.matchAll(
+      /from '(@(?:capacitor[-\w]*|capgo)\/[-\w]+)'|import\('(@(?:capacitor[-\w]*|capgo)\/[-\w]+)'\)/g,
+    ))
       names.add(m[1] ?? m[2]);
   }
   names.delete('@capacitor/core');

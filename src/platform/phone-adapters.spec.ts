@@ -6,6 +6,8 @@ import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 import { LocalStore } from './local-store';
 import { NATIVE_PLATFORM } from './native-platform';
 import { phoneAdapters } from './phone-adapters';
+import { PhoneReverseGeocoding } from './phone/phone-reverse-geocoding';
+import { BrowserReverseGeocoding, ReverseGeocoding } from './reverse-geocoding';
 import { Storage } from './storage';
 import { MemoryStorage } from './testing/memory-storage';
 
@@ -53,6 +55,7 @@ describe('device adapters chosen at start-up', () => {
     }
     expect(TestBed.inject(FileTransfer)).toBeInstanceOf(BrowserFileTransfer);
     expect(TestBed.inject(BarcodeScanner)).toBeInstanceOf(BrowserBarcodeScanner);
+    expect(TestBed.inject(ReverseGeocoding)).toBeInstanceOf(BrowserReverseGeocoding);
   });
 
   it('the phone build selects a phone adapter for every device port, never a browser one', async () => {
@@ -65,6 +68,7 @@ describe('device adapters chosen at start-up', () => {
     }
     expect(TestBed.inject(FileTransfer)).not.toBeInstanceOf(BrowserFileTransfer);
     expect(TestBed.inject(BarcodeScanner)).not.toBeInstanceOf(BrowserBarcodeScanner);
+    expect(TestBed.inject(ReverseGeocoding)).toBeInstanceOf(PhoneReverseGeocoding);
     // The adapters that listen from the start have fetched their plugins (here, their web fallbacks).
     await vi.dynamicImportSettled();
   });

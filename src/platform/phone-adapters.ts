@@ -18,6 +18,7 @@ import { LocationAccuracy } from './location-accuracy';
 import { NetworkState } from './network-state';
 import { PermissionDiagnostics } from './permission-diagnostics';
 import { PushNotifications } from './push';
+import { ReverseGeocoding } from './reverse-geocoding';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
 import { SystemBrowser } from './system-browser';
@@ -37,6 +38,7 @@ import { PhoneLocationAccuracy } from './phone/phone-location-accuracy';
 import { PhoneNetworkState } from './phone/phone-network-state';
 import { PhonePermissionDiagnostics } from './phone/phone-permission-diagnostics';
 import { PhonePushNotifications } from './phone/phone-push-notifications';
+import { PhoneReverseGeocoding } from './phone/phone-reverse-geocoding';
 import { PhoneKeepAwake, PhoneSplashScreen, PhoneStatusBar } from './phone/phone-screen';
 import { PhoneSystemBrowser } from './phone/phone-system-browser';
 import { PhoneCallState, PhoneDeviceMemory, PhoneLiveUpdate } from './phone/phone-unavailable';
@@ -80,5 +82,6 @@ export function phoneAdapters(native: boolean): Provider[] {
     { provide: StatusBar, useFactory: () => new PhoneStatusBar() },
     { provide: SplashScreen, useFactory: () => new PhoneSplashScreen() },
     { provide: DeviceInfo, useFactory: () => new PhoneDeviceInfo() },
+    { provide: ReverseGeocoding, useFactory: () => new PhoneReverseGeocoding() },
   ];
 }

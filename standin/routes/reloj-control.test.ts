@@ -86,6 +86,36 @@ describe('store check-in', () => {
     assert.equal(open.data[0].sucursal.id, 103);
   });
 
+  test('a check-in far from the store is refused; near it, without a position or with the range off it opens', async () => {
+    const auth = await client.signIn('zonal2');
+    // Store 104 lies about 420 m from the browser build's simulated position.
+    const at = (latitud_inicial: number | null, longitud_inicial: number | null) => ({
+      sucursal_id: 104,
+      latitud_inicial,
+      longitud_inicial,
+    });
+    for (const [lat, lng] of [
+      [-24.0, -70.0],
+      [-33.4185, -70.5905 + 2.6 / 92.9],
+    ]) {
+      const far = await client.post(`${API}/checkin`, at(lat, lng), auth);
+      assert.deepEqual([far.status, far.message], [false, 'La sucursal está fuera del rango aceptado.']);
+    }
+    assert.equal((await client.get(`${API}/getcheck`, auth)).message, 'No posee algún checkin abierto.');
+    const close = async (id: number) =>
+      client.post(`${API}/checkout`, { control_checkin_id: id, latitud_final: null, longitud_final: null }, auth);
+    for (const body of [at(-33.4160486, -70.5871115), at(-33.4185, -70.5905 + 2.4 / 92.9), at(null, null)]) {
+      const opened = await client.post(`${API}/checkin`, body, auth);
+      assert.equal(opened.message, 'Entrada guardada correctamente.', JSON.stringify(body));
+      assert.equal((await close(opened.data[0].control_checkin_id)).message, 'Se guardo la hora de salida con éxito.');
+    }
+
+    const user = app.standin.get<Json[]>('login', 'users').find((entry) => entry.login === 'zonal2')!.usuario;
+    user.settings.find((s: Json) => s.nombre === 'visita_tipo_varodorere').params = '{"varodorere_stop_flow":false}';
+    const anywhere = await client.post(`${API}/checkin`, at(-24.0, -70.0), auth);
+    assert.equal(anywhere.message, 'Entrada guardada correctamente.');
+  });
+
   test('check-in and check-out bodies are checked', async () => {
     const auth = await client.signIn('zonal');
     await client.post(`${API}/checkout`, { control_checkin_id: 5001, latitud_final: 1, longitud_final: 2 }, auth);

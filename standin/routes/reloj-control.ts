@@ -6,15 +6,23 @@
  * - stores.json: `sucursales`, the stores (one without coordinates); `porUsuario`, the ids of each
  *   user's stores by user id ("todas" for all of them); `estados`, the three visit states; and
  *   `estadosPorUsuario`, a store's state as another supervisor left it, by user id and store id.
+ *   Store 104 of zonal2 stands about 420 m from the browser build's simulated position, within its
+ *   check-in range.
  * - checkins.json: the check-ins by user id. A check-in with `hora_salida` null is open; a
  *   check-out sets `hora_salida`. A store's state for a user: "incompleta" while the user's check-in
  *   there is open, "visitada" once one was closed, else the fixture's state or "sin_visitar".
+ *
+ * A check-in with a position is refused when the position lies farther from the store than the
+ * user's accepted distance ("control_perimetro_chkin", 500 m by default) and an allowance for the
+ * phone's accuracy; one without a position (the photo check-in), one at a store without a position
+ * and one of a user whose range check is off ("varodorere_stop_flow" false) are not measured.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
+import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +31,10 @@ export const CHECKIN_PENDING = 'Debe marcar la salida pendiente.';
 export const CHECKOUT_DONE = 'Se guardo la hora de salida con éxito.';
 export const CHECKOUT_ALREADY_DONE = 'La visita ya tiene hora de salida registrada.';
 export const NO_CHECKIN = 'No posee algún checkin abierto.';
+export const CHECKIN_OUT_OF_RANGE = 'La sucursal está fuera del rango aceptado.';
+
+/** Metres a check-in position may lie beyond the accepted distance: a poor fix of the phone. */
+export const ACCURACY_ALLOWANCE = 2000;
 
 interface StoreFixtures {
   sucursales: (Json & { id: number; latitud: number | null; longitud: number | null })[];
@@ -51,6 +63,26 @@ function metres(aLat: number, aLng: number, bLat: number, bLng: number): number 
     Math.sin(rad(bLat - aLat) / 2) ** 2 +
     Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * Math.sin(rad(bLng - aLng) / 2) ** 2;
   return 6378137 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+interface UserSetting {
+  nombre?: unknown;
+  value?: unknown;
+  params?: unknown;
+}
+
+/** The metres from a store within which the user may check in there; null when the user's range check is off. */
+function checkinReach(settings: unknown): number | null {
+  const list: UserSetting[] = Array.isArray(settings) ? settings : [];
+  const named = (name: string) => list.find((setting) => setting?.nombre === name);
+  try {
+    const params = named('visita_tipo_varodorere')?.params;
+    if (typeof params === 'string' && JSON.parse(params)?.varodorere_stop_flow === false) return null;
+  } catch {
+    // unreadable params leave the range check on
+  }
+  const accepted = Number(named('control_perimetro_chkin')?.value);
+  return (Number.isFinite(accepted) && accepted >= 0 ? accepted : 500) + ACCURACY_ALLOWANCE;
 }
 
 function whole(value: unknown, fallback: number): number {
@@ -125,6 +157,17 @@ export default function relojControl(app: FastifyInstance, { state, auth }: Area
       return fail('Coordenadas inválidas.', 400);
     const store = storesOf(userId).find((each) => each.id === body.sucursal_id);
     if (!store) return fail('La sucursal no está asignada al usuario.', 403);
+    const reach = checkinReach(findUserById(state, userId)?.usuario?.settings);
+    const { latitud, longitud } = store;
+    if (
+      reach !== null &&
+      typeof body.latitud_inicial === 'number' &&
+      typeof body.longitud_inicial === 'number' &&
+      typeof latitud === 'number' &&
+      typeof longitud === 'number' &&
+      metres(body.latitud_inicial, body.longitud_inicial, latitud, longitud) > reach
+    )
+      return fail(CHECKIN_OUT_OF_RANGE, 403);
     const checkins = checkinsOf(userId);
     if (checkins.some((checkin) => checkin.hora_salida === null)) return fail(CHECKIN_PENDING, 409);
     const checkin = {

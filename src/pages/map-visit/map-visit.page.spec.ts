@@ -128,6 +128,19 @@ describe('MapVisitPage', () => {
       expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
     });
 
+    it('a search without a match asks once, and for nothing more', async () => {
+      const h = harness();
+      await open(h);
+      h.request.routes.set('/relojcontrol/sucursales', storePage([], 0));
+      h.page.searchControl.setValue('zzz');
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(h.request.gets('/relojcontrol/sucursales').slice(1)).toEqual([
+        '/relojcontrol/sucursales?paging=1&page=0&limit=30&lat=-33.4160486&lng=-70.5871115&radius=100000&search=zzz',
+      ]);
+      expect(h.page.requestParams.page).toBe(0);
+      expect(h.text()).toContain('No se encontraron sucursales.');
+    });
+
     it('after the last page asks for it again without repeating rows', async () => {
       const h = harness();
       h.request.routes.set('/relojcontrol/sucursales', storePage([NEAR, FAR], 2));

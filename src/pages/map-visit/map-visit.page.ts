@@ -176,6 +176,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
   requestParams = { page: 1, pageSize: 20, q: '' };
   positionPagination: { lat: number; lng: number } | null = null;
   isNextPage = false;
+  /** The last page load got the back end's list (perhaps an empty one). */
+  private storesAnswered = false;
   readonly searching = signal(false);
   scrollSearching = false;
   revisar = false;
@@ -851,8 +853,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
   /** One page of stores; true when more pages may follow. */
   async getBranchOfficesPaginated(): Promise<boolean> {
     const data = await this.checkin.getBranchOffices(this.getQueryParams());
+    this.storesAnswered = !!data;
     if (!data) {
-      this.requestParams.page--;
+      this.pageBack();
       return false;
     }
     const known = new Set(this.branchOffices.map((store) => store.id));
@@ -863,10 +866,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     const count = Number(data.pagination?.count);
     if (data.pagination && this.requestParams.page * this.requestParams.pageSize >= count) {
-      this.requestParams.page--;
+      this.pageBack();
       return false;
     }
     return true;
+  }
+
+  /** After the last page the next load asks for it again; never for a page before the first. */
+  private pageBack(): void {
+    this.requestParams.page = Math.max(0, this.requestParams.page - 1);
   }
 
   /** Loads the remaining pages one after the other, then draws them. */
@@ -939,7 +947,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   /** Draws markers for the stores not drawn yet and rebuilds the list once the camera settles. */
   async drawClusterOffices(zoom: boolean, readCheckin: boolean): Promise<void> {
-    if (this.branchOffices.length === 0) this.isNextPage = await this.getBranchOfficesPaginated();
+    // A load that found no store is not asked again; one that failed is.
+    if (this.branchOffices.length === 0 && !this.storesAnswered) {
+      this.isNextPage = await this.getBranchOfficesPaginated();
+    }
     const view = this.map;
     if (!view || this.killed) return;
     const drawn = new Set(this.markers.branchOffices.map((marker) => marker.data?.id));

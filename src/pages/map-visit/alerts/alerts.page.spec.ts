@@ -105,40 +105,101 @@ describe('AlertsPage', () => {
     }
   });
 
-  it('asks for the check-out when every checklist of the visit is sent, and not while one is open', async () => {
-    const memory = (estado: number) => ({
-      sucursales: [{ id: 102, checklists: [11, 12] }],
-      checklists: [
-        { id: 11, nombre: 'Apertura', ambitos: [] },
-        { id: 12, nombre: 'Cierre', ambitos: [] },
-      ],
+  it('asks for the check-out when the visit is entered again with every checklist sent; not for none, nor with one open', async () => {
+    const memory = (...estados: number[]) => ({
+      sucursales: [{ id: 102, checklists: estados.map((_, i) => 11 + i) }],
+      checklists: estados.map((_, i) => ({ id: 11 + i, nombre: 'Checklist ' + i, ambitos: [] })),
       visitas: [],
-      visitas_respuestas: [
-        { id: 1, checklist_id: 11, sucursal_id: 102, estado_id: 4, nombre_estado: 'Enviado' },
-        { id: 2, checklist_id: 12, sucursal_id: 102, estado_id: estado, nombre_estado: 'Estado' },
-      ],
+      visitas_respuestas: estados.map((estado, i) => ({
+        id: i + 1,
+        checklist_id: 11 + i,
+        sucursal_id: 102,
+        estado_id: estado,
+        nombre_estado: 'Estado',
+      })),
       estados_visita: [],
     });
-    for (const [estado, asked] of [
-      [4, true],
-      [3, false],
+    for (const [given, asked] of [
+      [memory(4, 5), true],
+      [memory(4, 3), false],
+      // A store without checklists in the memory, or no memory at all: nothing was finished.
+      [memory(), false],
+      [undefined, false],
     ] as const) {
       TestBed.resetTestingModule();
-      const h = harness(services(true, true, false), { memory: memory(estado) });
+      const h = harness(services(true, true, false), { memory: given });
       h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
       await open(h);
-      await h.page.getChecklistStatuses();
-      expect(h.alerts().presented.map((a) => a.header)).toEqual(asked ? ['Checklists completos'] : []);
+      // The first entry only finds the visit.
+      h.page.ionViewDidEnter();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(h.alerts().presented).toEqual([]);
+      h.page.ionViewDidEnter();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(
+        h.alerts().presented.map((a) => a.header),
+        JSON.stringify(given),
+      ).toEqual(asked ? ['Checklists completos'] : []);
+      if (asked) {
+        expect(h.alerts().last?.message).toBe(
+          'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
+        );
+      }
     }
-    // Without a memory the visit has nothing left to answer.
-    TestBed.resetTestingModule();
-    const h = harness(services(true, true, false));
+  });
+
+  it.each([
+    [[4, 4], true],
+    [[4, 2], false],
+    [[], false],
+  ])("with engine version 2 reads the visit store's own list: %j asks %s", async (estados, asked) => {
+    const { SessionProvider } = await import('../../../services/session.provider');
+    SessionProvider.state.next({
+      ...SessionProvider.state.value,
+      settings: [{ name: 'checklist_core_params', params: '{"version":2}' }] as never,
+    });
+    try {
+      const h = harness(services(true, true, false));
+      h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+      h.request.routes.set('/checklist/visitas', {
+        status: true,
+        data: { checklist: estados.map((estado_id, i) => ({ id: 5300 + i, estado_id })) },
+      });
+      await open(h);
+      h.page.ionViewDidEnter();
+      h.page.ionViewDidEnter();
+      await vi.waitFor(() =>
+        expect(h.request.post).toHaveBeenCalledWith('/checklist/visitas', { sucursal_id: 102 }, true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(h.alerts().presented.map((a) => a.header)).toEqual(asked ? ['Checklists completos'] : []);
+    } finally {
+      SessionProvider.state.next({ ...SessionProvider.state.value, settings: undefined });
+    }
+  });
+
+  it('takes its prompts along when it closes, and checks out nothing after', async () => {
+    const h = harness(services(true, true, false), {
+      memory: {
+        sucursales: [{ id: 102, checklists: [11] }],
+        checklists: [{ id: 11, nombre: 'Apertura', ambitos: [] }],
+        visitas: [],
+        visitas_respuestas: [{ id: 1, checklist_id: 11, sucursal_id: 102, estado_id: 4, nombre_estado: 'Enviado' }],
+        estados_visita: [],
+      },
+    });
     h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
     await open(h);
-    await h.page.getChecklistStatuses();
-    expect(h.alerts().last?.message).toBe(
-      'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
-    );
+    h.page.ionViewDidEnter();
+    h.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(h.alerts().open.map((a) => a.header)).toEqual(['Checklists completos']));
+    const prompt = h.alerts().last!;
+    h.fixture.destroy();
+    expect(prompt.dismissed).toBe(true);
+    expect(await h.page.doCheckOut()).toBe(false);
+    await h.page.confirmCheckOut();
+    expect(h.alerts().open).toEqual([]);
+    expect(h.request.postWithTimeout).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -30,11 +30,16 @@ import { wholeId } from '../../../services/open-record';
 import type { SessionUser } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
+import type { ChecklistListData } from '../../checklists/checklists.models';
 import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
 import { CheckinProvider } from '../checkin.provider';
 import { hierarchyOf } from '../map-visit-settings';
 import type { AvailableServices, CheckinRecord } from '../map-visit.models';
 import { AlertController } from '../../../platform/overlay-controllers';
+import { everyChecklistFinished } from './visit-checklists';
 
 export const GPS_FAILED_TEXT = 'No hemos podido encender tu GPS, por favor actívelo manualmente.';
 
@@ -68,6 +73,12 @@ export class AlertsPage implements OnInit, OnDestroy {
   checklistSetting: { value: unknown } | null | undefined = null;
   private subscribed = false;
   private away = false;
+  /** Set once the modal has been entered: the completion prompt waits for the next entry. */
+  private entered = false;
+  /** Closing or closed: nothing more is offered or sent from here. */
+  private closing = false;
+  /** The alerts the modal put up; they go with it. */
+  private readonly shownAlerts = new Set<HTMLIonAlertElement>();
 
   constructor(
     public navParams: NavParams<Partial<AlertsPageParams>>,
@@ -77,6 +88,7 @@ export class AlertsPage implements OnInit, OnDestroy {
     public util: UtilProvider,
     public storage: Storage,
     public checkin: CheckinProvider,
+    public request: RequestProvider,
     public locationAccuracy: LocationAccuracy,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private alertCtrl: AlertController,
@@ -97,7 +109,16 @@ export class AlertsPage implements OnInit, OnDestroy {
     this.subscribed = true;
   }
 
+  /**
+   * The completion prompt is offered when the modal is entered again, back from the store's
+   * checklists; on its first entry the visit has only just been looked up.
+   */
   ionViewDidEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      this.modalElement()?.addEventListener('ionModalWillDismiss', this.onClosing);
+      return;
+    }
     void this.getChecklistStatuses();
   }
 
@@ -106,9 +127,18 @@ export class AlertsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.onClosing();
     this.unsubscribe();
     document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.modalElement()?.removeEventListener('ionModalWillDismiss', this.onClosing);
   }
+
+  /** The modal goes: so do its alerts, which belong to the missing position. */
+  private readonly onClosing = () => {
+    this.closing = true;
+    for (const alert of this.shownAlerts) void alert.dismiss().catch(() => undefined);
+    this.shownAlerts.clear();
+  };
 
   private unsubscribe(): void {
     if (!this.subscribed) return;
@@ -201,9 +231,13 @@ export class AlertsPage implements OnInit, OnDestroy {
     this.ionViewDidEnter();
   }
 
+  private modalElement(): HTMLIonModalElement | null {
+    return this.host.nativeElement.closest('ion-modal');
+  }
+
   /** The modal stays open while the pages opened from it are on top; it only steps out of sight. */
   private setModalShown(shown: boolean): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
+    const modal = this.modalElement();
     if (modal) modal.style.visibility = shown ? '' : 'hidden';
   }
 
@@ -220,8 +254,9 @@ export class AlertsPage implements OnInit, OnDestroy {
     return this.offerCheckOut('Atención', 'Se marcará la salida de la tienda. ¿Desea continuar?', 'Continuar');
   }
 
-  /** An alert whose "Cancelar" does nothing and whose other button checks out. */
+  /** An alert whose "Cancelar" does nothing and whose other button checks out; it goes with the modal. */
   private async offerCheckOut(header: string, message: string, button: string): Promise<void> {
+    if (this.closing) return;
     const alert = await this.alertCtrl.create({
       header,
       message,
@@ -230,13 +265,19 @@ export class AlertsPage implements OnInit, OnDestroy {
         { text: button, handler: () => void this.doCheckOut() },
       ],
     });
+    if (this.closing) return;
+    this.shownAlerts.add(alert);
+    void alert.onDidDismiss().then(() => this.shownAlerts.delete(alert));
     await alert.present();
   }
 
-  /** The check-out without a position; the modal stays open. */
+  /**
+   * The check-out without a position, made only while the modal stands for the missing position;
+   * the modal stays open.
+   */
   async doCheckOut(): Promise<boolean> {
     const checkinId = wholeId(this.currentCheckin()?.control_checkin_id);
-    if (checkinId === null) return false;
+    if (checkinId === null || this.closing) return false;
     return this.checkin.exclusiveCheckOut(checkinId, () =>
       this.checkin.register(
         'checkout',
@@ -256,16 +297,40 @@ export class AlertsPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Offers the check-out when every checklist of the open visit is finished. */
+  /** Offers the check-out when the open visit has checklists and every one of them is finished. */
   async getChecklistStatuses(): Promise<void> {
     const checkin = this.currentCheckin();
-    if (!checkin) return;
-    const checklists = await ChecklistTiendaPage.getData2(this.storage, this.session?.id, checkin.sucursal?.id);
-    if (checklists.some((checklist) => Number(checklist.estado_id) < 4)) return;
+    if (!checkin || this.closing) return;
+    const checklists = await this.visitChecklists(checkin);
+    if (!everyChecklistFinished(checklists)) return;
     await this.offerCheckOut(
       'Checklists completos',
       'Haz completado todos los checklists de esta visita. ¿Deseas registrar el Checkout?',
       'Checkout',
     );
+  }
+
+  /**
+   * The checklists of the visit's store: engine version 2 keeps them on the back end, the first
+   * generation in the visit memory. None when they cannot be read.
+   */
+  private async visitChecklists(checkin: CheckinRecord): Promise<readonly { estado_id?: unknown }[]> {
+    const storeId = wholeId(checkin.sucursal?.id);
+    if (this.checklistSetting?.value !== 2) {
+      return ChecklistTiendaPage.getData2(this.storage, this.session?.id, checkin.sucursal?.id);
+    }
+    if (storeId === null) return [];
+    try {
+      const answer = await this.request.post<ApiResponse<ChecklistListData>>(
+        ChecklistEndpoints.newApi.post.branchOfficeChecklists,
+        { sucursal_id: storeId },
+        true,
+      );
+      const list = answer?.data?.checklist;
+      return Array.isArray(list) ? list.filter((item) => item !== null && typeof item === 'object') : [];
+    } catch (failure) {
+      this.util.logError(jsonTextOf(failure), null, this.environment.version);
+      return [];
+    }
   }
 }

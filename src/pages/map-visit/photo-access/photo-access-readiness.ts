@@ -1,7 +1,7 @@
 /** The first thing the photo access page still needs, or null when it can send. */
-export function readiness(photo: string | null, password: string | null, store: number | null): string | null {
+export function readiness(photo: string | null, password: string | null, offeredStore: object | null): string | null {
   if (!photo) return 'Debe ingresar foto';
   if (!password) return 'Debe ingresar Contraseña';
-  if (!store) return 'Debe seleccionar Sucursal';
+  if (!offeredStore) return 'Debe seleccionar Sucursal';
   return null;
 }

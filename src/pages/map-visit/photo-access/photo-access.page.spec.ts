@@ -1,4 +1,4 @@
-import { SIN_VISITAR, USER_ID, mapHarness } from '../testing/map-visit-harness';
+import { Rejection, SIN_VISITAR, USER_ID, mapHarness } from '../testing/map-visit-harness';
 import { PhotoAccessPage } from './photo-access.page';
 
 const MARKERS = [
@@ -74,6 +74,7 @@ describe('PhotoAccessPage', () => {
       nombre: 'Ñuñoa',
       estado_checkin: { codigo: 'incompleta', icono: 'ico-mapa-incompleto.png', nombre: 'Incompleta' },
     });
+    expect(h.util.showToast).toHaveBeenCalledWith('Checkin registrado con éxito.', 3000);
     expect(h.fakes.nav.calls).toEqual([{ action: 'pop' }]);
     // The password only made the page ready: it went nowhere.
     expect(JSON.stringify([...h.fakes.storage.data.values()])).not.toContain('secreta');
@@ -91,6 +92,7 @@ describe('PhotoAccessPage', () => {
       true,
     ]);
     expect(h.fakes.storage.data.get('checkin_' + USER_ID)).toBe(0);
+    expect(h.util.showToast).toHaveBeenCalledWith('Checkout registrado con éxito.', 3000);
     expect(Object.keys(stored(h))).toEqual(['markers']);
     expect(stored(h).markers[0].estado_checkin).toEqual({
       codigo: 'visitada',
@@ -105,39 +107,53 @@ describe('PhotoAccessPage', () => {
       { checkin_id: 5001 },
       '/relojcontrol/checkout',
       { status: false, message: 'No existe el checkin.' },
+      'No existe el checkin.',
     ],
     [
-      'a check-in without its record',
+      'a refused check-in',
       {},
       '/relojcontrol/checkin',
       { status: false, message: 'Debe marcar la salida pendiente.', data: [] },
+      'Debe marcar la salida pendiente.',
     ],
-  ])('%s shows the toast and stores nothing', async (_name, mode, path, answer) => {
+    [
+      'a check-in answer without its record',
+      {},
+      '/relojcontrol/checkin',
+      { message: 'Entrada guardada correctamente.', data: [] },
+      'Ocurrió un error al marcar Checkin, por favor intente mas tarde',
+    ],
+    [
+      'a failed request',
+      {},
+      '/relojcontrol/checkin',
+      new Rejection({ message: 'Sin conexión' }),
+      'Ocurrió un error al marcar Checkin, por favor intente mas tarde',
+    ],
+  ])('%s is told, stores nothing and keeps the page', async (_name, mode, path, answer, told) => {
     const h = harness({ markers: MARKERS, selectsuc: 102, ...mode });
     h.request.routes.set(path, answer);
     await ready(h);
     await (path.endsWith('checkout') ? h.page.sendCheckout() : h.page.sendCheckin());
-    expect(h.util.showToast).toHaveBeenCalledWith(
-      'Ocurrió un error al marcar Checkin, por favor intente mas tarde',
-      3000,
-    );
+    expect(h.util.showToast.mock.calls).toEqual([[told, 3000]]);
     expect([...h.fakes.storage.data.keys()]).toEqual([]);
     expect(h.page.markers[0].estado_checkin).toEqual(SIN_VISITAR);
     expect(h.fakes.nav.calls).toEqual([]);
     expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);
   });
 
-  it('stays when no offered store is the chosen one, leaving the visit memory as it was', async () => {
-    const h = harness({ markers: MARKERS, selectsuc: 555 }, { memory: { markers: [{ id: 1 }] } });
-    h.request.routes.set('/relojcontrol/checkin', {
-      message: 'Entrada guardada correctamente.',
-      data: [{ control_checkin_id: 6101 }],
-    });
+  it.each([
+    ['a store it does not offer', { markers: MARKERS, selectsuc: 555 }],
+    ['no store list at all (opened by its address)', { selectsuc: 102 }],
+    ['a check-out whose store it does not offer', { checkin_id: 5001, selectsuc: 102 }],
+  ])('sends nothing for %s', async (_name, params) => {
+    const h = harness(params);
     await ready(h);
+    expect(h.page.checkinReady()).toBe(false);
+    expect(h.text()).toContain('Debe seleccionar Sucursal');
     await h.page.sendCheckin();
-    expect(h.fakes.storage.data.get('checkin_' + USER_ID)).toBe(6101);
-    expect(stored(h).markers).toEqual([{ id: 1 }]);
-    expect(h.fakes.nav.calls).toEqual([]);
+    await h.page.sendCheckout();
+    expect(h.request.post).not.toHaveBeenCalled();
   });
 
   it("on a device takes the in-app camera's photo, and tells when none came", async () => {

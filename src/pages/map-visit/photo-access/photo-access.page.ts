@@ -34,6 +34,8 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 addIcons({ camera, trash });
 
 export const SEND_FAILED_TEXT = 'Ocurrió un error al marcar Checkin, por favor intente mas tarde';
+export const CHECKIN_DONE_TEXT = 'Checkin registrado con éxito.';
+export const CHECKOUT_DONE_TEXT = 'Checkout registrado con éxito.';
 export const NO_PHOTO_TEXT = 'No se ha capturado ninguna fotografía, intente nuevamente.';
 
 /** A store offered by the page. */
@@ -55,10 +57,11 @@ const AFTER_CHECKIN: CheckinStatus = { codigo: 'incompleta', icono: 'ico-mapa-in
 const AFTER_CHECKOUT: CheckinStatus = { codigo: 'visitada', icono: 'ico-mapa-finalizado.png', nombre: 'OK' };
 
 /**
- * A check-in or check-out without GPS: the user picks the store, takes a photo of the user at the
- * store and types the password; the plain check-in or check-out goes out without coordinates and
- * the store's visit state is kept in the visit memory. The photo and the password only make the
- * page ready to send: neither is sent nor stored.
+ * A check-in or check-out without GPS: the user picks one of the offered stores, takes a photo of
+ * the user at the store and types the password; the plain check-in or check-out goes out without
+ * coordinates, the user is told whether it was registered, and the store's visit state is kept in
+ * the visit memory. The photo and the password only make the page ready to send: neither is sent
+ * nor stored, so the back end alone decides whether a check-in without position stands.
  */
 @Component({
   selector: 'page-photo-access',
@@ -95,7 +98,7 @@ export class PhotoAccessPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   message = '';
   /** What the page is missing before it can send, in the order it is checked. */
-  readonly missing = computed(() => readiness(this.photo(), this.password(), this.selectedSuc()));
+  readonly missing = computed(() => readiness(this.photo(), this.password(), this.offeredStore()));
 
   constructor(
     public navParams: NavParams<Partial<PhotoAccessPageParams>>,
@@ -133,6 +136,13 @@ export class PhotoAccessPage implements OnInit {
 
   chooseStore(value: unknown): void {
     this.selectedSuc.set(wholeId(value));
+  }
+
+  /** The chosen store when it is one the page offers; a store the list does not show is none. */
+  private offeredStore(): PhotoAccessStore | null {
+    const chosen = this.selectedSuc();
+    if (chosen === null) return null;
+    return this.markers.find((marker) => wholeId(marker.id) === chosen) ?? null;
   }
 
   typePassword(value: unknown): void {
@@ -186,7 +196,8 @@ export class PhotoAccessPage implements OnInit {
   }
 
   private async send(text: string, path: string, body: Record<string, unknown>): Promise<void> {
-    if (!this.checkinReady()) return;
+    const store = this.offeredStore();
+    if (!this.checkinReady() || !store) return;
     const loading = await this.loadingCtrl.create({ message: text });
     await loading.present();
     let answer: ApiResponse<CheckinRecord[]>;
@@ -200,29 +211,27 @@ export class PhotoAccessPage implements OnInit {
     // Only what the back end registered is kept: a refusal stores nothing.
     let stored: number;
     if (this.isCheckout) {
-      if (!isCheckoutDone(answer)) return this.refused(loading);
+      if (!isCheckoutDone(answer)) return this.refused(loading, answer);
       stored = 0;
     } else {
       const read = readCheckinAnswer(answer);
-      if (read.kind !== 'created') return this.refused(loading);
+      if (read.kind !== 'created') return this.refused(loading, answer);
       stored = wholeId(read.record.control_checkin_id) ?? 0;
     }
     const userId = await this.signedInUser();
     if (userId !== null) await this.storage.set('checkin_' + userId, stored);
-    const store = this.markers.find((marker) => wholeId(marker.id) === this.selectedSuc());
-    if (!store) {
-      await loading.dismiss();
-      return;
-    }
     store.estado_checkin = { ...(this.isCheckout ? AFTER_CHECKOUT : AFTER_CHECKIN) };
     await loading.dismiss();
     await this.visitMemory.update((memory) => ({ ...(memory ?? {}), markers: this.markers }));
+    void this.util.showToast(this.isCheckout ? CHECKOUT_DONE_TEXT : CHECKIN_DONE_TEXT, 3000);
     await this.navCtrl.pop();
   }
 
-  private async refused(loading: HTMLIonLoadingElement): Promise<void> {
+  /** A refusal is told with the back end's own reason when it gives one; the entries stay for another try. */
+  private async refused(loading: HTMLIonLoadingElement, answer: ApiResponse<unknown> | null): Promise<void> {
     await loading.dismiss();
-    await this.util.showToast(SEND_FAILED_TEXT, 3000);
+    const reason = answer?.status === false && typeof answer.message === 'string' ? answer.message.trim() : '';
+    await this.util.showToast(reason || SEND_FAILED_TEXT, 3000);
   }
 
   /** The signed-in user's id from the session, whatever the page was given. */

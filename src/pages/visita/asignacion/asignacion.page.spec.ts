@@ -1,5 +1,6 @@
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import { AsignacionPage } from './asignacion.page';
+import { ReschedulePromptComponent } from './reschedule-prompt.component';
 
 const assignments = [
   { id: 1, fecha: '2024-06-08T10:00:00', sucursal: { nombre: 'Providencia' }, estado_checkin: { codigo: 'visitada' } },
@@ -72,10 +73,16 @@ describe('AsignacionPage', () => {
     const [yesterday, today] = (await h.page.loadVisits()).slice(0, 2);
     await h.page.onEventSelected(yesterday);
     expect(h.util.showToast).toHaveBeenCalledWith('No se puede seleccionar una visita con fecha menor a hoy.', 3000);
+    h.modals.open.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ fecha: '2024-06-12', motivo: '' });
+    // "Cancelar" sends nothing.
     await h.page.onEventSelected(today);
-    const prompt = h.fakes.overlays.alerts.last!;
-    expect(prompt.header).toBe('Cambio de Horario para visita a Las Condes');
-    await prompt.press('Reagendar', { fecha: '2024-06-12', motivo: '' });
+    expect(h.modals.open).toHaveBeenCalledWith(
+      ReschedulePromptComponent,
+      { title: 'Cambio de Horario para visita a Las Condes' },
+      { cssClass: 'reschedule-prompt' },
+    );
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+    await h.page.onEventSelected(today);
     await settle();
     expect(h.util.showAlert).toHaveBeenCalledWith(
       'Atención',

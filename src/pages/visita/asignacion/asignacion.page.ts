@@ -25,6 +25,7 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import { MonthCalendarComponent } from '../../../components/month-calendar/month-calendar.component';
 import { sameCalendarDay } from '../../../components/month-calendar/month-grid';
 import { Clock } from '../../../platform/clock';
+import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
@@ -44,6 +45,7 @@ import {
 } from '../visit-history';
 import { loadHistory } from '../history-load';
 import { sameValue } from '../visit-ids';
+import { ReschedulePromptComponent, type RescheduleValues } from './reschedule-prompt.component';
 
 export const PAST_VISIT_TEXT = 'No se puede seleccionar una visita con fecha menor a hoy.';
 export const INCOMPLETE_TEXT = 'Debe completar todos los campos para realizar un cambio de asignación.';
@@ -102,6 +104,7 @@ export class AsignacionPage implements OnDestroy {
     private menu: MenuController,
     private loadingCtrl: LoadingController,
     private alertCtrl: AlertController,
+    private modalPages: ModalPages,
     private clock: Clock,
   ) {
     const now = clock.date();
@@ -240,28 +243,12 @@ export class AsignacionPage implements OnDestroy {
       void this.util.showToast(PAST_VISIT_TEXT, 3000);
       return;
     }
-    const prompt = await this.alertCtrl.create({
-      header: 'Cambio de Horario para visita a ' + event.title,
-      subHeader: '',
-      message: 'Nueva Fecha',
-      inputs: [
-        {
-          name: 'fecha',
-          type: 'date',
-          placeholder: 'Ingrese Nueva Fecha',
-          attributes: { 'aria-label': 'Nueva Fecha' },
-        },
-        { name: 'motivo', type: 'text', placeholder: 'Motivo', attributes: { 'aria-label': 'Motivo' } },
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Reagendar',
-          handler: (values: { fecha?: string; motivo?: string }) => void this.reschedule(event, values),
-        },
-      ],
-    });
-    await prompt.present();
+    const values = await this.modalPages.open<RescheduleValues>(
+      ReschedulePromptComponent,
+      { title: 'Cambio de Horario para visita a ' + event.title },
+      { cssClass: 'reschedule-prompt' },
+    );
+    if (values) await this.reschedule(event, values);
   }
 
   async reschedule(event: CalendarVisitEvent, values: { fecha?: string; motivo?: string }): Promise<void> {
