@@ -1,6 +1,6 @@
 /** The drill-downs of the statistics home: communications, campaigns, incidents and files. */
 import type { Locator, Page } from '@playwright/test';
-import { type Standin, expect, test } from './fixtures.ts';
+import { type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 import { tapWheelOption } from './wheel.ts';
 
@@ -189,6 +189,34 @@ test("the zonal user's incident statistics, an overdue incident and his own inci
   await page.getByRole('radio', { name: 'Resuelta', exact: true }).tap();
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Resuelta');
+});
+
+test("a country user with a zone of his own opens the incident card at that zone's branch offices", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'pais');
+  await expect(page).toHaveURL(/\/index$/);
+  // The same country user, now with a zone in the stored session.
+  const session = JSON.parse((await readValue(page, 'session')) ?? '{}');
+  session.usuario.zona_id = 10;
+  await storeValue(page, 'session', JSON.stringify(session));
+  await page.reload();
+  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
+  await expect(page.getByText('Listado de estadísticas')).toBeVisible();
+
+  await openCard(page, 'Incidencias');
+  const scope = page.locator('page-incidencias-details');
+  await expect(scope.getByRole('heading', { name: 'Sucursales', exact: true })).toBeVisible();
+  await expect(scope.getByRole('button', { name: /^Tienda / })).toHaveCount(4);
+  await expect(scope.getByRole('button', { name: /^Zona / })).toHaveCount(0);
+  expect((await requestsTo(standin, '/incidencias/estadisticas')).at(-1)?.query).toMatchObject({
+    nivel: 'dual',
+    zona_id: '10',
+  });
+  await axe(page);
 });
 
 test('a store user may not open the incident statistics', async ({ page, axe }) => {
