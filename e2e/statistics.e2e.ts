@@ -108,9 +108,14 @@ test('new dates on the branch-office page reload its users and its charts', asyn
 });
 
 test('a chain narrows the branch offices of a zone', async ({ page, standin, axe }) => {
+  // The administrator's filter options come grouped by chain.
   await signIn(page, 'admin');
-  await page.goto('/comunicados-details?tipo_id=12&zona_id=10');
-  const stores = page.getByRole('button', { name: /^Tienda / });
+  await expect(page).toHaveURL(/\/incidents-admin$/);
+  await page.getByRole('button', { name: 'Menú' }).tap();
+  await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
+  await openCard(page, 'Comunicados');
+  await page.getByRole('button', { name: /^Zona Oriente/ }).tap();
+  const stores = page.getByRole('button', { name: /^Tienda / }).filter({ visible: true });
   await expect(stores).toHaveCount(4);
   await page.getByRole('button', { name: /^Cadenas: / }).tap();
   await axe(page);
@@ -122,6 +127,23 @@ test('a chain narrows the branch offices of a zone', async ({ page, standin, axe
       ['101', '104', '106'].includes(id),
     ),
   });
+});
+
+test('a store user who types the address of a communication or campaign drill-down stays on his own home', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  for (const address of ['/comunicados-details?tipo_id=12&zona_id=10', '/visual-details?zone_id=10']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: 'Inicio', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: /^Estadísticas/ })).toHaveCount(0);
+  }
+  for (const path of ['/comunicados/estadisticas', '/visuales/estadisticas']) {
+    expect((await requestsTo(standin, path)).filter((r) => r.query['nivel'] === 'dual')).toEqual([]);
+  }
 });
 
 test("the zonal user chooses two campaigns and sees a branch office's reports best grade first", async ({
