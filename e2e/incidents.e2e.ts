@@ -1,6 +1,6 @@
 /** Incidents: the store's list, creation and detail; the administrators' list and detail; the knowledge base. */
 import type { Locator, Page } from '@playwright/test';
-import { type Json, expect, test } from './fixtures.ts';
+import { type Json, type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 /** Opens a select and picks an option; `ok` for the selects that open as a dialog with "OK". */
@@ -271,6 +271,83 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   expect((await standin.requests('/incidencias/comentar/6201')).map((r) => r.body)).toEqual([
     { incidencia_id: 6201, texto: 'Proveedor asignado para el lunes.', visible: true },
   ]);
+});
+
+test('an incident without a status is left out of the administrator list, the others are listed', async ({
+  page,
+  axe,
+}) => {
+  // The back end sends its first entry without a status.
+  let dropped: number | undefined;
+  await page.route('**/front/api/incidencias/admin', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    dropped = answer.data[0].id;
+    delete answer.data[0].estado;
+    await route.fulfill({ response, json: answer });
+  });
+  await signIn(page, 'admin');
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
+  const cards = page.locator('admin-incident-cards').getByRole('button');
+  await expect(cards.filter({ hasText: 'N°4402' })).toBeVisible();
+  await expect(cards.filter({ hasText: `N°${dropped}` })).toHaveCount(0);
+  expect(await cards.count()).toBeGreaterThan(1);
+  await expect(page.getByText('No ha sido posible obtener la lista de incidencias, intente nuevamente.')).toHaveCount(
+    0,
+  );
+  await axe(page);
+});
+
+/** Another administrator closes an incident, from the web, while the app shows it. */
+async function closeElsewhere(page: Page, standin: Standin, id: number): Promise<void> {
+  const session = await standin.login('admin');
+  const response = await page.request.post('/front/api/incidencias/admin/cierreAdministrativo', {
+    headers: { Authorization: session.authorization() },
+    data: { incidenciaId: id, texto: 'Cerrada desde la web' },
+  });
+  expect((await response.json()).status).toBe(true);
+}
+
+/** Pulls a list down with one finger, as far as a pull-to-refresh asks, and lets go. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step++) {
+    y += 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the overdue list is read again on a pull and on the way back from a detail', async ({ page, standin, axe }) => {
+  await signIn(page, 'admin');
+  await expect(page).toHaveURL(/\/incidents-admin$/);
+  await page.goto('/incidents-zonal');
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias vencidas' })).toBeVisible();
+  const cards = page.locator('admin-incident-cards').getByRole('button');
+  const numbers = async () => (await cards.allInnerTexts()).map((text) => Number(/N°\s*(\d+)/.exec(text)?.[1]));
+  await expect(cards.first()).toBeVisible();
+  const [first, second] = await numbers();
+  expect(second).toBeDefined();
+  await axe(page);
+
+  // Closed elsewhere, it leaves the list at the next pull.
+  await closeElsewhere(page, standin, first);
+  await pullDown(page, page.getByRole('heading', { name: 'Listado de incidencias vencidas' }));
+  await expect(cards.filter({ hasText: `N°${first}` })).toHaveCount(0);
+  await expect(cards.filter({ hasText: `N°${second}` })).toHaveCount(1);
+
+  // Closed while its detail is open, it is gone when the user comes back.
+  await cards.filter({ hasText: `N°${second}` }).tap();
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await closeElsewhere(page, standin, second);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias vencidas' })).toBeVisible();
+  await expect(cards.filter({ hasText: `N°${second}` })).toHaveCount(0);
 });
 
 test('a zonal user searches the knowledge base and likes a solution', async ({ page, standin, axe }) => {

@@ -20,7 +20,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { checkHomeUpdate } from '../../index/home-update-check';
-import { ADMIN_INCIDENTS_EVENT, type Refresher } from '../incident-shared';
+import { ADMIN_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { AdminIncidentList } from './admin-incident-list';
 import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
@@ -68,7 +68,7 @@ export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnD
     private menuCtrl: MenuController,
   ) {
     super(
-      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvent: ADMIN_INCIDENTS_EVENT },
+      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvents: [ADMIN_INCIDENTS_EVENT] },
       {
         request,
         util,
@@ -91,11 +91,6 @@ export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnD
 
   ngOnDestroy(): void {
     this.stopListening();
-  }
-
-  async refreshIncidents(refresher?: Refresher | null): Promise<void> {
-    await this.reloadList();
-    refresher?.complete();
   }
 
   async checkForUpdate(): Promise<void> {
