@@ -7,7 +7,7 @@ import { signIn } from './sign-in.ts';
 async function choose(page: Page, label: string, option: string, ok = false): Promise<void> {
   await page.locator(`ion-select[label="${label}"]:visible`).tap();
   await page.getByRole('radio', { name: option, exact: true }).tap();
-  if (ok) await page.getByRole('button', { name: 'OK' }).tap();
+  if (ok) await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('radio', { name: option, exact: true })).toHaveCount(0);
 }
 
@@ -151,6 +151,40 @@ test('a creation the stand-in fails keeps every entry of the form', async ({ pag
     'Tubos quemados en la bodega.',
     'Tubos quemados en la bodega.',
   ]);
+});
+
+test('photos taken for a service that asks for them are not sent once another service is chosen', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openStoreList(page);
+  await page.getByRole('button', { name: 'Agregar incidencia' }).tap();
+  const modal = form(page);
+  await choose(page, 'Área:', 'Mantención', true);
+  await choose(page, 'Servicio:', 'Climatización', true);
+  await expect(modal.getByText('No ha subido fotos')).toBeVisible();
+  await modal.getByRole('button', { name: 'Cámara' }).tap();
+  await page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(modal.getByRole('button', { name: 'Ver foto 1' })).toBeVisible();
+
+  // Another service, without photos: the photo block goes away.
+  await choose(page, 'Servicio:', 'Iluminación', true);
+  await expect(modal.getByRole('region', { name: 'Agregar foto' })).toHaveCount(0);
+  await choose(page, 'Prioridad:', 'Urgente', true);
+  await modal.getByRole('textbox', { name: 'Descripción:' }).fill('Tubos quemados en la bodega.');
+  const confirm = page.locator('ion-alert').filter({ hasText: '¿Está seguro que desea enviar esta incidencia?' });
+  await tapUntil(modal.getByRole('button', { name: 'Reportar incidencia' }), confirm);
+  await confirm.getByRole('button', { name: 'Enviar' }).tap();
+  await acceptAlert(page, 'Se agregó la incidencia con éxito');
+  const [created] = await standin.requests('//incidencias', 'POST');
+  expect(created.body).toMatchObject({ descripcion: 'Tubos quemados en la bodega.', foto: [] });
+
+  // The new incident holds no file.
+  await page.getByText('N°7001').tap();
+  await expect(page.getByText('Tubos quemados en la bodega.')).toBeVisible();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toHaveCount(0);
+  await axe(page);
 });
 
 test('in a detail the store comments, uploads a photo, opens a file, reads the log and rates the work', async ({
