@@ -8,7 +8,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export { expect };
 
-export type FailureKind = 'timeout' | '404' | '500' | 'non-json' | 'business' | 'encrypted' | 'expired';
+/** "lost": the back end does the work and keeps it, then its answer is replaced by a 500. */
+export type FailureKind = 'timeout' | '404' | '500' | 'non-json' | 'business' | 'encrypted' | 'expired' | 'lost';
 
 /** A JSON record as the back end sends it, read field by field. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -255,6 +255,29 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
     .toBe(before + 1);
 });
 
+test('a photo whose answer is lost on the way back shows in the detail as the back end kept it', async ({
+  page,
+  standin,
+  consoleErrors,
+  axe,
+}) => {
+  consoleErrors.allow(/status of 500/);
+  await openStoreList(page);
+  await page.getByText('N°4402').tap();
+  await expect(page.getByText('equipo-climatizacion.jpg')).toBeVisible();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toHaveCount(0);
+
+  await standin.fail('//incidencias/cargarfoto', 'lost', { times: 1 });
+  const camera = page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' });
+  await tapUntil(page.getByRole('button', { name: 'Subir Foto' }), camera);
+  await camera.tap();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toBeVisible();
+  await expect(page.getByText('Fotografía agregada exitosamente')).toBeVisible();
+  await expect(page.getByText('No ha sido posible subir la fotografía, intente nuevamente.')).toHaveCount(0);
+  expect(await standin.requests('//incidencias/cargarfoto', 'POST')).toHaveLength(1);
+  await axe(page);
+});
+
 test('the administrator lands on the list, filters it, accepts a requested incident and comments for the store', async ({
   page,
   standin,

@@ -28,7 +28,12 @@ export interface RecordedRequest {
   time: string;
 }
 
-export const FAILURE_KINDS = ['timeout', '404', '500', 'non-json', 'business', 'encrypted', 'expired'] as const;
+/**
+ * The failures a test can ask for. All but "lost" and "encrypted" answer in the route's place;
+ * "lost" runs the route (what it stores stays stored) and then answers a 500 in place of its answer,
+ * as when the reply of a request that reached the back end goes astray.
+ */
+export const FAILURE_KINDS = ['timeout', '404', '500', 'non-json', 'business', 'encrypted', 'expired', 'lost'] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 
 /** A failure that a test asked for: applies to requests whose path equals or ends with `path`. */
