@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +25,7 @@ import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-car
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
+import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by
@@ -45,8 +44,7 @@ import { MenuController } from '../../../platform/menu-controller';
     IonTitle,
     IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    IncidentsRefresherComponent,
     IonList,
     AdminIncidentCardsComponent,
   ],

@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -24,6 +22,7 @@ import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
+import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
 /**
  * The overdue incidents, narrowed on the device by store and priority; opened by its page name. A pull,
@@ -41,8 +40,7 @@ import { MenuController } from '../../../platform/menu-controller';
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    IncidentsRefresherComponent,
     IonList,
     AdminIncidentCardsComponent,
   ],
