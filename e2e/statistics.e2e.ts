@@ -7,6 +7,11 @@ import { tapWheelOption } from './wheel.ts';
 /** Signs in and opens "Estadísticas" from the side menu of the zonal home. */
 async function openStatistics(page: Page, usuario: string): Promise<void> {
   await signIn(page, usuario);
+  await statisticsFromMenu(page);
+}
+
+/** Opens "Estadísticas" from the side menu of the zonal home. */
+async function statisticsFromMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/index$/);
   await page.getByRole('button', { name: 'menu' }).tap();
   await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
@@ -225,9 +230,7 @@ test("a country user with a zone of his own opens the incident card at that zone
   session.usuario.zona_id = 10;
   await storeValue(page, 'session', JSON.stringify(session));
   await page.reload();
-  await page.getByRole('button', { name: 'menu' }).tap();
-  await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
-  await expect(page.getByText('Listado de estadísticas')).toBeVisible();
+  await statisticsFromMenu(page);
 
   await openCard(page, 'Incidencias');
   const scope = page.locator('page-incidencias-details');
