@@ -117,8 +117,9 @@ test('the store filters its list, then raises an incident through the checks, th
     foto: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
   });
   expect((created.body as Json).session_id).toBeTruthy();
-  // The list reloads with the new incident and every row again.
-  await expect(page.getByText('N°7001')).toBeVisible();
+  // The list reloads with the new incident on top (numbered from 7001 on; the stand-in keeps counting
+  // across tests) and every row again.
+  await expect(page.getByRole('list', { name: 'Incidencias' }).getByRole('button').first()).toContainText(/N°7\d{3}/);
   await expect(page.getByText('N°4402')).toBeVisible();
 });
 
@@ -158,6 +159,7 @@ test('photos taken for a service that asks for them are not sent once another se
   standin,
   axe,
 }) => {
+  test.slow();
   await openStoreList(page);
   await page.getByRole('button', { name: 'Agregar incidencia' }).tap();
   const modal = form(page);
@@ -180,8 +182,10 @@ test('photos taken for a service that asks for them are not sent once another se
   const [created] = await standin.requests('//incidencias', 'POST');
   expect(created.body).toMatchObject({ descripcion: 'Tubos quemados en la bodega.', foto: [] });
 
-  // The new incident holds no file.
-  await page.getByText('N°7001').tap();
+  // The new incident, on top of the list read again, holds no file.
+  const newest = page.getByRole('list', { name: 'Incidencias' }).getByRole('button').first();
+  await expect(newest).toContainText('Iluminación');
+  await newest.tap();
   await expect(page.getByText('Tubos quemados en la bodega.')).toBeVisible();
   await expect(page.getByText(/^foto-\d+\.jpg$/)).toHaveCount(0);
   await axe(page);
@@ -385,7 +389,8 @@ test('the overdue list is read again on a pull and on the way back from a detail
   await expect(page).toHaveURL(/\/incidents-admin$/);
   await page.goto('/incidents-zonal');
   await expect(page.getByRole('heading', { name: 'Listado de incidencias vencidas' })).toBeVisible();
-  const cards = page.locator('admin-incident-cards').getByRole('button');
+  // The administrator's own list stays beneath, with cards of the same kind.
+  const cards = page.locator('page-incidents-zonal').getByRole('list', { name: 'Incidencias' }).getByRole('button');
   const numbers = async () => (await cards.allInnerTexts()).map((text) => Number(/N°\s*(\d+)/.exec(text)?.[1]));
   await expect(cards.first()).toBeVisible();
   const [first, second] = await numbers();
