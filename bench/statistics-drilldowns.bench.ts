@@ -100,6 +100,12 @@ async function signIn(page: Page, usuario: string): Promise<void> {
   await page.waitForURL(/\/(index|dashboard)$/);
 }
 
+/** Opens the statistics home by its address and taps "Ver más" of one card: its drill-down opens. */
+async function openCard(page: Page, card: string): Promise<void> {
+  await page.goto(BASE + '/estadisticas');
+  await page.getByRole('region', { name: card }).getByRole('button', { name: 'Ver más' }).click();
+}
+
 /**
  * From the arrival of the last answer of `path` to the second frame after `done()` holds: the
  * time the screen takes to draw what came.
@@ -152,7 +158,7 @@ async function benchBrowser(): Promise<void> {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
       const context = await browser.newContext(phone);
       const page = await context.newPage();
-      await signIn(page, 'pais');
+      await signIn(page, 'zonal');
       await page.route('**/comunicados/estadisticas?*', async (route) => {
         await held();
         await route.fulfill({
@@ -168,7 +174,7 @@ async function benchBrowser(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const times: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        await page.goto(BASE + '/comunicados-details?tipo_id=12&zona_id=10');
+        await openCard(page, 'Comunicados');
         times.push(
           await drawnAfterAnswer(
             page,
@@ -200,7 +206,7 @@ async function benchBrowser(): Promise<void> {
           json: { status: true, code: 200, message: 'OK', data: { top: {}, bot: [], visuales: campaigns } },
         }),
       );
-      await page.goto(BASE + '/visual-details');
+      await openCard(page, 'Campañas');
       await page.getByRole('button', { name: /^Campañas:/ }).click();
       await page.locator('ion-modal ion-searchbar input').waitFor();
       const cdp = await context.newCDPSession(page);

@@ -163,3 +163,40 @@ test('a failing card gives its toast and empty figures while the others fill', a
   await expect(campaigns.getByText('Lectura')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Checklist' }).getByText('Enviados')).toBeVisible();
 });
+
+test("back from a zone's branch offices, the zones are no longer narrowed by the sub-management chosen before", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openStatistics(page, 'pais');
+  await page.getByRole('region', { name: 'Checklist' }).getByRole('button', { name: 'Ver más' }).tap();
+  const scope = page.locator('page-checklist-details');
+  const zones = scope.getByRole('button', { name: /^Zona / });
+  await expect(zones).toHaveCount(3);
+  await expect(scope.getByText('48.5%').first()).toBeVisible();
+
+  await choose(page, /^Subgerencias: /, 'Subgerencia Santiago Oriente');
+  await expect(zones).toHaveCount(1);
+  await expect(scope.getByText('52.9%').first()).toBeVisible();
+  expect((await lastQuery(standin, '/checklist/estadisticas'))['sucursales_id[]']).toEqual([
+    '101',
+    '102',
+    '103',
+    '107',
+  ]);
+  await zones.first().tap();
+  const stores = page
+    .locator('page-checklist-details')
+    .last()
+    .getByRole('button', { name: /^Tienda / });
+  await expect(stores.first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Volver', exact: true }).last().tap();
+  await expect(page.locator('page-checklist-details')).toHaveCount(1);
+  await expect(zones).toHaveCount(3);
+  await expect(scope.getByRole('button', { name: /^Subgerencias: Seleccione/ })).toBeVisible();
+  await expect(scope.getByText('48.5%').first()).toBeVisible();
+  expect((await lastQuery(standin, '/checklist/estadisticas'))['sucursales_id[]']).toBeUndefined();
+  await axe(page);
+});

@@ -8,8 +8,22 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export { expect };
 
+/**
+ * "lost": the back end does the work and keeps it, then its answer is replaced by a 500; "empty",
+ * "null" and "empty-object": a 200 answer with nothing, `null` or `{}`.
+ */
 export type FailureKind =
-  'timeout' | '404' | '500' | 'non-json' | 'business' | 'encrypted' | 'expired' | 'empty' | 'null' | 'empty-object';
+  | 'timeout'
+  | '404'
+  | '500'
+  | 'non-json'
+  | 'business'
+  | 'encrypted'
+  | 'expired'
+  | 'empty'
+  | 'null'
+  | 'empty-object'
+  | 'lost';
 
 /** A JSON record as the back end sends it, read field by field. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,13 +1,13 @@
 /** Incidents: the store's list, creation and detail; the administrators' list and detail; the knowledge base. */
 import type { Locator, Page } from '@playwright/test';
-import { type Json, expect, test } from './fixtures.ts';
+import { type Json, type Standin, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 /** Opens a select and picks an option; `ok` for the selects that open as a dialog with "OK". */
 async function choose(page: Page, label: string, option: string, ok = false): Promise<void> {
   await page.locator(`ion-select[label="${label}"]:visible`).tap();
   await page.getByRole('radio', { name: option, exact: true }).tap();
-  if (ok) await page.getByRole('button', { name: 'OK' }).tap();
+  if (ok) await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('radio', { name: option, exact: true })).toHaveCount(0);
 }
 
@@ -117,8 +117,9 @@ test('the store filters its list, then raises an incident through the checks, th
     foto: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
   });
   expect((created.body as Json).session_id).toBeTruthy();
-  // The list reloads with the new incident and every row again.
-  await expect(page.getByText('N°7001')).toBeVisible();
+  // The list reloads with the new incident on top (numbered from 7001 on; the stand-in keeps counting
+  // across tests) and every row again.
+  await expect(page.getByRole('list', { name: 'Incidencias' }).getByRole('button').first()).toContainText(/N°7\d{3}/);
   await expect(page.getByText('N°4402')).toBeVisible();
 });
 
@@ -151,6 +152,43 @@ test('a creation the stand-in fails keeps every entry of the form', async ({ pag
     'Tubos quemados en la bodega.',
     'Tubos quemados en la bodega.',
   ]);
+});
+
+test('photos taken for a service that asks for them are not sent once another service is chosen', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  test.slow();
+  await openStoreList(page);
+  await page.getByRole('button', { name: 'Agregar incidencia' }).tap();
+  const modal = form(page);
+  await choose(page, 'Área:', 'Mantención', true);
+  await choose(page, 'Servicio:', 'Climatización', true);
+  await expect(modal.getByText('No ha subido fotos')).toBeVisible();
+  await modal.getByRole('button', { name: 'Cámara' }).tap();
+  await page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(modal.getByRole('button', { name: 'Ver foto 1' })).toBeVisible();
+
+  // Another service, without photos: the photo block goes away.
+  await choose(page, 'Servicio:', 'Iluminación', true);
+  await expect(modal.getByRole('region', { name: 'Agregar foto' })).toHaveCount(0);
+  await choose(page, 'Prioridad:', 'Urgente', true);
+  await modal.getByRole('textbox', { name: 'Descripción:' }).fill('Tubos quemados en la bodega.');
+  const confirm = page.locator('ion-alert').filter({ hasText: '¿Está seguro que desea enviar esta incidencia?' });
+  await tapUntil(modal.getByRole('button', { name: 'Reportar incidencia' }), confirm);
+  await confirm.getByRole('button', { name: 'Enviar' }).tap();
+  await acceptAlert(page, 'Se agregó la incidencia con éxito');
+  const [created] = await standin.requests('//incidencias', 'POST');
+  expect(created.body).toMatchObject({ descripcion: 'Tubos quemados en la bodega.', foto: [] });
+
+  // The new incident, on top of the list read again, holds no file.
+  const newest = page.getByRole('list', { name: 'Incidencias' }).getByRole('button').first();
+  await expect(newest).toContainText('Iluminación');
+  await newest.tap();
+  await expect(page.getByText('Tubos quemados en la bodega.')).toBeVisible();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toHaveCount(0);
+  await axe(page);
 });
 
 test('in a detail the store comments, uploads a photo, opens a file, reads the log and rates the work', async ({
@@ -221,6 +259,29 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
     .toBe(before + 1);
 });
 
+test('a photo whose answer is lost on the way back shows in the detail as the back end kept it', async ({
+  page,
+  standin,
+  consoleErrors,
+  axe,
+}) => {
+  consoleErrors.allow(/status of 500/);
+  await openStoreList(page);
+  await page.getByText('N°4402').tap();
+  await expect(page.getByText('equipo-climatizacion.jpg')).toBeVisible();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toHaveCount(0);
+
+  await standin.fail('//incidencias/cargarfoto', 'lost', { times: 1 });
+  const camera = page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' });
+  await tapUntil(page.getByRole('button', { name: 'Subir Foto' }), camera);
+  await camera.tap();
+  await expect(page.getByText(/^foto-\d+\.jpg$/)).toBeVisible();
+  await expect(page.getByText('Fotografía agregada exitosamente')).toBeVisible();
+  await expect(page.getByText('No ha sido posible subir la fotografía, intente nuevamente.')).toHaveCount(0);
+  expect(await standin.requests('//incidencias/cargarfoto', 'POST')).toHaveLength(1);
+  await axe(page);
+});
+
 test('the administrator lands on the list, filters it, accepts a requested incident and comments for the store', async ({
   page,
   standin,
@@ -271,6 +332,84 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   expect((await standin.requests('/incidencias/comentar/6201')).map((r) => r.body)).toEqual([
     { incidencia_id: 6201, texto: 'Proveedor asignado para el lunes.', visible: true },
   ]);
+});
+
+test('an incident without a status is left out of the administrator list, the others are listed', async ({
+  page,
+  axe,
+}) => {
+  // The back end sends its first entry without a status.
+  let dropped: number | undefined;
+  await page.route('**/front/api/incidencias/admin', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    dropped = answer.data[0].id;
+    delete answer.data[0].estado;
+    await route.fulfill({ response, json: answer });
+  });
+  await signIn(page, 'admin');
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
+  const cards = page.locator('admin-incident-cards').getByRole('button');
+  await expect(cards.filter({ hasText: 'N°4402' })).toBeVisible();
+  await expect(cards.filter({ hasText: `N°${dropped}` })).toHaveCount(0);
+  expect(await cards.count()).toBeGreaterThan(1);
+  await expect(page.getByText('No ha sido posible obtener la lista de incidencias, intente nuevamente.')).toHaveCount(
+    0,
+  );
+  await axe(page);
+});
+
+/** Another administrator closes an incident, from the web, while the app shows it. */
+async function closeElsewhere(page: Page, standin: Standin, id: number): Promise<void> {
+  const session = await standin.login('admin');
+  const response = await page.request.post('/front/api/incidencias/admin/cierreAdministrativo', {
+    headers: { Authorization: session.authorization() },
+    data: { incidenciaId: id, texto: 'Cerrada desde la web' },
+  });
+  expect((await response.json()).status).toBe(true);
+}
+
+/** Pulls a list down with one finger, as far as a pull-to-refresh asks, and lets go. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step++) {
+    y += 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the overdue list is read again on a pull and on the way back from a detail', async ({ page, standin, axe }) => {
+  await signIn(page, 'admin');
+  await expect(page).toHaveURL(/\/incidents-admin$/);
+  await page.goto('/incidents-zonal');
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias vencidas' })).toBeVisible();
+  // The administrator's own list stays beneath, with cards of the same kind.
+  const cards = page.locator('page-incidents-zonal').getByRole('list', { name: 'Incidencias' }).getByRole('button');
+  const numbers = async () => (await cards.allInnerTexts()).map((text) => Number(/N°\s*(\d+)/.exec(text)?.[1]));
+  await expect(cards.first()).toBeVisible();
+  const [first, second] = await numbers();
+  expect(second).toBeDefined();
+  await axe(page);
+
+  // Closed elsewhere, it leaves the list at the next pull.
+  await closeElsewhere(page, standin, first);
+  await pullDown(page, page.getByRole('heading', { name: 'Listado de incidencias vencidas' }));
+  await expect(cards.filter({ hasText: `N°${first}` })).toHaveCount(0);
+  await expect(cards.filter({ hasText: `N°${second}` })).toHaveCount(1);
+
+  // Closed while its detail is open, it is gone when the user comes back.
+  await cards.filter({ hasText: `N°${second}` }).tap();
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await closeElsewhere(page, standin, second);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias vencidas' })).toBeVisible();
+  await expect(cards.filter({ hasText: `N°${second}` })).toHaveCount(0);
 });
 
 test('a zonal user searches the knowledge base and likes a solution', async ({ page, standin, axe }) => {

@@ -1,12 +1,17 @@
 /** The drill-downs of the statistics home: communications, campaigns, incidents and files. */
 import type { Locator, Page } from '@playwright/test';
-import { type Standin, expect, test } from './fixtures.ts';
+import { type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 import { tapWheelOption } from './wheel.ts';
 
 /** Signs in and opens "Estadísticas" from the side menu of the zonal home. */
 async function openStatistics(page: Page, usuario: string): Promise<void> {
   await signIn(page, usuario);
+  await statisticsFromMenu(page);
+}
+
+/** Opens "Estadísticas" from the side menu of the zonal home. */
+async function statisticsFromMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/index$/);
   await page.getByRole('button', { name: 'menu' }).tap();
   await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
@@ -108,9 +113,14 @@ test('new dates on the branch-office page reload its users and its charts', asyn
 });
 
 test('a chain narrows the branch offices of a zone', async ({ page, standin, axe }) => {
+  // The administrator's filter options come grouped by chain.
   await signIn(page, 'admin');
-  await page.goto('/comunicados-details?tipo_id=12&zona_id=10');
-  const stores = page.getByRole('button', { name: /^Tienda / });
+  await expect(page).toHaveURL(/\/incidents-admin$/);
+  await page.getByRole('button', { name: 'Menú' }).tap();
+  await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
+  await openCard(page, 'Comunicados');
+  await page.getByRole('button', { name: /^Zona Oriente/ }).tap();
+  const stores = page.getByRole('button', { name: /^Tienda / }).filter({ visible: true });
   await expect(stores).toHaveCount(4);
   await page.getByRole('button', { name: /^Cadenas: / }).tap();
   await axe(page);
@@ -122,6 +132,23 @@ test('a chain narrows the branch offices of a zone', async ({ page, standin, axe
       ['101', '104', '106'].includes(id),
     ),
   });
+});
+
+test('a store user who types the address of a communication or campaign drill-down stays on his own home', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  for (const address of ['/comunicados-details?tipo_id=12&zona_id=10', '/visual-details?zone_id=10']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: 'Inicio', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: /^Estadísticas/ })).toHaveCount(0);
+  }
+  for (const path of ['/comunicados/estadisticas', '/visuales/estadisticas']) {
+    expect((await requestsTo(standin, path)).filter((r) => r.query['nivel'] === 'dual')).toEqual([]);
+  }
 });
 
 test("the zonal user chooses two campaigns, sees a branch office's reports best grade first and opens one", async ({
@@ -197,6 +224,32 @@ test("the zonal user's incident statistics, an overdue incident and his own inci
   await page.getByRole('radio', { name: 'Resuelta', exact: true }).tap();
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Resuelta');
+});
+
+test("a country user with a zone of his own opens the incident card at that zone's branch offices", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'pais');
+  await expect(page).toHaveURL(/\/index$/);
+  // The same country user, now with a zone in the stored session.
+  const session = JSON.parse((await readValue(page, 'session')) ?? '{}');
+  session.usuario.zona_id = 10;
+  await storeValue(page, 'session', JSON.stringify(session));
+  await page.reload();
+  await statisticsFromMenu(page);
+
+  await openCard(page, 'Incidencias');
+  const scope = page.locator('page-incidencias-details');
+  await expect(scope.getByRole('heading', { name: 'Sucursales', exact: true })).toBeVisible();
+  await expect(scope.getByRole('button', { name: /^Tienda / })).toHaveCount(4);
+  await expect(scope.getByRole('button', { name: /^Zona / })).toHaveCount(0);
+  expect((await requestsTo(standin, '/incidencias/estadisticas')).at(-1)?.query).toMatchObject({
+    nivel: 'dual',
+    zona_id: '10',
+  });
+  await axe(page);
 });
 
 test('a store user may not open the incident statistics', async ({ page, axe }) => {

@@ -15,6 +15,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     standinRecord: RecordedRequest | null;
     standinEncrypt: boolean;
+    /** The route runs, and its answer is replaced by a 500 ("lost"). */
+    standinLost: boolean;
     /** The size of a JSON body as it arrived, set by the JSON parser. */
     standinBodyBytes: number;
   }
@@ -28,6 +30,7 @@ export const BUSINESS_MESSAGE = 'Error de negocio simulado';
 export function installControl(app: FastifyInstance, state: StandinState): void {
   app.decorateRequest('standinRecord', null);
   app.decorateRequest('standinEncrypt', false);
+  app.decorateRequest('standinLost', false);
   app.decorateRequest('standinBodyBytes', 0);
 
   /** Replies held by "timeout" failures; closing the server lets them go. */
@@ -90,6 +93,9 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
       case 'encrypted':
         request.standinEncrypt = true;
         return undefined;
+      case 'lost':
+        request.standinLost = true;
+        return undefined;
     }
   }
 
@@ -125,6 +131,10 @@ export function installControl(app: FastifyInstance, state: StandinState): void 
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.standinLost) {
+      reply.code(500).type('application/json; charset=utf-8');
+      return JSON.stringify(fail('Error interno del servidor', 500));
+    }
     if (!request.standinEncrypt || typeof payload !== 'string') return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     return JSON.stringify(encryptAnswer(JSON.parse(payload)));

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RECORDED_BODY_LIMIT } from './body.ts';
+import { errorLog } from './routes/util.ts';
 import { buildServer, NOT_BUILT_TEXT } from './server.ts';
 import { RECORDED_BYTES_LIMIT, RECORDED_REQUESTS_LIMIT } from './state.ts';
 
@@ -115,6 +116,7 @@ describe('failures', () => {
     assert.equal(bad.statusCode, 400);
   });
 
+<<<<<<< HEAD
   test('"empty", "null" and "empty-object" answer 200 with nothing, null and {}', async () => {
     const app = await buildServer({ appDir: '/nonexistent' });
     after(() => app.close());
@@ -131,6 +133,26 @@ describe('failures', () => {
       bodies.push(answer.body);
     }
     assert.deepEqual(bodies, ['', 'null', '{}']);
+=======
+  test('a "lost" answer comes as a 500 after the route has kept what it got', async () => {
+    const app = await buildServer({ appDir: '/nonexistent' });
+    after(() => app.close());
+    const session = await signIn(app, 'tienda');
+    const headers = { authorization: `${session.sessionid}-${session.usuario.id}-TEST` };
+    await app.inject({
+      method: 'POST',
+      url: '/__standin/fail',
+      payload: { path: '/errorlog/error', kind: 'lost', times: 1 },
+    });
+    const report = { version_app: '7.7.0', so: 'Browser', error: 'INK01: x' };
+    const lost = await app.inject({ method: 'POST', url: '/front/api/errorlog/error', headers, payload: report });
+    assert.equal(lost.statusCode, 500);
+    assert.equal(lost.json().status, false);
+    assert.deepEqual(errorLog(app.standin), [report]);
+    const next = await app.inject({ method: 'POST', url: '/front/api/errorlog/error', headers, payload: report });
+    assert.equal(next.statusCode, 200);
+    assert.equal(errorLog(app.standin).length, 2);
+>>>>>>> wt-incidents
   });
 
   test('a held "timeout" reply does not keep the server from closing', async () => {

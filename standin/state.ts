@@ -30,8 +30,11 @@ export interface RecordedRequest {
 }
 
 /**
- * "empty", "null" and "empty-object" answer 200 with nothing, `null` or `{}`: answers that say
- * nothing of what the back end did.
+ * The failures a test can ask for. All but "lost" and "encrypted" answer in the route's place;
+ * "lost" runs the route (what it stores stays stored) and then answers a 500 in place of its answer,
+ * as when the reply of a request that reached the back end goes astray. "empty", "null" and
+ * "empty-object" answer 200 with nothing, `null` or `{}`: answers that say nothing of what the back
+ * end did.
  */
 export const FAILURE_KINDS = [
   'timeout',
@@ -44,6 +47,7 @@ export const FAILURE_KINDS = [
   'empty',
   'null',
   'empty-object',
+  'lost',
 ] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 

@@ -37,6 +37,15 @@ describe('deep-link table', () => {
     expect(DEEP_LINKS.find((r) => r.name === name)?.segment).toBe(segment);
   });
 
+  it.each(['ComunicadosDetailsPage', 'VisualDetailsPage'])(
+    '%s opens by class from the statistics home only: it has no address',
+    (name) => {
+      const row = PAGES.find((r) => r.name === name);
+      expect(row?.load).toBeDefined();
+      expect(row?.segment).toBeUndefined();
+    },
+  );
+
   it('names every page of the modules table', async () => {
     const { MODULES_TABLE } = await import('../editions/modules-table');
     const names = new Set(PAGES.map((r) => r.name));

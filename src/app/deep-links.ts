@@ -633,11 +633,11 @@ export const CLASS_PAGES: readonly PageRow[] = [
     load: () =>
       import('../pages/task-manager/task-assignment/task-assignment.component').then((m) => m.TaskAssignmentComponent),
   },
-  // The communication, campaign, incident, file and KPI drill-downs of the statistics home; the
-  // three with an address also open by it, for links and tests.
+  // The communication, campaign, incident, file and KPI drill-downs of the statistics home. They
+  // open from the home only, which hands them the user's scope: none but the incident statistics,
+  // which check the user's charge themselves, has an address.
   {
     name: 'ComunicadosDetailsPage',
-    segment: 'comunicados-details',
     load: () =>
       import('../pages/estadisticas/comunicados-details/comunicados-details.page').then(
         (m) => m.ComunicadosDetailsPage,
@@ -657,7 +657,6 @@ export const CLASS_PAGES: readonly PageRow[] = [
   },
   {
     name: 'VisualDetailsPage',
-    segment: 'visual-details',
     load: () => import('../pages/estadisticas/visual-details/visual-details.page').then((m) => m.VisualDetailsPage),
   },
   {

@@ -91,7 +91,12 @@ describe('"Ver más" of the statistics home cards', () => {
       { tipo_id: 13, nombreModulo: 'Comunicados', zona_id: 10 },
     ],
     ['PremiosDetailsPage', { branchOffice: BRANCH }, 'DetailsComunicadoPage', { sucursal_id: 104 }],
-    ['IncidenciasDetailsPage', { branchOffice: BRANCH }, 'IncidenciasDetailsPage', {}],
+    [
+      'IncidenciasDetailsPage',
+      { branchOffice: BRANCH },
+      'IncidenciasDetailsPage',
+      { nombreModulo: 'Comunicados', zona_id: 10 },
+    ],
     [
       'ArchivosDetailsPage',
       {},
@@ -108,6 +113,16 @@ describe('"Ver más" of the statistics home cards', () => {
     const action = redirectAction('ChecklistDetailsPage', ctx);
     expect(action.kind === 'push' && action.params['filters']).toEqual(ctx.filters);
     expect(action.kind === 'push' && action.params['filters']).not.toBe(ctx.filters);
+  });
+
+  it("opens the incident statistics for the user's own zone, and at the zones without one", () => {
+    for (const zone of [null, undefined, '']) {
+      const action = redirectAction(
+        'IncidenciasDetailsPage',
+        context({}, { zonalVerificacion: zone, cardName: 'Incidencias' }),
+      );
+      expect(action).toEqual({ kind: 'push', page: 'IncidenciasDetailsPage', params: { nombreModulo: 'Incidencias' } });
+    }
   });
 
   it('makes the edition KPI page the root, or says the module is not there', () => {

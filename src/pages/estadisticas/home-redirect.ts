@@ -176,8 +176,18 @@ export function redirectAction(key: RedirectKey, context: RedirectContext): Redi
           activeFilter: active,
         },
       };
-    case 'IncidenciasDetailsPage':
-      return { kind: 'push', page: 'IncidenciasDetailsPage', params: {} };
+    case 'IncidenciasDetailsPage': {
+      // The user's own zone, as the card counted it; without one, the page starts at the zones.
+      const zone = context.zonalVerificacion;
+      return {
+        kind: 'push',
+        page: 'IncidenciasDetailsPage',
+        params: {
+          nombreModulo: context.cardName,
+          ...(zone !== undefined && zone !== null && zone !== '' ? { zona_id: zone } : {}),
+        },
+      };
+    }
     case 'KPI': {
       const route = findKpiRoute(context.modules, context.title);
       return route ? { kind: 'root', page: route.page } : { kind: 'toast', message: NO_KPI_PAGE };

@@ -92,6 +92,22 @@ describe('ChecklistDetailsPage', () => {
     expect(text).toContain('Estadísticas');
   });
 
+  it('a return from a deeper page drops the branch offices of the sub-management chosen before', async () => {
+    const h = await entered({ activeFilter: ACTIVE });
+    h.request.getMicroService.mockResolvedValue({
+      status: true,
+      data: { filterBy: 'SUBGERENCIA', sucursales: [{ id: 101 }, { id: 102 }], subgerencias: [], ger_operacion: [] },
+    });
+    await h.page.choose('subgerencias', { id: 1, nombre: 'Subgerencia Santiago Oriente' });
+    const queries = () => h.request.get.mock.calls.map(([path]) => String(path));
+    expect(queries().at(-1)).toContain('&sucursales_id[]=101&sucursales_id[]=102');
+    await h.page.goToDetails({ id: 10, nombre: 'Zona Oriente' });
+    await h.page.ionViewDidEnter();
+    await settle();
+    expect(queries().at(-1)).not.toContain('sucursales_id');
+    expect(h.page.filters?.subgerencias).toBeUndefined();
+  });
+
   it('shows only the latest of overlapping loads and keeps the spinner until both end', async () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();

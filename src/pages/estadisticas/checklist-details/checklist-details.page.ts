@@ -142,7 +142,7 @@ export class ChecklistDetailsPage implements OnInit {
     this.activeFilter = isRecord(active) ? (active as unknown as ActiveFilter) : undefined;
     this.isManagerRegion = this.activeFilter?.isManagerRegion === true;
     this.filter.paramsManager = this.paramsFilters?.gerentes;
-    this.filter.canActive = true;
+    this.filter.restart();
     const held = (v: unknown) => v !== undefined && v !== null;
     const both = held(this.paramsFilters?.gerentes) && held(this.paramsFilters?.subgerencias);
     await Promise.all([this.initializeStatistics(), both ? Promise.resolve() : this.getFilters()]);

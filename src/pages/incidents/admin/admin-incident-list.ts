@@ -9,7 +9,7 @@ import { isRecord } from '../../../services/json';
 import type { RequestProvider } from '../../../services/request.provider';
 import type { UtilProvider } from '../../../services/util.provider';
 import { NO_CHOICE, filterAdminIncidents } from '../incident-filters';
-import { LIST_FAILED } from '../incident-shared';
+import { LIST_FAILED, type Refresher } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import type {
   AdminFilterService,
@@ -47,8 +47,8 @@ export interface AdminListKind {
   /** The list's path on the newer prefix. */
   path: string;
   screenName: string;
-  /** The event that reloads the list. */
-  reloadEvent: string;
+  /** The events that reload the list. */
+  reloadEvents: readonly string[];
 }
 
 function listOf(value: unknown): IdName[] {
@@ -104,12 +104,12 @@ export abstract class AdminIncidentList {
     this.statuses.set(listOf(filters.estados));
     this.setIncidents(list);
     this.ready.set(true);
-    events.subscribe(this.kind.reloadEvent, this.onReload);
+    for (const event of this.kind.reloadEvents) events.subscribe(event, this.onReload);
     return true;
   }
 
   protected stopListening(): void {
-    this.deps.events.unsubscribe(this.kind.reloadEvent, this.onReload);
+    for (const event of this.kind.reloadEvents) this.deps.events.unsubscribe(event, this.onReload);
   }
 
   /** The filter lists, taken whatever the answer's `status`; nothing when they cannot be read. */
@@ -137,11 +137,15 @@ export abstract class AdminIncidentList {
     if (answer === null || answer === undefined) return [];
     const data = isRecord(answer) ? answer['data'] : undefined;
     if (Array.isArray(data) && data.length === 0) return [];
-    if (!Array.isArray(data) || data.some((entry) => !isRecord(entry) || !isRecord(entry['estado']))) {
+    // An entry without a status cannot be drawn: it is left out, and the others are listed.
+    const readable = Array.isArray(data)
+      ? (data.filter((entry) => isRecord(entry) && isRecord(entry['estado'])) as AdminIncident[])
+      : [];
+    if (readable.length === 0) {
       void this.deps.util.showAlert('Atención', LIST_FAILED);
       return [];
     }
-    return (data as AdminIncident[]).map((entry) => ({ ...entry, status_info: this.getStatusInfo(entry.estado) }));
+    return readable.map((entry) => ({ ...entry, status_info: this.getStatusInfo(entry.estado) }));
   }
 
   getStatusInfo(status: IdName | null | undefined): IncidentStatusInfo {
@@ -179,6 +183,12 @@ export abstract class AdminIncidentList {
       incident_id: entry.id,
       status_info: entry.status_info,
     });
+  }
+
+  /** The pull-to-refresh: the list again, every selector back on "Todas". */
+  async refreshIncidents(refresher?: Refresher | null): Promise<void> {
+    await this.reloadList();
+    refresher?.complete();
   }
 
   /** The reload asked for by the event, with the header spinner. */

@@ -78,6 +78,13 @@ describe('IncidentsAdminPage', () => {
     expect(h.text()).toContain('No se encontraron resultados');
   });
 
+  it('leaves out an entry without a status and lists the others', async () => {
+    const h = await open(backEnd().on('GET', '/incidencias/admin', { data: [{ id: 1 }, ...entries(), null] }));
+    expect(h.page.incidents_view().map((e) => e.id)).toEqual([4402, 4403, 4404]);
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+    expect(h.text()).toContain('N° 4404');
+  });
+
   it('shows "Sub Servicio:" for a service with sub-services and filters by the sub-service', async () => {
     const h = await open();
     const subServiceSelect = () => (h.text(), h.el().querySelector('ion-select[label="Sub Servicio:"]'));

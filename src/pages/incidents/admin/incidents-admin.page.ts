@@ -5,8 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,13 +18,14 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { checkHomeUpdate } from '../../index/home-update-check';
-import { ADMIN_INCIDENTS_EVENT, type Refresher } from '../incident-shared';
+import { ADMIN_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { AdminIncidentList } from './admin-incident-list';
 import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
+import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by
@@ -45,8 +44,7 @@ import { MenuController } from '../../../platform/menu-controller';
     IonTitle,
     IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    IncidentsRefresherComponent,
     IonList,
     AdminIncidentCardsComponent,
   ],
@@ -68,7 +66,7 @@ export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnD
     private menuCtrl: MenuController,
   ) {
     super(
-      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvent: ADMIN_INCIDENTS_EVENT },
+      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvents: [ADMIN_INCIDENTS_EVENT] },
       {
         request,
         util,
@@ -91,11 +89,6 @@ export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnD
 
   ngOnDestroy(): void {
     this.stopListening();
-  }
-
-  async refreshIncidents(refresher?: Refresher | null): Promise<void> {
-    await this.reloadList();
-    refresher?.complete();
   }
 
   async checkForUpdate(): Promise<void> {

@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -42,6 +40,7 @@ import { getStatusInfo } from '../status-info';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
+import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
 /** The components of the list's template (also the statistics' list of one's own incidents). */
 export const INCIDENT_LIST_IMPORTS = [
@@ -56,8 +55,7 @@ export const INCIDENT_LIST_IMPORTS = [
   IonIcon,
   IonSpinner,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  IncidentsRefresherComponent,
   IonList,
   IonItem,
   IonBadge,

@@ -32,7 +32,6 @@ describe('IncidentsZonalPage', () => {
     ]);
     expect(h.page.incidentsFilter()).toHaveLength(3);
     expect(h.util.checkForUpdate).not.toHaveBeenCalled();
-    expect(h.el().querySelector('ion-refresher')).toBeNull();
   });
 
   it('store 5 with priority 2 keeps the overdue incidents of store 5 whose priority id is the text 2', async () => {
@@ -48,11 +47,30 @@ describe('IncidentsZonalPage', () => {
     expect(h.text()).toContain('No se encontraron resultados');
     expect(h.util.showAlert).not.toHaveBeenCalled();
     server.on('GET', '/incidencias/general/vencidas', { data: entries() });
-    h.events.publish('getIncidentsAdmin');
-    await settle();
-    expect(h.page.incidentsFilter()).toHaveLength(0);
     h.events.publish('getIncidentsZonal');
     await vi.waitFor(() => expect(h.page.incidentsFilter()).toHaveLength(3));
     expect(h.page.requesting()).toBe(false);
+  });
+
+  it('reads the list again on a pull and on the way back from a detail, with both selectors on "Todas"', async () => {
+    const server = backEnd();
+    const h = await open(server);
+    h.page.choose('branch_office', 5);
+    expect(h.page.incidentsFilter()).toHaveLength(2);
+    server.on('GET', '/incidencias/general/vencidas', { data: entries().slice(0, 1) });
+    const refresher = { complete: vi.fn() };
+    await h.page.refreshIncidents(refresher);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(h.page.incidentsFilter()).toHaveLength(1);
+    expect(h.page.filters().branch_office).toBe(0);
+
+    // The detail opened from the list says so when it is left.
+    server.on('GET', '/incidencias/general/vencidas', { data: entries() });
+    await h.page.showIncident(h.page.incidentsFilter()[0]);
+    h.events.publish('getIncidentsAdmin');
+    await vi.waitFor(() => expect(h.page.incidentsFilter()).toHaveLength(3));
+    expect(server.calls('GET', '/incidencias/general/vencidas')).toHaveLength(3);
+    h.fixture.detectChanges();
+    expect(h.el().querySelector('ion-refresher')).not.toBeNull();
   });
 });

@@ -17,13 +17,17 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { AdminIncidentList } from '../admin/admin-incident-list';
 import { AdminIncidentCardsComponent } from '../admin/incident-cards/admin-incident-cards.component';
-import { ZONAL_INCIDENTS_EVENT } from '../incident-shared';
+import { ADMIN_INCIDENTS_EVENT, ZONAL_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
+import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
-/** The overdue incidents, narrowed on the device by store and priority; opened by its page name. */
+/**
+ * The overdue incidents, narrowed on the device by store and priority; opened by its page name. A pull,
+ * and a return from an incident's detail, read the list again.
+ */
 @Component({
   selector: 'page-incidents-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +40,7 @@ import { MenuController } from '../../../platform/menu-controller';
     IonIcon,
     IonTitle,
     IonContent,
+    IncidentsRefresherComponent,
     IonList,
     AdminIncidentCardsComponent,
   ],
@@ -55,7 +60,12 @@ export class IncidentsZonalPage extends AdminIncidentList implements OnInit, OnD
     private menuCtrl: MenuController,
   ) {
     super(
-      { path: IncidentAdminEndpoints.vencidas, screenName: 'IncidentsZonal', reloadEvent: ZONAL_INCIDENTS_EVENT },
+      {
+        path: IncidentAdminEndpoints.vencidas,
+        screenName: 'IncidentsZonal',
+        // The detail it opens says when it is left: the list is read again on the way back.
+        reloadEvents: [ZONAL_INCIDENTS_EVENT, ADMIN_INCIDENTS_EVENT],
+      },
       {
         request,
         util,

@@ -340,19 +340,21 @@ describe('AddIncidentPage', () => {
     expect(h.dismissed).toEqual([{ incident_added: true }]);
   });
 
-  it('sends a chosen sub-service as cuenta_id, and photos kept after switching to a service without photos', async () => {
+  it('sends a chosen sub-service as cuenta_id, and no hidden photos after switching to a service without photos', async () => {
     const h = await open({ areas: catalogue(), visit: { control_checkin_id: 5001 } });
     const body = () => h.backEnd.post.mock.calls.at(-1)![1] as Record<string, unknown>;
     await choose(h.page, 1, 11, 111, 3);
     h.page.photos.set([PHOTO]);
     h.page.setCommentary('Falla');
     await send(h, 'Enviar');
-    expect(body()).toMatchObject({ cuenta_id: 111, prioridad_id: 3 });
+    expect(body()).toMatchObject({ cuenta_id: 111, prioridad_id: 3, foto: [PHOTO] });
 
+    // The photo block is hidden: its photos stay on the form, for a way back, but are not sent.
     await choose(h.page, 1, 12, undefined, 1);
     expect(h.page.required_photos()).toBe(false);
     await send(h, 'Enviar');
-    expect(body()).toMatchObject({ cuenta_id: 12, foto: [PHOTO] });
+    expect(body()).toMatchObject({ cuenta_id: 12, foto: [] });
+    expect(h.page.photos()).toEqual([PHOTO]);
     // A visit without its store record sends none of the visit fields.
     expect(body()).not.toHaveProperty('sucursal_id');
     expect(body()).not.toHaveProperty('control_checkin_id');

@@ -320,7 +320,8 @@ export class AddIncidentPage implements OnInit {
     if (this.locked_buttons) return;
     this.locked_buttons = true;
     setTimeout(() => (this.locked_buttons = false), LOCK_MS);
-    const photos = this.photos();
+    // Only what the form shows is sent: the photos of a service that asks for none stay behind.
+    const photos = this.required_photos() ? this.photos() : [];
     const problem = incidentFormError(this.form(), this.required_photos(), photos);
     if (problem) {
       void this.util.showAlert('Atención', problem);

@@ -216,6 +216,45 @@ describe('DetailIncidentPage', () => {
     expect(server.calls('POST', '//incidencias/cargarfoto')).toHaveLength(2);
   });
 
+  it.each([
+    ['a lost answer', new Rejection({ message: 'Error de conexión con el servidor' }), 1],
+    ['an unreadable answer', '<b>Fatal error</b>', 0],
+  ])(
+    'after %s reads the files again: a photo the back end kept shows, and no failure is told',
+    async (_n, answer, logged) => {
+      const kept = detail(
+        {},
+        {
+          fotos: [
+            { id: 901, nombre: 'equipo.jpg' },
+            { id: 902, nombre: 'foto-902.jpg' },
+          ],
+        },
+      );
+      const server = backEnd({ data: detail() }, { data: kept }).on('POST', '//incidencias/cargarfoto', answer);
+      const h = await open(undefined, server);
+      h.modals.open.mockResolvedValue({ image: 'data:image/jpeg;base64,CCCC' });
+      await h.page.addPhoto();
+      expect(server.calls('GET', DETAIL_PATH)).toHaveLength(2);
+      expect(alertsOf(h.util)).toEqual([]);
+      expect(h.util.showToast).toHaveBeenCalledWith('Fotografía agregada exitosamente', 3000);
+      expect(h.util.logError).toHaveBeenCalledTimes(logged);
+      h.fixture.detectChanges();
+      expect(h.text()).toContain('foto-902.jpg');
+      expect(h.fakes.overlays.loadings.presented.map((l) => l.message)).toEqual(['Enviando fotografía']);
+    },
+  );
+
+  it('after a lost answer whose files cannot be read again, says only that the photo was not sent', async () => {
+    const server = backEnd({ data: detail() }, new Rejection()).on('POST', '//incidencias/cargarfoto', new Rejection());
+    const h = await open(undefined, server);
+    h.modals.open.mockResolvedValue({ image: 'data:image/jpeg;base64,CCCC' });
+    await h.page.addPhoto();
+    expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible subir la fotografía, intente nuevamente.']);
+    expect(h.util.showToast).not.toHaveBeenCalled();
+    expect(h.page.incident()).toEqual(detail());
+  });
+
   it('opens a file in the system browser only for an http(s) address', async () => {
     const server = backEnd();
     const h = await open(undefined, server);

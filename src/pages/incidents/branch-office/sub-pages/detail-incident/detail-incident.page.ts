@@ -43,7 +43,14 @@ import { LoadingController } from '../../../../../platform/overlay-controllers';
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
 export const PHOTO_ADDED = 'La foto se agrego con éxito.';
 export const PHOTO_FAILED = 'No ha sido posible subir la fotografía, intente nuevamente.';
+const PHOTO_TOAST = 'Fotografía agregada exitosamente';
 const LOCK_MS = 1500;
+
+/** The files of a detail, each by its id (or its name when it has none). */
+function fileKeys(detail: IncidentDetail): Set<string> {
+  const files = Array.isArray(detail.fotos) ? detail.fotos : [];
+  return new Set(files.filter(isRecord).map((file) => String(file.id ?? file.nombre)));
+}
 
 /**
  * One incident as the store sees it: status, days left, data, files and comments. The store comments,
@@ -136,15 +143,21 @@ export class DetailIncidentPage implements OnInit {
 
   /** The detail of an incident, or an empty record after the alert. Never rejects. */
   async getIncidentDetail(id: number): Promise<IncidentDetail> {
+    const detail = await this.readDetail(id);
+    if (detail) return detail;
+    void this.util.showAlert('Atención', DETAIL_FAILED);
+    return {};
+  }
+
+  /** The detail of an incident; null, and nothing said, when it cannot be read. */
+  private async readDetail(id: number): Promise<IncidentDetail | null> {
     try {
       const answer = await this.request.get(detailPath(id, this.userType()), IncidentEndpoints.useNewApi);
       const data = isRecord(answer) ? answer.data : undefined;
-      if (isRecord(data)) return data as IncidentDetail;
+      return isRecord(data) ? (data as IncidentDetail) : null;
     } catch {
-      // Told to the user below.
+      return null;
     }
-    void this.util.showAlert('Atención', DETAIL_FAILED);
-    return {};
   }
 
   blockButtons(): void {
@@ -187,24 +200,31 @@ export class DetailIncidentPage implements OnInit {
     this.view.set('CONTENT');
     if (!photo) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando fotografía' });
-    let answer: Record<string, unknown> | null;
+    const before = fileKeys(this.incident());
+    let answer: Record<string, unknown> | null = null;
     try {
       answer = readAnswer(
         await this.request.post(IncidentEndpoints.uploadPhoto, { incidencia_id: number, foto: photo }, false),
       );
     } catch (failure) {
-      await loading.close();
       this.logFailure(failure);
-      void this.util.showAlert('Atención', PHOTO_FAILED);
+    }
+    if (answer?.['message'] === PHOTO_ADDED) {
+      await loading.close();
+      void this.util.showToast(PHOTO_TOAST, 3000);
+      this.incident.set(await this.getIncidentDetail(this.incidentId!));
       return;
     }
+    // The answer may have been lost on its way back while the back end kept the photo: the files
+    // are read again, so that a kept photo shows (and is not taken twice).
+    const detail = await this.readDetail(this.incidentId!);
     await loading.close();
-    if (answer?.['message'] !== PHOTO_ADDED) {
-      void this.util.showAlert('Atención', PHOTO_FAILED);
+    if (detail) this.incident.set(detail);
+    if (detail && [...fileKeys(detail)].some((key) => !before.has(key))) {
+      void this.util.showToast(PHOTO_TOAST, 3000);
       return;
     }
-    void this.util.showToast('Fotografía agregada exitosamente', 3000);
-    this.incident.set(await this.getIncidentDetail(this.incidentId!));
+    void this.util.showAlert('Atención', PHOTO_FAILED);
   }
 
   async downloadPhoto(file: IncidentFile): Promise<void> {
