@@ -96,6 +96,12 @@ describe('sessions', () => {
     const answer = (await app.inject({ method: 'GET', url: '/front/api/usuarios/updateVersion' })).json();
     assert.deepEqual(answer.data, { actualizaVersion: 0 });
   });
+
+  test('a reset starts the ids of new records again, so a test does not depend on the ones before it', () => {
+    assert.deepEqual([app.standin.nextId('incident', 7001), app.standin.nextId('incident', 7001)], [7001, 7002]);
+    app.standin.reset();
+    assert.equal(app.standin.nextId('incident', 7001), 7001);
+  });
 });
 
 describe('failures', () => {
@@ -116,7 +122,6 @@ describe('failures', () => {
     assert.equal(bad.statusCode, 400);
   });
 
-<<<<<<< HEAD
   test('"empty", "null" and "empty-object" answer 200 with nothing, null and {}', async () => {
     const app = await buildServer({ appDir: '/nonexistent' });
     after(() => app.close());
@@ -133,7 +138,8 @@ describe('failures', () => {
       bodies.push(answer.body);
     }
     assert.deepEqual(bodies, ['', 'null', '{}']);
-=======
+  });
+
   test('a "lost" answer comes as a 500 after the route has kept what it got', async () => {
     const app = await buildServer({ appDir: '/nonexistent' });
     after(() => app.close());
@@ -152,7 +158,6 @@ describe('failures', () => {
     const next = await app.inject({ method: 'POST', url: '/front/api/errorlog/error', headers, payload: report });
     assert.equal(next.statusCode, 200);
     assert.equal(errorLog(app.standin).length, 2);
->>>>>>> wt-incidents
   });
 
   test('a held "timeout" reply does not keep the server from closing', async () => {

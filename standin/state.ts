@@ -109,6 +109,8 @@ export class StandinState {
   requests: RecordedRequest[] = [];
   failures: Failure[] = [];
   recentSends = new Map<string, RecentSend>();
+  /** The next id of each kind of record the routes create; a reset starts them again. */
+  private ids = new Map<string, number>();
   /** The body bytes each kept request counts for. */
   private recordedBytes = new WeakMap<RecordedRequest, number>();
   private totalRecordedBytes = 0;
@@ -124,6 +126,14 @@ export class StandinState {
     this.clearRequests();
     this.failures = [];
     this.recentSends.clear();
+    this.ids.clear();
+  }
+
+  /** A new id for a record of `kind`: `first`, then one more at each call, until the next reset. */
+  nextId(kind: string, first: number): number {
+    const id = this.ids.get(kind) ?? first;
+    this.ids.set(kind, id + 1);
+    return id;
   }
 
   /** Keeps a request, dropping the oldest ones past the record's limits. */

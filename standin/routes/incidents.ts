@@ -141,9 +141,6 @@ export function incidentCounts(rows: readonly StoredIncident[]): Record<string, 
   };
 }
 
-let nextIncidentId = 7001;
-let nextFileId = 9501;
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -345,7 +342,7 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
     return answerOnce(state, sent, () => {
       const created = stamp();
       const incident: StoredIncident = {
-        id: nextIncidentId++,
+        id: state.nextId('incident', 7001),
         sucursal_id: storeId,
         estado_id: ADMIN_STATUS.requested,
         area_id: known.area.id,
@@ -374,7 +371,7 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
   });
 
   function addPhoto(incident: StoredIncident, foto: string): StoredFile {
-    const id = nextFileId++;
+    const id = state.nextId('incident-file', 9501);
     photos()[String(id)] = foto;
     const file = { id, nombre: `foto-${id}.jpg`, path: `/media/incidencias/fotos/${id}.jpg` };
     incident.archivos.push(file);

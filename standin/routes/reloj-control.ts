@@ -43,8 +43,6 @@ interface StoreFixtures {
   estadosPorUsuario: Record<string, Record<string, 'sin_visitar' | 'incompleta' | 'visitada'>>;
 }
 
-let nextCheckinId = 5100;
-
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 const isCoordinate = (value: unknown) => value === null || (typeof value === 'number' && Number.isFinite(value));
 
@@ -171,7 +169,7 @@ export default function relojControl(app: FastifyInstance, { state, auth }: Area
     const checkins = checkinsOf(userId);
     if (checkins.some((checkin) => checkin.hora_salida === null)) return fail(CHECKIN_PENDING, 409);
     const checkin = {
-      control_checkin_id: nextCheckinId++,
+      control_checkin_id: state.nextId('checkin', 5100),
       check_in: new Date().toISOString(),
       check_out: true,
       hora_salida: null,

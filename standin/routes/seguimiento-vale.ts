@@ -42,8 +42,6 @@ interface StoredPeriod extends Json {
   tiendas: StoredStore[];
 }
 
-let nextReceiptId = 9500;
-
 const whole = (value: unknown): number | null => {
   const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
@@ -136,7 +134,13 @@ export default function seguimientoVale(app: FastifyInstance, { state, auth }: A
     if (store.boletas.length >= (period.boletas_maximas || 1000)) {
       return fail('Se alcanzó el número máximo de boletas del periodo.', 400);
     }
-    store.boletas.push({ boleta_id: nextReceiptId++, numero: numero as string, pos: pos as string, cajas, fecha });
+    store.boletas.push({
+      boleta_id: state.nextId('receipt', 9500),
+      numero: numero as string,
+      pos: pos as string,
+      cajas,
+      fecha,
+    });
     return ok(null, 'Boleta ingresada correctamente.');
   });
 

@@ -76,8 +76,6 @@ const ymd = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-$
 const dmy = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 const inRange = (date: Date, from: Date, to: Date) =>
   date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
-let nextVisitId = 20000;
-let nextAnswerId = 800000;
 
 export default function visita(app: FastifyInstance, { state, auth }: AreaContext): void {
   const packageOf = (userId: string): VisitPackage | undefined =>
@@ -120,7 +118,7 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
       const known =
         pkg.visitas_respuestas.find((v) => String(v.id) === String(appId)) ??
         (uploaded === undefined ? undefined : pkg.visitas_respuestas.find((v) => v.id === uploaded));
-      const serverId = known ? Number(known.id) : nextVisitId++;
+      const serverId = known ? Number(known.id) : state.nextId('visit', 20000);
       if (!known) appIds[String(appId)] = serverId;
       ids.set(String(appId), serverId);
       const record: Json = { ...visit, id: serverId, visita_id: serverId };
@@ -133,7 +131,12 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     const stored: Json[] = [];
     for (const answer of answers as Json[]) {
       const visitId = ids.get(String(answer.visita_id)) ?? answer.visita_id;
-      const record: Json = { ...answer, id: nextAnswerId++, visita_id: visitId, no_aplica: answer.noAplica ? 1 : 0 };
+      const record: Json = {
+        ...answer,
+        id: state.nextId('visit-answer', 800000),
+        visita_id: visitId,
+        no_aplica: answer.noAplica ? 1 : 0,
+      };
       delete record.modified;
       delete record.noAplica;
       delete record.alternative_selected;
