@@ -15,8 +15,10 @@
  *   start; the longest one overlapping an interval is the one reported for it.
  * - Answer: the latest `responseEnd` of a fetch or XHR between the tap and "drawn".
  * - Scroll: the screen's first `ion-content` that scrolls is moved half a screen a frame to its end,
- *   until its height has stayed the same at the end for a second (more rows of an infinite scroll
- *   come in on the way), then until the thread is free as for "usable".
+ *   until it has stayed there for 2.5 s with the same height, no request of the page in flight and
+ *   no loading indicator (the rows a list loads at its end come in on the way: the store map asks
+ *   for its next page once the scroll has ended, and draws it more than a second later), then until
+ *   the thread is free as for "usable".
  */
 
 /** What a screen is known by once drawn. */
@@ -66,6 +68,7 @@ declare global {
 /** The init script: self-contained, it is serialised into the page. */
 export function installScreenProbe(): void {
   const QUIET_MS = 50;
+  const SETTLED_MS = 2500;
   const longTasks: [number, number][] = [];
   try {
     new PerformanceObserver((list) => {
@@ -75,6 +78,20 @@ export function installScreenProbe(): void {
     // no long-task timing in this browser: every figure reads 0
   }
   performance.setResourceTimingBufferSize(100_000);
+
+  // The requests in flight: a list that loads more rows at its end is still scrolling meanwhile.
+  let inFlight = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    inFlight++;
+    this.addEventListener('loadend', () => inFlight--, { once: true });
+    return send.apply(this, args);
+  };
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    inFlight++;
+    return fetchOf(...args).finally(() => inFlight--);
+  };
 
   const HIDDEN = '.ion-page-hidden, .ion-page-invisible, .overlay-hidden, [hidden]';
   const OVERLAY_HOSTS = 'ion-modal, ion-menu, ion-popover, ion-action-sheet, ion-alert, ion-picker';
@@ -87,6 +104,8 @@ export function installScreenProbe(): void {
   let interval: ReturnType<typeof setInterval> | undefined;
   let checkPending = false;
 
+  const loadingShown = () =>
+    [...document.querySelectorAll('ion-loading')].some((l) => !l.classList.contains('overlay-hidden'));
   const shown = (el: Element) => !el.closest(HIDDEN) && el.getClientRects().length > 0;
   const now = () => performance.now();
 
@@ -143,8 +162,7 @@ export function installScreenProbe(): void {
     const text = el.textContent ?? '';
     const absent = spec.texts.find((wanted) => !text.includes(wanted));
     if (absent !== undefined) return `the text "${absent}"`;
-    if ([...document.querySelectorAll('ion-loading')].some((l) => !l.classList.contains('overlay-hidden')))
-      return 'the loading indicator to go';
+    if (loadingShown()) return 'the loading indicator to go';
     if ([...el.querySelectorAll('ion-spinner, ion-skeleton-text')].some(shown)) return 'a spinner to go';
     if (transitionRunning()) return 'the transition to end';
     return null;
@@ -229,11 +247,11 @@ export function installScreenProbe(): void {
           const step = () => {
             scroller.scrollTop += scroller.clientHeight / 2;
             const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if (!atEnd || scroller.scrollHeight !== height) {
+            if (!atEnd || scroller.scrollHeight !== height || inFlight > 0 || loadingShown()) {
               height = scroller.scrollHeight;
               sameSince = now();
             }
-            if ((atEnd && now() - sameSince >= 1000) || now() - startAt > 15_000) resolve();
+            if ((atEnd && now() - sameSince >= SETTLED_MS) || now() - startAt > 20_000) resolve();
             else requestAnimationFrame(step);
           };
           requestAnimationFrame(step);
