@@ -59,8 +59,8 @@ for (const screen of SCREENS) {
 }
 
 /** A first screen and every screen under it, each right after the one it is opened from. */
-function walk(screen: Screen): Screen[] {
-  return [screen, ...(children.get(screen) ?? []).flatMap(walk)];
+function inOrder(screen: Screen): Screen[] {
+  return [screen, ...(children.get(screen) ?? []).flatMap(inOrder)];
 }
 
 function chainTo(screen: Screen): Screen[] {
@@ -107,7 +107,6 @@ class Walk {
       await this.open(first.shows, true);
     } else {
       await this.openUnmeasured(first);
-      this.signedIn = first.user !== '-';
     }
     for (const step of rest) await this.openUnmeasured(step);
   }
@@ -117,7 +116,7 @@ class Walk {
     await this.arm(screen.shows, !screen.tap);
     if (screen.tap) await screen.tap(this.page).tap();
     await this.open(screen.shows, false);
-    if (screen.tap && screen.user !== '-' && !screen.from) this.signedIn = true;
+    if (!screen.from && screen.user !== '-') this.signedIn = true;
   }
 
   private async measure(screen: Screen): Promise<Row> {
@@ -190,7 +189,7 @@ async function newWalk(browser: Browser): Promise<{ walk: Walk; close: () => Pro
 
 /** One user's screens, from a reset stand-in; after a failure the next screen starts in a new context. */
 async function runUser(browser: Browser, first: Screen, rows: Row[]): Promise<void> {
-  const screens = walk(first).filter(measured);
+  const screens = inOrder(first).filter(measured);
   if (screens.length === 0) return;
   await fetch(BASE + '/__standin/reset', { method: 'POST' });
   let current: Awaited<ReturnType<typeof newWalk>> | null = null;
