@@ -223,6 +223,8 @@ test('a report waits for its queued additional photo: it is refused while the ph
     'No ha sido posible subir la fotografía adicional, intente nuevamente.',
   );
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  // The next alert is told from this one only once this one has gone.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(capture.getByRole('button', { name: 'Reintentar envío de la foto adicional' })).toBeVisible();
   expect(JSON.parse((await readValue(page, 'visual_optionals'))!)).toHaveLength(1);
 
@@ -234,6 +236,7 @@ test('a report waits for its queued additional photo: it is refused while the ph
   );
   await axe(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await standin.requests('/visuales/enviar_reporte', 'POST')).toHaveLength(0);
 
   await standin.clearFailures();
