@@ -20,8 +20,10 @@
  * Needs the built demo (npm run build:demo); starts its own stand-in back end on BENCH_PORT (default
  * 8139). SCREENS_ONLY=<fragment> keeps the screens whose page name holds it (any letter case), and
  * SCREENS_USER=<login> one user's screens; the screens on the way are still opened, unmeasured.
+ * SCREENS_TRACE=<folder> also writes a performance trace of each measured opening there, which
+ * `node bench/trace-summary.ts <trace>` sums up (where the main thread spent the time).
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.ts';
@@ -36,6 +38,9 @@ const RATE = 4;
 const OPEN_TIMEOUT_MS = 30_000;
 const ONLY = process.env.SCREENS_ONLY?.toLowerCase();
 const ONLY_USER = process.env.SCREENS_USER;
+/** With SCREENS_TRACE=<folder>, each measured opening is also written there as a performance trace. */
+const TRACE_DIR = process.env.SCREENS_TRACE;
+let traced = 0;
 /** Where the browser build's simulated positions stand, as in the browser tests of the store map. */
 const HERE = { latitude: -33.4160486, longitude: -70.5871115, accuracy: 20 };
 
@@ -123,8 +128,10 @@ class Walk {
     await screen.prepare?.(this.page);
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await this.arm(screen.shows, false);
+    const tracing = TRACE_DIR ? await this.startTrace(screen) : false;
     await screen.tap!(this.page).tap();
     await this.open(screen.shows, false);
+    if (tracing) await this.page.context().browser()!.stopTracing();
     if (!screen.from) this.signedIn = true;
     const opened = await this.page.evaluate(async () => {
       // Long-task entries reach the observer in a task of their own.
@@ -149,6 +156,14 @@ class Walk {
       task: longest,
       scroll,
     };
+  }
+
+  /** Starts a performance trace of the screen's opening, written to TRACE_DIR (bench/trace-summary.ts reads it). */
+  private async startTrace(screen: Screen): Promise<boolean> {
+    mkdirSync(TRACE_DIR!, { recursive: true });
+    const path = join(TRACE_DIR!, `${screen.page}-${screen.user}-${++traced}.json`);
+    await this.page.context().browser()!.startTracing(this.page, { path, screenshots: false });
+    return true;
   }
 
   private async arm(spec: ScreenSpec, tapped: boolean): Promise<void> {

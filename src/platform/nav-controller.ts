@@ -11,6 +11,9 @@ const PARAMS_KEY = '__navParams';
 
 export type PageParams = Record<string, unknown>;
 
+const TRANSITION: NavOptions = { duration: 150 };
+const withTransition = (opts?: NavOptions): NavOptions => ({ ...TRANSITION, ...opts });
+
 /**
  * The query that opens a page again with its parameters after a reload (read back by
  * `addressParams`): its texts, numbers and raised flags. Records, lists and a flag that is off
@@ -89,7 +92,7 @@ export class NavController {
     const record = params ?? {};
     // The page being created already finds itself on top.
     this.stack = [...this.stack, { component: resolved, name: this.directory.nameOf(resolved), params: record }];
-    const done = await nav.push(resolved, { [PARAMS_KEY]: record }, opts).finally(() => this.sync());
+    const done = await nav.push(resolved, { [PARAMS_KEY]: record }, withTransition(opts)).finally(() => this.sync());
     return done;
   }
 
@@ -100,7 +103,7 @@ export class NavController {
     if (!(await this.mayLeave())) return false;
     const record = params ?? {};
     this.stack = [{ component: resolved, name: this.directory.nameOf(resolved), params: record }];
-    const done = await nav.setRoot(resolved, { [PARAMS_KEY]: record }, opts).finally(() => this.sync());
+    const done = await nav.setRoot(resolved, { [PARAMS_KEY]: record }, withTransition(opts)).finally(() => this.sync());
     return done;
   }
 
@@ -108,7 +111,7 @@ export class NavController {
     const nav = await this.ready();
     if (!(await nav.canGoBack())) return false;
     if (!(await this.mayLeave())) return false;
-    const done = await nav.pop(opts);
+    const done = await nav.pop(withTransition(opts));
     await this.sync();
     return done;
   }
@@ -116,7 +119,7 @@ export class NavController {
   async popToRoot(opts?: NavOptions): Promise<boolean> {
     const nav = await this.ready();
     if (this.stack.length > 1 && !(await this.mayLeave())) return false;
-    const done = await nav.popToRoot(opts);
+    const done = await nav.popToRoot(withTransition(opts));
     await this.sync();
     return done;
   }
