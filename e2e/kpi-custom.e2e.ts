@@ -139,6 +139,6 @@ test('the tachometer goes down from the branch office to a division and a depart
   await expect(department.getByText('96.13%')).toBeVisible();
   await expect(department.getByText('Hombre', { exact: true })).toBeVisible();
   await expect(department.getByRole('button', { name: /CUMPLIMIENTO/ })).toHaveCount(0);
-  await expect(updated(department)).toHaveText(/^Última actualización \d\d-\d\d-\d{4} \d\d:\d\d hrs\.\s*$/);
+  await expect(updated(department)).toHaveText(/^\s*Última actualización \d\d-\d\d-\d{4} \d\d:\d\d hrs\.\s*$/);
   await axe(page);
 });
