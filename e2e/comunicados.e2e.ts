@@ -143,6 +143,30 @@ async function openQuiz(page: Page): Promise<Locator> {
   return detail;
 }
 
+test('a body that would lay itself over the detail stays in its place, and the file rows under it open', async ({
+  page,
+  axe,
+}) => {
+  // The back end's markup of this communication asks to cover the whole screen.
+  await page.route('**/comunicados/comunicado', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.comunicado.contenido =
+      '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff; color: #222">Oferta especial</div>';
+    await route.fulfill({ response, json: answer });
+  });
+  await openStoreList(page);
+  await row(page, 'Lanzamiento colección otoño').getByRole('button').first().tap();
+  const detail = page.locator('page-details-modal');
+  await expect(detail.getByText('Oferta especial')).toBeVisible();
+  await axe(page);
+
+  const opened = page.context().waitForEvent('page');
+  await detail.getByRole('button', { name: /Guía de vitrinas otoño\.pdf/ }).tap();
+  expect((await opened).url()).toMatch(/\/media\/comunicados\/guia-vitrinas-otono\.pdf$/);
+  await page.bringToFront();
+});
+
 test('the quiz is answered once every question has a choice; reopened, it shows the graded answers', async ({
   page,
   standin,

@@ -5,6 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { textCheckScript, textFaults } from './screen-texts.ts';
 
 export { expect };
 
@@ -167,7 +168,7 @@ export class ConsoleErrors {
 const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
- * Checks the screen shown now with axe-core, once in a run: a later call on the same screen (its
+ * Checks the screen shown now with axe-core and for cut labels and English texts, once in a run: a later call on the same screen (its
  * address, the page on top and the overlays open on it) does nothing. Waits until the screen is at rest
  * (no page transition or overlay animation running), so that what is checked is what the user sees.
  */
@@ -246,9 +247,9 @@ async function blockingViolations(page: Page) {
 }
 
 /**
- * Checks the screen once it is at rest. When an overlay began to come or go while axe-core ran, what it
- * read was no one screen: its findings are dropped, whatever they were, and the screen then at rest is
- * checked instead.
+ * Checks the screen once it is at rest, with axe-core and for its texts (`screen-texts.ts`). When an
+ * overlay began to come or go while the checks ran, what they read was no one screen: their findings
+ * are dropped, whatever they were, and the screen then at rest is checked instead.
  */
 async function checkOnce(page: Page, checked: Set<string>): Promise<void> {
   for (;;) {
@@ -256,9 +257,11 @@ async function checkOnce(page: Page, checked: Set<string>): Promise<void> {
     const { screen, moves } = await screenAtRest(page);
     if (checked.has(screen)) return;
     const blocking = await blockingViolations(page);
+    const texts = await textFaults(page);
     if ((await overlayMoves(page)) !== moves) continue;
     checked.add(screen);
     expect(blocking, `axe-core violations of impact "critical" or "serious" on ${screen}`).toEqual([]);
+    expect(texts, `cut labels or English texts on ${screen}`).toEqual([]);
     return;
   }
 }
@@ -289,14 +292,21 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   /**
-   * Accessibility: `await axe(page)`, once a screen's content is on view, checks that screen with
-   * axe-core and fails on any violation of impact "critical" or "serious". Call it for every screen a
+   * Accessibility and texts: `await axe(page)`, once a screen's content is on view, checks that screen
+   * with axe-core and fails on any violation of impact "critical" or "serious", on a button, segment or
+   * tab label that is cut and on an English text of the framework. Call it for every screen a
    * test opens (a page, or an overlay over it); the screen a passing test ends on is checked anyway.
    */
   axe: async ({ checkedScreens }, use) => {
     await use((page) => checkOnce(page, checkedScreens));
   },
   page: async ({ page, consoleErrors, checkedScreens }, use, testInfo) => {
+    // The text faults of the screens that came while the test ran (`checkTextsOnArrival`).
+    const arrived: string[] = [];
+    await page.exposeFunction('reportTextFaults', (faults: string[]) => {
+      for (const fault of faults) if (!arrived.includes(fault)) arrived.push(fault);
+    });
+    await page.addInitScript({ content: textCheckScript() });
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const where = message.location().url;
@@ -307,6 +317,7 @@ export const test = base.extend<
     expect(consoleErrors.messages, 'console errors of the page').toEqual([]);
     if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http')) {
       await checkOnce(page, checkedScreens);
+      expect(arrived, 'cut labels or English texts on the screens that came').toEqual([]);
     }
   },
 });

@@ -121,7 +121,9 @@ test('the tachometer goes down from the branch office to a division and a depart
   await expect(tachometer.getByRole('button', { name: 'Sucursales Tienda Providencia' })).toBeVisible();
   await expect(tachometer.getByText('Tráfico', { exact: true })).toBeVisible();
   await expect(tachometer.getByText('12.35%')).toBeVisible();
-  await expect(tachometer.getByText('Última actualización')).toBeVisible();
+  // The update line names the level, on the branch office's and the division's, never on a department's.
+  const updated = (level: Locator) => level.getByRole('paragraph').filter({ hasText: 'Última actualización' });
+  await expect(updated(tachometer)).toHaveText(/^Divisiones Última actualización \d\d-\d\d-\d{4} \d\d:\d\d hrs\.\s*$/);
   await axe(page);
 
   await tachometer.getByRole('button', { name: /VESTUARIO/ }).tap();
@@ -129,6 +131,7 @@ test('the tachometer goes down from the branch office to a division and a depart
   await expect(division.getByText('Departamentos', { exact: true })).toBeVisible();
   await expect(division.getByRole('button', { name: /MUJER/ })).toBeVisible();
   await expect(division.getByText('Tráfico', { exact: true })).toHaveCount(0);
+  await expect(updated(division)).toHaveText(/^Departamentos Última actualización /);
   await axe(page);
 
   await division.getByRole('button', { name: /HOMBRE/ }).tap();
@@ -136,5 +139,6 @@ test('the tachometer goes down from the branch office to a division and a depart
   await expect(department.getByText('96.13%')).toBeVisible();
   await expect(department.getByText('Hombre', { exact: true })).toBeVisible();
   await expect(department.getByRole('button', { name: /CUMPLIMIENTO/ })).toHaveCount(0);
+  await expect(updated(department)).toHaveText(/^\s*Última actualización \d\d-\d\d-\d{4} \d\d:\d\d hrs\.\s*$/);
   await axe(page);
 });

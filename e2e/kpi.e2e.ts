@@ -13,8 +13,14 @@ async function queries(standin: Standin, path: string): Promise<Record<string, u
   return (await standin.requests(path, 'GET')).filter((r) => r.path.endsWith(path)).map((r) => r.query);
 }
 
-/** Opens a select by its label, picks an option from its list and confirms it with "OK". */
-async function choose(page: Page, label: string, option: string, axe?: (page: Page) => Promise<void>): Promise<void> {
+/** Opens a select by its label, picks an option from its list and confirms it with its button. */
+async function choose(
+  page: Page,
+  label: string,
+  option: string,
+  confirm: string,
+  axe?: (page: Page) => Promise<void>,
+): Promise<void> {
   await page.locator('ion-select').filter({ hasText: label }).tap();
   const dialog = page.locator('ion-alert');
   const choice = dialog.getByRole('radio', { name: option, exact: true });
@@ -22,7 +28,7 @@ async function choose(page: Page, label: string, option: string, axe?: (page: Pa
   await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   if (axe) await axe(page);
   await choice.tap();
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await dialog.getByRole('button', { name: confirm }).tap();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -44,7 +50,7 @@ test('the zonal user narrows the Tavesk home to a store, opens an area, an earli
   expect((await queries(standin, '/kpi/areas')).at(-1)).toEqual({ tipo: 'zona', dataId: '10' });
   await axe(page);
 
-  await choose(page, 'Filtrar por sucursales', 'Tienda Las Condes', axe);
+  await choose(page, 'Filtrar por sucursales', 'Tienda Las Condes', 'OK', axe);
   await expect(home.getByText('88.3%')).toBeVisible();
   await expect(home.getByText('Zona', { exact: true })).toBeVisible();
   expect((await queries(standin, '/kpi/dashboard')).at(-1)).toEqual({ tipo: 'sucursal', dataId: '102' });
@@ -64,7 +70,7 @@ test('the zonal user narrows the Tavesk home to a store, opens an area, an earli
   const months = (await area.locator('ion-select-option').allTextContents()).map((m) => m.trim());
   expect(months).toHaveLength(3);
   expect(months[2]).toBe('Actual');
-  await choose(page, 'Fechas', months[0], axe);
+  await choose(page, 'Fechas', months[0], 'Aceptar', axe);
   await expect(area.getByText(months[0], { exact: true }).last()).toBeVisible();
   const detailQueries = await queries(standin, '/kpi/detalleareas');
   expect(detailQueries).toHaveLength(2);

@@ -109,6 +109,28 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);
 });
 
+test('a description that would lay itself over the report stays in its place, and the files under it open', async ({
+  page,
+  axe,
+}) => {
+  // The back end's markup of this campaign asks to cover the whole screen.
+  await page.route(/\/visuales\/reporte\?/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.descripcion =
+      '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff; color: #222">Oferta especial</div>';
+    await route.fulfill({ response, json: answer });
+  });
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
+  await expect(report.getByText('Oferta especial')).toBeVisible();
+
+  const opened = page.context().waitForEvent('page');
+  await report.getByRole('button', { name: 'Instructivo Vitrina de Invierno.pdf' }).tap();
+  expect((await opened).url()).toMatch(/\/media\/visual\/instructivo-vitrina-invierno\.pdf$/);
+  await page.bringToFront();
+});
+
 test('a comment is added, the report stays when its reload fails, and the amber star removes and adds the favourite', async ({
   page,
   standin,

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from './ionic-common';
+import { installSpanishTexts } from './ionic-texts';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
@@ -14,7 +15,10 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic's components are custom elements here: nothing waits for server-side hydration.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
+      // Before any screen creates an element of Ionic's: their English defaults become Spanish.
+      if (document.defaultView) installSpanishTexts(document.defaultView.customElements);
       initialize(config);
     }),
     AngularDelegate,

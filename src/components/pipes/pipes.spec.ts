@@ -96,8 +96,25 @@ describe('SafeHtmlPipe', () => {
     ['a style address', '<p style="background: url(https://evil.example/t.gif)">x</p>', 'url('],
     ['an escaped style address', '<p style="background: u\\72l(https://evil.example/t.gif)">x</p>', 'evil'],
     ['a style element', '<style>body{display:none}</style><p>x</p>', 'display'],
+    ['a class of the app', '<div class="ion-page">x</div>', 'class'],
   ])('drops %s', (_case, html, gone) => {
     expect(cleanHtml(html)).not.toContain(gone);
+  });
+
+  it.each([
+    [
+      'a layer over the screen',
+      '<div style="position:fixed; inset:0; z-index:99999; background:#fff">Oferta</div>',
+      '<div style="background: #fff">Oferta</div>',
+    ],
+    ['a style with nothing to keep', '<p style="position: absolute; top: 0">x</p>', '<p>x</p>'],
+    [
+      'a table of the body',
+      '<table style="width:100%; border-collapse:collapse"><tr><td style="padding:4px; z-index:2">a</td></tr></table>',
+      '<table style="width: 100%; border-collapse: collapse"><tbody><tr><td style="padding: 4px">a</td></tr></tbody></table>',
+    ],
+  ])('keeps only the presentational styles of %s', (_case, html, clean) => {
+    expect(cleanHtml(html)).toBe(clean);
   });
 
   it('inserts only the cleaned markup', () => {

@@ -1,12 +1,16 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { cleanStyle } from './clean-style';
 
 /** Elements that restyle or take input; a description shows text, links and pictures only. */
 const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'];
 
-/** Style values that fetch or run something. */
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:/i;
+/**
+ * Attributes that take the app's own looks: a class of the app or of Ionic ("ion-page") would lay the
+ * markup over the screen around it. The markup's looks are its inline styles.
+ */
+const FORBIDDEN_ATTRIBUTES = ['class'];
 
 let hooked = false;
 
@@ -14,29 +18,30 @@ function purifier(): typeof DOMPurify {
   if (!hooked) {
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName !== 'style') return;
-      // CSS escapes ("u\rl(") would slip past the check: read them first.
-      const plain = data.attrValue.replace(/\\([0-9a-f]{1,6}\s?|.)/gi, (_m, c: string) =>
-        /^[0-9a-f]/i.test(c) ? String.fromCodePoint(parseInt(c, 16) || 0xfffd) : c,
-      );
-      if (UNSAFE_STYLE.test(plain)) data.keepAttr = false;
+      data.attrValue = cleanStyle(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
     });
     hooked = true;
   }
   return DOMPurify;
 }
 
-/** Cleans back-end markup against an allow-list: formatting, inline styles, links and images stay. */
+/**
+ * Cleans back-end markup against an allow-list: formatting, links, images and the presentational
+ * part of inline styles (`cleanStyle`) stay.
+ */
 export function cleanHtml(html: string): string {
   return purifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   });
 }
 
 /**
  * Shows a rich-text description from the back end as markup. The markup is cleaned first (scripts,
- * event attributes, script and data links and style addresses go), and only the cleaned text is
- * trusted for insertion.
+ * event attributes, script and data links, and every style that is not presentational go), and only
+ * the cleaned text is trusted for insertion.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {

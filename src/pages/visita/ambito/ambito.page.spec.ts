@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ambit, answer, memory, question, template, visit } from '../testing/visit-test-memory';
+import { ambit, answer, memory, question, session, template, visit } from '../testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import type { VisitStoreMemory } from '../visita.models';
 import { AmbitoPage } from './ambito.page';
@@ -180,6 +180,22 @@ describe('AmbitoPage online', () => {
       expect(h.page.signatureImg).toBe(SIGNATURE);
       expect(h.text()).toContain('Enviar');
     });
+  });
+
+  it('shows the introduction as cleaned markup: its line breaks and looks stay, nothing lays itself over the page', async () => {
+    const h = visitPageHarness(AmbitoPage, { params: { checklist_id: 5003 } });
+    h.util.getInternalSession.mockResolvedValue(
+      session({ settings: [{ nombre: 'checklist_introduccion', valor: 1, visible: 1 }] }),
+    );
+    const introduccion =
+      'Revisar antes de abrir:\n<b>bodega</b> y <div class="ion-page" style="position: fixed; inset: 0; color: #c00">cajas</div>';
+    h.request.get.mockResolvedValue({ code: 200, data: assignment({ introduccion }) });
+    h.page.ngOnInit();
+    await h.page.ionViewWillEnter();
+    await idle();
+    expect(h.text()).toContain('Descripción:');
+    const shown = (h.fixture.nativeElement as HTMLElement).querySelector('.introduction')!;
+    expect(shown.innerHTML).toBe('Revisar antes de abrir:<br>\n<b>bodega</b> y <div style="color: #c00">cajas</div>');
   });
 
   it('opens only web addresses of the attachment', async () => {

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import {
   type SignatureResult,
@@ -94,6 +95,7 @@ export type OverviewChecklist = Record<string, unknown> & {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
+    SafeHtmlPipe,
     SafeImageUrlPipe,
     IonHeader,
     IonToolbar,

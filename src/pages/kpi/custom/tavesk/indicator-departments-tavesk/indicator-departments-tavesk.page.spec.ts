@@ -118,6 +118,21 @@ describe('IndicatorDepartmentsTaveskPage', () => {
     });
   });
 
+  it.each([
+    ['Divisiones', undefined, 'Divisiones Última actualización 05-03-2025 14:30 hrs.'],
+    ['Departamentos', 'Departamentos', 'Departamentos Última actualización 05-03-2025 14:30 hrs.'],
+    ['the department', 'End', 'Última actualización 05-03-2025 14:30 hrs.'],
+  ])('names the level %s on its update line', async (_level, divisiones: string | undefined, line) => {
+    const lower = divisiones
+      ? { divisiones, division: { id: 10 }, sucId: 102, selectedBranchOffice: { id: 102 } }
+      : undefined;
+    const h = await open({ '/kpi/getKpiIndicadores': { code: 200, data: { fecha: '2025-03-05 14:30:00' } } }, lower);
+    await settle(50);
+    h.fixture.detectChanges();
+    const updated = (h.fixture.nativeElement as HTMLElement).querySelector('.updated');
+    expect(updated?.textContent?.replace(/\s+/g, ' ').trim()).toBe(line);
+  });
+
   it('a lower level loads its figures even when the zones cannot be read', async () => {
     const lower = await open(
       {
