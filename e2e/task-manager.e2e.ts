@@ -267,6 +267,8 @@ test('a supervisor creates a numeric template with a reference image and assigns
   standin,
   axe,
 }) => {
+  // The longest flow of the file: the template, then the assignment with six wheel pickers.
+  test.slow();
   // The time wheels open on the browser's time of day: run at an hour that the steps below pick
   // (1 to 3 a.m.), a tap on a wheel did not take and the steps went wrong. The browser's clock
   // starts at 10:30 today, whatever the hour of the run.
