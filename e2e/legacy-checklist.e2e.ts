@@ -157,7 +157,11 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   page,
   standin,
   context,
+  consoleErrors,
 }) => {
+  // Offline, the browser logs the requests it cannot make (the app's own, and its page icon when it
+  // comes late).
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
   await signIn(page, 'zonal');
   await storeVisit(page, standin);
   await page.goto(VISIT_ADDRESS);
