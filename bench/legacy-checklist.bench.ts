@@ -299,7 +299,7 @@ async function measure(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await startProbe(page, probe);
-    await open.click();
+    await open.tap();
     return await formFigures(page);
   } finally {
     await context.close();

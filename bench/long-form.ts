@@ -4,7 +4,8 @@
  * answer that brings an ámbito's questions (a request's end, or the read of the visit memory) until
  * the form is usable (its first question drawn, no loading indicator, and a tap on the first
  * question's control answered on screen), then the longest task while the content is scrolled to
- * the end, a stretch a frame, until the last question is drawn and in view.
+ * the end at a finger's steady pace (SCROLL_SPEED, two screens a second), until the last question is
+ * drawn and in view.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
@@ -45,6 +46,9 @@ declare global {
   }
 }
 
+/** How fast the probe scrolls, in pixels a second. */
+export const SCROLL_SPEED = 1500;
+
 /** Notes, in every page of the context, when a read of the key-value store delivers its value. */
 export async function noteStorageReads(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -60,109 +64,114 @@ export async function noteStorageReads(context: BrowserContext): Promise<void> {
 
 /** Starts the probe in the page; the tap that opens the ámbito comes next, then `formFigures`. */
 export async function startProbe(page: Page, probe: FormProbe): Promise<void> {
-  await page.evaluate((spec) => {
-    const step = 300;
-    const labelOf = (element: Element): string | null =>
-      element.getAttribute('aria-label') ??
-      (spec.title ? (element.querySelector(spec.title)?.textContent?.trim() ?? null) : null);
-    const questions = () => document.querySelectorAll(spec.questions);
-    const first = () => {
-      const element = questions()[0];
-      return element && labelOf(element) === spec.first ? element : null;
-    };
-    const last = () => {
-      const all = questions();
-      const element = all[all.length - 1];
-      return element && labelOf(element) === spec.last ? element : null;
-    };
-    // A loading overlay, or a spinner in the form's own content.
-    const loading = (question: Element) =>
-      !!document.querySelector('ion-loading') ||
-      [...(question.closest('ion-content')?.querySelectorAll('ion-spinner') ?? [])].some(
-        (s) => s.getClientRects().length > 0,
-      );
-    const frameAfter = () =>
-      new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
-    const tasks: PerformanceEntry[] = [];
-    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
-    observer.observe({ type: 'longtask' });
-    const longest = (from: number, to: number) =>
-      Math.max(0, ...tasks.filter((t) => t.startTime + t.duration > from && t.startTime < to).map((t) => t.duration));
-    const answeredAt = (before: number) => {
-      if (spec.resource) {
-        const entry = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(spec.resource!))
-          .at(-1) as PerformanceResourceTiming | undefined;
-        return entry?.responseEnd ?? NaN;
-      }
-      const reads = (window.storageReads ?? []).filter((r) => r.key === spec.storageKey && r.at <= before);
-      return reads.at(-1)?.at ?? NaN;
-    };
-
-    window.formProbe = new Promise<FormFigures>((resolve, reject) => {
-      const timeout = setTimeout(() => reject(new Error('the form did not get to its last question')), 300_000);
-      const shown = new MutationObserver(() => {
-        const question = first();
-        if (!question || loading(question)) return;
-        shown.disconnect();
-        run().catch(reject);
-      });
-      shown.observe(document.body, { childList: true, subtree: true, attributes: true });
-
-      const run = async () => {
-        const drawnAt = await frameAfter();
-        // The tap comes in a task of its own, as a user's would.
-        const question = first()!;
-        const control = [...question.querySelectorAll<HTMLElement>(spec.control)].find(
-          (c) => !spec.controlText || c.textContent?.trim() === spec.controlText,
-        );
-        if (!control) throw new Error(`no control "${spec.control}" in the first question`);
-        const answered = new Promise<void>((done) => {
-          const change = new MutationObserver(() => {
-            change.disconnect();
-            done();
-          });
-          change.observe(question, { childList: true, subtree: true, attributes: true, characterData: true });
-        });
-        control.click();
-        await answered;
-        const usableAt = await frameAfter();
-        const answerAt = answeredAt(drawnAt);
-
-        const content = question.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
-        const scroller = await content.getScrollElement();
-        const scrollFrom = performance.now();
-        await new Promise<void>((done) => {
-          const move = () => {
-            scroller.scrollTop += step;
-            const end = last();
-            const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if (end && atBottom) {
-              const box = end.getBoundingClientRect();
-              const view = scroller.getBoundingClientRect();
-              if (box.top < view.bottom && box.bottom > view.top) return done();
-            }
-            requestAnimationFrame(move);
-          };
-          requestAnimationFrame(move);
-        });
-        const scrolledAt = await frameAfter();
-        // Long tasks are reported a little after they end.
-        await new Promise((r) => setTimeout(r, 200));
-        observer.disconnect();
-        clearTimeout(timeout);
-        resolve({
-          usable: usableAt - answerAt,
-          firstDrawn: drawnAt - answerAt,
-          longestBeforeUsable: longest(answerAt, usableAt),
-          longestScrolling: longest(scrollFrom, scrolledAt),
-          scrolled: scrolledAt - scrollFrom,
-        });
+  await page.evaluate(
+    (spec) => {
+      const speed = spec.speed / 1000;
+      const labelOf = (element: Element): string | null =>
+        element.getAttribute('aria-label') ??
+        (spec.title ? (element.querySelector(spec.title)?.textContent?.trim() ?? null) : null);
+      const questions = () => document.querySelectorAll(spec.questions);
+      const first = () => {
+        const element = questions()[0];
+        return element && labelOf(element) === spec.first ? element : null;
       };
-    });
-    window.formProbe.catch(() => undefined);
-  }, probe);
+      const last = () => {
+        const all = questions();
+        const element = all[all.length - 1];
+        return element && labelOf(element) === spec.last ? element : null;
+      };
+      // A loading overlay, or a spinner in the form's own content.
+      const loading = (question: Element) =>
+        !!document.querySelector('ion-loading') ||
+        [...(question.closest('ion-content')?.querySelectorAll('ion-spinner') ?? [])].some(
+          (s) => s.getClientRects().length > 0,
+        );
+      const frameAfter = () =>
+        new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
+      const tasks: PerformanceEntry[] = [];
+      const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+      observer.observe({ type: 'longtask' });
+      const longest = (from: number, to: number) =>
+        Math.max(0, ...tasks.filter((t) => t.startTime + t.duration > from && t.startTime < to).map((t) => t.duration));
+      const answeredAt = (before: number) => {
+        if (spec.resource) {
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(spec.resource!))
+            .at(-1) as PerformanceResourceTiming | undefined;
+          return entry?.responseEnd ?? NaN;
+        }
+        const reads = (window.storageReads ?? []).filter((r) => r.key === spec.storageKey && r.at <= before);
+        return reads.at(-1)?.at ?? NaN;
+      };
+
+      window.formProbe = new Promise<FormFigures>((resolve, reject) => {
+        const timeout = setTimeout(() => reject(new Error('the form did not get to its last question')), 300_000);
+        const shown = new MutationObserver(() => {
+          const question = first();
+          if (!question || loading(question)) return;
+          shown.disconnect();
+          run().catch(reject);
+        });
+        shown.observe(document.body, { childList: true, subtree: true, attributes: true });
+
+        const run = async () => {
+          const drawnAt = await frameAfter();
+          // The tap comes in a task of its own, as a user's would.
+          const question = first()!;
+          const control = [...question.querySelectorAll<HTMLElement>(spec.control)].find(
+            (c) => !spec.controlText || c.textContent?.trim() === spec.controlText,
+          );
+          if (!control) throw new Error(`no control "${spec.control}" in the first question`);
+          const answered = new Promise<void>((done) => {
+            const change = new MutationObserver(() => {
+              change.disconnect();
+              done();
+            });
+            change.observe(question, { childList: true, subtree: true, attributes: true, characterData: true });
+          });
+          control.click();
+          await answered;
+          const usableAt = await frameAfter();
+          const answerAt = answeredAt(drawnAt);
+
+          const content = question.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+          const scroller = await content.getScrollElement();
+          const scrollFrom = performance.now();
+          await new Promise<void>((done) => {
+            let previous = performance.now();
+            const move = (now: number) => {
+              scroller.scrollTop += speed * Math.max(0, now - previous);
+              previous = now;
+              const end = last();
+              const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+              if (end && atBottom) {
+                const box = end.getBoundingClientRect();
+                const view = scroller.getBoundingClientRect();
+                if (box.top < view.bottom && box.bottom > view.top) return done();
+              }
+              requestAnimationFrame(move);
+            };
+            requestAnimationFrame(move);
+          });
+          const scrolledAt = await frameAfter();
+          // Long tasks are reported a little after they end.
+          await new Promise((r) => setTimeout(r, 200));
+          observer.disconnect();
+          clearTimeout(timeout);
+          resolve({
+            usable: usableAt - answerAt,
+            firstDrawn: drawnAt - answerAt,
+            longestBeforeUsable: longest(answerAt, usableAt),
+            longestScrolling: longest(scrollFrom, scrolledAt),
+            scrolled: scrolledAt - scrollFrom,
+          });
+        };
+      });
+      window.formProbe.catch(() => undefined);
+    },
+    { ...probe, speed: SCROLL_SPEED },
+  );
 }
 
 /** The probe's figures, once the page has been scrolled to the last question. */

@@ -87,7 +87,7 @@ try {
         controlText: 'Aplica',
         resource: '/checklist/preguntas?',
       });
-      await open.click();
+      await open.tap();
       runs.push(await formFigures(page));
       await context.close();
     }

@@ -1,4 +1,4 @@
-import { FIRST_QUESTIONS, QuestionDrawing } from './question-drawing';
+import { FIRST_QUESTIONS, GROUP_SIZE, QuestionDrawing } from './question-drawing';
 
 /** An IntersectionObserver whose reports the test makes. */
 class FakeObserver {
@@ -26,6 +26,9 @@ class FakeObserver {
   }
 }
 
+/** The drawn questions, group after group. */
+const drawnOf = (drawing: QuestionDrawing<number>) => drawing.groups().flatMap((group) => group.questions);
+
 describe('the questions drawn of a long form', () => {
   const list = Array.from({ length: 40 }, (_, i) => i);
   const content = (scroller: Element) => ({ getScrollElement: async () => scroller as HTMLElement });
@@ -45,7 +48,7 @@ describe('the questions drawn of a long form', () => {
     const end = document.createElement('div');
     const scroller = document.createElement('div');
     drawing.show(list);
-    expect(drawing.drawn()).toEqual(list.slice(0, FIRST_QUESTIONS));
+    expect(drawnOf(drawing)).toEqual(list.slice(0, FIRST_QUESTIONS));
     await drawing.follow(end, content(scroller));
     const observer = FakeObserver.last!;
     expect(observer.observed).toEqual([end]);
@@ -53,22 +56,23 @@ describe('the questions drawn of a long form', () => {
 
     // Until the end is reported near, nothing more is drawn.
     vi.runAllTimers();
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS);
     observer.near(true);
     vi.advanceTimersByTime(20);
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS + 1);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS + 1);
     vi.advanceTimersByTime(20);
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS + 2);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS + 2);
     observer.near(false);
     vi.runAllTimers();
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS + 2);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS + 2);
     observer.near(true);
     vi.runAllTimers();
-    expect(drawing.drawn()).toEqual(list);
+    expect(drawnOf(drawing)).toEqual(list);
+    expect(drawing.count()).toBe(list.length);
 
     // A newly shown ámbito starts again from its first screen.
     drawing.show(list.slice(0, 12));
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS);
     drawing.stop();
     expect(observer.disconnected).toBe(true);
   });
@@ -81,15 +85,28 @@ describe('the questions drawn of a long form', () => {
     const reached = drawing.reach(30);
     await vi.runAllTimersAsync();
     await expect(reached).resolves.toBe(true);
-    expect(drawing.drawn()).toEqual(list.slice(0, 31));
+    expect(drawnOf(drawing)).toEqual(list.slice(0, 31));
     vi.runAllTimers();
-    expect(drawing.drawn()).toHaveLength(31);
+    expect(drawnOf(drawing)).toHaveLength(31);
+    // The questions stand in groups; a full group stays the same record while more are drawn.
+    expect(drawing.groups().map((group) => [group.start, group.questions.length])).toEqual([
+      [0, GROUP_SIZE],
+      [10, GROUP_SIZE],
+      [20, GROUP_SIZE],
+      [30, 1],
+    ]);
+    const full = drawing.groups()[2];
+    const more = drawing.reach(33);
+    await vi.runAllTimersAsync();
+    await expect(more).resolves.toBe(true);
+    expect(drawing.groups()[2]).toBe(full);
+    expect(drawing.groups()[3].questions).toEqual([30, 31, 32, 33]);
 
     const stale = drawing.reach(38);
     drawing.show(list.slice(0, 20));
     await vi.runAllTimersAsync();
     await expect(stale).resolves.toBe(false);
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS);
   });
 
   it('draws every question, a step a frame, where the view cannot be watched', async () => {
@@ -100,8 +117,8 @@ describe('the questions drawn of a long form', () => {
       getScrollElement: () => Promise.reject(new Error('no scroll element')),
     });
     vi.advanceTimersByTime(20);
-    expect(drawing.drawn()).toHaveLength(FIRST_QUESTIONS + 1);
+    expect(drawnOf(drawing)).toHaveLength(FIRST_QUESTIONS + 1);
     vi.runAllTimers();
-    expect(drawing.drawn()).toEqual(list);
+    expect(drawnOf(drawing)).toEqual(list);
   });
 });

@@ -1,4 +1,4 @@
-import { ProgressiveBlocks, blockOf, blocksOf } from './progressive-blocks';
+import { ProgressiveBlocks, blocksOf } from './progressive-blocks';
 
 describe('drawing a long list by blocks', () => {
   it.each([
@@ -12,8 +12,6 @@ describe('drawing a long list by blocks', () => {
     const blocks = blocksOf(list, 40, 100);
     expect(blocks.map((block) => block.length)).toEqual(sizes);
     expect(blocks.flat()).toEqual(list);
-    // Every entry is found in the block that holds it.
-    list.forEach((entry) => expect(blocks[blockOf(entry, 40, 100)]).toContain(entry));
   });
 
   it('shows the first block at once and one more after each drawn frame, and starts over for a new list', () => {

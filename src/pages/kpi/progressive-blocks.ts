@@ -13,11 +13,6 @@ export function blocksOf<T>(list: readonly T[], first: number, size: number): T[
   return blocks;
 }
 
-/** The position of the block that holds entry `index` of a list cut by `blocksOf(list, first, size)`. */
-export function blockOf(index: number, first: number, size: number): number {
-  return index < first ? 0 : 1 + Math.floor((index - first) / size);
-}
-
 /**
  * Shows a long list a block at a time: the first block at once, then one more after each drawn
  * frame, so that the first block is on screen before the next is built and the screen takes taps
@@ -25,7 +20,9 @@ export function blockOf(index: number, first: number, size: number): number {
  *
  * A list drawn as the user scrolls holds its growth (`hold`) while the end of what is drawn is far
  * from the screen, and lets it go on (`release`) when it comes near; `reach` draws, held or not,
- * up to a block that must be shown.
+ * up to a block that must be shown. `render`, when given, runs right after each added block: a
+ * page that draws the block there (its change detection) keeps that work out of the frame that
+ * then lays out and paints it.
  */
 export class ProgressiveBlocks {
   readonly shown = signal(0);
@@ -36,6 +33,8 @@ export class ProgressiveBlocks {
   /** A step is waiting for its frame. */
   private stepping = false;
   private readonly reaches: { count: number; done: (reached: boolean) => void }[] = [];
+
+  constructor(private readonly render?: () => void) {}
 
   /** Starts over for a list of `total` blocks. */
   start(total: number): void {
@@ -97,6 +96,7 @@ export class ProgressiveBlocks {
       this.stepping = false;
       if (this.shown() >= this.wanted) return;
       this.shown.update((count) => count + 1);
+      this.render?.();
       const shown = this.shown();
       for (const reach of this.reaches.filter((r) => r.count <= shown)) {
         this.reaches.splice(this.reaches.indexOf(reach), 1);

@@ -134,8 +134,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   ambito_id: Id | null = null;
   nombreAmbito: string | undefined;
   /** The questions on screen: a long ámbito draws its first screen at once and the rest as it is scrolled. */
-  readonly drawing = new QuestionDrawing<FormNode>();
-  readonly drawnPreguntas = this.drawing.drawn;
+  readonly drawing = new QuestionDrawing<FormNode>(() => this.cdr.detectChanges());
   private questionList: FormNode[] = [];
   respuestasPorUnir: QuestionnaireData['respuestas'] = [];
   respuestas: (LegacyAnswerRecord | StoredVisitAnswer)[] = [];
@@ -633,7 +632,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     this.slideChanged();
     // The next slides are drawn ahead of the user.
     const ahead = Math.min(index + SLIDES_AHEAD, this.preguntas.length - 1);
-    if (ahead >= this.drawnPreguntas().length) void this.drawing.reach(ahead).then(() => this.slides()?.update());
+    if (ahead >= this.drawing.count()) void this.drawing.reach(ahead).then(() => this.slides()?.update());
   }
 
   private goToQuestionSlide(question: FormNode | undefined): void {

@@ -172,8 +172,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   readonly isQuestionnaireComplete = signal(true);
   readonly moduleName = UtilProvider.actualModule;
   /** The questions on screen: a long ámbito draws its first screen at once and the rest as it is scrolled. */
-  readonly drawing = new QuestionDrawing<QuestionNode>();
-  readonly drawnQuestions = this.drawing.drawn;
+  readonly drawing = new QuestionDrawing<QuestionNode>(() => this.drawNow());
   /** For each top-level question, what the last validation pass flagged in it. */
   readonly marks = signal<readonly string[]>([]);
   /** Counts the changes the page made to answers of questions other than the one being edited. */
@@ -807,7 +806,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.currentSlideIndex.set(index);
     const questions = this.questionnaire().questions;
     const ahead = Math.min(index + SLIDES_AHEAD, questions.length - 1);
-    if (ahead < this.drawnQuestions().length) return;
+    if (ahead < this.drawing.count()) return;
     void this.drawing.reach(ahead).then((drawn) => {
       if (drawn && this.slider && !this.slider.destroyed) this.slider.update();
     });
@@ -818,6 +817,11 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.questionnaire.set(questionnaire);
     this.marks.set([]);
     this.drawing.show(questionnaire.questions);
+  }
+
+  /** Draws the questions added by a step of the drawing at once, in the step's own task. */
+  private drawNow(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   // Helpers
