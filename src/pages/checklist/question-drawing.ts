@@ -91,27 +91,27 @@ export class QuestionDrawing<T> {
    */
   async follow(end: Element | null, content?: { getScrollElement(): Promise<HTMLElement> }): Promise<void> {
     const call = ++this.follows;
-    let scroller: Element | null = null;
-    if (end) {
-      try {
-        scroller = (await content?.getScrollElement()) ?? null;
-      } catch {
-        scroller = null;
-      }
-    }
-    // A later call has taken over.
-    if (call !== this.follows) return;
     this.observer?.disconnect();
     this.observer = undefined;
     if (!end) {
       this.steps.hold();
       return;
     }
-    if (!scroller || typeof IntersectionObserver === 'undefined') {
+    const watchable = typeof IntersectionObserver !== 'undefined';
+    // Held until the view tells whether the end is near.
+    if (watchable) this.steps.hold();
+    const scroller: Element | null = await new Promise<HTMLElement | undefined>((found) =>
+      found(content?.getScrollElement()),
+    ).then(
+      (element) => element ?? null,
+      () => null,
+    );
+    // A later call has taken over.
+    if (call !== this.follows) return;
+    if (!scroller || !watchable) {
       this.steps.release();
       return;
     }
-    this.steps.hold();
     this.observer = new IntersectionObserver(
       (entries) => (entries.at(-1)?.isIntersecting ? this.steps.release() : this.steps.hold()),
       { root: scroller, rootMargin: AHEAD },
