@@ -330,7 +330,7 @@ try {
   });
   const pkg = (await download.json()).data.sucursales_sin_responder as Json & { checklists: Json[] };
 
-  for (const size of [300, 1000]) {
+  for (const size of (process.env.BENCH_SIZES ?? '300,1000').split(',').map(Number)) {
     // Online: the questions of the demo's first online ámbito, over and over.
     const preguntas = longAmbit(questionFixtures['611'].preguntas, size, 'pregunta');
     const online: FormFigures[] = [];

@@ -5,7 +5,8 @@
  * usable (its first question drawn, no spinner, and a tap on the first question's "Aplica" answered
  * on screen), then the longest task while the list is scrolled to its last question (see
  * long-form.ts). Needs the built demo (npm run build:demo); starts its own stand-in back end on
- * BENCH_PORT (default 8138). Prints medians with the range of the runs; asserts nothing about time.
+ * BENCH_PORT (default 8138); BENCH_RUNS and BENCH_SIZES change the runs (3) and the sizes (300,1000).
+ * Prints medians with the range of the runs; asserts nothing about time.
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -16,7 +17,7 @@ import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8138);
-const SIZES = [300, 1000];
+const SIZES = (process.env.BENCH_SIZES ?? '300,1000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {

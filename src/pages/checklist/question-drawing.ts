@@ -2,8 +2,8 @@ import { computed, signal } from '@angular/core';
 import { afterNextFrame } from '../../platform/next-task';
 import { ProgressiveBlocks } from '../kpi/progressive-blocks';
 
-/** Questions drawn at once when an ámbito shows; the rest of the first screen comes in the next frames. */
-export const FIRST_QUESTIONS = 3;
+/** Questions drawn at once when an ámbito shows: a phone's first screen of them. */
+export const FIRST_QUESTIONS = 4;
 /** Questions added at each later step, one step a frame: each step stays a short task on a slow phone. */
 export const MORE_QUESTIONS = 1;
 /**

@@ -298,7 +298,7 @@ describe('QuestionnairePage', () => {
       const { page, fixture } = await open();
       await vi.waitFor(() => expect(page.incompleteQuestions()).toHaveLength(30));
       await fixture.whenStable();
-      expect(groups(fixture)).toEqual(['Pregunta 1', 'Pregunta 2', 'Pregunta 3'].slice(0, FIRST_QUESTIONS));
+      expect(groups(fixture)).toEqual(Array.from({ length: FIRST_QUESTIONS }, (_, i) => `Pregunta ${i + 1}`));
       // The frames of what the pass flagged show on the drawn questions too.
       expect(fixture.nativeElement.querySelectorAll('text-question .question-incomplete')).toHaveLength(
         FIRST_QUESTIONS,
