@@ -19,7 +19,18 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumPath } from './chromium.ts';
-import { type FormFigures, type FormProbe, formFigures, noteStorageReads, report, startProbe } from './long-form.ts';
+import { storeValue } from '../e2e/fixtures.ts';
+import { deviceVisitMemory } from '../e2e/visit-memory.ts';
+import {
+  type FormFigures,
+  type FormProbe,
+  formFigures,
+  noteStorageReads,
+  phoneContext,
+  report,
+  signIn,
+  startProbe,
+} from './long-form.ts';
 import { startStandin } from './standin.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -249,31 +260,6 @@ function longAmbit(templates: Json[], size: number, field: string): Json[] {
   }));
 }
 
-async function signIn(page: Page, base: string, usuario: string): Promise<void> {
-  await page.goto(`${base}/login`);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
-}
-
-const storeInPage = (page: Page, key: string, value: string) =>
-  page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tiendas-app');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvalue', 'readwrite');
-          tx.objectStore('keyvalue').put(v, k);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-
 /** One measured opening: `setUp` reaches the page with the ámbito's row, which is then tapped. */
 async function measure(
   browser: Browser,
@@ -283,13 +269,7 @@ async function measure(
   probe: FormProbe,
 ): Promise<FormFigures> {
   await fetch(`${base}/__standin/reset`, { method: 'POST' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-  });
+  const context = await phoneContext(browser);
   try {
     await noteStorageReads(context);
     const page = await context.newPage();
@@ -367,24 +347,7 @@ try {
     ambit.preguntas = Object.fromEntries(visitQuestions.map((q) => [String(q.id), q]));
     ambit.total = size;
     ambit.pendientes = size;
-    const memory = {
-      ...pkg,
-      checklists: pkg.checklists.map((c) => (c.id === 16 ? template : c)),
-      estados_visita: pkg.estado_visita,
-      respuestas: [],
-      visitas: [
-        {
-          id: 'local-1',
-          visita_id: 'local-1',
-          checklist_id: 16,
-          sucursal_id: 101,
-          estado_id: 1,
-          nombre_estado: 'Sin iniciar',
-          modified: true,
-        },
-      ],
-      checklist_visita: [{ ...template, visita_id: 'local-1', estado_id: 1 }],
-    };
+    const memory = deviceVisitMemory(pkg, { template });
     const visit: FormFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       visit.push(
@@ -393,7 +356,7 @@ try {
           server.base,
           async (page) => {
             await signIn(page, server.base, 'zonal');
-            await storeInPage(page, `visita_tienda_${zonal.usuario.id}`, JSON.stringify(memory));
+            await storeValue(page, `visita_tienda_${zonal.usuario.id}`, JSON.stringify(memory));
             await page.goto(`${server.base}/ambito?visita=true&visita_id=local-1&checklist_id=16&sucursal_id=101`);
           },
           new RegExp(`^${String(ambit.nombre)} Estado:`),

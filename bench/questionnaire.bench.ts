@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.ts';
-import { type FormFigures, formFigures, report, startProbe } from './long-form.ts';
+import { type FormFigures, formFigures, phoneContext, report, signIn, startProbe } from './long-form.ts';
 import { startStandin } from './standin.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -59,22 +59,12 @@ try {
     const runs: FormFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(`${server.base}/__standin/reset`, { method: 'POST' });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'es-CL',
-        timezoneId: 'America/Santiago',
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.route('**/checklist/preguntas?**', (route) =>
         route.fulfill({ json: { status: true, data: { preguntas, respuestas: [], requiere_ubicacion: 0 } } }),
       );
-      await page.goto(`${server.base}/login`);
-      await page.getByLabel('Usuario').fill('tienda');
-      await page.getByLabel('Clave').fill('demo1234');
-      await page.getByRole('button', { name: 'Ingresar' }).click();
-      await page.waitForURL((url) => !url.pathname.endsWith('/login'));
+      await signIn(page, server.base, 'tienda');
       await page.goto(`${server.base}/ambits?checklistId=5001`);
       const open = page.getByRole('button', { name: /Fachada y acceso/ });
       await open.waitFor();

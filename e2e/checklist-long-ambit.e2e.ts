@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Json, type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { DEVICE_VISIT, deviceVisitMemory } from './visit-memory.ts';
 
 const SIZE = 300;
 const ZONAL_MEMORY = 'visita_tienda_1302';
@@ -192,7 +193,7 @@ test('a long store-visit ámbito is answered to its last question and keeps ever
   const memory = JSON.parse(String(await readValue(page, ZONAL_MEMORY))) as { respuestas: Json[] };
   const answers = new Map(
     memory.respuestas
-      .filter((a) => a.visita_id === 'local-1' && a.ambito_id === 160)
+      .filter((a) => a.visita_id === DEVICE_VISIT && a.ambito_id === 160)
       .map((a) => [Number(a.pregunta_id) - 920000, a.texto_respuesta]),
   );
   expect(answers.size).toBe(SIZE);
@@ -228,7 +229,7 @@ async function storeLongVisit(page: Page, standin: Standin): Promise<void> {
   ambit.total = SIZE;
   ambit.pendientes = SIZE;
   const respuestas = ids.slice(0, SIZE - 1).map((id, i) => ({
-    visita_id: 'local-1',
+    visita_id: DEVICE_VISIT,
     ambito_id: 160,
     pregunta_id: id,
     tipo_id: 3,
@@ -237,23 +238,6 @@ async function storeLongVisit(page: Page, standin: Standin): Promise<void> {
     texto_respuesta: stored(i + 1),
     modified: true,
   }));
-  const memory = {
-    ...pkg,
-    checklists: pkg.checklists.map((c: Json) => (c.id === 16 ? template : c)),
-    estados_visita: pkg.estado_visita,
-    respuestas,
-    visitas: [
-      {
-        id: 'local-1',
-        visita_id: 'local-1',
-        checklist_id: 16,
-        sucursal_id: 101,
-        estado_id: 2,
-        nombre_estado: 'En curso',
-        modified: true,
-      },
-    ],
-    checklist_visita: [{ ...template, visita_id: 'local-1', estado_id: 2 }],
-  };
+  const memory = deviceVisitMemory(pkg, { template, respuestas, state: { estado_id: 2, nombre_estado: 'En curso' } });
   await storeValue(page, ZONAL_MEMORY, JSON.stringify(memory));
 }

@@ -48,9 +48,9 @@ import { orderAmbitsByStatus } from '../ambit-status-order';
 import type { Ambit, ChecklistAssignment, Id, QuestionnaireData } from '../checklist.models';
 import { LegacyChecklistEndpoints, withId, withQuery } from '../checklist.endpoints';
 import { LegacyFormHost } from '../legacy-form/legacy-form-host';
+import { PreguntasChecklistDirectiveComponent } from '../legacy-form/preguntas-checklist-directive.component';
 import { QuestionDrawing } from '../question-drawing';
 import { buildAnswer, isQuestionIncomplete } from './build-answer';
-import { DrawnPreguntaComponent } from './drawn-pregunta.component';
 import type {
   DetallePageParams,
   FormNode,
@@ -122,7 +122,7 @@ const snapshotText = (node: FormNode) =>
     IonItem,
     IonLabel,
     SlidesDirective,
-    DrawnPreguntaComponent,
+    PreguntasChecklistDirectiveComponent,
   ],
   providers: [{ provide: LegacyFormHost, useExisting: forwardRef(() => DetallePage) }],
   templateUrl: './detalle.page.html',

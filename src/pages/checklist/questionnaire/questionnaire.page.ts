@@ -11,6 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -143,6 +144,7 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
     IonFab,
     IonFabButton,
     IonBadge,
+    NgTemplateOutlet,
     DrawnQuestionComponent,
     AmbitStatusOrderPipe,
   ],
