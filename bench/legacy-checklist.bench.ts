@@ -1,15 +1,37 @@
 /*
- * The first-generation ámbito page at 300 and 1,000 questions: opening an online ámbito (the join of
- * the stored answers), opening a store-visit ámbito (answers written onto the memory's questions and
- * the nodes of the form built), and one autosave (records built, merged into a visit memory that
- * also holds other visits' answers and written, then the incomplete questions found). The time per
- * question should stay about the same between the two sizes. The code is bundled with esbuild first,
- * as the app's build does; the merge runs through the visit memory service on an in-memory store.
+ * The first-generation ámbito page at 300 and 1,000 questions. In Node: opening an online ámbito
+ * (the join of the stored answers), opening a store-visit ámbito (answers written onto the memory's
+ * questions and the nodes of the form built), and one autosave (records built, merged into a visit
+ * memory that also holds other visits' answers and written, then the incomplete questions found);
+ * the time per question should stay about the same between the two sizes. The code is bundled with
+ * esbuild first, as the app's build does; the merge runs through the visit memory service on an
+ * in-memory store. Then in Debian's Chromium at a phone's size with the CPU throttled 4× through
+ * CDP, the online ámbito (the demo's first online ámbito's questions over and over, from the answer
+ * of the question read) and the store-visit ámbito (the visit checklist's questions over and over,
+ * from the read of the visit memory): time until usable and the longest task while scrolled to the
+ * last question (see long-form.ts). The browser part needs the built demo (npm run build:demo) and
+ * starts its own stand-in back end on BENCH_PORT (default 8138). Prints figures; asserts nothing
+ * about time.
  */
+import { type Browser, type Page, chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromiumPath } from './chromium.ts';
+import { storeValue } from '../e2e/fixtures.ts';
+import { deviceVisitMemory } from '../e2e/visit-memory.ts';
+import {
+  type FormFigures,
+  type FormProbe,
+  formFigures,
+  noteStorageReads,
+  phoneContext,
+  report,
+  signIn,
+  startProbe,
+} from './long-form.ts';
+import { startStandin } from './standin.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -204,4 +226,155 @@ for (const label of [...new Set(rows.map((r) => r.label))]) {
     `${label.padEnd(28)} 300: ${small.ms.toFixed(1).padStart(7)} ms  1,000: ${large.ms.toFixed(1).padStart(7)} ms  ` +
       `per question ${per(small).toFixed(1)} / ${per(large).toFixed(1)} µs (ratio ${(per(large) / per(small)).toFixed(2)})`,
   );
+}
+
+// In the browser: the online ámbito and the store-visit ámbito of the first-generation page.
+
+if (!existsSync(join(root, 'dist/demo/index.html'))) {
+  console.error('Build the demo first: npm run build:demo');
+  process.exit(1);
+}
+
+const PORT = Number(process.env.BENCH_PORT ?? 8138);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+type Json = Record<string, unknown>;
+
+/** A copy of a question tree with every id (and every key of an id-keyed list) moved by `offset`. */
+function renumbered(node: unknown, offset: number): unknown {
+  if (Array.isArray(node)) return node.map((item) => renumbered(item, offset));
+  if (typeof node !== 'object' || node === null) return node;
+  const copy: Json = {};
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'id' && typeof value === 'number') copy[key] = value + offset;
+    else if (/^\d+$/.test(key)) copy[String(Number(key) + offset)] = renumbered(value, offset);
+    else copy[key] = renumbered(value, offset);
+  }
+  return copy;
+}
+
+/** `size` questions made from the templates in turn, titled "Pregunta 1", "Pregunta 2", ... in `field`. */
+function longAmbit(templates: Json[], size: number, field: string): Json[] {
+  return Array.from({ length: size }, (_, i) => ({
+    ...(renumbered(templates[i % templates.length], (i + 1) * 10_000_000) as Json),
+    [field]: `Pregunta ${i + 1}`,
+  }));
+}
+
+/** One measured opening: `setUp` reaches the page with the ámbito's row, which is then tapped. */
+async function measure(
+  browser: Browser,
+  base: string,
+  setUp: (page: Page) => Promise<void>,
+  row: RegExp,
+  probe: FormProbe,
+): Promise<FormFigures> {
+  await fetch(`${base}/__standin/reset`, { method: 'POST' });
+  const context = await phoneContext(browser);
+  try {
+    await noteStorageReads(context);
+    const page = await context.newPage();
+    await setUp(page);
+    const open = page.getByRole('button', { name: row });
+    await open.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await startProbe(page, probe);
+    await open.tap();
+    return await formFigures(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const questionFixtures = JSON.parse(
+  readFileSync(join(root, 'standin/fixtures/checklist/questions.json'), 'utf8'),
+) as Record<string, { preguntas: Json[] }>;
+const server = await startStandin(PORT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const zonal = await (
+    await fetch(`${server.base}/front/api/usuarios/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        usuario: 'zonal',
+        clave: 'demo1234',
+        appVersion: 'TEST',
+        token: null,
+        payload: { uuid: 'TEST', version: '7.7.0' },
+      }),
+    })
+  ).json();
+  const download = await fetch(`${server.base}/api-v5/visita/actualizar3?zona_id=&tipo=usuario`, {
+    headers: { authorization: `${zonal.sessionid}-${zonal.usuario.id}-TEST` },
+  });
+  const pkg = (await download.json()).data.sucursales_sin_responder as Json & { checklists: Json[] };
+
+  for (const size of (process.env.BENCH_SIZES ?? '300,1000').split(',').map(Number)) {
+    // Online: the questions of the demo's first online ámbito, over and over.
+    const preguntas = longAmbit(questionFixtures['611'].preguntas, size, 'pregunta');
+    const online: FormFigures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      online.push(
+        await measure(
+          browser,
+          server.base,
+          async (page) => {
+            await page.route('**/checklist/preguntas?**', (route) =>
+              route.fulfill({ json: { status: true, code: 200, data: { preguntas, respuestas: [] } } }),
+            );
+            await signIn(page, server.base, 'tienda');
+            await page.goto(`${server.base}/ambito?checklist_id=5101`);
+          },
+          /^Sala y exhibición/,
+          {
+            questions: '.frame > preguntas-checklist-directive',
+            title: '.titulo',
+            first: 'Pregunta 1',
+            last: `Pregunta ${size}`,
+            control: 'ion-radio',
+            resource: '/checklist/preguntas?',
+          },
+        ),
+      );
+    }
+    console.log(report('First-generation ámbito, online', size, online));
+
+    // Store visit: the visit checklist's first ámbito with `size` questions made of its own.
+    const template = structuredClone(pkg.checklists.find((c) => c.id === 16)!) as Json & { ambitos: Json[] };
+    const ambit = template.ambitos[0] as Json & { preguntas: Record<string, Json> };
+    const visitQuestions = longAmbit(Object.values(ambit.preguntas), size, 'nombre');
+    ambit.preguntas = Object.fromEntries(visitQuestions.map((q) => [String(q.id), q]));
+    ambit.total = size;
+    ambit.pendientes = size;
+    const memory = deviceVisitMemory(pkg, { template });
+    const visit: FormFigures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      visit.push(
+        await measure(
+          browser,
+          server.base,
+          async (page) => {
+            await signIn(page, server.base, 'zonal');
+            await storeValue(page, `visita_tienda_${zonal.usuario.id}`, JSON.stringify(memory));
+            await page.goto(`${server.base}/ambito?visita=true&visita_id=local-1&checklist_id=16&sucursal_id=101`);
+          },
+          new RegExp(`^${String(ambit.nombre)} Estado:`),
+          {
+            questions: '.frame > preguntas-checklist-directive',
+            title: '.titulo',
+            first: 'Pregunta 1',
+            last: `Pregunta ${size}`,
+            control: 'ion-button',
+            controlText: 'Aplica',
+            storageKey: `visita_tienda_${zonal.usuario.id}`,
+          },
+        ),
+      );
+    }
+    console.log(report('First-generation ámbito, store visit', size, visit));
+  }
+} finally {
+  await browser.close();
+  server.process.kill();
 }

@@ -1,20 +1,26 @@
 /*
- * Time to interactive of the questionnaire in the browser build: from tapping an ámbito until every
- * question of it is drawn and the send button can be tapped, for 300 and 1,000 questions of mixed
- * types (the stand-in's question read is replaced by a generated ámbito). The time per question
- * should stay about the same between the two sizes. Needs `npm run build:demo` first.
+ * The questionnaire (engine version 2) of an ámbito of 300 and 1,000 questions of mixed types (the
+ * stand-in's question read is replaced by a generated ámbito), in Debian's Chromium at a phone's
+ * size with the CPU throttled 4× through CDP: from the answer of the question read until the form is
+ * usable (its first question drawn, no spinner, and a tap on the first question's "Aplica" answered
+ * on screen), then the longest task while the list is scrolled to its last question (see
+ * long-form.ts). Needs the built demo (npm run build:demo); starts its own stand-in back end on
+ * BENCH_PORT (default 8138); BENCH_RUNS and BENCH_SIZES change the runs (3) and the sizes (300,1000).
+ * Prints medians with the range of the runs; asserts nothing about time.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { chromiumPath } from './chromium.ts';
+import { type FormFigures, formFigures, phoneContext, report, signIn, startProbe } from './long-form.ts';
+import { startStandin } from './standin.ts';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8191);
-const BASE = `http://127.0.0.1:${PORT}`;
-const SIZES = [300, 1000];
-const RUNS = 3;
+const ROOT = resolve(import.meta.dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8138);
+const SIZES = (process.env.BENCH_SIZES ?? '300,1000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-if (!existsSync(new URL('../dist/demo/index.html', import.meta.url))) {
+if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
   console.error('Build the demo first: npm run build:demo');
   process.exit(1);
 }
@@ -45,55 +51,40 @@ function question(i: number): Record<string, unknown> {
   return base;
 }
 
-async function main(): Promise<void> {
-  const server = spawn(process.execPath, ['standin/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  try {
-    await waitForServer(BASE);
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      for (const size of SIZES) {
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          await fetch(`${BASE}/__standin/reset`, { method: 'POST' });
-          const page = await browser.newPage();
-          const preguntas = Array.from({ length: size }, (_, i) => question(i));
-          await page.route('**/checklist/preguntas?**', (route) =>
-            route.fulfill({ json: { status: true, data: { preguntas, respuestas: [], requiere_ubicacion: 0 } } }),
-          );
-          await page.goto(`${BASE}/login`);
-          await page.getByLabel('Usuario').fill('tienda');
-          await page.getByLabel('Clave').fill('demo1234');
-          await page.getByRole('button', { name: 'Ingresar' }).click();
-          await page.waitForURL((url) => !url.pathname.endsWith('/login'));
-          await page.goto(`${BASE}/ambits?checklistId=5001`);
-          const open = page.getByRole('button', { name: /Fachada y acceso/ });
-          await open.waitFor();
-          const start = Date.now();
-          await open.click();
-          await page
-            .getByRole('group', { name: `Pregunta ${size}`, exact: true })
-            .waitFor({ state: 'attached', timeout: 60_000 });
-          await page.getByRole('button', { name: 'Enviar respuestas' }).waitFor({ timeout: 60_000 });
-          // Interactive: the page answers a tap on its first question.
-          await page.getByRole('group', { name: 'Pregunta 2', exact: true }).getByRole('checkbox').first().click();
-          times.push(Date.now() - start);
-          await page.close();
-        }
-        times.sort((a, b) => a - b);
-        const median = times[Math.floor(times.length / 2)];
-        console.log(
-          `${size} questions: median ${median} ms to interactive (${(median / size).toFixed(2)} ms per question; runs ${times.join(', ')} ms)`,
-        );
-      }
-    } finally {
-      await browser.close();
+const server = await startStandin(PORT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  for (const size of SIZES) {
+    const preguntas = Array.from({ length: size }, (_, i) => question(i));
+    const runs: FormFigures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await fetch(`${server.base}/__standin/reset`, { method: 'POST' });
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.route('**/checklist/preguntas?**', (route) =>
+        route.fulfill({ json: { status: true, data: { preguntas, respuestas: [], requiere_ubicacion: 0 } } }),
+      );
+      await signIn(page, server.base, 'tienda');
+      await page.goto(`${server.base}/ambits?checklistId=5001`);
+      const open = page.getByRole('button', { name: /Fachada y acceso/ });
+      await open.waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await startProbe(page, {
+        questions: '.question[role="group"]',
+        first: 'Pregunta 1',
+        last: `Pregunta ${size}`,
+        control: 'ion-button',
+        controlText: 'Aplica',
+        resource: '/checklist/preguntas?',
+      });
+      await open.tap();
+      runs.push(await formFigures(page));
+      await context.close();
     }
-  } finally {
-    server.kill();
+    console.log(report('Questionnaire', size, runs));
   }
+} finally {
+  await browser.close();
+  server.process.kill();
 }
-
-await main();

@@ -185,3 +185,35 @@ async function bodegaPosts(standin: Standin) {
     (r) => (r.body as { ambito_id?: number } | null)?.ambito_id === 503,
   );
 }
+
+test('a question left without its Aplica choice wears the incomplete frame until it is chosen', async ({ page }) => {
+  await openQuestionnaire(page, 'Fachada y acceso');
+  const facade = question(page, '¿La fachada se encuentra limpia y en buen estado?');
+  // The choice block, the innermost part of the question that holds its buttons: the frame is its border.
+  const block = (button: string) =>
+    facade.locator('div', { has: page.getByRole('button', { name: button, exact: true }) }).last();
+  await expect(block('No aplica')).toHaveCSS('border-top-width', '2px');
+  await facade.getByRole('button', { name: 'No aplica', exact: true }).click();
+  await expect(facade.getByText('Criterios no aplican')).toBeVisible();
+  await expect(block('Volver a elegir si aplica')).toHaveCSS('border-top-width', '0px');
+});
+
+test('erasing a principal number empties the numbers that depend on it, on screen too', async ({ page }) => {
+  await openQuestionnaire(page, 'Sala de ventas');
+  const total = question(page, 'Cantidad total de cajas registradoras');
+  for (let i = 0; i < 3; i++) await total.getByRole('button', { name: 'Sumar' }).click();
+  await expect(total.getByRole('spinbutton')).toHaveValue('2');
+  const operating = question(page, 'Cantidad de cajas operativas');
+  // One of the two registers works: the answer keeps to its principal.
+  await operating.getByRole('spinbutton').fill('1');
+  await operating.getByRole('spinbutton').press('Tab');
+  await expect(operating.getByRole('spinbutton')).toHaveValue('1');
+
+  await total.getByRole('spinbutton').fill('');
+  await total.getByRole('spinbutton').press('Tab');
+  await expect(
+    page.getByText('1 pregunta(s) dependen de la respuesta que eliminaste y sus valores han sido reiniciados.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(operating.getByRole('spinbutton')).toHaveValue('');
+});

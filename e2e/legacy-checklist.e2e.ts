@@ -1,6 +1,7 @@
 /** The first-generation ámbito page: online, inside a store visit, read-only, and legacy tasks. */
 import type { Page } from '@playwright/test';
 import { type AxeCheck, DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
+import { deviceVisitMemory } from './visit-memory.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -36,24 +37,7 @@ async function storeVisit(page: Page, standin: Standin): Promise<void> {
     headers: { authorization: session.authorization() },
   });
   const pkg = (await download.json()).data.sucursales_sin_responder;
-  const template = pkg.checklists.find((c: Json) => c.id === 16);
-  const memory = {
-    ...pkg,
-    estados_visita: pkg.estado_visita,
-    respuestas: [],
-    visitas: [
-      {
-        id: 'local-1',
-        visita_id: 'local-1',
-        checklist_id: 16,
-        sucursal_id: 101,
-        estado_id: 1,
-        nombre_estado: 'Sin iniciar',
-        modified: true,
-      },
-    ],
-    checklist_visita: [{ ...template, visita_id: 'local-1', estado_id: 1 }],
-  };
+  const memory = deviceVisitMemory(pkg);
   await storeValue(page, 'put', 'visita_tienda_1302', JSON.stringify(memory));
 }
 
@@ -157,7 +141,11 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   page,
   standin,
   context,
+  consoleErrors,
 }) => {
+  // Offline, the browser logs the requests it cannot make (the app's own, and its page icon when it
+  // comes late).
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
   await signIn(page, 'zonal');
   await storeVisit(page, standin);
   await page.goto(VISIT_ADDRESS);

@@ -40,4 +40,42 @@ describe('drawing a long list by blocks', () => {
       vi.useRealTimers();
     }
   });
+
+  it('holds its growth until released, and still draws up to a block that is asked for', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const drawing = new ProgressiveBlocks();
+      drawing.start(10);
+      drawing.hold();
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(1);
+
+      const reached = drawing.reach(4);
+      vi.advanceTimersByTime(20);
+      expect(drawing.shown()).toBe(2);
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(4);
+      await expect(reached).resolves.toBe(true);
+      // Blocks already drawn are reached at once; past the end means the whole list.
+      await expect(drawing.reach(3)).resolves.toBe(true);
+
+      drawing.release();
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(10);
+
+      // A new list, or the end, settles a reach of the earlier one without drawing it.
+      drawing.start(8);
+      drawing.hold();
+      const stale = drawing.reach(6);
+      drawing.start(3);
+      await expect(stale).resolves.toBe(false);
+      const ended = drawing.reach(3);
+      drawing.stop();
+      await expect(ended).resolves.toBe(false);
+      vi.runAllTimers();
+      expect(drawing.shown()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,10 +2,13 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectorRef,
   Component,
+  type ElementRef,
   type OnDestroy,
   type OnInit,
   forwardRef,
+  effect,
   inject,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
@@ -46,6 +49,7 @@ import type { Ambit, ChecklistAssignment, Id, QuestionnaireData } from '../check
 import { LegacyChecklistEndpoints, withId, withQuery } from '../checklist.endpoints';
 import { LegacyFormHost } from '../legacy-form/legacy-form-host';
 import { PreguntasChecklistDirectiveComponent } from '../legacy-form/preguntas-checklist-directive.component';
+import { QuestionDrawing } from '../question-drawing';
 import { buildAnswer, isQuestionIncomplete } from './build-answer';
 import type {
   DetallePageParams,
@@ -86,6 +90,8 @@ addIcons({
 });
 
 const SAVE_LOCK_MS = 2000;
+/** Slides drawn ahead of the one shown. */
+const SLIDES_AHEAD = 2;
 const SUPPORT_TEXT = 'Ocurrió un error, por favor contacte a soporte.';
 const TASK_LOAD_TEXT = 'No ha sido posible obtener el detalle de la tarea';
 const NOT_SENT_TEXT = 'No ha sido posible enviar los datos.';
@@ -127,7 +133,9 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   ambito: Id | null = null;
   ambito_id: Id | null = null;
   nombreAmbito: string | undefined;
-  preguntas: FormNode[] = [];
+  /** The questions on screen: a long ámbito draws its first screen at once and the rest as it is scrolled. */
+  readonly drawing = new QuestionDrawing<FormNode>(() => this.cdr.detectChanges());
+  private questionList: FormNode[] = [];
   respuestasPorUnir: QuestionnaireData['respuestas'] = [];
   respuestas: (LegacyAnswerRecord | StoredVisitAnswer)[] = [];
   visita_tienda: VisitStoreMemory = {};
@@ -159,6 +167,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   readonly params: DetallePageParams;
   readonly content = viewChild(IonContent);
   readonly slides = viewChild(SlidesDirective);
+  private readonly drawingEnd = viewChild<ElementRef<HTMLElement>>('drawingEnd');
 
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -186,6 +195,21 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   ) {
     super();
     this.params = (navParams.data ?? {}) as DetallePageParams;
+    // The list grows while its end is near the screen; slides are drawn up to the one shown.
+    effect(() => {
+      const end = this.drawingEnd()?.nativeElement ?? null;
+      untracked(() => void this.drawing.follow(end, this.content()));
+    });
+  }
+
+  /** The question view models of the shown ámbito or task, in order; every one is validated and saved. */
+  get preguntas(): FormNode[] {
+    return this.questionList;
+  }
+
+  set preguntas(list: FormNode[]) {
+    this.questionList = list;
+    this.drawing.show(Array.isArray(list) ? list : []);
   }
 
   /** One question per slide: a build flag, store visits only. */
@@ -250,6 +274,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.drawing.stop();
     this.events.unsubscribe(CAMERA_BACKGROUND, this.onCamera);
     this.navCtrl.setLeaveGuard(this.navParams.data, null);
     // A value still waiting in the autosave's delay runs its autosave once the stream closes.
@@ -605,12 +630,20 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   onSlide(index: number): void {
     this.slideIndex = index;
     this.slideChanged();
+    // The next slides are drawn ahead of the user.
+    const ahead = Math.min(index + SLIDES_AHEAD, this.preguntas.length - 1);
+    if (ahead >= this.drawing.count()) void this.drawing.reach(ahead).then(() => this.slides()?.update());
   }
 
   private goToQuestionSlide(question: FormNode | undefined): void {
     if (!question) return;
     const at = this.preguntas.findIndex((q) => q === question || sameValue(q['id'], question['id']));
-    if (at >= 0) setTimeout(() => this.slides()?.slideTo(at), 0);
+    if (at < 0) return;
+    void this.drawing.reach(at).then((drawn) => {
+      if (!drawn) return;
+      this.slides()?.update();
+      this.slides()?.slideTo(at);
+    });
   }
 
   private toFirstSlide(): void {

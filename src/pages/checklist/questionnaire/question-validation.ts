@@ -177,13 +177,27 @@ export function validateQuestion(node: QuestionNode, into: IncompleteQuestionInf
 
 /**
  * The full pass over the top-level questions. A sent assignment, or one opened from statistics,
- * flags nothing.
+ * flags nothing. Given `marks`, it also writes there, for each top-level question, a text that
+ * names what is flagged in it ("" for nothing): a question whose text changes between two passes
+ * shows something else.
  */
-export function validateAll(questions: readonly QuestionNode[], readOnly: boolean): ValidationPass {
+export function validateAll(questions: readonly QuestionNode[], readOnly: boolean, marks?: string[]): ValidationPass {
   const incomplete: IncompleteQuestionInfo[] = [];
-  if (readOnly) return { incomplete, complete: true };
+  if (readOnly) {
+    marks?.push(...questions.map(() => ''));
+    return { incomplete, complete: true };
+  }
   let complete = true;
-  for (const question of questions) if (!validateQuestion(question, incomplete)) complete = false;
+  for (const question of questions) {
+    const from = incomplete.length;
+    if (!validateQuestion(question, incomplete)) complete = false;
+    marks?.push(
+      incomplete
+        .slice(from)
+        .map((entry) => `${entry.uuid}:${entry.messages.join('|')}`)
+        .join(';'),
+    );
+  }
   return { incomplete, complete };
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { CallState } from '../../../platform/call-state';
@@ -9,6 +10,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { ChecklistAssignment, QuestionNode, SavedAmbit } from '../checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
+import { FIRST_QUESTIONS } from '../question-drawing';
 import { QuestionnairePage } from './questionnaire.page';
 
 const checklist: ChecklistAssignment = {
@@ -247,5 +249,112 @@ describe('QuestionnairePage', () => {
     await leaving;
     expect(request.post).toHaveBeenCalledTimes(1);
     expect(fakes.nav.last()?.action).toBe('pop');
+  });
+
+  describe('with a long ámbito', () => {
+    /** A view that never reports the end of the drawn questions near: only the first screen is drawn. */
+    class FarAway {
+      observe(): void {}
+      disconnect(): void {}
+    }
+
+    const long = (count: number): QuestionNode[] =>
+      Array.from({ length: count }, (_, i) => ({
+        id: 100 + i,
+        pregunta: `Pregunta ${i + 1}`,
+        codigo_tipo: 'text',
+        tipo_id: 3,
+        cuestionario_id: 7,
+        cuestionario_sucursal_id: 8,
+      }));
+
+    const groups = (fixture: { nativeElement: HTMLElement }) =>
+      [...fixture.nativeElement.querySelectorAll('.question[role="group"]')].map((g) => g.getAttribute('aria-label'));
+
+    beforeEach(() => {
+      vi.stubGlobal('IntersectionObserver', FarAway);
+      // A frame every 16 ms, as a browser draws them.
+      vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+        setTimeout(() => run(performance.now()), 16),
+      );
+      // The content's scroll element, where the browser draws it.
+      Object.defineProperty(HTMLElement.prototype, 'getScrollElement', {
+        configurable: true,
+        value: async () => document.createElement('div'),
+      });
+      Element.prototype.scrollIntoView = vi.fn();
+    });
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { getScrollElement?: unknown }).getScrollElement;
+    });
+
+    it('draws its first questions, and a pending one when asked; validation and the send see every question', async () => {
+      request.get.mockResolvedValue({
+        status: true,
+        data: { preguntas: long(30), respuestas: [], requiere_ubicacion: 0 },
+      });
+      const { page, fixture } = await open();
+      await vi.waitFor(() => expect(page.incompleteQuestions()).toHaveLength(30));
+      await fixture.whenStable();
+      expect(groups(fixture)).toEqual(Array.from({ length: FIRST_QUESTIONS }, (_, i) => `Pregunta ${i + 1}`));
+      // The frames of what the pass flagged show on the drawn questions too.
+      expect(fixture.nativeElement.querySelectorAll('text-question .question-incomplete')).toHaveLength(
+        FIRST_QUESTIONS,
+      );
+
+      // The pending list's choice of a question not drawn yet: drawn with those before it, then brought into view.
+      const wanted = page.questionnaire().questions[24];
+      await page.slideOrScrollToQuestion(wanted.uuid!);
+      await fixture.whenStable();
+      expect(groups(fixture)).toHaveLength(25);
+      expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' });
+      expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts.at(-1)).toBe(
+        document.getElementById(wanted.uuid!),
+      );
+
+      for (const [i, question] of page.questionnaire().questions.entries())
+        question.respuesta!.data = `Respuesta ${i + 1}`;
+      expect(await page.sendAnswers(true)).toBe('sent');
+      const [, body] = request.post.mock.calls[0];
+      expect(body.respuestas.map((r: { respuesta: { data: unknown } }) => r.respuesta.data)).toEqual(
+        Array.from({ length: 30 }, (_, i) => `Respuesta ${i + 1}`),
+      );
+    });
+
+    it('shows at once the answers of other questions that a numeric reference clears', async () => {
+      const principal: QuestionNode = { ...long(1)[0], id: 1, pregunta: 'Cajas', codigo_tipo: 'num' };
+      const dependent: QuestionNode = {
+        ...long(1)[0],
+        id: 2,
+        pregunta: 'Cajas operativas',
+        codigo_tipo: 'num',
+        referencia: { pregunta_id: 1, operador: { simbolo: '<=', mensaje: 'menor o igual' } },
+      };
+      request.get.mockResolvedValue({
+        status: true,
+        data: {
+          preguntas: [principal, dependent],
+          respuestas: [
+            { id: 1, pregunta_id: 1, alternativa_id: null, respuesta: { data: 5 } },
+            { id: 2, pregunta_id: 2, alternativa_id: null, respuesta: { data: 3 } },
+          ],
+          requiere_ubicacion: 0,
+        },
+      });
+      const { page, fixture } = await open();
+      await fixture.whenStable();
+      // What the widgets last wrote into their inputs.
+      const shown = () =>
+        fixture.debugElement.queryAll(By.css('numeric-question ion-input')).map((input) => input.properties['value']);
+      expect(shown()).toEqual(['5', '3']);
+      // The principal is erased: its dependent is reset, and both inputs say so.
+      const [first] = page.questionnaire().questions;
+      first.respuesta!.data = null;
+      page.validateReference({ question: first });
+      await fixture.whenStable();
+      expect(shown()).toEqual(['', '']);
+    });
   });
 });

@@ -5,10 +5,13 @@ import {
   type OnDestroy,
   type OnInit,
   ViewEncapsulation,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,11 +68,12 @@ import type {
 } from '../checklist.models';
 import { ChecklistsProvider } from '../checklists.provider';
 import { failureText } from '../failure-text';
+import { QuestionDrawing } from '../question-drawing';
 import { VALIDATE_REFERENCE } from '../questions/numeric-questions.component';
-import { QuestionComponent } from '../questions/question.component';
 import { PublishedAmbit, type PublishedPosition } from '../questions/questionnaire-published';
 import { sendAmbit } from './ambit-send';
 import { joinQuestionsAndAnswers } from './answer-join';
+import { DrawnQuestionComponent } from './drawn-question.component';
 import { IncompleteQuestionsModal } from './incomplete-questions.modal';
 import { checkReferences, type ReferenceAlert } from './numeric-references';
 import {
@@ -111,6 +115,9 @@ export const QuestionnaireTexts = {
 /** How one send ended. */
 export type SendResult = 'sent' | 'queued' | 'refused' | 'notQueued';
 
+/** Slides drawn ahead of the one shown. */
+const SLIDES_AHEAD = 2;
+
 function emptyQuestionnaire(): AmbitQuestionnaire {
   return { rawQuestions: [], rawAnswers: [], questions: [] };
 }
@@ -137,7 +144,8 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
     IonFab,
     IonFabButton,
     IonBadge,
-    QuestionComponent,
+    NgTemplateOutlet,
+    DrawnQuestionComponent,
     AmbitStatusOrderPipe,
   ],
 })
@@ -165,6 +173,12 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   readonly incompleteQuestions = signal<IncompleteQuestionInfo[]>([]);
   readonly isQuestionnaireComplete = signal(true);
   readonly moduleName = UtilProvider.actualModule;
+  /** The questions on screen: a long ámbito draws its first screen at once and the rest as it is scrolled. */
+  readonly drawing = new QuestionDrawing<QuestionNode>(() => this.drawNow());
+  /** For each top-level question, what the last validation pass flagged in it. */
+  readonly marks = signal<readonly string[]>([]);
+  /** Counts the changes the page made to answers of questions other than the one being edited. */
+  readonly revision = signal(0);
 
   readonly ambitState = new BehaviorSubject<boolean>(false);
   checklistState: BehaviorSubject<boolean> | null = null;
@@ -175,6 +189,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
+  private readonly drawingEnd = viewChild<ElementRef<HTMLElement>>('drawingEnd');
   private slider?: Swiper;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Timers of a send flow: they end when the page stops being the active page. */
@@ -218,6 +233,11 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       chevronBackOutline,
       refresh,
       arrowBack,
+    });
+    // The list grows while its end is near the screen; slides are drawn up to the one shown.
+    effect(() => {
+      const end = this.drawingEnd()?.nativeElement ?? null;
+      untracked(() => void this.drawing.follow(end, this.content()));
     });
   }
 
@@ -265,7 +285,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   ionViewDidLeave(): void {
     this.active = false;
     this.endSendWaits();
-    this.questionnaire.set(emptyQuestionnaire());
+    this.setQuestionnaire(emptyQuestionnaire());
   }
 
   ngOnDestroy(): void {
@@ -282,6 +302,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     document.removeEventListener('ionBackButton', this.onBackButton);
     this.timers.forEach(clearTimeout);
     this.endSendWaits();
+    this.drawing.stop();
     this.slider?.destroy();
   }
 
@@ -311,7 +332,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
           const rawQuestions = Array.isArray(data.preguntas) ? data.preguntas : [];
           const rawAnswers = Array.isArray(data.respuestas) ? data.respuestas : [];
           const questions = joinQuestionsAndAnswers(rawQuestions, rawAnswers);
-          this.questionnaire.set({ rawQuestions, rawAnswers, questions });
+          this.setQuestionnaire({ rawQuestions, rawAnswers, questions });
           this.ubiRequire = data.requiere_ubicacion;
           this.auxAmbitId.set(ambitId);
           this.publishDataAmbit();
@@ -336,7 +357,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.ambitState.next(false);
     const stored = saved.questionnaire;
     const questions = Array.isArray(stored.questions) ? stored.questions : [];
-    this.questionnaire.set({
+    this.setQuestionnaire({
       rawQuestions: Array.isArray(stored.rawQuestions) ? stored.rawQuestions : [],
       rawAnswers: Array.isArray(stored.rawAnswers) ? stored.rawAnswers : [],
       questions,
@@ -488,7 +509,9 @@ export class QuestionnairePage implements OnInit, OnDestroy {
 
   /** The full validation pass over the top-level questions. */
   fullPass(): boolean {
-    const pass = validateAll(this.questionnaire().questions, isReadOnlyChecklist(this.checklist()));
+    const marks: string[] = [];
+    const pass = validateAll(this.questionnaire().questions, isReadOnlyChecklist(this.checklist()), marks);
+    this.marks.set(marks);
     this.incompleteQuestions.set(pass.incomplete);
     if (!pass.complete) this.isQuestionnaireComplete.set(false);
     this.cdr.markForCheck();
@@ -498,7 +521,10 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   validateReference(payload: { question?: QuestionNode } | undefined): void {
     const question = payload?.question;
     if (!question) return;
-    for (const alert of checkReferences(question, this.questionnaire().questions)) void this.showReferenceAlert(alert);
+    const alerts = checkReferences(question, this.questionnaire().questions);
+    // The check clears answers of other questions: every question drawn shows its answer again.
+    if (alerts.length > 0) this.revision.update((count) => count + 1);
+    for (const alert of alerts) void this.showReferenceAlert(alert);
     this.cdr.markForCheck();
   }
 
@@ -522,7 +548,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     if (this.sending) return;
     this.isQuestionnaireComplete.set(true);
     if (!this.fullPass()) {
-      if (this.settings().questionAsSlides) this.slideToFirstIncomplete();
+      if (this.settings().questionAsSlides) void this.slideToFirstIncomplete();
       const alert = await this.alertCtrl.create({
         header: 'Atención',
         message: QuestionnaireTexts.incomplete,
@@ -714,6 +740,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.slider?.destroy();
     this.slider = undefined;
     this.settings.set({ questionAsSlides: slides });
+    // Every question's components are built again: from the first screen of them, as on a load.
+    this.drawing.show(this.questionnaire().questions);
     if (slides) this.later(() => this.ensureSlider(), 0);
   }
 
@@ -721,18 +749,17 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     const result = await this.modalPages.open<{ elementId?: string | null }>(IncompleteQuestionsModal, {
       questions: this.incompleteQuestions(),
     });
-    if (result?.elementId) this.slideOrScrollToQuestion(result.elementId);
+    if (result?.elementId) void this.slideOrScrollToQuestion(result.elementId);
   }
 
-  slideOrScrollToQuestion(uuid: string): void {
+  /** Brings a node into view; a question not drawn yet is drawn first, with those before it. */
+  async slideOrScrollToQuestion(uuid: string): Promise<void> {
+    const index = findQuestionIndexByUuid(this.questionnaire().questions, uuid);
     if (this.settings().questionAsSlides) {
-      const index = findQuestionIndexByUuid(this.questionnaire().questions, uuid);
-      if (index >= 0 && this.slider) {
-        this.slider.slideTo(index);
-        this.scrollToTop();
-      }
+      if (index >= 0 && this.slider && (await this.showSlide(index))) this.scrollToTop();
       return;
     }
+    if (index >= 0 && (!(await this.drawing.reach(index)) || this.destroyed)) return;
     document.getElementById(uuid)?.scrollIntoView({ behavior: 'smooth' });
   }
 
@@ -741,15 +768,23 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       this.ensureSlider();
       if (!this.slider) return;
       this.slider.update();
-      this.slideToFirstIncomplete();
+      void this.slideToFirstIncomplete();
       this.scrollToTop();
     }, 300);
   }
 
-  slideToFirstIncomplete(): void {
+  async slideToFirstIncomplete(): Promise<void> {
     if (!this.slider) return;
-    this.slider.slideTo(firstIncompleteIndex(this.questionnaire().questions, this.incompleteQuestions()));
-    this.scrollToTop();
+    if (await this.showSlide(firstIncompleteIndex(this.questionnaire().questions, this.incompleteQuestions())))
+      this.scrollToTop();
+  }
+
+  /** Goes to the slide of the top-level question at `index`, drawing the slides up to it first. */
+  private async showSlide(index: number, speed?: number): Promise<boolean> {
+    if (!(await this.drawing.reach(index)) || !this.slider || this.slider.destroyed) return false;
+    this.slider.update();
+    this.slider.slideTo(index, speed);
+    return true;
   }
 
   private ensureSlider(): void {
@@ -761,9 +796,34 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       slidesPerView: 1,
       autoHeight: true,
       pagination: { el: '.bullets-sw', type: 'bullets' },
-      on: { slideChange: (swiper) => this.currentSlideIndex.set(swiper.activeIndex) },
+      on: { slideChange: (swiper) => this.onSlideChange(swiper.activeIndex) },
     });
-    this.slider.slideTo(this.currentSlideIndex(), 0);
+    const index = Math.min(this.currentSlideIndex(), Math.max(0, this.questionnaire().questions.length - 1));
+    this.onSlideChange(this.slider.activeIndex);
+    if (index !== this.slider.activeIndex) void this.showSlide(index, 0);
+  }
+
+  /** The slide shown: the next ones are drawn ahead of the user. */
+  private onSlideChange(index: number): void {
+    this.currentSlideIndex.set(index);
+    const questions = this.questionnaire().questions;
+    const ahead = Math.min(index + SLIDES_AHEAD, questions.length - 1);
+    if (ahead < this.drawing.count()) return;
+    void this.drawing.reach(ahead).then((drawn) => {
+      if (drawn && this.slider && !this.slider.destroyed) this.slider.update();
+    });
+  }
+
+  /** The questionnaire shown, drawn from its first screen. */
+  private setQuestionnaire(questionnaire: AmbitQuestionnaire): void {
+    this.questionnaire.set(questionnaire);
+    this.marks.set([]);
+    this.drawing.show(questionnaire.questions);
+  }
+
+  /** Draws the questions added by a step of the drawing at once, in the step's own task. */
+  private drawNow(): void {
+    if (!this.destroyed) this.cdr.detectChanges();
   }
 
   // Helpers

@@ -1,8 +1,16 @@
 /* What every question widget is given by its host, and the steps they share after a change. */
-import { ChangeDetectorRef, Directive, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Directive, InjectionToken, type Signal, effect, inject, input } from '@angular/core';
 import type { BehaviorSubject } from 'rxjs';
 import type { ChecklistAssignment, QuestionNode } from '../checklist.models';
 import { isReadOnlyChecklist } from '../questionnaire/question-validation';
+
+/**
+ * Changes when the page has changed what the questions under it show without touching them: the
+ * marks of a validation pass, or answers that a numeric reference cleared. Every question view and
+ * widget under it is checked again then; otherwise a view is checked only when something happens
+ * inside it.
+ */
+export const QUESTION_REDRAW = new InjectionToken<Signal<unknown>>('QUESTION_REDRAW');
 
 @Directive()
 export abstract class QuestionWidget {
@@ -12,6 +20,13 @@ export abstract class QuestionWidget {
   readonly ambitState = input<BehaviorSubject<boolean> | null>(null);
 
   protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly redraw = inject(QUESTION_REDRAW, { optional: true });
+  private readonly redrawn = this.redraw
+    ? effect(() => {
+        this.redraw!();
+        this.cdr.markForCheck();
+      })
+    : null;
 
   /** A sent assignment, or one opened from statistics: inputs dimmed, captures hidden. */
   get readOnly(): boolean {
