@@ -65,6 +65,7 @@ import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
 import { userChargeOf } from '../../services/user-charge';
 import {
   type MenuUserData,
+  type MenuView,
   checklistSettingOf,
   checkoutSettings,
   menuTarget,
@@ -137,7 +138,7 @@ type HeldLoading = { dismiss(): Promise<boolean> };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
 })
-export class MenuComponent implements AfterViewInit {
+export class MenuComponent implements AfterViewInit, MenuView {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly errors = inject(ErrorHandler);

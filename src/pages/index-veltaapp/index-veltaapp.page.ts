@@ -13,7 +13,7 @@ import { NavParams } from '../../platform/nav-params';
 import { isRecord } from '../../services/json';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../dashboard/tienda/dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../index/checklist-engine';
 import { checkHomeUpdate } from '../index/home-update-check';
 import { type HomeModule, type HomeModuleInfo, chooseHomeModules, getModuleInfo } from './velta-modules';
 

@@ -20,7 +20,7 @@ import { LoadMenuProvider, type ModulesAndHierarchy } from '../../services/load-
 import type { CommunicationType } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../dashboard/tienda/dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from './checklist-engine';
 import { NotificationBellComponent } from '../notifications/notification-bell/notification-bell.component';
 import { NotificationPoll } from '../notifications/notification-poll';
 import { NotificationsProvider } from '../notifications/notifications.provider';

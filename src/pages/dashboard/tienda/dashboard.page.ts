@@ -46,20 +46,13 @@ import { NotificationBellComponent } from '../../notifications/notification-bell
 import { NotificationPoll } from '../../notifications/notification-poll';
 import { NotificationsProvider } from '../../notifications/notifications.provider';
 import { StatsSummaryComponent } from '../../task-manager/stats-summary/stats-summary.component';
-import {
-  type ClientExtras,
-  NO_CLIENT_EXTRAS,
-  buildCards,
-  checklistSettingOf,
-  clientModuleIds,
-  isEngineV2,
-} from './dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../../index/checklist-engine';
+import { type ClientExtras, NO_CLIENT_EXTRAS, buildCards, clientModuleIds } from './dashboard-cards';
 import { DashboardCardHeaderComponent, DashboardEntryComponent } from './dashboard-card';
 import { type RedirectArgs, redirectDecision } from './dashboard-redirect';
 import * as view from './dashboard-view';
 import { DashboardEndpoints, FESK_BUNDLE_ID, FESK_CLIENT } from './dashboard.endpoints';
 import type {
-  ChecklistSetting,
   ClientCommunicationSummary,
   ClientModuleIds,
   DashboardFileEntry,
