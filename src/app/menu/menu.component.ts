@@ -65,6 +65,7 @@ import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
 import { userChargeOf } from '../../services/user-charge';
 import {
   type MenuUserData,
+  type MenuTargetContext,
   type MenuView,
   checklistSettingOf,
   checkoutSettings,
@@ -535,6 +536,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
   /** The menu starts opening: its content is drawn once loaded (a chunk of its own, with its icons). */
   async onMenuWillOpen(): Promise<void> {
     this.menuOpening = true;
+    this.prefetchEntryPages();
     let content: Type<unknown>;
     try {
       content = await this.loadMenuContent();
@@ -543,6 +545,33 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return;
     }
     if (this.menuOpening) this.menuContent.set(content);
+  }
+
+  /**
+   * The code of the pages the menu's entries open loads while the user looks at the menu, so that
+   * a tap on an entry opens its page without waiting for the download.
+   */
+  private prefetchEntryPages(): void {
+    const context = this.targetContext(this.thisSession?.usuario);
+    const pages = new Set<string>();
+    for (const item of this.menuItems()) {
+      const target = menuTarget(item, context);
+      if (target.kind === 'root' && typeof target.page === 'string') pages.add(target.page);
+    }
+    if (this.passwordEntry()) pages.add('ChangePasswordPage');
+    this.navCtrl.prefetch([...pages]);
+  }
+
+  /** What decides the page of an entry, for the given session user. */
+  private targetContext(user: SessionRecord['usuario']): MenuTargetContext {
+    return {
+      user,
+      hierarchy: this.hierarchy(),
+      stateHierarchy: SessionProvider.state.value.hierarchy,
+      checklistSetting: this.checklistSetting,
+      editionTitle: this.config.title,
+      menuItems: this.menuItems(),
+    };
   }
 
   onMenuDidClose(): void {
@@ -602,14 +631,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
         return;
       }
     }
-    const target = menuTarget(item, {
-      user,
-      hierarchy: this.hierarchy(),
-      stateHierarchy: SessionProvider.state.value.hierarchy,
-      checklistSetting: this.checklistSetting,
-      editionTitle: this.config.title,
-      menuItems: this.menuItems(),
-    });
+    const target = menuTarget(item, this.targetContext(user));
     if (target.kind === 'unavailable') {
       await this.util.showAlert('Alerta', 'Vista no disponible');
       return;

@@ -1,13 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../platform/overlay-controllers';
@@ -15,6 +6,7 @@ import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
+import { afterNextFrame } from '../../platform/next-task';
 import { isRecord } from '../../services/json';
 import { LoadMenuProvider, type ModulesAndHierarchy } from '../../services/load-menu.provider';
 import type { CommunicationType } from '../../services/session.models';
@@ -24,8 +16,9 @@ import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from './checkli
 import { NotificationBellComponent } from '../notifications/notification-bell/notification-bell.component';
 import { NotificationPoll } from '../notifications/notification-poll';
 import { NotificationsProvider } from '../notifications/notifications.provider';
-import { type HomeTile, buildHomeTiles, tilePicture } from './home-tiles';
+import { type HomeTile, buildHomeTiles, isCommunicationTile, tilePage, tilePicture } from './home-tiles';
 import { checkHomeUpdate } from './home-update-check';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 const LOCK_MS = 1500;
 
@@ -33,18 +26,7 @@ const LOCK_MS = 1500;
 @Component({
   selector: 'page-index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    NotificationBellComponent,
-  ],
+  imports: [ROOT_PAGE_FRAME, NotificationBellComponent],
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
 })
@@ -103,7 +85,14 @@ export class IndexPage implements OnInit, OnDestroy {
   async setMenuItems(): Promise<void> {
     try {
       const { modules, charge } = await this.getModulesAndHierarchy();
-      this.modulosActivos.set(buildHomeTiles(modules, charge, this.environment.modules, this.config.title));
+      const tiles = buildHomeTiles(modules, charge, this.environment.modules, this.config.title);
+      this.modulosActivos.set(tiles);
+      // Once the tiles are on screen, the code of their pages loads, so that a tap opens a page at once.
+      afterNextFrame(() => {
+        const engineV2 = isEngineV2(this.checklistSetting);
+        const pages = tiles.map((tile) => tilePage(tile, engineV2)).filter((page) => typeof page === 'string');
+        this.navCtrl.prefetch([...new Set(pages)]);
+      });
     } catch (failure) {
       this.logFailure(failure);
     }
@@ -127,17 +116,14 @@ export class IndexPage implements OnInit, OnDestroy {
       return;
     }
     const typeId = (tipo: string) => types.find((entry) => isRecord(entry) && entry.tipo === tipo)?.id;
-    if (tile.title === 'Promociones Clientes' || tile.title === 'Premios') {
+    const page = tilePage(tile, isEngineV2(this.checklistSetting));
+    if (isCommunicationTile(tile)) {
       const id = typeId(tile.title === 'Premios' ? 'com_tipo_premio' : 'com_tipo_comunicados');
       if (id === undefined) return;
-      await this.navCtrl.setRoot('ComunicadosTiendaPage', { tipo_id: id });
+      await this.navCtrl.setRoot(page, { tipo_id: id });
       return;
     }
-    if (tile.code === 'checklist' && isEngineV2(this.checklistSetting)) {
-      await this.navCtrl.setRoot('ChecklistsZonalPage');
-      return;
-    }
-    await this.navCtrl.setRoot(tile.page);
+    await this.navCtrl.setRoot(page);
   }
 
   async presentPopover(event: Event): Promise<void> {

@@ -8,15 +8,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
@@ -63,6 +57,7 @@ import type {
   TaskDashboardEntry,
   VoucherDashboardEntry,
 } from './dashboard.models';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 function messageOf(failure: unknown): string | undefined {
   const message = isRecord(failure) ? failure['message'] : undefined;
@@ -81,13 +76,8 @@ const MORE_CARDS = 2;
   selector: 'page-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ROOT_PAGE_FRAME,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonIcon,
