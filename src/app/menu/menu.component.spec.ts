@@ -488,15 +488,15 @@ describe('MenuComponent', () => {
       expect(menu.menuContent()).toBeNull();
     });
 
-    it('loads the pages of its entries when it opens, as a tap on each would open them', async () => {
+    it("starts loading a tapped entry's page before the session is read", () => {
       const menu = create();
-      menu.menuItems.set([
-        checklistItem,
-        { ...checklistItem, title: 'Gestor de tareas', page: 'TaskManagerPage', url_prefix: 'taskManager' },
-        { ...checklistItem, title: 'Sin página', page: '', url_prefix: 'nada' },
-      ]);
-      await menu.onMenuWillOpen();
-      expect(fakes.nav.prefetched).toEqual(['ChecklistTiendaPage', 'TaskManagerPage']);
+      menu.tapEntry({
+        ...checklistItem,
+        title: 'Gestor de tareas',
+        page: 'TaskManagerPage',
+        url_prefix: 'taskManager',
+      });
+      expect(fakes.nav.prefetched).toEqual(['TaskManagerPage']);
     });
 
     it('navigates once for two taps within 1500 ms', async () => {

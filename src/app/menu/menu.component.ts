@@ -536,7 +536,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
   /** The menu starts opening: its content is drawn once loaded (a chunk of its own, with its icons). */
   async onMenuWillOpen(): Promise<void> {
     this.menuOpening = true;
-    this.prefetchEntryPages();
     let content: Type<unknown>;
     try {
       content = await this.loadMenuContent();
@@ -545,21 +544,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return;
     }
     if (this.menuOpening) this.menuContent.set(content);
-  }
-
-  /**
-   * The code of the pages the menu's entries open loads while the user looks at the menu, so that
-   * a tap on an entry opens its page without waiting for the download.
-   */
-  private prefetchEntryPages(): void {
-    const context = this.targetContext(this.thisSession?.usuario);
-    const pages = new Set<string>();
-    for (const item of this.menuItems()) {
-      const target = menuTarget(item, context);
-      if (target.kind === 'root' && typeof target.page === 'string') pages.add(target.page);
-    }
-    if (this.passwordEntry()) pages.add('ChangePasswordPage');
-    this.navCtrl.prefetch([...pages]);
   }
 
   /** What decides the page of an entry, for the given session user. */
@@ -615,6 +599,9 @@ export class MenuComponent implements AfterViewInit, MenuView {
 
   /** A tap on an entry: the menu closes, then the entry's page becomes the root. */
   tapEntry(item: MenuItem): void {
+    // The page's code loads while the menu closes and the session is read.
+    const target = menuTarget(item, this.targetContext(this.thisSession?.usuario));
+    if (target.kind === 'root' && typeof target.page === 'string') this.navCtrl.prefetch([target.page]);
     void this.menuCtrl.close('menu');
     void this.navigateTo(item);
   }

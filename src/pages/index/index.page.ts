@@ -6,7 +6,6 @@ import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
-import { afterNextFrame } from '../../platform/next-task';
 import { isRecord } from '../../services/json';
 import { LoadMenuProvider, type ModulesAndHierarchy } from '../../services/load-menu.provider';
 import type { CommunicationType } from '../../services/session.models';
@@ -85,14 +84,7 @@ export class IndexPage implements OnInit, OnDestroy {
   async setMenuItems(): Promise<void> {
     try {
       const { modules, charge } = await this.getModulesAndHierarchy();
-      const tiles = buildHomeTiles(modules, charge, this.environment.modules, this.config.title);
-      this.modulosActivos.set(tiles);
-      // Once the tiles are on screen, the code of their pages loads, so that a tap opens a page at once.
-      afterNextFrame(() => {
-        const engineV2 = isEngineV2(this.checklistSetting);
-        const pages = tiles.map((tile) => tilePage(tile, engineV2)).filter((page) => typeof page === 'string');
-        this.navCtrl.prefetch([...new Set(pages)]);
-      });
+      this.modulosActivos.set(buildHomeTiles(modules, charge, this.environment.modules, this.config.title));
     } catch (failure) {
       this.logFailure(failure);
     }
@@ -107,6 +99,9 @@ export class IndexPage implements OnInit, OnDestroy {
     if (this.locked_buttons) return;
     this.blockButtons();
     UtilProvider.actualModule = tile.title;
+    const page = tilePage(tile, isEngineV2(this.checklistSetting));
+    // The page's code loads while the session is read.
+    if (typeof page === 'string') this.navCtrl.prefetch([page]);
     let types: CommunicationType[];
     try {
       const record = await this.session.getSession();
@@ -116,7 +111,6 @@ export class IndexPage implements OnInit, OnDestroy {
       return;
     }
     const typeId = (tipo: string) => types.find((entry) => isRecord(entry) && entry.tipo === tipo)?.id;
-    const page = tilePage(tile, isEngineV2(this.checklistSetting));
     if (isCommunicationTile(tile)) {
       const id = typeId(tile.title === 'Premios' ? 'com_tipo_premio' : 'com_tipo_comunicados');
       if (id === undefined) return;
