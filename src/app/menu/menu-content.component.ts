@@ -6,8 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import type { MenuComponent } from './menu.component';
-import { AVATAR_PLACEHOLDER, entryTitle } from './menu-data';
+import { AVATAR_PLACEHOLDER, type MenuView, entryTitle } from './menu-data';
 import { registerMenuIcons } from './module-icons';
 
 /**
@@ -23,7 +22,7 @@ import { registerMenuIcons } from './module-icons';
   styleUrl: './menu-content.component.scss',
 })
 export class MenuContentComponent {
-  readonly menu = input.required<MenuComponent>();
+  readonly menu = input.required<MenuView>();
   readonly moduleIcon = registerMenuIcons();
   readonly entryTitle = entryTitle;
   readonly avatarPlaceholder = AVATAR_PLACEHOLDER;

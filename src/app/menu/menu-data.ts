@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import type { MenuItem } from '../../services/load-menu.provider';
 import { isRecord } from '../../services/json';
 import type { PageParams } from '../../platform/nav-controller';
@@ -18,6 +19,22 @@ export interface MenuUserData {
   zonas: { nombre?: string }[];
   charge_label: 'sucursal' | 'zona' | 'pais';
   admin: unknown;
+}
+
+/** What the side menu's content reads and does: the menu component's state and actions. */
+export interface MenuView {
+  readonly userData: Signal<MenuUserData | null>;
+  readonly stores: Signal<string[]>;
+  readonly zones: Signal<string[]>;
+  readonly menuItems: Signal<MenuItem[]>;
+  readonly passwordEntry: Signal<boolean>;
+  readonly clientName: string;
+  readonly bundleId: string;
+  readonly versionNumber: string;
+  gotoRefresh(): Promise<void>;
+  tapEntry(item: MenuItem): void;
+  tapPasswordChange(): void;
+  tapLogOut(): void;
 }
 
 export const AVATAR_PLACEHOLDER = './assets/img/resources/avatar.png';

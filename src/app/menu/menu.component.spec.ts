@@ -488,6 +488,17 @@ describe('MenuComponent', () => {
       expect(menu.menuContent()).toBeNull();
     });
 
+    it("starts loading a tapped entry's page before the session is read", () => {
+      const menu = create();
+      menu.tapEntry({
+        ...checklistItem,
+        title: 'Gestor de tareas',
+        page: 'TaskManagerPage',
+        url_prefix: 'taskManager',
+      });
+      expect(fakes.nav.prefetched).toEqual(['TaskManagerPage']);
+    });
+
     it('navigates once for two taps within 1500 ms', async () => {
       vi.useFakeTimers();
       try {

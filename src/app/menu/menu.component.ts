@@ -65,6 +65,8 @@ import { homePageFor, isPendingTermsItem, opensOverHome } from './home-page';
 import { userChargeOf } from '../../services/user-charge';
 import {
   type MenuUserData,
+  type MenuTargetContext,
+  type MenuView,
   checklistSettingOf,
   checkoutSettings,
   menuTarget,
@@ -137,7 +139,7 @@ type HeldLoading = { dismiss(): Promise<boolean> };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu.component.html',
 })
-export class MenuComponent implements AfterViewInit {
+export class MenuComponent implements AfterViewInit, MenuView {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly errors = inject(ErrorHandler);
@@ -544,6 +546,18 @@ export class MenuComponent implements AfterViewInit {
     if (this.menuOpening) this.menuContent.set(content);
   }
 
+  /** What decides the page of an entry, for the given session user. */
+  private targetContext(user: SessionRecord['usuario']): MenuTargetContext {
+    return {
+      user,
+      hierarchy: this.hierarchy(),
+      stateHierarchy: SessionProvider.state.value.hierarchy,
+      checklistSetting: this.checklistSetting,
+      editionTitle: this.config.title,
+      menuItems: this.menuItems(),
+    };
+  }
+
   onMenuDidClose(): void {
     this.menuOpening = false;
     this.menuContent.set(null);
@@ -585,6 +599,9 @@ export class MenuComponent implements AfterViewInit {
 
   /** A tap on an entry: the menu closes, then the entry's page becomes the root. */
   tapEntry(item: MenuItem): void {
+    // The page's code loads while the menu closes and the session is read.
+    const target = menuTarget(item, this.targetContext(this.thisSession?.usuario));
+    if (target.kind === 'root' && typeof target.page === 'string') this.navCtrl.prefetch([target.page]);
     void this.menuCtrl.close('menu');
     void this.navigateTo(item);
   }
@@ -601,14 +618,7 @@ export class MenuComponent implements AfterViewInit {
         return;
       }
     }
-    const target = menuTarget(item, {
-      user,
-      hierarchy: this.hierarchy(),
-      stateHierarchy: SessionProvider.state.value.hierarchy,
-      checklistSetting: this.checklistSetting,
-      editionTitle: this.config.title,
-      menuItems: this.menuItems(),
-    });
+    const target = menuTarget(item, this.targetContext(user));
     if (target.kind === 'unavailable') {
       await this.util.showAlert('Alerta', 'Vista no disponible');
       return;

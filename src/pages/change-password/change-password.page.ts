@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
@@ -19,22 +13,13 @@ import {
   PASSWORD_CHANGED_MESSAGE,
   PASSWORD_NOT_CHANGED_MESSAGE,
 } from './change-password.endpoints';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 /** The signed-in user replaces the password: the current one, and the new one twice. */
 @Component({
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonButton,
-    PasswordFieldComponent,
-  ],
+  imports: [ROOT_PAGE_FRAME, IonList, IonButton, PasswordFieldComponent],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Storage } from '../../platform/storage';
 import { parseQueue } from '../../services/error-log-queue';
 import type { ChatMessage, ChatPushRequest, ChatRoom } from './chat.models';
-import { CHAT_QUEUE_KEY } from './mesibo.provider';
+import { CHAT_QUEUE_KEY } from './chat-queue-state';
 
 export const CHAT_ROOMS_KEY = 'chat_rooms';
 

@@ -10,7 +10,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider';
 import { ChatEndpoints } from './chat.endpoints';
 import { ChatEvents, ChatMessage } from './chat.models';
-import { CHAT_QUEUE_KEY, MesiboProvider } from './mesibo.provider';
+import { CHAT_QUEUE_KEY, chatService } from './chat-queue-state';
 
 /** Published with {localId, message} when a queued message was sent. */
 export const CHAT_QUEUE_SENT = 'chat-queue-sent';
@@ -41,7 +41,7 @@ export class ChatQueueSender {
   private async pass(): Promise<number> {
     const queue = (await this.chatLocalProvider.getQueueMessages()) as QueuedChatMessage[];
     if (!queue.length) return 0;
-    const startedHere = !MesiboProvider.homeRunning;
+    const startedHere = !chatService.homeRunning;
     if (startedHere && !(await this.start())) return 0;
     let sent = 0;
     try {
@@ -50,7 +50,7 @@ export class ChatQueueSender {
         sent++;
       }
     } finally {
-      if (startedHere && !MesiboProvider.homeRunning) await this.mesiboPlugin.stopMesibo().catch(() => undefined);
+      if (startedHere && !chatService.homeRunning) await this.mesiboPlugin.stopMesibo().catch(() => undefined);
     }
     return sent;
   }

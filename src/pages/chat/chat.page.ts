@@ -9,21 +9,15 @@ import {
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
@@ -65,6 +59,7 @@ import { chatSchedule, openRoom, redrawChat } from './open-room';
 import { type OneToOneDeps, confirmLeaveRoom, createOneToOne, getContacts } from './chat-actions';
 import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 export interface ChatHomeState {
   isConnecting: boolean;
@@ -86,14 +81,9 @@ interface RefresherHandle {
   selector: 'page-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    ROOT_PAGE_FRAME,
     IonButton,
-    IonTitle,
     IonIcon,
-    IonContent,
     IonSearchbar,
     IonRefresher,
     IonRefresherContent,

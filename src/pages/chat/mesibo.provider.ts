@@ -12,9 +12,7 @@ import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { ChatEndpoints } from './chat.endpoints';
 import { failureText } from '../../services/failure-text';
-
-/** The stored queue of chat messages waiting to be sent. */
-export const CHAT_QUEUE_KEY = 'chat_queue';
+import { CHAT_QUEUE_KEY, chatService } from './chat-queue-state';
 
 /**
  * The application-wide chat service: the user's registration with the chat service, activities
@@ -24,7 +22,12 @@ export const CHAT_QUEUE_KEY = 'chat_queue';
 @Injectable({ providedIn: 'root' })
 export class MesiboProvider {
   /** True while the chat home runs the chat service. */
-  static homeRunning = false;
+  static get homeRunning(): boolean {
+    return chatService.homeRunning;
+  }
+  static set homeRunning(running: boolean) {
+    chatService.homeRunning = running;
+  }
 
   private readonly plugin: () => Promise<MesiboPlugin> = loadOnce(() =>
     import('../../platform/mesibo-plugin').then((m) => this.injector.get(m.MesiboPlugin)),

@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { Events } from '../../platform/events';
@@ -13,9 +7,10 @@ import { NavParams } from '../../platform/nav-params';
 import { isRecord } from '../../services/json';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../dashboard/tienda/dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../index/checklist-engine';
 import { checkHomeUpdate } from '../index/home-update-check';
 import { type HomeModule, type HomeModuleInfo, chooseHomeModules, getModuleInfo } from './velta-modules';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 /** How long after loading the page starts listening to session refreshes. */
 const SUBSCRIBE_DELAY_MS = 500;
@@ -24,7 +19,7 @@ const SUBSCRIBE_DELAY_MS = 500;
 @Component({
   selector: 'page-index-veltaapp',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [ROOT_PAGE_FRAME],
   templateUrl: './index-veltaapp.page.html',
   styleUrl: './index-veltaapp.page.scss',
 })

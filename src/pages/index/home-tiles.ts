@@ -47,3 +47,15 @@ export function buildHomeTiles(
 export function tilePicture(tile: HomeTile): string {
   return TILE_PICTURES + (tile.title === 'Visita tienda' ? 'info.png' : tile.image);
 }
+
+/** Whether a tile opens the store's communications list of one communication type. */
+export function isCommunicationTile(tile: HomeTile): boolean {
+  return tile.title === 'Promociones Clientes' || tile.title === 'Premios';
+}
+
+/** The page a tile opens: with the second checklist engine, the checklist tile opens its zonal lists. */
+export function tilePage(tile: HomeTile, engineV2: boolean): PageRef {
+  if (isCommunicationTile(tile)) return 'ComunicadosTiendaPage';
+  if (tile.code === 'checklist' && engineV2) return 'ChecklistsZonalPage';
+  return tile.page;
+}

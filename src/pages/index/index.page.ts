@@ -1,13 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../platform/overlay-controllers';
@@ -20,12 +11,13 @@ import { LoadMenuProvider, type ModulesAndHierarchy } from '../../services/load-
 import type { CommunicationType } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
-import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../dashboard/tienda/dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from './checklist-engine';
 import { NotificationBellComponent } from '../notifications/notification-bell/notification-bell.component';
 import { NotificationPoll } from '../notifications/notification-poll';
 import { NotificationsProvider } from '../notifications/notifications.provider';
-import { type HomeTile, buildHomeTiles, tilePicture } from './home-tiles';
+import { type HomeTile, buildHomeTiles, isCommunicationTile, tilePage, tilePicture } from './home-tiles';
 import { checkHomeUpdate } from './home-update-check';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 const LOCK_MS = 1500;
 
@@ -33,18 +25,7 @@ const LOCK_MS = 1500;
 @Component({
   selector: 'page-index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    NotificationBellComponent,
-  ],
+  imports: [ROOT_PAGE_FRAME, NotificationBellComponent],
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
 })
@@ -118,6 +99,9 @@ export class IndexPage implements OnInit, OnDestroy {
     if (this.locked_buttons) return;
     this.blockButtons();
     UtilProvider.actualModule = tile.title;
+    const page = tilePage(tile, isEngineV2(this.checklistSetting));
+    // The page's code loads while the session is read.
+    if (typeof page === 'string') this.navCtrl.prefetch([page]);
     let types: CommunicationType[];
     try {
       const record = await this.session.getSession();
@@ -127,17 +111,13 @@ export class IndexPage implements OnInit, OnDestroy {
       return;
     }
     const typeId = (tipo: string) => types.find((entry) => isRecord(entry) && entry.tipo === tipo)?.id;
-    if (tile.title === 'Promociones Clientes' || tile.title === 'Premios') {
+    if (isCommunicationTile(tile)) {
       const id = typeId(tile.title === 'Premios' ? 'com_tipo_premio' : 'com_tipo_comunicados');
       if (id === undefined) return;
-      await this.navCtrl.setRoot('ComunicadosTiendaPage', { tipo_id: id });
+      await this.navCtrl.setRoot(page, { tipo_id: id });
       return;
     }
-    if (tile.code === 'checklist' && isEngineV2(this.checklistSetting)) {
-      await this.navCtrl.setRoot('ChecklistsZonalPage');
-      return;
-    }
-    await this.navCtrl.setRoot(tile.page);
+    await this.navCtrl.setRoot(page);
   }
 
   async presentPopover(event: Event): Promise<void> {

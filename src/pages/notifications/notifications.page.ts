@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { MenuController } from '../../platform/menu-controller';
 import { addIcons } from 'ionicons';
@@ -26,26 +20,13 @@ import {
   emptyGroups,
 } from './notifications.models';
 import { NotificationsProvider } from './notifications.provider';
+import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
 /** Every server notification of the user, grouped by age; a tap opens the record behind it. */
 @Component({
   selector: 'page-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItemGroup,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonIcon,
-  ],
+  imports: [ROOT_PAGE_FRAME, IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonNote, IonIcon],
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })

@@ -2,7 +2,12 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Pipe, type PipeTransform, input } from '@angular/core';
 import dayjs from 'dayjs';
-import { capitalizeWords } from '../dashboard/tienda/dashboard-view';
+
+/** The first letter of every word in capitals, the rest unchanged. */
+export function capitalizeWords(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
 
 /** A back-end date and time ("YYYY-MM-DD HH:mm:ss" or ISO 8601) read on the local clock; null when it is none. */
 export function readDateTime(value: unknown): Date | null {

@@ -3,7 +3,26 @@
  * three views, the pull-to-refresh and end of scrolling passed on to the shown view, the floating
  * actions and the report button.
  */
+import { NgComponentOutlet } from '@angular/common';
 import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, mailOutline, menu, people } from 'ionicons/icons';
 import { MenuController } from '../../platform/menu-controller';
 import { Events } from '../../platform/events';
 import { ModalPages } from '../../platform/modal-pages';
@@ -14,6 +33,8 @@ import { TASK_TDA_BOTTOM_SCROLL, TASK_TDA_REFRESH, TASK_TDA_VIEW_CHANGE, type Re
 import { isPastBottom, measureScroll } from './task-lists';
 import { wholeNumber } from './task-manager.endpoints';
 import { reaches } from './task-session';
+import { TaskExtraComponent } from './task-extra/task-extra.component';
+import { TaskHomeComponent } from './task-home/task-home.component';
 
 export type TaskView = 'home' | 'stats' | 'extra';
 
@@ -23,7 +44,28 @@ export interface ShellTarget {
   data?: { sucursalId?: unknown };
 }
 
-export const REPORT_FAILED = 'No se logro enviar el email';
+/** The imports of the shell's template. */
+export const SHELL_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonSpinner,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  TaskHomeComponent,
+  TaskExtraComponent,
+  NgComponentOutlet,
+];
 
 @Directive()
 export abstract class TaskShell implements OnInit, OnDestroy {
@@ -52,6 +94,7 @@ export abstract class TaskShell implements OnInit, OnDestroy {
     public util: UtilProvider,
     public menuCtrl: MenuController,
   ) {
+    addIcons({ menu, mailOutline, add, people });
     effect(() => {
       if (this.view() !== 'stats' || this.statsView()) return;
       void import('./task-stats/task-stats.component').then(

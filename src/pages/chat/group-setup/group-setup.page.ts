@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { PhotoViewerComponent } from '../../../components/photo-viewer/photo-viewer.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -35,6 +29,7 @@ import { ChatConfig, ChatEvents, type ChatRoomAnswer, type ChatUser, newGroupPus
 import { ContactBubbleComponent } from '../components/contact-bubble/contact-bubble.component';
 import { MesiboProvider } from '../mesibo.provider';
 import { LIBRARY_PHOTO_OPTIONS } from '../room-info/room-info.page';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const GROUP_NOT_CREATED = 'Grupo no registrado. Por favor, intente nuevamente.';
 export const NO_PICTURE = 'assets/img/resources/camera.png';
@@ -45,13 +40,8 @@ export const NAME_LIMIT = 25;
   selector: 'group-setup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
+    PAGE_FRAME,
     IonButton,
-    IonTitle,
-    IonContent,
     IonGrid,
     IonRow,
     IonCol,

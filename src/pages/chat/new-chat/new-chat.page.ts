@@ -9,9 +9,6 @@ import {
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,11 +18,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from '../../../app/app-events';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
@@ -50,6 +44,7 @@ import {
 } from '../chat.models';
 import { NameFilterPipe, OrderByNamePipe } from '../chat.pipes';
 import { MesiboProvider } from '../mesibo.provider';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const ADD_MEMBERS_FAILED = 'No ha sido posible agregar a los usuarios, intente nuevamente.';
 
@@ -62,14 +57,9 @@ interface RefresherHandle {
   selector: 'new-chat',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
+    PAGE_FRAME,
     IonButton,
-    IonTitle,
     IonSearchbar,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,

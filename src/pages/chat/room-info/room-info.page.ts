@@ -8,21 +8,15 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { PhotoViewerComponent } from '../../../components/photo-viewer/photo-viewer.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -53,6 +47,7 @@ import {
 } from '../chat.models';
 import { MesiboProvider } from '../mesibo.provider';
 import { shownMembers } from './members';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const LIBRARY_PHOTO_OPTIONS = {
   targetWidth: 500,
@@ -84,12 +79,7 @@ export function backgroundOf(avatar: string | null | undefined, origin: string):
   selector: 'room-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
+    PAGE_FRAME,
     IonList,
     IonListHeader,
     IonItem,

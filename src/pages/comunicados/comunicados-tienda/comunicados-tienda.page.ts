@@ -1,19 +1,13 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, readerOutline, star, starOutline } from 'ionicons/icons';
@@ -51,6 +45,7 @@ import type {
   ComunicadoType,
 } from '../comunicados.models';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 export const START_AFTER_END = 'La fecha de inicio debe ser menor a la fecha de término';
 export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicado.';
@@ -63,15 +58,10 @@ export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicad
   selector: 'page-comunicados-tienda',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ROOT_PAGE_FRAME,
     TitleCasePipe,
     TrustStylePipe,
     DateFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,

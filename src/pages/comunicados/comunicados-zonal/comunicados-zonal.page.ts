@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -18,6 +12,7 @@ import { comunicadosZonalState } from './comunicados-zonal-state';
 import { PropiosComponent } from './propios.component';
 import { TiendasComponent } from './tiendas.component';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 /**
  * The communications of zonal and country users: those of their stores (read-only, with their
@@ -26,18 +21,7 @@ import { ActionSheetController } from '../../../platform/overlay-controllers';
 @Component({
   selector: 'page-comunicados-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TiendasComponent,
-    PropiosComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [ROOT_PAGE_FRAME, TiendasComponent, PropiosComponent, IonButton, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, list, reader, star, starOutline } from 'ionicons/icons';
@@ -35,6 +30,7 @@ import { CuestionarioComponent } from './cuestionario/cuestionario.component';
 import { RespuestasComponent } from './respuestas/respuestas.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { isBranchOfficeUser } from '../../checklist/zonal/zonal-views';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 /**
  * One communication, loaded once: its content tab and either its quiz or its graded answers, and,
@@ -44,17 +40,12 @@ import { isBranchOfficeUser } from '../../checklist/zonal/zonal-views';
   selector: 'page-details-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PAGE_FRAME,
     ComunicadoComponent,
     CuestionarioComponent,
     RespuestasComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
     IonButton,
-    IonTitle,
     IonIcon,
-    IonContent,
     IonFooter,
     IonTabBar,
     IonTabButton,

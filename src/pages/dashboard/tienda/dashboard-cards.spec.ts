@@ -1,5 +1,5 @@
 import type { UserModule } from '../../../services/session.models';
-import { NO_CLIENT_EXTRAS, buildCards, checklistSettingOf, clientModuleIds, sectionKey } from './dashboard-cards';
+import { NO_CLIENT_EXTRAS, buildCards, clientModuleIds, sectionKey } from './dashboard-cards';
 import type { StoreStatistics } from './dashboard.models';
 
 const mod = (
@@ -84,15 +84,6 @@ describe('buildCards', () => {
 });
 
 describe('settings of the dashboard', () => {
-  it.each([
-    ['{"version":2}', 2],
-    ['{"version":"2"}', '2'],
-    ['no es json', null],
-  ])('reads the checklist engine from %s', (params, value) => {
-    const setting = checklistSettingOf([{ name: 'checklist_core_params', params } as never]);
-    expect(setting === null ? null : setting.value).toBe(value);
-  });
-
   it('takes the first communication type settings and null when missing', () => {
     expect(
       clientModuleIds([

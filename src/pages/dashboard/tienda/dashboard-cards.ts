@@ -1,7 +1,6 @@
 import { isRecord } from '../../../services/json';
-import type { SessionSetting, UserModule, UserSetting } from '../../../services/session.models';
+import type { UserModule, UserSetting } from '../../../services/session.models';
 import type {
-  ChecklistSetting,
   ClientCommunicationSummary,
   ClientModuleIds,
   CommunicationSection,
@@ -11,7 +10,7 @@ import type {
   VoucherDashboardEntry,
 } from './dashboard.models';
 
-export type { ChecklistSetting } from './dashboard.models';
+export { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../../index/checklist-engine';
 
 /** A dashboard or menu flag of the back end: 1 as a number or as a text. */
 export function isOne(value: unknown): boolean {
@@ -23,23 +22,6 @@ export function sectionKey(redirect: unknown): string {
   if (typeof redirect !== 'string') return '';
   const dash = redirect.indexOf('-');
   return dash === -1 ? '' : redirect.slice(0, dash);
-}
-
-/** The checklist engine chosen by "checklist_core_params": its parsed `version`, or null. */
-export function checklistSettingOf(settings: readonly SessionSetting[] | null | undefined): ChecklistSetting | null {
-  const setting = (settings ?? []).find((entry) => entry?.name === 'checklist_core_params');
-  if (!setting?.params) return null;
-  try {
-    const params: unknown = typeof setting.params === 'string' ? JSON.parse(setting.params) : setting.params;
-    return isRecord(params) ? { value: params['version'] } : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Version 2 is the number 2 only (a text "2" is the first engine). */
-export function isEngineV2(setting: ChecklistSetting | null | undefined): boolean {
-  return setting?.value === 2;
 }
 
 /** The communication type ids of awards and communications from the session user's settings. */

@@ -50,11 +50,7 @@ export function titleCase(text: unknown): string {
   return text.toLowerCase().replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-/** The first letter of every word in capitals, the rest unchanged. */
-export function capitalizeWords(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-}
+export { capitalizeWords } from '../../task-manager/task-dates';
 
 export function incidentMarker(estadoId: unknown): string | null {
   const code = Number(estadoId);

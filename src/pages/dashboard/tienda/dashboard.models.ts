@@ -164,8 +164,3 @@ export interface ClientModuleIds {
   premios: unknown;
   comunicados: unknown;
 }
-
-/** The checklist engine the user's settings choose; version 2 is `value` equal to the number 2. */
-export interface ChecklistSetting {
-  value: unknown;
-}

@@ -8,15 +8,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
@@ -46,20 +40,13 @@ import { NotificationBellComponent } from '../../notifications/notification-bell
 import { NotificationPoll } from '../../notifications/notification-poll';
 import { NotificationsProvider } from '../../notifications/notifications.provider';
 import { StatsSummaryComponent } from '../../task-manager/stats-summary/stats-summary.component';
-import {
-  type ClientExtras,
-  NO_CLIENT_EXTRAS,
-  buildCards,
-  checklistSettingOf,
-  clientModuleIds,
-  isEngineV2,
-} from './dashboard-cards';
+import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from '../../index/checklist-engine';
+import { type ClientExtras, NO_CLIENT_EXTRAS, buildCards, clientModuleIds } from './dashboard-cards';
 import { DashboardCardHeaderComponent, DashboardEntryComponent } from './dashboard-card';
 import { type RedirectArgs, redirectDecision } from './dashboard-redirect';
 import * as view from './dashboard-view';
 import { DashboardEndpoints, FESK_BUNDLE_ID, FESK_CLIENT } from './dashboard.endpoints';
 import type {
-  ChecklistSetting,
   ClientCommunicationSummary,
   ClientModuleIds,
   DashboardFileEntry,
@@ -70,6 +57,7 @@ import type {
   TaskDashboardEntry,
   VoucherDashboardEntry,
 } from './dashboard.models';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 function messageOf(failure: unknown): string | undefined {
   const message = isRecord(failure) ? failure['message'] : undefined;
@@ -88,13 +76,8 @@ const MORE_CARDS = 2;
   selector: 'page-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ROOT_PAGE_FRAME,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonIcon,

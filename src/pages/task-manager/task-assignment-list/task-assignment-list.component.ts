@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { Clock } from '../../../platform/clock';
@@ -32,23 +26,13 @@ import { TaskBadgePipe } from '../task-pictures';
 import { type SelectChoice, TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
 import { sessionUserId } from '../task-session';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 /** The user's assignments in one answer state within a period, each opened read-only. */
 @Component({
   selector: 'task-assignment-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TaskBadgePipe,
-    TaskDueComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    TaskSelectRowComponent,
-    DateFilterComponent,
-  ],
+  imports: [PAGE_FRAME, TaskBadgePipe, TaskDueComponent, TaskSelectRowComponent, DateFilterComponent],
   templateUrl: './task-assignment-list.component.html',
   styleUrl: './task-assignment-list.component.scss',
 })

@@ -1,16 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircle, clipboard, trash } from 'ionicons/icons';
@@ -45,6 +40,7 @@ import {
 } from './task-assignment.rules';
 import { TaskChoiceBlockComponent } from './task-choice-block.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 
@@ -67,12 +63,7 @@ export function pickedTime(value: unknown): string | null {
   selector: 'task-assignment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
+    PAGE_FRAME,
     IonFooter,
     IonButton,
     IonIcon,

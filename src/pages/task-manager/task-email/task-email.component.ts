@@ -23,8 +23,15 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import type { TaskFilterOption, TaskReportFilters } from '../task-manager.models';
-import { REPORT_FAILED } from '../task-shell';
-import { type EmailTask, emailBody, isCorporate, parseDomains, reportRequest, withNone } from './task-email.rules';
+import {
+  type EmailTask,
+  REPORT_FAILED,
+  emailBody,
+  isCorporate,
+  parseDomains,
+  reportRequest,
+  withNone,
+} from './task-email.rules';
 import { LoadingController } from '../../../platform/overlay-controllers';
 
 export const NOT_CORPORATE = 'Debe ingresar un correo corporativo.';

@@ -8,6 +8,8 @@ import type {
   TaskType,
 } from '../task-manager.models';
 
+export const REPORT_FAILED = 'No se logro enviar el email';
+
 /** The list of address patterns written as JSON; null when the text is no JSON. */
 export function parseDomains(text: unknown): unknown {
   if (typeof text !== 'string') return null;

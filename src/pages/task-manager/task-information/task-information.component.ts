@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, clipboard, closeCircle, image, trash } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -36,6 +30,7 @@ import { safePicture } from '../task-pictures';
 import { sessionUserId } from '../task-session';
 import { canAddQuestion, checkTemplate, emptyTemplate, templateBody } from './task-information.rules';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 /**
  * A task template: a simple one (name, description, comment, photo evidence) or a numeric one
@@ -45,13 +40,8 @@ import { LoadingController } from '../../../platform/overlay-controllers';
   selector: 'task-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PAGE_FRAME,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
     IonFooter,
     IonButton,
     IonIcon,

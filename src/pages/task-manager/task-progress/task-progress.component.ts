@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -23,6 +17,7 @@ import { assignmentDetailPath } from '../task-manager.endpoints';
 import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models';
 import { TaskBadgePipe, avatarOf } from '../task-pictures';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const MISSING_TASK = 'Falta información de la tarea.';
 
@@ -30,19 +25,7 @@ export const MISSING_TASK = 'Falta información de la tarea.';
 @Component({
   selector: 'task-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TaskBadgePipe,
-    TaskDatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    StatsSummaryComponent,
-  ],
+  imports: [PAGE_FRAME, TaskBadgePipe, TaskDatePipe, IonButton, IonIcon, StatsSummaryComponent],
   templateUrl: './task-progress.component.html',
   styleUrl: './task-progress.component.scss',
 })

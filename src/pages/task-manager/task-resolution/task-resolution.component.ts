@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, camera, close, thumbsDown, thumbsUp, warning } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -47,6 +41,7 @@ import {
   windowShare,
 } from './task-resolution.rules';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
@@ -60,21 +55,7 @@ const ANSWER_FAILED = 'No ha sido posible responder la tarea, intente nuevamente
 @Component({
   selector: 'task-resolution',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TaskBadgePipe,
-    TaskDatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonFooter,
-    SafeImageUrlPipe,
-  ],
+  imports: [PAGE_FRAME, TaskBadgePipe, TaskDatePipe, IonButton, IonIcon, IonInput, IonFooter, SafeImageUrlPipe],
   templateUrl: './task-resolution.component.html',
   styleUrl: './task-resolution.component.scss',
 })

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { UtilProvider } from '../../../services/util.provider';
 import type { TaskPickerRow } from '../task-manager.models';
 import { TaskUsersComponent } from '../task-users/task-users.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 
@@ -20,17 +15,7 @@ type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 @Component({
   selector: 'task-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonInput,
-  ],
+  imports: [PAGE_FRAME, IonFooter, IonButton, IonInput],
   templateUrl: './task-schedule.component.html',
   styleUrl: './task-schedule.component.scss',
 })

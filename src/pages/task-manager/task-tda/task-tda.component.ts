@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
-import { Events } from '../../../platform/events';
-import { ModalPages } from '../../../platform/modal-pages';
-import { NavController } from '../../../platform/nav-controller';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
+import { REPORT_FAILED } from '../task-email/task-email.rules';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
-import { SHELL_IMPORTS, addShellIcons } from '../task-manager.page';
 import { reaches } from '../task-session';
-import { REPORT_FAILED, type ShellTarget, TaskShell } from '../task-shell';
+import { SHELL_IMPORTS, type ShellTarget, TaskShell } from '../task-shell';
 
 /**
  * The task manager shell as a component a screen can embed. Its report request waits for the back
@@ -25,18 +19,6 @@ export class TaskTdaComponent extends TaskShell {
   readonly showSpinner = false;
   readonly showStats = input(false);
   readonly component = input<ShellTarget | undefined>(undefined);
-
-  constructor(
-    events: Events,
-    navCtrl: NavController,
-    modalPages: ModalPages,
-    request: RequestProvider,
-    util: UtilProvider,
-    menuCtrl: MenuController,
-  ) {
-    super(events, navCtrl, modalPages, request, util, menuCtrl);
-    addShellIcons();
-  }
 
   protected showStatsOption(): boolean {
     return this.showStats();

@@ -1,14 +1,8 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
@@ -23,6 +17,7 @@ import { localDateTime, localDay, ymdUnpadded } from '../task-dates';
 import { DailyTaskEndpoints } from '../tasks.endpoints';
 import type { DailyTaskDay } from '../tasks.models';
 import { isToday, stateColor, titleWords } from './daily-tasks';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 export const TASKS_FAILED = 'No ha sido posible obtener la lista de tareas.';
 
@@ -41,19 +36,7 @@ interface Refresher {
 @Component({
   selector: 'page-tasks-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-  ],
+  imports: [ROOT_PAGE_FRAME, DatePipe, NgTemplateOutlet, IonRefresher, IonRefresherContent, IonIcon],
   templateUrl: './tasks-branch-office.page.html',
   styleUrl: './tasks-branch-office.page.scss',
 })

@@ -35,7 +35,7 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
 import { DailyTaskEndpoints } from '../../tasks.endpoints';
 import type { TaskFilterOptions } from '../../tasks.models';
-import { TaskHeaderComponent } from '../task-header.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import {
   type AudioListEntry,
   defaultDates,
@@ -59,7 +59,7 @@ export const AUDIO_LIST_KEY = 'audiolist';
   imports: [
     FormsModule,
     SafeImageUrlPipe,
-    TaskHeaderComponent,
+    PageToolbarComponent,
     DateFilterComponent,
     IonHeader,
     IonContent,

@@ -20,7 +20,7 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { DailyTaskEndpoints } from '../../tasks.endpoints';
 import type { TaskFilterOptions } from '../../tasks.models';
-import { TaskHeaderComponent } from '../task-header.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { Tareas3Page } from '../tareas3/tareas3.page';
 
 /** The tasks the user assigned: filters loaded from the back end over ten sample rows. */
@@ -28,7 +28,7 @@ import { Tareas3Page } from '../tareas3/tareas3.page';
   selector: 'tareas2',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TaskHeaderComponent,
+    PageToolbarComponent,
     DateFilterComponent,
     IonHeader,
     IonContent,

@@ -8,13 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { UtilProvider } from '../../../../services/util.provider';
-import { TaskHeaderComponent } from '../task-header.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** The follow-up of one task assignment, with fixed sample content. */
 @Component({
   selector: 'tareas3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, TaskHeaderComponent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, PageToolbarComponent],
   templateUrl: './tareas3.page.html',
   styleUrl: './tareas3.page.scss',
 })

@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { cloudDownload, headset } from 'ionicons/icons';
 import { UtilProvider } from '../../../../services/util.provider';
-import { TaskHeaderComponent } from '../task-header.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** The sample pictures, packaged with the app. */
 export const TASK_SAMPLE_PICTURE = 'assets/img/maquetas/portada.svg';
@@ -31,7 +31,7 @@ export const TASK_SAMPLE_AVATAR = 'assets/img/maquetas/avatar-1.svg';
     IonAvatar,
     IonButton,
     IonNote,
-    TaskHeaderComponent,
+    PageToolbarComponent,
   ],
   templateUrl: './tareas4.page.html',
   styleUrl: './tareas4.page.scss',
