@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { DateFilterComponent } from '../date-filter/date-filter.component';
+import type { DateFilters } from '../date-filter/date-filter.rules';
+import { type SelectSearchEvent, SearchableSelectComponent } from '../searchable-select/searchable-select.component';
+import type { HierarchyChoices, HierarchyFilter } from './hierarchy-filter';
+import { type DrillDownLevel, StatsHierarchySelectsComponent } from './hierarchy-selects.component';
+
+/** The drill-down whose filters are shown: it owns the hierarchy options and takes the choices. */
+export interface ScopeFilterHost {
+  readonly filter: HierarchyFilter;
+  readonly activeFilter: { active?: boolean; isManagerZonal?: boolean | null } | undefined;
+  readonly isManagerRegion: boolean;
+  choose(level: DrillDownLevel, choice: unknown): unknown;
+  onSearchLevel(search: { level: DrillDownLevel; event: SelectSearchEvent }): void;
+}
+
+/**
+ * The filters of a scope drill-down, below its heading: the period, the hierarchy selectors (the
+ * sub-management one for an active charge switch that is not an operations manager's, the managers'
+ * for a regional manager) and the multiple choice of what the statistics count (checklists,
+ * communications, campaigns). Before the page has its filter set only the choice's label shows.
+ *
+ * Checked with its page: the filter set and the hierarchy options change in place.
+ */
+@Component({
+  selector: 'stats-scope-filters',
+  changeDetection: ChangeDetectionStrategy.Default,
+  imports: [IonItem, DateFilterComponent, StatsHierarchySelectsComponent, SearchableSelectComponent],
+  template: `
+    @let chosen = filters();
+    @let page = host();
+    @if (chosen) {
+      <ion-item lines="full">
+        <date-filter
+          [cancelText]="cancelText()"
+          [doneText]="doneText()"
+          [filters]="chosen"
+          (onDateChange)="dateChange.emit()"
+        ></date-filter>
+      </ion-item>
+      <stats-hierarchy-selects
+        [showSub]="
+          page.filter.showFilterSub && !!page.activeFilter?.active && page.activeFilter?.isManagerZonal === false
+        "
+        [showChains]="page.filter.showFilterCadenas"
+        [showManagers]="page.isManagerRegion"
+        [subgerencias]="page.filter.subgerencias.offered"
+        [cadenas]="page.filter.cadenas.offered"
+        [gerentes]="page.filter.gerentes.offered"
+        [chosenSub]="chosen.subgerencias"
+        [chosenChain]="chosen.cadenas"
+        [chosenManager]="chosen.gerentes"
+        (choose)="page.choose($event.level, $event.choice)"
+        (searchChange)="page.onSearchLevel($event)"
+      ></stats-hierarchy-selects>
+    }
+    <ion-item lines="full">
+      @if (chosen) {
+        <searchable-select
+          [label]="label()"
+          placeholder="Todos"
+          [notFoundText]="notFoundText()"
+          [itemTextField]="itemTextField()"
+          [chosenText]="chosenText()"
+          [multiple]="true"
+          [wrapText]="true"
+          [items]="items()"
+          [value]="value()"
+          (valueChange)="pick.emit($event)"
+          (searchChange)="search.emit($event)"
+        ></searchable-select>
+      } @else {
+        <span class="label">{{ label() }}</span>
+      }
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-item {
+      --padding-start: 12px;
+    }
+    searchable-select,
+    date-filter {
+      width: 100%;
+    }
+    .label {
+      font-size: 15px;
+      margin-right: 8px;
+    }
+  `,
+})
+export class StatsScopeFiltersComponent {
+  readonly host = input.required<ScopeFilterHost>();
+  readonly filters = input.required<(HierarchyChoices & DateFilters) | null>();
+  readonly cancelText = input('Cancelar');
+  readonly doneText = input('OK');
+  readonly label = input.required<string>();
+  readonly notFoundText = input('');
+  readonly itemTextField = input('nombre');
+  readonly chosenText = input('seleccionados');
+  readonly items = input<readonly unknown[]>([]);
+  readonly value = input<unknown>(null);
+  readonly dateChange = output<void>();
+  readonly pick = output<unknown>();
+  readonly search = output<SelectSearchEvent>();
+}
