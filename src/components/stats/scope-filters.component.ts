@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { DateFilterComponent } from '../date-filter/date-filter.component';
 import type { DateFilters } from '../date-filter/date-filter.rules';
@@ -6,8 +6,12 @@ import { type SelectSearchEvent, SearchableSelectComponent } from '../searchable
 import type { HierarchyChoices, HierarchyFilter } from './hierarchy-filter';
 import { type DrillDownLevel, StatsHierarchySelectsComponent } from './hierarchy-selects.component';
 
-/** The drill-down whose filters are shown: it owns the hierarchy options and takes the choices. */
+/**
+ * The drill-down whose filters are shown: it owns the hierarchy options and takes the choices.
+ * Its filter set and options change in place; `redrawn` changes with every redraw of the page.
+ */
 export interface ScopeFilterHost {
+  readonly redrawn: Signal<number>;
   readonly filter: HierarchyFilter;
   readonly activeFilter: { active?: boolean; isManagerZonal?: boolean | null } | undefined;
   readonly isManagerRegion: boolean;
@@ -20,16 +24,15 @@ export interface ScopeFilterHost {
  * sub-management one for an active charge switch that is not an operations manager's, the managers'
  * for a regional manager) and the multiple choice of what the statistics count (checklists,
  * communications, campaigns). Before the page has its filter set only the choice's label shows.
- *
- * Checked with its page: the filter set and the hierarchy options change in place.
  */
 @Component({
   selector: 'stats-scope-filters',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, DateFilterComponent, StatsHierarchySelectsComponent, SearchableSelectComponent],
   template: `
-    @let chosen = filters();
+    <!-- Drawn again at each redraw of the page: its filter set and options change in place. -->
     @let page = host();
+    @let chosen = page.redrawn() >= 0 ? filters() : null;
     @if (chosen) {
       <ion-item lines="full">
         <date-filter
@@ -68,7 +71,7 @@ export interface ScopeFilterHost {
           [items]="items()"
           [value]="value()"
           (valueChange)="pick.emit($event)"
-          (searchChange)="search.emit($event)"
+          (searchChange)="searched.emit($event)"
         ></searchable-select>
       } @else {
         <span class="label">{{ label() }}</span>
@@ -105,5 +108,5 @@ export class StatsScopeFiltersComponent {
   readonly value = input<unknown>(null);
   readonly dateChange = output<void>();
   readonly pick = output<unknown>();
-  readonly search = output<SelectSearchEvent>();
+  readonly searched = output<SelectSearchEvent>();
 }

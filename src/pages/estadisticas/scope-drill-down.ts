@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import { HierarchyFilter, type HierarchyChoices, type NarrowingIds } from '../../components/stats/hierarchy-filter';
 import type { DrillDownLevel } from '../../components/stats/hierarchy-selects.component';
 import { LatestRequest } from '../../components/stats/latest-request';
@@ -24,6 +24,8 @@ export abstract class ScopeDrillDownPage extends StatsPage {
   paramsFilters: StatisticsFilters | undefined = undefined;
   readonly filter: HierarchyFilter;
   protected readonly loads = new LatestRequest(() => this.redraw());
+  /** Counts the redraws: the filter block, drawn apart, follows the page by it. */
+  readonly redrawn = signal(0);
   /** Whether the narrowing of a hierarchy choice asks without the request's own indicator. */
   protected readonly quietNarrowing: boolean = false;
 
@@ -123,6 +125,11 @@ export abstract class ScopeDrillDownPage extends StatsPage {
     const top = this.statistics?.top;
     if (top === undefined || top === null) return null;
     return isRecord(top) ? top : {};
+  }
+
+  protected override redraw(): void {
+    super.redraw();
+    this.redrawn.update((count) => count + 1);
   }
 
   rows(): ScopeRow[] {
