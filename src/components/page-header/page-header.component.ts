@@ -11,9 +11,9 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 
 /**
  * A page's header bar, written `<ion-header page-header heading="...">`: a toolbar with the back
- * button ("Volver"), or the side menu's button when `menuLabel` names it, then the title, then what
- * the page puts inside (its end buttons). The toolbar stays a direct child of `ion-header`, as
- * Ionic's page transitions expect.
+ * button ("Volver"), the side menu's button or nothing at its start, then the title, then what the
+ * page puts inside (its end buttons); a further `ion-toolbar` the page puts inside follows as a
+ * second bar. The toolbars stay direct children of `ion-header`, as Ionic's page transitions expect.
  */
 @Component({
   selector: 'ion-header[page-header]',
@@ -21,26 +21,29 @@ import { BackButtonComponent } from '../back-button/back-button.component';
   imports: [IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonIcon, IonTitle],
   template: `
     <ion-toolbar [color]="color() || undefined">
-      <ion-buttons slot="start">
-        @if (menuLabel()) {
+      @if (start() === 'menu') {
+        <ion-buttons slot="start">
           <ion-menu-button menu="menu" [attr.aria-label]="menuLabel()"
             ><ion-icon name="menu" aria-hidden="true"></ion-icon
           ></ion-menu-button>
-        } @else {
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        }
-      </ion-buttons>
-      <ion-title>{{ heading() }}</ion-title>
+        </ion-buttons>
+      } @else if (start() === 'back') {
+        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
+      }
+      <ion-title [color]="titleColor() || undefined">{{ heading() }}</ion-title>
       <ng-content />
     </ion-toolbar>
+    <ng-content select="ion-toolbar" />
   `,
 })
 export class PageHeaderComponent {
   readonly heading = input<unknown>('');
   /** The toolbar's colour; empty for Ionic's plain toolbar. */
   readonly color = input('primary');
-  /** The accessible name of the side menu's button, shown instead of the back button. */
-  readonly menuLabel = input('');
+  readonly titleColor = input('');
+  /** What opens the bar: the back button, the side menu's button, or nothing (a dialog's bar). */
+  readonly start = input<'back' | 'menu' | ''>('back');
+  readonly menuLabel = input('Menú');
 
   constructor() {
     defineCustomElement();

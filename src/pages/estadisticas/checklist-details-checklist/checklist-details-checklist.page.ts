@@ -1,15 +1,11 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
@@ -69,11 +65,7 @@ export interface AssignmentsBody {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,

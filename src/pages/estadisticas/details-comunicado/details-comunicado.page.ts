@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
@@ -46,11 +42,7 @@ type Json = Record<string, unknown>;
   selector: 'page-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonItemDivider,

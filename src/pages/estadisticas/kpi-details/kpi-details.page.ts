@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
@@ -42,19 +38,7 @@ export interface KpiPeriod {
 @Component({
   selector: 'page-kpi-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption],
   templateUrl: './kpi-details.page.html',
   styleUrl: './kpi-details.page.scss',
 })

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
@@ -34,19 +30,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-user-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSpinner,
-    ChartComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSpinner, ChartComponent],
   templateUrl: './user-details-comunicado.page.html',
   styleUrl: './user-details-comunicado.page.scss',
 })

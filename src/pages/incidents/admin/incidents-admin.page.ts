@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -36,12 +32,8 @@ import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-re
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
     IonSpinner,
     IonContent,
     IncidentsRefresherComponent,

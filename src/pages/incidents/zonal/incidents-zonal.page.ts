@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -33,12 +28,7 @@ import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-re
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IncidentsRefresherComponent,
     IonList,
