@@ -1,9 +1,11 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { monthSoFar } from '../../components/stats/stats-helpers';
+import { showLoading } from '../../components/loading-indicator';
+import { failureMessage, monthSoFar } from '../../components/stats/stats-helpers';
 import { Clock } from '../../platform/clock';
 import { MenuController } from '../../platform/menu-controller';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
@@ -26,6 +28,7 @@ export abstract class StatsPage {
   readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
   protected readonly clock = inject(Clock);
   protected readonly menuCtrl = inject(MenuController);
+  protected readonly loadingCtrl = inject(LoadingController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly module = UtilProvider.actualModule;
@@ -43,6 +46,28 @@ export abstract class StatsPage {
   /** The side menu stays shut while a drill-down is shown. */
   protected lockMenu(): void {
     void this.menuCtrl.enable(false, 'menu');
+  }
+
+  /** A failure's own text, when it carries one, as a toast. */
+  protected toastFailure(failure: unknown): void {
+    const message = failureMessage(failure);
+    if (message) void this.util.showToast(message, 3000);
+  }
+
+  /**
+   * Runs `work` under the loading indicator `message`; a failure's own text shows as a toast while
+   * `shows()` holds (the load is still the latest). The answer is drawn while the indicator leaves.
+   */
+  protected async underLoading(message: string, work: () => Promise<void>, shows = () => true): Promise<void> {
+    const loading = showLoading(this.loadingCtrl, { message });
+    try {
+      await work();
+    } catch (failure) {
+      if (shows()) this.toastFailure(failure);
+    } finally {
+      this.redraw();
+      await loading.close();
+    }
   }
 
   protected redraw(): void {
