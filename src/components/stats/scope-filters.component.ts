@@ -4,7 +4,8 @@ import { DateFilterComponent } from '../date-filter/date-filter.component';
 import type { DateFilters } from '../date-filter/date-filter.rules';
 import { type SelectSearchEvent, SearchableSelectComponent } from '../searchable-select/searchable-select.component';
 import type { HierarchyChoices, HierarchyFilter } from './hierarchy-filter';
-import { type DrillDownLevel, StatsHierarchySelectsComponent } from './hierarchy-selects.component';
+import { type DrillDownLevel, type LevelEntry, StatsHierarchySelectsComponent } from './hierarchy-selects.component';
+import { hasId } from './hierarchy-filter';
 
 /**
  * The drill-down whose filters are shown: it owns the hierarchy options and takes the choices.
@@ -20,9 +21,8 @@ export interface ScopeFilterHost {
 }
 
 /**
- * The filters of a scope drill-down, below its heading: the period, the hierarchy selectors (the
- * sub-management one for an active charge switch that is not an operations manager's, the managers'
- * for a regional manager) and the multiple choice of what the statistics count (checklists,
+ * The filters of a scope drill-down, below its heading: the period, the hierarchy selectors and the
+ * multiple choice of what the statistics count (checklists,
  * communications, campaigns). Before the page has its filter set only the choice's label shows.
  */
 @Component({
@@ -43,17 +43,7 @@ export interface ScopeFilterHost {
         ></date-filter>
       </ion-item>
       <stats-hierarchy-selects
-        [showSub]="
-          page.filter.showFilterSub && !!page.activeFilter?.active && page.activeFilter?.isManagerZonal === false
-        "
-        [showChains]="page.filter.showFilterCadenas"
-        [showManagers]="page.isManagerRegion"
-        [subgerencias]="page.filter.subgerencias.offered"
-        [cadenas]="page.filter.cadenas.offered"
-        [gerentes]="page.filter.gerentes.offered"
-        [chosenSub]="chosen.subgerencias"
-        [chosenChain]="chosen.cadenas"
-        [chosenManager]="chosen.gerentes"
+        [levels]="levelsOf(page, chosen)"
         (choose)="page.choose($event.level, $event.choice)"
         (searchChange)="page.onSearchLevel($event)"
       ></stats-hierarchy-selects>
@@ -109,4 +99,27 @@ export class StatsScopeFiltersComponent {
   readonly dateChange = output<void>();
   readonly pick = output<unknown>();
   readonly searched = output<SelectSearchEvent>();
+
+  /**
+   * The selectors shown: sub-management for an active charge switch that is not an operations
+   * manager's, chain when the filter offers it, and operations manager for a regional manager,
+   * usable once a sub-management with an id is chosen.
+   */
+  levelsOf(page: ScopeFilterHost, chosen: HierarchyChoices): LevelEntry<DrillDownLevel>[] {
+    const { filter, activeFilter } = page;
+    const levels: LevelEntry<DrillDownLevel>[] = [];
+    if (filter.showFilterSub && !!activeFilter?.active && activeFilter?.isManagerZonal === false)
+      levels.push({ level: 'subgerencias', items: filter.subgerencias.offered, value: chosen.subgerencias });
+    if (filter.showFilterCadenas)
+      levels.push({ level: 'cadena', items: filter.cadenas.offered, value: chosen.cadenas });
+    const managers = filter.gerentes.offered;
+    if (page.isManagerRegion && managers)
+      levels.push({
+        level: 'gerentes',
+        items: managers,
+        value: chosen.gerentes,
+        disabled: !hasId(chosen.subgerencias),
+      });
+    return levels;
+  }
 }
