@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -60,7 +60,7 @@ const two = (n: number) => String(n).padStart(2, '0');
     IonContent,
     IonList,
     IonItem,
-    IonTextarea,
+    IncidentTextFieldComponent,
     IonModal,
     IonDatetime,
     IonGrid,
