@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -65,9 +62,6 @@ const held = (value: unknown) => value !== undefined && value !== null;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeaderComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     PageRefresherComponent,
     IonListHeader,

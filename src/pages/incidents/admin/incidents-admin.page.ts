@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
 import { MenuController } from '../../../platform/menu-controller';
@@ -23,14 +21,7 @@ import { AdminIncidentBrowserComponent } from './incident-browser/admin-incident
 @Component({
   selector: 'page-incidents-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonButtons,
-    IonSpinner,
-    IonContent,
-    PageRefresherComponent,
-    AdminIncidentBrowserComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, PageRefresherComponent, AdminIncidentBrowserComponent],
   templateUrl: './incidents-admin.page.html',
 })
 export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnDestroy {

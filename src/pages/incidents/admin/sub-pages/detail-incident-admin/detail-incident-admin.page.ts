@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, sign
 import { PageRefresherComponent } from '../../../../../components/page-header/page-refresher.component';
 import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -54,8 +52,6 @@ const LOCK_MS = 1500;
   imports: [
     PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonSpinner,
     IonContent,
     PageRefresherComponent,
     IonList,

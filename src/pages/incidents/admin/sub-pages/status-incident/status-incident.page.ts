@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, sign
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -54,9 +52,7 @@ const two = (n: number) => String(n).padStart(2, '0');
   imports: [
     ChoiceSelectComponent,
     PageHeaderComponent,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,

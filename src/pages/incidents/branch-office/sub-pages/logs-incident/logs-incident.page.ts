@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavParams } from '../../../../../platform/nav-params';
@@ -16,7 +13,7 @@ import type { IncidentLog } from '../../../incidents.models';
 @Component({
   selector: 'page-logs-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   templateUrl: './logs-incident.page.html',
   styleUrl: './logs-incident.page.scss',
 })
