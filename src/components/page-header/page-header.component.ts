@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,37 +11,51 @@ import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
+/** The one icon button at the end of a header bar. */
+export interface HeaderButton {
+  icon: string;
+  /** Its accessible name. */
+  label: string;
+}
+
+const CLOSE: HeaderButton = { icon: 'md-close', label: 'Cerrar' };
+
 /**
  * A page's header bar, written `<ion-header page-header heading="...">`: a toolbar with the back
- * button ("Volver"), the side menu's button or nothing at its start, then the title, then at its end
- * a spinner while `busy` (when the page names one) and the page's one icon button (`actionIcon`,
- * named `actionLabel`, tapped through `action`), then what else the page puts inside; a further
- * `ion-toolbar` the page puts inside follows as a second bar. The toolbars stay direct children of `ion-header`, as Ionic's page transitions expect.
+ * button ("Volver"), or the side menu's button when `menu` names it, then the title, then at its end
+ * a spinner named by `busy` while it is not empty and the page's one icon button (`button`, tapped
+ * through `action`), then what else the page puts inside; a further `ion-toolbar` the page puts
+ * inside follows as a second bar. A `dialog` bar is plain, has nothing at its start and "Cerrar" (a
+ * cross) at its end. The toolbars stay direct children of `ion-header`, as Ionic's page transitions
+ * expect.
  */
 @Component({
   selector: 'ion-header[page-header]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonButton, BackButtonComponent, IonMenuButton, IonIcon, IonSpinner, IonTitle],
   template: `
-    <ion-toolbar [color]="color() || undefined">
-      @if (start() === 'menu') {
+    @let end = endButton();
+    <ion-toolbar [color]="dialog() ? undefined : color() || undefined">
+      @if (dialog()) {
+        <!-- A dialog's bar opens with its title. -->
+      } @else if (menu()) {
         <ion-buttons slot="start">
-          <ion-menu-button menu="menu" [attr.aria-label]="menuLabel()"
+          <ion-menu-button menu="menu" [attr.aria-label]="menu()"
             ><ion-icon name="menu" aria-hidden="true"></ion-icon
           ></ion-menu-button>
         </ion-buttons>
-      } @else if (start() === 'back') {
+      } @else {
         <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
       }
-      <ion-title [color]="titleColor() || undefined">{{ heading() }}</ion-title>
-      @if (busyLabel() || actionIcon()) {
+      <ion-title [color]="accentColor()">{{ heading() }}</ion-title>
+      @if (busy() || end) {
         <ion-buttons slot="end">
           @if (busy()) {
-            <ion-spinner color="primary" [attr.aria-label]="busyLabel()"></ion-spinner>
+            <ion-spinner color="primary" [attr.aria-label]="busy()"></ion-spinner>
           }
-          @if (actionIcon()) {
-            <ion-button [color]="actionColor() || undefined" [attr.aria-label]="actionLabel()" (click)="action.emit()">
-              <ion-icon slot="icon-only" [name]="actionIcon()" aria-hidden="true"></ion-icon>
+          @if (end) {
+            <ion-button [color]="accentColor()" [attr.aria-label]="end.label" (click)="action.emit()">
+              <ion-icon slot="icon-only" [name]="end.icon" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         </ion-buttons>
@@ -55,17 +69,18 @@ export class PageHeaderComponent {
   readonly heading = input<unknown>('');
   /** The toolbar's colour; empty for Ionic's plain toolbar. */
   readonly color = input('primary');
-  readonly titleColor = input('');
-  /** What opens the bar: the back button, the side menu's button, or nothing (a dialog's bar). */
-  readonly start = input<'back' | 'menu' | ''>('back');
-  readonly menuLabel = input('Menú');
-  /** The end spinner's accessible name: the bar keeps its end buttons while the page has one. */
-  readonly busyLabel = input('');
-  readonly busy = input(false);
-  readonly actionIcon = input('');
-  readonly actionLabel = input('');
-  readonly actionColor = input('');
+  /** The accessible name of the side menu's button, shown instead of the back button. */
+  readonly menu = input('');
+  readonly dialog = input(false, { transform: booleanAttribute });
+  /** The title and the end button in the primary colour. */
+  readonly accent = input(false, { transform: booleanAttribute });
+  /** The end spinner's accessible name while it turns; empty for none. */
+  readonly busy = input('');
+  readonly button = input<HeaderButton | null>(null);
   readonly action = output<void>();
+
+  readonly accentColor = computed(() => (this.accent() ? 'primary' : undefined));
+  readonly endButton = computed(() => (this.dialog() ? CLOSE : this.button()));
 
   constructor() {
     defineCustomElement();

@@ -10,9 +10,7 @@ import { type ScopeFilterHost, StatsScopeFiltersComponent } from './scope-filter
   selector: 'test-scope-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StatsScopeFiltersComponent],
-  template: `
-    <stats-scope-filters label="Checklists:" [host]="this" [filters]="filters" [items]="[]"></stats-scope-filters>
-  `,
+  template: ` <stats-scope-filters kind="checklists" [host]="this"></stats-scope-filters> `,
 })
 class ScopeHost implements ScopeFilterHost {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -39,6 +37,13 @@ class ScopeHost implements ScopeFilterHost {
     this.chosen.push({ level, choice });
   }
   onSearchLevel(): void {}
+  readonly options = [];
+  chosenOptions(): unknown {
+    return [];
+  }
+  pickOptions(): void {}
+  searchOptions(): void {}
+  changeDateFilters(): void {}
 
   redraw(): void {
     this.cdr.markForCheck();

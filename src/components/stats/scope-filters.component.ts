@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, type Signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, computed, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
+import { UtilProvider } from '../../services/util.provider';
 import { DateFilterComponent } from '../date-filter/date-filter.component';
 import type { DateFilters } from '../date-filter/date-filter.rules';
 import { type SelectSearchEvent, SearchableSelectComponent } from '../searchable-select/searchable-select.component';
@@ -8,22 +9,59 @@ import { type DrillDownLevel, type LevelEntry, StatsHierarchySelectsComponent } 
 import { hasId } from './hierarchy-filter';
 
 /**
- * The drill-down whose filters are shown: it owns the hierarchy options and takes the choices.
- * Its filter set and options change in place; `redrawn` changes with every redraw of the page.
+ * The drill-down whose filters are shown: it owns the filter set, the hierarchy options and the
+ * options of its choice, and takes the choices. Its filter set and options change in place;
+ * `redrawn` changes with every redraw of the page.
  */
 export interface ScopeFilterHost {
   readonly redrawn: Signal<number>;
+  readonly filters: (HierarchyChoices & DateFilters) | null;
   readonly filter: HierarchyFilter;
   readonly activeFilter: { active?: boolean; isManagerZonal?: boolean | null } | undefined;
   readonly isManagerRegion: boolean;
+  /** What the choice offers now (a search narrows it) and what is chosen. */
+  readonly options: readonly unknown[];
+  chosenOptions(): unknown;
+  pickOptions(choice: unknown): unknown;
+  searchOptions(search: SelectSearchEvent): void;
+  changeDateFilters(): unknown;
   choose(level: DrillDownLevel, choice: unknown): unknown;
   onSearchLevel(search: { level: DrillDownLevel; event: SelectSearchEvent }): void;
 }
 
+/** What the statistics count, chosen in the block: the texts of its choice and of the period's dialog. */
+export type ScopeChoiceKind = 'checklists' | 'news' | 'campaigns';
+
+interface ChoiceTexts {
+  label: string;
+  notFound: string;
+  field: string;
+  chosen: string;
+  cancel: string;
+  done: string;
+}
+
+function choiceTexts(kind: ScopeChoiceKind): ChoiceTexts {
+  const module = UtilProvider.actualModule;
+  const dialog = { chosen: 'seleccionados', cancel: 'Cancelar', done: 'OK' };
+  if (kind === 'checklists')
+    return { ...dialog, label: 'Checklists:', notFound: 'No se encontraron checklists.', field: 'name' };
+  if (kind === 'news')
+    return { ...dialog, label: module + ':', notFound: `No se encontraron ${module}.`, field: 'name' };
+  return {
+    label: 'Campañas:',
+    notFound: 'No se encontraron campañas',
+    field: 'nombre',
+    chosen: 'seleccionadas',
+    cancel: 'cancelar',
+    done: 'ok',
+  };
+}
+
 /**
  * The filters of a scope drill-down, below its heading: the period, the hierarchy selectors and the
- * multiple choice of what the statistics count (checklists,
- * communications, campaigns). Before the page has its filter set only the choice's label shows.
+ * multiple choice of what the statistics count (checklists, communications, campaigns). Before the
+ * page has its filter set only the choice's label shows.
  */
 @Component({
   selector: 'stats-scope-filters',
@@ -32,15 +70,11 @@ export interface ScopeFilterHost {
   template: `
     <!-- Drawn again at each redraw of the page: its filter set and options change in place. -->
     @let page = host();
-    @let chosen = page.redrawn() >= 0 ? filters() : null;
+    @let chosen = page.redrawn() >= 0 ? page.filters : null;
+    @let t = texts();
     @if (chosen) {
       <ion-item lines="full">
-        <date-filter
-          [cancelText]="cancelText()"
-          [doneText]="doneText()"
-          [filters]="chosen"
-          (onDateChange)="dateChange.emit()"
-        ></date-filter>
+        <date-filter [cancelText]="t.cancel" [doneText]="t.done" [filters]="chosen" (onDateChange)="dates()" />
       </ion-item>
       <stats-hierarchy-selects
         [levels]="levelsOf(page, chosen)"
@@ -51,20 +85,20 @@ export interface ScopeFilterHost {
     <ion-item lines="full">
       @if (chosen) {
         <searchable-select
-          [label]="label()"
           placeholder="Todos"
-          [notFoundText]="notFoundText()"
-          [itemTextField]="itemTextField()"
-          [chosenText]="chosenText()"
+          [label]="t.label"
+          [notFoundText]="t.notFound"
+          [itemTextField]="t.field"
+          [chosenText]="t.chosen"
           [multiple]="true"
           [wrapText]="true"
-          [items]="items()"
-          [value]="value()"
-          (valueChange)="pick.emit($event)"
-          (searchChange)="searched.emit($event)"
+          [items]="page.options"
+          [value]="page.chosenOptions()"
+          (valueChange)="page.pickOptions($event)"
+          (searchChange)="page.searchOptions($event)"
         ></searchable-select>
       } @else {
-        <span class="label">{{ label() }}</span>
+        <span class="label">{{ t.label }}</span>
       }
     </ion-item>
   `,
@@ -87,18 +121,13 @@ export interface ScopeFilterHost {
 })
 export class StatsScopeFiltersComponent {
   readonly host = input.required<ScopeFilterHost>();
-  readonly filters = input.required<(HierarchyChoices & DateFilters) | null>();
-  readonly cancelText = input('Cancelar');
-  readonly doneText = input('OK');
-  readonly label = input.required<string>();
-  readonly notFoundText = input('');
-  readonly itemTextField = input('nombre');
-  readonly chosenText = input('seleccionados');
-  readonly items = input<readonly unknown[]>([]);
-  readonly value = input<unknown>(null);
-  readonly dateChange = output<void>();
-  readonly pick = output<unknown>();
-  readonly searched = output<SelectSearchEvent>();
+  readonly kind = input.required<ScopeChoiceKind>();
+  readonly texts = computed(() => choiceTexts(this.kind()));
+
+  /** The date filter has written the new period into the page's filter set. */
+  dates(): void {
+    void this.host().changeDateFilters();
+  }
 
   /**
    * The selectors shown: sub-management for an active charge switch that is not an operations

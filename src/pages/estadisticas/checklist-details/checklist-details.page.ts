@@ -158,12 +158,20 @@ export class ChecklistDetailsPage extends ScopeDrillDownPage implements OnInit {
     return this.getStatistics(false);
   }
 
-  onSearchChecklist(event: { text?: unknown }): void {
+  get options(): ChecklistOption[] {
+    return this.checklists;
+  }
+
+  chosenOptions(): unknown {
+    return this.filters?.checklists;
+  }
+
+  searchOptions(event: { text?: unknown }): void {
     this.checklists = searchByName(this.rawChecklists, event?.text, 'name');
     this.redraw();
   }
 
-  chooseChecklists(choice: unknown): Promise<true> {
+  pickOptions(choice: unknown): Promise<true> {
     if (this.filters) this.filters.checklists = Array.isArray(choice) ? (choice as ChecklistOption[]) : [];
     return this.getStatistics();
   }

@@ -175,7 +175,15 @@ export class ComunicadosDetailsPage extends ScopeDrillDownPage implements OnInit
     );
   }
 
-  chooseNews(choice: unknown): Promise<true> {
+  get options(): NewsOption[] {
+    return this.news;
+  }
+
+  chosenOptions(): unknown {
+    return this.filters?.news;
+  }
+
+  pickOptions(choice: unknown): Promise<true> {
     if (this.filters) this.filters.news = Array.isArray(choice) ? [...choice] : [];
     return this.getStatistics(false);
   }
@@ -186,7 +194,7 @@ export class ComunicadosDetailsPage extends ScopeDrillDownPage implements OnInit
     return this.getStatistics(false);
   }
 
-  onSearchNews(event: { text?: unknown }): void {
+  searchOptions(event: { text?: unknown }): void {
     this.news = searchByName(this.rawNews, event?.text, 'name');
     this.redraw();
   }

@@ -4,7 +4,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
@@ -26,6 +26,7 @@ export const NO_ZONE = 'No tienes una zona asociada';
 export const INCIDENT_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
 const ALLOWED = ['zonal', 'country', 'admin'];
+const OWN_INCIDENTS: HeaderButton = { icon: 'list-box', label: 'Mis incidencias' };
 
 type Json = Record<string, unknown>;
 
@@ -176,6 +177,11 @@ export class IncidenciasDetailsPage extends StatsPage implements OnInit {
       from: this.filters.from,
       to: this.filters.to,
     });
+  }
+
+  /** "Mis incidencias" in the header bar, for all but administrators. */
+  ownButton(): HeaderButton | null {
+    return this.charge !== 'admin' ? OWN_INCIDENTS : null;
   }
 
   showOwnIncidents(): Promise<unknown> {

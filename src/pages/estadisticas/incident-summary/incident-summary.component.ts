@@ -20,12 +20,7 @@ import { StatsFigureComponent } from '../../../components/stats/stats-figure.com
         <h1 class="heading">{{ heading() }}</h1>
       </ion-list-header>
       <ion-item lines="full">
-        <date-filter
-          cancelText="cancelar"
-          doneText="ok"
-          [filters]="filters()"
-          (onDateChange)="dateChange.emit()"
-        ></date-filter>
+        <date-filter cancelText="cancelar" doneText="ok" [filters]="filters()" (onDateChange)="dateChange.emit()" />
       </ion-item>
     </div>
 

@@ -4,7 +4,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
@@ -80,6 +80,8 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly show_ranking: boolean;
+  /** The ranking's button in the header bar, where the build shows the ranking. */
+  readonly ranking: HeaderButton | null;
   filters: CampaignScopeFilters = {
     to: null,
     from: null,
@@ -101,6 +103,7 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     super();
     addIcons({ trophy });
     this.show_ranking = this.config.show_ranking === true;
+    this.ranking = this.show_ranking ? { icon: 'trophy', label: 'Ranking' } : null;
   }
 
   override get requesting(): boolean {
@@ -210,16 +213,24 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     await this.getStatistics(silent);
   }
 
-  changeDates(): Promise<void> {
+  changeDateFilters(): Promise<void> {
     return this.refreshStatistics(null, false, true);
   }
 
-  chooseCampaigns(choice: unknown): Promise<void> {
+  get options(): CampaignOption[] {
+    return this.search_visuals;
+  }
+
+  chosenOptions(): unknown {
+    return this.filters.visuals_id;
+  }
+
+  pickOptions(choice: unknown): Promise<void> {
     this.filters.visuals_id = Array.isArray(choice) ? (choice as CampaignOption[]) : [];
     return this.refreshStatistics(null, false, false);
   }
 
-  onSearch(event: { text?: unknown }): void {
+  searchOptions(event: { text?: unknown }): void {
     this.search_visuals = searchByName(this.visuals, event?.text, 'nombre');
     this.redraw();
   }

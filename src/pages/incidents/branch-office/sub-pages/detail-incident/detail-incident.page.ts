@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { type HeaderButton, PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,6 +77,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   styleUrl: './detail-incident.page.scss',
 })
 export class DetailIncidentPage implements OnInit {
+  readonly logsButton: HeaderButton = { icon: 'flag', label: 'Log de la incidencia' };
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly incident = signal<IncidentDetail>({});
