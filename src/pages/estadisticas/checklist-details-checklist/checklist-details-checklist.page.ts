@@ -10,7 +10,7 @@ import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateSlashPipe } from '../../../components/pipes/date-slash.pipe';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
-import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
+import { StatsSentGradeComponent } from '../../../components/stats/sent-grade.component';
 import { wholeId, wholeIds } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
@@ -64,7 +64,7 @@ export interface AssignmentsBody {
     IonItem,
     IonItemDivider,
     IonLabel,
-    StatsDonutComponent,
+    StatsSentGradeComponent,
     DateSlashPipe,
     DictionaryPipe,
   ],

@@ -8,11 +8,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
-import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
+import { StatsSentGradeComponent } from '../../../components/stats/sent-grade.component';
 import { wholeId } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
@@ -50,10 +49,9 @@ export interface BranchChecklistEntry {
     IonItemDivider,
     IonLabel,
     IonSearchbar,
-    StatsDonutComponent,
+    StatsSentGradeComponent,
     StatsRowListComponent,
     DateFilterComponent,
-    DictionaryPipe,
   ],
   templateUrl: './details-checklist.page.html',
   styleUrl: './details-checklist.page.scss',

@@ -185,6 +185,17 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
     return figureNumber(this.total_comprension) === 0 || isMissing(this.total_comprension);
   }
 
+  /** The reading average under its doughnut, once the counters are there. */
+  readingFigure(): string | null {
+    return this.graphics ? this.graphics['promedio_lectura'] + '%' : null;
+  }
+
+  /** The comprehension average ("N/A" without comprehension), once the counters are there. */
+  comprehensionFigure(): string | null {
+    if (!this.graphics) return null;
+    return this.noComprehension() ? 'N/A' : this.graphics['promedio_comprension'] + '%';
+  }
+
   answersAverage(): string {
     const promedio = this.preguntas?.['promedio'];
     return (isMissing(promedio) ? '0' : String(promedio)) + '%';

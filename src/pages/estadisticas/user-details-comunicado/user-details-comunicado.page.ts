@@ -110,6 +110,10 @@ export class UserDetailsComunicadoPage extends StatsPage implements OnInit {
         : null;
   }
 
+  comprehensionFigure(): string {
+    return this.showComprehension ? wholePercent(this.promComprension) : 'N/A';
+  }
+
   /** The comprehension figure and chart show once something was counted. */
   get showComprehension(): boolean {
     return this.datos === undefined || this.totales > 0;
