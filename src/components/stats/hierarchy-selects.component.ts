@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { SelectSearchEvent } from '../searchable-select/searchable-select.component';
 import type { FilterOption, HierarchyLevel, LevelChoice } from './hierarchy-filter';
@@ -7,47 +7,32 @@ import { StatsLevelSelectComponent } from './level-select.component';
 /** A level of the drill-down selectors. */
 export type DrillDownLevel = Exclude<HierarchyLevel, 'zonas'>;
 
+/** One hierarchy selector to show: its level, its options, the chosen option and whether it is usable. */
+export interface LevelEntry<L extends HierarchyLevel = HierarchyLevel> {
+  level: L;
+  items: readonly FilterOption[] | null | undefined;
+  value: LevelChoice | undefined;
+  disabled?: boolean;
+}
+
 /**
- * The hierarchy selectors of a statistics drill-down: sub-management, chain and operations manager,
- * each shown when its flag is on, the manager's usable once a sub-management with an id is chosen.
- * Choices and search texts go to the page, which owns the options (its `HierarchyFilter`).
+ * Hierarchy selectors of a statistics screen, one row each in the order given. Choices and search
+ * texts go to the screen with their level; the screen owns the options (its `HierarchyFilter`).
  */
 @Component({
   selector: 'stats-hierarchy-selects',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, StatsLevelSelectComponent],
   template: `
-    @if (showSub()) {
-      <ion-item lines="full">
+    @for (entry of levels(); track entry.level) {
+      <ion-item lines="full" [style.--padding-start]="indent()">
         <stats-level-select
-          level="subgerencias"
-          [items]="subgerencias()"
-          [value]="chosenSub()"
-          (choose)="choose.emit({ level: 'subgerencias', choice: $event })"
-          (searchChange)="searchChange.emit({ level: 'subgerencias', event: $event })"
-        ></stats-level-select>
-      </ion-item>
-    }
-    @if (showChains()) {
-      <ion-item lines="full">
-        <stats-level-select
-          level="cadena"
-          [items]="cadenas()"
-          [value]="chosenChain()"
-          (choose)="choose.emit({ level: 'cadena', choice: $event })"
-          (searchChange)="searchChange.emit({ level: 'cadena', event: $event })"
-        ></stats-level-select>
-      </ion-item>
-    }
-    @if (showManagers() && gerentes()) {
-      <ion-item lines="full">
-        <stats-level-select
-          level="gerentes"
-          [disabled]="!managerEnabled()"
-          [items]="gerentes()"
-          [value]="chosenManager()"
-          (choose)="choose.emit({ level: 'gerentes', choice: $event })"
-          (searchChange)="searchChange.emit({ level: 'gerentes', event: $event })"
+          [level]="entry.level"
+          [disabled]="!!entry.disabled"
+          [items]="entry.items"
+          [value]="entry.value"
+          (choose)="choose.emit({ level: entry.level, choice: $event })"
+          (searchChange)="searchChange.emit({ level: entry.level, event: $event })"
         ></stats-level-select>
       </ion-item>
     }
@@ -58,21 +43,10 @@ export type DrillDownLevel = Exclude<HierarchyLevel, 'zonas'>;
     }
   `,
 })
-export class StatsHierarchySelectsComponent {
-  readonly showSub = input(false);
-  readonly showChains = input(false);
-  readonly showManagers = input(false);
-  readonly subgerencias = input<readonly FilterOption[] | null | undefined>([]);
-  readonly cadenas = input<readonly FilterOption[] | null | undefined>([]);
-  readonly gerentes = input<readonly FilterOption[] | null | undefined>([]);
-  readonly chosenSub = input<LevelChoice | undefined>(undefined);
-  readonly chosenChain = input<LevelChoice | undefined>(undefined);
-  readonly chosenManager = input<LevelChoice | undefined>(undefined);
-  readonly choose = output<{ level: DrillDownLevel; choice: unknown }>();
-  readonly searchChange = output<{ level: DrillDownLevel; event: SelectSearchEvent }>();
-
-  readonly managerEnabled = computed(() => {
-    const sub = this.chosenSub() as { id?: unknown } | null | undefined;
-    return !!sub && typeof sub === 'object' && sub.id !== null && sub.id !== undefined;
-  });
+export class StatsHierarchySelectsComponent<L extends HierarchyLevel = DrillDownLevel> {
+  readonly levels = input.required<readonly LevelEntry<L>[]>();
+  /** The rows' start padding, where the screen's other filter rows have their own. */
+  readonly indent = input<string | null>(null);
+  readonly choose = output<{ level: L; choice: unknown }>();
+  readonly searchChange = output<{ level: L; event: SelectSearchEvent }>();
 }

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, type OnInit, inject, signal } from '@angular/core';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { CircularGaugeComponent } from '../../components/circular-gauge/circular-gauge.component';
 import { DateFilterComponent } from '../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../components/date-filter/date-filter.rules';
@@ -63,11 +59,7 @@ function messageText(value: unknown): string {
   imports: [
     DateFilterComponent,
     CircularGaugeComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonSpinner,
     IonCard,

@@ -1,17 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
 import { ChartComponent } from '../../../components/chart/chart.component';
@@ -22,15 +17,9 @@ import { SearchableSelectComponent } from '../../../components/searchable-select
 import { progressPieSpec } from '../../../components/stats/donut-chart';
 import { figureNumber, showFigure } from '../../../components/stats/figures';
 import { searchByName } from '../../../components/stats/name-search';
-import { monthSoFar } from '../../../components/stats/stats-helpers';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import {
   type BranchOfficeChoice,
   answerBranches,
@@ -39,7 +28,7 @@ import {
   isFilled,
 } from '../file-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import { LoadingController } from '../../../platform/overlay-controllers';
+import { StatsPage } from '../stats-page';
 
 export const NO_BRANCH_OFFICES = 'No tiene sucursales asociadas.';
 
@@ -67,14 +56,9 @@ export interface FileStatisticsFilters {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -86,8 +70,8 @@ export interface FileStatisticsFilters {
   templateUrl: './archivos-details.page.html',
   styleUrl: './archivos-details.page.scss',
 })
-export class ArchivosDetailsPage implements OnInit {
-  private readonly clock = inject(Clock);
+export class ArchivosDetailsPage extends StatsPage implements OnInit {
+  readonly session = inject(SessionProvider);
 
   filters: FileStatisticsFilters = {};
   charge: string | null = null;
@@ -105,15 +89,8 @@ export class ArchivosDetailsPage implements OnInit {
   showSucursal = true;
   showSucursalFilter = false;
 
-  constructor(
-    public request: RequestProvider,
-    public session: SessionProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    private loadingCtrl: LoadingController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     addIcons({ folder });
   }
 
@@ -324,7 +301,7 @@ export class ArchivosDetailsPage implements OnInit {
   }
 
   private currentMonth(): void {
-    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
+    const month = this.period(null, null);
     this.filters.from = month.from;
     this.filters.to = month.to;
   }
@@ -341,9 +318,5 @@ export class ArchivosDetailsPage implements OnInit {
     this.auxSucursales = [];
     this.showSucursalFilter = false;
     this.showSucursal = false;
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -1,32 +1,20 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { LoadingController } from '../../../platform/overlay-controllers';
-import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { showLoading } from '../../../components/loading-indicator';
 import { DateSlashPipe } from '../../../components/pipes/date-slash.pipe';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
-import { failureMessage } from '../../../components/stats/stats-helpers';
+import { StatsSentGradeComponent } from '../../../components/stats/sent-grade.component';
 import { wholeId, wholeIds } from '../../../components/stats/stats-query';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { type ChecklistSetting, checklistSettingOf } from '../../dashboard/tienda/dashboard-cards';
 import {
   type QuestionnaireRow,
@@ -41,6 +29,7 @@ import {
 import { LOADING_LIST } from '../details-checklist/details-checklist.page';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
+import { StatsPage } from '../stats-page';
 
 /** One questionnaire (assignment) of the checklist at the branch office. */
 export interface StatisticsAssignment extends QuestionnaireRow {
@@ -69,25 +58,20 @@ export interface AssignmentsBody {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
-    ChartComponent,
+    StatsSentGradeComponent,
     DateSlashPipe,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details-checklist.page.html',
   styleUrl: './checklist-details-checklist.page.scss',
 })
-export class ChecklistDetailsChecklistPage implements OnInit {
-  readonly module = UtilProvider.actualModule;
+export class ChecklistDetailsChecklistPage extends StatsPage implements OnInit {
   readonly checklistName: unknown;
   readonly filtros: AssignmentsBody;
   cuestionarios: StatisticsAssignment[] = [];
@@ -101,25 +85,18 @@ export class ChecklistDetailsChecklistPage implements OnInit {
   readonly statusColor = statusColor;
   readonly shownGrade = shownGrade;
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
-    private cdr: ChangeDetectorRef,
-  ) {
-    const received = navParams.get('filters');
+  constructor() {
+    super();
+    const received = this.navParams.get('filters');
     const filters = isRecord(received) ? (received as StatisticsFilters) : null;
     const checklists = Array.isArray(filters?.checklists) ? (filters.checklists as unknown[]) : [];
-    this.checklistName = navParams.get('nombre_checklist');
+    this.checklistName = this.navParams.get('nombre_checklist');
     this.filtros = {
       desde: filters?.from,
       hasta: filters?.to,
       checks_id: wholeIds(checklists.map((c) => (isRecord(c) ? c['id'] : c))),
       sucursal_id: wholeId(filters?.branchOfficeId),
-      checklist_id: wholeId(navParams.get('checklist_id')),
+      checklist_id: wholeId(this.navParams.get('checklist_id')),
     };
   }
 
@@ -129,34 +106,25 @@ export class ChecklistDetailsChecklistPage implements OnInit {
     return this.getDetails();
   }
 
-  async getDetails(): Promise<void> {
-    const loading = showLoading(this.loadingCtrl, { message: LOADING_LIST });
+  getDetails(): Promise<void> {
     const id = this.filtros.checklist_id;
     this.filtros.checks_id = id === null ? [] : [id];
-    try {
+    return this.underLoading(LOADING_LIST, async () => {
       const answer = await this.request.post<ApiResponse>(
         StatisticsEndpoints.post.checklistDetalleSucursal,
         { ...this.filtros, checks_id: [...this.filtros.checks_id] },
         true,
       );
       const first = firstElement(answer?.data);
-      if (first) {
-        this.cuestionarios = rowsOf(first, 'asignaciones') as StatisticsAssignment[];
-        this.totales = isRecord(first['totales']) ? first['totales'] : null;
-        if (this.totales) {
-          this.detailsInfo1 = sentChart(this.totales['total_enviados'], this.totales['total_asignaciones']);
-          this.detailsInfo2 = gradeChart(this.totales['porcentaje_nota']);
-          this.buildChart();
-        }
+      if (!first) return;
+      this.cuestionarios = rowsOf(first, 'asignaciones') as StatisticsAssignment[];
+      this.totales = isRecord(first['totales']) ? first['totales'] : null;
+      if (this.totales) {
+        this.detailsInfo1 = sentChart(this.totales['total_enviados'], this.totales['total_asignaciones']);
+        this.detailsInfo2 = gradeChart(this.totales['porcentaje_nota']);
+        this.buildChart();
       }
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
-    } finally {
-      // The answer is drawn while the indicator leaves.
-      this.redraw();
-      await loading.close();
-    }
+    });
   }
 
   buildChart(): void {
@@ -182,9 +150,5 @@ export class ChecklistDetailsChecklistPage implements OnInit {
       respuesta_usuario_nombre: nombre,
     });
     if (view) await this.navCtrl.push(view.page, view.params);
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

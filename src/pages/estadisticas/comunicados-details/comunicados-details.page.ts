@@ -1,40 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
-import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
-import { LatestRequest } from '../../../components/stats/latest-request';
-import {
-  type DrillDownLevel,
-  StatsHierarchySelectsComponent,
-} from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
-import { monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
+import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import {
@@ -44,9 +25,10 @@ import {
   scopeCommunicationQuery,
   shownCommunicationStatistics,
 } from '../communication-statistics';
+import { ScopeDrillDownPage } from '../scope-drill-down';
 import { checklistOptions } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import type { ActiveFilter, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
+import type { ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -64,22 +46,15 @@ const held = (value: unknown) => value !== undefined && value !== null;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonListHeader,
-    IonItem,
     IonItemDivider,
     IonLabel,
     IonSpinner,
-    DateFilterComponent,
-    SearchableSelectComponent,
-    StatsHierarchySelectsComponent,
+    StatsScopeFiltersComponent,
+    StatsRowListComponent,
     StatsFigureComponent,
     StatsNavRowComponent,
     DictionaryPipe,
@@ -87,50 +62,25 @@ const held = (value: unknown) => value !== undefined && value !== null;
   templateUrl: './comunicados-details.page.html',
   styleUrl: './comunicados-details.page.scss',
 })
-export class ComunicadosDetailsPage implements OnInit {
-  private readonly clock = inject(Clock);
+export class ComunicadosDetailsPage extends ScopeDrillDownPage implements OnInit {
+  readonly session = inject(SessionProvider);
 
-  readonly module = UtilProvider.actualModule;
   nombreModulo: unknown = undefined;
   filters: StatisticsFilters | null = null;
   news: NewsOption[] = [];
   rawNews: NewsOption[] = [];
-  statistics: ScopeStatistics | null = null;
   readonly settings = { zonalReadVisible: false, showZonal: false, showSubManagers: false };
-  isManagerRegion = false;
-  paramsFilters: StatisticsFilters | undefined = undefined;
-  activeFilter: ActiveFilter | undefined = undefined;
-  readonly filter: HierarchyFilter;
-  private readonly loads = new LatestRequest(() => this.redraw());
+  protected override readonly quietNarrowing = true;
 
   readonly showFigure = showFigure;
   readonly isAboveZero = isAboveZero;
   readonly isMissing = isMissing;
 
-  constructor(
-    public request: RequestProvider,
-    public session: SessionProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     UtilProvider.comunicadosZonalIntent = 0;
-    this.filter = new HierarchyFilter({
-      variant: 'drill-down',
-      fetch: (query) => this.request.getMicroService<ApiResponse>(StatisticsEndpoints.get.filtros + query),
-      toast: (message) => void this.util.showToast(message, 3000),
-      changed: () => this.redraw(),
-      quietNarrowing: true,
-    });
   }
 
-  /** True while a load that shows the spinner runs (the last of overlapping loads clears it). */
-  get requesting(): boolean {
-    return this.loads.spinning;
-  }
   /** The zone of the `zona_id` parameter: the page lists its branch offices; without it, the zones. */
   get zona(): unknown {
     return this.navParams.get('zona_id');
@@ -144,34 +94,15 @@ export class ComunicadosDetailsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
     const name = this.navParams.get('nombreModulo');
     if (name !== undefined && name !== null && name !== '') this.nombreModulo = name;
   }
 
-  /** Every entry, the first one and each return from a deeper page, starts again from the parameters. */
-  async ionViewDidEnter(): Promise<void> {
-    const received = this.navParams.get('filters');
-    this.paramsFilters = isRecord(received) ? (received as StatisticsFilters) : undefined;
-    const active = this.navParams.get('activeFilter');
-    this.activeFilter = isRecord(active) ? (active as unknown as ActiveFilter) : undefined;
-    if (this.activeFilter) this.isManagerRegion = this.activeFilter.isManagerRegion === true;
-    this.filter.paramsManager = this.paramsFilters?.gerentes;
-    this.filter.restart();
-    const both = held(this.paramsFilters?.gerentes) && held(this.paramsFilters?.subgerencias);
-    await Promise.all([this.initializeStatistics(), both ? Promise.resolve() : this.getFilters()]);
-  }
-
-  getFilters(): Promise<void> {
-    return this.filter.getFilters();
-  }
-
   async initializeStatistics(): Promise<void> {
     const received = this.paramsFilters;
-    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
     const filters: StatisticsFilters = {
-      from: typeof received?.from === 'string' && received.from ? received.from : month.from,
-      to: typeof received?.to === 'string' && received.to ? received.to : month.to,
+      ...this.period(received?.from, received?.to),
       zoneId: held(received?.zoneId) && received?.zoneId !== '' ? received!.zoneId : null,
       nivel: 'dual',
       news: Array.isArray(received?.news) ? [...received.news] : [],
@@ -219,22 +150,14 @@ export class ComunicadosDetailsPage implements OnInit {
    * One load of the statistics (silent: without the spinner), after the branch restriction of a
    * hierarchy choice when one is given. Only the latest of overlapping loads reaches the screen.
    */
-  async getStatistics(silent = false, choice?: NarrowingIds): Promise<true> {
+  getStatistics(silent = false, choice?: NarrowingIds): Promise<true> {
     const filters = this.filters;
-    if (!filters) return true;
-    const ticket = this.loads.begin({ spinner: !silent });
-    try {
-      if (choice && (held(choice.cadenas) || held(choice.subgerencias) || held(choice.gerentes))) {
-        await this.filter.narrowDrillDown(choice, filters);
-        if (!ticket.isLatest()) return true;
-      }
-      const answer = await this.request.get<ApiResponse<ScopeStatistics>>(
-        StatisticsEndpoints.get.comunicados + this.getQueryParams(),
-        true,
-      );
-      if (!ticket.isLatest()) return true;
-      const data = answer?.data;
-      if (isRecord(data)) {
+    return this.loadStatistics(
+      silent,
+      choice,
+      () => StatisticsEndpoints.get.comunicados + this.getQueryParams(),
+      (data) => {
+        if (!filters || !isRecord(data)) return;
         if (held(data['comunicados'])) {
           this.rawNews = checklistOptions(data['comunicados']);
           this.news = [...this.rawNews];
@@ -247,23 +170,20 @@ export class ComunicadosDetailsPage implements OnInit {
           this.filter,
           (ids, rows) => this.util.getMatches(ids, rows),
         );
-      }
-    } catch {
-      if (ticket.isLatest()) void this.util.showToast(STATISTICS_FAILED, 3000);
-    } finally {
-      ticket.end();
-      this.redraw();
-    }
-    return true;
+      },
+      () => void this.util.showToast(STATISTICS_FAILED, 3000),
+    );
   }
 
-  choose(level: DrillDownLevel, choice: unknown): Promise<true> {
-    if (!this.filters) return Promise.resolve(true);
-    const narrowing = this.filter.pickDrillDown(level, choice, this.filters);
-    return this.getStatistics(false, narrowing ?? undefined);
+  get options(): NewsOption[] {
+    return this.news;
   }
 
-  chooseNews(choice: unknown): Promise<true> {
+  chosenOptions(): unknown {
+    return this.filters?.news;
+  }
+
+  pickOptions(choice: unknown): Promise<true> {
     if (this.filters) this.filters.news = Array.isArray(choice) ? [...choice] : [];
     return this.getStatistics(false);
   }
@@ -274,20 +194,10 @@ export class ComunicadosDetailsPage implements OnInit {
     return this.getStatistics(false);
   }
 
-  async refreshStatistics(refresher?: { complete(): unknown } | null): Promise<void> {
-    await this.getStatistics(true);
-    await refresher?.complete();
-  }
-
-  onSearchNews(event: { text?: unknown }): void {
+  searchOptions(event: { text?: unknown }): void {
     this.news = searchByName(this.rawNews, event?.text, 'name');
     this.redraw();
   }
-  /** A search text of one hierarchy selector. */
-  onSearchLevel({ level, event }: { level: DrillDownLevel; event: { text?: unknown } }): void {
-    this.filter.searchDrillDown(level, event?.text);
-  }
-
   /** A zone opens this page again for that zone; a branch office its communication statistics. */
   async goToDetails(row: ScopeRow): Promise<void> {
     if (!this.filters) return;
@@ -310,17 +220,6 @@ export class ComunicadosDetailsPage implements OnInit {
     });
   }
 
-  top(): Json | null {
-    const top = this.statistics?.top;
-    if (top === undefined || top === null) return null;
-    return isRecord(top) ? top : {};
-  }
-
-  rows(): ScopeRow[] {
-    const bot = this.statistics?.bot;
-    return Array.isArray(bot) ? bot.filter(isRecord) : [];
-  }
-
   /** A charge's reading of `com_cargos`, or null. */
   charge(name: 'zonal' | 'sub_gerente'): { stats: Json | null; users: Json[] } | null {
     const cargos = this.statistics?.['com_cargos'];
@@ -338,9 +237,5 @@ export class ComunicadosDetailsPage implements OnInit {
   /** A count as it came, 0 when missing. */
   count(value: unknown): string {
     return showFigure(value, { missing: '0' });
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

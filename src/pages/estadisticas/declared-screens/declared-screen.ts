@@ -1,8 +1,6 @@
 import { Directive, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
@@ -10,7 +8,7 @@ import { APP_CONFIG } from '../../../editions/tokens';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 
 /** The components of a declared screen's template. */
-export const DECLARED_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent];
+export const DECLARED_SCREEN_IMPORTS = [PageHeaderComponent, IonToolbar, IonTitle, IonContent];
 
 /**
  * A statistics screen that is declared but carries no data: the build's title, a fixed subtitle and

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { FormsModule } from '@angular/forms';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { searchByName } from '../../../components/stats/name-search';
@@ -26,19 +22,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-details-archivos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [FormsModule, PageHeaderComponent, IonContent, IonSearchbar, IonItem, IonLabel, IonIcon],
   templateUrl: './details-archivos.page.html',
   styleUrl: './details-archivos.page.scss',
 })

@@ -1,39 +1,26 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '../../../platform/menu-controller';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { showLoading } from '../../../components/loading-indicator';
-import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
-import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsSentGradeComponent } from '../../../components/stats/sent-grade.component';
 import { wholeId } from '../../../components/stats/stats-query';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { firstElement, gradeChart, rowsOf, sentChart } from '../branch-statistics';
 import { chosenChecklistIds } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
+import { StatsPage } from '../stats-page';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 
 export const NO_STATISTICS = 'No hay estadística para mostrar.';
 export const LOADING_LIST = 'Obteniendo listado';
@@ -56,27 +43,20 @@ export interface BranchChecklistEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonItemDivider,
     IonLabel,
     IonSearchbar,
-    ChartComponent,
+    StatsSentGradeComponent,
+    StatsRowListComponent,
     DateFilterComponent,
-    DictionaryPipe,
   ],
   templateUrl: './details-checklist.page.html',
   styleUrl: './details-checklist.page.scss',
 })
-export class DetailsChecklistPage implements OnInit {
-  private readonly clock = inject(Clock);
-
-  readonly module = UtilProvider.actualModule;
+export class DetailsChecklistPage extends StatsPage implements OnInit {
   filters: StatisticsFilters | null = null;
   datos: Record<string, unknown>[] = [];
   auxChecklist: BranchChecklistEntry[] = [];
@@ -88,17 +68,6 @@ export class DetailsChecklistPage implements OnInit {
   chart1: ChartSpec | null = null;
   chart2: ChartSpec | null = null;
   private readonly loads = new LatestRequest();
-
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {}
 
   /** The first element of the last answer with data. */
   get first(): Record<string, unknown> | null {
@@ -121,7 +90,7 @@ export class DetailsChecklistPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
   }
 
   ionViewWillLeave(): void {
@@ -131,10 +100,8 @@ export class DetailsChecklistPage implements OnInit {
   initializeStatistics(): Promise<void> {
     const received = this.navParams.get('filters');
     const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
-    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
     this.filters = {
-      from: typeof incoming?.from === 'string' && incoming.from ? incoming.from : month.from,
-      to: typeof incoming?.to === 'string' && incoming.to ? incoming.to : month.to,
+      ...this.period(incoming?.from, incoming?.to),
       zoneId: incoming?.zoneId ?? null,
       nivel: 'dual',
       checklists: chosenChecklistIds(incoming),
@@ -149,47 +116,49 @@ export class DetailsChecklistPage implements OnInit {
     const filters = this.filters;
     if (!filters) return;
     const ticket = this.loads.begin();
-    const loading = showLoading(this.loadingCtrl, { message: LOADING_LIST });
-    try {
-      if (filters.branchOfficeId === null || filters.branchOfficeId === undefined) {
-        void this.util.showAlert('Atención', NO_STATISTICS);
-        return;
-      }
-      const answer = await this.request.post<ApiResponse>(
-        StatisticsEndpoints.post.checklistDetalle,
-        {
-          desde: filters.from,
-          hasta: filters.to,
-          sucursal_id: filters.branchOfficeId,
-          checks_id: [...((filters.checklists as number[]) ?? [])],
-        },
-        true,
-      );
-      if (!ticket.isLatest()) return;
-      const first = firstElement(answer?.data);
-      if (!first) {
-        void this.util.showAlert('Atención', NO_STATISTICS);
-        return;
-      }
-      this.datos = (answer.data as unknown[]).filter(isRecord);
-      this.auxChecklist = rowsOf(first, 'checklist') as BranchChecklistEntry[];
-      first['checklist'] = [...this.auxChecklist];
-      this.showFilter = this.auxChecklist.length > 3;
-      const totales = this.totales;
-      if (totales) {
-        this.detailsInfo1 = sentChart(totales['total_enviados'], totales['total_general']);
-        this.detailsInfo2 = gradeChart(totales['porcentaje_nota']);
-        this.buildChart();
-      }
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message && ticket.isLatest()) void this.util.showToast(message, 3000);
-    } finally {
-      ticket.end();
-      if (ticket.isLatest()) this.isReady = true;
-      // The answer is drawn while the indicator leaves.
-      this.redraw();
-      await loading.close();
+    await this.underLoading(
+      LOADING_LIST,
+      async () => {
+        try {
+          if (filters.branchOfficeId === null || filters.branchOfficeId === undefined) {
+            void this.util.showAlert('Atención', NO_STATISTICS);
+            return;
+          }
+          const answer = await this.request.post<ApiResponse>(
+            StatisticsEndpoints.post.checklistDetalle,
+            {
+              desde: filters.from,
+              hasta: filters.to,
+              sucursal_id: filters.branchOfficeId,
+              checks_id: [...((filters.checklists as number[]) ?? [])],
+            },
+            true,
+          );
+          if (ticket.isLatest()) this.showDetails(answer);
+        } finally {
+          ticket.end();
+          if (ticket.isLatest()) this.isReady = true;
+        }
+      },
+      () => ticket.isLatest(),
+    );
+  }
+
+  private showDetails(answer: ApiResponse | undefined): void {
+    const first = firstElement(answer?.data);
+    if (!first) {
+      void this.util.showAlert('Atención', NO_STATISTICS);
+      return;
+    }
+    this.datos = (answer!.data as unknown[]).filter(isRecord);
+    this.auxChecklist = rowsOf(first, 'checklist') as BranchChecklistEntry[];
+    first['checklist'] = [...this.auxChecklist];
+    this.showFilter = this.auxChecklist.length > 3;
+    const totales = this.totales;
+    if (totales) {
+      this.detailsInfo1 = sentChart(totales['total_enviados'], totales['total_general']);
+      this.detailsInfo2 = gradeChart(totales['porcentaje_nota']);
+      this.buildChart();
     }
   }
 
@@ -216,9 +185,5 @@ export class DetailsChecklistPage implements OnInit {
       nombre_checklist: nombre,
       filters: structuredClone(this.filters),
     });
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -1,37 +1,25 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
-import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { showLoading } from '../../../components/loading-indicator';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { figureNumber, isMissing } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
+import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { wholeId } from '../../../components/stats/stats-query';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { branchCountersQuery, branchRow, comprehensionChart, newsIds, readingChart } from '../communication-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
-import { LoadingController } from '../../../platform/overlay-controllers';
+import { StatsPage } from '../stats-page';
 
 export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
 
@@ -46,27 +34,21 @@ type Json = Record<string, unknown>;
   selector: 'page-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonItemDivider,
     IonLabel,
-    ChartComponent,
+    StatsDonutComponent,
     DateFilterComponent,
+    StatsRowListComponent,
     StatsNavRowComponent,
     DictionaryPipe,
   ],
   templateUrl: './details-comunicado.page.html',
   styleUrl: './details-comunicado.page.scss',
 })
-export class DetailsComunicadoPage implements OnInit {
-  private readonly clock = inject(Clock);
-
-  readonly module = UtilProvider.actualModule;
+export class DetailsComunicadoPage extends StatsPage implements OnInit {
   filters: StatisticsFilters | null = null;
   datos: Json[] = [];
   /** The branch office's counters: passed by the opener, or looked up in the zone's statistics. */
@@ -82,17 +64,6 @@ export class DetailsComunicadoPage implements OnInit {
   private readonly listLoads = new LatestRequest();
   private readonly counterLoads = new LatestRequest();
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {}
-
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('DetailsComunicadosSubsidiaryEstadisticas');
     this.endpoint = StatisticsEndpoints.post.comunicadoDetalleSucursal;
@@ -106,16 +77,14 @@ export class DetailsComunicadoPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
   }
 
   initializeStatistics(): void {
     const received = this.navParams.get('filters');
     const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
-    const month = monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d));
     this.filters = {
-      from: typeof incoming?.from === 'string' && incoming.from ? incoming.from : month.from,
-      to: typeof incoming?.to === 'string' && incoming.to ? incoming.to : month.to,
+      ...this.period(incoming?.from, incoming?.to),
       zoneId: incoming?.zoneId ?? null,
       nivel: 'dual',
       news: newsIds(incoming?.news),
@@ -131,29 +100,29 @@ export class DetailsComunicadoPage implements OnInit {
     const filters = this.filters;
     if (!filters) return;
     const ticket = this.listLoads.begin();
-    const loading = showLoading(this.loadingCtrl, { message: LOADING_COMMUNICATIONS });
-    try {
-      const answer = await this.request.post<ApiResponse>(
-        this.endpoint,
-        {
-          desde: filters.from,
-          hasta: filters.to,
-          sucursal_id: filters.branchOfficeId,
-          comunicados_id: [...((filters.news as number[]) ?? [])],
-        },
-        true,
-      );
-      if (!ticket.isLatest()) return;
-      const data = answer?.data;
-      if (data !== undefined && data !== null) this.datos = Array.isArray(data) ? data.filter(isRecord) : [];
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message && ticket.isLatest()) void this.util.showToast(message, 3000);
-    } finally {
-      ticket.end();
-      this.redraw();
-      await loading.close();
-    }
+    await this.underLoading(
+      LOADING_COMMUNICATIONS,
+      async () => {
+        try {
+          const answer = await this.request.post<ApiResponse>(
+            this.endpoint,
+            {
+              desde: filters.from,
+              hasta: filters.to,
+              sucursal_id: filters.branchOfficeId,
+              comunicados_id: [...((filters.news as number[]) ?? [])],
+            },
+            true,
+          );
+          if (!ticket.isLatest()) return;
+          const data = answer?.data;
+          if (data !== undefined && data !== null) this.datos = Array.isArray(data) ? data.filter(isRecord) : [];
+        } finally {
+          ticket.end();
+        }
+      },
+      () => ticket.isLatest(),
+    );
   }
 
   /**
@@ -216,6 +185,17 @@ export class DetailsComunicadoPage implements OnInit {
     return figureNumber(this.total_comprension) === 0 || isMissing(this.total_comprension);
   }
 
+  /** The reading average under its doughnut, once the counters are there. */
+  readingFigure(): string | null {
+    return this.graphics ? this.graphics['promedio_lectura'] + '%' : null;
+  }
+
+  /** The comprehension average ("N/A" without comprehension), once the counters are there. */
+  comprehensionFigure(): string | null {
+    if (!this.graphics) return null;
+    return this.noComprehension() ? 'N/A' : this.graphics['promedio_comprension'] + '%';
+  }
+
   answersAverage(): string {
     const promedio = this.preguntas?.['promedio'];
     return (isMissing(promedio) ? '0' : String(promedio)) + '%';
@@ -236,9 +216,5 @@ export class DetailsComunicadoPage implements OnInit {
     this.detailsInfo1 = null;
     this.detailsInfo2 = null;
     this.buildChart();
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

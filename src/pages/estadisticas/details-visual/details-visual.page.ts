@@ -1,35 +1,23 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
-import { monthSoFar } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { PLACEHOLDER_PICTURE } from '../../visual/visual-pictures';
 import {
   type BranchCampaignReport,
@@ -43,6 +31,7 @@ import {
 } from '../campaign-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeStatistics } from '../statistics.models';
+import { StatsPage } from '../stats-page';
 
 export const BRANCH_STATISTICS_FAILED = 'No hemos podido traer la estadística de esta sucursal';
 export const BRANCH_REPORTS_FAILED = 'No hemos podido obtener los reportes de esta sucursal';
@@ -58,11 +47,7 @@ type Json = Record<string, unknown>;
   selector: 'page-details-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonItemDivider,
@@ -78,11 +63,9 @@ type Json = Record<string, unknown>;
   templateUrl: './details-visual.page.html',
   styleUrl: './details-visual.page.scss',
 })
-export class DetailsVisualPage implements OnInit {
-  private readonly clock = inject(Clock);
+export class DetailsVisualPage extends StatsPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly module = UtilProvider.actualModule;
   branch_office: Json | null = null;
   branch_office_stats: ScopeStatistics | null = null;
   visuals: BranchCampaignReport[] = [];
@@ -103,16 +86,6 @@ export class DetailsVisualPage implements OnInit {
   readonly reportStatus = reportStatus;
   readonly isMissing = isMissing;
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {}
-
   /** Each section's spinner runs until the latest of its loads has ended. */
   get requesting(): { stats: boolean; visuals: boolean } {
     return { stats: this.statsLoads.spinning, visuals: this.reportLoads.spinning };
@@ -120,11 +93,9 @@ export class DetailsVisualPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('DetailsVisualSubsidiaryEstadisticas');
-    const month = monthSoFar(this.clock.date(), (d) => this.getFormatedDate(d));
-    const from = this.navParams.get('from');
-    const to = this.navParams.get('to');
-    this.filters.to = typeof to === 'string' && to ? to : month.to;
-    this.filters.from = typeof from === 'string' && from ? from : month.from;
+    const period = this.period(this.navParams.get('from'), this.navParams.get('to'));
+    this.filters.to = period.to;
+    this.filters.from = period.from;
     const options = this.navParams.get('select_visuals');
     this.select_visuals = Array.isArray(options) ? (options.filter(isRecord) as CampaignOption[]) : [];
     this.search_visuals = [...this.select_visuals];
@@ -140,11 +111,7 @@ export class DetailsVisualPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
-  }
-
-  getFormatedDate(date: Date): string {
-    return this.util.getFormatedDate(date);
+    this.lockMenu();
   }
 
   validateFilteredVisuals(list: readonly unknown[]): CampaignOption[] {
@@ -261,9 +228,5 @@ export class DetailsVisualPage implements OnInit {
   pictureFailed(event: Event): void {
     const img = event.target as HTMLImageElement | null;
     if (img && !img.src.endsWith(this.placeholder)) img.src = this.placeholder;
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -1,20 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, menu } from 'ionicons/icons';
@@ -25,7 +19,7 @@ import { SearchableSelectComponent } from '../../../components/searchable-select
 import { type HierarchyLevel, HierarchyFilter, TODAS } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
-import { StatsLevelSelectComponent } from '../../../components/stats/level-select.component';
+import { type LevelEntry, StatsHierarchySelectsComponent } from '../../../components/stats/hierarchy-selects.component';
 import { StatsCardComponent } from '../../../components/stats/stats-card.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -85,24 +79,18 @@ const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes:
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonListHeader,
     IonItem,
     IonButton,
-    IonIcon,
     IonGrid,
     IonRow,
     IonCol,
     DateFilterComponent,
     SearchableSelectComponent,
-    StatsLevelSelectComponent,
+    StatsHierarchySelectsComponent,
     StatsCardComponent,
     CircularGaugeComponent,
     DictionaryPipe,
@@ -340,18 +328,31 @@ export class EstadisticasPage implements OnInit {
     return this.getStatistics();
   }
 
-  onSearchSubgerencias(event: { text?: unknown }): void {
-    this.filter.search('subgerencias', event?.text);
+  /** A search text of one hierarchy selector. */
+  onSearchLevel(level: HierarchyLevel, event: { text?: unknown }): void {
+    this.filter.search(LEVEL_FIELD[level], event?.text);
   }
-  onSearchCadenas(event: { text?: unknown }): void {
-    this.filter.search('cadenas', event?.text);
+
+  /** The sub-management selector (an active switch, not an operations manager) and the chain one. */
+  topLevels(filters: StatisticsFilters): LevelEntry<HierarchyLevel>[] {
+    const levels: LevelEntry<HierarchyLevel>[] = [];
+    if (this.showFilterSub && this.activeFilter.active && this.activeFilter.isManagerZonal === false)
+      levels.push({ level: 'subgerencias', items: this.subgerencias, value: filters.subgerencias });
+    if (this.showFilterCadenas) levels.push({ level: 'cadena', items: this.cadenas, value: filters.cadenas });
+    return levels;
   }
-  onSearchGerentes(event: { text?: unknown }): void {
-    this.filter.search('gerentes', event?.text);
+
+  /** "Mas Filtros": the operations managers (regional managers) and the zones (both managers). */
+  moreLevels(filters: StatisticsFilters): LevelEntry<HierarchyLevel>[] {
+    const levels: LevelEntry<HierarchyLevel>[] = [];
+    const { isManagerRegion, isManagerZonal } = this.activeFilter;
+    if (isManagerRegion)
+      levels.push({ level: 'gerentes', items: this.gerentes, value: filters.gerentes, disabled: !this.managerEnabled });
+    if (isManagerRegion || isManagerZonal)
+      levels.push({ level: 'zonas', items: this.zonas, value: filters.zonas, disabled: !this.zoneEnabled });
+    return levels;
   }
-  onSearchZonas(event: { text?: unknown }): void {
-    this.filter.search('zonas', event?.text);
-  }
+
   onSearchBranchOffices(event: { text?: unknown }): void {
     this.filter.search('branchOffices', event?.text);
   }

@@ -1,46 +1,32 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { showFigure } from '../../../components/stats/figures';
+import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
-import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
+import { failureMessage } from '../../../components/stats/stats-helpers';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
-import { UtilProvider } from '../../../services/util.provider';
+import { StatsIncidentSummaryComponent } from '../incident-summary/incident-summary.component';
 import { incidentScopeQuery, zoneOf } from '../incident-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeRow, ScopeStatistics } from '../statistics.models';
+import { StatsPage } from '../stats-page';
 
 export const NO_PERMISSION = 'No tiene permisos para acceder a esta vista';
 export const NO_ZONE = 'No tienes una zona asociada';
 export const INCIDENT_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
 const ALLOWED = ['zonal', 'country', 'admin'];
+const OWN_INCIDENTS: HeaderButton = { icon: 'list-box', label: 'Mis incidencias' };
 
 type Json = Record<string, unknown>;
 
@@ -58,31 +44,22 @@ function given(value: unknown): boolean {
   selector: 'page-incidencias-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonListHeader,
-    IonItem,
     IonSpinner,
-    DateFilterComponent,
-    StatsFigureComponent,
+    StatsIncidentSummaryComponent,
+    StatsRowListComponent,
     StatsNavRowComponent,
   ],
   templateUrl: './incidencias-details.page.html',
   styleUrl: './incidencias-details.page.scss',
 })
-export class IncidenciasDetailsPage implements OnInit {
-  private readonly clock = inject(Clock);
+export class IncidenciasDetailsPage extends StatsPage implements OnInit {
+  readonly session = inject(SessionProvider);
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly module = UtilProvider.actualModule;
   charge: string | null = null;
   filters: { from: string | null; to: string | null; zone_id: unknown; level: string | null } = {
     from: null,
@@ -93,16 +70,8 @@ export class IncidenciasDetailsPage implements OnInit {
   statistics: ScopeStatistics | null = null;
   private readonly loads = new LatestRequest(() => this.redraw());
 
-  constructor(
-    public request: RequestProvider,
-    public session: SessionProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     addIcons({ 'list-box': list });
   }
 
@@ -120,7 +89,7 @@ export class IncidenciasDetailsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
   }
 
   async initStatistics(): Promise<void> {
@@ -131,7 +100,6 @@ export class IncidenciasDetailsPage implements OnInit {
       await this.navCtrl.pop();
       return;
     }
-    const month = monthSoFar(this.clock.date(), (d) => this.getFormatedDate(d));
     let user: Json = {};
     try {
       const record = await this.session.getSession();
@@ -144,8 +112,7 @@ export class IncidenciasDetailsPage implements OnInit {
     const zoneId = this.navParams.get('zone_id');
     const zonaId = this.navParams.get('zona_id');
     this.filters = {
-      to: typeof to === 'string' && to ? to : month.to,
-      from: typeof from === 'string' && from ? from : month.from,
+      ...this.period(from, to),
       zone_id: given(zoneId) ? zoneId : given(zonaId) ? zonaId : null,
       level: 'dual',
     };
@@ -159,10 +126,6 @@ export class IncidenciasDetailsPage implements OnInit {
     }
     this.redraw();
     await this.getIncidentsStatistics(false);
-  }
-
-  getFormatedDate(date: Date): string {
-    return this.util.getFormatedDate(date);
   }
 
   getQueryParams(): string {
@@ -216,6 +179,11 @@ export class IncidenciasDetailsPage implements OnInit {
     });
   }
 
+  /** "Mis incidencias" in the header bar, for all but administrators. */
+  ownButton(): HeaderButton | null {
+    return this.charge !== 'admin' ? OWN_INCIDENTS : null;
+  }
+
   showOwnIncidents(): Promise<unknown> {
     return this.navCtrl.push('OwnIncidentsComponent');
   }
@@ -228,14 +196,5 @@ export class IncidenciasDetailsPage implements OnInit {
   rows(): ScopeRow[] {
     const bot = this.statistics?.bot;
     return Array.isArray(bot) ? bot.filter(isRecord) : [];
-  }
-
-  /** A counter as it came, "-- " when missing. */
-  count(value: unknown): string {
-    return showFigure(value, { missing: '-- ' });
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

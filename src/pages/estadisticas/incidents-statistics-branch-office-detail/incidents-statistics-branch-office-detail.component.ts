@@ -1,39 +1,24 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { showFigure } from '../../../components/stats/figures';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { monthSoFar } from '../../../components/stats/stats-helpers';
-import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { dayText } from '../../incidents/incident-dates';
+import { StatsIncidentSummaryComponent } from '../incident-summary/incident-summary.component';
 import { type StatisticsIncident, incidentBranchQuery, markOverdue } from '../incident-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
+import { StatsPage } from '../stats-page';
 
 export const NO_BRANCH_DATA = 'Falta información de la sucursal, intente nuevamente';
 export const BRANCH_INCIDENTS_FAILED = 'No hemos podido obtener la información de la sucursal, intente nuevamente.';
@@ -49,49 +34,30 @@ type Json = Record<string, unknown>;
   selector: 'incidents-statistics-branchoffice-detail-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonListHeader,
-    IonItem,
+    PageRefresherComponent,
     IonItemDivider,
     IonLabel,
     IonBadge,
     IonSpinner,
-    DateFilterComponent,
-    StatsFigureComponent,
+    StatsIncidentSummaryComponent,
+    StatsRowListComponent,
     StatsNavRowComponent,
   ],
   templateUrl: './incidents-statistics-branch-office-detail.component.html',
   styleUrl: './incidents-statistics-branch-office-detail.component.scss',
 })
-export class IncidentsStatisticsBranchOfficeDetailComponent implements OnInit {
-  private readonly clock = inject(Clock);
+export class IncidentsStatisticsBranchOfficeDetailComponent extends StatsPage implements OnInit {
+  readonly session = inject(SessionProvider);
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly module = UtilProvider.actualModule;
   branch_office: Json | null = null;
   filters: { from: string | null; to: string | null } = { from: null, to: null };
   statistics: Json | null = null;
   private readonly loads = new LatestRequest(() => this.redraw());
 
   readonly dayText = dayText;
-
-  constructor(
-    public request: RequestProvider,
-    public session: SessionProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {}
 
   get requesting(): boolean {
     return this.loads.spinning;
@@ -110,23 +76,13 @@ export class IncidentsStatisticsBranchOfficeDetailComponent implements OnInit {
     } catch {
       return;
     }
-    const month = monthSoFar(this.clock.date(), (d) => this.getFormatedDate(d));
-    const from = this.navParams.get('from');
-    const to = this.navParams.get('to');
-    this.filters = {
-      to: typeof to === 'string' && to ? to : month.to,
-      from: typeof from === 'string' && from ? from : month.from,
-    };
+    this.filters = this.period(this.navParams.get('from'), this.navParams.get('to'));
     this.redraw();
     await this.getBranchOfficeStatistics(false);
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
-  }
-
-  getFormatedDate(date: Date): string {
-    return this.util.getFormatedDate(date);
+    this.lockMenu();
   }
 
   getQueryParams(): string {
@@ -180,13 +136,5 @@ export class IncidentsStatisticsBranchOfficeDetailComponent implements OnInit {
   incidents(): StatisticsIncident[] {
     const rows = this.statistics?.['incidencias'];
     return Array.isArray(rows) ? (rows as StatisticsIncident[]) : [];
-  }
-
-  count(value: unknown): string {
-    return showFigure(value, { missing: '-- ' });
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -1,33 +1,23 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
 import { showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { failureMessage } from '../../../components/stats/stats-helpers';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { kpiAreasQuery } from '../kpi-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 
 type Json = Record<string, unknown>;
 
+import { StatsPage } from '../stats-page';
 /** A period of the areas answer: its name and the value sent back. */
 export interface KpiPeriod {
   mes?: string;
@@ -42,26 +32,13 @@ export interface KpiPeriod {
 @Component({
   selector: 'page-kpi-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption],
   templateUrl: './kpi-details.page.html',
   styleUrl: './kpi-details.page.scss',
 })
-export class KpiDetailsPage implements OnInit {
+export class KpiDetailsPage extends StatsPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly module = UtilProvider.actualModule;
   readonly filtros: { tipo: unknown; id: unknown; fecha: unknown };
   selectedDate: unknown = null;
   selectFecha: KpiPeriod[] = [];
@@ -73,15 +50,8 @@ export class KpiDetailsPage implements OnInit {
   zonas: unknown = undefined;
   private readonly loads = new LatestRequest();
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     this.filtros = {
       tipo: this.navParams.get('tipo'),
       id: this.navParams.get('id'),
@@ -95,7 +65,7 @@ export class KpiDetailsPage implements OnInit {
 
   /** Every entry, also the way back from an area: the chosen period is loaded again. */
   ionViewWillEnter(): Promise<void> {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
     if (this.held(this.filtros.fecha)) this.selectedDate = this.filtros.fecha;
     this.pais = this.navParams.get('pais');
     this.zona = this.navParams.get('zona');
@@ -129,8 +99,7 @@ export class KpiDetailsPage implements OnInit {
     } catch (failure) {
       if (ticket.isLatest()) {
         this.util.logError(failureText(failure), null, this.environment.version);
-        const message = failureMessage(failure);
-        if (message) void this.util.showToast(message, 3000);
+        this.toastFailure(failure);
       }
     } finally {
       ticket.end();
@@ -157,9 +126,5 @@ export class KpiDetailsPage implements OnInit {
 
   private held(value: unknown): boolean {
     return value !== undefined && value !== null && value !== '';
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

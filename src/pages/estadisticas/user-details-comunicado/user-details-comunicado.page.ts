@@ -1,29 +1,20 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
-import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
-import { failureMessage } from '../../../components/stats/stats-helpers';
-import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
+import { wholeId } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
-import { newsIds, userReading, wholePercent } from '../communication-statistics';
 import { dayOrNull } from '../campaign-statistics';
+import { newsIds, userReading, wholePercent } from '../communication-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import { wholeId } from '../../../components/stats/stats-query';
+import { StatsPage } from '../stats-page';
 
 type Json = Record<string, unknown>;
 
@@ -34,24 +25,11 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-user-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSpinner,
-    ChartComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSpinner, StatsDonutComponent],
   templateUrl: './user-details-comunicado.page.html',
   styleUrl: './user-details-comunicado.page.scss',
 })
-export class UserDetailsComunicadoPage implements OnInit {
-  readonly module = UtilProvider.actualModule;
+export class UserDetailsComunicadoPage extends StatsPage implements OnInit {
   readonly userName: unknown;
   readonly filtros: { desde: string | null; hasta: string | null; usuario_id: number | null; comunicados_id: number[] };
   requesting = false;
@@ -69,14 +47,8 @@ export class UserDetailsComunicadoPage implements OnInit {
 
   readonly wholePercent = wholePercent;
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     this.userName = this.navParams.get('nombre_usuario');
     const filters = this.navParams.get('filters');
     const received = isRecord(filters) ? filters : {};
@@ -94,7 +66,7 @@ export class UserDetailsComunicadoPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
   }
 
   /** Loads the user's communications once and counts them. */
@@ -122,8 +94,7 @@ export class UserDetailsComunicadoPage implements OnInit {
         this.buildChart();
       }
     } catch (failure) {
-      const message = failureMessage(failure);
-      if (message) void this.util.showToast(message, 3000);
+      this.toastFailure(failure);
     } finally {
       this.requesting = false;
       this.redraw();
@@ -139,6 +110,10 @@ export class UserDetailsComunicadoPage implements OnInit {
         : null;
   }
 
+  comprehensionFigure(): string {
+    return this.showComprehension ? wholePercent(this.promComprension) : 'N/A';
+  }
+
   /** The comprehension figure and chart show once something was counted. */
   get showComprehension(): boolean {
     return this.datos === undefined || this.totales > 0;
@@ -151,9 +126,5 @@ export class UserDetailsComunicadoPage implements OnInit {
 
   isSet(value: unknown): boolean {
     return value !== undefined && value !== null && value !== false && value !== 0 && value !== '0' && value !== '';
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

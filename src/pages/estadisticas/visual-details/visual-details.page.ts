@@ -1,47 +1,29 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import {
-  type DrillDownLevel,
-  StatsHierarchySelectsComponent,
-} from '../../../components/stats/hierarchy-selects.component';
 import { searchByName } from '../../../components/stats/name-search';
-import { failureMessage, monthSoFar } from '../../../components/stats/stats-helpers';
+import { StatsRowListComponent } from '../../../components/stats/row-list.component';
+import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { failureMessage } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
-import { Clock } from '../../../platform/clock';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { type CampaignOption, campaignSummary, preselectedCampaigns, scopeCampaignQuery } from '../campaign-statistics';
+import { ScopeDrillDownPage } from '../scope-drill-down';
 import { StatisticsEndpoints } from '../statistics.endpoints';
-import type { ActiveFilter, LevelChoice, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
+import type { LevelChoice, ScopeRow, ScopeStatistics } from '../statistics.models';
 
 export const CAMPAIGN_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
@@ -79,35 +61,27 @@ const held = (value: unknown) => value !== undefined && value !== null;
   selector: 'page-visual-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    BackButtonComponent,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonListHeader,
-    IonItem,
     IonSpinner,
-    DateFilterComponent,
-    SearchableSelectComponent,
-    StatsHierarchySelectsComponent,
+    StatsScopeFiltersComponent,
+    StatsRowListComponent,
     StatsFigureComponent,
     StatsNavRowComponent,
   ],
   templateUrl: './visual-details.page.html',
   styleUrl: './visual-details.page.scss',
 })
-export class VisualDetailsPage implements OnInit {
-  private readonly clock = inject(Clock);
+export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
+  readonly session = inject(SessionProvider);
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly module = UtilProvider.actualModule;
   readonly show_ranking: boolean;
+  /** The ranking's button in the header bar, where the build shows the ranking. */
+  readonly ranking: HeaderButton | null;
   filters: CampaignScopeFilters = {
     to: null,
     from: null,
@@ -117,41 +91,22 @@ export class VisualDetailsPage implements OnInit {
     subgerencias: [],
     cadenas: [],
   };
-  statistics: ScopeStatistics | null = null;
   visuals: CampaignOption[] = [];
   search_visuals: CampaignOption[] = [];
-  isManagerRegion = false;
-  activeFilter: ActiveFilter | undefined = undefined;
-  paramsFilters: StatisticsFilters | undefined = undefined;
-  readonly filter: HierarchyFilter;
-  private readonly loads = new LatestRequest(() => this.redraw());
   private readonly campaignLoads = new LatestRequest(() => this.redraw());
+  protected override readonly quietNarrowing = true;
 
   readonly campaignSummary = campaignSummary;
   readonly isMissing = isMissing;
 
-  constructor(
-    public request: RequestProvider,
-    public session: SessionProvider,
-    public util: UtilProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private menuCtrl: MenuController,
-    private cdr: ChangeDetectorRef,
-  ) {
+  constructor() {
+    super();
     addIcons({ trophy });
     this.show_ranking = this.config.show_ranking === true;
-    this.filter = new HierarchyFilter({
-      variant: 'drill-down',
-      fetch: (query) => this.request.getMicroService<ApiResponse>(StatisticsEndpoints.get.filtros + query),
-      toast: (message) => void this.util.showToast(message, 3000),
-      changed: () => this.redraw(),
-      quietNarrowing: true,
-    });
+    this.ranking = this.show_ranking ? { icon: 'trophy', label: 'Ranking' } : null;
   }
 
-  get requesting(): boolean {
+  override get requesting(): boolean {
     return this.loads.spinning || this.campaignLoads.spinning;
   }
   get atZone(): boolean {
@@ -163,27 +118,10 @@ export class VisualDetailsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menuCtrl.enable(false, 'menu');
+    this.lockMenu();
   }
 
-  /** Every entry, the first one and each return from a deeper page, starts again from the parameters. */
-  async ionViewDidEnter(): Promise<void> {
-    const received = this.navParams.get('filters');
-    this.paramsFilters = isRecord(received) ? (received as StatisticsFilters) : undefined;
-    const active = this.navParams.get('activeFilter');
-    this.activeFilter = isRecord(active) ? (active as unknown as ActiveFilter) : undefined;
-    if (this.activeFilter) this.isManagerRegion = this.activeFilter.isManagerRegion === true;
-    this.filter.paramsManager = this.paramsFilters?.gerentes;
-    this.filter.restart();
-    const both = held(this.paramsFilters?.gerentes) && held(this.paramsFilters?.subgerencias);
-    await Promise.all([this.initStatistics(), both ? Promise.resolve() : this.getFilters()]);
-  }
-
-  getFilters(): Promise<void> {
-    return this.filter.getFilters();
-  }
-
-  async initStatistics(): Promise<void> {
+  async initializeStatistics(): Promise<void> {
     let user: Json;
     try {
       const record = await this.session.getSession();
@@ -192,10 +130,8 @@ export class VisualDetailsPage implements OnInit {
       return;
     }
     const received = this.paramsFilters;
-    const month = monthSoFar(this.clock.date(), (d) => this.getFormatedDate(d));
     const filters: CampaignScopeFilters = {
-      to: typeof received?.to === 'string' && received.to ? received.to : month.to,
-      from: typeof received?.from === 'string' && received.from ? received.from : month.from,
+      ...this.period(received?.from, received?.to),
       zone_id:
         zoneParam(this.navParams.get('zone_id')) ??
         zoneParam(this.navParams.get('zona_id')) ??
@@ -211,10 +147,6 @@ export class VisualDetailsPage implements OnInit {
     if (Array.isArray(wanted) && wanted.length > 0) filters.visuals_id = preselectedCampaigns(this.visuals, wanted);
     HierarchyFilter.adoptReceived(received, filters);
     await this.getVisualStatistics(false, HierarchyFilter.narrowingOf(received) ?? undefined);
-  }
-
-  getFormatedDate(date: Date): string {
-    return this.util.getFormatedDate(date);
   }
 
   getQueryParams(withCampaigns: boolean): string {
@@ -243,75 +175,65 @@ export class VisualDetailsPage implements OnInit {
   }
 
   /** Loads the figures; only the latest of overlapping loads reaches the screen. */
-  async getVisualStatistics(silent = false, ids?: NarrowingIds): Promise<true> {
-    const filters = this.filters;
-    const ticket = this.loads.begin({ spinner: !silent });
-    try {
-      if (ids && (held(ids.cadenas) || held(ids.subgerencias) || held(ids.gerentes))) {
-        await this.filter.narrowDrillDown(ids, filters);
-        if (!ticket.isLatest()) return true;
-      }
-      const answer = await this.request.get<ApiResponse<ScopeStatistics>>(
-        StatisticsEndpoints.get.visuales + this.getQueryParams(true),
-        true,
-      );
-      if (!ticket.isLatest()) return true;
-      const data = answer?.data;
-      if (isRecord(data)) {
+  getStatistics(silent = false, ids?: NarrowingIds): Promise<true> {
+    return this.loadStatistics(
+      silent,
+      ids,
+      () => StatisticsEndpoints.get.visuales + this.getQueryParams(true),
+      (data) => {
+        if (!isRecord(data)) {
+          void this.util.showToast(CAMPAIGN_STATISTICS_FAILED, 3000);
+          return;
+        }
         this.statistics = data as ScopeStatistics;
         const list = data['visuales'];
         this.visuals = this.util.removeDuplicates(
           Array.isArray(list) ? (list.filter(isRecord) as CampaignOption[]) : [],
         );
-      } else {
-        void this.util.showToast(CAMPAIGN_STATISTICS_FAILED, 3000);
-      }
-    } catch (failure) {
-      if (ticket.isLatest()) {
+      },
+      (failure) => {
         this.util.logError(failureText(failure), null, this.environment.version);
         void this.util.showToast(failureMessage(failure) ?? CAMPAIGN_STATISTICS_FAILED, 3000);
-      }
-    } finally {
-      ticket.end();
-      this.redraw();
-    }
-    return true;
+      },
+    );
+  }
+
+  getVisualStatistics(silent = false, ids?: NarrowingIds): Promise<true> {
+    return this.getStatistics(silent, ids);
   }
 
   /** Pull-to-refresh (silent), a date change (clearing the campaigns) or a new campaign choice. */
-  async refreshStatistics(
-    refresher: { complete(): unknown } | null,
-    silent: boolean,
-    clearCampaigns: boolean,
+  override async refreshStatistics(
+    refresher?: { complete(): unknown } | null,
+    silent = true,
+    clearCampaigns = false,
   ): Promise<void> {
     await refresher?.complete();
     if (clearCampaigns) this.filters.visuals_id = [];
-    await this.getVisualStatistics(silent);
+    await this.getStatistics(silent);
   }
 
-  changeDates(): Promise<void> {
+  changeDateFilters(): Promise<void> {
     return this.refreshStatistics(null, false, true);
   }
 
-  chooseCampaigns(choice: unknown): Promise<void> {
+  get options(): CampaignOption[] {
+    return this.search_visuals;
+  }
+
+  chosenOptions(): unknown {
+    return this.filters.visuals_id;
+  }
+
+  pickOptions(choice: unknown): Promise<void> {
     this.filters.visuals_id = Array.isArray(choice) ? (choice as CampaignOption[]) : [];
     return this.refreshStatistics(null, false, false);
   }
 
-  choose(level: DrillDownLevel, choice: unknown): Promise<true> {
-    const narrowing = this.filter.pickDrillDown(level, choice, this.filters);
-    return this.getVisualStatistics(false, narrowing ?? undefined);
-  }
-
-  onSearch(event: { text?: unknown }): void {
+  searchOptions(event: { text?: unknown }): void {
     this.search_visuals = searchByName(this.visuals, event?.text, 'nombre');
     this.redraw();
   }
-  /** A search text of one hierarchy selector. */
-  onSearchLevel({ level, event }: { level: DrillDownLevel; event: { text?: unknown } }): void {
-    this.filter.searchDrillDown(level, event?.text);
-  }
-
   showRanking(): Promise<unknown> {
     return this.navCtrl.push('RankingVisualPage');
   }
@@ -341,14 +263,9 @@ export class VisualDetailsPage implements OnInit {
     });
   }
 
-  top(): Json | null {
+  override top(): Json | null {
     const top = this.statistics?.top;
     return isRecord(top) ? top : null;
-  }
-
-  rows(): ScopeRow[] {
-    const bot = this.statistics?.bot;
-    return Array.isArray(bot) ? bot.filter(isRecord) : [];
   }
 
   hasCampaigns(): boolean {
@@ -362,9 +279,5 @@ export class VisualDetailsPage implements OnInit {
 
   fig(value: unknown): string {
     return showFigure(value);
-  }
-
-  private redraw(): void {
-    this.cdr.markForCheck();
   }
 }

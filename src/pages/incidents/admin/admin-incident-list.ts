@@ -1,13 +1,14 @@
-import { signal } from '@angular/core';
-import type { LoadingController } from '../../../platform/overlay-controllers';
+import { inject, signal } from '@angular/core';
+import { LoadingController } from '../../../platform/overlay-controllers';
 import { showLoading } from '../../../components/loading-indicator';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import type { AppEnvironmentRecord } from '../../../editions/types';
-import type { Events } from '../../../platform/events';
-import type { NavController } from '../../../platform/nav-controller';
-import type { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { Events } from '../../../platform/events';
+import { NavController } from '../../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import type { RequestProvider } from '../../../services/request.provider';
-import type { UtilProvider } from '../../../services/util.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
 import { NO_CHOICE, filterAdminIncidents } from '../incident-filters';
 import { LIST_FAILED, type Refresher } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
@@ -77,10 +78,17 @@ export abstract class AdminIncidentList {
 
   protected readonly onReload = () => void this.reload();
 
-  protected constructor(
-    protected readonly kind: AdminListKind,
-    protected readonly deps: AdminListServices,
-  ) {}
+  protected readonly deps: AdminListServices = {
+    request: inject(RequestProvider),
+    util: inject(UtilProvider),
+    events: inject(Events),
+    navCtrl: inject(NavController),
+    firebaseAnalyticsProvider: inject(FirebaseAnalyticsProvider),
+    loadingCtrl: inject(LoadingController),
+    environment: inject(APP_ENVIRONMENT),
+  };
+
+  protected constructor(protected readonly kind: AdminListKind) {}
 
   /** The first load; true when the filters came and the list was read. */
   protected async firstLoad(): Promise<boolean> {

@@ -1,31 +1,18 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
+import { MenuController } from '../../../platform/menu-controller';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
-import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { checkHomeUpdate } from '../../index/home-update-check';
 import { ADMIN_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
 import { AdminIncidentList } from './admin-incident-list';
-import { AdminIncidentCardsComponent } from './incident-cards/admin-incident-cards.component';
-import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
-import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '../../../platform/menu-controller';
-import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
+import { AdminIncidentBrowserComponent } from './incident-browser/admin-incident-browser.component';
 
 /**
  * The administrators' home: every incident the back end gives them, narrowed on the device by
@@ -34,50 +21,25 @@ import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-re
 @Component({
   selector: 'page-incidents-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonSpinner,
-    IonContent,
-    IncidentsRefresherComponent,
-    IonList,
-    AdminIncidentCardsComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, PageRefresherComponent, AdminIncidentBrowserComponent],
   templateUrl: './incidents-admin.page.html',
-  styleUrl: './incidents-admin.page.scss',
 })
 export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   readonly incidents_view = this.shown;
 
   constructor(
-    public request: RequestProvider,
     public util: UtilProvider,
     public events: Events,
     public navCtrl: NavController,
     public navParams: NavParams,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
     private menuCtrl: MenuController,
   ) {
-    super(
-      { path: IncidentAdminEndpoints.incidents, screenName: 'IncidentsAdmin', reloadEvents: [ADMIN_INCIDENTS_EVENT] },
-      {
-        request,
-        util,
-        events,
-        navCtrl,
-        firebaseAnalyticsProvider,
-        loadingCtrl,
-        environment: inject(APP_ENVIRONMENT),
-      },
-    );
-    addIcons({ menu });
+    super({
+      path: IncidentAdminEndpoints.incidents,
+      screenName: 'IncidentsAdmin',
+      reloadEvents: [ADMIN_INCIDENTS_EVENT],
+    });
   }
 
   ngOnInit(): void {

@@ -1,28 +1,12 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit } from '@angular/core';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
-import { Events } from '../../../platform/events';
-import { NavController } from '../../../platform/nav-controller';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
+import { MenuController } from '../../../platform/menu-controller';
 import { AdminIncidentList } from '../admin/admin-incident-list';
-import { AdminIncidentCardsComponent } from '../admin/incident-cards/admin-incident-cards.component';
+import { AdminIncidentBrowserComponent } from '../admin/incident-browser/admin-incident-browser.component';
 import { ADMIN_INCIDENTS_EVENT, ZONAL_INCIDENTS_EVENT } from '../incident-shared';
 import { IncidentAdminEndpoints } from '../incidents.endpoints';
-import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
-import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '../../../platform/menu-controller';
-import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-refresher.component';
 
 /**
  * The overdue incidents, narrowed on the device by store and priority; opened by its page name. A pull,
@@ -31,52 +15,19 @@ import { IncidentsRefresherComponent } from '../incidents-refresher/incidents-re
 @Component({
   selector: 'page-incidents-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IncidentsRefresherComponent,
-    IonList,
-    AdminIncidentCardsComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, PageRefresherComponent, AdminIncidentBrowserComponent],
   templateUrl: './incidents-zonal.page.html',
-  styleUrl: './incidents-zonal.page.scss',
 })
 export class IncidentsZonalPage extends AdminIncidentList implements OnInit, OnDestroy {
   readonly incidentsFilter = this.shown;
 
-  constructor(
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public events: Events,
-    public navCtrl: NavController,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
-    private menuCtrl: MenuController,
-  ) {
-    super(
-      {
-        path: IncidentAdminEndpoints.vencidas,
-        screenName: 'IncidentsZonal',
-        // The detail it opens says when it is left: the list is read again on the way back.
-        reloadEvents: [ZONAL_INCIDENTS_EVENT, ADMIN_INCIDENTS_EVENT],
-      },
-      {
-        request,
-        util,
-        events,
-        navCtrl,
-        firebaseAnalyticsProvider,
-        loadingCtrl,
-        environment: inject(APP_ENVIRONMENT),
-      },
-    );
-    addIcons({ menu });
+  constructor(private menuCtrl: MenuController) {
+    super({
+      path: IncidentAdminEndpoints.vencidas,
+      screenName: 'IncidentsZonal',
+      // The detail it opens says when it is left: the list is read again on the way back.
+      reloadEvents: [ZONAL_INCIDENTS_EVENT, ADMIN_INCIDENTS_EVENT],
+    });
   }
 
   ngOnInit(): void {

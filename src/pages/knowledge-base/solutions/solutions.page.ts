@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle, thumbsUpSharp } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -24,7 +20,7 @@ const LIKE_FAILED = 'Error al enviar valoración, intente nuevamente';
 @Component({
   selector: 'page-solutions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon],
   templateUrl: './solutions.page.html',
   styleUrl: './solutions.page.scss',
 })

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../../../components/back-button/back-button.component';
+import { type HeaderButton, PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -12,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
@@ -61,11 +59,9 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   selector: 'page-detail-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
     IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -81,6 +77,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   styleUrl: './detail-incident.page.scss',
 })
 export class DetailIncidentPage implements OnInit {
+  readonly logsButton: HeaderButton = { icon: 'flag', label: 'Log de la incidencia' };
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly incident = signal<IncidentDetail>({});

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavParams } from '../../../../../platform/nav-params';
@@ -21,7 +16,7 @@ import type { IncidentSupplier, IncidentSuppliers } from '../../../incidents.mod
 @Component({
   selector: 'page-providers-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent],
   templateUrl: './providers-incident.page.html',
   styleUrl: './providers-incident.page.scss',
 })

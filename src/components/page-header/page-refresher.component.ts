@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+/** The pulled refresher, to be completed once the page has read its data again. */
+export interface PulledRefresher {
+  complete(): unknown;
+}
+
+/**
+ * A page's pull-to-refresh ("Actualizar", then `refreshingText`), placed first in its content; it
+ * hands the pulled refresher to `refresh`.
+ */
+@Component({
+  selector: 'page-refresher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRefresher, IonRefresherContent],
+  host: { slot: 'fixed', style: 'display: contents' },
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($any($event).target)">
+      <ion-refresher-content pullingText="Actualizar" [refreshingText]="refreshingText()"></ion-refresher-content>
+    </ion-refresher>
+  `,
+})
+export class PageRefresherComponent {
+  readonly refreshingText = input('Actualizando...');
+  readonly refresh = output<PulledRefresher>();
+}

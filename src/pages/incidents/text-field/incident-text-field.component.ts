@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+/**
+ * A text the user writes on an incident screen (a reason, a comment, a description), on a row of
+ * its own with its label above; each keystroke hands the whole text to `changed`.
+ */
+@Component({
+  selector: 'incident-text-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonTextarea],
+  template: `
+    <ion-item lines="full">
+      <ion-textarea
+        labelPlacement="stacked"
+        [attr.label]="label()"
+        [placeholder]="placeholder()"
+        [autoGrow]="autoGrow()"
+        [rows]="rows()"
+        [disabled]="disabled()"
+        [value]="value()"
+        (ionInput)="changed.emit($any($event).detail.value ?? '')"
+      ></ion-textarea>
+    </ion-item>
+  `,
+  styles: ':host { display: block; }',
+})
+export class IncidentTextFieldComponent {
+  readonly label = input.required<string>();
+  readonly placeholder = input('Escriba el motivo aquí');
+  readonly rows = input(4);
+  readonly autoGrow = input(false);
+  readonly disabled = input(false);
+  readonly value = input<string | null | undefined>('');
+  readonly changed = output<string>();
+}
