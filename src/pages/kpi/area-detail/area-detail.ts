@@ -1,5 +1,12 @@
-import { Directive, type OnInit, signal } from '@angular/core';
+import { computed, Directive, type OnInit, signal } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { ChartComponent } from '../../../components/chart/chart.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -10,10 +17,27 @@ import { hasRows } from '../kpi-charts';
 import { decimalComma, isMissing, unitBanner } from '../kpi-figures';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
 import type { KpiArea, KpiAreaDetail, KpiAreaGroup, KpiFilters, KpiLevel, KpiRankingFilter } from '../kpi.models';
-import { isRecord, KPI_SELECT_INTERFACE, kpiGet, recordsOf, type Refresher } from '../kpi-page';
+import { isRecord, kpiGet, recordsOf, type Refresher } from '../kpi-page';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
+import { KpiComponentsModule } from '../kpi-components';
+import { KpiSelectComponent, type KpiSelectOption } from '../kpi-select/kpi-select.component';
+import { KpiToolbarComponent } from '../kpi-toolbar/kpi-toolbar.component';
 
 registerKpiIcons();
+
+/** What the template of the two area details uses. */
+export const AREA_DETAIL_IMPORTS = [
+  ...KpiComponentsModule,
+  KpiToolbarComponent,
+  KpiSelectComponent,
+  ChartComponent,
+  IonHeader,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonIcon,
+] as const;
 
 export const AREA_ALERT = 'Atención';
 export const MISSING_AREA = 'Falta información del área, intente nuevamente';
@@ -48,7 +72,10 @@ export abstract class AreaDetailBase implements OnInit {
   abstract readonly detailPage: string;
   /** Whether the page offers the period select, the date line and the history chart. */
   readonly showsPeriods: boolean = false;
-  readonly selectInterface = KPI_SELECT_INTERFACE;
+  /** The choices of the period select. */
+  readonly periodOptions = computed<KpiSelectOption[]>(() =>
+    this.periodList().map((period) => ({ value: period.fecha, text: period.mes })),
+  );
 
   protected readonly loads = new LatestRequest(() => this.requesting.set(this.loads.spinning));
 

@@ -1,5 +1,11 @@
 import { computed, Directive, type OnInit, signal, type Type } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { ChartComponent } from '../../../components/chart/chart.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -27,8 +33,24 @@ import { registerKpiIcons } from '../kpi-icons';
 import { isCode200, isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
 import { fulfillmentsQuery, kpiLevelOf, ownScope, scopeQuery } from '../kpi-scope';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
+import { FilterSelectComponent } from '../filter-select/filter-select.component';
+import { KpiComponentsModule } from '../kpi-components';
+import { KpiToolbarComponent } from '../kpi-toolbar/kpi-toolbar.component';
 
 registerKpiIcons();
+
+/** What the template of the two KPI homes uses. */
+export const KPI_HOME_IMPORTS = [
+  ...KpiComponentsModule,
+  KpiToolbarComponent,
+  FilterSelectComponent,
+  ChartComponent,
+  IonHeader,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+] as const;
 
 export const HOME_ALERT = 'Alerta';
 export const NO_LEVEL = 'No ha sido posible verificar su cargo, intente nuevamente';
