@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -13,12 +14,14 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
 
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
- * button on a pushed one, and the title. Buttons the page projects (with `slot="end"`) join the bar.
+ * button on a pushed one, the title, and at the end an icon button when the page names its icon
+ * (`endIcon`, spoken as `endLabel`, telling its taps as `endTap`). What else the page projects (with
+ * `slot="end"`, say) joins the bar.
  */
 @Component({
   selector: 'page-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonComponent, IonTitle, IonIcon],
+  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonComponent, IonTitle, IonButton, IonIcon],
   template: `
     <ion-toolbar [color]="color()">
       @if (start() !== 'none') {
@@ -37,8 +40,15 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
           }
         </ion-buttons>
       }
-      @if (title()) {
-        <ion-title [color]="accent()" [class.ion-text-center]="centred()">{{ title() }}</ion-title>
+      @if (heading()) {
+        <ion-title [color]="accent()" [class.ion-text-center]="centred()">{{ heading() }}</ion-title>
+      }
+      @if (endIcon(); as icon) {
+        <ion-buttons slot="end">
+          <ion-button [color]="accent()" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
+            <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       }
       <ng-content></ng-content>
     </ion-toolbar>
@@ -51,7 +61,7 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
 })
 export class PageToolbarComponent {
   /** The title; an empty one leaves the bar without a title. */
-  readonly title = input<string | null | undefined>('');
+  readonly heading = input<string | null | undefined>('');
   readonly start = input<ToolbarStart>('menu');
   /** The bar's colour (an Ionic colour name); none keeps the toolbar's own. */
   readonly color = input<string | undefined>(undefined);
@@ -60,6 +70,10 @@ export class PageToolbarComponent {
   readonly centred = input(false);
   /** The menu button's spoken name; null leaves Ionic's own button (named "menu", with its own icon). */
   readonly menuLabel = input<string | null>('Menú');
+  /** The icon of the button at the end of the bar; none, no button. */
+  readonly endIcon = input<string | null>(null);
+  readonly endLabel = input<string | null>(null);
+  readonly endTap = output<void>();
 
   constructor() {
     addIcons({ menu });

@@ -1,12 +1,6 @@
 import { computed, Directive, type OnInit, signal } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { ChartComponent } from '../../../components/chart/chart.component';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -21,21 +15,15 @@ import { isRecord, kpiGet, recordsOf, type Refresher } from '../kpi-page';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
 import { KpiComponentsModule } from '../kpi-components';
 import { KpiSelectComponent, type KpiSelectOption } from '../kpi-select/kpi-select.component';
-import { KpiToolbarComponent } from '../kpi-toolbar/kpi-toolbar.component';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
 
 registerKpiIcons();
 
 /** What the template of the two area details uses. */
 export const AREA_DETAIL_IMPORTS = [
   ...KpiComponentsModule,
-  KpiToolbarComponent,
+  ...KPI_SCREEN_IMPORTS,
   KpiSelectComponent,
-  ChartComponent,
-  IonHeader,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
   IonIcon,
 ] as const;
 

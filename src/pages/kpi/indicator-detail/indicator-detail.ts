@@ -1,8 +1,5 @@
 import { Directive, type OnInit, signal } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { ChartComponent } from '../../../components/chart/chart.component';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
@@ -11,16 +8,10 @@ import type { KpiArea, KpiFilters, KpiIndicator, KpiRankingFilter } from '../kpi
 import { isRecord } from '../kpi-page';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
 import { IndicatorSummaryComponent } from '../indicator-summary/indicator-summary.component';
-import { KpiToolbarComponent } from '../kpi-toolbar/kpi-toolbar.component';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
 
 /** What the templates of the two indicator details use. */
-export const INDICATOR_DETAIL_IMPORTS = [
-  KpiToolbarComponent,
-  IndicatorSummaryComponent,
-  ChartComponent,
-  IonHeader,
-  IonContent,
-] as const;
+export const INDICATOR_DETAIL_IMPORTS = [...KPI_SCREEN_IMPORTS, IndicatorSummaryComponent] as const;
 
 export const INDICATOR_ALERT = 'Alerta';
 export const MISSING_INDICATOR = 'Falta información del indicador, intente nuevamente';

@@ -1,11 +1,5 @@
 import { computed, Directive, type OnInit, signal, type Type } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { ChartComponent } from '../../../components/chart/chart.component';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -35,22 +29,12 @@ import { fulfillmentsQuery, kpiLevelOf, ownScope, scopeQuery } from '../kpi-scop
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
 import { FilterSelectComponent } from '../filter-select/filter-select.component';
 import { KpiComponentsModule } from '../kpi-components';
-import { KpiToolbarComponent } from '../kpi-toolbar/kpi-toolbar.component';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
 
 registerKpiIcons();
 
 /** What the template of the two KPI homes uses. */
-export const KPI_HOME_IMPORTS = [
-  ...KpiComponentsModule,
-  KpiToolbarComponent,
-  FilterSelectComponent,
-  ChartComponent,
-  IonHeader,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-] as const;
+export const KPI_HOME_IMPORTS = [...KpiComponentsModule, ...KPI_SCREEN_IMPORTS, FilterSelectComponent] as const;
 
 export const HOME_ALERT = 'Alerta';
 export const NO_LEVEL = 'No ha sido posible verificar su cargo, intente nuevamente';

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { registerKpiIcons } from '../kpi-icons';
 
@@ -14,15 +11,15 @@ registerKpiIcons();
 @Component({
   selector: 'kpi-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonButtons, IonButton, IonIcon],
+  imports: [PageToolbarComponent],
   template: `
-    <page-toolbar [title]="title()" [start]="home() ? 'menu' : 'back'">
-      <ion-buttons slot="end">
-        <ion-button aria-label="Ranking KPI" (click)="ranking.emit()">
-          <ion-icon slot="icon-only" name="md-trophy" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </page-toolbar>
+    <page-toolbar
+      [heading]="title()"
+      [start]="home() ? 'menu' : 'back'"
+      endIcon="md-trophy"
+      endLabel="Ranking KPI"
+      (endTap)="ranking.emit()"
+    ></page-toolbar>
   `,
   styles: `
     :host {
