@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { KPI_SELECT_INTERFACE } from '../kpi-page';
+
+defineItem();
+defineSelect();
+defineSelectOption();
 
 /** A choice of a KPI select: the value it stands for and its text. */
 export interface KpiSelectOption {
@@ -13,12 +17,14 @@ export interface KpiSelectOption {
 
 /**
  * A select of a KPI page in its own item line, offering its choices in a dialog (`KPI_SELECT_INTERFACE`).
- * It tells only the user's choices; a value the page sets itself tells nothing.
+ * It tells only the user's choices; a value the page sets itself tells nothing. Ionic's elements
+ * stand here as plain elements, their properties bound directly: a KPI page holds dozens of
+ * choices, and an Angular wrapper for each one made the page slow to draw.
  */
 @Component({
   selector: 'kpi-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item [lines]="lines()">
       <ion-select

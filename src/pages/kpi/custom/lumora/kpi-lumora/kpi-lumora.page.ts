@@ -5,10 +5,8 @@ import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { ChartComponent } from '../../../../../components/chart/chart.component';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
-import {
-  SearchableSelectComponent,
-  type SelectSearchEvent,
-} from '../../../../../components/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../../../../components/searchable-select/searchable-select.component';
+import type { SelectSearchEvent } from '../../../../../components/searchable-select/searchable-select.component';
 import { searchByName } from '../../../../../components/stats/name-search';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
