@@ -3,13 +3,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ChartComponent } from '../../components/chart/chart.component';
+import { KpiChartComponent } from './kpi-chart/kpi-chart.component';
 import { KpiToolbarComponent } from './kpi-toolbar/kpi-toolbar.component';
 
 /** What every area-based KPI screen draws with: its title bar, its content with pull-to-refresh, a chart, a spinner. */
 export const KPI_SCREEN_IMPORTS = [
   KpiToolbarComponent,
-  ChartComponent,
+  KpiChartComponent,
   IonHeader,
   IonContent,
   IonRefresher,

@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
-import { ChartComponent } from '../../../../../components/chart/chart.component';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
-import { SearchableSelectComponent } from '../../../../../components/searchable-select/searchable-select.component';
-import type { SelectSearchEvent } from '../../../../../components/searchable-select/searchable-select.component';
+import {
+  SearchableSelectComponent,
+  type SelectSearchEvent,
+} from '../../../../../components/searchable-select/searchable-select.component';
 import { searchByName } from '../../../../../components/stats/name-search';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
@@ -16,6 +17,7 @@ import type { SessionUser } from '../../../../../services/session.models';
 import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import { sessionUser } from '../../../kpi-page';
+import { KpiChartComponent } from '../../../kpi-chart/kpi-chart.component';
 import { KpiSelectComponent, type KpiSelectOption } from '../../../kpi-select/kpi-select.component';
 import { KpiLumoraEndpoints } from '../../../kpi.endpoints';
 import { positionText } from '../../../kpi-figures';
@@ -76,7 +78,7 @@ class Incomplete extends Error {}
     KpiCardComponent,
     KpiSelectComponent,
     KpiTableComponent,
-    ChartComponent,
+    KpiChartComponent,
     SearchableSelectComponent,
     IonHeader,
     IonContent,
