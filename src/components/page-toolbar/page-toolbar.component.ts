@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
+
+for (const define of [defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton, defineIcon]) define();
+addIcons({ menu });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
 export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
@@ -16,12 +19,14 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
  * button on a pushed one, the title, and at the end an icon button when the page names its icon
  * (`endIcon`, spoken as `endLabel`, telling its taps as `endTap`). What else the page projects (with
- * `slot="end"`, say) joins the bar.
+ * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
+ * bound directly: every page draws a bar, and without a wrapper for each element it draws sooner.
  */
 @Component({
   selector: 'page-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonComponent, IonTitle, IonButton, IonIcon],
+  imports: [BackButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-toolbar [color]="color()">
       @if (start() !== 'none') {
@@ -74,8 +79,4 @@ export class PageToolbarComponent {
   readonly endIcon = input<string | null>(null);
   readonly endLabel = input<string | null>(null);
   readonly endTap = output<void>();
-
-  constructor() {
-    addIcons({ menu });
-  }
 }
