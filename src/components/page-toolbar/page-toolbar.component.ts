@@ -1,22 +1,61 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
+for (const define of [defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton, defineIcon]) define();
+addIcons({ menu });
+
+/** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
+export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
+
 /**
- * The title bar of a pushed page, inside its `ion-header`: the back control, the title and, after
- * the title, what the page puts in it (its end buttons).
+ * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
+ * button on a pushed one, the title, and at the end an icon button when the page names its icon
+ * (`endIcon`, spoken as `endLabel`, telling its taps as `endTap`). What else the page projects (with
+ * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
+ * bound directly: every page draws a bar, and without a wrapper for each element it draws sooner.
  */
 @Component({
   selector: 'page-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonTitle, BackButtonComponent],
+  imports: [BackButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-toolbar [color]="color()">
-      <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-      <ion-title [color]="titleColor()">{{ title() }}</ion-title>
-      <ng-content />
+      @if (start() !== 'none') {
+        <ion-buttons slot="start">
+          @if (start() === 'back' || start() === 'back-menu') {
+            <ion-back-button text="" aria-label="Volver"></ion-back-button>
+          }
+          @if (start() === 'menu' || start() === 'back-menu') {
+            @if (menuLabel(); as label) {
+              <ion-menu-button menu="menu" [color]="accent()" [attr.aria-label]="label"
+                ><ion-icon name="menu" aria-hidden="true"></ion-icon
+              ></ion-menu-button>
+            } @else {
+              <ion-menu-button menu="menu" [color]="accent()"></ion-menu-button>
+            }
+          }
+        </ion-buttons>
+      }
+      @if (heading()) {
+        <ion-title [color]="accent()" [class.ion-text-center]="centred()">{{ heading() }}</ion-title>
+      }
+      @if (endIcon(); as icon) {
+        <ion-buttons slot="end">
+          <ion-button [color]="accent()" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
+            <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
+      <ng-content></ng-content>
     </ion-toolbar>
   `,
   styles: `
@@ -26,8 +65,18 @@ import { BackButtonComponent } from '../back-button/back-button.component';
   `,
 })
 export class PageToolbarComponent {
-  readonly title = input('');
-  /** The toolbar's colour; none for the plain one. */
+  /** The title; an empty one leaves the bar without a title. */
+  readonly heading = input<string | null | undefined>('');
+  readonly start = input<ToolbarStart>('menu');
+  /** The bar's colour (an Ionic colour name); none keeps the toolbar's own. */
   readonly color = input<string | undefined>(undefined);
-  readonly titleColor = input<string | undefined>(undefined);
+  /** The colour of the title and of the menu button. */
+  readonly accent = input<string | undefined>(undefined);
+  readonly centred = input(false);
+  /** The menu button's spoken name; null leaves Ionic's own button (named "menu", with its own icon). */
+  readonly menuLabel = input<string | null>('Menú');
+  /** The icon of the button at the end of the bar; none, no button. */
+  readonly endIcon = input<string | null>(null);
+  readonly endLabel = input<string | null>(null);
+  readonly endTap = output<void>();
 }

@@ -1,16 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentTextOutline, folder, folderOpenOutline } from 'ionicons/icons';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
@@ -31,6 +26,7 @@ import { customLevel, findCustomFiles, isCustomMode } from './files-rules';
 import { FilesEndpoints, folderFilesPath, subFoldersPath } from './files.endpoints';
 import type { CustomLevel, DocumentFile, FolderListing, ManagementFile, ManagementFolders } from './files.models';
 import { MecanicFolderComponent } from './mecanic-folder/mecanic-folder.component';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 export const DIRECTORY_FAILED = 'No ha sido posible obtener la información del directorio';
 export const FILES_FAILED = 'No ha sido posible obtener la lista de archivos, intente nuevamente';
@@ -82,13 +78,9 @@ type Refresher = { complete(): unknown } | null | undefined;
   selector: 'page-files',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

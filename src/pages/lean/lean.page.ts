@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { showDate, toIsoDate } from '../../components/date-filter/date-filter.rules';
 import { showLoading } from '../../components/loading-indicator';
 import { LatestRequest } from '../../components/stats/latest-request';
@@ -29,8 +22,7 @@ import { unpaddedDate } from '../estadisticas/home-cards';
 import { LeanEndpoints } from './lean.endpoints';
 import type { LeanFurniture, LeanRow, LeanSenderBody } from './lean.models';
 import { cellText, hasReport, readReport } from './lean-report';
-
-addIcons({ menu });
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 export const FURNITURE_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const REPORT_FAILED = 'No ha sido posible traer el reporte. Intente nuevamente.';
@@ -44,12 +36,8 @@ export const LOADING_REPORT = 'Obteniendo reporte...';
   selector: 'page-lean',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, type Type, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, menu } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { NavController } from '../../platform/nav-controller';
 import { Page1Page } from './page1/page1.page';
 import { Page10Page } from './page10/page10.page';
@@ -22,6 +18,7 @@ import { Page6Page } from './page6/page6.page';
 import { Page7Page } from './page7/page7.page';
 import { Page8Page } from './page8/page8.page';
 import { Page9Page } from './page9/page9.page';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 /** One row of the index: its text and the design screen it opens. */
 export interface MaquetaEntry {
@@ -56,18 +53,7 @@ export const MAQUETA_PICTURES: readonly string[] = [
 @Component({
   selector: 'page-maquetas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonIcon, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './maquetas.page.html',
   styleUrl: './maquetas.page.scss',
 })
@@ -80,7 +66,7 @@ export class MaquetasPage implements OnInit {
   private heldPictures: HTMLImageElement[] = [];
 
   constructor(public navCtrl: NavController) {
-    addIcons({ menu, 'chevron-right': chevronForward });
+    addIcons({ 'chevron-right': chevronForward });
   }
 
   ngOnInit(): void {

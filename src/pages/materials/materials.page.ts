@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,15 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, menu } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../components/pipes/safe-image-url.pipe';
 import { Events } from '../../platform/events';
@@ -28,6 +24,7 @@ import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from './materials.endpoints';
 import type { MaterialShipment } from './materials.models';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -43,12 +40,9 @@ const ALL = 'Todos';
   selector: 'page-materials',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -83,7 +77,7 @@ export class MaterialsPage implements OnInit, OnDestroy {
     public events: Events,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {
-    addIcons({ menu, 'ios-arrow-forward': chevronForward });
+    addIcons({ 'ios-arrow-forward': chevronForward });
   }
 
   ngOnInit(): void {

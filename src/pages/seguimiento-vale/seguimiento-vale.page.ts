@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,13 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, menu } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
 import { NavController } from '../../platform/nav-controller';
 import { LoadingController } from '../../platform/overlay-controllers';
@@ -23,6 +19,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { VoucherEndpoints, seguimientoPath } from './seguimiento-vale.endpoints';
 import type { VoucherPeriod } from './seguimiento-vale.models';
 import { buildList, buildPeriod } from './voucher-records';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -39,12 +36,9 @@ export function toastFailure(util: UtilProvider, failure: unknown): void {
   selector: 'page-seguimiento-vale',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -65,7 +59,7 @@ export class SeguimientoValePage {
     public util: UtilProvider,
     public navCtrl: NavController,
   ) {
-    addIcons({ menu, 'ios-arrow-forward': chevronForward });
+    addIcons({ 'ios-arrow-forward': chevronForward });
   }
 
   ionViewWillEnter(): void {

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import { faTruck } from '@fortawesome/free-solid-svg-icons';
 import { addIcons } from 'ionicons';
-import { chevronForward, menu, radioButtonOn } from 'ionicons/icons';
+import { chevronForward, radioButtonOn } from 'ionicons/icons';
 import { APP_CONFIG } from '../../editions/tokens';
 import { Clock } from '../../platform/clock';
 import { NavController } from '../../platform/nav-controller';
@@ -21,6 +17,7 @@ import { LocalizaProvider } from '../../services/localiza.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { trackingRequest } from './tracking-credential';
 import { ENGINE_OFF, ONLINE, TruckRoutesData } from './truck-routes.data';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 
@@ -28,18 +25,7 @@ const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 @Component({
   selector: 'page-ver-rutas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonIcon, IonContent, IonCard, IonItem, IonLabel],
   templateUrl: './ver-rutas.page.html',
   styleUrl: './ver-rutas.page.scss',
 })
@@ -59,7 +45,7 @@ export class VerRutasPage {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private clock: Clock,
   ) {
-    addIcons({ menu, 'radio-button-on': radioButtonOn, 'ios-arrow-forward': chevronForward });
+    addIcons({ 'radio-button-on': radioButtonOn, 'ios-arrow-forward': chevronForward });
   }
 
   ionViewWillEnter(): void {

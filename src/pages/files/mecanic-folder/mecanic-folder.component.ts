@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +8,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -27,6 +24,7 @@ import { ComunicadosEndpoints } from '../../comunicados/comunicados.endpoints';
 import type { AwardFile, Comunicado, ComunicadoListData } from '../../comunicados/comunicados.models';
 import { downloadAfterCheck } from '../file-download';
 import { FILE_GLYPHS } from '../file-glyphs';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** The communication type of the monthly awards. */
 export const AWARD_TYPE = 13;
@@ -47,11 +45,9 @@ export interface AwardListRequest {
   selector: 'mecanic-folder',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,5 +1,6 @@
-import { Directive, type OnInit, signal } from '@angular/core';
+import { computed, Directive, type OnInit, signal } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -10,10 +11,21 @@ import { hasRows } from '../kpi-charts';
 import { decimalComma, isMissing, unitBanner } from '../kpi-figures';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
 import type { KpiArea, KpiAreaDetail, KpiAreaGroup, KpiFilters, KpiLevel, KpiRankingFilter } from '../kpi.models';
-import { isRecord, KPI_SELECT_INTERFACE, kpiGet, recordsOf, type Refresher } from '../kpi-page';
+import { isRecord, kpiGet, recordsOf, type Refresher } from '../kpi-page';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
+import { KpiComponentsModule } from '../kpi-components';
+import { KpiSelectComponent, type KpiSelectOption } from '../kpi-select/kpi-select.component';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
 
 registerKpiIcons();
+
+/** What the template of the two area details uses. */
+export const AREA_DETAIL_IMPORTS = [
+  ...KpiComponentsModule,
+  ...KPI_SCREEN_IMPORTS,
+  KpiSelectComponent,
+  IonIcon,
+] as const;
 
 export const AREA_ALERT = 'Atención';
 export const MISSING_AREA = 'Falta información del área, intente nuevamente';
@@ -48,7 +60,10 @@ export abstract class AreaDetailBase implements OnInit {
   abstract readonly detailPage: string;
   /** Whether the page offers the period select, the date line and the history chart. */
   readonly showsPeriods: boolean = false;
-  readonly selectInterface = KPI_SELECT_INTERFACE;
+  /** The choices of the period select. */
+  readonly periodOptions = computed<KpiSelectOption[]>(() =>
+    this.periodList().map((period) => ({ value: period.fecha, text: period.mes })),
+  );
 
   protected readonly loads = new LatestRequest(() => this.requesting.set(this.loads.spinning));
 

@@ -69,6 +69,23 @@ describe('client KPI figures', () => {
     );
   });
 
+  it('writes every number as the es-CL number format does, without building one', () => {
+    const locale = new Intl.NumberFormat('es-CL', { maximumFractionDigits: 3, useGrouping: true });
+    const expected = (n: number) => locale.format(n).replace(/^(-?)(\d)(\d{3})(?=,|$)/, '$1$2.$3');
+    const samples = [
+      0, -0, 1, -1, 0.5, 0.0005, 0.0004999, 1.0005, 2.0045, -2.0045, 999.9995, 999.9994, 1000, 9999.9999,
+    ];
+    samples.push(12345678.1234, -7654321.5, 0.1 + 0.2, 1e-7, -1e-9, 123456789012.3456, 999999999999.5, 1e15, 2.5e18);
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 2000; i++) {
+      const scale = 10 ** Math.floor(random() * 12);
+      const value = (random() - 0.3) * scale;
+      samples.push(value, Math.round(value * 10000) / 10000, Math.round(value * 2000) / 2000);
+    }
+    for (const value of samples) expect([value, esClNumber(value)]).toEqual([value, expected(value)]);
+  });
+
   it('writes the page date without leading zeros', () => {
     expect(unpaddedDate(new Date(2024, 2, 5))).toBe('2024-3-5');
     expect(unpaddedDate(new Date(2024, 11, 25))).toBe('2024-12-25');

@@ -108,19 +108,35 @@ export const BAND_COLORS: Readonly<Record<Band, { text: string; tile: string }>>
   bottom: { text: '#f53d3d', tile: '#fddede' },
 });
 
-const ES_CL = new Intl.NumberFormat('es-CL', { maximumFractionDigits: 3, useGrouping: true });
+/** From here on the thousandths of a number outgrow exact whole numbers: the locale formats it. */
+const PLAIN_LIMIT = 1e12;
+let esCl: Intl.NumberFormat | null = null;
 
 /**
  * A number in the "es-CL" format: digits grouped by three with ".", a decimal comma, at most three
  * decimals (1500 gives "1.500", 2500.5 "2.500,5"). Grouping is forced also for four-digit numbers,
  * which the locale would leave ungrouped. A text that spells a number is formatted the same way.
+ * The digits are written here, as the locale writes them: the first number format of a page costs
+ * the phone more than a tenth of a second, so it is built only for numbers beyond everyday sizes.
  */
 export function esClNumber(value: unknown): string {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isFinite(number)) return String(value ?? '');
-  const text = ES_CL.format(number);
-  // Some locale data leave four-digit integers ungrouped ("1500"); group them as the others are.
-  return text.replace(/^(-?)(\d)(\d{3})(?=,|$)/, '$1$2.$3');
+  const negative = number < 0 || Object.is(number, -0);
+  const size = Math.abs(number);
+  if (size >= PLAIN_LIMIT) {
+    esCl ??= new Intl.NumberFormat('es-CL', { maximumFractionDigits: 3, useGrouping: true });
+    return esCl.format(number);
+  }
+  // Rounding the shortest decimal text (not the binary value) halves away from zero as the locale does.
+  // A size below a millionth reads in exponent form and rounds to nothing.
+  const thousandths = size < 1e-6 ? 0 : Math.round(Number(`${size}e3`));
+  const whole = String(Math.floor(thousandths / 1000));
+  const fraction = String(thousandths % 1000)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${negative ? '-' : ''}${grouped}${fraction ? ',' + fraction : ''}`;
 }
 
 /** The page's date: year, month 1-12 and day, local, without leading zeros ("2024-3-5"). */

@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { KPI_SELECT_INTERFACE } from '../kpi-page';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { KpiSelectComponent, type KpiSelectOption } from '../kpi-select/kpi-select.component';
 
 /**
  * A scope filter of a KPI home: "Todas" (index -1) and one option per name, shown in a dialog with
@@ -11,25 +8,17 @@ import { KPI_SELECT_INTERFACE } from '../kpi-page';
 @Component({
   selector: 'kpi-filter-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [KpiSelectComponent],
   template: `
-    <ion-item lines="full">
-      <ion-select
-        [label]="label()"
-        labelPlacement="stacked"
-        [interface]="selectInterface"
-        cancelText="Cancelar"
-        okText="OK"
-        [interfaceOptions]="{ header: label() }"
-        [value]="index()"
-        (ionChange)="chosen.emit($any($event).detail.value)"
-      >
-        <ion-select-option [value]="-1">Todas</ion-select-option>
-        @for (name of names(); track $index) {
-          <ion-select-option [value]="$index">{{ name }}</ion-select-option>
-        }
-      </ion-select>
-    </ion-item>
+    <kpi-select
+      [label]="label()"
+      lines="full"
+      [stacked]="true"
+      [header]="label()"
+      [options]="options()"
+      [value]="index()"
+      (chosen)="chosen.emit($any($event))"
+    ></kpi-select>
   `,
 })
 export class FilterSelectComponent {
@@ -38,5 +27,9 @@ export class FilterSelectComponent {
   /** The chosen option's index, -1 for "Todas". */
   readonly index = input(-1);
   readonly chosen = output<number>();
-  readonly selectInterface = KPI_SELECT_INTERFACE;
+
+  readonly options = computed<KpiSelectOption[]>(() => [
+    { value: -1, text: 'Todas' },
+    ...this.names().map((text, value) => ({ value, text })),
+  ]);
 }

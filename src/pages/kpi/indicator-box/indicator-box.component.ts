@@ -15,15 +15,24 @@ export interface DetailPageRow {
   readonly load: () => Promise<Type<unknown>>;
 }
 
-/** The indicator detail pages, by the name the area details give their boxes. */
+/**
+ * The indicator detail pages, by the name the area details give their boxes. Each is loaded from its
+ * own file: the page sets hold the area details, which hold the boxes.
+ */
 export const detailPages: readonly DetailPageRow[] = [
   {
     name: 'IndicatorDetailFenwarPage',
-    load: () => import('../custom/fenwar/fenwar-pages').then((m) => m.IndicatorDetailFenwarPage),
+    load: () =>
+      import('../custom/fenwar/indicator-detail-fenwar/indicator-detail-fenwar.page').then(
+        (m) => m.IndicatorDetailFenwarPage,
+      ),
   },
   {
     name: 'IndicatorDetailTaveskPage',
-    load: () => import('../custom/tavesk/tavesk-pages').then((m) => m.IndicatorDetailTaveskPage),
+    load: () =>
+      import('../custom/tavesk/indicator-detail-tavesk/indicator-detail-tavesk.page').then(
+        (m) => m.IndicatorDetailTaveskPage,
+      ),
   },
 ];
 

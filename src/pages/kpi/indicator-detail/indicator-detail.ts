@@ -7,6 +7,11 @@ import { UtilProvider } from '../../../services/util.provider';
 import type { KpiArea, KpiFilters, KpiIndicator, KpiRankingFilter } from '../kpi.models';
 import { isRecord } from '../kpi-page';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
+import { IndicatorSummaryComponent } from '../indicator-summary/indicator-summary.component';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
+
+/** What the templates of the two indicator details use. */
+export const INDICATOR_DETAIL_IMPORTS = [...KPI_SCREEN_IMPORTS, IndicatorSummaryComponent] as const;
 
 export const INDICATOR_ALERT = 'Alerta';
 export const MISSING_INDICATOR = 'Falta información del indicador, intente nuevamente';

@@ -27,8 +27,14 @@ import { registerKpiIcons } from '../kpi-icons';
 import { isCode200, isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
 import { fulfillmentsQuery, kpiLevelOf, ownScope, scopeQuery } from '../kpi-scope';
 import { KpiRankingPage } from '../ranking/kpi-ranking.page';
+import { FilterSelectComponent } from '../filter-select/filter-select.component';
+import { KpiComponentsModule } from '../kpi-components';
+import { KPI_SCREEN_IMPORTS } from '../kpi-screen';
 
 registerKpiIcons();
+
+/** What the template of the two KPI homes uses. */
+export const KPI_HOME_IMPORTS = [...KpiComponentsModule, ...KPI_SCREEN_IMPORTS, FilterSelectComponent] as const;
 
 export const HOME_ALERT = 'Alerta';
 export const NO_LEVEL = 'No ha sido posible verificar su cargo, intente nuevamente';

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { registerKpiIcons } from '../kpi-icons';
 
 registerKpiIcons();
@@ -17,25 +11,15 @@ registerKpiIcons();
 @Component({
   selector: 'kpi-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonComponent, IonTitle, IonButton, IonIcon],
+  imports: [PageToolbarComponent],
   template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        @if (home()) {
-          <ion-menu-button menu="menu" aria-label="Menú"
-            ><ion-icon name="menu" aria-hidden="true"></ion-icon
-          ></ion-menu-button>
-        } @else {
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        }
-      </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button aria-label="Ranking KPI" (click)="ranking.emit()">
-          <ion-icon slot="icon-only" name="md-trophy" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
+    <page-toolbar
+      [heading]="title()"
+      [start]="home() ? 'menu' : 'back'"
+      endIcon="md-trophy"
+      endLabel="Ranking KPI"
+      (endTap)="ranking.emit()"
+    ></page-toolbar>
   `,
   styles: `
     :host {

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
@@ -30,7 +27,7 @@ export const GENERAL_FILTER: KpiGeneralFilter = Object.freeze({ nombre: 'General
 @Component({
   selector: 'page-ranking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageToolbarComponent, IonHeader, IonIcon, IonContent],
   templateUrl: './kpi-ranking-filter.modal.html',
   styleUrl: './kpi-ranking-filter.modal.scss',
 })

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavParams } from '../../../platform/nav-params';
@@ -97,18 +94,7 @@ export function findRankingFilter(
 @Component({
   selector: 'page-ranking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonIcon,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonIcon],
   templateUrl: './kpi-ranking.page.html',
   styleUrl: './kpi-ranking.page.scss',
 })

@@ -1,31 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
 import { addPackagedIcons } from '../packaged-icons';
 import { SharedFilesComponent } from '../shared-files/shared-files.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen of a chat contact's profile, with sample details. */
 @Component({
   selector: 'page-page2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SharedFilesComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonIcon,
-  ],
+  imports: [PageToolbarComponent, SharedFilesComponent, IonHeader, IonContent, IonIcon],
   templateUrl: './page2.page.html',
   styleUrl: './page2.page.scss',
 })

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, send } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
 import { addPackagedIcons } from '../packaged-icons';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /**
  * Design screen of one chat conversation with sample messages. What is typed in its field stays
@@ -21,18 +18,7 @@ import { addPackagedIcons } from '../packaged-icons';
 @Component({
   selector: 'page-page4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonFooter,
-    IonTextarea,
-    IonButton,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonContent, IonIcon, IonFooter, IonTextarea, IonButton],
   templateUrl: './page4.page.html',
   styleUrl: './page4.page.scss',
 })

@@ -1,33 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
 import { addPackagedIcons } from '../packaged-icons';
 import { SharedFilesComponent } from '../shared-files/shared-files.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen of a chat group's profile, with sample participants. */
 @Component({
   selector: 'page-page7',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SharedFilesComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [PageToolbarComponent, SharedFilesComponent, IonHeader, IonContent, IonButton, IonIcon],
   templateUrl: './page7.page.html',
   styleUrl: './page7.page.scss',
 })

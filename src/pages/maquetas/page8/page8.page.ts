@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MockupPage } from '../mockup-page';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen of the files sent in a chat, grouped by day, newest day first. */
 @Component({
   selector: 'page-page8',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [PageToolbarComponent, IonHeader, IonContent],
   templateUrl: './page8.page.html',
   styleUrl: './page8.page.scss',
 })

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,11 +9,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, camera, close, closeCircle, remove, thumbsDown, thumbsUp } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { getImageCamera } from '../../../components/camera/camera.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -50,6 +47,7 @@ import {
   materialStatuses,
   prefill,
 } from '../status-report';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';
@@ -59,11 +57,9 @@ const SAVE_FAILED = 'Material no reportado, intente nuevamente';
   selector: 'page-edit-material-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,

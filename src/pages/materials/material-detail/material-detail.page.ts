@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,9 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -27,6 +24,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { logMaterialFailure } from '../material-failure';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoints';
 import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -41,11 +39,9 @@ const isEmptyId = (value: unknown) => value === undefined || value === null || v
   selector: 'page-material-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonSpinner,
     IonContent,
     IonRefresher,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,12 +11,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, eye, pencil, remove } from 'ionicons/icons';
 import { Subject, type Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -48,6 +45,7 @@ import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -64,11 +62,9 @@ const SEND_FAILED = 'No ha sido posible enviar el reporte, intente nuevamente.';
   selector: 'page-report-material',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonSpinner,
     IonContent,
     IonRefresher,

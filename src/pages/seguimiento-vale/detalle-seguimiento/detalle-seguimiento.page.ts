@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,10 +9,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pencil, trash } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
@@ -27,6 +24,7 @@ import { toastFailure } from '../seguimiento-vale.page';
 import { VoucherEndpoints, seguimientoPath } from '../seguimiento-vale.endpoints';
 import type { Receipt, ReceiptList, ReceiptForm, VoucherPeriod, VoucherStore } from '../seguimiento-vale.models';
 import { buildPeriod, buildReceiptList, buildStore } from '../voucher-records';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -47,11 +45,9 @@ const RECEIPTS_PER_FRAME = 100;
   selector: 'page-detalle-seguimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

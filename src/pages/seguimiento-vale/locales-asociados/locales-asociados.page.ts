@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,11 +8,8 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -26,6 +22,7 @@ import { toastFailure } from '../seguimiento-vale.page';
 import { VoucherEndpoints, seguimientoPath } from '../seguimiento-vale.endpoints';
 import type { VoucherStore } from '../seguimiento-vale.models';
 import { buildList, buildPeriodHeader, buildStore } from '../voucher-records';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 interface Refresher {
   complete(): unknown;
@@ -36,11 +33,8 @@ interface Refresher {
   selector: 'page-locales-asociados',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

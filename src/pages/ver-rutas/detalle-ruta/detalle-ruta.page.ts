@@ -9,14 +9,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { type ShownLoading, showLoading } from '../../../components/loading-indicator';
 import {
   SearchableSelectComponent,
@@ -29,6 +26,7 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { type TruckPosition, TruckRoutesData } from '../truck-routes.data';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 const CHECK_MS = 1000;
 /** The check gives up when it finds the map still unready with its counter above this. */
@@ -52,7 +50,7 @@ export function truckInfo(truck: TruckPosition): InfoWindowContent {
 @Component({
   selector: 'page-detalle-ruta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, SearchableSelectComponent],
+  imports: [PageToolbarComponent, IonHeader, IonToolbar, IonContent, SearchableSelectComponent],
   templateUrl: './detalle-ruta.page.html',
   styleUrl: './detalle-ruta.page.scss',
 })

@@ -1,32 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MockupPage } from '../../../maquetas/mockup-page';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen of one recognition's detail; it shows the same sample whatever it is opened with. */
 @Component({
   selector: 'page-detalle-reconocimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonContent, IonList, IonItem, IonAvatar, IonLabel],
   templateUrl: './detalle-reconocimiento.page.html',
   styleUrl: './detalle-reconocimiento.page.scss',
 })

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { Clock } from '../../../../platform/clock';
@@ -21,6 +20,7 @@ import { toastFailure } from '../../seguimiento-vale.page';
 import { VoucherEndpoints } from '../../seguimiento-vale.endpoints';
 import type { ReceiptForm, ReceiptSaveRequest, VoucherPeriod } from '../../seguimiento-vale.models';
 import { buildPeriod, dashedToIso, emptyReceiptForm, inPeriodWindow, isoDay, readIsoDay } from '../../voucher-records';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** "YYYY-MM-DD" as "DD/Mes/YYYY". */
 export function receiptDateText(day: string): string {
@@ -42,7 +42,7 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 @Component({
   selector: 'page-ingresar-boleta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonLabel, IonInput, IonButton, IonFooter],
+  imports: [PageToolbarComponent, IonHeader, IonToolbar, IonContent, IonItem, IonLabel, IonInput, IonButton, IonFooter],
   templateUrl: './ingresar-boleta.page.html',
   styleUrl: './ingresar-boleta.page.scss',
 })

@@ -1,29 +1,22 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import type { ApiResponse } from '../../../../../services/request.models';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
-import { KPI_SELECT_INTERFACE, type Refresher, sessionUser } from '../../../kpi-page';
+import { type Refresher, sessionUser } from '../../../kpi-page';
+import { KpiSelectComponent, type KpiSelectOption } from '../../../kpi-select/kpi-select.component';
 import { KpiBristanEndpoints } from '../../../kpi.endpoints';
 import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
+import { type KpiTableColumn, KpiTableComponent, type KpiTableRow } from '../../kpi-table/kpi-table.component';
 import { chainEnabled, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
 
 export const MENU_FAILED = 'No ha sido posible obtener la información de KPI';
@@ -50,20 +43,15 @@ const TODAS_OFFICE = Object.freeze({ id: -1, nombre: 'Todas' });
   selector: 'page-kpi-bristan',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
+    KpiSelectComponent,
+    KpiTableComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
-    IonIcon,
   ],
   templateUrl: './kpi-bristan.page.html',
   styleUrl: './kpi-bristan.page.scss',
@@ -84,7 +72,6 @@ export class KpiBristanPage implements OnInit {
   readonly ranking = signal<Chain['ranking'] | null>(null);
   readonly requesting = signal(false);
 
-  readonly selectInterface = KPI_SELECT_INTERFACE;
   /** A headline figure: "--" when missing, empty or 0. */
   readonly headline = positionText;
   readonly tableCell = tableCell;
@@ -93,14 +80,43 @@ export class KpiBristanPage implements OnInit {
   readonly todas = TODAS_CHAIN;
   private loadSeq = 0;
 
+  readonly zoneOptions = computed<KpiSelectOption[]>(() =>
+    this.zones().map((zone) => ({ value: zone.id, text: zone.nombre })),
+  );
+  readonly chainOptions = computed<KpiSelectOption[]>(() =>
+    this.groups().map((chain) => ({ value: chain, text: chain.nombre, disabled: !this.chainEnabled(chain) })),
+  );
+  readonly officeOptions = computed<KpiSelectOption[]>(() =>
+    this.branch_offices().map((office) => ({ value: office.id, text: office.nombre })),
+  );
+
+  readonly weekColumns: readonly KpiTableColumn[] = ['Sem.', 'Venta', 'Meta', 'Cumpl.', 'Dif.'];
+  readonly rankingColumns: readonly KpiTableColumn[] = ['Semana', 'Sucursal', 'Posición'];
+  /** The weeks after the headline's, each with its sales, goal, fulfilment and difference. */
+  readonly weekRows = computed<KpiTableRow[]>(() =>
+    this.tableWeeks().map((row) => ({
+      cells: [
+        tableCell(row.semana_string),
+        tableCell(row.venta?.['acumulado']),
+        tableCell(row.venta?.['acumulado_anterior']),
+        tableCell(row.venta?.['variacion_anual']),
+        tableCell(row.venta?.['diferencia_acumulada']),
+      ],
+    })),
+  );
+  /** The chain's weekly positions. */
+  readonly rankingRows = computed<KpiTableRow[]>(() =>
+    (this.ranking() ?? []).map((row) => ({
+      cells: [row.semana_string || '--', row.nombre || 'No informado', this.rankingPosition(row.ranking)],
+    })),
+  );
+
   constructor(
     public request: RequestProvider,
     public sessionProvider: SessionProvider,
     public util: UtilProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {
-    addIcons({ menu });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('KpiBristan');
@@ -234,6 +250,7 @@ export class KpiBristanPage implements OnInit {
     return weeks.length === 1 ? weeks[0] : weeks.length > 1 ? weeks[1] : null;
   }
 
+  /** The weeks of the table: those after the first. */
   tableWeeks(): Week[] {
     return this.fulfillment().slice(1);
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { LoadTicket } from '../../../../../components/stats/latest-request';
-import { AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { AREA_DETAIL_IMPORTS, AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
 import { AreaDetailFenwarEndpoints } from '../../../kpi.endpoints';
 import type {
   KpiAreaGroup,
@@ -50,7 +49,7 @@ export function attachHistory(data: KpiIndicatorHistory | KpiIndicatorHistoryEnt
 @Component({
   selector: 'area-detail-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...AREA_DETAIL_IMPORTS],
   templateUrl: '../../../area-detail/area-detail.page.html',
   styleUrl: '../../../area-detail/area-detail.page.scss',
 })

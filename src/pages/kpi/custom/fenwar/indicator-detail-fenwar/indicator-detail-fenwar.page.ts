@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
-import { IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { INDICATOR_DETAIL_IMPORTS, IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
 import { seriesChart } from '../../../kpi-charts';
 
 /**
@@ -12,7 +11,7 @@ import { seriesChart } from '../../../kpi-charts';
 @Component({
   selector: 'indicator-detail-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...INDICATOR_DETAIL_IMPORTS],
   templateUrl: './indicator-detail-fenwar.page.html',
   styleUrl: './indicator-detail-fenwar.page.scss',
 })

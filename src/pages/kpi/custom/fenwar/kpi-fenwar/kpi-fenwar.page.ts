@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KpiFenwarEndpoints } from '../../../kpi.endpoints';
-import { KpiHomeBase } from '../../../kpi-home/kpi-home';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { KPI_HOME_IMPORTS, KpiHomeBase } from '../../../kpi-home/kpi-home';
 import { AreaDetailFenwarPage } from '../area-detail-fenwar/area-detail-fenwar.page';
 
 /**
@@ -11,7 +10,7 @@ import { AreaDetailFenwarPage } from '../area-detail-fenwar/area-detail-fenwar.p
 @Component({
   selector: 'page-kpi-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...KPI_HOME_IMPORTS],
   templateUrl: '../../../kpi-home/kpi-home.page.html',
   styleUrl: '../../../kpi-home/kpi-home.page.scss',
 })

@@ -1,22 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
-import { ChartComponent } from '../../../../../components/chart/chart.component';
 import { showLoading } from '../../../../../components/loading-indicator';
+import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import {
   SearchableSelectComponent,
   type SelectSearchEvent,
@@ -29,13 +16,15 @@ import { RequestProvider } from '../../../../../services/request.provider';
 import type { SessionUser } from '../../../../../services/session.models';
 import { SessionProvider } from '../../../../../services/session.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
-import { KPI_SELECT_INTERFACE, sessionUser } from '../../../kpi-page';
+import { sessionUser } from '../../../kpi-page';
+import { KpiChartComponent } from '../../../kpi-chart/kpi-chart.component';
+import { KpiSelectComponent, type KpiSelectOption } from '../../../kpi-select/kpi-select.component';
 import { KpiLumoraEndpoints } from '../../../kpi.endpoints';
 import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
 import { keyedList, unpaddedDate } from '../../client-kpi-figures';
-import { blocksOf, ProgressiveBlocks } from '../../../progressive-blocks';
-import { TrophyComponent } from '../trophy.component';
+import { KpiCardComponent } from '../../kpi-card/kpi-card.component';
+import { cellOf, type KpiTableColumn, KpiTableComponent, type KpiTableRow } from '../../kpi-table/kpi-table.component';
 import {
   branchRanking,
   detailGroups,
@@ -64,8 +53,15 @@ export const NO_ZONE = 'No tiene una zona asociada';
 
 type Zone = { id: KpiId; nombre: string };
 
-const FIRST_ROWS = 20;
-const BLOCK_ROWS = 100;
+/** A fulfilment card of the answer, as sent. */
+interface FulfillmentCard {
+  nombre?: unknown;
+  header1?: unknown;
+  meta_acumulada?: unknown;
+  header2?: unknown;
+  acumulada?: unknown;
+  cumplimiento_acumulado?: unknown;
+}
 
 /** Thrown inside a request's reading when the answer lacks what the block needs. */
 class Incomplete extends Error {}
@@ -78,22 +74,14 @@ class Incomplete extends Error {}
   selector: 'page-kpi-lumora',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TrophyComponent,
-    ChartComponent,
+    PageToolbarComponent,
+    KpiCardComponent,
+    KpiSelectComponent,
+    KpiTableComponent,
+    KpiChartComponent,
     SearchableSelectComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
   ],
   templateUrl: './kpi-lumora.page.html',
   styleUrl: './kpi-lumora.page.scss',
@@ -134,24 +122,64 @@ export class KpiLumoraPage implements OnInit {
   readonly chartIndicator = signal<string | null>(null);
   readonly columnChart = signal<ChartSpec | null>(null);
 
-  /** The ranking tables drawn a block at a time: a screen's worth at once, the rest after. */
-  readonly zoneBlocks = computed(() => blocksOf(this.rankingZona(), FIRST_ROWS, BLOCK_ROWS));
-  readonly branchBlocks = computed(() => blocksOf(this.rankingSucursales()[0]?.data ?? [], FIRST_ROWS, BLOCK_ROWS));
-  readonly zoneDrawing = new ProgressiveBlocks();
-  readonly branchDrawing = new ProgressiveBlocks();
-  readonly shownZoneBlocks = computed(() => this.zoneBlocks().slice(0, this.zoneDrawing.shown()));
-  readonly shownBranchBlocks = computed(() => this.branchBlocks().slice(0, this.branchDrawing.shown()));
-  private readonly stopDrawing = inject(DestroyRef).onDestroy(() => {
-    this.zoneDrawing.stop();
-    this.branchDrawing.stop();
-  });
-
   readonly showsFilters = computed(() => this.charge() === 'zonal' || this.charge() === 'pais');
-  readonly selectInterface = KPI_SELECT_INTERFACE;
   /** A figure of a table, or "--" when it is missing, empty or zero. */
   readonly cellText = positionText;
-  readonly zoneTrophy = zoneTrophy;
-  readonly keyedList = keyedList;
+
+  /** The fulfilment cards under their group's name. */
+  readonly fulfillmentGroups = computed(() =>
+    this.cumplimientos().map((group) => ({
+      nombre: group['nombre'],
+      cards: keyedList<FulfillmentCard | null>(group['indicador']),
+    })),
+  );
+  readonly chartOptions = computed<KpiSelectOption[]>(() =>
+    this.rankingMenu().map((entry) => ({ value: entry.nombre, text: entry.nombre })),
+  );
+  readonly detailOptions = computed<KpiSelectOption[]>(() =>
+    this.details().map((group) => ({ value: group.nombre, text: group.nombre })),
+  );
+  readonly rankingOptions = computed<KpiSelectOption[]>(() =>
+    this.rankingMenu().map((entry) => ({ value: entry.id, text: entry.nombre })),
+  );
+
+  readonly detailColumns: readonly KpiTableColumn[] = [{ text: 'Indicador', hidden: true }, 'AC', 'ME', 'VA', 'CU'];
+  readonly zoneColumns: readonly KpiTableColumn[] = ['Zona', 'PO', 'CU'];
+  readonly branchColumns: readonly KpiTableColumn[] = ['Sucursal', 'PO', 'AC', 'ME', 'CU'];
+  /** The detail rows of the chosen group: one per figure record of each indicator. */
+  readonly detailRows = computed<KpiTableRow[]>(() =>
+    this.indicatorToShow().flatMap((row) =>
+      row.valores.map((v) => ({
+        cells: [
+          row.nombre,
+          this.cellText(v['acumulado']),
+          this.cellText(v['meta_acumulada']),
+          this.cellText(v['variacion_anual']),
+          this.cellText(v['cumplimiento_acumulado']),
+        ],
+      })),
+    ),
+  );
+  /** The zones, with a medal for the first three. */
+  readonly zoneRows = computed<KpiTableRow[]>(() =>
+    this.rankingZona().map((row) => ({
+      cells: [cellOf(row['nombre']), cellOf(row['posicion']), cellOf(row['ponderado'])],
+      trophy: zoneTrophy(row['posicion']),
+    })),
+  );
+  /** The branch offices, each with a trophy in its own colour. */
+  readonly branchRows = computed<KpiTableRow[]>(() =>
+    (this.rankingSucursales()[0]?.data ?? []).map((row) => ({
+      cells: [
+        cellOf(row['nombre']),
+        cellOf(row['posicion']),
+        cellOf(row['acumulado']),
+        cellOf(row['meta_acumulada']),
+        cellOf(row['ponderado']),
+      ],
+      trophy: this.trophyColor(row['color']),
+    })),
+  );
 
   /** Each full load and each ranking reload; an answer of an earlier one is dropped. */
   private loadSeq = 0;
@@ -163,9 +191,7 @@ export class KpiLumoraPage implements OnInit {
     public util: UtilProvider,
     public loadingCtrl: LoadingController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {
-    addIcons({ menu });
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.start();
@@ -365,7 +391,6 @@ export class KpiLumoraPage implements OnInit {
         this.cumplimiento.set(data['tuCumplimiento']);
         this.posicion.set(data['tuPosicion']);
         this.rankingZona.set(zoneRanking(data['indicadoresZonas'], indicator) as Record<string, unknown>[]);
-        this.zoneDrawing.start(this.zoneBlocks().length);
       },
     );
   }
@@ -379,7 +404,6 @@ export class KpiLumoraPage implements OnInit {
         const entry = branchRanking(data, indicator);
         if (!entry) throw new Incomplete();
         this.rankingSucursales.set([entry as { nombre: unknown; data: Record<string, unknown>[] }]);
-        this.branchDrawing.start(this.branchBlocks().length);
       },
     );
   }

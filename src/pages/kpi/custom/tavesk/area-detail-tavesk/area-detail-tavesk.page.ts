@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import type { LoadTicket } from '../../../../../components/stats/latest-request';
-import { AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { AREA_DETAIL_IMPORTS, AreaDetailBase, findAreaGroup } from '../../../area-detail/area-detail';
 import { areaHistoryChart } from '../../../kpi-charts';
 import { AreaDetailTaveskEndpoints } from '../../../kpi.endpoints';
 import { kpiDate } from '../../../kpi-figures';
@@ -20,7 +19,7 @@ export const HISTORY_FAILED = 'No ha sido posible obtener el histórico del áre
 @Component({
   selector: 'area-detail-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...AREA_DETAIL_IMPORTS],
   templateUrl: '../../../area-detail/area-detail.page.html',
   styleUrl: '../../../area-detail/area-detail.page.scss',
 })

@@ -1,21 +1,11 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../../components/loading-indicator';
+import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import {
   SearchableSelectComponent,
   type SelectSearchEvent,
@@ -72,20 +62,12 @@ const LEVELS: readonly TachometerLevel[] = ['Divisiones', 'Departamentos', 'End'
   imports: [
     DatePipe,
     UpperCasePipe,
-    BackButtonComponent,
+    PageToolbarComponent,
     SearchableSelectComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonRange,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
   ],
   templateUrl: './indicator-departments-tavesk.page.html',
   styleUrl: './indicator-departments-tavesk.page.scss',
@@ -144,9 +126,7 @@ export class IndicatorDepartmentsTaveskPage implements OnInit {
     public util: UtilProvider,
     public loadingCtrl: LoadingController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {
-    addIcons({ menu });
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.load();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
-import { IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { INDICATOR_DETAIL_IMPORTS, IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
 import { hasRows, realVsGoalChart } from '../../../kpi-charts';
 import { kpiDate } from '../../../kpi-figures';
 
@@ -13,7 +12,7 @@ import { kpiDate } from '../../../kpi-figures';
 @Component({
   selector: 'page-indicator-detail-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...INDICATOR_DETAIL_IMPORTS],
   templateUrl: './indicator-detail-tavesk.page.html',
   styleUrl: './indicator-detail-tavesk.page.scss',
 })

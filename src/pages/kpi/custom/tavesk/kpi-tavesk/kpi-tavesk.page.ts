@@ -4,8 +4,7 @@ import { UtilProvider } from '../../../../../services/util.provider';
 import { homeChart } from '../../../kpi-charts';
 import { kpiDate } from '../../../kpi-figures';
 import type { KpiAreaList, KpiFulfillmentHistory } from '../../../kpi.models';
-import { KpiHomeBase } from '../../../kpi-home/kpi-home';
-import { KPI_PAGE_IMPORTS } from '../../../kpi-page-imports';
+import { KPI_HOME_IMPORTS, KpiHomeBase } from '../../../kpi-home/kpi-home';
 import { AreaDetailTaveskPage } from '../area-detail-tavesk/area-detail-tavesk.page';
 
 /**
@@ -15,7 +14,7 @@ import { AreaDetailTaveskPage } from '../area-detail-tavesk/area-detail-tavesk.p
 @Component({
   selector: 'page-kpi-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...KPI_PAGE_IMPORTS],
+  imports: [...KPI_HOME_IMPORTS],
   templateUrl: '../../../kpi-home/kpi-home.page.html',
   styleUrl: '../../../kpi-home/kpi-home.page.scss',
 })

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { trophy } from 'ionicons/icons';
+import { PageToolbarComponent, type ToolbarStart } from './page-toolbar.component';
+
+function draw(inputs: Record<string, unknown>) {
+  const fixture = TestBed.createComponent(PageToolbarComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const starts = [...root.querySelectorAll('ion-buttons[slot="start"] > *')].map((element) => {
+    const label = element.getAttribute('aria-label');
+    const icon = element.querySelector('ion-icon') ? '+icon' : '';
+    return `${element.tagName.toLowerCase()}${label ? `:${label}` : ''}${icon}`;
+  });
+  return { fixture, root, starts, title: root.querySelector('ion-title')?.textContent?.trim() ?? null };
+}
+
+describe('PageToolbarComponent', () => {
+  beforeAll(() => addIcons({ 'md-trophy': trophy }));
+
+  it.each<[ToolbarStart, string[]]>([
+    ['menu', ['ion-menu-button:Menú+icon']],
+    ['back', ['ion-back-button:Volver']],
+    ['back-menu', ['ion-back-button:Volver', 'ion-menu-button:Menú+icon']],
+    ['none', []],
+  ])('with start %s shows %j before the title', (start, buttons) => {
+    const { starts, title } = draw({ start, heading: 'Seguimiento Vale' });
+    expect(starts).toEqual(buttons);
+    expect(title).toBe('Seguimiento Vale');
+  });
+
+  it("names the menu button as the page asks, or leaves Ionic's own button", () => {
+    expect(draw({ menuLabel: 'menu' }).starts).toEqual(['ion-menu-button:menu+icon']);
+    expect(draw({ menuLabel: null }).starts).toEqual(['ion-menu-button']);
+  });
+
+  it('draws no title without a heading, and the end button only with its icon, telling its taps', () => {
+    const plain = draw({ heading: '' });
+    expect(plain.title).toBeNull();
+    expect(plain.root.querySelector('ion-buttons[slot="end"]')).toBeNull();
+
+    const { fixture, root } = draw({ heading: 'Kpi', endIcon: 'md-trophy', endLabel: 'Logros' });
+    const taps: unknown[] = [];
+    fixture.componentInstance.endTap.subscribe(() => taps.push('tap'));
+    const end = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
+    expect(end.getAttribute('aria-label')).toBe('Logros');
+    expect(end.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-trophy');
+    end.click();
+    expect(taps).toEqual(['tap']);
+  });
+});

@@ -1,0 +1,52 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  type Type,
+} from '@angular/core';
+import type { ChartSpec } from '../../../components/chart/chart-spec';
+import { afterNextFrame } from '../../../platform/next-task';
+
+/**
+ * A chart of a KPI page. The chart and its library are loaded once the page's first frame has
+ * been drawn; until the chart comes its room is kept, so that nothing below it moves.
+ */
+@Component({
+  selector: 'kpi-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgComponentOutlet],
+  template: `
+    @if (chart(); as chart) {
+      <ng-container *ngComponentOutlet="chart; inputs: { spec: spec() }"></ng-container>
+    } @else {
+      <div [style.height.px]="height()"></div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class KpiChartComponent {
+  readonly spec = input<ChartSpec | null | undefined>(null);
+  /** The chart's own height (the chart's default where the description gives none). */
+  readonly height = computed(() => Number(this.spec()?.options?.['height']) || 250);
+  /** The chart component, once its code has come. */
+  readonly chart = signal<Type<unknown> | null>(null);
+
+  constructor() {
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    afterNextFrame(() => {
+      void import('../../../components/chart/chart.component').then(({ ChartComponent }) => {
+        if (!gone) this.chart.set(ChartComponent);
+      });
+    });
+  }
+}
