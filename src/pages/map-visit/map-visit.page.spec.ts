@@ -499,7 +499,8 @@ describe('MapVisitPage', () => {
 
     it('falls back to the list when the map is not ready after ten polls', async () => {
       const h = harness({ settings: [] });
-      await open(h, 1100);
+      // The map is made as soon as the stores are in: its first poll comes a second later.
+      await open(h, 100);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(h.page.mapStatus()).toBe(0);
       await vi.advanceTimersByTimeAsync(1200);

@@ -19,13 +19,9 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
@@ -129,10 +125,6 @@ export const MANY_STORES = 50;
     IonContent,
     IonSpinner,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
     IonFab,
     IonFabButton,
   ],
@@ -280,27 +272,30 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     loading.message = 'Buscando ' + this.tiendas + ' ';
     this.isNextPage = await this.getBranchOfficesPaginated();
-    this.later(3000, () => {
-      this.initDismissed = true;
-      void loading.dismiss();
-      if (this.loadingInit === loading) this.loadingInit = null;
-    });
 
+    // The indicator stays until the stores are drawn (or the map's own indicator takes over).
     if (fix.latitude !== null && fix.longitude !== null) {
-      const first = fix as KnownFix;
-      this.later(1000, () => void this.loadMap(first));
+      void this.loadMap(fix as KnownFix);
     } else if (this.params.stopFlow) {
+      this.dismissInitLoading();
       this.availableServices.position = false;
       this.checkAvailableServices();
     } else {
-      this.later(1000, () => {
-        this.availableServices.position = true;
-        this.isDefaultPositionUsed.set(true);
-        const now = this.clock.now();
-        void this.loadMap({ ...DEFAULT_POSITION, currentDate: new Date(now), currentTimestamp: now });
-      });
+      this.availableServices.position = true;
+      this.isDefaultPositionUsed.set(true);
+      const now = this.clock.now();
+      void this.loadMap({ ...DEFAULT_POSITION, currentDate: new Date(now), currentTimestamp: now });
     }
     this.subscribeToLocationChanges();
+  }
+
+  /** The start-up indicator goes once there is something to see, and is not shown again. */
+  private dismissInitLoading(): void {
+    const loading = this.loadingInit;
+    this.initDismissed = true;
+    if (!loading) return;
+    this.loadingInit = null;
+    void loading.dismiss().catch(() => undefined);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -320,16 +315,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.events.subscribe('network-connected', this.onNetworkConnected);
     this.events.subscribe('network-disconnected', this.onNetworkDisconnected);
     this.startGpsInterval();
-    this.later(1000, () => {
-      if (!this.map) return;
-      this.map.setDiv(this.mapElement());
-      this.map.setVisible(true);
-    });
     this.enableCreateStore();
   }
 
   ionViewDidEnter(): void {
     this.onTop = true;
+    // Back on top, with the page in place: the map goes back into its element.
+    if (!this.map || this.killed) return;
+    this.map.setDiv(this.mapElement());
+    this.map.setVisible(true);
   }
 
   ionViewWillLeave(): void {
@@ -773,6 +767,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     } catch (failure) {
       // The next fix tries again.
       this.logFailure(failure);
+      this.dismissInitLoading();
       return;
     } finally {
       this.creatingMap = false;
@@ -795,20 +790,23 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     const loading = await this.loadingCtrl.create({ message: 'Cargando mapa.' });
     await loading.present();
-    this.readySubscription = view.ready.pipe(take(1)).subscribe(() => {
-      if (this.params.showListInstead || this.mapStatus() === 2) return;
-      this.mapStatus.set(1);
-      void this.startBackgroundLoading(this.params.zoom);
+    this.dismissInitLoading();
+    if (this.killed) {
+      void loading.dismiss().catch(() => undefined);
+      return;
+    }
+    // The map's indicator goes as soon as the map is ready; the poll only gives up on a map that never is.
+    const shown = () => {
+      this.readySubscription?.unsubscribe();
+      void loading.dismiss();
+      this.stopReadyPoll();
       this.scrollToTop();
-    });
+    };
     let polls = 0;
     this.readyPoll = setInterval(() => {
       polls++;
       if (this.mapStatus() === 1) {
-        this.readySubscription?.unsubscribe();
-        void loading.dismiss();
-        this.stopReadyPoll();
-        this.scrollToTop();
+        shown();
       } else if (this.mapStatus() === 0 && polls > 10) {
         this.readySubscription?.unsubscribe();
         void loading.dismiss();
@@ -820,6 +818,12 @@ export class MapVisitPage implements OnInit, OnDestroy {
         });
       }
     }, 1000);
+    this.readySubscription = view.ready.pipe(take(1)).subscribe(() => {
+      if (this.params.showListInstead || this.mapStatus() === 2) return;
+      this.mapStatus.set(1);
+      void this.startBackgroundLoading(this.params.zoom);
+      shown();
+    });
   }
 
   private scrollToTop(): void {
@@ -978,20 +982,21 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.storeMarkerCount.set(this.markers.branchOffices.length);
     if (readCheckin) void this.getCheckInFromService();
 
-    view.cameraMoveEnd.pipe(take(1)).subscribe(() =>
-      this.later(1000, () => {
-        const cluster = this.markerCluster;
-        try {
-          // Each marker carries its own store: namesakes stay apart.
-          if (cluster) this.markers.branchOffices = cluster.getMarkers().filter((marker) => !!marker.data);
-        } catch (failure) {
-          this.logFailure(failure);
-        }
-        this.storeMarkerCount.set(this.markers.branchOffices.length);
-        this.branchOfficesList.set([...this.markers.branchOffices]);
-        this.calculateDistanceBetweenUserAndBranchOffices();
-      }),
-    );
+    // The cluster's markers are in place once the camera has settled: the list is built from them.
+    view.cameraMoveEnd.pipe(take(1)).subscribe(() => {
+      if (this.killed) return;
+      const cluster = this.markerCluster;
+      try {
+        // Each marker carries its own store: namesakes stay apart.
+        if (cluster) this.markers.branchOffices = cluster.getMarkers().filter((marker) => !!marker.data);
+      } catch (failure) {
+        this.logFailure(failure);
+      }
+      this.storeMarkerCount.set(this.markers.branchOffices.length);
+      this.branchOfficesList.set([...this.markers.branchOffices]);
+      this.calculateDistanceBetweenUserAndBranchOffices();
+      this.dismissInitLoading();
+    });
     if (this.params.showListInstead || this.mapStatus() === 2) view.triggerCameraMoveEnd();
     else if (zoom) view.setCameraZoom(this.params.zoom);
   }
