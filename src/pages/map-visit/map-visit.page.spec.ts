@@ -85,6 +85,48 @@ describe('MapVisitPage', () => {
       expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
     });
 
+    describe('the start-up indicator', () => {
+      const startUp = (h: Harness) => h.fakes.overlays.loadings.created[0];
+
+      it('stays while the stores are on their way and goes as soon as they are listed', async () => {
+        const h = harness();
+        let answer!: (value: unknown) => void;
+        h.request.routes.set('/relojcontrol/sucursales', () => new Promise((resolve) => (answer = resolve)));
+        await open(h, 5000);
+        expect(startUp(h).presented).toBe(true);
+        expect(startUp(h).dismissed).toBe(false);
+        expect(h.page.branchOfficesList()).toEqual([]);
+        answer(storePage([NEAR, FAR]));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
+        expect(startUp(h).dismissed).toBe(true);
+        // The open check-in went out with the stores and is taken by the first drawing: one read.
+        expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
+      });
+
+      it('goes without a first fix, when the recovery modal takes over', async () => {
+        const h = harness();
+        h.fakes.geolocation.position = () => Promise.reject({ code: 1, message: 'denied' });
+        await open(h, 0);
+        expect(h.modals).toHaveLength(1);
+        expect(startUp(h).dismissed).toBe(true);
+      });
+
+      it('goes when the map cannot be made, and the next fix makes it with a check-in read of its own', async () => {
+        const h = harness();
+        h.mapViews.failure = new Error('sin mapa');
+        await open(h, 0);
+        expect(startUp(h).dismissed).toBe(true);
+        expect(h.mapViews.created).toHaveLength(0);
+        h.mapViews.failure = null;
+        h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+        h.fakes.geolocation.emit(fakePosition(HERE.latitude, HERE.longitude, 20));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(h.mapViews.created).toHaveLength(1);
+        expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+      });
+    });
+
     // Drawing some fifty rows takes a while on a busy machine: a longer time limit.
     it.each([
       [50, false],

@@ -57,7 +57,7 @@ import { CheckinProvider } from './checkin.provider';
 import { openStoreChecklists } from './checklist-navigation';
 import { ForcedCheckoutWatch } from './forced-checkout';
 import { applyUserSettings, hierarchyOf } from './map-visit-settings';
-import { CheckinEndpoints, branchOfficesQuery } from './map-visit.endpoints';
+import { CheckinEndpoints, type OpenCheckinAnswer, branchOfficesQuery } from './map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
@@ -207,6 +207,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private ownScroll = false;
   private creatingMap = false;
   private initDismissed = false;
+  /** The start-up indicator's showing, while it comes up. */
+  private initShown?: Promise<void>;
+  /** The open check-in read that went out with the first stores, for the first drawing. */
+  private firstCheckinRead: Promise<OpenCheckinAnswer> | null = null;
   /** Check-ins this page closed: an older read that still lists one does not bring it back. */
   private readonly closedCheckins = new Set<string>();
   private readonly backButton = (event: Event) =>
@@ -246,35 +250,45 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
+    // The settings and the session are in place before the first position is asked for.
+    const session = this.readSession();
     await this.loadWords();
     this.events.subscribe('checklists-closed', this.onChecklistsClosed);
     this.events.subscribe('close-from-alert', this.onCloseFromAlert);
     this.events.subscribe('registered-checkout', this.onRegisteredCheckout);
     this.events.publish('close-menu-checkout-alert');
     document.addEventListener('ionBackButton', this.backButton);
-    // The settings and the session are in place before the first position is asked for.
-    await this.readSession();
+    await session;
 
-    this.params.useHighAccuracy = await this.isGpsLocationEnabled();
+    const [highAccuracy, gps] = await Promise.all([this.isGpsLocationEnabled(), this.checkGpsEnabled()]);
+    this.params.useHighAccuracy = highAccuracy;
     this.availableServices.internet = this.util.isNetworkConnected(this.environment.isBrowser);
-    this.availableServices.gps = await this.checkGpsEnabled();
+    this.availableServices.gps = gps;
     if (!this.availableServices.gps) this.availableServices.position = false;
     this.checkAvailableServices();
     if (this.killed) return;
 
     const loading = await this.loadingCtrl.create({ message: 'Buscando ubicación.' });
     this.loadingInit = loading;
-    if (!this.alertModal && !this.modalOpening) await loading.present();
+    // The fix is asked for while the indicator comes up.
+    const fixing = this.getPosition();
+    if (!this.alertModal && !this.modalOpening) this.initShown = loading.present();
 
-    const fix = await this.getPosition();
+    const fix = await fixing;
     if (fix.latitude !== null && fix.longitude !== null) {
       this.positionPagination = { lat: fix.latitude, lng: fix.longitude };
     }
     loading.message = 'Buscando ' + this.tiendas + ' ';
-    this.isNextPage = await this.getBranchOfficesPaginated();
+    // The open check-in is read with the stores; the first drawing takes it.
+    const hasFix = fix.latitude !== null && fix.longitude !== null;
+    if (hasFix || !this.params.stopFlow) this.firstCheckinRead = this.checkin.getOpenCheckin();
+    const stores = this.getBranchOfficesPaginated();
+    // The map's code is fetched while the stores are on their way.
+    if (hasFix || !this.params.stopFlow) this.mapViews.prepare?.();
+    this.isNextPage = await stores;
 
     // The indicator stays until the stores are drawn (or the map's own indicator takes over).
-    if (fix.latitude !== null && fix.longitude !== null) {
+    if (hasFix) {
       void this.loadMap(fix as KnownFix);
     } else if (this.params.stopFlow) {
       this.dismissInitLoading();
@@ -295,7 +309,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.initDismissed = true;
     if (!loading) return;
     this.loadingInit = null;
-    void loading.dismiss().catch(() => undefined);
+    const dismiss = () => void loading.dismiss().catch(() => undefined);
+    // One still coming up goes once it is up.
+    if (this.initShown) void this.initShown.then(dismiss, dismiss);
+    else dismiss();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -765,8 +782,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
         tiles: this.config.mapTiles ?? null,
       });
     } catch (failure) {
-      // The next fix tries again.
+      // The next fix tries again, with a check-in read of its own.
       this.logFailure(failure);
+      this.firstCheckinRead = null;
       this.dismissInitLoading();
       return;
     } finally {
@@ -980,7 +998,11 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     this.markers.branchOffices = [...this.markers.branchOffices, ...added];
     this.storeMarkerCount.set(this.markers.branchOffices.length);
-    if (readCheckin) void this.getCheckInFromService();
+    if (readCheckin) {
+      const read = this.firstCheckinRead;
+      this.firstCheckinRead = null;
+      void this.getCheckInFromService(read ?? undefined);
+    }
 
     // The cluster's markers are in place once the camera has settled: the list is built from them.
     view.cameraMoveEnd.pipe(take(1)).subscribe(() => {
@@ -1151,8 +1173,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
   }
 
   /** Reads the open check-in from the back end. */
-  async getCheckInFromService(): Promise<void> {
-    const read = await this.checkin.getOpenCheckin();
+  async getCheckInFromService(reading?: Promise<OpenCheckinAnswer>): Promise<void> {
+    const read = await (reading ?? this.checkin.getOpenCheckin());
     if (read.kind === 'open') {
       const id = read.record.control_checkin_id;
       // A check-in being closed here, or closed already, stays closed on screen.
