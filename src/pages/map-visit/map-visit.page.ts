@@ -309,10 +309,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.initDismissed = true;
     if (!loading) return;
     this.loadingInit = null;
-    const dismiss = () => void loading.dismiss().catch(() => undefined);
+    const shown = this.initShown;
+    if (!shown) {
+      // Never shown (the recovery modal was up): it only has to leave the document.
+      loading.remove?.();
+      return;
+    }
     // One still coming up goes once it is up.
-    if (this.initShown) void this.initShown.then(dismiss, dismiss);
-    else dismiss();
+    const dismiss = () => void loading.dismiss().catch(() => undefined);
+    void shown.then(dismiss, dismiss);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -378,7 +383,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       () => this.readySubscription?.unsubscribe(),
       () => this.stopReadyPoll(),
       () => this.timers.forEach((timer) => clearTimeout(timer)),
-      () => void this.loadingInit?.dismiss().catch(() => undefined),
+      () => this.dismissInitLoading(),
       () => {
         this.markers.user = null;
         this.markers.branchOffices = [];
@@ -516,7 +521,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       this.alertModal = modal;
       void modal.onDidDismiss().then(() => {
         if (this.alertModal === modal) this.alertModal = null;
-        if (this.loadingInit && !this.initDismissed) void this.loadingInit.present();
+        if (this.loadingInit && !this.initDismissed) this.initShown = this.loadingInit.present();
       });
       await modal.present();
     } finally {
@@ -803,7 +808,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
     if (this.params.showListInstead) {
       this.mapStatus.set(2);
-      this.later(150, () => this.scrollToTop());
+      this.scrollToTop();
       return;
     }
     const loading = await this.loadingCtrl.create({ message: 'Cargando mapa.' });
@@ -844,14 +849,26 @@ export class MapVisitPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Back to the top of the content; a content already there is left alone, and so are the user's scrolls. */
   private scrollToTop(): void {
-    this.ownScroll = true;
-    const done = () => setTimeout(() => (this.ownScroll = false), 300);
+    void this.scrollElement().then((element) => {
+      if (element && element.scrollTop === 0) return;
+      this.ownScroll = true;
+      const done = () => setTimeout(() => (this.ownScroll = false), 300);
+      try {
+        void Promise.resolve(this.content?.scrollToTop(0)).then(done, done);
+      } catch {
+        // The content is not drawn (yet).
+        done();
+      }
+    });
+  }
+
+  private async scrollElement(): Promise<HTMLElement | null> {
     try {
-      void Promise.resolve(this.content?.scrollToTop(0)).then(done, done);
+      return (await this.content?.getScrollElement()) ?? null;
     } catch {
-      // The content is not drawn (yet).
-      done();
+      return null;
     }
   }
 
@@ -916,12 +933,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
   /** List mode: the next page when a scroll ends near the bottom. */
   async onScrollEnd(): Promise<void> {
     if (this.mapStatus() !== 2 || this.scrollSearching || !this.onTop || this.ownScroll) return;
-    let element: HTMLElement | null;
-    try {
-      element = (await this.content?.getScrollElement()) ?? null;
-    } catch {
-      element = null;
-    }
+    const element = await this.scrollElement();
     // A list that fits the screen cannot be scrolled by the user: a scroll of it asks for nothing.
     if (!element || element.scrollHeight <= element.clientHeight) return;
     if (element.scrollHeight - (element.scrollTop + element.clientHeight) >= 100) return;
