@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type FakeMarker, fakePosition } from '../../platform/testing';
-import type { CheckinBranchOffice } from './map-visit.models';
+import type { CheckinBranchOffice } from '../store-checkin/map-visit.models';
 import { SessionProvider } from '../../services/session.provider';
 import { MapVisitPage } from './map-visit.page';
 import {
@@ -14,7 +14,7 @@ import {
   mapHarness,
   openCheckin,
   storePage,
-} from './testing/map-visit-harness';
+} from '../store-checkin/testing/map-visit-harness';
 
 type Harness = ReturnType<typeof mapHarness<MapVisitPage>>;
 

@@ -53,11 +53,11 @@ import type { UploadSnapshot } from '../visita/visit-rebuild';
 import type { VisitStoreMemory } from '../visita/visita.models';
 import { VisitMemoryProvider } from '../visita/visit-memory.provider';
 import { AlertsPage } from './alerts/alerts.page';
-import { CheckinProvider } from './checkin.provider';
-import { openStoreChecklists } from './checklist-navigation';
+import { CheckinProvider } from '../store-checkin/checkin.provider';
+import { openStoreChecklists } from '../store-checkin/checklist-navigation';
 import { ForcedCheckoutWatch } from './forced-checkout';
-import { applyUserSettings, hierarchyOf } from './map-visit-settings';
-import { CheckinEndpoints, type OpenCheckinAnswer, branchOfficesQuery } from './map-visit.endpoints';
+import { applyUserSettings, hierarchyOf } from '../store-checkin/map-visit-settings';
+import { CheckinEndpoints, type OpenCheckinAnswer, branchOfficesQuery } from '../store-checkin/map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
@@ -74,7 +74,7 @@ import {
   DEFAULT_POSITION,
   SIMULATED_POSITION,
   defaultMapVisitParams,
-} from './map-visit.models';
+} from '../store-checkin/map-visit.models';
 import { PositionSmoother } from './position-smoothing';
 import { ServiceState } from './service-state';
 import {
@@ -87,7 +87,7 @@ import {
   shownName,
   storePosition,
   updateProximities,
-} from './store-range';
+} from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });

@@ -35,9 +35,9 @@ import type { ChecklistListData } from '../../checklists/checklists.models';
 import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
-import { CheckinProvider } from '../checkin.provider';
-import { hierarchyOf } from '../map-visit-settings';
-import type { AvailableServices, CheckinRecord } from '../map-visit.models';
+import { CheckinProvider } from '../../store-checkin/checkin.provider';
+import { hierarchyOf } from '../../store-checkin/map-visit-settings';
+import type { AvailableServices, CheckinRecord } from '../../store-checkin/map-visit.models';
 import { AlertController } from '../../../platform/overlay-controllers';
 import { everyChecklistFinished } from './visit-checklists';
 

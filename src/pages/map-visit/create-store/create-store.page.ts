@@ -17,7 +17,7 @@ import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { VisitEndpoints } from '../map-visit.endpoints';
+import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import {
   type CreateStorePageParams,
   type CreateStoreRequest,
