@@ -49,4 +49,26 @@ describe('PageToolbarComponent', () => {
     end.click();
     expect(taps).toEqual(['tap']);
   });
+
+  it('turns a spinner named by busy at the end, before the end button, and none while busy is empty', () => {
+    const ends = (root: HTMLElement) =>
+      [...root.querySelectorAll('ion-buttons[slot="end"] > *')].map(
+        (element) => `${element.tagName.toLowerCase()}:${element.getAttribute('aria-label')}`,
+      );
+    const { fixture, root } = draw({
+      busy: 'Actualizando incidencias',
+      endIcon: 'flag',
+      endLabel: 'Log de la incidencia',
+    });
+    expect(ends(root)).toEqual(['ion-spinner:Actualizando incidencias', 'ion-button:Log de la incidencia']);
+    expect(root.querySelector('ion-spinner')?.getAttribute('color')).toBe('primary');
+
+    fixture.componentRef.setInput('busy', '');
+    fixture.detectChanges();
+    expect(ends(root)).toEqual(['ion-button:Log de la incidencia']);
+
+    const waiting = draw({ busy: 'Obteniendo detalles' }).root;
+    expect(ends(waiting)).toEqual(['ion-spinner:Obteniendo detalles']);
+    expect(draw({ busy: '' }).root.querySelector('ion-buttons[slot="end"]')).toBeNull();
+  });
 });

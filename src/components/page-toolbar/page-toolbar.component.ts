@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, outp
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
@@ -9,7 +10,17 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
-for (const define of [defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton, defineIcon]) define();
+for (const define of [
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineButton,
+  defineSpinner,
+  defineIcon,
+]) {
+  define();
+}
 addIcons({ menu });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
@@ -17,10 +28,12 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
 
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
- * button on a pushed one, the title, and at the end an icon button when the page names its icon
- * (`endIcon`, spoken as `endLabel`, telling its taps as `endTap`). What else the page projects (with
+ * button on a pushed one, the title, and at the end a spinner named by `busy` while that is not empty,
+ * then an icon button when the page names its icon (`endIcon`, spoken as `endLabel`, telling its taps
+ * as `endTap`; a dialog's bar has start `none` and "Cerrar" there). What else the page projects (with
  * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
  * bound directly: every page draws a bar, and without a wrapper for each element it draws sooner.
+ * A second bar (a search, a subtitle) is the page's own `ion-toolbar`, after this one in `ion-header`.
  */
 @Component({
   selector: 'page-toolbar',
@@ -48,11 +61,16 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
       @if (heading()) {
         <ion-title [color]="accent()" [class.ion-text-center]="centred()">{{ heading() }}</ion-title>
       }
-      @if (endIcon(); as icon) {
+      @if (busy() || endIcon()) {
         <ion-buttons slot="end">
-          <ion-button [color]="accent()" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
-            <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
-          </ion-button>
+          @if (busy(); as label) {
+            <ion-spinner color="primary" [attr.aria-label]="label"></ion-spinner>
+          }
+          @if (endIcon(); as icon) {
+            <ion-button [color]="accent()" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
+              <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
+            </ion-button>
+          }
         </ion-buttons>
       }
       <ng-content></ng-content>
@@ -79,4 +97,6 @@ export class PageToolbarComponent {
   readonly endIcon = input<string | null>(null);
   readonly endLabel = input<string | null>(null);
   readonly endTap = output<void>();
+  /** The end spinner's spoken name while the page waits for its data; empty, no spinner. */
+  readonly busy = input<string | null>('');
 }

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
-import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
@@ -61,8 +60,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
   selector: 'page-visual-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonSpinner,
@@ -80,8 +78,6 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly show_ranking: boolean;
-  /** The ranking's button in the header bar, where the build shows the ranking. */
-  readonly ranking: HeaderButton | null;
   filters: CampaignScopeFilters = {
     to: null,
     from: null,
@@ -103,7 +99,6 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     super();
     addIcons({ trophy });
     this.show_ranking = this.config.show_ranking === true;
-    this.ranking = this.show_ranking ? { icon: 'trophy', label: 'Ranking' } : null;
   }
 
   override get requesting(): boolean {
