@@ -40,7 +40,7 @@ describe('PageToolbarComponent', () => {
     expect(plain.title).toBeNull();
     expect(plain.root.querySelector('ion-buttons[slot="end"]')).toBeNull();
 
-    const { fixture, root } = draw({ heading: 'Kpi', endIcon: 'md-trophy', endLabel: 'Logros' });
+    const { fixture, root } = draw({ heading: 'Kpi', end: { icon: 'md-trophy', label: 'Logros' } });
     const taps: unknown[] = [];
     fixture.componentInstance.endTap.subscribe(() => taps.push('tap'));
     const end = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
@@ -57,8 +57,7 @@ describe('PageToolbarComponent', () => {
       );
     const { fixture, root } = draw({
       busy: 'Actualizando incidencias',
-      endIcon: 'flag',
-      endLabel: 'Log de la incidencia',
+      end: { icon: 'flag', label: 'Log de la incidencia' },
     });
     expect(ends(root)).toEqual(['ion-spinner:Actualizando incidencias', 'ion-button:Log de la incidencia']);
     expect(root.querySelector('ion-spinner')?.getAttribute('color')).toBe('primary');
@@ -70,5 +69,19 @@ describe('PageToolbarComponent', () => {
     const waiting = draw({ busy: 'Obteniendo detalles' }).root;
     expect(ends(waiting)).toEqual(['ion-spinner:Obteniendo detalles']);
     expect(draw({ busy: '' }).root.querySelector('ion-buttons[slot="end"]')).toBeNull();
+  });
+
+  it('draws a dialog bar with nothing at its start and "Cerrar" at its end, telling its taps', () => {
+    const { fixture, root, starts, title } = draw({ dialog: true, accent: 'primary', heading: 'Finalizar incidencia' });
+    const taps: unknown[] = [];
+    fixture.componentInstance.endTap.subscribe(() => taps.push('tap'));
+    expect(starts).toEqual([]);
+    expect(root.querySelector('ion-buttons[slot="start"]')).toBeNull();
+    expect(title).toBe('Finalizar incidencia');
+    const close = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
+    expect(close.getAttribute('aria-label')).toBe('Cerrar');
+    expect(close.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-close');
+    close.click();
+    expect(taps).toEqual(['tap']);
   });
 });

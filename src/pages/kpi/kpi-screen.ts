@@ -4,17 +4,11 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { KpiChartComponent } from './kpi-chart/kpi-chart.component';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
-import { registerKpiIcons } from './kpi-icons';
+import { KpiToolbarComponent } from './kpi-toolbar/kpi-toolbar.component';
 
-registerKpiIcons();
-
-/**
- * What every area-based KPI screen draws with: its title bar (whose trophy opens the ranking), its
- * content with pull-to-refresh, a chart, a spinner.
- */
+/** What every area-based KPI screen draws with: its title bar, its content with pull-to-refresh, a chart, a spinner. */
 export const KPI_SCREEN_IMPORTS = [
-  PageToolbarComponent,
+  KpiToolbarComponent,
   KpiChartComponent,
   IonHeader,
   IonContent,

@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
@@ -25,6 +26,7 @@ export const NO_ZONE = 'No tienes una zona asociada';
 export const INCIDENT_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
 const ALLOWED = ['zonal', 'country', 'admin'];
+const OWN_INCIDENTS: ToolbarButton = { icon: 'list-box', label: 'Mis incidencias' };
 
 type Json = Record<string, unknown>;
 
@@ -176,9 +178,9 @@ export class IncidenciasDetailsPage extends StatsPage implements OnInit {
     });
   }
 
-  /** The icon of "Mis incidencias" in the header bar, shown to all but administrators. */
-  ownIncidentsIcon(): string | null {
-    return this.charge !== 'admin' ? 'list-box' : null;
+  /** "Mis incidencias" in the header bar, for all but administrators. */
+  ownButton(): ToolbarButton | null {
+    return this.charge !== 'admin' ? OWN_INCIDENTS : null;
   }
 
   showOwnIncidents(): Promise<unknown> {

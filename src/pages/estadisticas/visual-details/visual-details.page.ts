@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
@@ -78,6 +79,8 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
   readonly show_ranking: boolean;
+  /** The ranking's button in the header bar, where the build shows the ranking. */
+  readonly ranking: ToolbarButton | null;
   filters: CampaignScopeFilters = {
     to: null,
     from: null,
@@ -99,6 +102,7 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     super();
     addIcons({ trophy });
     this.show_ranking = this.config.show_ranking === true;
+    this.ranking = this.show_ranking ? { icon: 'trophy', label: 'Ranking' } : null;
   }
 
   override get requesting(): boolean {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { PAGE_FRAME } from '../../../../../components/page-frame';
+import type { ToolbarButton } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -73,6 +74,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
 export class DetailIncidentPage implements OnInit {
   private readonly environment = inject(APP_ENVIRONMENT);
 
+  readonly logsButton: ToolbarButton = { icon: 'flag', label: 'Log de la incidencia' };
   readonly incident = signal<IncidentDetail>({});
   readonly requesting = signal(false);
   readonly form = signal<{ commentary: string | null }>({ commentary: null });
