@@ -20,7 +20,7 @@ const bundle = await build({
   stdin: {
     contents: [
       "export { LeafletMapViews } from './platform/leaflet-map-view';",
-      "export { updateProximities } from './pages/map-visit/store-range';",
+      "export { updateProximities } from './pages/store-checkin/store-range';",
       "export { PositionSmoother } from './pages/map-visit/position-smoothing';",
     ].join('\n'),
     resolveDir: join(ROOT, 'src'),

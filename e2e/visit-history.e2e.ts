@@ -23,7 +23,7 @@ async function downloadMemory(page: Page, extra: (pkg: Json) => Json = (pkg) => 
 /** Picks a day in a date field's wheel picker and confirms it. */
 async function pickDate(page: Page, field: RegExp, isoDay: string): Promise<void> {
   await page.getByRole('button', { name: field }).click();
-  const picker = page.locator('ion-datetime');
+  const picker = page.getByRole('dialog', { name: 'Seleccionar fecha' }).locator('ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate((el, value) => ((el as HTMLElement & { value?: string }).value = value), isoDay);
   await page.getByRole('button', { name: 'Aceptar' }).click();

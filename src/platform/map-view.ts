@@ -187,13 +187,27 @@ export interface MapView {
 export abstract class MapViews {
   /** A new map in the element; rejects when it cannot be made. */
   abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+
+  /**
+   * Starts fetching what a first map needs, for a caller that knows it will make one soon (while it
+   * waits for the position or the markers); nothing is drawn. Absent where there is nothing to fetch.
+   */
+  prepare?(): void;
 }
 
-/** Fetches the Leaflet adapter (its script and styles) the first time a map is made. */
+/** Fetches the Leaflet adapter (its script and styles) the first time a map is made or prepared. */
 export class LazyLeafletMapViews extends MapViews {
-  private adapter?: Promise<MapViews>;
+  private adapter?: Promise<Pick<MapViews, 'create'>>;
 
   create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    return this.load().then((views) => views.create(element, options));
+  }
+
+  override prepare(): void {
+    this.load().catch(() => undefined);
+  }
+
+  private load(): Promise<Pick<MapViews, 'create'>> {
     if (!this.adapter) {
       const loading = import('./leaflet-map-view').then((m) => new m.LeafletMapViews());
       // A chunk that failed to load (network) is fetched again next time.
@@ -202,6 +216,6 @@ export class LazyLeafletMapViews extends MapViews {
       });
       this.adapter = loading;
     }
-    return this.adapter.then((views) => views.create(element, options));
+    return this.adapter;
   }
 }

@@ -14,6 +14,22 @@ export const GROUP_SIZE = 10;
 /** How far below the screen the end of the drawn questions may come before more are drawn. */
 const AHEAD = '0px 0px 150% 0px';
 
+/**
+ * Scrolls a drawn question to the top of the view. Groups of questions that were never laid out
+ * count at an estimated height until the view comes near them, so the question moves as they are
+ * laid out: it is placed again, a frame later, until it stays where it is.
+ */
+export async function scrollQuestionIntoView(element: Element): Promise<void> {
+  let top = Number.NaN;
+  for (let tries = 0; tries < 30 && element.isConnected; tries++) {
+    element.scrollIntoView({ block: 'start' });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const now = element.getBoundingClientRect().top;
+    if (Math.abs(now - top) < 1) return;
+    top = now;
+  }
+}
+
 /** Drawn questions of a group, with the position of the group's first one in the list. */
 export interface QuestionGroup<T> {
   readonly start: number;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type FakeMarker, fakePosition } from '../../platform/testing';
-import type { CheckinBranchOffice } from './map-visit.models';
+import type { CheckinBranchOffice } from '../store-checkin/map-visit.models';
 import { SessionProvider } from '../../services/session.provider';
 import { MapVisitPage } from './map-visit.page';
 import {
@@ -14,7 +14,7 @@ import {
   mapHarness,
   openCheckin,
   storePage,
-} from './testing/map-visit-harness';
+} from '../store-checkin/testing/map-visit-harness';
 
 type Harness = ReturnType<typeof mapHarness<MapVisitPage>>;
 
@@ -83,6 +83,48 @@ describe('MapVisitPage', () => {
       // The user's marker and its circle: the accepted distance plus the accuracy.
       expect(h.map.circles[0].radius).toBe(520);
       expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
+    });
+
+    describe('the start-up indicator', () => {
+      const startUp = (h: Harness) => h.fakes.overlays.loadings.created[0];
+
+      it('stays while the stores are on their way and goes as soon as they are listed', async () => {
+        const h = harness();
+        let answer!: (value: unknown) => void;
+        h.request.routes.set('/relojcontrol/sucursales', () => new Promise((resolve) => (answer = resolve)));
+        await open(h, 5000);
+        expect(startUp(h).presented).toBe(true);
+        expect(startUp(h).dismissed).toBe(false);
+        expect(h.page.branchOfficesList()).toEqual([]);
+        answer(storePage([NEAR, FAR]));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
+        expect(startUp(h).dismissed).toBe(true);
+        // The open check-in went out with the stores and is taken by the first drawing: one read.
+        expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
+      });
+
+      it('goes without a first fix, when the recovery modal takes over', async () => {
+        const h = harness();
+        h.fakes.geolocation.position = () => Promise.reject({ code: 1, message: 'denied' });
+        await open(h, 0);
+        expect(h.modals).toHaveLength(1);
+        expect(startUp(h).dismissed).toBe(true);
+      });
+
+      it('goes when the map cannot be made, and the next fix makes it with a check-in read of its own', async () => {
+        const h = harness();
+        h.mapViews.failure = new Error('sin mapa');
+        await open(h, 0);
+        expect(startUp(h).dismissed).toBe(true);
+        expect(h.mapViews.created).toHaveLength(0);
+        h.mapViews.failure = null;
+        h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+        h.fakes.geolocation.emit(fakePosition(HERE.latitude, HERE.longitude, 20));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(h.mapViews.created).toHaveLength(1);
+        expect(h.page.currentCheckin()?.control_checkin_id).toBe(5001);
+      });
     });
 
     // Drawing some fifty rows takes a while on a busy machine: a longer time limit.
@@ -499,7 +541,8 @@ describe('MapVisitPage', () => {
 
     it('falls back to the list when the map is not ready after ten polls', async () => {
       const h = harness({ settings: [] });
-      await open(h, 1100);
+      // The map is made as soon as the stores are in: its first poll comes a second later.
+      await open(h, 100);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(h.page.mapStatus()).toBe(0);
       await vi.advanceTimersByTimeAsync(1200);

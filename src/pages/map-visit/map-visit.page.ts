@@ -19,13 +19,9 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
@@ -57,11 +53,11 @@ import type { UploadSnapshot } from '../visita/visit-rebuild';
 import type { VisitStoreMemory } from '../visita/visita.models';
 import { VisitMemoryProvider } from '../visita/visit-memory.provider';
 import { AlertsPage } from './alerts/alerts.page';
-import { CheckinProvider } from './checkin.provider';
-import { openStoreChecklists } from './checklist-navigation';
+import { CheckinProvider } from '../store-checkin/checkin.provider';
+import { openStoreChecklists } from '../store-checkin/checklist-navigation';
 import { ForcedCheckoutWatch } from './forced-checkout';
-import { applyUserSettings, hierarchyOf } from './map-visit-settings';
-import { CheckinEndpoints, branchOfficesQuery } from './map-visit.endpoints';
+import { applyUserSettings, hierarchyOf } from '../store-checkin/map-visit-settings';
+import { CheckinEndpoints, type OpenCheckinAnswer, branchOfficesQuery } from '../store-checkin/map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
@@ -78,7 +74,7 @@ import {
   DEFAULT_POSITION,
   SIMULATED_POSITION,
   defaultMapVisitParams,
-} from './map-visit.models';
+} from '../store-checkin/map-visit.models';
 import { PositionSmoother } from './position-smoothing';
 import { ServiceState } from './service-state';
 import {
@@ -91,7 +87,7 @@ import {
   shownName,
   storePosition,
   updateProximities,
-} from './store-range';
+} from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
@@ -129,10 +125,6 @@ export const MANY_STORES = 50;
     IonContent,
     IonSpinner,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
     IonFab,
     IonFabButton,
   ],
@@ -215,6 +207,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private ownScroll = false;
   private creatingMap = false;
   private initDismissed = false;
+  /** The start-up indicator's showing, while it comes up. */
+  private initShown?: Promise<void>;
+  /** The open check-in read that went out with the first stores, for the first drawing. */
+  private firstCheckinRead: Promise<OpenCheckinAnswer> | null = null;
   /** Check-ins this page closed: an older read that still lists one does not bring it back. */
   private readonly closedCheckins = new Set<string>();
   private readonly backButton = (event: Event) =>
@@ -254,53 +250,74 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
+    // The settings and the session are in place before the first position is asked for.
+    const session = this.readSession();
     await this.loadWords();
     this.events.subscribe('checklists-closed', this.onChecklistsClosed);
     this.events.subscribe('close-from-alert', this.onCloseFromAlert);
     this.events.subscribe('registered-checkout', this.onRegisteredCheckout);
     this.events.publish('close-menu-checkout-alert');
     document.addEventListener('ionBackButton', this.backButton);
-    // The settings and the session are in place before the first position is asked for.
-    await this.readSession();
+    await session;
 
-    this.params.useHighAccuracy = await this.isGpsLocationEnabled();
+    const [highAccuracy, gps] = await Promise.all([this.isGpsLocationEnabled(), this.checkGpsEnabled()]);
+    this.params.useHighAccuracy = highAccuracy;
     this.availableServices.internet = this.util.isNetworkConnected(this.environment.isBrowser);
-    this.availableServices.gps = await this.checkGpsEnabled();
+    this.availableServices.gps = gps;
     if (!this.availableServices.gps) this.availableServices.position = false;
     this.checkAvailableServices();
     if (this.killed) return;
 
     const loading = await this.loadingCtrl.create({ message: 'Buscando ubicación.' });
     this.loadingInit = loading;
-    if (!this.alertModal && !this.modalOpening) await loading.present();
+    // The fix is asked for while the indicator comes up.
+    const fixing = this.getPosition();
+    if (!this.alertModal && !this.modalOpening) this.initShown = loading.present();
 
-    const fix = await this.getPosition();
+    const fix = await fixing;
     if (fix.latitude !== null && fix.longitude !== null) {
       this.positionPagination = { lat: fix.latitude, lng: fix.longitude };
     }
     loading.message = 'Buscando ' + this.tiendas + ' ';
-    this.isNextPage = await this.getBranchOfficesPaginated();
-    this.later(3000, () => {
-      this.initDismissed = true;
-      void loading.dismiss();
-      if (this.loadingInit === loading) this.loadingInit = null;
-    });
+    // The open check-in is read with the stores; the first drawing takes it.
+    const hasFix = fix.latitude !== null && fix.longitude !== null;
+    if (hasFix || !this.params.stopFlow) this.firstCheckinRead = this.checkin.getOpenCheckin();
+    const stores = this.getBranchOfficesPaginated();
+    // The map's code is fetched while the stores are on their way.
+    if (hasFix || !this.params.stopFlow) this.mapViews.prepare?.();
+    this.isNextPage = await stores;
 
-    if (fix.latitude !== null && fix.longitude !== null) {
-      const first = fix as KnownFix;
-      this.later(1000, () => void this.loadMap(first));
+    // The indicator stays until the stores are drawn (or the map's own indicator takes over).
+    if (hasFix) {
+      void this.loadMap(fix as KnownFix);
     } else if (this.params.stopFlow) {
+      this.dismissInitLoading();
       this.availableServices.position = false;
       this.checkAvailableServices();
     } else {
-      this.later(1000, () => {
-        this.availableServices.position = true;
-        this.isDefaultPositionUsed.set(true);
-        const now = this.clock.now();
-        void this.loadMap({ ...DEFAULT_POSITION, currentDate: new Date(now), currentTimestamp: now });
-      });
+      this.availableServices.position = true;
+      this.isDefaultPositionUsed.set(true);
+      const now = this.clock.now();
+      void this.loadMap({ ...DEFAULT_POSITION, currentDate: new Date(now), currentTimestamp: now });
     }
     this.subscribeToLocationChanges();
+  }
+
+  /** The start-up indicator goes once there is something to see, and is not shown again. */
+  private dismissInitLoading(): void {
+    const loading = this.loadingInit;
+    this.initDismissed = true;
+    if (!loading) return;
+    this.loadingInit = null;
+    const shown = this.initShown;
+    if (!shown) {
+      // Never shown (the recovery modal was up): it only has to leave the document.
+      loading.remove?.();
+      return;
+    }
+    // One still coming up goes once it is up.
+    const dismiss = () => void loading.dismiss().catch(() => undefined);
+    void shown.then(dismiss, dismiss);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -320,16 +337,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.events.subscribe('network-connected', this.onNetworkConnected);
     this.events.subscribe('network-disconnected', this.onNetworkDisconnected);
     this.startGpsInterval();
-    this.later(1000, () => {
-      if (!this.map) return;
-      this.map.setDiv(this.mapElement());
-      this.map.setVisible(true);
-    });
     this.enableCreateStore();
   }
 
   ionViewDidEnter(): void {
     this.onTop = true;
+    // Back on top, with the page in place: the map goes back into its element.
+    if (!this.map || this.killed) return;
+    this.map.setDiv(this.mapElement());
+    this.map.setVisible(true);
   }
 
   ionViewWillLeave(): void {
@@ -367,7 +383,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       () => this.readySubscription?.unsubscribe(),
       () => this.stopReadyPoll(),
       () => this.timers.forEach((timer) => clearTimeout(timer)),
-      () => void this.loadingInit?.dismiss().catch(() => undefined),
+      () => this.dismissInitLoading(),
       () => {
         this.markers.user = null;
         this.markers.branchOffices = [];
@@ -505,7 +521,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       this.alertModal = modal;
       void modal.onDidDismiss().then(() => {
         if (this.alertModal === modal) this.alertModal = null;
-        if (this.loadingInit && !this.initDismissed) void this.loadingInit.present();
+        if (this.loadingInit && !this.initDismissed) this.initShown = this.loadingInit.present();
       });
       await modal.present();
     } finally {
@@ -771,8 +787,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
         tiles: this.config.mapTiles ?? null,
       });
     } catch (failure) {
-      // The next fix tries again.
+      // The next fix tries again, with a check-in read of its own.
       this.logFailure(failure);
+      this.firstCheckinRead = null;
+      this.dismissInitLoading();
       return;
     } finally {
       this.creatingMap = false;
@@ -790,25 +808,28 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
     if (this.params.showListInstead) {
       this.mapStatus.set(2);
-      this.later(150, () => this.scrollToTop());
+      this.scrollToTop();
       return;
     }
     const loading = await this.loadingCtrl.create({ message: 'Cargando mapa.' });
     await loading.present();
-    this.readySubscription = view.ready.pipe(take(1)).subscribe(() => {
-      if (this.params.showListInstead || this.mapStatus() === 2) return;
-      this.mapStatus.set(1);
-      void this.startBackgroundLoading(this.params.zoom);
+    this.dismissInitLoading();
+    if (this.killed) {
+      void loading.dismiss().catch(() => undefined);
+      return;
+    }
+    // The map's indicator goes as soon as the map is ready; the poll only gives up on a map that never is.
+    const shown = () => {
+      this.readySubscription?.unsubscribe();
+      void loading.dismiss();
+      this.stopReadyPoll();
       this.scrollToTop();
-    });
+    };
     let polls = 0;
     this.readyPoll = setInterval(() => {
       polls++;
       if (this.mapStatus() === 1) {
-        this.readySubscription?.unsubscribe();
-        void loading.dismiss();
-        this.stopReadyPoll();
-        this.scrollToTop();
+        shown();
       } else if (this.mapStatus() === 0 && polls > 10) {
         this.readySubscription?.unsubscribe();
         void loading.dismiss();
@@ -820,16 +841,34 @@ export class MapVisitPage implements OnInit, OnDestroy {
         });
       }
     }, 1000);
+    this.readySubscription = view.ready.pipe(take(1)).subscribe(() => {
+      if (this.params.showListInstead || this.mapStatus() === 2) return;
+      this.mapStatus.set(1);
+      void this.startBackgroundLoading(this.params.zoom);
+      shown();
+    });
   }
 
+  /** Back to the top of the content; a content already there is left alone, and so are the user's scrolls. */
   private scrollToTop(): void {
-    this.ownScroll = true;
-    const done = () => setTimeout(() => (this.ownScroll = false), 300);
+    void this.scrollElement().then((element) => {
+      if (element && element.scrollTop === 0) return;
+      this.ownScroll = true;
+      const done = () => setTimeout(() => (this.ownScroll = false), 300);
+      try {
+        void Promise.resolve(this.content?.scrollToTop(0)).then(done, done);
+      } catch {
+        // The content is not drawn (yet).
+        done();
+      }
+    });
+  }
+
+  private async scrollElement(): Promise<HTMLElement | null> {
     try {
-      void Promise.resolve(this.content?.scrollToTop(0)).then(done, done);
+      return (await this.content?.getScrollElement()) ?? null;
     } catch {
-      // The content is not drawn (yet).
-      done();
+      return null;
     }
   }
 
@@ -894,12 +933,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
   /** List mode: the next page when a scroll ends near the bottom. */
   async onScrollEnd(): Promise<void> {
     if (this.mapStatus() !== 2 || this.scrollSearching || !this.onTop || this.ownScroll) return;
-    let element: HTMLElement | null;
-    try {
-      element = (await this.content?.getScrollElement()) ?? null;
-    } catch {
-      element = null;
-    }
+    const element = await this.scrollElement();
     // A list that fits the screen cannot be scrolled by the user: a scroll of it asks for nothing.
     if (!element || element.scrollHeight <= element.clientHeight) return;
     if (element.scrollHeight - (element.scrollTop + element.clientHeight) >= 100) return;
@@ -976,22 +1010,27 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     this.markers.branchOffices = [...this.markers.branchOffices, ...added];
     this.storeMarkerCount.set(this.markers.branchOffices.length);
-    if (readCheckin) void this.getCheckInFromService();
+    if (readCheckin) {
+      const read = this.firstCheckinRead;
+      this.firstCheckinRead = null;
+      void this.getCheckInFromService(read ?? undefined);
+    }
 
-    view.cameraMoveEnd.pipe(take(1)).subscribe(() =>
-      this.later(1000, () => {
-        const cluster = this.markerCluster;
-        try {
-          // Each marker carries its own store: namesakes stay apart.
-          if (cluster) this.markers.branchOffices = cluster.getMarkers().filter((marker) => !!marker.data);
-        } catch (failure) {
-          this.logFailure(failure);
-        }
-        this.storeMarkerCount.set(this.markers.branchOffices.length);
-        this.branchOfficesList.set([...this.markers.branchOffices]);
-        this.calculateDistanceBetweenUserAndBranchOffices();
-      }),
-    );
+    // The cluster's markers are in place once the camera has settled: the list is built from them.
+    view.cameraMoveEnd.pipe(take(1)).subscribe(() => {
+      if (this.killed) return;
+      const cluster = this.markerCluster;
+      try {
+        // Each marker carries its own store: namesakes stay apart.
+        if (cluster) this.markers.branchOffices = cluster.getMarkers().filter((marker) => !!marker.data);
+      } catch (failure) {
+        this.logFailure(failure);
+      }
+      this.storeMarkerCount.set(this.markers.branchOffices.length);
+      this.branchOfficesList.set([...this.markers.branchOffices]);
+      this.calculateDistanceBetweenUserAndBranchOffices();
+      this.dismissInitLoading();
+    });
     if (this.params.showListInstead || this.mapStatus() === 2) view.triggerCameraMoveEnd();
     else if (zoom) view.setCameraZoom(this.params.zoom);
   }
@@ -1146,8 +1185,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
   }
 
   /** Reads the open check-in from the back end. */
-  async getCheckInFromService(): Promise<void> {
-    const read = await this.checkin.getOpenCheckin();
+  async getCheckInFromService(reading?: Promise<OpenCheckinAnswer>): Promise<void> {
+    const read = await (reading ?? this.checkin.getOpenCheckin());
     if (read.kind === 'open') {
       const id = read.record.control_checkin_id;
       // A check-in being closed here, or closed already, stays closed on screen.

@@ -1,4 +1,4 @@
-import type { KnownFix } from './map-visit.models';
+import type { KnownFix } from '../store-checkin/map-visit.models';
 import { PositionSmoother } from './position-smoothing';
 
 /** Positions on a line of latitude, in metres from the origin; the distance is their difference. */

@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../../services/util.models';
-import type { KnownFix } from './map-visit.models';
+import type { KnownFix } from '../store-checkin/map-visit.models';
 
 export interface SmoothingParams {
   /** Metres: a fix closer than this to the shown one is close. */

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { AvailableServices } from './map-visit.models';
+import type { AvailableServices } from '../store-checkin/map-visit.models';
 
 /**
  * The store map's service state, one record shared with its recovery modal: a change made by the

@@ -309,7 +309,7 @@ describe('QuestionnairePage', () => {
       await page.slideOrScrollToQuestion(wanted.uuid!);
       await fixture.whenStable();
       expect(groups(fixture)).toHaveLength(25);
-      expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' });
+      expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
       expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts.at(-1)).toBe(
         document.getElementById(wanted.uuid!),
       );

@@ -68,7 +68,7 @@ import type {
 } from '../checklist.models';
 import { ChecklistsProvider } from '../checklists.provider';
 import { failureText } from '../failure-text';
-import { QuestionDrawing } from '../question-drawing';
+import { QuestionDrawing, scrollQuestionIntoView } from '../question-drawing';
 import { VALIDATE_REFERENCE } from '../questions/numeric-questions.component';
 import { PublishedAmbit, type PublishedPosition } from '../questions/questionnaire-published';
 import { sendAmbit } from './ambit-send';
@@ -760,7 +760,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
       return;
     }
     if (index >= 0 && (!(await this.drawing.reach(index)) || this.destroyed)) return;
-    document.getElementById(uuid)?.scrollIntoView({ behavior: 'smooth' });
+    const element = document.getElementById(uuid);
+    if (element) await scrollQuestionIntoView(element);
   }
 
   updateSlides(): void {

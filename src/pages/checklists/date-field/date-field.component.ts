@@ -21,7 +21,7 @@ import { showDate, toIsoDate } from '../../../components/date-filter/date-filter
     >
       {{ shown() || placeholder() }}
     </button>
-    <ion-modal class="date-picker" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal class="date-picker" aria-label="Seleccionar fecha" [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime
           presentation="date"

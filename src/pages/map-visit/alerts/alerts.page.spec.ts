@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceState } from '../service-state';
-import { NEAR, NO_CHECKIN, USER_ID, mapHarness, openCheckin } from '../testing/map-visit-harness';
+import { NEAR, NO_CHECKIN, USER_ID, mapHarness, openCheckin } from '../../store-checkin/testing/map-visit-harness';
 import { AlertsPage } from './alerts.page';
 
 function services(internet: boolean, gps: boolean, position: boolean): ServiceState {

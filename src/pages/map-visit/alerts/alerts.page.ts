@@ -35,9 +35,9 @@ import type { ChecklistListData } from '../../checklists/checklists.models';
 import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
-import { CheckinProvider } from '../checkin.provider';
-import { hierarchyOf } from '../map-visit-settings';
-import type { AvailableServices, CheckinRecord } from '../map-visit.models';
+import { CheckinProvider } from '../../store-checkin/checkin.provider';
+import { hierarchyOf } from '../../store-checkin/map-visit-settings';
+import type { AvailableServices, CheckinRecord } from '../../store-checkin/map-visit.models';
 import { AlertController } from '../../../platform/overlay-controllers';
 import { everyChecklistFinished } from './visit-checklists';
 
@@ -62,6 +62,11 @@ export interface AlertsPageParams extends Record<string, unknown> {
   styleUrl: './alerts.page.scss',
 })
 export class AlertsPage implements OnInit, OnDestroy {
+  /** The dialog is named as its title reads: the module's name. */
+  static get dialogLabel(): string {
+    return UtilProvider.actualModule || 'Visita a tienda';
+  }
+
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly config = inject(APP_CONFIG);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -69,7 +74,7 @@ export class AlertsPage implements OnInit, OnDestroy {
   availableServices: AvailableServices = { internet: false, gps: false, position: false };
   session: SessionUser | null = null;
   readonly currentCheckin = signal<CheckinRecord | null>(null);
-  readonly module = UtilProvider.actualModule || 'Visita a tienda';
+  readonly module = AlertsPage.dialogLabel;
   checklistSetting: { value: unknown } | null | undefined = null;
   private subscribed = false;
   private away = false;

@@ -1,4 +1,4 @@
-import { Rejection, mapHarness } from '../testing/map-visit-harness';
+import { Rejection, mapHarness } from '../../store-checkin/testing/map-visit-harness';
 import { CreateStorePage } from './create-store.page';
 
 const POSITION = { latitude: -33.4301, longitude: -70.6102 };

@@ -17,7 +17,7 @@ import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { VisitEndpoints } from '../map-visit.endpoints';
+import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import {
   type CreateStorePageParams,
   type CreateStoreRequest,
@@ -50,6 +50,18 @@ export class CreateStorePage implements OnInit {
     street: signal(''),
     number: signal(''),
   };
+  /** The fields in the order the form shows them. */
+  readonly FIELDS: readonly {
+    key: keyof CreateStorePage['formStore'];
+    label: string;
+    numeric: boolean;
+    required: boolean;
+  }[] = [
+    { key: 'name', label: 'Nombre', numeric: false, required: true },
+    { key: 'code', label: 'Código', numeric: true, required: false },
+    { key: 'street', label: 'Calle/Avenida', numeric: false, required: true },
+    { key: 'number', label: 'Número', numeric: true, required: true },
+  ];
   readonly valid = computed(
     () => this.formStore.name() !== '' && this.formStore.street() !== '' && this.formStore.number() !== '',
   );

@@ -1,4 +1,4 @@
-import { Rejection, SIN_VISITAR, USER_ID, mapHarness } from '../testing/map-visit-harness';
+import { Rejection, SIN_VISITAR, USER_ID, mapHarness } from '../../store-checkin/testing/map-visit-harness';
 import { PhotoAccessPage } from './photo-access.page';
 
 const MARKERS = [

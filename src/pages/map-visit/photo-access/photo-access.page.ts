@@ -26,8 +26,8 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
 import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
-import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../map-visit.endpoints';
-import type { CheckinRecord, CheckinStatus } from '../map-visit.models';
+import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../../store-checkin/map-visit.endpoints';
+import type { CheckinRecord, CheckinStatus } from '../../store-checkin/map-visit.models';
 import { readiness } from './photo-access-readiness';
 import { LoadingController } from '../../../platform/overlay-controllers';
 

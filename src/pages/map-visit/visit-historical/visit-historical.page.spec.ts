@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Rejection, mapHarness } from '../testing/map-visit-harness';
+import { Rejection, mapHarness } from '../../store-checkin/testing/map-visit-harness';
 import { VisitDetailPage } from '../visit-detail/visit-detail.page';
 import { checkoutText, durationText, readVisits, visitDateText } from '../visit-history.models';
 import { VisitHistoricalPage } from './visit-historical.page';

@@ -17,7 +17,7 @@ import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { VisitEndpoints } from '../map-visit.endpoints';
+import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import { type VisitHistoryItem, readVisits } from '../visit-history.models';
 import { VisitDetailPage } from '../visit-detail/visit-detail.page';
 import { VisitSummaryComponent } from './visit-summary.component';

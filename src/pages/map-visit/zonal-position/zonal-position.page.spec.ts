@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Rejection, mapHarness } from '../testing/map-visit-harness';
+import { Rejection, mapHarness } from '../../store-checkin/testing/map-visit-harness';
 import { markerAlertContent, readZonalLocations, readZonalUsers, renderMarkerAlert } from './zonal-position.models';
 import { ZonalPositionPage } from './zonal-position.page';
 

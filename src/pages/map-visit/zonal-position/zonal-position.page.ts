@@ -35,8 +35,8 @@ import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { hierarchyOf } from '../map-visit-settings';
-import { CheckinEndpoints, VisitEndpoints } from '../map-visit.endpoints';
+import { hierarchyOf } from '../../store-checkin/map-visit-settings';
+import { CheckinEndpoints, VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import {
   type ZonalLocation,
   type ZonalPositionMode,

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,13 +13,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { showLoading } from '../../../components/loading-indicator';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';
 import { LocalNotifications } from '../../../platform/local-notifications';
@@ -36,7 +35,7 @@ import type { SessionRecord } from '../../../services/session.models';
 import { userChargeOf } from '../../../services/user-charge';
 import { UtilProvider } from '../../../services/util.provider';
 import { LegacyChecklistEndpoints } from '../../checklist/checklist.endpoints';
-import { registerStatusIcons } from '../status-icons';
+import { registerStatusIcons, statusGlyph } from '../status-icons';
 import type {
   ChecklistListData,
   ChecklistListItem,
@@ -76,6 +75,21 @@ export const LOAD_FAILED_TEXT = 'Ocurrió un error, por favor contacte a soporte
 export const PICK_STORE_TEXT = 'Debes seleccionar una sucursal.';
 export const ASSIGN_FAILED_TEXT = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
 
+/** The status legends under the lists: glyph, colour and name. */
+const LIST_LEGEND = [
+  { icon: 'checkmark-circle', color: 'secondary', text: 'Enviado' },
+  { icon: 'checkmark-circle-outline', color: 'balanced', text: 'Completo' },
+  { icon: 'ios-radio-button-on', color: 'energized', text: 'Incompleto' },
+  { icon: 'ios-radio-button-off', color: 'dark', text: 'Sin contestar' },
+  { icon: 'ios-close-circle', color: 'danger', text: 'Fuera de horario' },
+] as const;
+const VISIT_LEGEND = [
+  { icon: 'checkmark-circle', color: 'calm', text: 'Finalizado' },
+  { icon: 'checkmark-circle-outline', color: 'balanced', text: 'Completo' },
+  { icon: 'ios-radio-button-on', color: 'energized', text: 'Incompleto' },
+  { icon: 'ios-radio-button-off', color: 'danger', text: 'Sin contestar' },
+] as const;
+
 export interface AreaEntry {
   id: VisitId;
   name: string;
@@ -92,6 +106,7 @@ type Row = ChecklistListItem | VisitChecklistRecord;
   selector: 'page-checklist-tienda',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -109,9 +124,6 @@ type Row = ChecklistListItem | VisitChecklistRecord;
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   templateUrl: './checklist-tienda.page.html',
   styleUrl: './checklist-tienda.page.scss',
@@ -142,6 +154,8 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   private readonly ticking = new Set<ChecklistListItem>();
   /** Between entry and leave: loads and timers only run while the page is shown. */
   private shown = false;
+  /** The list asked for when the page was made, until its first entry takes it. */
+  private firstList: Promise<ApiResponse<ChecklistListData>> | null = null;
 
   readonly listRowKind = listRowKind;
   readonly visitSecondPassKind = visitSecondPassKind;
@@ -150,6 +164,9 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   readonly LIST_COLORS = LIST_COLORS;
   readonly VISIT_COLORS = VISIT_COLORS;
   readonly PROGRESS_COLORS = PROGRESS_COLORS;
+  readonly LIST_LEGEND = LIST_LEGEND;
+  readonly VISIT_LEGEND = VISIT_LEGEND;
+  readonly glyph = statusGlyph;
 
   constructor(
     public request: RequestProvider,
@@ -178,22 +195,30 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ChecklistTienda');
+    // In list mode both lists are asked for as the page is made, while it is drawn and comes in.
+    const occasional = this.visitMode ? null : this.getOccasionalChecklists();
+    if (!this.visitMode) {
+      this.firstList = this.checklistsAnswer();
+      this.firstList.catch(() => undefined);
+    }
     this.session = await this.visits.getSession().catch(() => null);
     this.charge = userChargeOf(this.session?.usuario);
-    if (!this.visitMode) {
-      this.occasionalChecklists = await this.getOccasionalChecklists();
+    if (occasional) {
+      this.occasionalChecklists = await occasional;
       this.redraw();
     }
   }
 
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
+    const first = this.firstList;
+    this.firstList = null;
     void this.menuCtrl.enable(true, 'menu');
     this.thisSession = await this.visits.getSession().catch(() => null);
     if (!this.thisSession) return;
     this.sucursal_id = this.visitMode ? (this.navParams.get('sucursal') as VisitId) : null;
     if (this.visitMode) await this.getDatafromMemory(this.sucursal_id as VisitId);
-    else await this.getAllChecklists();
+    else await this.getAllChecklists(first ?? undefined);
   }
 
   ionViewWillLeave(): void {
@@ -212,23 +237,23 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
 
   // List mode
 
-  async getAllChecklists(): Promise<void> {
+  /** The list's answer; `asked` is one already on its way (the first load's, asked for with the page). */
+  async getAllChecklists(asked?: Promise<ApiResponse<ChecklistListData>>): Promise<void> {
     // The navigation stack changes only after a page's entry events, so "on top" is this page's own
     // state between its entry and its leave.
     if (!this.shown) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo checklist' });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo checklist' });
     this.showChecklists = [];
     this.redraw();
     let answer: ApiResponse<ChecklistListData>;
     try {
-      answer = await this.request.get<ApiResponse<ChecklistListData>>(LegacyChecklistEndpoints.get.checklists, true);
+      answer = await (asked ?? this.checklistsAnswer());
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(LOAD_FAILED_TEXT, 3000);
       return;
     }
-    await loading.dismiss();
+    await loading.close();
     try {
       const data = answer.data as ChecklistListData;
       this.checklists = data.checklist ?? [];
@@ -250,6 +275,10 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
       // A malformed answer leaves what was done before it.
     }
     this.redraw();
+  }
+
+  private checklistsAnswer(): Promise<ApiResponse<ChecklistListData>> {
+    return this.request.get<ApiResponse<ChecklistListData>>(LegacyChecklistEndpoints.get.checklists, true);
   }
 
   async getOccasionalChecklists(): Promise<OccasionalChecklist[]> {

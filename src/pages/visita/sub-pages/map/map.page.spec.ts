@@ -1,4 +1,4 @@
-import { HERE, NEAR, mapHarness, openCheckin, storePage } from '../../../map-visit/testing/map-visit-harness';
+import { HERE, NEAR, mapHarness, openCheckin, storePage } from '../../../store-checkin/testing/map-visit-harness';
 import { MapPage } from './map.page';
 
 function harness(options: Parameters<typeof mapHarness>[1] = {}) {

@@ -39,18 +39,18 @@ import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import type { GeoPoint } from '../../../../services/util.models';
-import { CheckinProvider } from '../../../map-visit/checkin.provider';
-import { openStoreChecklists } from '../../../map-visit/checklist-navigation';
-import { applyUserSettings } from '../../../map-visit/map-visit-settings';
-import { CheckinEndpoints, branchOfficesQuery } from '../../../map-visit/map-visit.endpoints';
+import { CheckinProvider } from '../../../store-checkin/checkin.provider';
+import { openStoreChecklists } from '../../../store-checkin/checklist-navigation';
+import { applyUserSettings } from '../../../store-checkin/map-visit-settings';
+import { CheckinEndpoints, branchOfficesQuery } from '../../../store-checkin/map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
   type MapVisitParams,
   SIMULATED_POSITION,
   defaultMapVisitParams,
-} from '../../../map-visit/map-visit.models';
-import { distanceToStore, inRange, outOfRangeText, storePosition } from '../../../map-visit/store-range';
+} from '../../../store-checkin/map-visit.models';
+import { distanceToStore, inRange, outOfRangeText, storePosition } from '../../../store-checkin/store-range';
 import { ActionSheetController, AlertController } from '../../../../platform/overlay-controllers';
 
 addIcons({ 'ellipsis-vertical': ellipsisVertical, refresh });
