@@ -40,13 +40,48 @@ describe('PageToolbarComponent', () => {
     expect(plain.title).toBeNull();
     expect(plain.root.querySelector('ion-buttons[slot="end"]')).toBeNull();
 
-    const { fixture, root } = draw({ heading: 'Kpi', endIcon: 'md-trophy', endLabel: 'Logros' });
+    const { fixture, root } = draw({ heading: 'Kpi', end: { icon: 'md-trophy', label: 'Logros' } });
     const taps: unknown[] = [];
     fixture.componentInstance.endTap.subscribe(() => taps.push('tap'));
     const end = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
     expect(end.getAttribute('aria-label')).toBe('Logros');
     expect(end.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-trophy');
     end.click();
+    expect(taps).toEqual(['tap']);
+  });
+
+  it('turns a spinner named by busy at the end, before the end button, and none while busy is empty', () => {
+    const ends = (root: HTMLElement) =>
+      [...root.querySelectorAll('ion-buttons[slot="end"] > *')].map(
+        (element) => `${element.tagName.toLowerCase()}:${element.getAttribute('aria-label')}`,
+      );
+    const { fixture, root } = draw({
+      busy: 'Actualizando incidencias',
+      end: { icon: 'flag', label: 'Log de la incidencia' },
+    });
+    expect(ends(root)).toEqual(['ion-spinner:Actualizando incidencias', 'ion-button:Log de la incidencia']);
+    expect(root.querySelector('ion-spinner')?.getAttribute('color')).toBe('primary');
+
+    fixture.componentRef.setInput('busy', '');
+    fixture.detectChanges();
+    expect(ends(root)).toEqual(['ion-button:Log de la incidencia']);
+
+    const waiting = draw({ busy: 'Obteniendo detalles' }).root;
+    expect(ends(waiting)).toEqual(['ion-spinner:Obteniendo detalles']);
+    expect(draw({ busy: '' }).root.querySelector('ion-buttons[slot="end"]')).toBeNull();
+  });
+
+  it('draws a dialog bar with nothing at its start and "Cerrar" at its end, telling its taps', () => {
+    const { fixture, root, starts, title } = draw({ dialog: true, accent: 'primary', heading: 'Finalizar incidencia' });
+    const taps: unknown[] = [];
+    fixture.componentInstance.endTap.subscribe(() => taps.push('tap'));
+    expect(starts).toEqual([]);
+    expect(root.querySelector('ion-buttons[slot="start"]')).toBeNull();
+    expect(title).toBe('Finalizar incidencia');
+    const close = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
+    expect(close.getAttribute('aria-label')).toBe('Cerrar');
+    expect(close.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-close');
+    close.click();
     expect(taps).toEqual(['tap']);
   });
 });

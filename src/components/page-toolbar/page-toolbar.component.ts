@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  input,
+  output,
+} from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
@@ -9,18 +18,39 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
-for (const define of [defineToolbar, defineButtons, defineMenuButton, defineTitle, defineButton, defineIcon]) define();
+for (const define of [
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineButton,
+  defineSpinner,
+  defineIcon,
+]) {
+  define();
+}
 addIcons({ menu });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
 export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
 
+/** The icon button at the end of the bar. */
+export interface ToolbarButton {
+  icon: string;
+  /** Its spoken name. */
+  label: string;
+}
+
+const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
+
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
- * button on a pushed one, the title, and at the end an icon button when the page names its icon
- * (`endIcon`, spoken as `endLabel`, telling its taps as `endTap`). What else the page projects (with
+ * button on a pushed one, the title, and at the end a spinner named by `busy` while that is not empty,
+ * then the icon button `end`, telling its taps as `endTap`. A `dialog` bar has nothing at its start
+ * and "Cerrar" (a cross) as its end button. What else the page projects (with
  * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
  * bound directly: every page draws a bar, and without a wrapper for each element it draws sooner.
+ * A second bar (a search, a subtitle) is the page's own `ion-toolbar`, after this one in `ion-header`.
  */
 @Component({
   selector: 'page-toolbar',
@@ -28,13 +58,15 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
   imports: [BackButtonComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
+    @let from = starts();
+    @let last = endButton();
     <ion-toolbar [color]="color()">
-      @if (start() !== 'none') {
+      @if (from !== 'none') {
         <ion-buttons slot="start">
-          @if (start() === 'back' || start() === 'back-menu') {
+          @if (from === 'back' || from === 'back-menu') {
             <ion-back-button text="" aria-label="Volver"></ion-back-button>
           }
-          @if (start() === 'menu' || start() === 'back-menu') {
+          @if (from === 'menu' || from === 'back-menu') {
             @if (menuLabel(); as label) {
               <ion-menu-button menu="menu" [color]="accent()" [attr.aria-label]="label"
                 ><ion-icon name="menu" aria-hidden="true"></ion-icon
@@ -48,11 +80,16 @@ export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
       @if (heading()) {
         <ion-title [color]="accent()" [class.ion-text-center]="centred()">{{ heading() }}</ion-title>
       }
-      @if (endIcon(); as icon) {
+      @if (busy() || last) {
         <ion-buttons slot="end">
-          <ion-button [color]="accent()" [attr.aria-label]="endLabel()" (click)="endTap.emit()">
-            <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
-          </ion-button>
+          @if (busy(); as label) {
+            <ion-spinner color="primary" [attr.aria-label]="label"></ion-spinner>
+          }
+          @if (last) {
+            <ion-button [color]="accent()" [attr.aria-label]="last.label" (click)="endTap.emit()">
+              <ion-icon slot="icon-only" [name]="last.icon" aria-hidden="true"></ion-icon>
+            </ion-button>
+          }
         </ion-buttons>
       }
       <ng-content></ng-content>
@@ -75,8 +112,14 @@ export class PageToolbarComponent {
   readonly centred = input(false);
   /** The menu button's spoken name; null leaves Ionic's own button (named "menu", with its own icon). */
   readonly menuLabel = input<string | null>('Menú');
-  /** The icon of the button at the end of the bar; none, no button. */
-  readonly endIcon = input<string | null>(null);
-  readonly endLabel = input<string | null>(null);
+  /** A dialog's bar: nothing at its start, "Cerrar" at its end. */
+  readonly dialog = input(false, { transform: booleanAttribute });
+  /** The button at the end of the bar; none, no button (a dialog's stays "Cerrar"). */
+  readonly end = input<ToolbarButton | null>(null);
   readonly endTap = output<void>();
+  /** The end spinner's spoken name while the page waits for its data; empty, no spinner. */
+  readonly busy = input<string | null>('');
+
+  protected readonly starts = computed(() => (this.dialog() ? 'none' : this.start()));
+  protected readonly endButton = computed(() => this.end() ?? (this.dialog() ? CLOSE : null));
 }

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { PageRefresherComponent } from '../../components/page-header/page-refresher.component';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, menu } from 'ionicons/icons';
@@ -35,18 +33,7 @@ interface Refresher {
 @Component({
   selector: 'page-knowledge-base',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonToolbar,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    PageRefresherComponent,
-    IonSpinner,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PAGE_FRAME, IonIcon, IonSearchbar, PageRefresherComponent, IonSpinner, IonList, IonItem, IonLabel],
   templateUrl: './knowledge-base.page.html',
   styleUrl: './knowledge-base.page.scss',
 })

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, type OnInit, inject, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CircularGaugeComponent } from '../../components/circular-gauge/circular-gauge.component';
 import { DateFilterComponent } from '../../components/date-filter/date-filter.component';
@@ -56,16 +55,7 @@ function messageText(value: unknown): string {
 @Component({
   selector: 'page-reporte-usabilidad',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DateFilterComponent,
-    CircularGaugeComponent,
-    PageHeaderComponent,
-    IonContent,
-    IonSpinner,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-  ],
+  imports: [DateFilterComponent, CircularGaugeComponent, PAGE_FRAME, IonSpinner, IonCard, IonCardContent, IonBadge],
   templateUrl: './reporte-usabilidad.page.html',
   styleUrl: './reporte-usabilidad.page.scss',
 })

@@ -1,8 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -56,8 +55,7 @@ export interface FileStatisticsFilters {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonItem,
     IonItemDivider,

@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -58,8 +57,7 @@ export interface AssignmentsBody {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     IonList,
     IonItem,
     IonItemDivider,

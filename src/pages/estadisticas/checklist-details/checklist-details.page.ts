@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -9,8 +8,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
@@ -40,8 +39,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
   selector: 'page-checklist-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonItem,

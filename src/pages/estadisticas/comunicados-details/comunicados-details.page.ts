@@ -1,12 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
@@ -46,8 +45,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonItemDivider,

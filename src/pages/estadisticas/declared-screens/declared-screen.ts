@@ -1,14 +1,11 @@
 import { Directive, type OnInit, inject } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { MenuController } from '../../../platform/menu-controller';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 
 /** The components of a declared screen's template. */
-export const DECLARED_SCREEN_IMPORTS = [PageHeaderComponent, IonToolbar, IonTitle, IonContent];
+export const DECLARED_SCREEN_IMPORTS = [PAGE_FRAME];
 
 /**
  * A statistics screen that is declared but carries no data: the build's title, a fixed subtitle and

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,7 +21,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-details-archivos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, PageHeaderComponent, IonContent, IonSearchbar, IonItem, IonLabel, IonIcon],
+  imports: [FormsModule, PAGE_FRAME, IonSearchbar, IonItem, IonLabel, IonIcon],
   templateUrl: './details-archivos.page.html',
   styleUrl: './details-archivos.page.scss',
 })

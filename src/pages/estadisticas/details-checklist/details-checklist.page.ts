@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
@@ -43,8 +42,7 @@ export interface BranchChecklistEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     IonItem,
     IonItemDivider,
     IonLabel,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavParams } from '../../../platform/nav-params';
@@ -13,7 +12,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-details-kpi',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonItemDivider, IonLabel],
+  imports: [PAGE_FRAME, IonItemDivider, IonLabel],
   templateUrl: './details-kpi.page.html',
   styleUrl: './details-kpi.page.scss',
 })

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -47,8 +46,7 @@ type Json = Record<string, unknown>;
   selector: 'page-details-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     IonItem,
     IonItemDivider,
     IonLabel,

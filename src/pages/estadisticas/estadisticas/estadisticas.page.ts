@@ -1,10 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -79,8 +78,7 @@ const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes:
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonItem,

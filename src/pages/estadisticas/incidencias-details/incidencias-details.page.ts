@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { failureMessage } from '../../../components/stats/stats-helpers';
@@ -26,7 +26,7 @@ export const NO_ZONE = 'No tienes una zona asociada';
 export const INCIDENT_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
 const ALLOWED = ['zonal', 'country', 'admin'];
-const OWN_INCIDENTS: HeaderButton = { icon: 'list-box', label: 'Mis incidencias' };
+const OWN_INCIDENTS: ToolbarButton = { icon: 'list-box', label: 'Mis incidencias' };
 
 type Json = Record<string, unknown>;
 
@@ -44,8 +44,7 @@ function given(value: unknown): boolean {
   selector: 'page-incidencias-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonSpinner,
@@ -180,7 +179,7 @@ export class IncidenciasDetailsPage extends StatsPage implements OnInit {
   }
 
   /** "Mis incidencias" in the header bar, for all but administrators. */
-  ownButton(): HeaderButton | null {
+  ownButton(): ToolbarButton | null {
     return this.charge !== 'admin' ? OWN_INCIDENTS : null;
   }
 

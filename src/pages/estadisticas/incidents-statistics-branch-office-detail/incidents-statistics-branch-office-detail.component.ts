@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
@@ -34,8 +33,7 @@ type Json = Record<string, unknown>;
   selector: 'incidents-statistics-branchoffice-detail-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonItemDivider,
     IonLabel,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,7 +31,7 @@ export interface KpiPeriod {
 @Component({
   selector: 'page-kpi-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption],
+  imports: [PAGE_FRAME, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption],
   templateUrl: './kpi-details.page.html',
   styleUrl: './kpi-details.page.scss',
 })

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
 import { wholeId } from '../../../components/stats/stats-query';
@@ -25,7 +24,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-user-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonItem, IonItemDivider, IonLabel, IonSpinner, StatsDonutComponent],
+  imports: [PAGE_FRAME, IonItem, IonItemDivider, IonLabel, IonSpinner, StatsDonutComponent],
   templateUrl: './user-details-comunicado.page.html',
   styleUrl: './user-details-comunicado.page.scss',
 })

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
-import { type HeaderButton, PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
@@ -61,8 +61,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
   selector: 'page-visual-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonListHeader,
     IonSpinner,
@@ -81,7 +80,7 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
 
   readonly show_ranking: boolean;
   /** The ranking's button in the header bar, where the build shows the ranking. */
-  readonly ranking: HeaderButton | null;
+  readonly ranking: ToolbarButton | null;
   filters: CampaignScopeFilters = {
     to: null,
     from: null,

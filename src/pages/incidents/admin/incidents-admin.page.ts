@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
 import { MenuController } from '../../../platform/menu-controller';
@@ -21,7 +20,7 @@ import { AdminIncidentBrowserComponent } from './incident-browser/admin-incident
 @Component({
   selector: 'page-incidents-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, PageRefresherComponent, AdminIncidentBrowserComponent],
+  imports: [PAGE_FRAME, PageRefresherComponent, AdminIncidentBrowserComponent],
   templateUrl: './incidents-admin.page.html',
 })
 export class IncidentsAdminPage extends AdminIncidentList implements OnInit, OnDestroy {

@@ -40,7 +40,7 @@ import { getStatusInfo } from '../status-info';
 import { ChoiceSelectComponent } from '../choice-select/choice-select.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 /** The components of the list's template (also the statistics' list of one's own incidents). */
 export const INCIDENT_LIST_IMPORTS = [

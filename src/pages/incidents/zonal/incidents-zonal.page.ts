@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
-import { PageRefresherComponent } from '../../../components/page-header/page-refresher.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { MenuController } from '../../../platform/menu-controller';
 import { AdminIncidentList } from '../admin/admin-incident-list';
 import { AdminIncidentBrowserComponent } from '../admin/incident-browser/admin-incident-browser.component';
@@ -15,7 +14,7 @@ import { IncidentAdminEndpoints } from '../incidents.endpoints';
 @Component({
   selector: 'page-incidents-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, PageRefresherComponent, AdminIncidentBrowserComponent],
+  imports: [PAGE_FRAME, PageRefresherComponent, AdminIncidentBrowserComponent],
   templateUrl: './incidents-zonal.page.html',
 })
 export class IncidentsZonalPage extends AdminIncidentList implements OnInit, OnDestroy {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle, thumbsUpSharp } from 'ionicons/icons';
@@ -20,7 +19,7 @@ const LIKE_FAILED = 'Error al enviar valoración, intente nuevamente';
 @Component({
   selector: 'page-solutions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon],
+  imports: [PAGE_FRAME, IonButton, IonIcon],
   templateUrl: './solutions.page.html',
   styleUrl: './solutions.page.scss',
 })

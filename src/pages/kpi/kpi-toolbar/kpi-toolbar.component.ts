@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { registerKpiIcons } from '../kpi-icons';
 
 registerKpiIcons();
@@ -14,10 +14,9 @@ registerKpiIcons();
   imports: [PageToolbarComponent],
   template: `
     <page-toolbar
-      [heading]="title()"
+      [heading]="heading()"
       [start]="home() ? 'menu' : 'back'"
-      endIcon="md-trophy"
-      endLabel="Ranking KPI"
+      [end]="trophy"
       (endTap)="ranking.emit()"
     ></page-toolbar>
   `,
@@ -28,9 +27,11 @@ registerKpiIcons();
   `,
 })
 export class KpiToolbarComponent {
-  readonly title = input('');
+  readonly heading = input('');
   /** A home opens the side menu; any other page goes back. */
   readonly home = input(false);
   /** The trophy was tapped. */
   readonly ranking = output<void>();
+
+  protected readonly trophy: ToolbarButton = { icon: 'md-trophy', label: 'Ranking KPI' };
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
@@ -38,6 +38,7 @@ export class KpiRankingFilterModal implements OnInit {
   readonly categories = signal<KpiRankingMenu>({});
   readonly general = GENERAL_FILTER;
   readonly icon = kpiIcon;
+  readonly close: ToolbarButton = { icon: 'close', label: 'Cerrar' };
 
   constructor(
     public navParams: NavParams,

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen that tells of a missing internet connection or GPS; it tests neither. */
 @Component({
@@ -16,6 +16,8 @@ import { PageToolbarComponent } from '../../../components/page-toolbar/page-tool
   styleUrl: './page3.page.scss',
 })
 export class Page3Page extends MockupPage {
+  readonly more: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
+
   static {
     addIcons({ 'md-more': ellipsisVertical });
   }

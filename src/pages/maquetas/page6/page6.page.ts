@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen of one store's sales indicators for a year; every figure is a fixed sample. */
 @Component({
@@ -19,6 +19,8 @@ import { PageToolbarComponent } from '../../../components/page-toolbar/page-tool
   styleUrl: './page6.page.scss',
 })
 export class Page6Page extends MockupPage {
+  readonly achievements: ToolbarButton = { icon: 'md-trophy', label: 'Logros' };
+
   static {
     addIcons({ 'md-trophy': trophy });
   }

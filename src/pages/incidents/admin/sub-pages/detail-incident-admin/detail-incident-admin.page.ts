@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { PageRefresherComponent } from '../../../../../components/page-header/page-refresher.component';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { PageRefresherComponent } from '../../../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -50,9 +48,7 @@ const LOCK_MS = 1500;
   selector: 'page-detail-incident-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonToolbar,
-    IonContent,
+    PAGE_FRAME,
     PageRefresherComponent,
     IonList,
     IonItem,

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -51,9 +50,8 @@ const two = (n: number) => String(n).padStart(2, '0');
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChoiceSelectComponent,
-    PageHeaderComponent,
+    PAGE_FRAME,
     IonButton,
-    IonContent,
     IonList,
     IonItem,
     IncidentTextFieldComponent,

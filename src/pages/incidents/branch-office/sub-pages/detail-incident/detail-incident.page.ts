@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { type HeaderButton, PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
+import type { ToolbarButton } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -59,12 +57,9 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   selector: 'page-detail-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeaderComponent,
-    IonToolbar,
-    IonButtons,
+    PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonSpinner,
     IonList,
     IonItem,
@@ -77,9 +72,9 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   styleUrl: './detail-incident.page.scss',
 })
 export class DetailIncidentPage implements OnInit {
-  readonly logsButton: HeaderButton = { icon: 'flag', label: 'Log de la incidencia' };
   private readonly environment = inject(APP_ENVIRONMENT);
 
+  readonly logsButton: ToolbarButton = { icon: 'flag', label: 'Log de la incidencia' };
   readonly incident = signal<IncidentDetail>({});
   readonly requesting = signal(false);
   readonly form = signal<{ commentary: string | null }>({ commentary: null });

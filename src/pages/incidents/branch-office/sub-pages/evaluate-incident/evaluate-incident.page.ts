@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -36,18 +35,7 @@ export interface EvaluationForm {
 @Component({
   selector: 'page-evaluate-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonButton,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: [PAGE_FRAME, IonButton, IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, IonRadioGroup, IonRadio],
   templateUrl: './evaluate-incident.page.html',
   styleUrl: './evaluate-incident.page.scss',
 })

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
-import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavParams } from '../../../../../platform/nav-params';
@@ -13,7 +12,7 @@ import type { IncidentLog } from '../../../incidents.models';
 @Component({
   selector: 'page-logs-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './logs-incident.page.html',
   styleUrl: './logs-incident.page.scss',
 })

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
-import { PageHeaderComponent } from '../../../../../components/page-header/page-header.component';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavParams } from '../../../../../platform/nav-params';
@@ -16,7 +15,7 @@ import type { IncidentSupplier, IncidentSuppliers } from '../../../incidents.mod
 @Component({
   selector: 'page-providers-incident',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [PAGE_FRAME, IonCard, IonCardContent],
   templateUrl: './providers-incident.page.html',
   styleUrl: './providers-incident.page.scss',
 })
