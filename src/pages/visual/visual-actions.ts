@@ -1,8 +1,12 @@
-/* Small actions the campaign screens share: the reason alert and the check of a file's address. */
+/*
+ * Small actions the campaign screens share: the photo viewer and the reason alert of a photo, and
+ * the check of a file's address.
+ */
 import type { AlertButton } from '@ionic/core/components';
 import type { AlertController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
 import type { NoImplementationReason } from './visual.models';
+import { isSet } from './visual-report';
 
 /**
  * The alert "Motivo" of a no-implementation reason: its name as the bold line, its comment below,
@@ -86,4 +90,46 @@ export async function openViewer(
     htmlAttributes: { 'aria-label': 'Fotografía' },
   });
   await modal?.present();
+}
+
+/**
+ * What a photo's controls open on a campaign screen: the photo viewer and the reason alert, each
+ * only when the screen's double-tap lock lets the tap through (`take`).
+ */
+export class PhotoActions {
+  /** A screen that shows no reasons gives no alert controller. */
+  constructor(
+    private readonly modalPages: Pick<ModalPages, 'create'>,
+    private readonly take: () => boolean,
+    private readonly alertCtrl?: Pick<AlertController, 'create'>,
+  ) {}
+
+  /**
+   * The viewer of a reference photo or an answer: whether the reference asks for a video, the
+   * reference's address (null without one) and whether the answer was evaluated. `extra` goes into
+   * the viewer's parameters as it is.
+   */
+  async view(
+    photo: unknown,
+    type: string,
+    isVideo: unknown,
+    reference: unknown,
+    evaluated: boolean,
+    extra: Record<string, unknown> = {},
+  ): Promise<void> {
+    if (!photo || !this.take()) return;
+    await openViewer(this.modalPages, {
+      photo,
+      type,
+      is_video: isSet(isVideo),
+      reference: isSet(reference) ? reference : null,
+      evaluated,
+      ...extra,
+    });
+  }
+
+  async reason(reason: NoImplementationReason | null | undefined): Promise<void> {
+    if (!this.alertCtrl || !this.take()) return;
+    await showReason(this.alertCtrl, reason);
+  }
 }

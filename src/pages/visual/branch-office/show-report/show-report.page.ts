@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
@@ -30,13 +27,15 @@ import type {
   ReferencePhoto,
   VisualReport,
 } from '../../visual.models';
-import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import type { PhotoTile, TileControl } from '../../photo-tile/photo-tile';
+import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { ReportBlockComponent } from '../../report-block/report-block.component';
+import { ReportSummaryComponent } from '../../report-block/report-summary.component';
+import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
-import { VisualDatesComponent } from '../../visual-dates.component';
-import { PhotoCommentComponent } from '../../photo-comment.component';
-import { hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { AlertController } from '../../../../platform/overlay-controllers';
 
@@ -63,11 +62,9 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
   selector: 'page-show-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    PhotoCommentComponent,
+    ReportBlockComponent,
+    ReportSummaryComponent,
+    PhotoGridComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -96,9 +93,12 @@ export class ShowReportPage implements OnDestroy {
   readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
+  readonly tiles = new ReportTiles({
+    view: (photo, type, isVideo, reference, evaluated) =>
+      this.openPhotoViewer(photo, type, isVideo, reference, evaluated),
+    reason: (reason) => this.showNoImplementationReason(reason),
+  });
+  private readonly photos: PhotoActions;
 
   constructor(
     public navParams: NavParams,
@@ -113,6 +113,7 @@ export class ShowReportPage implements OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
   }
 
   ionViewDidEnter(): void {
@@ -151,19 +152,11 @@ export class ShowReportPage implements OnDestroy {
     reference: unknown,
     evaluated: boolean,
   ): Promise<void> {
-    if (!this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-    });
+    await this.photos.view(photo, type, isVideo, reference, evaluated);
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
+    await this.photos.reason(reason);
   }
 
   /**
@@ -219,9 +212,33 @@ export class ShowReportPage implements OnDestroy {
     await this.util.showToast('Foto subida con éxito', 3000);
   }
 
-  /** A required photo's card reads its implementation, or an empty one. */
-  implementationOf(photo: ReferencePhoto): PhotoImplementation {
-    return photo.implementation ?? {};
+  /**
+   * The answers of required photos, each with its grade and comment; on a rejected one of a report
+   * that may be corrected, the camera of the corrective photo. A photo without an answer reads an
+   * empty one.
+   */
+  requiredTiles(photos: unknown, rejected: boolean): PhotoTile[] {
+    return listOf<ReferencePhoto>(photos).map((photo) => {
+      const implementation = photo.implementation ?? {};
+      const tile = this.tiles.answer(photo, implementation, { evaluated: true });
+      const corrective: TileControl[] =
+        rejected && isSet(this.puede_corregir)
+          ? [
+              {
+                at: 'bottom-right',
+                glyph: 'camera',
+                label: 'Tomar foto correctiva',
+                run: () => this.takeCorectivePhoto(photo),
+              },
+            ]
+          : [];
+      return {
+        ...tile,
+        controls: [...tile.controls, ...corrective],
+        grade: implementation.nota,
+        text: { kind: 'comment', text: implementation.comentario },
+      };
+    });
   }
 
   optionalPhotos(): OptionalPhoto[] {

@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,7 +19,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
@@ -50,12 +49,19 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
+import type { PhotoTile } from '../../photo-tile/photo-tile';
+import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
+import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { type BlockTone, ReportBlockComponent } from '../../report-block/report-block.component';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
 import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { ButtonLock, openViewer, openableAddress, showReason } from '../../visual-actions';
-import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import { ButtonLock, PhotoActions, openableAddress } from '../../visual-actions';
 import {
   allRejectedAreTemporarily,
   buildVisualReport,
@@ -70,7 +76,6 @@ import {
 } from '../../visual-report';
 import { VisualStatuses } from '../../visual-statuses';
 import { VisualDatesComponent } from '../../visual-dates.component';
-import { PhotoCommentComponent } from '../../photo-comment.component';
 import { statusText } from '../campaign-list';
 import {
   type FooterState,
@@ -99,6 +104,18 @@ const MORE_ROWS = 8;
 
 type ViewerType = 'reference' | 'implementation' | 'removed';
 
+/** A block of required photos drawn as rows of reference and implementation. */
+interface PairSection {
+  heading: string;
+  tone: BlockTone;
+  emptyNote: string;
+  empty: boolean;
+  photos: ReferencePhoto[];
+  evaluated: boolean;
+  /** Leaves out the photos whose rejection is temporary. */
+  hideTemporary: boolean;
+}
+
 /**
  * One branch office's report on one campaign and every action the store takes on it: the read mark
  * after a short stay, the material reception, the campaign's files, comments, the favourite star,
@@ -109,12 +126,16 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
     NgTemplateOutlet,
     SafeHtmlPipe,
     SafeImageUrlPipe,
     VisualDatesComponent,
-    PhotoCommentComponent,
+    ReportBlockComponent,
+    CampaignFilesComponent,
+    MaterialReceptionComponent,
+    ReportCommentsComponent,
+    PhotoTileComponent,
+    PhotoGridComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -126,7 +147,6 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonToggle,
     IonFooter,
   ],
   templateUrl: './visual-report.page.html',
@@ -155,6 +175,12 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly commentary = signal<string | null>('');
   readonly commentary_focus = signal(false);
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
+  readonly tiles = new ReportTiles({
+    view: (photo, type, isVideo, reference, evaluated) =>
+      this.openPhotoViewer(photo as PhotoImplementation, type, isVideo, reference, evaluated),
+    reason: (reason) => this.showNoImplementationReason(reason),
+  });
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -190,7 +216,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly drawn = signal(FIRST_ROWS);
   readonly limits = computed(() => drawLimits(this.visual(), this.drawn()));
   /** The three status sections drawn as rows of reference and implementation. */
-  readonly pairSections = computed(() => {
+  readonly pairSections = computed((): PairSection[] => {
     const groups = this.visual()?.classified_photos?.required;
     const limits = this.limits();
     if (!groups) return [];
@@ -230,10 +256,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly gradeText = gradeText;
   readonly statusText = statusText;
   readonly statusIcon = statusIcon;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
-  readonly avatar = AVATAR_PICTURE;
 
   private started = false;
   private destroyed = false;
@@ -259,6 +281,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
   }
 
   /** The first load starts as soon as the page is created, while its entrance runs. */
@@ -696,15 +719,19 @@ export class VisualReportPage implements OnInit, OnDestroy {
     reference: unknown,
     evaluated: boolean,
   ): Promise<void> {
-    if (!photo || !this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type: type === 'removed' ? 'none' : type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-      removed: type === 'removed',
-    });
+    const removed = type === 'removed';
+    await this.photos.view(photo, removed ? 'none' : type, isVideo, reference, evaluated, { removed });
+  }
+
+  /** The approved answers, without those temporarily rejected. */
+  acceptedTiles(photos: ReferencePhoto[]): (PhotoTile | null)[] {
+    return photos
+      .filter((photo) => !photo.temporarilyRejected)
+      .map((photo) =>
+        photo.implementation
+          ? this.tiles.answer(photo, photo.implementation, { evaluated: true, reviewerComment: true })
+          : null,
+      );
   }
 
   /** The photo a comment refers to: its implementation, or the discarded photo or reason. */
@@ -736,8 +763,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
+    await this.photos.reason(reason);
   }
 
   isEvaluated(photo: ReferencePhoto): boolean {
@@ -755,11 +781,5 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   commentaryInput(value: unknown): void {
     this.commentary.set(typeof value === 'string' ? value : null);
-  }
-
-  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
-  receptionTime(seconds: unknown): Date | null {
-    const value = Number(seconds);
-    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
   }
 }

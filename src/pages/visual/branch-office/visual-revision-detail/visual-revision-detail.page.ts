@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { documentAddress } from '../../../../app/terms/document-address';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
@@ -40,14 +38,19 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
-import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
+import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { ReportBlockComponent } from '../../report-block/report-block.component';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
 import { VisualStatuses } from '../../visual-statuses';
-import { PhotoCommentComponent } from '../../photo-comment.component';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
@@ -69,11 +72,15 @@ type Refresher = { complete(): unknown };
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
     SafeHtmlPipe,
     SafeImageUrlPipe,
     VisualDatesComponent,
-    PhotoCommentComponent,
+    ReportBlockComponent,
+    CampaignFilesComponent,
+    MaterialReceptionComponent,
+    ReportCommentsComponent,
+    PhotoTileComponent,
+    PhotoGridComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,7 +91,6 @@ type Refresher = { complete(): unknown };
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonToggle,
     IonFooter,
   ],
   templateUrl: './visual-revision-detail.page.html',
@@ -104,14 +110,16 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
+  readonly tiles = new ReportTiles({
+    view: (photo, type, isVideo, reference, evaluated) =>
+      this.openPhotoViewer(photo as PhotoImplementation, type, isVideo, reference, evaluated),
+    reason: (reason) => this.showNoImplementationReason(reason),
+  });
 
   readonly isSet = isSet;
   readonly listOf = listOf;
   readonly statusIcon = statusIcon;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
-  readonly avatar = AVATAR_PICTURE;
 
   private started = false;
 
@@ -128,6 +136,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
   }
 
   get locked_buttons(): boolean {
@@ -329,24 +338,10 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     reference: unknown,
     evaluated: boolean,
   ): Promise<void> {
-    if (!photo || !this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-    });
+    await this.photos.view(photo, type, isVideo, reference, evaluated);
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
-  }
-
-  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
-  receptionTime(seconds: unknown): Date | null {
-    const value = Number(seconds);
-    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
+    await this.photos.reason(reason);
   }
 }

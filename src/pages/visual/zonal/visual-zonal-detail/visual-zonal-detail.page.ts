@@ -23,8 +23,11 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { campaignPath } from '../../visual.endpoints';
 import type { CampaignFile, ReferencePhoto, ZonalCampaignDetail } from '../../visual.models';
-import { ButtonLock, openViewer } from '../../visual-actions';
-import { photoPicture } from '../../visual-pictures';
+import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { ReportBlockComponent } from '../../report-block/report-block.component';
+import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { isSet, listOf } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
 
@@ -40,6 +43,9 @@ const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
     SafeHtmlPipe,
     SafeImageUrlPipe,
     VisualDatesComponent,
+    ReportBlockComponent,
+    CampaignFilesComponent,
+    PhotoGridComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,11 +65,16 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
   readonly requesting = signal(false);
   visual_id: number | null = null;
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
   private started = false;
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  readonly photoPicture = photoPicture;
+  /** Only reference photos open here: the grid's tiles open them alone. */
+  readonly tiles = new ReportTiles({
+    view: (photo) => this.openPhotoViewer(photo as ReferencePhoto),
+    reason: () => undefined,
+  });
 
   constructor(
     public navParams: NavParams,
@@ -73,7 +84,9 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
-  ) {}
+  ) {
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take());
+  }
 
   get locked_buttons(): boolean {
     return this.lock.locked;
@@ -131,8 +144,7 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
   }
 
   async openPhotoViewer(photo: ReferencePhoto): Promise<void> {
-    if (!this.lock.take()) return;
-    await openViewer(this.modalPages, { photo, type: 'reference', is_video: false, reference: null, evaluated: false });
+    await this.photos.view(photo, 'reference', false, null, false);
   }
 
   /** Opens the file outside the app; only an http(s) address is opened. */
