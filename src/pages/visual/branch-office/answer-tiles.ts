@@ -2,7 +2,7 @@
  * The controls the capture and correction screens put on a reference photo's answer, and the tile
  * of an additional photo that both screens show.
  */
-import type { PhotoTile, TileControl, TileCommentBox } from '../photo-tile/photo-tile';
+import type { PhotoTile, TileControl, TileBox } from '../photo-tile/photo-tile';
 import { UPLOADED_MARK, viewControl } from '../photo-tile/photo-tile';
 import type { PhotoImplementation } from '../visual.models';
 import { VIDEO_MARKER_PICTURE, implementationPicture, photoPicture } from '../visual-pictures';
@@ -72,11 +72,7 @@ export interface AdditionalActions {
  * while it is sent, else its retry. Deleting it is locked while it is sent and while it is neither
  * delivered nor saved on the device. `comment` is the box written below it, where the screen has one.
  */
-export function additionalTile(
-  photo: AdditionalPhoto,
-  actions: AdditionalActions,
-  comment?: TileCommentBox,
-): PhotoTile {
+export function additionalTile(photo: AdditionalPhoto, actions: AdditionalActions, comment?: TileBox): PhotoTile {
   const delivered = isSet(photo.id);
   const sending = !!photo.sending;
   const deleteLocked = sending || (!delivered && !isSet(photo.saved_locally));

@@ -32,7 +32,7 @@ import type {
   VisualReport,
 } from '../visual.models';
 import { VisualReportEndpoints } from '../visual.endpoints';
-import type { PhotoTile, TileCommentBox } from '../photo-tile/photo-tile';
+import type { PhotoTile, TileBox } from '../photo-tile/photo-tile';
 import { ReportTiles } from '../photo-tile/report-tiles';
 import { ButtonLock, PhotoActions } from '../visual-actions';
 import { answerData, answerRecord, storedRecord, videoAuthorization } from '../visual-answers';
@@ -653,7 +653,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   }
 
   /** The box in which an additional photo's comment is written, on a screen that has one. */
-  protected additionalComment(_photo: AdditionalPhoto): TileCommentBox | undefined {
+  protected additionalComment(_photo: AdditionalPhoto): TileBox | undefined {
     return undefined;
   }
 

@@ -23,33 +23,51 @@ export interface TileControl {
   large?: boolean;
 }
 
-/** A comment being written below the frame: its box's name and placeholder, and what a change and the leaving do. */
-export interface TileCommentBox {
-  kind: 'editable';
+/**
+ * The box of text below the frame: read-only, with its `emptyText` when there is none, or, with a
+ * `change`, a comment being written (its placeholder, and what leaving the box does). Its name
+ * and the name of its scroll arrow default to those of a photo's comment.
+ */
+export interface TileBox {
+  kind: 'box';
   text: string | null | undefined;
-  label: string;
-  placeholder: string;
+  label?: string;
+  scrollLabel?: string;
+  emptyText?: string;
+  placeholder?: string;
   disabled?: boolean;
-  change: (text: string) => unknown;
+  change?: (text: string) => unknown;
   blur?: () => unknown;
 }
 
-/**
- * The text below the frame: a caption line, a reference's description box, a photo's comment box,
- * or a comment being written.
- */
-export type TileText =
-  | { kind: 'caption'; text: unknown }
-  | { kind: 'description'; text: string | null | undefined }
-  | { kind: 'comment'; text: string | null | undefined }
-  | TileCommentBox;
+/** The text below the frame: a caption line or a box. */
+export type TileText = { kind: 'caption'; text: unknown } | TileBox;
+
+/** A reference photo's description, "Sin nombre." when it has none. */
+export function descriptionBox(text: string | null | undefined): TileBox {
+  return {
+    kind: 'box',
+    text,
+    emptyText: 'Sin nombre.',
+    label: 'Descripción de la foto de referencia',
+    scrollLabel: 'Desplazar descripción',
+  };
+}
+
+/** A photo's comment, read-only. */
+export function commentBox(text: string | null | undefined): TileBox {
+  return { kind: 'box', text };
+}
 
 export interface PhotoTile {
   /** The picture's address; null draws the frame without one. */
   picture: string | null;
   alt: string;
   controls: readonly TileControl[];
-  /** Makes the whole frame one control, with this name; its corners then hold marks (controls without `run`). */
+  /**
+   * Makes the whole frame one control, with this name; its corners then hold marks (controls
+   * without `run`). Such a frame is never locked.
+   */
   frame?: { label: string; run: () => unknown };
   /** The picture at 60 % opacity (an answer the back end does not hold yet). */
   dimmed?: boolean;

@@ -5,7 +5,15 @@
 import type { NoImplementationReason, OptionalPhoto, PhotoImplementation, ReferencePhoto } from '../visual.models';
 import { hasReason, implementationPicture, photoPicture } from '../visual-pictures';
 import { isSet, listOf } from '../visual-report';
-import { type PhotoTile, type TileControl, reasonControl, reviewerCommentControl, viewControl } from './photo-tile';
+import {
+  type PhotoTile,
+  type TileControl,
+  commentBox,
+  descriptionBox,
+  reasonControl,
+  reviewerCommentControl,
+  viewControl,
+} from './photo-tile';
 
 /** What the controls of a screen's tiles open. */
 export interface TileActions {
@@ -53,9 +61,7 @@ export class ReportTiles {
       picture: photoPicture(photo),
       alt: 'Foto de referencia',
       controls: [],
-      text: options.described
-        ? { kind: 'description', text: photo.descripcion }
-        : { kind: 'caption', text: photo.descripcion },
+      text: options.described ? descriptionBox(photo.descripcion) : { kind: 'caption', text: photo.descripcion },
     };
     if (options.whole)
       return { ...tile, frame: { label: 'Ver foto de referencia', run: open }, controls: shown ? [EYE_MARK] : [] };
@@ -87,7 +93,7 @@ export class ReportTiles {
       picture: photoPicture(photo),
       alt: 'Foto adicional',
       controls,
-      text: { kind: 'comment', text: photo.comentario },
+      text: commentBox(photo.comentario),
     };
   }
 

@@ -15,7 +15,7 @@ import { showLoading } from '../../../../components/loading-indicator';
 import { failureText } from '../../../../services/failure-text';
 import { isRecord } from '../../../../services/json';
 import type { PhotoImplementation, ResendAnswer, VisualId, VisualReport } from '../../visual.models';
-import type { PhotoTile, TileCommentBox, TileControl } from '../../photo-tile/photo-tile';
+import type { PhotoTile, TileBox, TileControl } from '../../photo-tile/photo-tile';
 import { UPLOADED_MARK, reasonControl, viewControl } from '../../photo-tile/photo-tile';
 import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
 import { VisualReportEndpoints } from '../../visual.endpoints';
@@ -191,9 +191,9 @@ export class SendReportPage extends ReportCapture {
   }
 
   /** An additional photo's comment: written once the back end holds the photo, posted when the box is left. */
-  protected override additionalComment(photo: AdditionalPhoto): TileCommentBox {
+  protected override additionalComment(photo: AdditionalPhoto): TileBox {
     return {
-      kind: 'editable',
+      kind: 'box',
       text: photo.comentario,
       label: 'Comentario de la foto adicional',
       placeholder: 'Escribe tu comentario aquí',
@@ -234,7 +234,7 @@ export class SendReportPage extends ReportCapture {
       alt: '',
       controls,
       text: {
-        kind: 'editable',
+        kind: 'box',
         text: photo.commentary_form,
         label: 'Comentario de la foto',
         placeholder: 'Escribe aquí tu comentario',
@@ -310,9 +310,9 @@ export class SendReportPage extends ReportCapture {
   }
 
   /** The comment of an answer, posted when its box is left; it waits while the answer is sent. */
-  private commentBox(photo: CapturePhoto): TileCommentBox {
+  private commentBox(photo: CapturePhoto): TileBox {
     return {
-      kind: 'editable',
+      kind: 'box',
       text: photo.commentary_form,
       label: 'Comentario de la implementación',
       placeholder: 'Escribe tu comentario aquí',

@@ -27,7 +27,7 @@ import type {
   ReferencePhoto,
   VisualReport,
 } from '../../visual.models';
-import type { PhotoTile, TileControl } from '../../photo-tile/photo-tile';
+import { type PhotoTile, type TileControl, commentBox } from '../../photo-tile/photo-tile';
 import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
 import { ReportTiles } from '../../photo-tile/report-tiles';
 import { ReportBlockComponent } from '../../report-block/report-block.component';
@@ -236,7 +236,7 @@ export class ShowReportPage implements OnDestroy {
         ...tile,
         controls: [...tile.controls, ...corrective],
         grade: implementation.nota,
-        text: { kind: 'comment', text: implementation.comentario },
+        text: commentBox(implementation.comentario),
       };
     });
   }
