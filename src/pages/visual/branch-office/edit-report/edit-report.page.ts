@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AdditionalPhotosComponent } from '../additional-photos/additional-photos.component';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { failureText } from '../../../../services/failure-text';
 import { UtilProvider } from '../../../../services/util.provider';
@@ -37,6 +32,7 @@ import {
   moveToPending,
   rejectedLeftText,
 } from '../report-capture.rules';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
 
 /**
  * The store corrects a report whose reviewer rejected some answers: each rejected photo gets a new
@@ -47,16 +43,12 @@ import {
   selector: 'page-edit-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignHeaderComponent,
     ReportSummaryComponent,
     PhotoTileComponent,
     PhotoGridComponent,
     AdditionalPhotosComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonSpinner,
     IonContent,
     IonFooter,
     IonButton,

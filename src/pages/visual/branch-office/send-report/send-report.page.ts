@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AdditionalPhotosComponent } from '../additional-photos/additional-photos.component';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { failureText } from '../../../../services/failure-text';
@@ -33,6 +28,7 @@ import {
   sendRefusal,
   sendReportBody,
 } from '../report-capture.rules';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.';
@@ -47,14 +43,10 @@ const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.'
   selector: 'page-send-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignHeaderComponent,
     PhotoTileComponent,
     AdditionalPhotosComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonSpinner,
     IonContent,
     IonBadge,
     IonRange,

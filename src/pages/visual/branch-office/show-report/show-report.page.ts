@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
@@ -38,6 +33,7 @@ import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { AlertController } from '../../../../platform/overlay-controllers';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
 
 const UPLOAD_FAILED = 'Error al subir foto';
 
@@ -61,17 +57,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
 @Component({
   selector: 'page-show-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportBlockComponent,
-    ReportSummaryComponent,
-    PhotoGridComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [CampaignHeaderComponent, ReportBlockComponent, ReportSummaryComponent, PhotoGridComponent, IonContent],
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })

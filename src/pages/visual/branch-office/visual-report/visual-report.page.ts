@@ -13,14 +13,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
@@ -86,6 +81,8 @@ import {
   showsHistoryFooter,
 } from './visual-report-view';
 import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
@@ -126,6 +123,8 @@ interface PairSection {
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     NgTemplateOutlet,
     SafeHtmlPipe,
     SafeImageUrlPipe,
@@ -136,17 +135,12 @@ interface PairSection {
     ReportCommentsComponent,
     PhotoTileComponent,
     PhotoGridComponent,
-    IonHeader,
     IonToolbar,
     IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
   ],
   templateUrl: './visual-report.page.html',

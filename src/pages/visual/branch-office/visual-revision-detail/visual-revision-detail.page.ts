@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { documentAddress } from '../../../../app/terms/document-address';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
@@ -52,6 +46,8 @@ import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const INVALID_REPORT = 'Reporte inválido, falta información';
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
@@ -72,6 +68,8 @@ type Refresher = { complete(): unknown };
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     SafeHtmlPipe,
     SafeImageUrlPipe,
     VisualDatesComponent,
@@ -81,16 +79,10 @@ type Refresher = { complete(): unknown };
     ReportCommentsComponent,
     PhotoTileComponent,
     PhotoGridComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
   ],
   templateUrl: './visual-revision-detail.page.html',

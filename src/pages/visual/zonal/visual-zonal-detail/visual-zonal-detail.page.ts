@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { documentAddress } from '../../../../app/terms/document-address';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -30,6 +22,8 @@ import { ReportBlockComponent } from '../../report-block/report-block.component'
 import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { isSet, listOf } from '../../visual-report';
 import { VisualDatesComponent } from '../../visual-dates.component';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
 const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
@@ -40,21 +34,15 @@ const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
   selector: 'page-visual-zonal-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     SafeHtmlPipe,
     SafeImageUrlPipe,
     VisualDatesComponent,
     ReportBlockComponent,
     CampaignFilesComponent,
     PhotoGridComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
   ],
   templateUrl: './visual-zonal-detail.page.html',
   styleUrl: './visual-zonal-detail.page.scss',
