@@ -3,8 +3,11 @@
  * the check of a file's address.
  */
 import type { AlertButton } from '@ionic/core/components';
+import { documentAddress } from '../../app/terms/document-address';
 import type { AlertController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
+import type { SystemBrowser } from '../../platform/system-browser';
+import type { UtilProvider } from '../../services/util.provider';
 import type { NoImplementationReason } from './visual.models';
 import { isSet } from './visual-report';
 
@@ -27,6 +30,34 @@ export async function showReason(
   await alert.present();
 }
 
+export const INVALID_REPORT = 'Reporte inválido, falta información';
+export const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
+export const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
+export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+
+/** Opens an address outside the app; a failure says "Error al abrir el archivo, intente nuevamente". */
+export async function openOutside(
+  systemBrowser: Pick<SystemBrowser, 'open'>,
+  util: Pick<UtilProvider, 'showToast'>,
+  address: string,
+): Promise<void> {
+  try {
+    await systemBrowser.open(address);
+  } catch {
+    void util.showToast(FILE_FAILED, 3000);
+  }
+}
+
+/**
+ * A campaign file's http(s) address, taken relative to the app's own; without one, says "No es
+ * posible abrir el archivo: su dirección no es válida." and gives null.
+ */
+export function fileAddress(url: unknown, util: Pick<UtilProvider, 'showToast'>): string | null {
+  const address = openableAddress(url);
+  if (!address) void util.showToast(FILE_ADDRESS_INVALID, 3000);
+  return address;
+}
+
 /**
  * The address of a campaign file as it may be opened outside the app: an http(s) address, taken
  * relative to the app's own address when it is a path. Anything else (script or data addresses,
@@ -36,14 +67,7 @@ export function openableAddress(
   url: unknown,
   base = typeof document === 'undefined' ? undefined : document.baseURI,
 ): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  let address: URL;
-  try {
-    address = new URL(url.trim(), base);
-  } catch {
-    return null;
-  }
-  return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
+  return documentAddress(url, base as string);
 }
 
 /** The double-tap lock of a page's buttons: a tap taken while it is on does nothing. */

@@ -137,11 +137,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   readonly isSet = isSet;
   readonly listOf = listOf;
   protected readonly photos = new PhotoActions(this.modalPages, () => this.blockButtons(), this.alertCtrl);
-  readonly tiles = new ReportTiles({
-    view: (photo, type, isVideo, reference, evaluated) =>
-      this.openPhotoViewer(photo, type, isVideo, reference, evaluated),
-    reason: () => undefined,
-  });
+  readonly tiles = new ReportTiles(this);
   private readonly additionalActions: AdditionalActions = {
     retry: (photo) => this.retryUploadImage(photo, false),
     view: (photo) => this.openPhotoViewer(photo, 'implementation', photo.solicitar_video, photo.url, false),

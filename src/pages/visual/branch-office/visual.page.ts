@@ -36,6 +36,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visual.models';
+import { INVALID_REPORT } from '../visual-actions';
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
@@ -62,7 +63,6 @@ import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 /** After leaving, how long the page waits before it checks whether it was replaced. */
 const LEAVE_CHECK_MS = 500;

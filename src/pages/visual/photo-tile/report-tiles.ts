@@ -15,16 +15,16 @@ import {
   viewControl,
 } from './photo-tile';
 
-/** What the controls of a screen's tiles open. */
-export interface TileActions {
-  view(
+/** The screen whose tiles these are: its photo viewer and, where its tiles show reasons, its reason alert. */
+export interface TileScreen {
+  openPhotoViewer(
     photo: unknown,
     type: 'reference' | 'implementation',
     isVideo: unknown,
     reference: unknown,
     evaluated: boolean,
   ): unknown;
-  reason(reason: NoImplementationReason | null | undefined): unknown;
+  showNoImplementationReason?(reason: NoImplementationReason | null | undefined): unknown;
 }
 
 /** The eye of a frame that is one control as a whole: a mark, since the frame takes the tap. */
@@ -51,11 +51,11 @@ export interface AnswerOptions {
 
 /** The tiles of one screen, whose controls run the screen's own actions. */
 export class ReportTiles {
-  constructor(private readonly actions: TileActions) {}
+  constructor(private readonly screen: TileScreen) {}
 
   /** A reference photo with its description. */
   reference(photo: ReferencePhoto, options: ReferenceOptions = {}): PhotoTile {
-    const open = () => this.actions.view(photo, 'reference', false, null, !!options.evaluated);
+    const open = () => this.screen.openPhotoViewer(photo, 'reference', false, null, !!options.evaluated);
     const shown = options.alwaysView || isSet(photo.url);
     const tile: PhotoTile = {
       picture: photoPicture(photo),
@@ -71,7 +71,13 @@ export class ReportTiles {
   /** The answer to a reference photo: its view control, the reviewer's comment and the reason. */
   answer(photo: ReferencePhoto, implementation: PhotoImplementation, options: AnswerOptions): PhotoTile {
     const open = () =>
-      this.actions.view(implementation, 'implementation', photo.solicitar_video, photo.url, options.evaluated);
+      this.screen.openPhotoViewer(
+        implementation,
+        'implementation',
+        photo.solicitar_video,
+        photo.url,
+        options.evaluated,
+      );
     const tile: PhotoTile = {
       picture: implementationPicture(photo, implementation),
       alt: 'Implementación',
@@ -80,13 +86,14 @@ export class ReportTiles {
     if (options.whole) return { ...tile, frame: { label: 'Ver implementación', run: open }, controls: [EYE_MARK] };
     const controls = [viewControl('Ver implementación', open)];
     if (options.reviewerComment && isSet(implementation.comentario_admin)) controls.push(reviewerCommentControl(open));
-    if (hasReason(implementation)) controls.push(reasonControl(() => this.actions.reason(implementation.motivo)));
+    if (hasReason(implementation))
+      controls.push(reasonControl(() => this.screen.showNoImplementationReason?.(implementation.motivo)));
     return { ...tile, controls };
   }
 
   /** An additional photo with its comment; `reviewerComment` adds the reviewer's comment control where it has one. */
   additional(photo: OptionalPhoto, reviewerComment: boolean): PhotoTile {
-    const open = () => this.actions.view(photo, 'implementation', photo.solicitar_video, photo.url, false);
+    const open = () => this.screen.openPhotoViewer(photo, 'implementation', photo.solicitar_video, photo.url, false);
     const controls = [viewControl('Ver foto adicional', open)];
     if (reviewerComment && isSet(photo.implementation?.comentario_admin)) controls.push(reviewerCommentControl(open));
     return {

@@ -15,9 +15,6 @@ import type {
 } from '../../visual.models';
 import type { PhotoTile, TileControl } from '../../photo-tile/photo-tile';
 import { reasonControl, viewControl } from '../../photo-tile/photo-tile';
-import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
-import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
-import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 import { VisualReportEndpoints } from '../../visual.endpoints';
 import { answerRecord } from '../../visual-answers';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
@@ -32,7 +29,8 @@ import {
   moveToPending,
   rejectedLeftText,
 } from '../report-capture.rules';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
 /**
  * The store corrects a report whose reviewer rejected some answers: each rejected photo gets a new
@@ -43,10 +41,8 @@ import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.com
   selector: 'page-edit-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignHeaderComponent,
+    REPORT_PIECES,
     ReportSummaryComponent,
-    PhotoTileComponent,
-    PhotoGridComponent,
     AdditionalPhotosComponent,
     IonToolbar,
     IonContent,

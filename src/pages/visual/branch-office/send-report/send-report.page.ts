@@ -12,7 +12,6 @@ import { isRecord } from '../../../../services/json';
 import type { PhotoImplementation, ResendAnswer, VisualId, VisualReport } from '../../visual.models';
 import type { PhotoTile, TileBox, TileControl } from '../../photo-tile/photo-tile';
 import { UPLOADED_MARK, reasonControl, viewControl } from '../../photo-tile/photo-tile';
-import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
 import { VisualReportEndpoints } from '../../visual.endpoints';
 import { showReason } from '../../visual-actions';
 import { answerRecord } from '../../visual-answers';
@@ -28,7 +27,7 @@ import {
   sendRefusal,
   sendReportBody,
 } from '../report-capture.rules';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.';
@@ -42,17 +41,7 @@ const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.'
 @Component({
   selector: 'page-send-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CampaignHeaderComponent,
-    PhotoTileComponent,
-    AdditionalPhotosComponent,
-    IonToolbar,
-    IonContent,
-    IonBadge,
-    IonRange,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [REPORT_PIECES, AdditionalPhotosComponent, IonToolbar, IonContent, IonBadge, IonRange, IonFooter, IonButton],
   templateUrl: './send-report.page.html',
   styleUrl: './send-report.page.scss',
 })

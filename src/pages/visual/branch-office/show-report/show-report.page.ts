@@ -23,17 +23,15 @@ import type {
   VisualReport,
 } from '../../visual.models';
 import { type PhotoTile, type TileControl, commentBox } from '../../photo-tile/photo-tile';
-import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
 import { ReportTiles } from '../../photo-tile/report-tiles';
-import { ReportBlockComponent } from '../../report-block/report-block.component';
-import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { AlertController } from '../../../../platform/overlay-controllers';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
 const UPLOAD_FAILED = 'Error al subir foto';
 
@@ -57,7 +55,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
 @Component({
   selector: 'page-show-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CampaignHeaderComponent, ReportBlockComponent, ReportSummaryComponent, PhotoGridComponent, IonContent],
+  imports: [REPORT_PIECES, ReportSummaryComponent, IonContent],
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })
@@ -79,11 +77,7 @@ export class ShowReportPage implements OnDestroy {
   readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly tiles = new ReportTiles({
-    view: (photo, type, isVideo, reference, evaluated) =>
-      this.openPhotoViewer(photo, type, isVideo, reference, evaluated),
-    reason: (reason) => this.showNoImplementationReason(reason),
-  });
+  readonly tiles = new ReportTiles(this);
   private readonly photos: PhotoActions;
 
   constructor(

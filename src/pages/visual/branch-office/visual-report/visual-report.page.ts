@@ -17,8 +17,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -45,18 +43,21 @@ import type {
   VisualStatus,
 } from '../../visual.models';
 import type { PhotoTile } from '../../photo-tile/photo-tile';
-import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
-import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
 import { ReportTiles } from '../../photo-tile/report-tiles';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { type BlockTone, ReportBlockComponent } from '../../report-block/report-block.component';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { type BlockTone } from '../../report-block/report-block.component';
 import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { ButtonLock, PhotoActions, openableAddress } from '../../visual-actions';
+import {
+  ButtonLock,
+  COMMENT_FAILED,
+  FILE_FAILED,
+  INVALID_REPORT,
+  PhotoActions,
+  openOutside,
+  openableAddress,
+} from '../../visual-actions';
 import {
   allRejectedAreTemporarily,
   buildVisualReport,
@@ -70,7 +71,6 @@ import {
   messageOf,
 } from '../../visual-report';
 import { VisualStatuses } from '../../visual-statuses';
-import { VisualDatesComponent } from '../../visual-dates.component';
 import { statusText } from '../campaign-list';
 import {
   type FooterState,
@@ -81,14 +81,13 @@ import {
   showsHistoryFooter,
 } from './visual-report-view';
 import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
 const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
-const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
 const IMPLEMENT_SUCCESS = 'Registro guardado correctamente.';
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
@@ -123,18 +122,11 @@ interface PairSection {
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    ReportBlockComponent,
-    CampaignFilesComponent,
-    MaterialReceptionComponent,
+    REPORT_PIECES,
     ReportCommentsComponent,
-    PhotoTileComponent,
-    PhotoGridComponent,
+    MaterialReceptionComponent,
+    CampaignFilesComponent,
+    NgTemplateOutlet,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -170,11 +162,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly commentary_focus = signal(false);
   private readonly lock = new ButtonLock();
   private readonly photos: PhotoActions;
-  readonly tiles = new ReportTiles({
-    view: (photo, type, isVideo, reference, evaluated) =>
-      this.openPhotoViewer(photo as PhotoImplementation, type, isVideo, reference, evaluated),
-    reason: (reason) => this.showNoImplementationReason(reason),
-  });
+  readonly tiles = new ReportTiles(this);
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -518,7 +506,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
       return;
     }
     if (this.fromStats) {
-      await this.open(address);
+      await openOutside(this.systemBrowser, this.util, address);
       return;
     }
     let answer: ApiResponse;
@@ -541,15 +529,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
       visual.descargo_instructivo = true;
       this.visual.set(visual);
     }
-    await this.open(address);
-  }
-
-  private async open(address: string): Promise<void> {
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    await openOutside(this.systemBrowser, this.util, address);
   }
 
   async addCommentary(): Promise<void> {

@@ -4,10 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { documentAddress } from '../../../../app/terms/document-address';
 import { showLoading } from '../../../../components/loading-indicator';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -32,28 +29,27 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
-import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
-import { PhotoTileComponent } from '../../photo-tile/photo-tile.component';
 import { ReportTiles } from '../../photo-tile/report-tiles';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { ReportBlockComponent } from '../../report-block/report-block.component';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
-import { ButtonLock, PhotoActions } from '../../visual-actions';
+import {
+  ButtonLock,
+  COMMENT_FAILED,
+  FILE_FAILED,
+  INVALID_REPORT,
+  PhotoActions,
+  fileAddress,
+  openOutside,
+} from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
-import { VisualDatesComponent } from '../../visual-dates.component';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
-const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
-const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
 const REVIEW_DONE = 'Revision realizada con exito.';
 const REVIEW_FAILED = 'No ha sido posible revisar la campaña, intente nuevamente';
 
@@ -68,17 +64,10 @@ type Refresher = { complete(): unknown };
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    ReportBlockComponent,
-    CampaignFilesComponent,
-    MaterialReceptionComponent,
+    REPORT_PIECES,
     ReportCommentsComponent,
-    PhotoTileComponent,
-    PhotoGridComponent,
+    MaterialReceptionComponent,
+    CampaignFilesComponent,
     IonToolbar,
     IonButton,
     IonIcon,
@@ -103,11 +92,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly sending = signal(false);
   private readonly lock = new ButtonLock();
   private readonly photos: PhotoActions;
-  readonly tiles = new ReportTiles({
-    view: (photo, type, isVideo, reference, evaluated) =>
-      this.openPhotoViewer(photo as PhotoImplementation, type, isVideo, reference, evaluated),
-    reason: (reason) => this.showNoImplementationReason(reason),
-  });
+  readonly tiles = new ReportTiles(this);
 
   readonly isSet = isSet;
   readonly listOf = listOf;
@@ -253,11 +238,8 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
 
   /** A campaign file: only an http(s) address is opened, after the download record. */
   async downloadFile(file: CampaignFile): Promise<void> {
-    const address = documentAddress(file?.url, document.baseURI);
-    if (!address) {
-      void this.util.showToast(FILE_ADDRESS_INVALID, 3000);
-      return;
-    }
+    const address = fileAddress(file?.url, this.util);
+    if (!address) return;
     try {
       await this.request.post(
         VisualEndpoints.post.download,
@@ -268,11 +250,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
       void this.util.showToast(FILE_FAILED, 3000);
       return;
     }
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    await openOutside(this.systemBrowser, this.util, address);
   }
 
   /** "ACEPTAR" (true) or "RECHAZAR" (false): confirmation, then the verdict. */

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { documentAddress } from '../../../../app/terms/document-address';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { ModalPages } from '../../../../platform/modal-pages';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
@@ -15,35 +12,19 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { campaignPath } from '../../visual.endpoints';
 import type { CampaignFile, ReferencePhoto, ZonalCampaignDetail } from '../../visual.models';
-import { PhotoGridComponent } from '../../photo-tile/photo-grid.component';
 import { ReportTiles } from '../../photo-tile/report-tiles';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
-import { ReportBlockComponent } from '../../report-block/report-block.component';
-import { ButtonLock, PhotoActions } from '../../visual-actions';
+import { ButtonLock, PhotoActions, fileAddress, openOutside } from '../../visual-actions';
 import { isSet, listOf } from '../../visual-report';
-import { VisualDatesComponent } from '../../visual-dates.component';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
-const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
 
 /** One campaign as zonal and country users see it: banner, texts, dates, reference photos and files. */
 @Component({
   selector: 'page-visual-zonal-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    ReportBlockComponent,
-    CampaignFilesComponent,
-    PhotoGridComponent,
-    IonContent,
-  ],
+  imports: [REPORT_PIECES, CampaignFilesComponent, IonContent],
   templateUrl: './visual-zonal-detail.page.html',
   styleUrl: './visual-zonal-detail.page.scss',
 })
@@ -58,11 +39,7 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  /** Only reference photos open here: the grid's tiles open them alone. */
-  readonly tiles = new ReportTiles({
-    view: (photo) => this.openPhotoViewer(photo as ReferencePhoto),
-    reason: () => undefined,
-  });
+  readonly tiles = new ReportTiles(this);
 
   constructor(
     public navParams: NavParams,
@@ -137,15 +114,7 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
 
   /** Opens the file outside the app; only an http(s) address is opened. */
   async downloadFile(file: CampaignFile): Promise<void> {
-    const address = documentAddress(file?.url, document.baseURI);
-    if (!address) {
-      void this.util.showToast(FILE_ADDRESS_INVALID, 3000);
-      return;
-    }
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    const address = fileAddress(file?.url, this.util);
+    if (address) await openOutside(this.systemBrowser, this.util, address);
   }
 }
