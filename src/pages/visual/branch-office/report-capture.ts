@@ -137,10 +137,10 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   readonly isSet = isSet;
   readonly listOf = listOf;
   protected readonly photos = new PhotoActions(this.modalPages, () => this.blockButtons(), this.alertCtrl);
-  readonly tiles = new ReportTiles(this);
+  readonly tiles = new ReportTiles(this.photos);
   private readonly additionalActions: AdditionalActions = {
     retry: (photo) => this.retryUploadImage(photo, false),
-    view: (photo) => this.openPhotoViewer(photo, 'implementation', photo.solicitar_video, photo.url, false),
+    view: (photo) => this.photos.view(photo, 'implementation', photo.solicitar_video, photo.url, false),
     remove: (photo) => this.deleteOptionalPhoto(photo),
   };
 
@@ -629,16 +629,6 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
         this.redraw();
       }
     }
-  }
-
-  async openPhotoViewer(
-    photo: unknown,
-    type: 'reference' | 'implementation',
-    isVideo: unknown,
-    reference: unknown,
-    evaluated: boolean,
-  ): Promise<void> {
-    await this.photos.view(photo, type, isVideo, reference, evaluated);
   }
 
   /** The tiles of the additional photos. */

@@ -2,8 +2,9 @@
  * The photo tiles of the screens that read a campaign report: a reference photo, its answer and an
  * additional photo, with the controls each screen gives them.
  */
-import type { NoImplementationReason, OptionalPhoto, PhotoImplementation, ReferencePhoto } from '../visual.models';
+import type { OptionalPhoto, PhotoImplementation, ReferencePhoto } from '../visual.models';
 import { hasReason, implementationPicture, photoPicture } from '../visual-pictures';
+import type { PhotoActions } from '../visual-actions';
 import { isSet, listOf } from '../visual-report';
 import {
   type PhotoTile,
@@ -15,17 +16,8 @@ import {
   viewControl,
 } from './photo-tile';
 
-/** The screen whose tiles these are: its photo viewer and, where its tiles show reasons, its reason alert. */
-export interface TileScreen {
-  openPhotoViewer(
-    photo: unknown,
-    type: 'reference' | 'implementation',
-    isVideo: unknown,
-    reference: unknown,
-    evaluated: boolean,
-  ): unknown;
-  showNoImplementationReason?(reason: NoImplementationReason | null | undefined): unknown;
-}
+/** What the tiles' controls open: the screen's photo viewer and its reason alert. */
+export type TileOpeners = Pick<PhotoActions, 'view' | 'reason'>;
 
 /** The eye of a frame that is one control as a whole: a mark, since the frame takes the tap. */
 const EYE_MARK: TileControl = { at: 'bottom-left', glyph: 'eye', label: '' };
@@ -51,11 +43,11 @@ export interface AnswerOptions {
 
 /** The tiles of one screen, whose controls run the screen's own actions. */
 export class ReportTiles {
-  constructor(private readonly screen: TileScreen) {}
+  constructor(private readonly openers: TileOpeners) {}
 
   /** A reference photo with its description. */
   reference(photo: ReferencePhoto, options: ReferenceOptions = {}): PhotoTile {
-    const open = () => this.screen.openPhotoViewer(photo, 'reference', false, null, !!options.evaluated);
+    const open = () => this.openers.view(photo, 'reference', false, null, !!options.evaluated);
     const shown = options.alwaysView || isSet(photo.url);
     const tile: PhotoTile = {
       picture: photoPicture(photo),
@@ -71,13 +63,7 @@ export class ReportTiles {
   /** The answer to a reference photo: its view control, the reviewer's comment and the reason. */
   answer(photo: ReferencePhoto, implementation: PhotoImplementation, options: AnswerOptions): PhotoTile {
     const open = () =>
-      this.screen.openPhotoViewer(
-        implementation,
-        'implementation',
-        photo.solicitar_video,
-        photo.url,
-        options.evaluated,
-      );
+      this.openers.view(implementation, 'implementation', photo.solicitar_video, photo.url, options.evaluated);
     const tile: PhotoTile = {
       picture: implementationPicture(photo, implementation),
       alt: 'Implementación',
@@ -86,14 +72,13 @@ export class ReportTiles {
     if (options.whole) return { ...tile, frame: { label: 'Ver implementación', run: open }, controls: [EYE_MARK] };
     const controls = [viewControl('Ver implementación', open)];
     if (options.reviewerComment && isSet(implementation.comentario_admin)) controls.push(reviewerCommentControl(open));
-    if (hasReason(implementation))
-      controls.push(reasonControl(() => this.screen.showNoImplementationReason?.(implementation.motivo)));
+    if (hasReason(implementation)) controls.push(reasonControl(() => this.openers.reason(implementation.motivo)));
     return { ...tile, controls };
   }
 
   /** An additional photo with its comment; `reviewerComment` adds the reviewer's comment control where it has one. */
   additional(photo: OptionalPhoto, reviewerComment: boolean): PhotoTile {
-    const open = () => this.screen.openPhotoViewer(photo, 'implementation', photo.solicitar_video, photo.url, false);
+    const open = () => this.openers.view(photo, 'implementation', photo.solicitar_video, photo.url, false);
     const controls = [viewControl('Ver foto adicional', open)];
     if (reviewerComment && isSet(photo.implementation?.comentario_admin)) controls.push(reviewerCommentControl(open));
     return {

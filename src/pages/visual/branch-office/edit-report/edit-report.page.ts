@@ -195,7 +195,7 @@ export class EditReportPage extends ReportCapture {
   acceptedTiles(): PhotoTile[] {
     return this.groups().accepted.map((photo) => {
       const implementation = photo.implementation ?? {};
-      const view = () => this.openPhotoViewer(implementation, 'implementation', photo.solicitar_video, photo.url, true);
+      const view = () => this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, true);
       const controls = [viewControl('Ver implementación aprobada', view)];
       if (hasReason(implementation)) {
         controls.push(reasonControl(() => this.showNoImplementationReason(implementation.motivo)));
@@ -223,8 +223,7 @@ export class EditReportPage extends ReportCapture {
   }
 
   private answerView(photo: CapturePhoto, implementation: PhotoImplementation, evaluated: boolean): TileControl {
-    const view = () =>
-      this.openPhotoViewer(implementation, 'implementation', photo.solicitar_video, photo.url, evaluated);
+    const view = () => this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, evaluated);
     return viewControl('Ver implementación', view, !!photo.sending);
   }
 

@@ -241,7 +241,7 @@ export class SendReportPage extends ReportCapture {
     const deleteLocked = sending || (!delivered && !this.isSet(implementation.saved_locally));
     controls.push(
       viewControl('Ver implementación', () =>
-        this.openPhotoViewer(implementation, 'implementation', photo.solicitar_video, photo.url, false),
+        this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, false),
       ),
       {
         at: 'bottom-right',
@@ -274,7 +274,7 @@ export class SendReportPage extends ReportCapture {
     controls.push(
       viewControl(
         'Ver implementación',
-        () => this.openPhotoViewer(implementation, 'implementation', false, photo.url, false),
+        () => this.photos.view(implementation, 'implementation', false, photo.url, false),
         sending,
       ),
       reasonControl(() => this.showNoImplementationReason(photo), sending),

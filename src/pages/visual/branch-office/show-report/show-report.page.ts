@@ -16,7 +16,6 @@ import { VisualEndpoints } from '../../visual.endpoints';
 import { answerData } from '../../visual-answers';
 import type {
   CorrectivePhoto,
-  NoImplementationReason,
   OptionalPhoto,
   PhotoImplementation,
   ReferencePhoto,
@@ -77,7 +76,7 @@ export class ShowReportPage implements OnDestroy {
   readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly tiles = new ReportTiles(this);
+  readonly tiles: ReportTiles;
   private readonly photos: PhotoActions;
 
   constructor(
@@ -94,6 +93,7 @@ export class ShowReportPage implements OnDestroy {
   ) {
     registerVisualIcons();
     this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   ionViewDidEnter(): void {
@@ -123,20 +123,6 @@ export class ShowReportPage implements OnDestroy {
     );
     const correct = this.navParams.get('puede_corregir');
     if (isSet(correct)) this.puede_corregir = correct;
-  }
-
-  async openPhotoViewer(
-    photo: unknown,
-    type: string,
-    isVideo: unknown,
-    reference: unknown,
-    evaluated: boolean,
-  ): Promise<void> {
-    await this.photos.view(photo, type, isVideo, reference, evaluated);
-  }
-
-  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    await this.photos.reason(reason);
   }
 
   /**

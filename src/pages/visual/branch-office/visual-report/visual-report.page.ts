@@ -33,7 +33,6 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
-  NoImplementationReason,
   NoImplementarParams,
   OptionalPhoto,
   PhotoImplementation,
@@ -162,7 +161,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly commentary_focus = signal(false);
   private readonly lock = new ButtonLock();
   private readonly photos: PhotoActions;
-  readonly tiles = new ReportTiles(this);
+  readonly tiles: ReportTiles;
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -264,6 +263,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   ) {
     registerVisualIcons();
     this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   /** The first load starts as soon as the page is created, while its entrance runs. */
@@ -734,10 +734,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
     } else {
       await this.util.showAlert('Atención', 'Implementación no disponible.');
     }
-  }
-
-  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    await this.photos.reason(reason);
   }
 
   isEvaluated(photo: ReferencePhoto): boolean {

@@ -92,7 +92,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly sending = signal(false);
   private readonly lock = new ButtonLock();
   private readonly photos: PhotoActions;
-  readonly tiles = new ReportTiles(this);
+  readonly tiles: ReportTiles;
 
   readonly isSet = isSet;
   readonly listOf = listOf;
@@ -114,6 +114,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   ) {
     registerVisualIcons();
     this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   get locked_buttons(): boolean {

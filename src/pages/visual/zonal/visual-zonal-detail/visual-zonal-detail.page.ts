@@ -39,7 +39,7 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  readonly tiles = new ReportTiles(this);
+  readonly tiles: ReportTiles;
 
   constructor(
     public navParams: NavParams,
@@ -51,6 +51,7 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
     private systemBrowser: SystemBrowser,
   ) {
     this.photos = new PhotoActions(this.modalPages, () => this.lock.take());
+    this.tiles = new ReportTiles(this.photos);
   }
 
   get locked_buttons(): boolean {
