@@ -41,7 +41,8 @@ export interface TileBox {
 }
 
 /** The text below the frame: a caption line or a box. */
-export type TileText = { kind: 'caption'; text: unknown } | TileBox;
+/** A caption line (centred where the screen centres it), or a box. */
+export type TileText = { kind: 'caption'; text: unknown; centred?: boolean } | TileBox;
 
 /** A reference photo's description, "Sin nombre." when it has none. */
 export function descriptionBox(text: string | null | undefined): TileBox {

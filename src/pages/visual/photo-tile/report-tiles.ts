@@ -31,6 +31,8 @@ export interface ReferenceOptions {
   evaluated?: boolean;
   /** Its description in a box (with "Sin nombre." when it has none) instead of a caption line. */
   described?: boolean;
+  /** Its caption line centred. */
+  centred?: boolean;
 }
 
 export interface AnswerOptions {
@@ -53,11 +55,19 @@ export class ReportTiles {
       picture: photoPicture(photo),
       alt: 'Foto de referencia',
       controls: [],
-      text: options.described ? descriptionBox(photo.descripcion) : { kind: 'caption', text: photo.descripcion },
+      text: options.described
+        ? descriptionBox(photo.descripcion)
+        : { kind: 'caption', text: photo.descripcion, centred: options.centred },
     };
     if (options.whole)
       return { ...tile, frame: { label: 'Ver foto de referencia', run: open }, controls: shown ? [EYE_MARK] : [] };
     return { ...tile, controls: shown ? [viewControl('Ver foto de referencia', open)] : [] };
+  }
+
+  /** A reference photo beside its answer, or beside an empty place while it has none. */
+  pair(photo: ReferencePhoto, reference: ReferenceOptions, answer: AnswerOptions): (PhotoTile | null)[] {
+    const implementation = photo.implementation;
+    return [this.reference(photo, reference), implementation ? this.answer(photo, implementation, answer) : null];
   }
 
   /** The answer to a reference photo: its view control, the reviewer's comment and the reason. */

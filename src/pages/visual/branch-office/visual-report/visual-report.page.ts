@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -125,7 +124,6 @@ interface PairSection {
     ReportCommentsComponent,
     MaterialReceptionComponent,
     CampaignFilesComponent,
-    NgTemplateOutlet,
     IonToolbar,
     IonButtons,
     IonButton,
