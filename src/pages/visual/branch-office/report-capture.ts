@@ -566,6 +566,29 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   }
 
   /**
+   * Posts the report's body while `loading` shows, and closes it. A request that fails is logged
+   * (under `where`) and says "No ha sido posible enviar el reporte, intente nuevamente.": it gives
+   * null, else the back end's answer.
+   */
+  protected async postReport(
+    loading: ShownLoading,
+    body: unknown,
+    where: string | null,
+  ): Promise<{ answer: unknown } | null> {
+    let answer: unknown;
+    try {
+      answer = await this.request.post<unknown>(PATHS.report, body, true);
+    } catch (failure) {
+      this.util.logError(failureText(failure), where, this.environment.version);
+      await loading.close();
+      await this.util.showAlert('Atención', REPORT_FAILED);
+      return null;
+    }
+    await loading.close();
+    return { answer };
+  }
+
+  /**
    * Delivers every additional photo the back end does not hold yet, the queued ones put back on the
    * page included; gives how many are still missing. A report names its additional photos by their
    * ids: one sent without its id would reach the back end after the report, outside it.

@@ -260,16 +260,9 @@ export class EditReportPage extends ReportCapture {
     const loading = await this.startReportSend();
     if (!loading) return;
     const body = editReportBody(this.report_id, this.optionalImplementations, this.form.commentary);
-    let answer: unknown;
-    try {
-      answer = await this.request.post<unknown>(VisualReportEndpoints.endpoints.newApi.post.report, body, true);
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-      await loading.close();
-      await this.util.showAlert('Atención', REPORT_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await this.postReport(loading, body, null);
+    if (!sent) return;
+    const { answer } = sent;
     const record = answerRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       await this.util.showAlert('Éxito', 'Su reporte ha sido actualizado exitosamente');

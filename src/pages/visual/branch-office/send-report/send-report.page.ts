@@ -402,16 +402,9 @@ export class SendReportPage extends ReportCapture {
       this.reportPercentage,
       this.reasonReportPercentage,
     );
-    let answer: unknown;
-    try {
-      answer = await this.request.post<unknown>(PATHS.report, body, true);
-    } catch (failure) {
-      this.util.logError(failureText(failure), 'SendReportPage.sendReport()', this.environment.version);
-      await loading.close();
-      await this.util.showAlert('Atención', REPORT_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await this.postReport(loading, body, 'SendReportPage.sendReport()');
+    if (!sent) return;
+    const { answer } = sent;
     const record = answerRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       void this.util.showToast('Reporte enviado', 3000);
