@@ -187,6 +187,17 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly buttons = computed(() => actionButtons(this.footerState()));
   readonly commentFooter = computed(() => showsCommentFooter(this.footerState()));
   readonly historyFooter = computed(() => showsHistoryFooter(this.footerState()));
+  /** The large buttons of the action footer that the report allows, in their order. */
+  readonly largeButtons = computed(() => {
+    const b = this.buttons();
+    const all: [boolean, string, () => unknown][] = [
+      [b.reportar, 'Reportar', () => this.navigateToSendReport()],
+      [b.implementar, 'Implementar', () => this.implementReport()],
+      [b.editar, 'Editar', () => this.navigateToEditReport()],
+      [b.verReporte, 'Ver Reporte', () => this.navigateToShowReport()],
+    ];
+    return all.filter(([shown]) => shown).map(([, label, run]) => ({ label, run }));
+  });
   readonly loaded = computed(() => isLoaded(this.visual()));
   /**
    * Rows drawn so far: a report of many photos is drawn a few rows at a time, so that its first
