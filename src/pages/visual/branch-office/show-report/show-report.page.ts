@@ -183,6 +183,26 @@ export class ShowReportPage implements OnDestroy {
    * that may be corrected, the camera of the corrective photo. A photo without an answer reads an
    * empty one.
    */
+  /**
+   * The blocks of the required photos: "Implementaciones" while the report is not evaluable, else
+   * "Fotos aprobadas:" and "Fotos rechazadas:" (whose photos may take a corrective one).
+   */
+  requiredSections(v: VisualReport): { heading: string; emptyText: string; tiles: PhotoTile[] }[] {
+    const groups = v.classified_photos?.required;
+    if (!isSet(v.evaluable))
+      return [
+        {
+          heading: 'Implementaciones',
+          emptyText: 'No hay implementaciones.',
+          tiles: this.requiredTiles(groups?.pending, false),
+        },
+      ];
+    return [
+      { heading: 'Fotos aprobadas:', emptyText: 'No hay fotos.', tiles: this.requiredTiles(groups?.accepted, false) },
+      { heading: 'Fotos rechazadas:', emptyText: 'No hay fotos.', tiles: this.requiredTiles(groups?.rejected, true) },
+    ];
+  }
+
   requiredTiles(photos: unknown, rejected: boolean): PhotoTile[] {
     return listOf<ReferencePhoto>(photos).map((photo) => {
       const implementation = photo.implementation ?? {};
