@@ -7,7 +7,10 @@ import { documentAddress } from '../../app/terms/document-address';
 import type { AlertController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
 import type { SystemBrowser } from '../../platform/system-browser';
+import type { ApiResponse } from '../../services/request.models';
+import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
+import { VisualEndpoints } from './visual.endpoints';
 import type { NoImplementationReason } from './visual.models';
 import { isSet } from './visual-report';
 
@@ -45,6 +48,20 @@ export async function openOutside(
     await systemBrowser.open(address);
   } catch {
     void util.showToast(FILE_FAILED, 3000);
+  }
+}
+
+/** Posts a comment on a report: gives the back end's answer, or null when the request failed. */
+export async function postComment(
+  request: Pick<RequestProvider, 'post'>,
+  reportId: unknown,
+  text: string,
+): Promise<{ answer: ApiResponse } | null> {
+  try {
+    const body = { comentario: text, reporte_id: reportId };
+    return { answer: await request.post<ApiResponse>(VisualEndpoints.post.comment, body, true) };
+  } catch {
+    return null;
   }
 }
 

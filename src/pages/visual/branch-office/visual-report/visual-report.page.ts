@@ -55,6 +55,7 @@ import {
   PhotoActions,
   openOutside,
   openableAddress,
+  postComment,
 } from '../../visual-actions';
 import {
   allRejectedAreTemporarily,
@@ -549,19 +550,13 @@ export class VisualReportPage implements OnInit, OnDestroy {
       return;
     }
     this.requesting.set(true);
-    let answer: ApiResponse;
-    try {
-      answer = await this.request.post<ApiResponse>(
-        VisualEndpoints.post.comment,
-        { comentario: text, reporte_id: this.report_id },
-        true,
-      );
-    } catch {
-      this.requesting.set(false);
+    const sent = await postComment(this.request, this.report_id, text);
+    this.requesting.set(false);
+    if (!sent) {
       await this.util.showAlert('Atención', COMMENT_FAILED);
       return;
     }
-    this.requesting.set(false);
+    const { answer } = sent;
     if (isRecord(answer) && answer.status === false) {
       await this.util.showAlert('Atención', messageOf(answer) ?? COMMENT_FAILED);
       return;

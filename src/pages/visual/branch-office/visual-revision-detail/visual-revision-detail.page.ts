@@ -38,6 +38,7 @@ import {
   PhotoActions,
   fileAddress,
   openOutside,
+  postComment,
 } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
@@ -214,17 +215,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     }
     this.sending.set(true);
     try {
-      let answer: ApiResponse;
-      try {
-        answer = await this.request.post<ApiResponse>(
-          VisualEndpoints.post.comment,
-          { comentario: text, reporte_id: this.report_id },
-          true,
-        );
-      } catch {
-        void this.util.showAlert('Atención', COMMENT_FAILED);
-        return;
-      }
+      const answer = (await postComment(this.request, this.report_id, text))?.answer;
       if (!isRecord(answer) || answer.status === false) {
         void this.util.showAlert('Atención', COMMENT_FAILED);
         return;
