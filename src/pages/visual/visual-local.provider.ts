@@ -7,11 +7,7 @@ import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import type { VisualQueue } from './visual-queue';
-
-/** Failed campaign uploads: answers to required photos (photos, videos, reason photos). */
-export const VISUAL_IMPLEMENTATIONS_KEY = 'visual_implementations';
-/** Failed campaign uploads: additional photos. */
-export const VISUAL_OPTIONALS_KEY = 'visual_optionals';
+import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 
 /** What a page's own send gives when a resend pass delivered its item while the send waited: nothing was sent. */
 export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');

@@ -32,7 +32,9 @@ import type {
   VisualReport,
 } from '../visual.models';
 import { VisualReportEndpoints } from '../visual.endpoints';
-import { ButtonLock, openViewer } from '../visual-actions';
+import type { PhotoTile, TileBox } from '../photo-tile/photo-tile';
+import { ReportTiles } from '../photo-tile/report-tiles';
+import { ButtonLock, PhotoActions } from '../visual-actions';
 import { answerData, answerRecord, storedRecord, videoAuthorization } from '../visual-answers';
 import { VisualDeadline } from '../visual-deadline';
 import {
@@ -45,6 +47,7 @@ import { DELIVERED_BY_PASS, VisualLocalProvider } from '../visual-local.provider
 import { ALREADY_QUEUED, QueueRefusal, sameId } from '../visual-queue';
 import { isSet, listOf } from '../visual-report';
 import { type UploadPosition, uploadPosition } from '../upload-position';
+import { type AdditionalActions, additionalTile } from './answer-tiles';
 import { NoImplementationComponent } from './no-implementation/no-implementation.component';
 import {
   type AdditionalPhoto,
@@ -62,7 +65,6 @@ const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const MESSAGES = VisualReportEndpoints.api_messages;
 /** The wait before a queue operation is tried again while another one runs. */
 const STORAGE_RETRY_MS = 1500;
-const SCROLL_STEP_PX = 15;
 
 export const NOTHING_TO_SEND = 'Ningún archivo para enviar.';
 export const PHOTO_FAILED = 'No ha sido posible subir la fotografía, intente nuevamente.';
@@ -134,6 +136,13 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   readonly isSet = isSet;
   readonly listOf = listOf;
+  protected readonly photos = new PhotoActions(this.modalPages, () => this.blockButtons(), this.alertCtrl);
+  readonly tiles = new ReportTiles(this.photos);
+  private readonly additionalActions: AdditionalActions = {
+    retry: (photo) => this.retryUploadImage(photo, false),
+    view: (photo) => this.photos.view(photo, 'implementation', photo.solicitar_video, photo.url, false),
+    remove: (photo) => this.deleteOptionalPhoto(photo),
+  };
 
   private readonly onSynchronizing = () => this.whenActive(() => this.openSyncLoading());
   private readonly onImplementations = (answers: unknown) =>
@@ -557,6 +566,29 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   }
 
   /**
+   * Posts the report's body while `loading` shows, and closes it. A request that fails is logged
+   * (under `where`) and says "No ha sido posible enviar el reporte, intente nuevamente.": it gives
+   * null, else the back end's answer.
+   */
+  protected async postReport(
+    loading: ShownLoading,
+    body: unknown,
+    where: string | null,
+  ): Promise<{ answer: unknown } | null> {
+    let answer: unknown;
+    try {
+      answer = await this.request.post<unknown>(PATHS.report, body, true);
+    } catch (failure) {
+      this.util.logError(failureText(failure), where, this.environment.version);
+      await loading.close();
+      await this.util.showAlert('Atención', REPORT_FAILED);
+      return null;
+    }
+    await loading.close();
+    return { answer };
+  }
+
+  /**
    * Delivers every additional photo the back end does not hold yet, the queued ones put back on the
    * page included; gives how many are still missing. A report names its additional photos by their
    * ids: one sent without its id would reach the back end after the report, outside it.
@@ -622,26 +654,16 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     }
   }
 
-  async openPhotoViewer(
-    photo: unknown,
-    type: 'reference' | 'implementation',
-    isVideo: unknown,
-    reference: unknown,
-    evaluated: boolean,
-  ): Promise<void> {
-    if (!photo || !this.blockButtons()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-    });
+  /** The tiles of the additional photos. */
+  additionalTiles(): PhotoTile[] {
+    return this.optionalImplementations.map((photo) =>
+      additionalTile(photo, this.additionalActions, this.additionalComment(photo)),
+    );
   }
 
-  /** Scrolls a text box 15 pixels down; the scroll arrow calls it while it is held. */
-  scrollTextArea(box: HTMLElement | null | undefined): void {
-    if (box) box.scrollTop += SCROLL_STEP_PX;
+  /** The box in which an additional photo's comment is written, on a screen that has one. */
+  protected additionalComment(_photo: AdditionalPhoto): TileBox | undefined {
+    return undefined;
   }
 
   /** Asks with "Cancelar" and the given action; true when the action was chosen. */

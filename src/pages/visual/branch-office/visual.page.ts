@@ -13,8 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -38,6 +36,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visual.models';
+import { INVALID_REPORT } from '../visual-actions';
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
@@ -60,10 +59,10 @@ import {
   visualTasks,
 } from './campaign-list';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
+import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.component';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 /** After leaving, how long the page waits before it checks whether it was replaced. */
 const LEAVE_CHECK_MS = 500;
@@ -81,6 +80,7 @@ const ROW_STEP = 40;
   selector: 'page-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
     SafeImageUrlPipe,
     IonHeader,
     IonToolbar,
@@ -90,8 +90,6 @@ const ROW_STEP = 40;
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonList,

@@ -4,13 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../components/loading-indicator';
 import { NavParams } from '../../../platform/nav-params';
@@ -32,6 +30,7 @@ import {
   sameId,
 } from './causas-model';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { CampaignHeaderComponent } from '../campaign-page/campaign-header.component';
 
 /** Shown when the failure carries no text of its own. */
 const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
@@ -45,10 +44,9 @@ const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
   selector: 'page-modal-no-implementar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignHeaderComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +25,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { mayReadUsage } from '../../reporte-usabilidad/usage-records';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { RevisionSummary, ZonalCampaign, ZonalCampaignSummary } from '../visual.models';
+import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.component';
 
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 
@@ -39,6 +38,7 @@ const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
   selector: 'page-visual-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,8 +48,6 @@ const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
   ],
   templateUrl: './visual-zonal.page.html',
   styleUrl: './visual-zonal.page.scss',

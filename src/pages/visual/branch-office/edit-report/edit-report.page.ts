@@ -1,34 +1,26 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AdditionalPhotoCardComponent } from '../additional-photo-card/additional-photo-card.component';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { AdditionalPhotosComponent } from '../additional-photos/additional-photos.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { failureText } from '../../../../services/failure-text';
 import { UtilProvider } from '../../../../services/util.provider';
-import type { NoImplementationReason, RequiredPhotoGroups, ResendAnswer, VisualId } from '../../visual.models';
+import type {
+  NoImplementationReason,
+  PhotoImplementation,
+  RequiredPhotoGroups,
+  ResendAnswer,
+  VisualId,
+} from '../../visual.models';
+import type { PhotoTile, TileControl } from '../../photo-tile/photo-tile';
+import { reasonControl, viewControl } from '../../photo-tile/photo-tile';
 import { VisualReportEndpoints } from '../../visual.endpoints';
-import { showReason } from '../../visual-actions';
 import { answerRecord } from '../../visual-answers';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
-import {
-  PLACEHOLDER_PICTURE,
-  VIDEO_MARKER_PICTURE,
-  hasReason,
-  implementationPicture,
-  photoPicture,
-} from '../../visual-pictures';
+import { hasReason } from '../../visual-pictures';
 import { emptyGroups, isLoaded, listOf } from '../../visual-report';
-import { PhotoCommentComponent } from '../../photo-comment.component';
-import { VisualDatesComponent } from '../../visual-dates.component';
+import { answerPicture, captureControl, declineControl, reasonPhotoControl, retryControl } from '../answer-tiles';
 import { type CaptureRules, REPORT_FAILED, ReportCapture } from '../report-capture';
 import {
   type CapturePhoto,
@@ -37,6 +29,8 @@ import {
   moveToPending,
   rejectedLeftText,
 } from '../report-capture.rules';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
 /**
  * The store corrects a report whose reviewer rejected some answers: each rejected photo gets a new
@@ -47,18 +41,10 @@ import {
   selector: 'page-edit-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    PhotoCommentComponent,
-    VisualDatesComponent,
-    IonHeader,
+    REPORT_PIECES,
+    ReportSummaryComponent,
+    AdditionalPhotosComponent,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    AdditionalPhotoCardComponent,
-    IonTitle,
-    IonSpinner,
     IonContent,
     IonFooter,
     IonButton,
@@ -87,11 +73,6 @@ export class EditReportPage extends ReportCapture {
   readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
   readonly module = UtilProvider.actualModule;
 
-  readonly placeholder = PLACEHOLDER_PICTURE;
-  readonly videoPicture = VIDEO_MARKER_PICTURE;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
   readonly isLoaded = isLoaded;
 
   groups(): RequiredPhotoGroups {
@@ -156,8 +137,104 @@ export class EditReportPage extends ReportCapture {
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.blockButtons()) return;
-    await showReason(this.alertCtrl, reason);
+    await this.photos.reason(reason);
+  }
+
+  /**
+   * The answer to a rejected photo (an empty one before it has any): while it is sent, its spinner
+   * (with the percentage of a video); its new photo or video, or a reason where the campaign has
+   * reasons. Its controls take no taps while it is sent.
+   */
+  rejectedTile(photo: CapturePhoto): PhotoTile {
+    const implementation = photo.implementation ?? {};
+    const busy = !!photo.sending && !this.isSet(implementation.id);
+    const controls = [
+      ...(busy ? [] : this.retryControls(photo, implementation)),
+      this.answerView(photo, implementation, true),
+      captureControl(photo, this, !!photo.sending),
+    ];
+    if (listOf(this.visual?.motivos).length > 0) {
+      controls.push(declineControl(() => this.openNoImplementation(photo), !!photo.sending));
+    }
+    const video = this.isSet(photo.solicitar_video);
+    return {
+      ...this.answerFrame(photo, implementation),
+      busy,
+      progress: busy && video ? (photo.progress ?? 0) : null,
+      controls,
+    };
+  }
+
+  /**
+   * The answer awaiting approval: a recorded reason offers its photo and shows the reason, any other
+   * answer can be taken again.
+   */
+  pendingTile(photo: CapturePhoto, implementation: PhotoImplementation): PhotoTile {
+    const sending = !!photo.sending;
+    const declared = hasReason(implementation);
+    const controls = [
+      ...(sending ? [] : this.retryControls(photo, implementation)),
+      this.answerView(photo, implementation, false),
+      ...(declared
+        ? [
+            reasonPhotoControl(() => this.takeNoImplementationPhoto(implementation, photo), sending),
+            reasonControl(() => this.showNoImplementationReason(implementation.motivo), sending),
+          ]
+        : [captureControl(photo, this, sending)]),
+    ];
+    const progressShown = sending && this.isSet(photo.solicitar_video) && !implementation.motivo;
+    return {
+      ...this.answerFrame(photo, implementation),
+      busy: sending,
+      progress: progressShown ? (photo.progress ?? 0) : null,
+      controls,
+    };
+  }
+
+  /** The approved answers, with their reasons. */
+  acceptedTiles(): PhotoTile[] {
+    return this.groups().accepted.map((photo) => {
+      const implementation = photo.implementation ?? {};
+      const view = () => this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, true);
+      const controls = [viewControl('Ver implementación aprobada', view)];
+      if (hasReason(implementation)) {
+        controls.push(reasonControl(() => this.showNoImplementationReason(implementation.motivo)));
+      }
+      return {
+        ...answerPicture(photo, implementation, false),
+        passive: this.isVideoMarker(photo, implementation),
+        controls,
+      };
+    });
+  }
+
+  /** A rejected or pending answer's frame: dimmed until the back end holds it, locked while it is sent. */
+  private answerFrame(photo: CapturePhoto, implementation: PhotoImplementation): PhotoTile {
+    return {
+      ...answerPicture(photo, implementation, !this.isSet(implementation.id)),
+      passive: this.isVideoMarker(photo, implementation),
+      locked: !!photo.sending,
+      controls: [],
+    };
+  }
+
+  private isVideoMarker(photo: CapturePhoto, implementation: PhotoImplementation): boolean {
+    return answerPicture(photo, implementation, false).alt === 'Video';
+  }
+
+  private answerView(photo: CapturePhoto, implementation: PhotoImplementation, evaluated: boolean): TileControl {
+    const view = () => this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, evaluated);
+    return viewControl('Ver implementación', view, !!photo.sending);
+  }
+
+  /** The retry of an answer the back end does not hold: a photo's, or a recorded video's without a reason. */
+  private retryControls(photo: CapturePhoto, implementation: PhotoImplementation): TileControl[] {
+    if (this.isSet(implementation.id)) return [];
+    if (!this.isSet(photo.solicitar_video)) return [retryControl(() => this.retryUploadImage(photo, true))];
+    if (this.isSet(implementation.url) && !hasReason(implementation)) {
+      return [retryControl(() => this.retryUploadVideo(photo))];
+    }
+    return [];
   }
 
   /** The second line of the send button while rejected photos are left: corrected out of rejected at load. */
@@ -183,16 +260,9 @@ export class EditReportPage extends ReportCapture {
     const loading = await this.startReportSend();
     if (!loading) return;
     const body = editReportBody(this.report_id, this.optionalImplementations, this.form.commentary);
-    let answer: unknown;
-    try {
-      answer = await this.request.post<unknown>(VisualReportEndpoints.endpoints.newApi.post.report, body, true);
-    } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-      await loading.close();
-      await this.util.showAlert('Atención', REPORT_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await this.postReport(loading, body, null);
+    if (!sent) return;
+    const { answer } = sent;
     const record = answerRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       await this.util.showAlert('Éxito', 'Su reporte ha sido actualizado exitosamente');

@@ -1,28 +1,23 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AdditionalPhotoCardComponent } from '../additional-photo-card/additional-photo-card.component';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { AdditionalPhotosComponent } from '../additional-photos/additional-photos.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { failureText } from '../../../../services/failure-text';
 import { isRecord } from '../../../../services/json';
-import type { ResendAnswer, VisualId } from '../../visual.models';
+import type { PhotoImplementation, ResendAnswer, VisualId, VisualReport } from '../../visual.models';
+import type { PhotoTile, TileBox, TileControl } from '../../photo-tile/photo-tile';
+import { UPLOADED_MARK, reasonControl, viewControl } from '../../photo-tile/photo-tile';
 import { VisualReportEndpoints } from '../../visual.endpoints';
 import { showReason } from '../../visual-actions';
 import { answerRecord } from '../../visual-answers';
-import { CAMERA_PICTURE, VIDEO_MARKER_PICTURE, photoPicture } from '../../visual-pictures';
+import { CAMERA_PICTURE, photoPicture } from '../../visual-pictures';
 import { listOf } from '../../visual-report';
-import { PhotoCommentComponent } from '../../photo-comment.component';
+import { answerPicture, captureControl, declineControl, reasonPhotoControl, retryControl } from '../answer-tiles';
 import { type CaptureRules, REPORT_FAILED, ReportCapture, isDeletion } from '../report-capture';
 import {
   type AdditionalPhoto,
@@ -32,6 +27,7 @@ import {
   sendRefusal,
   sendReportBody,
 } from '../report-capture.rules';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.';
@@ -45,23 +41,7 @@ const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.'
 @Component({
   selector: 'page-send-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    SafeImageUrlPipe,
-    PhotoCommentComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    AdditionalPhotoCardComponent,
-    IonTitle,
-    IonSpinner,
-    IonContent,
-    IonBadge,
-    IonRange,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [REPORT_PIECES, AdditionalPhotosComponent, IonToolbar, IonContent, IonBadge, IonRange, IonFooter, IonButton],
   templateUrl: './send-report.page.html',
   styleUrl: './send-report.page.scss',
 })
@@ -83,11 +63,6 @@ export class SendReportPage extends ReportCapture {
   form: { commentary: string | null } = { commentary: '' };
   reportPercentage: number | null = null;
   reasonReportPercentage: string | null = null;
-
-  readonly cameraPicture = CAMERA_PICTURE;
-  readonly videoPicture = VIDEO_MARKER_PICTURE;
-  readonly photoPicture = photoPicture;
-  readonly answerCard = answerCard;
 
   /** The required photos, in display order. */
   all(): CapturePhoto[] {
@@ -196,6 +171,138 @@ export class SendReportPage extends ReportCapture {
     this.redraw();
   }
 
+  /** An additional photo's comment: written once the back end holds the photo, posted when the box is left. */
+  protected override additionalComment(photo: AdditionalPhoto): TileBox {
+    return {
+      kind: 'box',
+      text: photo.comentario,
+      label: 'Comentario de la foto adicional',
+      placeholder: 'Escribe tu comentario aquí',
+      disabled: !this.isSet(photo.id),
+      change: (text) => this.setOptionalComment(photo, text),
+      blur: () => this.addCommentaryToImplementation(photo, false),
+    };
+  }
+
+  // The tiles
+
+  /** A reference photo: the whole frame opens it. */
+  referenceTile(photo: CapturePhoto): PhotoTile {
+    return { ...this.tiles.reference(photo, { whole: true, described: true }), alt: '' };
+  }
+
+  /** The card of a reference photo's answer, by what it holds: none yet, a photo or video, or a reason. */
+  answerTile(photo: CapturePhoto, visual: VisualReport): PhotoTile | null {
+    const implementation = photo.implementation;
+    switch (answerCard(photo)) {
+      case 'capture':
+        return this.captureTile(photo, visual);
+      case 'implementation':
+        return this.implementationTile(photo, implementation!);
+      case 'reason':
+        return this.reasonTile(photo, implementation!);
+      default:
+        return null;
+    }
+  }
+
+  /** The camera (or video camera) and, where the campaign has reasons, "No implementada". */
+  private captureTile(photo: CapturePhoto, visual: VisualReport): PhotoTile {
+    const controls = [captureControl(photo, this, false, true)];
+    if (listOf(visual.motivos).length > 0) controls.push(declineControl(() => this.openNoImplementation(photo, false)));
+    return {
+      picture: CAMERA_PICTURE,
+      alt: '',
+      controls,
+      text: {
+        kind: 'box',
+        text: photo.commentary_form,
+        label: 'Comentario de la foto',
+        placeholder: 'Escribe aquí tu comentario',
+        change: (text) => this.setComment(photo, text),
+      },
+    };
+  }
+
+  /**
+   * A photo or video answer: marked as uploaded once the back end holds it, else its spinner while
+   * it is sent or its retry. Deleting it is locked while it is sent and while it is neither
+   * delivered nor saved on the device.
+   */
+  private implementationTile(photo: CapturePhoto, implementation: PhotoImplementation): PhotoTile {
+    const delivered = this.isSet(implementation.id);
+    const sending = !!photo.sending;
+    const video = this.isSet(photo.solicitar_video);
+    const controls: TileControl[] = [];
+    if (delivered) controls.push(UPLOADED_MARK);
+    else if (!sending) {
+      controls.push(retryControl(() => (video ? this.retryUploadVideo(photo) : this.retryUploadImage(photo, true))));
+    }
+    const deleteLocked = sending || (!delivered && !this.isSet(implementation.saved_locally));
+    controls.push(
+      viewControl('Ver implementación', () =>
+        this.photos.view(implementation, 'implementation', photo.solicitar_video, photo.url, false),
+      ),
+      {
+        at: 'bottom-right',
+        glyph: 'close',
+        label: 'Eliminar implementación',
+        run: () => this.deleteFile(photo),
+        disabled: deleteLocked,
+        dimmed: deleteLocked,
+      },
+    );
+    const busy = !delivered && sending;
+    return {
+      ...answerPicture(photo, implementation, !delivered),
+      busy,
+      progress: busy && video ? (photo.progress ?? 0) : null,
+      controls,
+      text: this.commentBox(photo),
+    };
+  }
+
+  /** A recorded reason: its photo, the reason itself and the photo that backs it; nothing takes taps while it is sent. */
+  private reasonTile(photo: CapturePhoto, implementation: PhotoImplementation): PhotoTile {
+    const sending = !!photo.sending;
+    const controls: TileControl[] = [];
+    if (!this.isSet(implementation.id)) {
+      controls.push(retryControl(() => this.retryUploadImage(photo, true), sending));
+    } else if (this.isSet(implementation.url)) {
+      controls.push(UPLOADED_MARK);
+    }
+    controls.push(
+      viewControl(
+        'Ver implementación',
+        () => this.photos.view(implementation, 'implementation', false, photo.url, false),
+        sending,
+      ),
+      reasonControl(() => this.showNoImplementationReason(photo), sending),
+      reasonPhotoControl(() => this.takeNoImplementationPhoto(implementation, photo), sending),
+    );
+    return {
+      picture: photoPicture(implementation),
+      alt: 'Foto del motivo',
+      locked: sending,
+      busy: sending,
+      controls,
+      text: this.commentBox(photo),
+    };
+  }
+
+  /** The comment of an answer, posted when its box is left; it waits while the answer is sent. */
+  private commentBox(photo: CapturePhoto): TileBox {
+    return {
+      kind: 'box',
+      text: photo.commentary_form,
+      label: 'Comentario de la implementación',
+      placeholder: 'Escribe tu comentario aquí',
+      disabled: !!photo.sending,
+      change: (text) => this.setComment(photo, text),
+      blur: () => this.addCommentaryToImplementation(photo, true),
+    };
+  }
+
   // Deleting an answer
 
   async deleteFile(photo: CapturePhoto): Promise<void> {
@@ -295,16 +402,9 @@ export class SendReportPage extends ReportCapture {
       this.reportPercentage,
       this.reasonReportPercentage,
     );
-    let answer: unknown;
-    try {
-      answer = await this.request.post<unknown>(PATHS.report, body, true);
-    } catch (failure) {
-      this.util.logError(failureText(failure), 'SendReportPage.sendReport()', this.environment.version);
-      await loading.close();
-      await this.util.showAlert('Atención', REPORT_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await this.postReport(loading, body, 'SendReportPage.sendReport()');
+    if (!sent) return;
+    const { answer } = sent;
     const record = answerRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       void this.util.showToast('Reporte enviado', 3000);

@@ -1,13 +1,5 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
@@ -24,21 +16,21 @@ import { VisualEndpoints } from '../../visual.endpoints';
 import { answerData } from '../../visual-answers';
 import type {
   CorrectivePhoto,
-  NoImplementationReason,
   OptionalPhoto,
   PhotoImplementation,
   ReferencePhoto,
   VisualReport,
 } from '../../visual.models';
-import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import { type PhotoTile, type TileControl, commentBox } from '../../photo-tile/photo-tile';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
-import { VisualDatesComponent } from '../../visual-dates.component';
-import { PhotoCommentComponent } from '../../photo-comment.component';
-import { hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { AlertController } from '../../../../platform/overlay-controllers';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
 const UPLOAD_FAILED = 'Error al subir foto';
 
@@ -62,19 +54,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
 @Component({
   selector: 'page-show-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    PhotoCommentComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [REPORT_PIECES, ReportSummaryComponent, IonContent],
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })
@@ -96,9 +76,8 @@ export class ShowReportPage implements OnDestroy {
   readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
+  readonly tiles: ReportTiles;
+  private readonly photos: PhotoActions;
 
   constructor(
     public navParams: NavParams,
@@ -113,6 +92,8 @@ export class ShowReportPage implements OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   ionViewDidEnter(): void {
@@ -142,28 +123,6 @@ export class ShowReportPage implements OnDestroy {
     );
     const correct = this.navParams.get('puede_corregir');
     if (isSet(correct)) this.puede_corregir = correct;
-  }
-
-  async openPhotoViewer(
-    photo: unknown,
-    type: string,
-    isVideo: unknown,
-    reference: unknown,
-    evaluated: boolean,
-  ): Promise<void> {
-    if (!this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-    });
-  }
-
-  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
   }
 
   /**
@@ -219,9 +178,53 @@ export class ShowReportPage implements OnDestroy {
     await this.util.showToast('Foto subida con éxito', 3000);
   }
 
-  /** A required photo's card reads its implementation, or an empty one. */
-  implementationOf(photo: ReferencePhoto): PhotoImplementation {
-    return photo.implementation ?? {};
+  /**
+   * The answers of required photos, each with its grade and comment; on a rejected one of a report
+   * that may be corrected, the camera of the corrective photo. A photo without an answer reads an
+   * empty one.
+   */
+  /**
+   * The blocks of the required photos: "Implementaciones" while the report is not evaluable, else
+   * "Fotos aprobadas:" and "Fotos rechazadas:" (whose photos may take a corrective one).
+   */
+  requiredSections(v: VisualReport): { heading: string; emptyText: string; tiles: PhotoTile[] }[] {
+    const groups = v.classified_photos?.required;
+    if (!isSet(v.evaluable))
+      return [
+        {
+          heading: 'Implementaciones',
+          emptyText: 'No hay implementaciones.',
+          tiles: this.requiredTiles(groups?.pending, false),
+        },
+      ];
+    return [
+      { heading: 'Fotos aprobadas:', emptyText: 'No hay fotos.', tiles: this.requiredTiles(groups?.accepted, false) },
+      { heading: 'Fotos rechazadas:', emptyText: 'No hay fotos.', tiles: this.requiredTiles(groups?.rejected, true) },
+    ];
+  }
+
+  requiredTiles(photos: unknown, rejected: boolean): PhotoTile[] {
+    return listOf<ReferencePhoto>(photos).map((photo) => {
+      const implementation = photo.implementation ?? {};
+      const tile = this.tiles.answer(photo, implementation, { evaluated: true });
+      const corrective: TileControl[] =
+        rejected && isSet(this.puede_corregir)
+          ? [
+              {
+                at: 'bottom-right',
+                glyph: 'camera',
+                label: 'Tomar foto correctiva',
+                run: () => this.takeCorectivePhoto(photo),
+              },
+            ]
+          : [];
+      return {
+        ...tile,
+        controls: [...tile.controls, ...corrective],
+        grade: implementation.nota,
+        text: commentBox(implementation.comentario),
+      };
+    });
   }
 
   optionalPhotos(): OptionalPhoto[] {

@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
@@ -33,6 +27,8 @@ import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { gradeText, isSet, listOf, statusByKey } from '../../visual-report';
 import { dayMonth, isRead, statusText } from '../campaign-list';
 import { defaultRange, searchByName } from './campaign-history';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const NO_CAMPAIGNS = 'No encontramos campañas con los filtros seleccionados.';
 const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, intente nuevamente.';
@@ -45,16 +41,12 @@ const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, inte
   selector: 'page-visual-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     SafeImageUrlPipe,
     DateFilterComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonSpinner,
     IonList,

@@ -1,4 +1,3 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,18 +12,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -41,7 +32,6 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
-  NoImplementationReason,
   NoImplementarParams,
   OptionalPhoto,
   PhotoImplementation,
@@ -50,12 +40,23 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
+import type { PhotoTile } from '../../photo-tile/photo-tile';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { type BlockTone } from '../../report-block/report-block.component';
 import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { ButtonLock, openViewer, openableAddress, showReason } from '../../visual-actions';
-import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
+import {
+  ButtonLock,
+  COMMENT_FAILED,
+  FILE_FAILED,
+  INVALID_REPORT,
+  PhotoActions,
+  openOutside,
+  openableAddress,
+  postComment,
+} from '../../visual-actions';
 import {
   allRejectedAreTemporarily,
   buildVisualReport,
@@ -69,8 +70,6 @@ import {
   messageOf,
 } from '../../visual-report';
 import { VisualStatuses } from '../../visual-statuses';
-import { VisualDatesComponent } from '../../visual-dates.component';
-import { PhotoCommentComponent } from '../../photo-comment.component';
 import { statusText } from '../campaign-list';
 import {
   type FooterState,
@@ -81,12 +80,13 @@ import {
   showsHistoryFooter,
 } from './visual-report-view';
 import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
 const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
-const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
 const IMPLEMENT_SUCCESS = 'Registro guardado correctamente.';
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
@@ -99,6 +99,18 @@ const MORE_ROWS = 8;
 
 type ViewerType = 'reference' | 'implementation' | 'removed';
 
+/** A block of required photos drawn as rows of reference and implementation. */
+interface PairSection {
+  heading: string;
+  tone: BlockTone;
+  emptyNote: string;
+  empty: boolean;
+  photos: ReferencePhoto[];
+  evaluated: boolean;
+  /** Leaves out the photos whose rejection is temporary. */
+  hideTemporary: boolean;
+}
+
 /**
  * One branch office's report on one campaign and every action the store takes on it: the read mark
  * after a short stay, the material reception, the campaign's files, comments, the favourite star,
@@ -109,24 +121,16 @@ type ViewerType = 'reference' | 'implementation' | 'removed';
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    PhotoCommentComponent,
-    IonHeader,
+    REPORT_PIECES,
+    ReportCommentsComponent,
+    MaterialReceptionComponent,
+    CampaignFilesComponent,
     IonToolbar,
     IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonToggle,
     IonFooter,
   ],
   templateUrl: './visual-report.page.html',
@@ -155,6 +159,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly commentary = signal<string | null>('');
   readonly commentary_focus = signal(false);
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
+  readonly tiles: ReportTiles;
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -182,6 +188,17 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly buttons = computed(() => actionButtons(this.footerState()));
   readonly commentFooter = computed(() => showsCommentFooter(this.footerState()));
   readonly historyFooter = computed(() => showsHistoryFooter(this.footerState()));
+  /** The large buttons of the action footer that the report allows, in their order. */
+  readonly largeButtons = computed(() => {
+    const b = this.buttons();
+    const all: [boolean, string, () => unknown][] = [
+      [b.reportar, 'Reportar', () => this.navigateToSendReport()],
+      [b.implementar, 'Implementar', () => this.implementReport()],
+      [b.editar, 'Editar', () => this.navigateToEditReport()],
+      [b.verReporte, 'Ver Reporte', () => this.navigateToShowReport()],
+    ];
+    return all.filter(([shown]) => shown).map(([, label, run]) => ({ label, run }));
+  });
   readonly loaded = computed(() => isLoaded(this.visual()));
   /**
    * Rows drawn so far: a report of many photos is drawn a few rows at a time, so that its first
@@ -190,7 +207,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly drawn = signal(FIRST_ROWS);
   readonly limits = computed(() => drawLimits(this.visual(), this.drawn()));
   /** The three status sections drawn as rows of reference and implementation. */
-  readonly pairSections = computed(() => {
+  readonly pairSections = computed((): PairSection[] => {
     const groups = this.visual()?.classified_photos?.required;
     const limits = this.limits();
     if (!groups) return [];
@@ -230,10 +247,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly gradeText = gradeText;
   readonly statusText = statusText;
   readonly statusIcon = statusIcon;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
-  readonly avatar = AVATAR_PICTURE;
 
   private started = false;
   private destroyed = false;
@@ -259,6 +272,8 @@ export class VisualReportPage implements OnInit, OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   /** The first load starts as soon as the page is created, while its entrance runs. */
@@ -501,7 +516,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
       return;
     }
     if (this.fromStats) {
-      await this.open(address);
+      await openOutside(this.systemBrowser, this.util, address);
       return;
     }
     let answer: ApiResponse;
@@ -524,15 +539,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
       visual.descargo_instructivo = true;
       this.visual.set(visual);
     }
-    await this.open(address);
-  }
-
-  private async open(address: string): Promise<void> {
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    await openOutside(this.systemBrowser, this.util, address);
   }
 
   async addCommentary(): Promise<void> {
@@ -543,19 +550,13 @@ export class VisualReportPage implements OnInit, OnDestroy {
       return;
     }
     this.requesting.set(true);
-    let answer: ApiResponse;
-    try {
-      answer = await this.request.post<ApiResponse>(
-        VisualEndpoints.post.comment,
-        { comentario: text, reporte_id: this.report_id },
-        true,
-      );
-    } catch {
-      this.requesting.set(false);
+    const sent = await postComment(this.request, this.report_id, text);
+    this.requesting.set(false);
+    if (!sent) {
       await this.util.showAlert('Atención', COMMENT_FAILED);
       return;
     }
-    this.requesting.set(false);
+    const { answer } = sent;
     if (isRecord(answer) && answer.status === false) {
       await this.util.showAlert('Atención', messageOf(answer) ?? COMMENT_FAILED);
       return;
@@ -696,15 +697,19 @@ export class VisualReportPage implements OnInit, OnDestroy {
     reference: unknown,
     evaluated: boolean,
   ): Promise<void> {
-    if (!photo || !this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type: type === 'removed' ? 'none' : type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-      removed: type === 'removed',
-    });
+    const removed = type === 'removed';
+    await this.photos.view(photo, removed ? 'none' : type, isVideo, reference, evaluated, { removed });
+  }
+
+  /** The approved answers, without those temporarily rejected. */
+  acceptedTiles(photos: ReferencePhoto[]): (PhotoTile | null)[] {
+    return photos
+      .filter((photo) => !photo.temporarilyRejected)
+      .map((photo) =>
+        photo.implementation
+          ? this.tiles.answer(photo, photo.implementation, { evaluated: true, reviewerComment: true })
+          : null,
+      );
   }
 
   /** The photo a comment refers to: its implementation, or the discarded photo or reason. */
@@ -735,11 +740,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
     }
   }
 
-  async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
-  }
-
   isEvaluated(photo: ReferencePhoto): boolean {
     return isEvaluated(photo, this.visual());
   }
@@ -755,11 +755,5 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   commentaryInput(value: unknown): void {
     this.commentary.set(typeof value === 'string' ? value : null);
-  }
-
-  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
-  receptionTime(seconds: unknown): Date | null {
-    const value = Number(seconds);
-    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
   }
 }

@@ -1,21 +1,10 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { documentAddress } from '../../../../app/terms/document-address';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { showLoading } from '../../../../components/loading-indicator';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { ModalPages } from '../../../../platform/modal-pages';
@@ -40,21 +29,28 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
-import { ButtonLock, openViewer, showReason } from '../../visual-actions';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import {
+  ButtonLock,
+  COMMENT_FAILED,
+  FILE_FAILED,
+  INVALID_REPORT,
+  PhotoActions,
+  fileAddress,
+  openOutside,
+  postComment,
+} from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { AVATAR_PICTURE, hasReason, implementationPicture, photoPicture } from '../../visual-pictures';
 import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
-import { VisualDatesComponent } from '../../visual-dates.component';
 import { VisualStatuses } from '../../visual-statuses';
-import { PhotoCommentComponent } from '../../photo-comment.component';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { ReportCommentsComponent } from '../../report-block/report-comments.component';
+import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
-const INVALID_REPORT = 'Reporte inválido, falta información';
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
-const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
-const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
 const REVIEW_DONE = 'Revision realizada con exito.';
 const REVIEW_FAILED = 'No ha sido posible revisar la campaña, intente nuevamente';
 
@@ -69,22 +65,14 @@ type Refresher = { complete(): unknown };
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    PhotoCommentComponent,
-    IonHeader,
+    REPORT_PIECES,
+    ReportCommentsComponent,
+    MaterialReceptionComponent,
+    CampaignFilesComponent,
     IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonToggle,
     IonFooter,
   ],
   templateUrl: './visual-revision-detail.page.html',
@@ -104,14 +92,12 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
+  readonly tiles: ReportTiles;
 
   readonly isSet = isSet;
   readonly listOf = listOf;
   readonly statusIcon = statusIcon;
-  readonly photoPicture = photoPicture;
-  readonly implementationPicture = implementationPicture;
-  readonly hasReason = hasReason;
-  readonly avatar = AVATAR_PICTURE;
 
   private started = false;
 
@@ -128,6 +114,8 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     private alertCtrl: AlertController,
   ) {
     registerVisualIcons();
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+    this.tiles = new ReportTiles(this.photos);
   }
 
   get locked_buttons(): boolean {
@@ -227,17 +215,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     }
     this.sending.set(true);
     try {
-      let answer: ApiResponse;
-      try {
-        answer = await this.request.post<ApiResponse>(
-          VisualEndpoints.post.comment,
-          { comentario: text, reporte_id: this.report_id },
-          true,
-        );
-      } catch {
-        void this.util.showAlert('Atención', COMMENT_FAILED);
-        return;
-      }
+      const answer = (await postComment(this.request, this.report_id, text))?.answer;
       if (!isRecord(answer) || answer.status === false) {
         void this.util.showAlert('Atención', COMMENT_FAILED);
         return;
@@ -252,11 +230,8 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
 
   /** A campaign file: only an http(s) address is opened, after the download record. */
   async downloadFile(file: CampaignFile): Promise<void> {
-    const address = documentAddress(file?.url, document.baseURI);
-    if (!address) {
-      void this.util.showToast(FILE_ADDRESS_INVALID, 3000);
-      return;
-    }
+    const address = fileAddress(file?.url, this.util);
+    if (!address) return;
     try {
       await this.request.post(
         VisualEndpoints.post.download,
@@ -267,11 +242,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
       void this.util.showToast(FILE_FAILED, 3000);
       return;
     }
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    await openOutside(this.systemBrowser, this.util, address);
   }
 
   /** "ACEPTAR" (true) or "RECHAZAR" (false): confirmation, then the verdict. */
@@ -329,24 +300,10 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     reference: unknown,
     evaluated: boolean,
   ): Promise<void> {
-    if (!photo || !this.lock.take()) return;
-    await openViewer(this.modalPages, {
-      photo,
-      type,
-      is_video: isSet(isVideo),
-      reference: isSet(reference) ? reference : null,
-      evaluated,
-    });
+    await this.photos.view(photo, type, isVideo, reference, evaluated);
   }
 
   async showNoImplementationReason(reason: NoImplementationReason | null | undefined): Promise<void> {
-    if (!this.lock.take()) return;
-    await showReason(this.alertCtrl, reason);
-  }
-
-  /** The reception time, "dd-MM-yyyy H:mm" in the device's time. */
-  receptionTime(seconds: unknown): Date | null {
-    const value = Number(seconds);
-    return isSet(seconds) && Number.isFinite(value) ? new Date(value * 1000) : null;
+    await this.photos.reason(reason);
   }
 }

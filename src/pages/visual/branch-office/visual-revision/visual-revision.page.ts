@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, funnel } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
@@ -29,6 +21,8 @@ import { VISUAL_REPORT_POPED, VISUAL_REPORT_REVISION_POPED } from '../../visual-
 import { PLACEHOLDER_PICTURE } from '../../visual-pictures';
 import { listOf } from '../../visual-report';
 import { ALL_BRANCH_OFFICES, branchOfficeNames, dayMonthText, entriesOf } from './revision-queue';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
 
@@ -40,16 +34,10 @@ const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
   selector: 'page-visual-revision',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     SafeImageUrlPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonItem,
     IonSelect,
     IonSelectOption,

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { CircularGaugeComponent } from '../../../../components/circular-gauge/circular-gauge.component';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
@@ -29,6 +22,8 @@ import { VisualEndpoints } from '../../visual.endpoints';
 import type { RankedBranchOffice, RankingOption, VisualRanking } from '../../visual.models';
 import { messageOf } from '../../visual-report';
 import { averageLines, branchTrophy, choiceSummary, isTopRank, zoneMark } from './ranking-marks';
+import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
+import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
 
 const NO_VISUALS = 'No hemos encontrado campañas para el raking';
 /** Branch-office rows drawn with the ranking: they start below its first screen (gauge and zones). */
@@ -57,18 +52,13 @@ function dataOf(answer: unknown): unknown {
   selector: 'page-ranking-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CampaignRefresherComponent,
+    CampaignHeaderComponent,
     CircularGaugeComponent,
     DateFilterComponent,
     SearchableSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
     IonSpinner,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
   ],
   templateUrl: './ranking-visual.page.html',
   styleUrl: './ranking-visual.page.scss',

@@ -1,16 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { documentAddress } from '../../../../app/terms/document-address';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
-import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
 import { ModalPages } from '../../../../platform/modal-pages';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
@@ -23,33 +12,19 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { campaignPath } from '../../visual.endpoints';
 import type { CampaignFile, ReferencePhoto, ZonalCampaignDetail } from '../../visual.models';
-import { ButtonLock, openViewer } from '../../visual-actions';
-import { photoPicture } from '../../visual-pictures';
+import { ReportTiles } from '../../photo-tile/report-tiles';
+import { ButtonLock, PhotoActions, fileAddress, openOutside } from '../../visual-actions';
 import { isSet, listOf } from '../../visual-report';
-import { VisualDatesComponent } from '../../visual-dates.component';
+import { REPORT_PIECES } from '../../report-block/report-pieces';
+import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
-const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
-const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
 
 /** One campaign as zonal and country users see it: banner, texts, dates, reference photos and files. */
 @Component({
   selector: 'page-visual-zonal-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    VisualDatesComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [REPORT_PIECES, CampaignFilesComponent, IonContent],
   templateUrl: './visual-zonal-detail.page.html',
   styleUrl: './visual-zonal-detail.page.scss',
 })
@@ -59,11 +34,12 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
   readonly requesting = signal(false);
   visual_id: number | null = null;
   private readonly lock = new ButtonLock();
+  private readonly photos: PhotoActions;
   private started = false;
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-  readonly photoPicture = photoPicture;
+  readonly tiles: ReportTiles;
 
   constructor(
     public navParams: NavParams,
@@ -73,7 +49,10 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
-  ) {}
+  ) {
+    this.photos = new PhotoActions(this.modalPages, () => this.lock.take());
+    this.tiles = new ReportTiles(this.photos);
+  }
 
   get locked_buttons(): boolean {
     return this.lock.locked;
@@ -131,21 +110,12 @@ export class VisualZonalDetailPage implements OnInit, OnDestroy {
   }
 
   async openPhotoViewer(photo: ReferencePhoto): Promise<void> {
-    if (!this.lock.take()) return;
-    await openViewer(this.modalPages, { photo, type: 'reference', is_video: false, reference: null, evaluated: false });
+    await this.photos.view(photo, 'reference', false, null, false);
   }
 
   /** Opens the file outside the app; only an http(s) address is opened. */
   async downloadFile(file: CampaignFile): Promise<void> {
-    const address = documentAddress(file?.url, document.baseURI);
-    if (!address) {
-      void this.util.showToast(FILE_ADDRESS_INVALID, 3000);
-      return;
-    }
-    try {
-      await this.systemBrowser.open(address);
-    } catch {
-      void this.util.showToast(FILE_FAILED, 3000);
-    }
+    const address = fileAddress(file?.url, this.util);
+    if (address) await openOutside(this.systemBrowser, this.util, address);
   }
 }
