@@ -69,6 +69,10 @@ describe('PageToolbarComponent', () => {
     const waiting = draw({ busy: 'Obteniendo detalles' }).root;
     expect(ends(waiting)).toEqual(['ion-spinner:Obteniendo detalles']);
     expect(draw({ busy: '' }).root.querySelector('ion-buttons[slot="end"]')).toBeNull();
+    // On a coloured bar the spinner takes the bar's text colour, as its title does.
+    expect(draw({ busy: 'Cargando', color: 'primary' }).root.querySelector('ion-spinner')?.hasAttribute('color')).toBe(
+      false,
+    );
   });
 
   it('draws a dialog bar with nothing at its start and "Cerrar" at its end, telling its taps', () => {

@@ -45,7 +45,7 @@ const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
 
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
- * button on a pushed one, the title, and at the end a spinner named by `busy` while that is not empty,
+ * button on a pushed one, the title, and at the end a spinner named by `busy` while that is not empty (primary on a plain bar, the bar’s text colour on a coloured one),
  * then the icon button `end`, telling its taps as `endTap`. A `dialog` bar has nothing at its start
  * and "Cerrar" (a cross) as its end button. What else the page projects (with
  * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
@@ -83,7 +83,7 @@ const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
       @if (busy() || last) {
         <ion-buttons slot="end">
           @if (busy(); as label) {
-            <ion-spinner color="primary" [attr.aria-label]="label"></ion-spinner>
+            <ion-spinner [attr.color]="color() ? null : 'primary'" [attr.aria-label]="label"></ion-spinner>
           }
           @if (last) {
             <ion-button [color]="accent()" [attr.aria-label]="last.label" (click)="endTap.emit()">

@@ -59,7 +59,7 @@ import {
   visualTasks,
 } from './campaign-list';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
@@ -80,7 +80,7 @@ const ROW_STEP = 40;
   selector: 'page-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
+    PageRefresherComponent,
     SafeImageUrlPipe,
     IonHeader,
     IonToolbar,

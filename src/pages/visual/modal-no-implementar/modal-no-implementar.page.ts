@@ -1,3 +1,4 @@
+import { IonHeader } from '@ionic/angular/ion-header';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +31,7 @@ import {
   sameId,
 } from './causas-model';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { CampaignHeaderComponent } from '../campaign-page/campaign-header.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Shown when the failure carries no text of its own. */
 const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
@@ -44,7 +45,8 @@ const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
   selector: 'page-modal-no-implementar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignHeaderComponent,
+    IonHeader,
+    PageToolbarComponent,
     NgTemplateOutlet,
     IonToolbar,
     IonContent,

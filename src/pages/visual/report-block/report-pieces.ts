@@ -1,7 +1,8 @@
+import { IonHeader } from '@ionic/angular/ion-header';
 import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
-import { CampaignHeaderComponent } from '../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { PhotoGridComponent } from '../photo-tile/photo-grid.component';
 import { PhotoTileComponent } from '../photo-tile/photo-tile.component';
 import { VisualDatesComponent } from '../visual-dates.component';
@@ -12,8 +13,9 @@ import { ReportBlockComponent } from './report-block.component';
  * comments, the material and the summary of a sent report come with the screens that show them.
  */
 export const REPORT_PIECES = [
-  CampaignHeaderComponent,
-  CampaignRefresherComponent,
+  IonHeader,
+  PageToolbarComponent,
+  PageRefresherComponent,
   ReportBlockComponent,
   VisualDatesComponent,
   PhotoTileComponent,

@@ -25,7 +25,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { mayReadUsage } from '../../reporte-usabilidad/usage-records';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { RevisionSummary, ZonalCampaign, ZonalCampaignSummary } from '../visual.models';
-import { CampaignRefresherComponent } from '../campaign-page/campaign-refresher.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 
@@ -38,7 +38,7 @@ const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
   selector: 'page-visual-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
+    PageRefresherComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

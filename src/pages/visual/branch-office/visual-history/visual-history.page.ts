@@ -1,3 +1,4 @@
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,8 +28,8 @@ import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { gradeText, isSet, listOf, statusByKey } from '../../visual-report';
 import { dayMonth, isRead, statusText } from '../campaign-list';
 import { defaultRange, searchByName } from './campaign-history';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
 
 const NO_CAMPAIGNS = 'No encontramos campañas con los filtros seleccionados.';
 const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, intente nuevamente.';
@@ -41,8 +42,9 @@ const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, inte
   selector: 'page-visual-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
+    PageRefresherComponent,
+    IonHeader,
+    PageToolbarComponent,
     SafeImageUrlPipe,
     DateFilterComponent,
     IonToolbar,

@@ -1,3 +1,4 @@
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,8 +22,8 @@ import { VISUAL_REPORT_POPED, VISUAL_REPORT_REVISION_POPED } from '../../visual-
 import { PLACEHOLDER_PICTURE } from '../../visual-pictures';
 import { listOf } from '../../visual-report';
 import { ALL_BRANCH_OFFICES, branchOfficeNames, dayMonthText, entriesOf } from './revision-queue';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
 
 const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
 
@@ -34,8 +35,9 @@ const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
   selector: 'page-visual-revision',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
+    PageRefresherComponent,
+    IonHeader,
+    PageToolbarComponent,
     SafeImageUrlPipe,
     IonContent,
     IonItem,

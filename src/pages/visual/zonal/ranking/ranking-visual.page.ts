@@ -1,3 +1,4 @@
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -22,8 +23,8 @@ import { VisualEndpoints } from '../../visual.endpoints';
 import type { RankedBranchOffice, RankingOption, VisualRanking } from '../../visual.models';
 import { messageOf } from '../../visual-report';
 import { averageLines, branchTrophy, choiceSummary, isTopRank, zoneMark } from './ranking-marks';
-import { CampaignHeaderComponent } from '../../campaign-page/campaign-header.component';
-import { CampaignRefresherComponent } from '../../campaign-page/campaign-refresher.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
 
 const NO_VISUALS = 'No hemos encontrado campañas para el raking';
 /** Branch-office rows drawn with the ranking: they start below its first screen (gauge and zones). */
@@ -52,8 +53,9 @@ function dataOf(answer: unknown): unknown {
   selector: 'page-ranking-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CampaignRefresherComponent,
-    CampaignHeaderComponent,
+    PageRefresherComponent,
+    IonHeader,
+    PageToolbarComponent,
     CircularGaugeComponent,
     DateFilterComponent,
     SearchableSelectComponent,
