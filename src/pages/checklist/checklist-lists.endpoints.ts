@@ -4,7 +4,7 @@
  * numbers.
  */
 import { wholeId } from '../../services/open-record';
-import { ChecklistEndpoints, LegacyChecklistEndpoints, withId, withQuery } from '../checklist/checklist.endpoints';
+import { ChecklistEndpoints, LegacyChecklistEndpoints, withId, withQuery } from './checklist.endpoints';
 
 /** The version-2 history of a range, "YYYY-MM-DD" dates: `fecha_desde`, `fecha`, `tipo` "usuario". */
 export function historicalPath(from: string, to: string): string {

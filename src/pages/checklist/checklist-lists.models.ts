@@ -3,8 +3,16 @@
  * history and the ámbito comparator, as the back end sends them, with what the lists add.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { Id } from '../checklist/checklist.models';
-import type { ChecklistStatusInfo } from './checklist-status';
+import type { Id } from './checklist.models';
+
+/** The icon and colour that a list keeps on each of its items as `statusData`. */
+export interface ChecklistStatusInfo {
+  /** The item's `estado_id`, unchanged. */
+  statusId: unknown;
+  icon: string;
+  /** A CSS colour, or the theme colour name "default". */
+  color: string;
+}
 
 /** One checklist assignment of a list of the user's checklists. */
 export interface ChecklistListItem {

@@ -27,10 +27,10 @@ import { visitSheetButtons } from '../../visita/history-load';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { failureMessage, sameValue } from '../../visita/visit-ids';
 import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
-import { readMarkPath } from '../../checklists/checklists.endpoints';
+import { readMarkPath } from '../checklist-lists.endpoints';
 import { LegacyChecklistEndpoints, questionsPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
-import { glyphMask } from '../glyph-mask';
+import { glyphMask } from '../list-parts/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
 

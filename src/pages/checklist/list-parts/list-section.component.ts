@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, model } from '@angular/core'
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { registerChecklistListIcons } from '../checklist-list-icons';
+import { registerChecklistListIcons } from './checklist-list-icons';
 
 registerChecklistListIcons();
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import type { OccasionalChecklist } from '../checklists.models';
+import type { OccasionalChecklist } from '../checklist-lists.models';
 import { ListSectionComponent } from './list-section.component';
 
 /** The occasional checklists that may be taken, under a heading that opens and closes them; none, no section. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import type { ChecklistHistoryEntry } from '../../checklists/checklists.models';
-import { hasStatus, legacyStatusColor } from '../../checklists/historical/history-view';
-import { readableColor } from '../../checklists/readable-color';
+import type { ChecklistHistoryEntry } from '../checklist-lists.models';
+import { hasStatus, legacyStatusColor } from '../checklist-lists';
+import { readableColor } from '../list-parts/readable-color';
 
 /**
  * One entry of the first-generation histories: its name, ámbitos, answered and total questions and

@@ -15,8 +15,8 @@ import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { ZonalChecklistSummary } from '../../checklists/checklists.models';
-import { statisticsParams } from '../../checklists/zonal/zonal-lists';
+import type { ZonalChecklistSummary } from '../checklist-lists.models';
+import { statisticsParams } from '../checklist-lists';
 import { loadZonalList } from './zonal-list-load';
 
 /**

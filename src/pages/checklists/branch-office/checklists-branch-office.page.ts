@@ -44,7 +44,7 @@ import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../../visita/checklist-tienda/checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
-import { registerChecklistListIcons } from '../checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
@@ -55,18 +55,18 @@ import {
   tapStatusChip,
 } from '../checklist-status';
 import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import { offersComparator } from '../checklists.endpoints';
+import { offersComparator } from '../../checklist/checklist-lists.endpoints';
 import type {
   ChecklistArea,
   ChecklistListData,
   ChecklistListItem,
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
-} from '../checklists.models';
+} from '../../checklist/checklist-lists.models';
 import { Countdowns } from '../countdowns';
-import { readableColor } from '../readable-color';
-import { ListSectionComponent } from '../list-section/list-section.component';
-import { OccasionalListComponent } from '../list-section/occasional-list.component';
+import { readableColor } from '../../checklist/list-parts/readable-color';
+import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
+import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,

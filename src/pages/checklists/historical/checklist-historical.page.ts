@@ -28,7 +28,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist/ambits/ambits-view';
-import { registerChecklistListIcons } from '../checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
@@ -38,11 +38,12 @@ import {
   tapStatusChip,
 } from '../checklist-status';
 import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import { historicalPath, paddedDate } from '../checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklists.models';
-import { DateFieldComponent } from '../date-field/date-field.component';
+import { historicalPath, paddedDate } from '../../checklist/checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
+import { DateFieldComponent } from '../../checklist/list-parts/date-field.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { HISTORY_TYPES, entriesOfType, prepareHistory } from './history-view';
+import { entriesOfType } from '../../checklist/checklist-lists';
+import { HISTORY_TYPES, prepareHistory } from './history-view';
 
 registerChecklistListIcons();
 

@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '../../../platform/nav-controller';
 import { wholeId } from '../../../services/open-record';
 import type { SessionRecord } from '../../../services/session.models';
-import type { ZonalChecklistSummary } from '../checklists.models';
-import { statisticsParams } from './zonal-lists';
+import type { ZonalChecklistSummary } from '../../checklist/checklist-lists.models';
+import { statisticsParams } from '../../checklist/checklist-lists';
 
 /** "Todos" of the zonal hub: one summary per checklist over the stores of the user's zone. */
 @Component({

@@ -22,12 +22,17 @@ import type { Id } from '../../checklist/checklist.models';
 import { rowForm } from '../branch-office/branch-office-list';
 import { type StatusColors, isSentCode, readStatusColors, statusCodeColor } from '../checklist-status';
 import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import type { AssignOccasionalBody, OccasionalChecklist, ZonalChecklistLists } from '../checklists.models';
-import { readableColor } from '../readable-color';
-import { ListSectionComponent } from '../list-section/list-section.component';
-import { OccasionalListComponent } from '../list-section/occasional-list.component';
+import type {
+  AssignOccasionalBody,
+  OccasionalChecklist,
+  ZonalChecklistLists,
+} from '../../checklist/checklist-lists.models';
+import { readableColor } from '../../checklist/list-parts/readable-color';
+import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
+import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { ambitCount, ownName, ownOfStatus, pickedStoreId } from './zonal-lists';
+import { pickedStoreId } from '../../checklist/checklist-lists';
+import { ambitCount, ownName, ownOfStatus } from './zonal-lists';
 
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
 

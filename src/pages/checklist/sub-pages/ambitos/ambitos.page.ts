@@ -22,11 +22,11 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
-import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../../checklists/checklists.endpoints';
-import type { AmbitAverage, ComparatorData } from '../../../checklists/checklists.models';
-import { DateFieldComponent } from '../../../checklists/date-field/date-field.component';
-import { readableColor } from '../../../checklists/readable-color';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
+import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
+import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
 

@@ -16,9 +16,9 @@ import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
-import { readMarkPath, unreadEvaluatedPath } from '../../../checklists/checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { readMarkPath, unreadEvaluatedPath } from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
 

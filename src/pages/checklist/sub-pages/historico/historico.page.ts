@@ -26,17 +26,17 @@ import { RequestProvider } from '../../../../services/request.provider';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 import {
   legacyHistoryPath,
   offersComparator,
   paddedDate,
   parseCalendarDate,
   unpaddedDate,
-} from '../../../checklists/checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
-import { DateFieldComponent } from '../../../checklists/date-field/date-field.component';
-import { entriesOfType } from '../../../checklists/historical/history-view';
+} from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
+import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
