@@ -4,7 +4,9 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +27,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { steppedRows } from '../../../components/stepped-rows';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -52,9 +55,9 @@ import {
   isSentCode,
   readStatusColors,
   statusCodeColor,
+  orderChecklistsByStatus,
   tapStatusChip,
 } from '../checklist-status';
-import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
 import { offersComparator } from '../../checklist/checklist-lists.endpoints';
 import type {
   ChecklistArea,
@@ -64,6 +67,7 @@ import type {
   OccasionalChecklist,
 } from '../../checklist/checklist-lists.models';
 import { Countdowns } from '../countdowns';
+import { LIST_GLYPHS, glyphOf } from '../../checklist/list-parts/list-glyphs';
 import { readableColor } from '../../checklist/list-parts/readable-color';
 import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
 import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
@@ -79,6 +83,11 @@ import {
 } from './branch-office-list';
 
 registerChecklistListIcons();
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 10;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
 
 export const LIST_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
@@ -104,7 +113,6 @@ interface LoadResult {
   selector: 'page-checklists-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ChecklistStatusOrderPipe,
     StatusFilterBarComponent,
     ListSectionComponent,
     OccasionalListComponent,
@@ -129,6 +137,7 @@ interface LoadResult {
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   private readonly version = inject(APP_ENVIRONMENT).version;
@@ -159,6 +168,14 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   readonly rowForm = rowForm;
   readonly isSentCode = isSentCode;
   readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
+  readonly glyph = glyphOf;
+
+  /** The list on screen in display order, drawn a screenful first and the rest in steps right after. */
+  private readonly listShown = signal<readonly ChecklistListItem[]>([]);
+  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
+  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   private readonly countdowns: Countdowns;
   private stateSubscription?: Subscription;
@@ -250,6 +267,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private redraw(): void {
+    if (this.listShown() !== this.checklists.list) this.listShown.set(this.checklists.list);
     this.cdr.markForCheck();
   }
 
