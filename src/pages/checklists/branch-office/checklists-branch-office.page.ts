@@ -52,7 +52,6 @@ import {
   type ChecklistStatusInfo,
   type StatusColors,
   getChecklistStatus as statusInfo,
-  isSentCode,
   readStatusColors,
   statusCodeColor,
   orderChecklistsByStatus,
@@ -66,9 +65,9 @@ import type {
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
 } from '../../checklist/checklist-lists.models';
+import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { Countdowns } from '../countdowns';
-import { LIST_GLYPHS, glyphOf } from '../../checklist/list-parts/list-glyphs';
-import { readableColor } from '../../checklist/list-parts/readable-color';
+import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
 import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
 import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
@@ -113,6 +112,7 @@ interface LoadResult {
   selector: 'page-checklists-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChecklistItemRowComponent,
     StatusFilterBarComponent,
     ListSectionComponent,
     OccasionalListComponent,
@@ -166,10 +166,9 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   diccChecklists = 'Checklists';
 
   readonly rowForm = rowForm;
-  readonly isSentCode = isSentCode;
-  readonly readable = readableColor;
   readonly glyphs = LIST_GLYPHS;
-  readonly glyph = glyphOf;
+  /** Raised by every countdown tick, so that the rows redraw their times. */
+  readonly ticks = signal(0);
 
   /** The list on screen in display order, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistListItem[]>([]);
@@ -199,7 +198,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   ) {
     this.countdowns = new Countdowns(
       () => this.clock.date(),
-      () => this.cdr.markForCheck(),
+      () => this.ticks.update((n) => n + 1),
     );
   }
 

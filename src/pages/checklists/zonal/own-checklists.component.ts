@@ -17,25 +17,19 @@ import type { UserChargeName } from '../../../editions/types';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { rowForm } from '../branch-office/branch-office-list';
-import {
-  type StatusColors,
-  isSentCode,
-  orderChecklistsByStatus,
-  readStatusColors,
-  statusCodeColor,
-} from '../checklist-status';
+import { type StatusColors, orderChecklistsByStatus, readStatusColors, statusCodeColor } from '../checklist-status';
 import type {
   AssignOccasionalBody,
   OccasionalChecklist,
   ZonalChecklistLists,
 } from '../../checklist/checklist-lists.models';
-import { LIST_GLYPHS, glyphOf } from '../../checklist/list-parts/list-glyphs';
-import { readableColor } from '../../checklist/list-parts/readable-color';
+import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
 import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
 import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { pickedStoreId } from '../../checklist/checklist-lists';
-import { ambitCount, ownName, ownOfStatus } from './zonal-lists';
+import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
+import { ownOfStatus } from './zonal-lists';
 
 /** Rows drawn at once when the list changes: more than a phone's screen holds. */
 const FIRST_ROWS = 10;
@@ -51,7 +45,7 @@ export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional,
 @Component({
   selector: 'own-checklists',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StatusFilterBarComponent, ListSectionComponent, OccasionalListComponent],
+  imports: [ChecklistItemRowComponent, StatusFilterBarComponent, ListSectionComponent, OccasionalListComponent],
   templateUrl: './own-checklists.component.html',
   styleUrl: './own-checklists.component.scss',
   host: { '[style]': 'glyphs' },
@@ -81,12 +75,7 @@ export class OwnChecklistsComponent implements OnInit {
   readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   readonly rowForm = rowForm;
-  readonly isSentCode = isSentCode;
-  readonly ownName = ownName;
-  readonly ambitCount = ambitCount;
-  readonly readable = readableColor;
   readonly glyphs = LIST_GLYPHS;
-  readonly glyph = glyphOf;
 
   constructor(
     public navCtrl: NavController,
