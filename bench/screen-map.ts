@@ -100,12 +100,13 @@ function moreOptions(from: Screen, entry: string, name: string, spec: ScreenSpec
   return tap(
     from,
     `"Más opciones" > "${entry}"`,
-    (_screen, page) => page.locator('ion-action-sheet').getByRole('button', { name: entry, exact: true }),
+    (_screen, page) =>
+      page.locator('ion-action-sheet:not(.overlay-hidden)').last().getByRole('button', { name: entry, exact: true }),
     name,
     spec,
     async (page) => {
       await top(page).getByRole('button', { name: 'Más opciones' }).tap();
-      await page.locator('ion-action-sheet').waitFor();
+      await page.locator('ion-action-sheet:not(.overlay-hidden)').last().waitFor();
     },
   );
 }

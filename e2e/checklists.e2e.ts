@@ -11,7 +11,7 @@ async function openChecklistsFromMenu(page: Page): Promise<void> {
 }
 
 function row(page: Page | Locator, name: string | RegExp) {
-  return page.locator('ion-item').filter({ hasText: name });
+  return page.getByRole('listitem').filter({ hasText: name });
 }
 
 function chip(page: Page, label: string) {

@@ -1,14 +1,2 @@
-import { addIcons } from 'ionicons';
-import { arrowForward, closeCircle, radioButtonOff, refresh } from 'ionicons/icons';
-import { registerStatusIcons } from '../visita/status-icons';
-
-/** The glyph names of the checklist lists, the histories and the comparator. */
-export function registerChecklistListIcons(): void {
-  registerStatusIcons();
-  addIcons({
-    'md-radio-button-off': radioButtonOff,
-    'md-close-circle': closeCircle,
-    refresh,
-    'arrow-forward': arrowForward,
-  });
-}
+// The list glyphs now live with the shared list parts; this path stays for the screens of other areas.
+export * from '../checklist/list-parts/checklist-list-icons';

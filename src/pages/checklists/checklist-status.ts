@@ -10,16 +10,9 @@ import {
   statusColor,
 } from '../checklist/ambits/ambits-view';
 
-export type { StatusColors };
+import type { ChecklistStatusInfo } from '../checklist/checklist-lists.models';
 
-/** The icon and colour that a list keeps on each of its items as `statusData`. */
-export interface ChecklistStatusInfo {
-  /** The item's `estado_id`, unchanged. */
-  statusId: unknown;
-  icon: string;
-  /** A CSS colour, or the theme colour name "default". */
-  color: string;
-}
+export type { ChecklistStatusInfo, StatusColors };
 
 export type StatusColorKey = StatusKey;
 

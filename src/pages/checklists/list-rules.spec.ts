@@ -12,8 +12,8 @@ import {
   offersComparator,
   readMarkPath,
   unreadEvaluatedPath,
-} from './checklists.endpoints';
-import type { ChecklistListItem } from './checklists.models';
+} from '../checklist/checklist-lists.endpoints';
+import type { ChecklistListItem } from '../checklist/checklist-lists.models';
 
 const item = (estado_id: unknown, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({
   id: 1,

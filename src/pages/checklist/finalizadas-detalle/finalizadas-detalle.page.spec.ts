@@ -156,10 +156,9 @@ describe('FinalizadasDetallePage from the visit memory', () => {
     expect(text).toContain('Ámbito: Ámbito 1');
     expect(text).toContain('Bien hecho');
     expect(text).toContain('Frente');
-    const radios = (h.fixture.nativeElement as HTMLElement).querySelector('ion-radio-group') as HTMLElement & {
-      value: unknown;
-    };
-    expect(radios.value).toBe('21');
+    const group = (h.fixture.nativeElement as HTMLElement).querySelector('[role="radiogroup"]')!;
+    const checked = [...group.querySelectorAll('[role="radio"][aria-checked="true"]')];
+    expect(checked.map((radio) => radio.textContent?.trim())).toEqual(['Alt 21']);
     await h.page.showVisitActionSheet();
     const sheet = h.fakes.overlays.actionSheets.last!;
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Inicio', 'No enviados', 'Históricos']);

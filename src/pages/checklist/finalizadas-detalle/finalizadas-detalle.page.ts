@@ -1,23 +1,16 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
+import { showLoading } from '../../../components/loading-indicator';
+import { steppedRows } from '../../../components/stepped-rows';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
@@ -34,13 +27,27 @@ import { visitSheetButtons } from '../../visita/history-load';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { failureMessage, sameValue } from '../../visita/visit-ids';
 import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
-import { readMarkPath } from '../../checklists/checklists.endpoints';
+import { readMarkPath } from '../checklist-lists.endpoints';
 import { LegacyChecklistEndpoints, questionsPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
+import { glyphMask } from '../list-parts/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
 
-addIcons({ more: ellipsisVertical, 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+addIcons({ more: ellipsisVertical });
+
+/** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
+const GLYPHS = {
+  '--check-glyph': glyphMask(checkmarkCircleOutline),
+  '--close-glyph': glyphMask(close),
+};
+
+/** Questions drawn together as one run of an ámbito. */
+const BLOCK_QUESTIONS = 4;
+/** Runs drawn at once: more than a phone's screen holds. */
+const FIRST_BLOCKS = 3;
+/** Runs added after each drawn frame until the whole checklist is on the screen. */
+const MORE_BLOCKS = 4;
 
 export const NOT_SENT_TEXT = 'No se envio levantamiento';
 export const QUESTIONS_FAILED_TEXT = 'Las preguntas no pudieron ser cargadas';
@@ -71,18 +78,10 @@ const present = (value: unknown) => value !== undefined && value !== null;
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonRadioGroup,
-    IonRadio,
-    IonCheckbox,
   ],
   templateUrl: './finalizadas-detalle.page.html',
   styleUrl: './finalizadas-detalle.page.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class FinalizadasDetallePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
@@ -93,6 +92,18 @@ export class FinalizadasDetallePage implements OnInit {
   readonly finalizadosDetalle = signal<FinishedRecord | FinishedMemoryChecklist | null>(null);
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
+  readonly glyphs = GLYPHS;
+
+  /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
+  readonly blocks = computed(() =>
+    this.checklistsready() || this.visitsReady()
+      ? view.questionBlocks(this.finalizadosDetalle()?.ambitos, BLOCK_QUESTIONS)
+      : [],
+  );
+  private readonly drawnBlocks = steppedRows(() => this.blocks().length, FIRST_BLOCKS, MORE_BLOCKS);
+  readonly shownBlocks = computed(() => this.blocks().slice(0, this.drawnBlocks()));
+  /** The signature closes the checklist: it comes once every run is drawn. */
+  readonly allBlocksShown = computed(() => this.drawnBlocks() >= this.blocks().length);
 
   private checklistId: unknown = null;
   private sucursalId: unknown = null;
@@ -130,8 +141,8 @@ export class FinalizadasDetallePage implements OnInit {
   async loadChecklist(checklistId: unknown): Promise<void> {
     const id = wholeId(checklistId);
     if (id === null) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo checklist' });
-    await loading.present();
+    // The assignment is asked for while the indicator comes up.
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo checklist' });
     try {
       const answer = await this.request.get<ApiResponse<ChecklistAssignment>>(
         withId(LegacyChecklistEndpoints.get.asignacion, id),
@@ -156,9 +167,9 @@ export class FinalizadasDetallePage implements OnInit {
       } catch {
         // The screen stays without the checklist.
       }
-      await loading.dismiss();
+      await loading.close();
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       const message = failureMessage(failure);
       if (message) void this.util.showAlert('Atención', message);
     }

@@ -84,3 +84,30 @@ export function hasPhotoList(answer: unknown): boolean {
 }
 
 export { sameValue };
+
+/** A run of one ámbito's questions, drawn together; `head` on the first run of the ámbito. */
+export interface QuestionBlock {
+  ambit: { nombre?: unknown };
+  head: boolean;
+  questions: unknown[];
+}
+
+/**
+ * The ámbitos cut into runs of at most `size` questions, in order, so that a long checklist can be
+ * drawn a few runs at a time. An ámbito without questions (or whose questions are not a list) is one
+ * run with its heading alone.
+ */
+export function questionBlocks(ambits: unknown, size: number): QuestionBlock[] {
+  const blocks: QuestionBlock[] = [];
+  for (const ambit of Array.isArray(ambits) ? ambits : []) {
+    if (!ambit || typeof ambit !== 'object') continue;
+    const record = ambit as { nombre?: unknown; preguntas?: unknown };
+    const questions = Array.isArray(record.preguntas) ? record.preguntas : [];
+    let start = 0;
+    do {
+      blocks.push({ ambit: record, head: start === 0, questions: questions.slice(start, start + size) });
+      start += size;
+    } while (start < questions.length);
+  }
+  return blocks;
+}

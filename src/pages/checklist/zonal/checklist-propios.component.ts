@@ -1,10 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '../../../platform/overlay-controllers';
@@ -20,10 +15,11 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../ambits/ambits-view';
-import type { ChecklistListItem, OccasionalChecklist } from '../../checklists/checklists.models';
-import { OccasionalListComponent } from '../../checklists/list-section/occasional-list.component';
-import { readableColor } from '../../checklists/readable-color';
-import { pickedStoreId } from '../../checklists/zonal/zonal-lists';
+import type { ChecklistListItem, OccasionalChecklist } from '../checklist-lists.models';
+import { OccasionalListComponent } from '../list-parts/occasional-list.component';
+import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
+import { readableColor } from '../list-parts/readable-color';
+import { pickedStoreId } from '../checklist-lists';
 import { ZonalChecklistEndpoints } from './zonal-checklist.endpoints';
 import { zonalHubState } from './zonal-hub-state';
 import { loadZonalList } from './zonal-list-load';
@@ -47,19 +43,10 @@ const LEGEND = [
 @Component({
   selector: 'propios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    OccasionalListComponent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [DatePipe, OccasionalListComponent, IonRefresher, IonRefresherContent],
   templateUrl: './checklist-propios.component.html',
   styleUrl: './zonal-views.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class ChecklistPropiosComponent implements OnInit, OnDestroy {
   readonly checklists_propios = signal<ChecklistListItem[]>([]);
@@ -71,6 +58,8 @@ export class ChecklistPropiosComponent implements OnInit, OnDestroy {
 
   readonly ownStatusLine = ownStatusLine;
   readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
+  readonly glyph = glyphOf;
   readonly toDate = toDate;
 
   private readonly onReturn = (flag: unknown) => {

@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '../../../platform/overlay-controllers';
@@ -15,8 +9,9 @@ import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { ZonalChecklistSummary } from '../../checklists/checklists.models';
-import { statisticsParams } from '../../checklists/zonal/zonal-lists';
+import type { ZonalChecklistSummary } from '../checklist-lists.models';
+import { statisticsParams } from '../checklist-lists';
+import { ZonalSummariesComponent } from '../list-parts/zonal-summaries.component';
 import { loadZonalList } from './zonal-list-load';
 
 /**
@@ -26,33 +21,28 @@ import { loadZonalList } from './zonal-list-load';
 @Component({
   selector: 'tiendas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRefresher, IonRefresherContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonRefresher, IonRefresherContent, ZonalSummariesComponent],
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="refreshChecklist($any($event).target)">
       <ion-refresher-content pullingText="Actualizar" refreshingText="Actualizando..."></ion-refresher-content>
     </ion-refresher>
-    <ion-list>
-      <ion-list-header>Listado de {{ module }}</ion-list-header>
-      @for (row of checklists_tienda(); track $index) {
-        <div class="summary">
-          <ion-item button detail="false" lines="none" (click)="navigateToAmbito(row)">
-            <ion-label class="ion-text-wrap">
-              <h2>{{ row.check_nombre }}</h2>
-              <p>Enviados: {{ row.enviados }}</p>
-              <p>Periodicidad: {{ row.periocidad_nombre }}</p>
-              <p>Promedio: {{ row.promedio }}</p>
-              <p>Total: {{ row.total }}</p>
-            </ion-label>
-            <ion-icon slot="end" name="ios-arrow-forward" aria-hidden="true"></ion-icon>
-          </ion-item>
-          <ion-button size="small" fill="outline" (click)="navigateToDashboard(row)">Ver Estadística</ion-button>
+    <div class="rows" role="list">
+      <div class="list-header">Listado de {{ module }}</div>
+      <zonal-summaries
+        [summaries]="checklists_tienda()"
+        (opened)="navigateToAmbito($event)"
+        (statistics)="navigateToDashboard($event)"
+      ></zonal-summaries>
+      @if (checklists_tienda().length === 0) {
+        <div role="listitem" class="row-item">
+          <div class="row">
+            <span class="inner no-line"
+              ><span class="lines centered">Sin {{ module }}</span></span
+            >
+          </div>
         </div>
-      } @empty {
-        <ion-item lines="none"
-          ><ion-label class="ion-text-center">Sin {{ module }}</ion-label></ion-item
-        >
       }
-    </ion-list>
+    </div>
   `,
   styleUrl: './zonal-views.scss',
 })

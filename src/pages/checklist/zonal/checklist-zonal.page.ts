@@ -12,7 +12,7 @@ import { MenuController } from '../../../platform/menu-controller';
 import { Events } from '../../../platform/events';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { registerChecklistListIcons } from '../../checklists/checklist-list-icons';
+import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';

@@ -4,7 +4,12 @@
  */
 import { wholeId } from '../../../services/open-record';
 import type { Id } from '../../checklist/checklist.models';
-import type { AssignOccasionalBody, ChecklistArea, ChecklistListItem, OccasionalChecklist } from '../checklists.models';
+import type {
+  AssignOccasionalBody,
+  ChecklistArea,
+  ChecklistListItem,
+  OccasionalChecklist,
+} from '../../checklist/checklist-lists.models';
 
 /** The areas before the first load: "Todas" alone. */
 export const INITIAL_AREAS: readonly ChecklistArea[] = [{ id: null, nombre: 'Todas' }];

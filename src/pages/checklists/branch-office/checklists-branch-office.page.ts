@@ -4,7 +4,9 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +27,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { steppedRows } from '../../../components/stepped-rows';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -44,29 +47,29 @@ import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../../visita/checklist-tienda/checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
-import { registerChecklistListIcons } from '../checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
   getChecklistStatus as statusInfo,
-  isSentCode,
   readStatusColors,
   statusCodeColor,
+  orderChecklistsByStatus,
   tapStatusChip,
 } from '../checklist-status';
-import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import { offersComparator } from '../checklists.endpoints';
+import { offersComparator } from '../../checklist/checklist-lists.endpoints';
 import type {
   ChecklistArea,
   ChecklistListData,
   ChecklistListItem,
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
-} from '../checklists.models';
+} from '../../checklist/checklist-lists.models';
+import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { Countdowns } from '../countdowns';
-import { readableColor } from '../readable-color';
-import { ListSectionComponent } from '../list-section/list-section.component';
-import { OccasionalListComponent } from '../list-section/occasional-list.component';
+import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
+import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
+import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,
@@ -79,6 +82,11 @@ import {
 } from './branch-office-list';
 
 registerChecklistListIcons();
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 10;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
 
 export const LIST_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
@@ -104,7 +112,7 @@ interface LoadResult {
   selector: 'page-checklists-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ChecklistStatusOrderPipe,
+    ChecklistItemRowComponent,
     StatusFilterBarComponent,
     ListSectionComponent,
     OccasionalListComponent,
@@ -129,6 +137,7 @@ interface LoadResult {
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   private readonly version = inject(APP_ENVIRONMENT).version;
@@ -157,8 +166,15 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   diccChecklists = 'Checklists';
 
   readonly rowForm = rowForm;
-  readonly isSentCode = isSentCode;
-  readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
+  /** Raised by every countdown tick, so that the rows redraw their times. */
+  readonly ticks = signal(0);
+
+  /** The list on screen in display order, drawn a screenful first and the rest in steps right after. */
+  private readonly listShown = signal<readonly ChecklistListItem[]>([]);
+  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
+  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   private readonly countdowns: Countdowns;
   private stateSubscription?: Subscription;
@@ -182,7 +198,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   ) {
     this.countdowns = new Countdowns(
       () => this.clock.date(),
-      () => this.cdr.markForCheck(),
+      () => this.ticks.update((n) => n + 1),
     );
   }
 
@@ -250,6 +266,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private redraw(): void {
+    if (this.listShown() !== this.checklists.list) this.listShown.set(this.checklists.list);
     this.cdr.markForCheck();
   }
 

@@ -1,12 +1,19 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -16,6 +23,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { steppedRows } from '../../../components/stepped-rows';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -28,23 +36,30 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist/ambits/ambits-view';
-import { registerChecklistListIcons } from '../checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
+import { LIST_GLYPHS, glyphOf } from '../../checklist/list-parts/list-glyphs';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
   getChecklistStatus as statusInfo,
   isSentCode,
+  orderChecklistsByStatus,
   readStatusColors,
   tapStatusChip,
 } from '../checklist-status';
-import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import { historicalPath, paddedDate } from '../checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklists.models';
-import { DateFieldComponent } from '../date-field/date-field.component';
+import { historicalPath, paddedDate } from '../../checklist/checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
+import { DateFieldComponent } from '../../checklist/list-parts/date-field.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { HISTORY_TYPES, entriesOfType, prepareHistory } from './history-view';
+import { entriesOfType } from '../../checklist/checklist-lists';
+import { HISTORY_TYPES, prepareHistory } from './history-view';
 
 registerChecklistListIcons();
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 8;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
 
 export const HISTORY_FAILED = 'No ha sido posible obtener el historial, intente nuevamente.';
 
@@ -65,7 +80,6 @@ export interface HistoryFilters {
   imports: [
     DatePipe,
     DictionaryPipe,
-    ChecklistStatusOrderPipe,
     StatusFilterBarComponent,
     DateFieldComponent,
     IonHeader,
@@ -78,7 +92,6 @@ export interface HistoryFilters {
     IonRefresherContent,
     IonList,
     IonItem,
-    IonLabel,
     IonIcon,
     IonSelect,
     IonSelectOption,
@@ -87,6 +100,7 @@ export interface HistoryFilters {
   ],
   templateUrl: './checklist-historical.page.html',
   styleUrl: './checklist-historical.page.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class ChecklistHistoricalPage implements OnInit {
   private readonly version = inject(APP_ENVIRONMENT).version;
@@ -106,6 +120,14 @@ export class ChecklistHistoricalPage implements OnInit {
 
   readonly isSentCode = isSentCode;
   readonly toDate = toDate;
+  readonly glyphs = LIST_GLYPHS;
+  readonly glyph = glyphOf;
+
+  /** The entries on screen in display order, drawn a screenful first and the rest in steps right after. */
+  private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
+  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
+  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   constructor(
     public navCtrl: NavController,
@@ -142,6 +164,7 @@ export class ChecklistHistoricalPage implements OnInit {
   }
 
   private redraw(): void {
+    if (this.listShown() !== this.checklists) this.listShown.set(this.checklists);
     this.cdr.markForCheck();
   }
 

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, input, model, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { BehaviorSubject } from 'rxjs';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
+import { steppedRows } from '../../../components/stepped-rows';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -20,14 +17,24 @@ import type { UserChargeName } from '../../../editions/types';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { rowForm } from '../branch-office/branch-office-list';
-import { type StatusColors, isSentCode, readStatusColors, statusCodeColor } from '../checklist-status';
-import { ChecklistStatusOrderPipe } from '../checklist-status-order.pipe';
-import type { AssignOccasionalBody, OccasionalChecklist, ZonalChecklistLists } from '../checklists.models';
-import { readableColor } from '../readable-color';
-import { ListSectionComponent } from '../list-section/list-section.component';
-import { OccasionalListComponent } from '../list-section/occasional-list.component';
+import { type StatusColors, orderChecklistsByStatus, readStatusColors, statusCodeColor } from '../checklist-status';
+import type {
+  AssignOccasionalBody,
+  OccasionalChecklist,
+  ZonalChecklistLists,
+} from '../../checklist/checklist-lists.models';
+import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
+import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
+import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { ambitCount, ownName, ownOfStatus, pickedStoreId } from './zonal-lists';
+import { pickedStoreId } from '../../checklist/checklist-lists';
+import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
+import { ownOfStatus } from './zonal-lists';
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 10;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
 
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
 
@@ -38,18 +45,10 @@ export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional,
 @Component({
   selector: 'own-checklists',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChecklistStatusOrderPipe,
-    StatusFilterBarComponent,
-    ListSectionComponent,
-    OccasionalListComponent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [ChecklistItemRowComponent, StatusFilterBarComponent, ListSectionComponent, OccasionalListComponent],
   templateUrl: './own-checklists.component.html',
   styleUrl: './own-checklists.component.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class OwnChecklistsComponent implements OnInit {
   readonly module = input<string>('');
@@ -70,12 +69,13 @@ export class OwnChecklistsComponent implements OnInit {
 
   /** The own list on screen: the hub's last load, or the part of it the selected chip keeps. */
   readonly shown = computed(() => ownOfStatus(this.checklists().own, this.filterSelected()));
+  /** The own list in display order, drawn a screenful first and the rest in steps right after. */
+  readonly orderedRows = computed(() => orderChecklistsByStatus(this.shown()));
+  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   readonly rowForm = rowForm;
-  readonly isSentCode = isSentCode;
-  readonly ownName = ownName;
-  readonly ambitCount = ambitCount;
-  readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
 
   constructor(
     public navCtrl: NavController,

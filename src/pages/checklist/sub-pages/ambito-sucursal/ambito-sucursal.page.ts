@@ -3,19 +3,12 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } fr
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
-import { addIcons } from 'ionicons';
-import { chevronForward, warning } from 'ionicons/icons';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
@@ -24,16 +17,17 @@ import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
+import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
-
-addIcons({ warning, 'ios-arrow-forward': chevronForward });
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({
   selector: 'page-ambito-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ReviewNoticeComponent,
     DatePipe,
     DateSlashPipe,
     IonHeader,
@@ -44,17 +38,14 @@ addIcons({ warning, 'ios-arrow-forward': chevronForward });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
   ],
   templateUrl: './ambito-sucursal.page.html',
+  host: { '[style]': 'glyphs' },
   styleUrl: './ambito-sucursal.page.scss',
 })
 export class AmbitoSucursalPage implements OnInit {
   readonly module = UtilProvider.actualModule;
+  readonly glyphs = LIST_GLYPHS;
   ambitoList: ReviewAmbit[] = [];
   check_id: number | null = null;
   readonly questionCount = questionCount;

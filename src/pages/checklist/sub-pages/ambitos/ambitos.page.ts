@@ -2,16 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } fr
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
@@ -22,11 +15,12 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
-import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../../checklists/checklists.endpoints';
-import type { AmbitAverage, ComparatorData } from '../../../checklists/checklists.models';
-import { DateFieldComponent } from '../../../checklists/date-field/date-field.component';
-import { readableColor } from '../../../checklists/readable-color';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
+import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
+import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
 
@@ -52,16 +46,10 @@ export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de t√
     IonTitle,
     IonIcon,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   templateUrl: './ambitos.page.html',
   styleUrl: './ambitos.page.scss',
+  host: { '[style]': 'glyphs' },
 })
 export class AmbitosPage implements OnInit {
   readonly desde: string;
@@ -74,6 +62,7 @@ export class AmbitosPage implements OnInit {
   readonly module = UtilProvider.actualModule;
 
   readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
   constructor(
     public navCtrl: NavController,
     public request: RequestProvider,

@@ -6,10 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -19,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronForward, menu, warning } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
@@ -29,10 +25,12 @@ import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
+import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
 
-addIcons({ menu, warning, 'ios-arrow-forward': chevronForward });
+addIcons({ menu });
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
@@ -42,6 +40,7 @@ export const SEARCH_DELAY_MS = 300;
   selector: 'page-checklists-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ReviewNoticeComponent,
     DatePipe,
     DateSlashPipe,
     ReactiveFormsModule,
@@ -49,22 +48,20 @@ export const SEARCH_DELAY_MS = 300;
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonIcon,
     IonTitle,
     IonSearchbar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
   ],
   templateUrl: './checklists-sucursal.page.html',
+  host: { '[style]': 'glyphs' },
   styleUrl: './checklists-sucursal.page.scss',
 })
 export class ChecklistsSucursalPage implements OnInit {
   readonly module = UtilProvider.actualModule;
+  readonly glyphs = LIST_GLYPHS;
   sucursal_id: number | null = null;
   checklists: ReviewChecklist[] = [];
   auxchecklists: ReviewChecklist[] = [];

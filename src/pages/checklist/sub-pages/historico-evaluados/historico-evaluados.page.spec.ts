@@ -1,5 +1,5 @@
 import { UtilProvider } from '../../../../services/util.provider';
-import { Rejection, listPageHarness } from '../../../checklists/testing/list-page-harness';
+import { Rejection, listPageHarness } from '../../testing/list-page-harness';
 import { HistoricoEvaluadosPage } from './historico-evaluados.page';
 
 const UNREAD = {
@@ -52,7 +52,7 @@ describe('HistoricoEvaluadosPage', () => {
     expect(screen).toContain('Checklist Historicos Evaluados');
     expect(screen).toContain('Estado: Visita sin iniciar');
     const el = h.fixture.nativeElement as HTMLElement;
-    expect([...el.querySelectorAll('ion-item[button]')].map((i) => i.textContent)).toEqual([
+    expect([...el.querySelectorAll('[role="listitem"] button')].map((i) => i.textContent)).toEqual([
       expect.stringContaining('Cierre'),
     ]);
     await h.page.ionViewWillEnter();

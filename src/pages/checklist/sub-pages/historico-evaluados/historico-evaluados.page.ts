@@ -2,10 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } fr
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
@@ -16,9 +12,9 @@ import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
-import { readMarkPath, unreadEvaluatedPath } from '../../../checklists/checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { readMarkPath, unreadEvaluatedPath } from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
 
@@ -34,19 +30,7 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
 @Component({
   selector: 'page-historico-evaluados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LegacyHistoryRowComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-  ],
+  imports: [LegacyHistoryRowComponent, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
   templateUrl: './historico-evaluados.page.html',
   styleUrl: './historico-evaluados.page.scss',
 })

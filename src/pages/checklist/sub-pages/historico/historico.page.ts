@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, computed, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -16,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { steppedRows } from '../../../../components/stepped-rows';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
@@ -26,22 +26,27 @@ import { RequestProvider } from '../../../../services/request.provider';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklists/checklist-list-icons';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 import {
   legacyHistoryPath,
   offersComparator,
   paddedDate,
   parseCalendarDate,
   unpaddedDate,
-} from '../../../checklists/checklists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklists/checklists.models';
-import { DateFieldComponent } from '../../../checklists/date-field/date-field.component';
-import { entriesOfType } from '../../../checklists/historical/history-view';
+} from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
+import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
 
 registerChecklistListIcons();
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 10;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
 
 export const HISTORY_LOAD_FAILED = 'Ocurrió un error, por favor contacte a soporte.';
 export const END_NOT_BEFORE_TODAY = 'La fecha seleccionada debe ser menor a hoy';
@@ -74,7 +79,6 @@ const TYPE_OPTIONS = [
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonSelect,
@@ -98,6 +102,11 @@ export class HistoricoPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   /** The "Tipo" filter is hidden when the page is opened for a store. */
   readonly forStore: boolean;
+
+  /** The entries on screen, drawn a screenful first and the rest in steps right after. */
+  private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
+  private readonly drawnRows = steppedRows(() => this.listShown().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.listShown().slice(0, this.drawnRows()));
 
   /** Between entering and leaving: loads run only while this page is on top. */
   private onTop = false;
@@ -142,6 +151,7 @@ export class HistoricoPage implements OnInit {
   }
 
   private redraw(): void {
+    if (this.listShown() !== this.showChecklists) this.listShown.set(this.showChecklists);
     this.cdr.markForCheck();
   }
 
