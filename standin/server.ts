@@ -35,6 +35,7 @@ import media from './routes/media.ts';
 import home from './routes/home.ts';
 import incidents from './routes/incidents.ts';
 import kpi from './routes/kpi.ts';
+import kpiClient from './routes/kpi-client.ts';
 import tasks from './routes/tasks.ts';
 import materials from './routes/materials.ts';
 import requestLog from './routes/request-log.ts';
@@ -88,6 +89,7 @@ const AREAS: Area[] = [
   incidents,
   statistics,
   kpi,
+  kpiClient,
   comunicados,
   files,
   chat,

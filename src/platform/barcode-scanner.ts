@@ -1,15 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { loadOnce } from './load-once';
+import type { BarcodeScanResult, BarcodeScanning } from './barcode-scan';
 import { NATIVE_PLATFORM } from './native-platform';
 
-/** What one scan read. */
-export interface BarcodeScanResult {
-  /** The code read; empty when the user closed the scanner without one. */
-  text: string;
-  /** True when the user closed the scanner. */
-  cancelled?: boolean;
-  format?: string;
-}
+// What one scan read: the port's answer, shared with the phone adapter.
+export type { BarcodeScanResult } from './barcode-scan';
 
 /**
  * The device's barcode scanner: `scan` opens the camera on a code and resolves with what it read
@@ -20,7 +15,7 @@ export interface BarcodeScanResult {
   providedIn: 'root',
   useFactory: () => (inject(NATIVE_PLATFORM) ? new DeferredPhoneBarcodeScanner() : new BrowserBarcodeScanner()),
 })
-export abstract class BarcodeScanner {
+export abstract class BarcodeScanner implements BarcodeScanning {
   abstract scan(): Promise<BarcodeScanResult>;
 }
 

@@ -8,7 +8,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MONTH_NAMES as MONTHS } from './date-picker';
+import { MONTH_NAMES as MONTHS } from './month-names';
 import { NavParams } from './nav-params';
 import { ViewController } from './view-controller';
 

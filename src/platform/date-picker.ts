@@ -10,22 +10,6 @@ export interface DatePickRequest {
   doneText?: string;
 }
 
-/** The months' names, January first. */
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
-
 /** Said by the picker when the user closed it without a date. */
 export const DATE_NOT_PICKED = 'Fecha no seleccionada';
 

@@ -14,9 +14,8 @@ import type {
   MapMarker,
   MapView,
   MapViewOptions,
-  MapViews,
   MarkerOptions,
-} from './map-view';
+} from './map-view.models';
 
 /** The styles of the map, built beside the app and fetched with the first map (never in the first download). */
 const STYLESHEET = 'map-view.css';
@@ -317,10 +316,11 @@ class LeafletMapView implements MapView {
 }
 
 /**
- * Leaflet maps with marker clusters. Without tiles, or when tiles do not arrive, the map keeps a
+ * Leaflet maps with marker clusters: the `MapViews` port's adapter, which `LazyLeafletMapViews` fetches
+ * with the first map. Without tiles, or when tiles do not arrive, the map keeps a
  * plain background and draws its markers, clusters and circles on it.
  */
-export class LeafletMapViews implements MapViews {
+export class LeafletMapViews {
   constructor(private readonly styles: () => Promise<void> = () => loadMapStyles()) {}
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {

@@ -4,15 +4,14 @@ import type {
   MesiboActivityRecord,
   MesiboDeleteOptions,
   MesiboMessageRecord,
-  MesiboPlugin,
   MesiboProfileOptions,
   MesiboReadOptions,
   MesiboSendOptions,
   MesiboStartResult,
   MesiboStatusRecord,
   MesiboTokenOptions,
-} from './mesibo-plugin';
-import { MesiboError, newSendKey } from './mesibo-plugin';
+} from './mesibo-records';
+import { MesiboError, newSendKey } from './mesibo-records';
 
 /** How long an operation waits for the relay's answer. */
 export const RELAY_ANSWER_MS = 10_000;
@@ -38,9 +37,10 @@ interface ReadSession {
 /**
  * The chat service of the browser build: a WebSocket to the relay of the back end, which knows the
  * user by the chat token. A lost connection is opened again 1.5 s later, and one closed while the
- * browser is offline when it is back; operations asked meanwhile reject as "unreachable".
+ * browser is offline when it is back; operations asked meanwhile reject as "unreachable". It serves
+ * every operation of the `MesiboPlugin` port, which hands it out (`mesiboPluginFor`).
  */
-export class BrowserMesiboPlugin implements MesiboPlugin {
+export class BrowserMesiboPlugin {
   private socket: WebSocket | null = null;
   private token: string | null = null;
   private ready: Promise<void> | null = null;

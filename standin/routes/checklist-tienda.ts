@@ -17,10 +17,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
+import { isoDay, today, two } from '../days.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
-import { assignmentView } from './checklist.ts';
-import { historyAnswer, isHistoryQuery } from './checklists.ts';
+import { historyAnswer, isHistoryQuery, listItem } from './checklists.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -44,39 +44,6 @@ export const OCCASIONAL_ASSIGNED = 'Checklist asignado correctamente.';
 const list = (state: StandinState) => state.get<ListFixture>('checklist-tienda', 'list');
 const occasionals = (state: StandinState) => state.get<OccasionalFixture[]>('checklist-tienda', 'occasional');
 const assignments = (state: StandinState) => state.get<Json[]>('checklist', 'assignments');
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Today as the back end writes it in the list, "DD-MM-YYYY". */
-export function today(now = new Date()): string {
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-}
-
-export function isoDay(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-/** One entry of the list: the assignment's status and counts with the list's own fields. */
-export function listItem(state: StandinState, assignment: Json, extra: Json): Json {
-  const view = assignmentView(state, assignment as Parameters<typeof assignmentView>[1]);
-  const ambitos = (view.ambitos as Json[]) ?? [];
-  const sum = (field: string) => ambitos.reduce((total, a) => total + Number(a[field] ?? 0), 0);
-  const deadline = typeof view.vencimiento === 'string' ? view.vencimiento.slice(0, 10) : isoDay();
-  return {
-    id: view.id,
-    nombre: view.nombre,
-    checklist_id: view.check_id,
-    estado_id: view.estado_id,
-    estado_nombre: view.estado_nombre,
-    periocidad_id: view.periocidad_id,
-    vencimiento: deadline,
-    ambitos_cantidad: ambitos.length,
-    preguntas: { contestadas: sum('contestadas'), total: sum('total') },
-    ...structuredClone(extra),
-  };
-}
 
 function isSupervisor(usuario: Json | undefined): boolean {
   return Number(usuario?.jerarquia ?? 0) >= 98 || usuario?.tipo === 'administrador';

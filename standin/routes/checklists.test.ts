@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 
 describe('checklist lists, assignment and history', () => {
   let app: FastifyInstance;

@@ -20,10 +20,10 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Envelope } from '../envelope.ts';
+import { isoDay, today } from '../days.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { assignmentView } from './checklist.ts';
-import { isoDay, listItem, today } from './checklist-tienda.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -56,6 +56,26 @@ const listEntries = (state: StandinState) =>
   state.get<{ checklists: Record<string, Json> }>('checklist-tienda', 'list').checklists;
 const occasionals = (state: StandinState) => state.get<Json[]>('checklist-tienda', 'occasional');
 const histories = (state: StandinState) => state.get<Record<string, HistoryFixture[]>>('checklists', 'history');
+
+/** One entry of the list: the assignment's status and counts with the list's own fields. */
+export function listItem(state: StandinState, assignment: Json, extra: Json): Json {
+  const view = assignmentView(state, assignment as Parameters<typeof assignmentView>[1]);
+  const ambitos = (view.ambitos as Json[]) ?? [];
+  const sum = (field: string) => ambitos.reduce((total, a) => total + Number(a[field] ?? 0), 0);
+  const deadline = typeof view.vencimiento === 'string' ? view.vencimiento.slice(0, 10) : isoDay();
+  return {
+    id: view.id,
+    nombre: view.nombre,
+    checklist_id: view.check_id,
+    estado_id: view.estado_id,
+    estado_nombre: view.estado_nombre,
+    periocidad_id: view.periocidad_id,
+    vencimiento: deadline,
+    ambitos_cantidad: ambitos.length,
+    preguntas: { contestadas: sum('contestadas'), total: sum('total') },
+    ...structuredClone(extra),
+  };
+}
 
 function isWhole(value: unknown): boolean {
   return /^\d{1,15}$/.test(String(value ?? '').trim());

@@ -1,5 +1,5 @@
 /**
- * The client editions' KPI pages, on the newer prefix (registered by the KPI area):
+ * The client editions' KPI pages, on the newer prefix:
  *
  * - GET "/kpi/getKpiIndicadores": the sales tachometer. "?tipo=sucursal&dataId=<office>&indicadorId=1"
  *   gives a branch office's figures with its divisions (as a keyed object); "?areaId=<unit>&dataId=<office>"

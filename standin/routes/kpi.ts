@@ -36,10 +36,8 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 import { findUserById } from './login.ts';
-import kpiClient from './kpi-client.ts';
-import type { Store, Zone } from './statistics.ts';
 
 type Json = Record<string, unknown>;
 type Level = 'sucursal' | 'zona' | 'pais';
@@ -109,6 +107,20 @@ const WHOLE = /^\d+$/;
 
 export const areasOf = (state: StandinState) => state.get<AreasFixture>('kpi', 'areas');
 const scopesOf = (state: StandinState) => state.get<ScopesFixture>('kpi', 'scopes');
+
+/** A branch office of login/sucursales.json, as the statistics and KPI areas read it. */
+export interface Store {
+  id: number;
+  nombre_real: string;
+  zona_id: number;
+}
+
+/** A zone of login/sucursales.json. */
+export interface Zone {
+  id: number;
+  nombre: string;
+}
+
 export const storesOf = (state: StandinState) => state.get<{ sucursales: Store[] }>('login', 'sucursales').sucursales;
 export const zonesOf = (state: StandinState) => state.get<{ zonas: Zone[] }>('login', 'sucursales').zonas;
 
@@ -345,7 +357,6 @@ function ranked(units: RankedUnit[]): RankedUnit[] {
 
 export default function kpi(app: FastifyInstance, context: AreaContext): void {
   const { state, auth } = context;
-  kpiClient(app, context);
   /** Runs a handler for the scope the request names, or answers why it cannot. */
   const scoped =
     (handler: (scope: KpiScope, query: Json) => Envelope) =>

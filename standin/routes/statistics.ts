@@ -53,7 +53,7 @@ import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { STORES_ZONE } from '../zone.ts';
-import { isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
+import { type Store, type Zone, isEnvelope, requestedScope, scopeFulfillment, zoneIdOf } from './kpi.ts';
 import { type StoredIncident, incidentCounts } from './incidents.ts';
 import { findUserById } from './login.ts';
 
@@ -70,19 +70,6 @@ interface Assignment {
   usuario: string | null;
   respuesta_usuario_cargo: string | null;
   respuesta_usuario_nombre: string | null;
-}
-
-/** A branch office of login/sucursales.json, as the statistics and KPI areas read it. */
-export interface Store {
-  id: number;
-  nombre_real: string;
-  zona_id: number;
-}
-
-/** A zone of login/sucursales.json. */
-export interface Zone {
-  id: number;
-  nombre: string;
 }
 
 interface Hierarchy {

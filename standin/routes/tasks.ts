@@ -14,7 +14,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 
 type Json = Record<string, unknown>;
 

@@ -21,7 +21,7 @@ import { sessionFrom } from '../auth.ts';
 import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 import { findUserById } from './login.ts';
 import { dayFrom, INCOMPLETE, REPORT_NOT_FOUND, reviewQueue, visualDate } from './visual.ts';
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { PlaceholderImage } from '../../src/services/placeholder-image.ts';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 
 /** A multipart form body with text fields and one file. */
 function multipart(

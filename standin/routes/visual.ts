@@ -45,7 +45,7 @@ import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { PlaceholderImage } from '../../src/services/placeholder-image.ts';
 import { parseMultipart } from './checklist.ts';
-import { isoDay } from './checklist-tienda.ts';
+import { isoDay } from '../days.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;

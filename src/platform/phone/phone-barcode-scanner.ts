@@ -1,5 +1,5 @@
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
-import { BarcodeScanner, type BarcodeScanResult } from '../barcode-scanner';
+import type { BarcodeScanResult, BarcodeScanning } from '../barcode-scan';
 import { type PluginLoader, isCancel, isDenied, methodsOf, pluginLoader, portFailure } from './plugin';
 
 export const SCANNER_DENIED = 'La app no tiene permiso para usar la cámara del teléfono.';
@@ -19,7 +19,7 @@ export type ScannerApi = Pick<
  * module of the system's services, installed on first need; it needs no camera permission of the
  * app). Android only: on iOS it says so.
  */
-export class PhoneBarcodeScanner extends BarcodeScanner {
+export class PhoneBarcodeScanner implements BarcodeScanning {
   constructor(
     private readonly platform: 'android' | 'ios',
     private readonly scanner: PluginLoader<ScannerApi> = pluginLoader(() =>
@@ -31,9 +31,7 @@ export class PhoneBarcodeScanner extends BarcodeScanner {
         ]),
       ),
     ),
-  ) {
-    super();
-  }
+  ) {}
 
   async scan(): Promise<BarcodeScanResult> {
     if (this.platform !== 'android') throw new Error(SCANNER_NOT_ON_IOS);

@@ -1,6 +1,6 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { BrowserFileTransfer } from '../browser-file-transfer';
 import {
-  BrowserFileTransfer,
   checkUploadUrl,
   FILE_TRANSFER_CONNECTION_FAILED,
   FILE_TRANSFER_ERRORS,
@@ -12,7 +12,7 @@ import {
   type FileUploadResult,
   textParams,
   WEB_SOURCE,
-} from '../file-transfer';
+} from '../file-upload';
 import { methodsOf, type PluginLoader, pluginErrorCode, pluginLoader } from './plugin';
 
 export type FileTransferApi = Pick<FileTransferPlugin, 'uploadFile' | 'addListener'>;

@@ -3,7 +3,8 @@
  * that a chosen store-visit alternative opens. They edit the question tree in place; a store-visit
  * change is signalled into the ámbito's change stream, which drives the visit's autosave.
  */
-import { ChangeDetectorRef, Component, forwardRef, inject, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,9 +15,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { FormNode } from '../detalle/detalle.models';
-import { type AmbitState, LegacyAnswerWidget, LegacyQuestionForm, injectHost, isOne, signal } from './legacy-form-host';
+import {
+  type AmbitState,
+  LEGACY_SUB_FORM,
+  LegacyAnswerWidget,
+  LegacyQuestionForm,
+  injectHost,
+  isOne,
+  signal,
+} from './legacy-form-host';
 import { SubfotoVisitaDirectiveComponent } from './photo-widgets';
-import { PreguntasChecklistDirectiveComponent } from './preguntas-checklist-directive.component';
 
 addIcons({ checkmark });
 
@@ -226,7 +234,7 @@ export class SubradioVisitaDirectiveComponent {
     IonLabel,
     IonRadio,
     IonRadioGroup,
-    forwardRef(() => PreguntasChecklistDirectiveComponent),
+    NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     SubcheckboxVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
@@ -239,6 +247,8 @@ export class SubradioVisitaDirectiveComponent {
 })
 export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
   readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
+  /** The form an opened alternative's sub-question is drawn with. */
+  readonly subForm = inject(LEGACY_SUB_FORM);
   readonly detalle = injectHost();
   readonly isOne = isOne;
 
@@ -301,7 +311,7 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
   imports: [
     IonItem,
     IonCheckbox,
-    forwardRef(() => PreguntasChecklistDirectiveComponent),
+    NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
     SubtextVisitaDirectiveComponent,
@@ -313,6 +323,8 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
 })
 export class CheckboxChecklistDirectiveComponent extends LegacyAnswerWidget {
   readonly preguntasChecklistDirectiveComponent = inject(LegacyQuestionForm, { optional: true });
+  /** The form an opened alternative's sub-question is drawn with. */
+  readonly subForm = inject(LEGACY_SUB_FORM);
   private readonly detalle = injectHost();
   readonly isOne = isOne;
 

@@ -1,8 +1,9 @@
 /*
  * What the widgets of the first-generation form reach besides their inputs: the hosting page
- * (`detalle`) with its form operations, the enclosing question form, and the camera.
+ * (`detalle`) with its form operations, the enclosing question form, the form a sub-question is
+ * drawn with, and the camera.
  */
-import { Directive, Injectable, inject, input } from '@angular/core';
+import { Directive, Injectable, InjectionToken, type Type, inject, input } from '@angular/core';
 import type { BehaviorSubject } from 'rxjs';
 import { CameraComponent } from '../../../components/camera/camera.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -61,6 +62,12 @@ export abstract class LegacyQuestionForm {
   /** The page's required-photo operation, whether or not the form was given it. */
   abstract requiredPhoto(image: string, node: FormNode): void;
 }
+
+/**
+ * The question form's component, which the choice widgets draw an alternative's sub-question with:
+ * the form provides itself under this token to the widgets it holds.
+ */
+export const LEGACY_SUB_FORM = new InjectionToken<Type<unknown>>('legacy sub-question form');
 
 export const NO_PHOTO_TEXT = 'No se ha capturado ninguna fotografía, intente nuevamente.';
 

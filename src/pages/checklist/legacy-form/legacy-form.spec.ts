@@ -15,7 +15,7 @@ import { MEMORY_KEY, fakeRequest, fakeUtil, memory, session } from '../../visita
 import type { FormNode } from '../detalle/detalle.models';
 import { PreguntasIncompletasModal } from '../detalle/preguntas-incompletas/preguntas-incompletas.modal';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
-import { LegacyFormHost, StandaloneFormHost } from './legacy-form-host';
+import { LEGACY_SUB_FORM, LegacyFormHost, StandaloneFormHost } from './legacy-form-host';
 import { FotoChecklistDirectiveComponent, SubfotoVisitaDirectiveComponent } from './photo-widgets';
 import { PreguntasChecklistDirectiveComponent } from './preguntas-checklist-directive.component';
 import { TextoChecklistDirectiveComponent } from './text-widgets';
@@ -37,6 +37,8 @@ function setUp(options: { isBrowser?: boolean; memory?: unknown } = {}) {
       { provide: SessionProvider, useValue: { getSession: async () => session() } },
       { provide: ModalPages, useValue: modal },
       { provide: LegacyFormHost, useValue: host },
+      // A widget mounted alone draws its sub-questions as inside its question form.
+      { provide: LEGACY_SUB_FORM, useValue: PreguntasChecklistDirectiveComponent },
       { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, isBrowser: options.isBrowser ?? false } },
     ],
   });

@@ -12,6 +12,7 @@ import type { FormNode } from '../detalle/detalle.models';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
 import {
   type AmbitState,
+  LEGACY_SUB_FORM,
   LegacyQuestionForm,
   type LegacyFormHost,
   injectHost,
@@ -40,23 +41,18 @@ interface TypeWidget {
   box?: string;
 }
 
-let typeWidgets: Readonly<Record<string, TypeWidget>> | undefined;
-
-/** The widgets by `codigo_tipo`; read on first use, since the choice widgets import this form. */
-function widgetsByType(): Readonly<Record<string, TypeWidget>> {
-  typeWidgets ??= {
-    check: { component: CheckboxChecklistDirectiveComponent, when: 'applies' },
-    correo: { component: TextoChecklistDirectiveComponent, when: 'obligatorio' },
-    fecha: { component: DateChecklistDirectiveComponent, when: 'always' },
-    cam: { component: FotoChecklistDirectiveComponent, when: 'applies' },
-    alert: { component: NotificacionChecklistDirectiveComponent, when: 'always', box: 'centered normal-row' },
-    num: { component: NumericChecklistDirectiveComponent, when: 'always' },
-    porcentual: { component: PorcentajeChecklistDirectiveComponent, when: 'always', box: 'normal-row' },
-    radio: { component: RadioChecklistDirectiveComponent, when: 'applies' },
-    text: { component: TextoChecklistDirectiveComponent, when: 'applies' },
-  };
-  return typeWidgets;
-}
+/** The widgets by `codigo_tipo`. */
+const WIDGETS_BY_TYPE: Readonly<Record<string, TypeWidget>> = {
+  check: { component: CheckboxChecklistDirectiveComponent, when: 'applies' },
+  correo: { component: TextoChecklistDirectiveComponent, when: 'obligatorio' },
+  fecha: { component: DateChecklistDirectiveComponent, when: 'always' },
+  cam: { component: FotoChecklistDirectiveComponent, when: 'applies' },
+  alert: { component: NotificacionChecklistDirectiveComponent, when: 'always', box: 'centered normal-row' },
+  num: { component: NumericChecklistDirectiveComponent, when: 'always' },
+  porcentual: { component: PorcentajeChecklistDirectiveComponent, when: 'always', box: 'normal-row' },
+  radio: { component: RadioChecklistDirectiveComponent, when: 'applies' },
+  text: { component: TextoChecklistDirectiveComponent, when: 'applies' },
+};
 
 /**
  * One node of the first-generation form: its titles, the Aplica / No aplica choice of a store-visit
@@ -65,7 +61,11 @@ function widgetsByType(): Readonly<Record<string, TypeWidget>> {
 @Component({
   selector: 'preguntas-checklist-directive',
   imports: [IonButton, IonIcon, NgComponentOutlet, FotoObligatoriaChecklistDirectiveComponent],
-  providers: [{ provide: LegacyQuestionForm, useExisting: forwardRef(() => PreguntasChecklistDirectiveComponent) }],
+  providers: [
+    { provide: LegacyQuestionForm, useExisting: forwardRef(() => PreguntasChecklistDirectiveComponent) },
+    // The choice widgets draw their alternatives' sub-questions with this form.
+    { provide: LEGACY_SUB_FORM, useFactory: () => PreguntasChecklistDirectiveComponent },
+  ],
   templateUrl: './preguntas-checklist-directive.component.html',
   styleUrl: './legacy-form.scss',
 })
@@ -123,7 +123,7 @@ export class PreguntasChecklistDirectiveComponent extends LegacyQuestionForm {
   typeWidget(): TypeWidget | null {
     const node = this.pregunta();
     const type = node['codigo_tipo'];
-    const widget = typeof type === 'string' && Object.hasOwn(widgetsByType(), type) ? widgetsByType()[type] : null;
+    const widget = typeof type === 'string' && Object.hasOwn(WIDGETS_BY_TYPE, type) ? WIDGETS_BY_TYPE[type] : null;
     if (!widget) return null;
     if (widget.when === 'applies' && !this.applies()) return null;
     if (widget.when === 'obligatorio' && !node['obligatorio']) return null;
