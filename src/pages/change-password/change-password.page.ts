@@ -14,12 +14,13 @@ import {
   PASSWORD_NOT_CHANGED_MESSAGE,
 } from './change-password.endpoints';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 /** The signed-in user replaces the password: the current one, and the new one twice. */
 @Component({
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, IonList, IonButton, PasswordFieldComponent],
+  imports: [ROOT_PAGE_FRAME, PageToolbarComponent, IonList, IonButton, PasswordFieldComponent],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
@@ -20,7 +17,7 @@ import { toastReadFailure } from '../time-clock-failures';
 @Component({
   selector: 'details-month',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, TimeClockDayComponent],
+  imports: [IonHeader, PageToolbarComponent, IonContent, TimeClockDayComponent],
   templateUrl: './details-month.page.html',
   styleUrl: './details-month.page.scss',
 })

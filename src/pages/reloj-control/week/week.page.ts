@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -28,17 +26,7 @@ export const REJECT_PROMPT_TITLE = 'Escriba el motivo por el cual no rechaza su 
 @Component({
   selector: 'week',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    BackButtonComponent,
-    TimeClockDayComponent,
-  ],
+  imports: [IonHeader, PageToolbarComponent, IonContent, IonFooter, IonToolbar, IonButton, TimeClockDayComponent],
   templateUrl: './week.page.html',
   styleUrl: './week.page.scss',
 })
