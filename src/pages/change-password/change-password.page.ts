@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '../../platform/overlay-controllers';
+import { NewPasswordFieldsComponent } from '../../components/password-field/new-password-fields.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { RequestProvider } from '../../services/request.provider';
@@ -20,7 +21,14 @@ import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar
 @Component({
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, PageToolbarComponent, IonList, IonButton, PasswordFieldComponent],
+  imports: [
+    ROOT_PAGE_FRAME,
+    PageToolbarComponent,
+    IonList,
+    IonButton,
+    PasswordFieldComponent,
+    NewPasswordFieldsComponent,
+  ],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })

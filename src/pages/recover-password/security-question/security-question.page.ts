@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { RecoverToolbarComponent } from '../recover-toolbar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
+import { NewPasswordFieldsComponent } from '../../../components/password-field/new-password-fields.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -33,7 +33,7 @@ import { toCalendarDate } from './birthdate';
     IonItem,
     IonInput,
     IonButton,
-    PasswordFieldComponent,
+    NewPasswordFieldsComponent,
   ],
   templateUrl: './security-question.page.html',
   styleUrl: './security-question.page.scss',
