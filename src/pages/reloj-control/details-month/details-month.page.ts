@@ -4,14 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TimeClockEndpoints, monthQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockMonthDetail } from '../reloj-control.models';
 import { TimeClockDayComponent } from '../time-clock-day.component';
 import { figure } from '../time-clock';
-import { toastReadFailure } from '../time-clock-failures';
+import { readTimeClockDetail } from '../time-clock-read';
 
 /** Every recorded day of one month, opened with {`anio`, `mes`}. */
 @Component({
@@ -44,25 +43,17 @@ export class DetailsMonthPage implements OnInit {
     void this.getDetails();
   }
 
-  async getDetails(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<TimeClockMonthDetail>>(
-        TimeClockEndpoints.monthDetails + monthQuery(this.anio, this.mes),
-        true,
-      );
-      if (answer?.code !== 200) {
-        void this.util.showToast(String(answer?.message ?? ''));
-      } else if (answer.data && typeof answer.data === 'object') {
-        this.monthName.set(figure(answer.data.mes));
-        this.days.set(Array.isArray(answer.data.registros) ? answer.data.registros : []);
-      }
-    } catch (failure) {
-      toastReadFailure(this.util, failure);
-    } finally {
-      await loading.dismiss();
-    }
+  getDetails(): Promise<void> {
+    return readTimeClockDetail<TimeClockMonthDetail>(
+      this.loadingCtrl,
+      this.request,
+      this.util,
+      TimeClockEndpoints.monthDetails + monthQuery(this.anio, this.mes),
+      (data) => {
+        this.monthName.set(figure(data.mes));
+        this.days.set(Array.isArray(data.registros) ? data.registros : []);
+      },
+    );
   }
 }
 

@@ -16,7 +16,7 @@ import { TimeClockEndpoints, weekQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockWeekDetail, WeekDecision } from '../reloj-control.models';
 import { TimeClockDayComponent } from '../time-clock-day.component';
 import { figure, weekStateLook } from '../time-clock';
-import { toastReadFailure } from '../time-clock-failures';
+import { readTimeClockDetail } from '../time-clock-read';
 import { formatDate } from '@angular/common';
 
 export const SEND_FAILED_TEXT = 'No ha sido posible enviar los datos.';
@@ -66,30 +66,21 @@ export class WeekPage implements OnInit {
     void this.getResume();
   }
 
-  async getResume(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<TimeClockWeekDetail>>(
-        TimeClockEndpoints.weekDetails + weekQuery(this.weekDays),
-        true,
-      );
-      if (answer?.code !== 200) {
-        void this.util.showToast(String(answer?.message ?? ''));
-      } else if (answer.data && typeof answer.data === 'object') {
-        const data = answer.data;
+  getResume(): Promise<void> {
+    return readTimeClockDetail<TimeClockWeekDetail>(
+      this.loadingCtrl,
+      this.request,
+      this.util,
+      TimeClockEndpoints.weekDetails + weekQuery(this.weekDays),
+      (data) => {
         this.days.set(Array.isArray(data.registros) ? data.registros : []);
         this.desde.set(figure(data.desde));
         this.hasta.set(figure(data.hasta));
         this.lateHours.set(data.horas_atrasadas);
         this.extraHours.set(data.horas_extras);
         this.workHours.set(data.horas_trabajadas);
-      }
-    } catch (failure) {
-      toastReadFailure(this.util, failure);
-    } finally {
-      await loading.dismiss();
-    }
+      },
+    );
   }
 
   aceptWeek(): Promise<void> {
