@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +22,12 @@ import { DailyTaskEndpoints } from '../../tasks.endpoints';
 import type { TaskFilterOptions } from '../../tasks.models';
 import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { Tareas3Page } from '../tareas3/tareas3.page';
+
+/** One filter of the list: its label and its choices, each a value and the text it shows. */
+interface FilterRow {
+  label: string;
+  options: { value: string | number; text: string }[];
+}
 
 /** The tasks the user assigned: filters loaded from the back end over ten sample rows. */
 @Component({
@@ -56,6 +62,18 @@ export class Tareas2Page implements OnInit {
     nombre: `Nombre tarea ${i + 1}`,
     estado: i % 2 === 0 ? 'Respondido' : 'No respondido',
   }));
+  readonly filterRows = computed((): FilterRow[] => {
+    const byName = (names: string[]) => names.map((name) => ({ value: name, text: name }));
+    const users = this.usuarios().map((user, i) => ({ value: i, text: user.nombre_despliegue }));
+    return [
+      { label: 'Estado:', options: byName(this.states) },
+      { label: 'Zona:', options: this.zonas().map((zone, i) => ({ value: i, text: zone.nombre })) },
+      { label: 'Sucursal:', options: byName(this.offices) },
+      { label: 'Asignado:', options: users },
+      { label: 'Asignador:', options: users },
+      { label: 'Cargo:', options: this.cargos().map((charge, i) => ({ value: i, text: charge.nombre })) },
+    ];
+  });
 
   constructor(
     public navCtrl: NavController,

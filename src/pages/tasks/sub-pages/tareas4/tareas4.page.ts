@@ -43,6 +43,11 @@ export class Tareas4Page {
   readonly answer =
     'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et ' +
     'dolore magna aliqua. Ut enim ad minim veniam, quis.';
+  /** The pictures' and the videos' sections: a sample and a box for a comment. */
+  readonly mediaSections = [
+    { heading: 'Fotos', alt: 'Foto de la respuesta', comment: 'Comentario de las fotos' },
+    { heading: 'Videos', alt: 'Video de la respuesta', comment: 'Comentario de los videos' },
+  ];
   readonly audios = [1, 2, 3].map((n) => `audio_n${n}_28_12_2018.mp3`);
   readonly comments = [
     ['Usuario Asignado', 'Falta especificación en la tarea, no se ha podido comenzar por eso.'],
