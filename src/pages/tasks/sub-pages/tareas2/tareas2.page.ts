@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -17,10 +11,10 @@ import { NavController } from '../../../../platform/nav-controller';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
+import { TASK_SHEET_FRAME } from '../task-sheet-frame';
 import { UtilProvider } from '../../../../services/util.provider';
 import { DailyTaskEndpoints } from '../../tasks.endpoints';
 import type { TaskFilterOptions } from '../../tasks.models';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { Tareas3Page } from '../tareas3/tareas3.page';
 
 /** One filter of the list: its label and its choices, each a value and the text it shows. */
@@ -33,19 +27,7 @@ interface FilterRow {
 @Component({
   selector: 'tareas2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    DateFilterComponent,
-    IonHeader,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
-  ],
+  imports: [TASK_SHEET_FRAME, DateFilterComponent, IonSearchbar, IonSelect, IonSelectOption],
   templateUrl: './tareas2.page.html',
   styleUrl: './tareas2.page.scss',
 })

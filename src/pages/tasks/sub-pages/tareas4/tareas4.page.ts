@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { cloudDownload, headset } from 'ionicons/icons';
+import { TASK_SHEET_FRAME } from '../task-sheet-frame';
 import { UtilProvider } from '../../../../services/util.provider';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** The sample pictures, packaged with the app. */
 export const TASK_SAMPLE_PICTURE = 'assets/img/maquetas/portada.svg';
@@ -21,18 +15,7 @@ export const TASK_SAMPLE_AVATAR = 'assets/img/maquetas/avatar-1.svg';
 @Component({
   selector: 'tareas4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonAvatar,
-    IonButton,
-    IonNote,
-    PageToolbarComponent,
-  ],
+  imports: [TASK_SHEET_FRAME, IonAvatar, IonButton, IonNote],
   templateUrl: './tareas4.page.html',
   styleUrl: './tareas4.page.scss',
 })
