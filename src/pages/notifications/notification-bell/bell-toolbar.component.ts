@@ -21,11 +21,7 @@ import { NotificationBellComponent } from './notification-bell.component';
       </ion-buttons>
       <ion-title color="primary" [class.start]="titleStart()">{{ heading() }}</ion-title>
       <ion-buttons slot="end">
-        <notification-bell
-          [counter]="poll().counterNotif()"
-          [leidas]="poll().leidas()"
-          (bellTap)="bellTap.emit($event)"
-        ></notification-bell>
+        <notification-bell [poll]="poll()" (bellTap)="bellTap.emit($event)"></notification-bell>
       </ion-buttons>
     </ion-toolbar>
   `,
