@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, camera, close, closeCircle, remove, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { getImageCamera } from '../../../components/camera/camera.component';
@@ -47,7 +44,7 @@ import {
   materialStatuses,
   prefill,
 } from '../status-report';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';
@@ -57,10 +54,7 @@ const SAVE_FAILED = 'Material no reportado, intente nuevamente';
   selector: 'page-edit-material-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
+    PAGE_FRAME,
     IonSegment,
     IonSegmentButton,
     IonSelect,

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -24,7 +19,8 @@ import { UtilProvider } from '../../../services/util.provider';
 import { logMaterialFailure } from '../material-failure';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoints';
 import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -38,18 +34,7 @@ const isEmptyId = (value: unknown) => value === undefined || value === null || v
 @Component({
   selector: 'page-material-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonTextarea,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonSpinner, IonTextarea, IonButton, IonFooter],
   templateUrl: './material-detail.page.html',
   styleUrl: './material-detail.page.scss',
 })

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, eye, pencil, remove } from 'ionicons/icons';
 import { Subject, type Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
@@ -45,7 +40,8 @@ import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -62,13 +58,9 @@ const SEND_FAILED = 'No ha sido posible enviar el reporte, intente nuevamente.';
   selector: 'page-report-material',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
+    PAGE_FRAME,
+    PageRefresherComponent,
     IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonList,
     IonItem,

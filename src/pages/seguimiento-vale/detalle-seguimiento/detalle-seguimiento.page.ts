@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pencil, trash } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -24,7 +19,8 @@ import { toastFailure } from '../seguimiento-vale.page';
 import { VoucherEndpoints, seguimientoPath } from '../seguimiento-vale.endpoints';
 import type { Receipt, ReceiptList, ReceiptForm, VoucherPeriod, VoucherStore } from '../seguimiento-vale.models';
 import { buildPeriod, buildReceiptList, buildStore } from '../voucher-records';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -45,12 +41,8 @@ const RECEIPTS_PER_FRAME = 100;
   selector: 'page-detalle-seguimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PAGE_FRAME,
+    PageRefresherComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,

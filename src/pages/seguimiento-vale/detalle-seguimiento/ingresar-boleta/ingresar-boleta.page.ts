@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { Clock } from '../../../../platform/clock';
 import { DatePicker } from '../../../../platform/date-picker';
@@ -21,7 +18,7 @@ import { toastFailure } from '../../seguimiento-vale.page';
 import { VoucherEndpoints } from '../../seguimiento-vale.endpoints';
 import type { ReceiptForm, ReceiptSaveRequest, VoucherPeriod } from '../../seguimiento-vale.models';
 import { buildPeriod, dashedToIso, emptyReceiptForm, inPeriodWindow, isoDay, readIsoDay } from '../../voucher-records';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 /** "YYYY-MM-DD" as "DD/Mes/YYYY". */
 export function receiptDateText(day: string): string {
@@ -43,7 +40,7 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 @Component({
   selector: 'page-ingresar-boleta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonToolbar, IonContent, IonItem, IonLabel, IonInput, IonButton, IonFooter],
+  imports: [PAGE_FRAME, IonItem, IonLabel, IonInput, IonButton, IonFooter],
   templateUrl: './ingresar-boleta.page.html',
   styleUrl: './ingresar-boleta.page.scss',
 })

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import type { ApiResponse } from '../../../../../services/request.models';
 import { RequestProvider } from '../../../../../services/request.provider';
@@ -18,6 +13,8 @@ import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
 import { type KpiTableColumn, KpiTableComponent, type KpiTableRow } from '../../kpi-table/kpi-table.component';
 import { chainEnabled, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { PageRefresherComponent } from '../../../../../components/page-refresher/page-refresher.component';
 
 export const MENU_FAILED = 'No ha sido posible obtener la información de KPI';
 export const WEEKS_FAILED = 'No ha sido posible obtener el cumplimiento';
@@ -42,17 +39,7 @@ const TODAS_OFFICE = Object.freeze({ id: -1, nombre: 'Todas' });
 @Component({
   selector: 'page-kpi-bristan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    KpiSelectComponent,
-    KpiTableComponent,
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonSpinner,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, KpiSelectComponent, KpiTableComponent, IonList, IonSpinner],
   templateUrl: './kpi-bristan.page.html',
   styleUrl: './kpi-bristan.page.scss',
 })
