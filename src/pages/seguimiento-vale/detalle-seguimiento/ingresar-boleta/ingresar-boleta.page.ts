@@ -34,6 +34,21 @@ interface BoletaControls {
   fecha: string;
 }
 
+type NumberField = 'nBoleta' | 'nPos' | 'nCaja';
+
+/** The receipt's number fields, in the order drawn; `maxLength` null stands for the period's receipt length. */
+const NUMBER_FIELDS: ReadonlyArray<{ key: NumberField; label: string; placeholder: string; maxLength: number | null }> =
+  [
+    { key: 'nBoleta', label: 'N° de Boleta', placeholder: 'Ingrese número de boleta', maxLength: null },
+    { key: 'nPos', label: 'Cantidad de POS', placeholder: 'N° de POS contando de izquierda a derecha', maxLength: 3 },
+    {
+      key: 'nCaja',
+      label: 'Cantidad de Cajas',
+      placeholder: 'Ingrese total de cajas disponibles para vender',
+      maxLength: 3,
+    },
+  ];
+
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Records a new sales receipt of a store in a period, or changes one; closes with "actualizar" after a save. */
@@ -50,6 +65,7 @@ export class IngresarBoletaPage {
   private readonly datePicker = inject(DatePicker);
 
   readonly receiptDateText = receiptDateText;
+  readonly numberFields = NUMBER_FIELDS;
   readonly formBoleta = signal<BoletaControls>({ nBoleta: '', nPos: '', nCaja: '', fecha: '' });
   idTienda: unknown;
   idPeriodo: unknown;
@@ -93,7 +109,7 @@ export class IngresarBoletaPage {
     });
   }
 
-  set(field: 'nBoleta' | 'nPos' | 'nCaja', value: unknown): void {
+  set(field: NumberField, value: unknown): void {
     this.formBoleta.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 

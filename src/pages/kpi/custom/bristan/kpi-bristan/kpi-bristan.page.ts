@@ -35,6 +35,21 @@ interface Week {
 const TODAS_CHAIN: Chain = Object.freeze({ nombre: 'Todas' }) as Chain;
 const TODAS_OFFICE = Object.freeze({ id: -1, nombre: 'Todas' });
 
+/** One filter of the page: its label, its choices, the one chosen and what a choice does. */
+interface KpiPicker {
+  readonly label: string;
+  readonly options: readonly KpiSelectOption[];
+  readonly value: unknown;
+  readonly choose: (value: unknown) => void;
+}
+
+const picker = (
+  label: string,
+  options: readonly KpiSelectOption[],
+  value: unknown,
+  choose: (value: unknown) => void,
+): KpiPicker => ({ label, options, value, choose });
+
 /** The weekly sales goal of a zone, a chain or a branch office, and a chain's weekly ranking. */
 @Component({
   selector: 'page-kpi-bristan',
@@ -128,6 +143,21 @@ export class KpiBristanPage implements OnInit {
 
   private zoneOfScope(): KpiId | null {
     return this.selected_zone() ?? this.session.zona_id;
+  }
+
+  /** The filters shown, in order: the zones (when offered), the chains, and a chosen chain's offices. */
+  pickers(): KpiPicker[] {
+    const group = this.selected_group();
+    const pickers: KpiPicker[] = [];
+    if (this.showsZones()) {
+      pickers.push(picker('Zonas', this.zoneOptions(), this.selected_zone(), (id) => this.onZoneChange(id)));
+    }
+    pickers.push(picker('Cadenas', this.chainOptions(), group, (chain) => this.onGroupChange(chain)));
+    if (group && group !== this.todas) {
+      const choose = (id: unknown) => this.onBranchOfficeChange(id);
+      pickers.push(picker('Sucursales', this.officeOptions(), this.selected_branch_office(), choose));
+    }
+    return pickers;
   }
 
   showsZones(): boolean {
