@@ -44,6 +44,7 @@ import type {
 } from './mi-gestion.models';
 import { PAGE_FRAME } from '../../components/page-frame';
 import { PageRefresherComponent, type PulledRefresher } from '../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../components/confirmed';
 
 /** A failed read as the page keeps it. */
 interface ReadFailure {
@@ -183,15 +184,7 @@ export class MiGestionPage implements OnInit {
   }
 
   async desfavoritar(entry: FavoriteEntry): Promise<void> {
-    const confirm = await this.util.showConfirmAlert(
-      'Favoritos',
-      '¿Está seguro que desea quitar de favoritos?',
-      'Aceptar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (!(await confirmed(this.util, 'Favoritos', '¿Está seguro que desea quitar de favoritos?'))) return;
     const { prefix } = favoriteTarget(entry);
     const id = wholeId(entry.registro_id);
     if (id === null) {

@@ -42,6 +42,7 @@ import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../ma
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../../components/confirmed';
 
 interface Refresher {
   complete(): unknown;
@@ -236,15 +237,9 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       await this.sendReportMaterials();
       return;
     }
-    const alert = await this.util.showConfirmAlert(
-      'Atención',
-      differenceQuestion(check.differing),
-      'Reportar',
-      'Cancelar',
-    );
-    await alert.present();
-    const { data } = await alert.onDidDismiss();
-    if (data === true) await this.sendReportMaterials();
+    if (await confirmed(this.util, 'Atención', differenceQuestion(check.differing), 'Reportar')) {
+      await this.sendReportMaterials();
+    }
   }
 
   async sendReportMaterials(): Promise<void> {

@@ -21,6 +21,7 @@ import type { Receipt, ReceiptList, ReceiptForm, VoucherPeriod, VoucherStore } f
 import { buildPeriod, buildReceiptList, buildStore } from '../voucher-records';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../../components/confirmed';
 
 interface Refresher {
   complete(): unknown;
@@ -182,15 +183,9 @@ export class DetalleSeguimientoPage implements OnDestroy {
   }
 
   async eliminarBoleta(receipt: Receipt): Promise<void> {
-    const alert = await this.util.showConfirmAlert(
-      'Eliminar boleta',
-      '¿Esta seguro de eliminar la boleta ingresada?',
-      'Aceptar',
-      'Cancelar',
-    );
-    await alert.present();
-    const { data } = await alert.onDidDismiss();
-    if (data === true) await this.deleteRequest(receipt);
+    if (await confirmed(this.util, 'Eliminar boleta', '¿Esta seguro de eliminar la boleta ingresada?')) {
+      await this.deleteRequest(receipt);
+    }
   }
 
   async deleteRequest(receipt: Receipt): Promise<void> {
