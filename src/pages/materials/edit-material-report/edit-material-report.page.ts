@@ -22,7 +22,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { logMaterialFailure, putMaterialReport } from '../material-failure';
@@ -45,6 +44,7 @@ import {
   prefill,
 } from '../status-report';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { openedId } from '../material-page';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';
@@ -124,13 +124,8 @@ export class EditMaterialReportPage implements OnInit {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('EditMaterialReportMaterials');
-    const param = this.navParams.get('material_id');
-    const id = param === 0 || param === '' || param === null ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del material');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'material_id', 'Falta información del material');
+    if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialReportDetail());
     this.errors.set(await this.getErrors());

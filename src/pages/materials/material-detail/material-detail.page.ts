@@ -11,7 +11,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -21,6 +20,7 @@ import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoint
 import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { openedId } from '../material-page';
 
 interface Refresher {
   complete(): unknown;
@@ -69,13 +69,8 @@ export class MaterialDetailPage implements OnInit {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('MaterialDetailMaterials');
-    const param = this.navParams.get('material_id');
-    const id = isEmptyId(param) ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del material');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'material_id', 'Falta información del material');
+    if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialDetail(id));
     try {

@@ -21,7 +21,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -43,6 +42,7 @@ import type { MaterialProduct, MaterialProductList } from '../materials.models';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { confirmed } from '../../../components/confirmed';
+import { openedId } from '../material-page';
 
 interface Refresher {
   complete(): unknown;
@@ -127,13 +127,8 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ReportMaterialMaterials');
-    const param = this.navParams.get('report_id');
-    const id = param === 0 || param === '' || param === null ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del reporte');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'report_id', 'Falta información del reporte');
+    if (!id) return;
     this.report_id = id;
     this.report.set(await this.getReportMaterial(id, false));
     try {
