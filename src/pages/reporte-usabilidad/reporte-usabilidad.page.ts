@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, type OnInit, inject, signal } from '@angular/core';
 import { PAGE_FRAME } from '../../components/page-frame';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -55,7 +56,16 @@ function messageText(value: unknown): string {
 @Component({
   selector: 'page-reporte-usabilidad',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateFilterComponent, CircularGaugeComponent, PAGE_FRAME, IonSpinner, IonCard, IonCardContent, IonBadge],
+  imports: [
+    DateFilterComponent,
+    CircularGaugeComponent,
+    PAGE_FRAME,
+    IonSpinner,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    NgTemplateOutlet,
+  ],
   templateUrl: './reporte-usabilidad.page.html',
   styleUrl: './reporte-usabilidad.page.scss',
 })
