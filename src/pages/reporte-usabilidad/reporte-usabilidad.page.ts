@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, type OnInit, inject, signal } from '@angular/core';
 import { PAGE_FRAME } from '../../components/page-frame';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -56,16 +55,7 @@ function messageText(value: unknown): string {
 @Component({
   selector: 'page-reporte-usabilidad',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DateFilterComponent,
-    CircularGaugeComponent,
-    PAGE_FRAME,
-    IonSpinner,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-    NgTemplateOutlet,
-  ],
+  imports: [DateFilterComponent, CircularGaugeComponent, PAGE_FRAME, IonSpinner, IonCard, IonCardContent, IonBadge],
   templateUrl: './reporte-usabilidad.page.html',
   styleUrl: './reporte-usabilidad.page.scss',
 })
