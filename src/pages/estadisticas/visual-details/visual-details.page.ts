@@ -22,6 +22,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { type CampaignOption, campaignSummary, preselectedCampaigns, scopeCampaignQuery } from '../campaign-statistics';
 import { ScopeDrillDownPage } from '../scope-drill-down';
+import { StatsCampaignTotalsComponent } from '../campaign-totals/campaign-totals.component';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { LevelChoice, ScopeRow, ScopeStatistics } from '../statistics.models';
 
@@ -68,6 +69,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
     StatsScopeFiltersComponent,
     StatsRowListComponent,
     StatsFigureComponent,
+    StatsCampaignTotalsComponent,
     StatsNavRowComponent,
   ],
   templateUrl: './visual-details.page.html',
