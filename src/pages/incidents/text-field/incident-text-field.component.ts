@@ -4,8 +4,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 /**
  * A text the user writes on an incident screen (a reason, a comment, a description), on a row of
- * its own with its label above (or, with `labelAbove` false, the label only as the field's name for
- * assistive technology); each keystroke hands the whole text to `changed`.
+ * its own with its label above; each keystroke hands the whole text to `changed`.
  */
 @Component({
   selector: 'incident-text-field',
@@ -14,9 +13,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
   template: `
     <ion-item lines="full">
       <ion-textarea
-        [labelPlacement]="labelAbove() ? 'stacked' : 'start'"
-        [attr.label]="labelAbove() ? label() : null"
-        [attr.aria-label]="labelAbove() ? null : label()"
+        labelPlacement="stacked"
+        [attr.label]="label()"
         [placeholder]="placeholder()"
         [autoGrow]="autoGrow()"
         [rows]="rows()"
@@ -30,7 +28,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 })
 export class IncidentTextFieldComponent {
   readonly label = input.required<string>();
-  readonly labelAbove = input(true);
   readonly placeholder = input('Escriba el motivo aquí');
   readonly rows = input(4);
   readonly autoGrow = input(false);

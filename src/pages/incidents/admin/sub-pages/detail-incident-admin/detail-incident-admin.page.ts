@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
@@ -35,7 +36,6 @@ import type { AdminIncidentDetail, IdName, IncidentStatusInfo } from '../../../i
 import { getAdminDetailStatusInfo } from '../../../status-info';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
-import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 
 const LOCK_MS = 1500;
 
@@ -54,7 +54,7 @@ const LOCK_MS = 1500;
     IonItem,
     IonLabel,
     IonIcon,
-    IncidentTextFieldComponent,
+    IonTextarea,
     IonToggle,
     IonButton,
     IonFooter,

@@ -9,6 +9,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -34,7 +35,6 @@ import { getStatusInfo } from '../../../status-info';
 import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer, sendComment } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
-import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
 export const PHOTO_ADDED = 'La foto se agrego con éxito.';
@@ -65,7 +65,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IncidentTextFieldComponent,
+    IonTextarea,
     IonFooter,
   ],
   templateUrl: './detail-incident.page.html',
