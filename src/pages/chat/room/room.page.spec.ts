@@ -84,6 +84,21 @@ describe('RoomPage', () => {
     expect(screen).not.toContain('de otra sala');
   });
 
+  it('a read that found the chat service unreachable is made again when the service is back, once', async () => {
+    const h = open();
+    fakes.plugin.reachable = false;
+    await h.init();
+    expect(fakes.plugin.callsOf('readRoomMessages')).toHaveLength(1);
+    fakes.plugin.reachable = true;
+    fakes.plugin.connected.next();
+    await settle();
+    expect(fakes.plugin.callsOf('readRoomMessages')).toHaveLength(2);
+    // Read: a later reconnection reads nothing more.
+    fakes.plugin.connected.next();
+    await settle();
+    expect(fakes.plugin.callsOf('readRoomMessages')).toHaveLength(2);
+  });
+
   it('places messages by day once, only those of its room, and follows their statuses', async () => {
     const h = open();
     await h.init();

@@ -263,6 +263,12 @@ export class RoomPage implements OnInit, OnDestroy {
         this.own,
       ),
     );
+    // A read that found the chat service unreachable is made again when it comes back.
+    this.subscriptions.push(
+      this.mesiboPlugin.onConnected().subscribe(() => {
+        if (this.unread) this.readRoomMessages();
+      }),
+    );
     this.readRoomMessages();
     await this.util.awaitMs(500);
     this.isReading = false;
@@ -370,6 +376,9 @@ export class RoomPage implements OnInit, OnDestroy {
     this.userAvailable = this.room.users.some((user) => !user.isMyUser && !user.deletedAt);
   }
 
+  /** The last read of the room's messages failed. */
+  private unread = false;
+
   readRoomMessages(): void {
     this.mesiboPlugin
       .readRoomMessages({
@@ -379,7 +388,14 @@ export class RoomPage implements OnInit, OnDestroy {
         enableFifo: false,
         enableReadReceipt: true,
       })
-      .catch((failure: unknown) => this.util.logError(failureText(failure), null, this.version));
+      .then(
+        () => (this.unread = false),
+        (failure: unknown) => {
+          // Read again once the chat service is reachable (see ngOnInit).
+          this.unread = true;
+          this.util.logError(failureText(failure), null, this.version);
+        },
+      );
   }
 
   // Scrolling and the text box
