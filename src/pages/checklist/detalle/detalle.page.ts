@@ -1,6 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   type ElementRef,
@@ -9,8 +8,6 @@ import {
   forwardRef,
   effect,
   inject,
-  input,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -104,44 +101,6 @@ export const REFUSAL_REQUIRED_TEXT = 'Debe escribir el motivo por el cual no pud
 const snapshotText = (node: FormNode) =>
   JSON.stringify(node, (key, value) => (key === 'incomplete' ? undefined : value));
 
-type FormOperation = (...args: never[]) => unknown;
-
-/**
- * One top-level question of the page, in the list or on its slide: the frame it stands in is its
- * host. A drawn question is checked only when something happens inside it, its inputs change, or
- * the page redraws (`revision`, counted by every `refresh` of the page): the step that adds a
- * question to a long ámbito then draws that question alone instead of checking every one before it.
- */
-@Component({
-  selector: 'div[drawnLegacyQuestion]',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PreguntasChecklistDirectiveComponent],
-  template: `<preguntas-checklist-directive
-    [pregunta]="pregunta()"
-    [checklistEnviado]="checklistEnviado()"
-    [fromStats]="fromStats()"
-    [isTask]="isTask()"
-    [limpiarAlternativasRadio]="limpiarAlternativasRadio()"
-    [limpiarAlternativasCheckbox]="limpiarAlternativasCheckbox()"
-    [tomarFoto]="tomarFoto()"
-    [tomarFotoObligatoria]="tomarFotoObligatoria()"
-    [subPregunta]="false"
-    [ambitState]="ambitState()"
-  />`,
-})
-export class DrawnLegacyQuestionComponent {
-  readonly pregunta = input<FormNode>({});
-  readonly checklistEnviado = input(false);
-  readonly fromStats = input(false);
-  readonly isTask = input(false);
-  readonly limpiarAlternativasRadio = input<FormOperation | undefined>();
-  readonly limpiarAlternativasCheckbox = input<FormOperation | undefined>();
-  readonly tomarFoto = input<FormOperation | undefined>();
-  readonly tomarFotoObligatoria = input<FormOperation | undefined>();
-  readonly ambitState = input<BehaviorSubject<boolean> | undefined>();
-  readonly revision = input(0);
-}
-
 /**
  * One ámbito of a first-generation checklist, or one legacy task: online from the back end, inside
  * a store visit from the offline visit memory (saved there, and autosaved after changes), read-only
@@ -163,7 +122,7 @@ export class DrawnLegacyQuestionComponent {
     IonItem,
     IonLabel,
     SlidesDirective,
-    DrawnLegacyQuestionComponent,
+    PreguntasChecklistDirectiveComponent,
   ],
   providers: [{ provide: LegacyFormHost, useExisting: forwardRef(() => DetallePage) }],
   templateUrl: './detalle.page.html',
@@ -177,8 +136,6 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   /** The questions on screen: a long ámbito draws its first screen at once and the rest as it is scrolled. */
   readonly drawing = new QuestionDrawing<FormNode>(() => this.cdr.detectChanges());
   private questionList: FormNode[] = [];
-  /** Counts the page's redraws: each one checks every drawn question again. */
-  readonly revision = signal(0);
   respuestasPorUnir: QuestionnaireData['respuestas'] = [];
   respuestas: (LegacyAnswerRecord | StoredVisitAnswer)[] = [];
   visita_tienda: VisitStoreMemory = {};
@@ -354,7 +311,6 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   }
 
   refresh(): void {
-    this.revision.update((count) => count + 1);
     this.cdr.markForCheck();
   }
 
