@@ -2,8 +2,8 @@ import { computed, signal } from '@angular/core';
 import { afterNextFrame } from '../../platform/next-task';
 import { ProgressiveBlocks } from '../kpi/progressive-blocks';
 
-/** Questions drawn at once when an ámbito shows: a phone's first screen of them. */
-export const FIRST_QUESTIONS = 4;
+/** Questions drawn at once when an ámbito shows; the rest of its first screen follows a question a frame. */
+export const FIRST_QUESTIONS = 2;
 /** Questions added at each later step, one step a frame: each step stays a short task on a slow phone. */
 export const MORE_QUESTIONS = 1;
 /**
@@ -43,7 +43,7 @@ const questionsOf = (steps: number, total: number) =>
   steps === 0 ? 0 : Math.min(total, FIRST_QUESTIONS + (steps - 1) * MORE_QUESTIONS);
 
 /**
- * The questions of an ámbito that are drawn on screen. A long ámbito shows its first screen at
+ * The questions of an ámbito that are drawn on screen. A long ámbito shows its first questions at
  * once and the rest as the user scrolls: while the end of the drawn questions is within a screen
  * and a half below the view, one more question is drawn after each frame. `reach` draws every
  * question up to one that must be shown (a pending question chosen in a list, a slide to go to).
