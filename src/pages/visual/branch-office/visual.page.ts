@@ -55,7 +55,7 @@ import {
 } from './campaign-list';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
-import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
@@ -78,7 +78,7 @@ const ROW_STEP = 40;
   imports: [
     PageRefresherComponent,
     SafeImageUrlPipe,
-    ROOT_PAGE_FRAME,
+    PAGE_FRAME,
     IonButton,
     IonIcon,
     IonInfiniteScroll,

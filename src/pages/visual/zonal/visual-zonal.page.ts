@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angula
 import { inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisVertical, informationCircle, menu, trophy } from 'ionicons/icons';
@@ -20,7 +19,7 @@ import { mayReadUsage } from '../../reporte-usabilidad/usage-records';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { RevisionSummary, ZonalCampaign, ZonalCampaignSummary } from '../visual.models';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
-import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 
@@ -32,7 +31,7 @@ const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 @Component({
   selector: 'page-visual-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageRefresherComponent, ROOT_PAGE_FRAME, IonSpinner, IonButton, IonIcon],
+  imports: [PageRefresherComponent, PAGE_FRAME, IonButton, IonIcon],
   templateUrl: './visual-zonal.page.html',
   styleUrl: './visual-zonal.page.scss',
 })
