@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,6 +68,26 @@ const SCROLL_MS = 700;
 /** Rows of the open group drawn at first, and added each time the list is scrolled to its end. */
 const ROW_STEP = 40;
 
+/** A choice of one of the filter sheets. */
+interface SheetOption {
+  id?: unknown;
+  nombre?: string;
+}
+
+/** Which filter a sheet sets. */
+type SheetFilter = 'type' | 'status' | 'read';
+
+const TYPE_OPTIONS: readonly SheetOption[] = [
+  { id: 0, nombre: 'Todos' },
+  { id: 1, nombre: 'Campañas' },
+  { id: 2, nombre: 'Tareas' },
+];
+const READ_OPTIONS: readonly SheetOption[] = [
+  { id: 0, nombre: 'Todos' },
+  { id: 1, nombre: 'Leídos' },
+  { id: 2, nombre: 'Sin leer' },
+];
+
 /**
  * The store's campaigns (or campaign tasks), grouped by the user's branch offices, with status and
  * read filters, the count of revisions to do, a shortcut that implements a task, a favourite star
@@ -78,6 +99,7 @@ const ROW_STEP = 40;
   imports: [
     PageRefresherComponent,
     SafeImageUrlPipe,
+    NgTemplateOutlet,
     PAGE_FRAME,
     IonButton,
     IonIcon,
@@ -107,6 +129,13 @@ export class VisualPage implements OnDestroy {
   readonly branchOffices = signal<BranchOfficeGroup[]>([], { equal: () => false });
   currentBranchOffice: BranchOfficeGroup | null = null;
   readonly statuses = signal<VisualStatus[]>([]);
+  protected readonly typeOptions = TYPE_OPTIONS;
+  protected readonly readOptions = READ_OPTIONS;
+  /** The status sheet: all, then each status by name. */
+  protected readonly statusOptions = computed<readonly SheetOption[]>(() => [
+    { id: 0, nombre: 'Todos' },
+    ...this.statuses(),
+  ]);
   readonly filters = signal<CampaignFilters>({ currentStatus: 0, statusRead: 0 });
   readonly revision = signal<RevisionSummary | null>(null);
   readonly requesting = signal(false);
@@ -273,6 +302,13 @@ export class VisualPage implements OnDestroy {
   async showMoreRows(scroll: { complete(): unknown } | null): Promise<void> {
     this.rowLimit.update((rows) => rows + ROW_STEP);
     await scroll?.complete();
+  }
+
+  /** One of the filter sheets was answered. */
+  chooseFilter(which: SheetFilter, value: unknown): void {
+    if (which === 'type') this.chooseType(value);
+    else if (which === 'status') this.chooseStatus(value);
+    else this.chooseRead(value);
   }
 
   chooseStatus(value: unknown): void {
