@@ -32,7 +32,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visual.models';
-import { INVALID_REPORT } from '../visual-actions';
+import { FAVORITE_FAILED, INVALID_REPORT, sendFavorite } from '../visual-actions';
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
@@ -60,7 +60,6 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
-const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 /** After leaving, how long the page waits before it checks whether it was replaced. */
 const LEAVE_CHECK_MS = 500;
 const SCROLL_DELAY_MS = 100;
@@ -408,16 +407,9 @@ export class VisualPage implements OnDestroy {
       await this.util.showAlert('Atención', INVALID_REPORT);
       return;
     }
-    const loading = showLoading(this.loadingCtrl, {});
-    let answer: ApiResponse;
-    try {
-      answer = await this.util.setFavorite({ prefix: 'visual', id, favorito: !isSet(favorito) });
-    } catch (failure) {
-      await loading.close();
-      await this.util.showAlert('Atención', messageOf(failure) ?? FAVORITE_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await sendFavorite(this.util, this.loadingCtrl, id, !isSet(favorito));
+    if (!sent) return;
+    const answer = sent.answer;
     if (isRecord(answer) && answer.status === false) {
       void this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
     }
