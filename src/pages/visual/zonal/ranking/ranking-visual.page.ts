@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CircularGaugeComponent } from '../../../../components/circular-gauge/circular-gauge.component';
@@ -51,6 +52,7 @@ function dataOf(answer: unknown): unknown {
   selector: 'page-ranking-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     PageRefresherComponent,
     PAGE_FRAME,
     CircularGaugeComponent,
