@@ -41,6 +41,30 @@ export interface NavEntry {
   readonly params: PageParams;
 }
 
+/** The open pages, bottom first, as the app's navigation and its stand-in in tests read them. */
+export abstract class PageStack {
+  protected stack: NavEntry[] = [];
+
+  /** The page on top of the stack. */
+  getActive(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The page at the bottom of the stack. */
+  root(): NavEntry | undefined {
+    return this.stack[0];
+  }
+
+  /** The number of pages on the stack. */
+  length(): number {
+    return this.stack.length;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+}
+
 interface IonViewLike {
   component: unknown;
   params?: Record<string, unknown> | null;
@@ -52,13 +76,12 @@ interface IonViewLike {
  * be opened again by its address.
  */
 @Injectable({ providedIn: 'root' })
-export class NavController {
+export class NavController extends PageStack {
   private readonly directory = new PageDirectory(inject(PAGE_TABLE));
   private readonly toasts = inject(ToastController);
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   private nav?: HTMLIonNavElement;
-  private stack: NavEntry[] = [];
   private readonly pending: Array<() => void> = [];
   private readonly leaveGuards = new WeakMap<object, LeaveGuard>();
 
@@ -142,25 +165,6 @@ export class NavController {
     } catch {
       return false;
     }
-  }
-
-  /** The page on top of the stack. */
-  getActive(): NavEntry | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-
-  /** The page at the bottom of the stack. */
-  root(): NavEntry | undefined {
-    return this.stack[0];
-  }
-
-  /** The number of pages on the stack. */
-  length(): number {
-    return this.stack.length;
-  }
-
-  canGoBack(): boolean {
-    return this.stack.length > 1;
   }
 
   /**

@@ -5,6 +5,7 @@
  *
  * Only type imports on purpose: the benchmarks load this file outside the app.
  */
+import { readJsonText } from './json';
 import type { ErrorLogEntry, QueuedErrorLog } from './util.models';
 
 export const ERROR_STORE = 'ERROR_STORE';
@@ -20,14 +21,7 @@ export interface QueueStore {
  * told otherwise; an empty list when nothing or something unreadable is stored.
  */
 export function parseQueue<T = QueuedErrorLog>(stored: unknown): T[] {
-  let value = stored;
-  if (typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      return [];
-    }
-  }
+  const value = readJsonText(stored);
   return Array.isArray(value) ? (value as T[]) : [];
 }
 

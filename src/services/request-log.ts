@@ -1,7 +1,7 @@
 /* The request log: what one report carries, how it is queued, and which fields never leave the phone. */
 import { HttpContextToken } from '@angular/common/http';
 import dayjs from 'dayjs';
-import { isRecord } from './json';
+import { isRecord, readJsonText } from './json';
 
 /** The body of one report, fields in this order. */
 export interface RequestLogEntry {
@@ -102,13 +102,6 @@ export function requestLogTime(date: Date): string {
 
 /** The queue as stored: a JSON text of a list; anything missing or unreadable counts as empty. */
 export function parseRequestLogQueue(stored: unknown): QueuedRequestLog[] {
-  let value = stored;
-  if (typeof stored === 'string') {
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      return [];
-    }
-  }
+  const value = readJsonText(stored);
   return Array.isArray(value) ? value.filter(isRecord).map((entry) => entry as unknown as QueuedRequestLog) : [];
 }

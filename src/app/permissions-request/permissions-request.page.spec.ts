@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { PermissionDiagnostics } from '../../platform/permission-diagnostics';
 import { Events } from '../../platform/events';
-import { platformFakes } from '../../platform/testing';
+import { platformFakes, renderComponent } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
 import type { PermissionStatus } from '../../services/util.models';
 import { UtilProvider } from '../../services/util.provider';
@@ -24,13 +24,7 @@ describe('PermissionsRequestPage', () => {
   let granted: ReturnType<typeof vi.fn<() => void>>;
 
   function create() {
-    const fixture = TestBed.createComponent(PermissionsRequestPage);
-    fixture.detectChanges();
-    return {
-      page: fixture.componentInstance,
-      fixture,
-      text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
-    };
+    return renderComponent(PermissionsRequestPage);
   }
 
   beforeEach(() => {

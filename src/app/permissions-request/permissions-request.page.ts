@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -12,6 +8,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { Events } from '../../platform/events';
 import { type PermissionStatus, type RequiredPermission, RequiredPermissions } from '../../services/util.models';
 import { UtilProvider } from '../../services/util.provider';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 export const PERMISSIONS_GRANTED = 'permissions_granted';
 export const PERMISSIONS_REQUIRED = 'permissions_required';
@@ -31,7 +28,7 @@ const IOS_REQUESTS: Partial<Record<RequiredPermission['key'], string>> = {
 @Component({
   selector: 'permissions-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner],
+  imports: [PAGE_FRAME, IonSpinner],
   templateUrl: './permissions-request.page.html',
   styleUrl: './permissions-request.page.scss',
 })

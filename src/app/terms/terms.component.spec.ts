@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
 import { SystemBrowser } from '../../platform/system-browser';
-import { platformFakes } from '../../platform/testing';
+import { platformFakes, renderComponent } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { initialSessionState, type LegalTerm } from '../../services/session.models';
@@ -39,13 +39,7 @@ describe('TermsComponent', () => {
 
   function create(terms: LegalTerm[]) {
     SessionProvider.state.next({ ...initialSessionState(), terms });
-    const fixture = TestBed.createComponent(TermsComponent);
-    fixture.detectChanges();
-    return {
-      page: fixture.componentInstance,
-      fixture,
-      text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
-    };
+    return renderComponent(TermsComponent);
   }
 
   beforeEach(() => {

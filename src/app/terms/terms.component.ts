@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
@@ -26,6 +21,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { documentAddress } from './document-address';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { TermsEndpoints } from './terms.endpoints';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 export const TERMS_FINISHED = 'TERMS_FINISHED';
 const ZOOM_STEP = 0.25;
@@ -44,16 +40,12 @@ export function notAcceptedText(title: unknown): string {
   selector: 'terms',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonContent,
     IonFab,
     IonFabButton,
     IonFooter,

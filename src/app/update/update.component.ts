@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { CircularGaugeComponent } from '../../components/circular-gauge/circular-gauge.component';
@@ -18,6 +14,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { FAILED_UPDATE } from '../app-events';
 import { failureText } from '../../services/failure-text';
 import { UpdatePageState } from './update-state';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 export const UPDATE_FAILED_MESSAGE =
   'La actualización ha fallado, la próxima vez que inicie la aplicación volveremos a intentarlo.';
@@ -39,7 +36,7 @@ function isFileError(failure: unknown): boolean {
 @Component({
   selector: 'update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, IonButton, CircularGaugeComponent],
+  imports: [PAGE_FRAME, IonSpinner, IonButton, CircularGaugeComponent],
   templateUrl: './update.component.html',
   styleUrl: './update.component.scss',
 })

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '../../platform/nav-params';
+import { PAGE_FRAME } from '../page-frame';
 
 /** The address when it is a well-formed https address, else null. */
 export function frameableUrl(value: unknown): string | null {
@@ -24,7 +21,7 @@ export function frameableUrl(value: unknown): string | null {
 @Component({
   selector: 'external-site',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './external-site.component.html',
   styleUrl: './external-site.component.scss',
 })

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 import { PinchDirective } from '../slides/pinch.directive';
+import { PAGE_FRAME } from '../page-frame';
 
 const MAX_SCALE = 5;
 
@@ -16,7 +13,7 @@ const MAX_SCALE = 5;
 @Component({
   selector: 'image-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, PinchDirective],
+  imports: [PAGE_FRAME, IonIcon, PinchDirective],
   templateUrl: './image-viewer.component.html',
   styleUrl: './image-viewer.component.scss',
 })

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import type { SafeUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
@@ -23,6 +19,7 @@ import { PinchDirective } from '../slides/pinch.directive';
 import { SlidesDirective } from '../slides/slides.directive';
 import type { CorrectivePhoto, PhotoRecord, PhotoSegment, PhotoViewerParams } from './photo-viewer.models';
 import { PLACEHOLDER_IMAGE, hasReason, isEmpty, listOf, withoutRejectedApprovals } from './photo-viewer.rules';
+import { PAGE_FRAME } from '../page-frame';
 
 /** The time the slider is given to take its size before it recomputes its layout. */
 const LAYOUT_DELAY_MS = 300;
@@ -37,11 +34,8 @@ const LAYOUT_DELAY_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PAGE_FRAME,
     IonIcon,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -14,10 +11,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
+import { PAGE_FRAME } from '../page-frame';
 
 /** The search event the select hands to its page: the page narrows `items` itself. */
 export interface SelectSearchEvent {
@@ -44,11 +40,9 @@ function field(entry: Entry, name: string): unknown {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonButtons,
+    PAGE_FRAME,
     IonCheckbox,
-    IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -58,8 +52,6 @@ function field(entry: Entry, name: string): unknown {
     IonList,
     IonModal,
     IonSearchbar,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './searchable-select.component.html',
   styleUrl: './searchable-select.component.scss',

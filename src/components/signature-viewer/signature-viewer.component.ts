@@ -8,16 +8,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import SignaturePad from 'signature_pad';
 import { LocalStore } from '../../platform/local-store';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 import { UtilProvider } from '../../services/util.provider';
+import { PAGE_FRAME } from '../page-frame';
 
 /** The local-store key of a checklist's signature. */
 export const SIGNATURE_KEY_PREFIX = 'checklist_signature_';
@@ -39,7 +36,7 @@ export interface SignatureResult {
 @Component({
   selector: 'signature-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [PAGE_FRAME, IonFooter, IonButton],
   templateUrl: './signature-viewer.component.html',
   styleUrl: './signature-viewer.component.scss',
 })

@@ -2,21 +2,18 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 import { type BranchOffice, filterBranchOffices } from './branch-office-search';
+import { PAGE_FRAME } from '../page-frame';
 
 /** The pause after the last key before the list is filtered. */
 export const SEARCH_DELAY_MS = 300;
@@ -28,19 +25,7 @@ export const SEARCH_DELAY_MS = 300;
 @Component({
   selector: 'sucursales-modal, branch-office-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, PAGE_FRAME, IonIcon, IonSearchbar, IonList, IonItem, IonLabel, IonButton],
   templateUrl: './sucursales-modal.component.html',
   styleUrl: './sucursales-modal.component.scss',
 })

@@ -4,7 +4,8 @@
  */
 import type { AlertButton } from '@ionic/core/components';
 import { documentAddress } from '../../app/terms/document-address';
-import type { AlertController } from '../../platform/overlay-controllers';
+import { showLoading } from '../../components/loading-indicator';
+import type { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import type { ModalPages } from '../../platform/modal-pages';
 import type { SystemBrowser } from '../../platform/system-browser';
 import type { ApiResponse } from '../../services/request.models';
@@ -12,7 +13,7 @@ import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import { VisualEndpoints } from './visual.endpoints';
 import type { NoImplementationReason } from './visual.models';
-import { isSet } from './visual-report';
+import { isSet, messageOf } from './visual-report';
 
 /**
  * The alert "Motivo" of a no-implementation reason: its name as the bold line, its comment below,
@@ -37,6 +38,30 @@ export const INVALID_REPORT = 'Reporte inválido, falta información';
 export const FILE_FAILED = 'Error al abrir el archivo, intente nuevamente';
 export const FILE_ADDRESS_INVALID = 'No es posible abrir el archivo: su dirección no es válida.';
 export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
+export const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
+
+/**
+ * Sends a campaign's favourite mark under a loading indicator. When the request fails it says why
+ * and resolves to null; otherwise to the back end's answer, which may still refuse the mark.
+ */
+export async function sendFavorite(
+  util: Pick<UtilProvider, 'setFavorite' | 'showAlert'>,
+  loadingCtrl: Pick<LoadingController, 'create'>,
+  id: number,
+  favorito: boolean,
+): Promise<{ answer: ApiResponse } | null> {
+  const loading = showLoading(loadingCtrl, {});
+  let answer: ApiResponse;
+  try {
+    answer = await util.setFavorite({ prefix: 'visual', id, favorito });
+  } catch (failure) {
+    await loading.close();
+    await util.showAlert('Atención', messageOf(failure) ?? FAVORITE_FAILED);
+    return null;
+  }
+  await loading.close();
+  return { answer };
+}
 
 /** Opens an address outside the app; a failure says "Error al abrir el archivo, intente nuevamente". */
 export async function openOutside(

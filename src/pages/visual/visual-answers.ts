@@ -2,19 +2,12 @@
  * How the campaign screens read a back-end answer that may come as a record or as its JSON text,
  * and the credential they send videos with.
  */
-import { isRecord } from '../../services/json';
+import { isRecord, readJsonText } from '../../services/json';
 import { isSet } from './visual-report';
 
 /** The answer as a record: the record itself, or the record its JSON text holds; null otherwise. */
 export function answerRecord(answer: unknown): Record<string, unknown> | null {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = readJsonText(answer);
   return isRecord(value) ? value : null;
 }
 

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { NavEntry, PageParams } from '../nav-controller';
+import { type NavEntry, type PageParams, PageStack } from '../nav-controller';
 import type { PageRef } from '../pages';
 
 export interface NavCall {
@@ -12,9 +12,8 @@ export interface NavCall {
  * A navigation that records what pages asked for and keeps a stack of names, without creating any
  * page. Provide it in place of NavController: `{ provide: NavController, useValue: nav }`.
  */
-export class FakeNavController {
+export class FakeNavController extends PageStack {
   readonly calls: NavCall[] = [];
-  private stack: NavEntry[] = [];
   /** Page names that behave as not in this build (push and setRoot resolve false). */
   readonly unavailable = new Set<string>();
 
@@ -43,22 +42,6 @@ export class FakeNavController {
     this.calls.push({ action: 'popToRoot' });
     this.stack = this.stack.slice(0, 1);
     return true;
-  }
-
-  getActive(): NavEntry | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-
-  root(): NavEntry | undefined {
-    return this.stack[0];
-  }
-
-  length(): number {
-    return this.stack.length;
-  }
-
-  canGoBack(): boolean {
-    return this.stack.length > 1;
   }
 
   async resolvePage(page: PageRef): Promise<Type<unknown> | null> {

@@ -59,6 +59,7 @@ export {
 export { FakeNavController, type NavCall } from './fake-nav';
 export { FakeOverlay, FakeOverlayController, FakeOverlays } from './fake-overlays';
 export { MemoryLocalStore } from './memory-local-store';
+export { renderComponent } from './render';
 export { MemoryStorage } from './memory-storage';
 export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';

@@ -1,24 +1,20 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -36,7 +32,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visual.models';
-import { INVALID_REPORT } from '../visual-actions';
+import { FAVORITE_FAILED, INVALID_REPORT, sendFavorite } from '../visual-actions';
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
@@ -60,16 +56,36 @@ import {
 } from './campaign-list';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
-const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 /** After leaving, how long the page waits before it checks whether it was replaced. */
 const LEAVE_CHECK_MS = 500;
 const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 700;
 /** Rows of the open group drawn at first, and added each time the list is scrolled to its end. */
 const ROW_STEP = 40;
+
+/** A choice of one of the filter sheets. */
+interface SheetOption {
+  id?: unknown;
+  nombre?: string;
+}
+
+/** Which filter a sheet sets. */
+type SheetFilter = 'type' | 'status' | 'read';
+
+const TYPE_OPTIONS: readonly SheetOption[] = [
+  { id: 0, nombre: 'Todos' },
+  { id: 1, nombre: 'Campañas' },
+  { id: 2, nombre: 'Tareas' },
+];
+const READ_OPTIONS: readonly SheetOption[] = [
+  { id: 0, nombre: 'Todos' },
+  { id: 1, nombre: 'Leídos' },
+  { id: 2, nombre: 'Sin leer' },
+];
 
 /**
  * The store's campaigns (or campaign tasks), grouped by the user's branch offices, with status and
@@ -82,14 +98,10 @@ const ROW_STEP = 40;
   imports: [
     PageRefresherComponent,
     SafeImageUrlPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    NgTemplateOutlet,
+    PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonList,
@@ -116,6 +128,13 @@ export class VisualPage implements OnDestroy {
   readonly branchOffices = signal<BranchOfficeGroup[]>([], { equal: () => false });
   currentBranchOffice: BranchOfficeGroup | null = null;
   readonly statuses = signal<VisualStatus[]>([]);
+  protected readonly typeOptions = TYPE_OPTIONS;
+  protected readonly readOptions = READ_OPTIONS;
+  /** The status sheet: all, then each status by name. */
+  protected readonly statusOptions = computed<readonly SheetOption[]>(() => [
+    { id: 0, nombre: 'Todos' },
+    ...this.statuses(),
+  ]);
   readonly filters = signal<CampaignFilters>({ currentStatus: 0, statusRead: 0 });
   readonly revision = signal<RevisionSummary | null>(null);
   readonly requesting = signal(false);
@@ -284,6 +303,13 @@ export class VisualPage implements OnDestroy {
     await scroll?.complete();
   }
 
+  /** One of the filter sheets was answered. */
+  chooseFilter(which: SheetFilter, value: unknown): void {
+    if (which === 'type') this.chooseType(value);
+    else if (which === 'status') this.chooseStatus(value);
+    else this.chooseRead(value);
+  }
+
   chooseStatus(value: unknown): void {
     this.filters.update((f) => ({ ...f, currentStatus: value ?? 0 }));
     this.applyFilters();
@@ -381,16 +407,9 @@ export class VisualPage implements OnDestroy {
       await this.util.showAlert('Atención', INVALID_REPORT);
       return;
     }
-    const loading = showLoading(this.loadingCtrl, {});
-    let answer: ApiResponse;
-    try {
-      answer = await this.util.setFavorite({ prefix: 'visual', id, favorito: !isSet(favorito) });
-    } catch (failure) {
-      await loading.close();
-      await this.util.showAlert('Atención', messageOf(failure) ?? FAVORITE_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await sendFavorite(this.util, this.loadingCtrl, id, !isSet(favorito));
+    if (!sent) return;
+    const answer = sent.answer;
     if (isRecord(answer) && answer.status === false) {
       void this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
     }

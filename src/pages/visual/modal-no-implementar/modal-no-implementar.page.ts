@@ -1,16 +1,13 @@
-import { IonHeader } from '@ionic/angular/ion-header';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../components/loading-indicator';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
@@ -31,7 +28,7 @@ import {
   sameId,
 } from './causas-model';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 /** Shown when the failure carries no text of its own. */
 const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
@@ -45,11 +42,8 @@ const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
   selector: 'page-modal-no-implementar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    PageToolbarComponent,
+    PAGE_FRAME,
     NgTemplateOutlet,
-    IonToolbar,
-    IonContent,
     IonList,
     IonItem,
     IonRadioGroup,

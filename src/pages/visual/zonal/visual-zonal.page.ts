@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisVertical, informationCircle, menu, trophy } from 'ionicons/icons';
@@ -26,6 +19,7 @@ import { mayReadUsage } from '../../reporte-usabilidad/usage-records';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { RevisionSummary, ZonalCampaign, ZonalCampaignSummary } from '../visual.models';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 
@@ -37,18 +31,7 @@ const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
 @Component({
   selector: 'page-visual-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageRefresherComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonSpinner,
-    IonButton,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [PageRefresherComponent, PAGE_FRAME, IonButton, IonIcon],
   templateUrl: './visual-zonal.page.html',
   styleUrl: './visual-zonal.page.scss',
 })

@@ -9,14 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { BarcodeScanner } from '../../../../platform/barcode-scanner';
@@ -35,6 +31,7 @@ import { uploadPosition } from '../../upload-position';
 import type { CapturePhoto } from '../report-capture.rules';
 import { redrawableAddress, reasonUploadBody, requiresSku, storedChoice, withScannedCode } from './reason-form';
 import { LoadingController } from '../../../../platform/overlay-controllers';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 export const REASON_FAILED = 'No ha sido posible enviar el motivo de no implementación, intente nuevamente.';
 
@@ -54,7 +51,7 @@ interface ReasonFormState {
 @Component({
   selector: 'no-implementation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonRadioGroup, IonRadio, IonIcon, IonButton],
+  imports: [PAGE_FRAME, IonItem, IonRadioGroup, IonRadio, IonIcon, IonButton],
   templateUrl: './no-implementation.component.html',
   styleUrl: './no-implementation.component.scss',
 })

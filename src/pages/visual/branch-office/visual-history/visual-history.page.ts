@@ -1,6 +1,4 @@
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,7 +6,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
@@ -28,8 +25,8 @@ import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import { gradeText, isSet, listOf, statusByKey } from '../../visual-report';
 import { dayMonth, isRead, statusText } from '../campaign-list';
 import { defaultRange, searchByName } from './campaign-history';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 const NO_CAMPAIGNS = 'No encontramos campañas con los filtros seleccionados.';
 const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, intente nuevamente.';
@@ -43,12 +40,9 @@ const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, inte
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageRefresherComponent,
-    IonHeader,
-    PageToolbarComponent,
+    PAGE_FRAME,
     SafeImageUrlPipe,
     DateFilterComponent,
-    IonToolbar,
-    IonContent,
     IonSearchbar,
     IonSpinner,
     IonList,

@@ -56,6 +56,8 @@ import {
   openOutside,
   openableAddress,
   postComment,
+  sendFavorite,
+  FAVORITE_FAILED,
 } from '../../visual-actions';
 import {
   allRejectedAreTemporarily,
@@ -89,7 +91,6 @@ const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamen
 const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
 const IMPLEMENT_SUCCESS = 'Registro guardado correctamente.';
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
-const FAVORITE_FAILED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 const NO_MATERIAL = 'Aún no ha llegado el material, por lo tanto no puede reportar.';
 const RELOAD_FAILED = 'No ha sido posible actualizar el reporte. Deslice hacia abajo para intentarlo nuevamente.';
 const READ_MARK_MS = 5000;
@@ -569,16 +570,9 @@ export class VisualReportPage implements OnInit, OnDestroy {
   async setFavorite(): Promise<void> {
     const id = wholeId(this.reportId);
     if (id === null) return;
-    const loading = showLoading(this.loadingCtrl, {});
-    let answer: ApiResponse;
-    try {
-      answer = await this.util.setFavorite({ prefix: 'visual', id, favorito: !isSet(this.isFavorite()) });
-    } catch (failure) {
-      await loading.close();
-      await this.util.showAlert('Atención', messageOf(failure) ?? FAVORITE_FAILED);
-      return;
-    }
-    await loading.close();
+    const sent = await sendFavorite(this.util, this.loadingCtrl, id, !isSet(this.isFavorite()));
+    if (!sent) return;
+    const answer = sent.answer;
     if (isRecord(answer) && answer.status === false) {
       await this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
       return;

@@ -1,6 +1,4 @@
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -22,8 +20,8 @@ import { VISUAL_REPORT_POPED, VISUAL_REPORT_REVISION_POPED } from '../../visual-
 import { PLACEHOLDER_PICTURE } from '../../visual-pictures';
 import { listOf } from '../../visual-report';
 import { ALL_BRANCH_OFFICES, branchOfficeNames, dayMonthText, entriesOf } from './revision-queue';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
 
@@ -34,17 +32,7 @@ const QUEUE_FAILED = 'No ha sido posible obtener la lista de campañas.';
 @Component({
   selector: 'page-visual-revision',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageRefresherComponent,
-    IonHeader,
-    PageToolbarComponent,
-    SafeImageUrlPipe,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
-  ],
+  imports: [PageRefresherComponent, PAGE_FRAME, SafeImageUrlPipe, IonItem, IonSelect, IonSelectOption, IonIcon],
   templateUrl: './visual-revision.page.html',
   styleUrl: './visual-revision.page.scss',
 })

@@ -1,6 +1,5 @@
-import { IonHeader } from '@ionic/angular/ion-header';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { CircularGaugeComponent } from '../../../../components/circular-gauge/circular-gauge.component';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
@@ -23,8 +22,8 @@ import { VisualEndpoints } from '../../visual.endpoints';
 import type { RankedBranchOffice, RankingOption, VisualRanking } from '../../visual.models';
 import { messageOf } from '../../visual-report';
 import { averageLines, branchTrophy, choiceSummary, isTopRank, zoneMark } from './ranking-marks';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 const NO_VISUALS = 'No hemos encontrado campañas para el raking';
 /** Branch-office rows drawn with the ranking: they start below its first screen (gauge and zones). */
@@ -53,14 +52,13 @@ function dataOf(answer: unknown): unknown {
   selector: 'page-ranking-visual',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     PageRefresherComponent,
-    IonHeader,
-    PageToolbarComponent,
+    PAGE_FRAME,
     CircularGaugeComponent,
     DateFilterComponent,
     SearchableSelectComponent,
     IonSpinner,
-    IonContent,
   ],
   templateUrl: './ranking-visual.page.html',
   styleUrl: './ranking-visual.page.scss',

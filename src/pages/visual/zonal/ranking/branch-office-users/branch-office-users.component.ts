@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../../../components/pipes/safe-image-url.pipe';
@@ -15,6 +10,7 @@ import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-anal
 import { isRecord } from '../../../../../services/json';
 import type { RankedBranchOffice, RankingUser } from '../../../visual.models';
 import { AVATAR_PICTURE } from '../../../visual-pictures';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 
 /** Every word's first letter in upper case; the other letters as they came. */
 export function capitalizeWords(text: unknown): string {
@@ -25,7 +21,7 @@ export function capitalizeWords(text: unknown): string {
 @Component({
   selector: 'branch-office-users',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeImageUrlPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [SafeImageUrlPipe, PAGE_FRAME, IonButton, IonIcon],
   templateUrl: './branch-office-users.component.html',
   styleUrl: './branch-office-users.component.scss',
 })
