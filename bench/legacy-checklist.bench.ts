@@ -40,7 +40,7 @@ const bundle = await build({
       `export { joinQuestions } from './detalle/legacy-join';`,
       `export { updateAnswers, changeQuestionsFormat, renderPreguntas, applyStoredChoices } from './detalle/legacy-visit-load';`,
       `export { crearEstructuraRespuestas, validateAnswers } from './detalle/legacy-visit-answers';`,
-      `export { VisitMemoryProvider } from '../visita/visit-memory.provider';`,
+      `export { VisitMemoryProvider } from '../../services/visit-memory/visit-memory.provider';`,
       `export { MemoryStorage } from '../../platform/testing/memory-storage';`,
     ].join('\n'),
     resolveDir: join(root, 'src/pages/checklist'),

@@ -1,6 +1,6 @@
 import type { LoadingController } from '../../platform/overlay-controllers';
 import type { ApiResponse } from '../../services/request.models';
-import { failureMessage, sameValue } from './visit-ids';
+import { failureMessage, sameValue } from '../../services/visit-memory/visit-ids';
 
 /** What a history load needs of the utilities service. */
 interface Toasts {

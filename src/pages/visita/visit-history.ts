@@ -3,7 +3,7 @@ import { sameCalendarDay } from '../../components/month-calendar/month-grid';
 import type { QuestionNode, ServerAnswerEntry } from '../checklist/checklist.models';
 import { isRecord } from '../../services/json';
 import { removeEntry } from '../checklist/detalle/legacy-join';
-import { countsAsOne, sameValue } from './visit-ids';
+import { countsAsOne, sameValue } from '../../services/visit-memory/visit-ids';
 
 // The history by date range
 

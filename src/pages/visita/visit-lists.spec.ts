@@ -1,5 +1,5 @@
 import { isOpenableRow, listarFinalizados, listarGuardados, pendingVisits, sentButUnfinishedText } from './visit-lists';
-import { memory, template, visit } from './testing/visit-test-memory';
+import { memory, template, visit } from '../../services/visit-memory/testing/visit-test-memory';
 
 describe('visit lists', () => {
   it("saved visits: the store's unfinished visits in memory order, named after their copies", () => {

@@ -1,5 +1,5 @@
-import type { ListedVisit, NotSentVisitRow, StoreVisit, VisitId, VisitStoreMemory } from './visita.models';
-import { TEXT_THEN_NUMBER, findInForms } from './visit-ids';
+import type { ListedVisit, NotSentVisitRow, StoreVisit, VisitId, VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import { TEXT_THEN_NUMBER, findInForms } from '../../services/visit-memory/visit-ids';
 
 /** A listed not-sent visit, and whether its checklist copy was found on the device. */
 export interface PendingVisit {

@@ -4,7 +4,7 @@
  * carry different fields in each mode, so they are loose records.
  */
 import type { ChecklistAnswerRecord, Id } from '../checklist.models';
-import type { VisitId } from '../../visita/visita.models';
+import type { VisitId } from '../../../services/visit-memory/visita.models';
 
 /** A node of the first-generation form (question, alternative or sub-question), edited in place. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

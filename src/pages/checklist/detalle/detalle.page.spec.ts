@@ -10,7 +10,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import type { StoredVisitAnswer, VisitStoreMemory } from '../../visita/visita.models';
+import type { StoredVisitAnswer, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import {
   MEMORY_KEY,
   STATES,
@@ -23,7 +23,7 @@ import {
   session,
   template,
   visit,
-} from '../../visita/testing/visit-test-memory';
+} from '../../../services/visit-memory/testing/visit-test-memory';
 import { DetallePage } from './detalle.page';
 import type { FormNode } from './detalle.models';
 

@@ -2,7 +2,7 @@
  * The tree operations of the first-generation form that the page hands to its widgets: clearing
  * alternatives after a choice and storing photos in a node's answer.
  */
-import { sameValue } from '../../visita/visit-ids';
+import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { type FormNode, isRecord, realSubQuestion } from './detalle.models';
 
 const listOf = (value: unknown): FormNode[] => (Array.isArray(value) ? value.filter(isRecord) : []);

@@ -3,8 +3,8 @@
  * screen, the participation-total check, which questions are still incomplete and which ámbitos of
  * the visit are complete. Ids and type codes compare by value.
  */
-import type { StoredVisitAnswer, VisitAmbit, VisitId } from '../../visita/visita.models';
-import { countsAsOne, countsAsZero, sameValue, textForm } from '../../visita/visit-ids';
+import type { StoredVisitAnswer, VisitAmbit, VisitId } from '../../../services/visit-memory/visita.models';
+import { countsAsOne, countsAsZero, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { type FormNode, hasValue, isRecord } from './detalle.models';
 import { groupByQuestion, inKeyOrder } from './legacy-visit-load';
 

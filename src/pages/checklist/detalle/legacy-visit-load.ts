@@ -3,8 +3,8 @@
  * with the visit's stored answers written onto them, turned into the nodes of the form. The visit
  * code compares ids and type codes by value (a number equals its text).
  */
-import type { StoredVisitAnswer, VisitId } from '../../visita/visita.models';
-import { countsAsOne, countsAsZero, deepCopy, sameValue, textForm } from '../../visita/visit-ids';
+import type { StoredVisitAnswer, VisitId } from '../../../services/visit-memory/visita.models';
+import { countsAsOne, countsAsZero, deepCopy, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { type FormNode, type VisitFormQuestion, hasValue, isRecord } from './detalle.models';
 
 /** The entries of a record keyed by id, ascending by key. */

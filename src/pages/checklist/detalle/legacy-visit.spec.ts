@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredVisitAnswer, VisitAmbit } from '../../visita/visita.models';
+import type { StoredVisitAnswer, VisitAmbit } from '../../../services/visit-memory/visita.models';
 import type { FormNode } from './detalle.models';
 import { checkTotal, crearEstructuraRespuestas, validateAnswers, visitAmbitStatus } from './legacy-visit-answers';
 import { applyStoredChoices, changeQuestionsFormat, renderPreguntas, updateAnswers } from './legacy-visit-load';

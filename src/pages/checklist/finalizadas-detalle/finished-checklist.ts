@@ -13,8 +13,8 @@ import type {
   VisitChecklistTemplate,
   VisitQuestion,
   VisitStoreMemory,
-} from '../../visita/visita.models';
-import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../visita/visit-ids';
+} from '../../../services/visit-memory/visita.models';
+import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 /** Present and not 0, false or the empty text. */

@@ -1,5 +1,5 @@
 /* How the finished-checklist screen tests the values it shows. */
-import { countsAsOne, countsAsZero, sameValue } from '../../visita/visit-ids';
+import { countsAsOne, countsAsZero, sameValue } from '../../../services/visit-memory/visit-ids';
 import { isSet } from './finished-checklist';
 
 type Node = Record<string, unknown> | null | undefined;

@@ -9,7 +9,7 @@ import { CameraComponent } from '../../../components/camera/camera.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { ModalPages } from '../../../platform/modal-pages';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
-import type { VisitId } from '../../visita/visita.models';
+import type { VisitId } from '../../../services/visit-memory/visita.models';
 import type { FormNode } from '../detalle/detalle.models';
 import * as ops from '../detalle/legacy-form-ops';
 

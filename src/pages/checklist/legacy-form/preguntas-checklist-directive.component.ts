@@ -7,7 +7,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { Storage } from '../../../platform/storage';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import type { FormNode } from '../detalle/detalle.models';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
 import {

@@ -1,4 +1,4 @@
-import { memory, template, visit } from '../testing/visit-test-memory';
+import { memory, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import {
   ambitStatusLabel,
   findCopy,

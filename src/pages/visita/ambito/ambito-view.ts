@@ -11,7 +11,7 @@ import type {
   VisitChecklistTemplate,
   VisitId,
   VisitStoreMemory,
-} from '../visita.models';
+} from '../../../services/visit-memory/visita.models';
 import {
   NUMBER_THEN_TEXT,
   TEXT_THEN_NUMBER,
@@ -22,7 +22,7 @@ import {
   sameValue,
   textForm,
   type IdForm,
-} from '../visit-ids';
+} from '../../../services/visit-memory/visit-ids';
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ambit, answer, memory, question, session, template, visit } from '../testing/visit-test-memory';
+import { ambit, answer, memory, question, session, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
-import type { VisitStoreMemory } from '../visita.models';
+import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { AmbitoPage } from './ambito.page';
 
 /** Lets the loads started on entry (storage writes included) finish. */

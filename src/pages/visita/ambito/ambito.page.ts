@@ -44,10 +44,10 @@ import type {
   VisitChecklistTemplate,
   VisitId,
   VisitStoreMemory,
-} from '../visita.models';
+} from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../visit-action-sheet';
-import { failureMessage, sameValue } from '../visit-ids';
-import { VisitMemoryProvider } from '../visit-memory.provider';
+import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import {
   ambitStatusLabel,
   findCopy,

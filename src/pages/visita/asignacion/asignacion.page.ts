@@ -31,7 +31,7 @@ import { AlertController, LoadingController } from '../../../platform/overlay-co
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { VisitEndpoints } from '../visita.endpoints';
+import { VisitEndpoints } from '../../../services/visit-memory/visita.endpoints';
 import { assignmentsPath } from '../visit-history.endpoints';
 import {
   type CalendarVisitEvent,
@@ -44,7 +44,7 @@ import {
   weekOf,
 } from '../visit-history';
 import { loadHistory } from '../history-load';
-import { sameValue } from '../visit-ids';
+import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { ReschedulePromptComponent, type RescheduleValues } from './reschedule-prompt.component';
 
 export const PAST_VISIT_TEXT = 'No se puede seleccionar una visita con fecha menor a hoy.';

@@ -3,15 +3,15 @@
  * of a checklist's window, its reminder, and the rows of a store during a visit.
  */
 import type { LocalNotification } from '../../../platform/local-notifications';
-import { countVisitAnswers } from '../visit-counting';
+import { countVisitAnswers } from '../../../services/visit-memory/visit-counting';
 import {
   FINISHED_COPY_NAME,
   type ChecklistListItem,
   type StoreVisit,
   type VisitChecklistRecord,
-} from '../visita.models';
-import type { VisitStore, VisitStoreMemory } from '../visita.models';
-import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../visit-ids';
+} from '../../../services/visit-memory/visita.models';
+import type { VisitStore, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 
 /** The area filter's fixed entries. */
 export const ALL_AREAS = { id: 0, name: 'Todas' } as const;

@@ -1,7 +1,7 @@
 import { MemoryStorage } from '../../../platform/testing';
-import { ambit, memory, question, template, visit } from '../testing/visit-test-memory';
+import { ambit, memory, question, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
-import type { ChecklistListItem } from '../visita.models';
+import type { ChecklistListItem } from '../../../services/visit-memory/visita.models';
 import { ChecklistTiendaPage } from './checklist-tienda.page';
 
 const item = (id: number, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({

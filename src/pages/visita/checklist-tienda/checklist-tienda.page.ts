@@ -45,11 +45,11 @@ import type {
   VisitId,
   VisitStore,
   VisitStoreMemory,
-} from '../visita.models';
-import { MEMORY_KEY_PREFIX } from '../visita.models';
+} from '../../../services/visit-memory/visita.models';
+import { MEMORY_KEY_PREFIX } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../visit-action-sheet';
-import { numberForm, sameValue } from '../visit-ids';
-import { VisitMemoryProvider, parseStoredMemory } from '../visit-memory.provider';
+import { numberForm, sameValue } from '../../../services/visit-memory/visit-ids';
+import { VisitMemoryProvider, parseStoredMemory } from '../../../services/visit-memory/visit-memory.provider';
 import {
   ALL_AREAS,
   LIST_COLORS,

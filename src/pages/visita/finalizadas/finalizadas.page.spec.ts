@@ -1,4 +1,4 @@
-import { memory, visit } from '../testing/visit-test-memory';
+import { memory, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import { visitPageHarness } from '../testing/visit-page-harness';
 import { FinalizadasPage } from './finalizadas.page';
 

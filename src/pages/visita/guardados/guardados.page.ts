@@ -18,10 +18,10 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { ListedVisit, VisitId } from '../visita.models';
+import type { ListedVisit, VisitId } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { isOpenableRow, listarGuardados } from '../visit-lists';
-import { VisitMemoryProvider } from '../visit-memory.provider';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 
 addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
 

@@ -1,4 +1,4 @@
-import { answer, memory, template, visit } from '../testing/visit-test-memory';
+import { answer, memory, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import { NoEnviadasPage } from './no-enviadas.page';
 

@@ -27,12 +27,12 @@ import type {
   VisitStore,
   VisitStoreMemory,
   VisitUploadAnswer,
-} from '../visita.models';
+} from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../visit-action-sheet';
-import { countsAsOne, failureMessage } from '../visit-ids';
+import { countsAsOne, failureMessage } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
-import type { UploadSnapshot } from '../visit-rebuild';
-import { VisitMemoryProvider } from '../visit-memory.provider';
+import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuild';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 
 addIcons({ more: ellipsisVertical, 'arrow-round-up': arrowUp, send: paperPlane, 'arrow-back': arrowBack });
 

@@ -13,8 +13,8 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import type { VisitStoreMemory } from '../visita.models';
-import { MEMORY_KEY, fakeMenu, fakeRequest, fakeUtil, session } from './visit-test-memory';
+import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import { MEMORY_KEY, fakeMenu, fakeRequest, fakeUtil, session } from '../../../services/visit-memory/testing/visit-test-memory';
 
 export interface HarnessOptions {
   memory?: VisitStoreMemory | null;

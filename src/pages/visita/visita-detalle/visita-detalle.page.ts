@@ -25,7 +25,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist/checklist.models';
 import { type CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
 import { loadHistory, visitSheetButtons } from '../history-load';
-import { sameValue } from '../visit-ids';
+import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { presentVisitActionSheet } from '../visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';

@@ -1,4 +1,4 @@
-import { memory } from '../testing/visit-test-memory';
+import { memory } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import { VisitaSucursalPage } from './visita-sucursal.page';
 

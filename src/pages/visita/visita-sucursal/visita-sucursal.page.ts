@@ -16,9 +16,9 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { VisitId, VisitStore, VisitStoreMemory } from '../visita.models';
-import { failureMessage } from '../visit-ids';
-import { VisitMemoryProvider } from '../visit-memory.provider';
+import type { VisitId, VisitStore, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import { failureMessage } from '../../../services/visit-memory/visit-ids';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 
 export const STORES_NOT_LOADED_TEXT = 'Las sucursales no pueden ser cargadas, por favor intente mas tarde.';
 export const NO_STORES_TEXT = 'Su usuario no posee sucursales asociadas';

@@ -29,11 +29,11 @@ import type {
   VisitStoreMemory,
   VisitUploadBody,
   VisitZone,
-} from '../visita.models';
+} from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../visit-action-sheet';
-import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../visit-ids';
+import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
-import { VisitMemoryProvider } from '../visit-memory.provider';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
 

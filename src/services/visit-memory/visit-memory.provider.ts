@@ -2,10 +2,10 @@ import { Injectable } from '@angular/core';
 import { Clock } from '../../platform/clock';
 import { nextTask } from '../../platform/next-task';
 import { Storage } from '../../platform/storage';
-import { RequestProvider } from '../../services/request.provider';
-import type { SessionRecord } from '../../services/session.models';
-import { SessionProvider } from '../../services/session.provider';
-import { UtilProvider } from '../../services/util.provider';
+import { RequestProvider } from '../request.provider';
+import type { SessionRecord } from '../session.models';
+import { SessionProvider } from '../session.provider';
+import { UtilProvider } from '../util.provider';
 import { VisitEndpoints, downloadQuery } from './visita.endpoints';
 import {
   FINISHED_COPY_NAME,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes, type PlatformFakes } from '../../platform/testing';
-import { RequestProvider } from '../../services/request.provider';
-import { SessionProvider } from '../../services/session.provider';
-import { UtilProvider } from '../../services/util.provider';
+import { RequestProvider } from '../request.provider';
+import { SessionProvider } from '../session.provider';
+import { UtilProvider } from '../util.provider';
 import type { VisitStoreMemory } from './visita.models';
 import { MemoryStorage } from '../../platform/testing';
-import { completeVisitAnswers } from '../../services/visit-answers';
+import { completeVisitAnswers } from '../visit-answers';
 import { Storage } from '../../platform/storage';
 import { VisitMemoryProvider } from './visit-memory.provider';
 import {

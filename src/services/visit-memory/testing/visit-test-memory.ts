@@ -1,7 +1,7 @@
 /* Small visit memories for the unit tests of the visit pages and services. */
 import { vi } from 'vitest';
-import type { SessionRecord } from '../../../services/session.models';
-import { UtilProvider } from '../../../services/util.provider';
+import type { SessionRecord } from '../../session.models';
+import { UtilProvider } from '../../util.provider';
 import type {
   StoreVisit,
   StoredVisitAnswer,
