@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { afterNextFrame } from '../../platform/next-task';
-import { ProgressiveBlocks } from '../kpi/progressive-blocks';
+import { ProgressiveBlocks } from '../../components/progressive-blocks';
 
 /** Questions drawn at once when an ámbito shows: a phone's first screen of them. */
 export const FIRST_QUESTIONS = 4;

@@ -7,7 +7,7 @@ import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
-import { blocksOf, ProgressiveBlocks } from '../../kpi/progressive-blocks';
+import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
 import { NavController } from '../../../platform/nav-controller';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { afterNextFrame } from '../../platform/next-task';
+import { afterNextFrame } from '../platform/next-task';
 
 /** A list cut into blocks: the first of `first` entries, each further one of `size`. */
 export function blocksOf<T>(list: readonly T[], first: number, size: number): T[][] {
