@@ -22,7 +22,7 @@ import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { PhotoCarouselComponent } from '../../visita/photo-carousel/photo-carousel.component';
+import { PhotoCarouselComponent } from '../../../components/photo-carousel/photo-carousel.component';
 import { visitSheetButtons } from '../../visita/history-load';
 import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
 import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';

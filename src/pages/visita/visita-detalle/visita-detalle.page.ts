@@ -23,7 +23,10 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist/checklist.models';
-import { type CarouselPhoto, PhotoCarouselComponent } from '../photo-carousel/photo-carousel.component';
+import {
+  type CarouselPhoto,
+  PhotoCarouselComponent,
+} from '../../../components/photo-carousel/photo-carousel.component';
 import { loadHistory, visitSheetButtons } from '../history-load';
 import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { presentVisitActionSheet } from '../visit-action-sheet';

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
-import { SlidesDirective } from '../../../components/slides/slides.directive';
+import { SafeImageUrlPipe } from '../pipes/safe-image-url.pipe';
+import { SlidesDirective } from '../slides/slides.directive';
 
 addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
 
