@@ -35,22 +35,3 @@ export async function loadHistory<T>(
   }
   await loading.dismiss();
 }
-
-/** What the visit action sheet's buttons need of the navigation stack. */
-interface Stack {
-  popToRoot(): Promise<unknown>;
-  push(page: string): Promise<unknown>;
-}
-
-/**
- * The buttons of the visit action sheet of the finished checklist and the history pages: "Inicio",
- * "No enviados" and, unless the history itself shows it, "Históricos" (a new history page on top).
- */
-export function visitSheetButtons(navCtrl: Stack, withHistory = true): [string, () => unknown][] {
-  const buttons: [string, () => unknown][] = [
-    ['Inicio', () => navCtrl.popToRoot()],
-    ['No enviados', () => navCtrl.push('NoEnviadasPage')],
-  ];
-  if (withHistory) buttons.push(['Históricos', () => navCtrl.push('HistoricasPage')]);
-  return buttons;
-}

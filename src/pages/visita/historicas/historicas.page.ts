@@ -25,8 +25,8 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklists/checklists.endpoints';
 import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
-import { loadHistory, visitSheetButtons } from '../history-load';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { loadHistory } from '../history-load';
+import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
   type VisitedStoreEntry,

@@ -27,9 +27,9 @@ import {
   type CarouselPhoto,
   PhotoCarouselComponent,
 } from '../../../components/photo-carousel/photo-carousel.component';
-import { loadHistory, visitSheetButtons } from '../history-load';
+import { loadHistory } from '../history-load';
 import { sameValue } from '../../../services/visit-memory/visit-ids';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
 

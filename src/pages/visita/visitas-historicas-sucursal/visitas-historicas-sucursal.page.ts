@@ -20,8 +20,8 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory, visitSheetButtons } from '../history-load';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { loadHistory } from '../history-load';
+import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
 
