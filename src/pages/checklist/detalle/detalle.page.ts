@@ -40,8 +40,13 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { StoredVisitAnswer, VisitAmbit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import type {
+  StoredVisitAnswer,
+  VisitAmbit,
+  VisitId,
+  VisitStoreMemory,
+} from '../../../services/visit-memory/visita.models';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { deepCopy, failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { type AnsweredNode, VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { orderAmbitsByStatus } from '../ambit-status-order';

@@ -23,7 +23,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { PhotoCarouselComponent } from '../../../components/photo-carousel/photo-carousel.component';
-import { presentVisitActionSheet, visitSheetButtons } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { readMarkPath } from '../checklist-lists.endpoints';

@@ -13,7 +13,7 @@ import { Events } from '../../../platform/events';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { zonalHubState } from './zonal-hub-state';

@@ -46,7 +46,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../../visita/checklist-tienda/checklist-tienda-rows';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import {
   type ChecklistStatusInfo,

@@ -34,7 +34,7 @@ import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import { getChecklistStatus } from '../checklist-status';
 import { offersComparator } from '../../checklist/checklist-lists.endpoints';

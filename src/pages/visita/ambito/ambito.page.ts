@@ -45,7 +45,7 @@ import type {
   VisitId,
   VisitStoreMemory,
 } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import {

@@ -47,7 +47,7 @@ import type {
   VisitStoreMemory,
 } from '../../../services/visit-memory/visita.models';
 import { MEMORY_KEY_PREFIX } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { numberForm, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider, parseStoredMemory } from '../../../services/visit-memory/visit-memory.provider';
 import {

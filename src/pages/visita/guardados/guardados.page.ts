@@ -19,7 +19,7 @@ import { NavParams } from '../../../platform/nav-params';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
 import type { ListedVisit, VisitId } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { isOpenableRow, listarGuardados } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 

@@ -26,7 +26,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklists/checklists.endpoints';
 import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
 import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
   type VisitedStoreEntry,

@@ -28,7 +28,7 @@ import type {
   VisitStoreMemory,
   VisitUploadAnswer,
 } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { countsAsOne, failureMessage } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuild';

@@ -22,7 +22,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { ambitosVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
 

@@ -29,7 +29,7 @@ import {
 } from '../../../components/photo-carousel/photo-carousel.component';
 import { loadHistory } from '../history-load';
 import { sameValue } from '../../../services/visit-memory/visit-ids';
-import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
 

@@ -30,7 +30,7 @@ import type {
   VisitUploadBody,
   VisitZone,
 } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';

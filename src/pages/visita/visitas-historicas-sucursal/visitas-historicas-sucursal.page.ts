@@ -21,7 +21,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../visit-action-sheet';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
 

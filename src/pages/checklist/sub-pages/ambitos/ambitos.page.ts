@@ -21,7 +21,7 @@ import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models'
 import { DateFieldComponent } from '../../list-parts/date-field.component';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
-import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
 
 registerChecklistListIcons();

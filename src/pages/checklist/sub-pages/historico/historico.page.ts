@@ -38,7 +38,7 @@ import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklis
 import { DateFieldComponent } from '../../list-parts/date-field.component';
 import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
-import { presentVisitActionSheet } from '../../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
 
 registerChecklistListIcons();

@@ -1,4 +1,4 @@
-import type { ActionSheetController } from '../../platform/overlay-controllers';
+import type { ActionSheetController } from '../platform/overlay-controllers';
 
 /**
  * The visit action sheet of the visit pages: no title, no cancel button, one entry per button. Its
