@@ -2,7 +2,7 @@
  * The countdowns of the checklist lists: one 1-second timer per answerable item, each writing only
  * its own item's time left. A list stops the timers of the items it replaces.
  */
-import { getRemainingTime } from '../visita/checklist-tienda/checklist-tienda-rows';
+import { getRemainingTime } from './checklist-tienda-rows';
 
 export interface CountdownItem {
   activo?: unknown;

@@ -45,7 +45,7 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
-import { getRemainingTime as remainingTimeAt } from '../../visita/checklist-tienda/checklist-tienda-rows';
+import { getRemainingTime as remainingTimeAt } from '../checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
 import {

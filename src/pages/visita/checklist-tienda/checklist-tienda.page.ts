@@ -67,7 +67,7 @@ import {
   statusColor,
   storeVisitRows,
   visitSecondPassKind,
-} from './checklist-tienda-rows';
+} from '../../checklists/checklist-tienda-rows';
 
 registerStatusIcons();
 

@@ -1,5 +1,5 @@
-import { ambit, memory, question, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
-import type { ChecklistListItem } from '../../../services/visit-memory/visita.models';
+import { ambit, memory, question, template, visit } from '../../services/visit-memory/testing/visit-test-memory';
+import type { ChecklistListItem } from '../../services/visit-memory/visita.models';
 import {
   checklistsOfArea,
   getRemainingTime,

@@ -2,16 +2,16 @@
  * The computations of the store checklist list: status glyphs, the area filter, the remaining time
  * of a checklist's window, its reminder, and the rows of a store during a visit.
  */
-import type { LocalNotification } from '../../../platform/local-notifications';
-import { countVisitAnswers } from '../../../services/visit-memory/visit-counting';
+import type { LocalNotification } from '../../platform/local-notifications';
+import { countVisitAnswers } from '../../services/visit-memory/visit-counting';
 import {
   FINISHED_COPY_NAME,
   type ChecklistListItem,
   type StoreVisit,
   type VisitChecklistRecord,
-} from '../../../services/visit-memory/visita.models';
-import type { VisitStore, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
-import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
+} from '../../services/visit-memory/visita.models';
+import type { VisitStore, VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../services/visit-memory/visit-ids';
 
 /** The area filter's fixed entries. */
 export const ALL_AREAS = { id: 0, name: 'Todas' } as const;
