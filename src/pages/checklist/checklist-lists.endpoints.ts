@@ -3,8 +3,7 @@
  * endpoint tables. Query values always go through URLSearchParams and ids into paths only as whole
  * numbers.
  */
-import { wholeId } from '../../services/open-record';
-import { ChecklistEndpoints, LegacyChecklistEndpoints, withId, withQuery } from './checklist.endpoints';
+import { ChecklistEndpoints, LegacyChecklistEndpoints, withQuery } from './checklist.endpoints';
 
 /** The version-2 history of a range, "YYYY-MM-DD" dates: `fecha_desde`, `fecha`, `tipo` "usuario". */
 export function historicalPath(from: string, to: string): string {
@@ -24,12 +23,6 @@ export function legacyHistoryPath(end: string, start: string): string {
 /** The evaluated entries not yet read (older prefix). */
 export function unreadEvaluatedPath(): string {
   return withQuery(LegacyChecklistEndpoints.get.checklists, { tipo: 'usuario', no_leidos: 1 });
-}
-
-/** The read mark of an evaluated entry; null when its id is not a whole number. */
-export function readMarkPath(cuestionarioSucursalId: unknown): string | null {
-  const id = wholeId(cuestionarioSucursalId);
-  return id === null ? null : withId(LegacyChecklistEndpoints.get.changeStatus, id);
 }
 
 /** The comparator's averages over a range (dates as year-month-day without leading zeros). */

@@ -3,6 +3,7 @@
  * with it through the builders below (ids and query values are always encoded, never joined raw)
  * and passes the prefix choice to RequestProvider itself.
  */
+import { wholeId } from '../../services/open-record';
 import type { Id } from './checklist.models';
 
 function deepFreeze<T extends object>(value: T): Readonly<T> {
@@ -102,4 +103,10 @@ export function assignmentPath(checklistId: Id): string {
 /** "/checklist/preguntas?ambito_id=…&checklist_id=…". */
 export function questionsPath(ambitId: Id, checklistId: Id): string {
   return withQuery(ChecklistEndpoints.newApi.get.questions, { ambito_id: ambitId, checklist_id: checklistId });
+}
+
+/** The read mark of an evaluated entry; null when its id is not a whole number. */
+export function readMarkPath(cuestionarioSucursalId: unknown): string | null {
+  const id = wholeId(cuestionarioSucursalId);
+  return id === null ? null : withId(LegacyChecklistEndpoints.get.changeStatus, id);
 }

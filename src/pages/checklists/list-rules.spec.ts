@@ -10,9 +10,9 @@ import {
   historicalPath,
   legacyHistoryPath,
   offersComparator,
-  readMarkPath,
   unreadEvaluatedPath,
 } from '../checklist/checklist-lists.endpoints';
+import { readMarkPath } from '../checklist/checklist.endpoints';
 import type { ChecklistListItem } from '../checklist/checklist-lists.models';
 
 const item = (estado_id: unknown, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({

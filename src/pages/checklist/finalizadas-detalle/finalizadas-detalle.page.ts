@@ -26,8 +26,7 @@ import { PhotoCarouselComponent } from '../../../components/photo-carousel/photo
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
-import { readMarkPath } from '../checklist-lists.endpoints';
-import { LegacyChecklistEndpoints, questionsPath, withId } from '../checklist.endpoints';
+import { LegacyChecklistEndpoints, questionsPath, readMarkPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { glyphMask } from '../list-parts/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
