@@ -28,7 +28,7 @@ import { failureMessage, sameValue } from '../../../services/visit-memory/visit-
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { LegacyChecklistEndpoints, questionsPath, readMarkPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
-import { glyphMask } from '../list-parts/glyph-mask';
+import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
 

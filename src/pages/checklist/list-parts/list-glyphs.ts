@@ -11,7 +11,7 @@ import {
   refresh,
   remove,
 } from 'ionicons/icons';
-import { glyphMask } from './glyph-mask';
+import { glyphMask } from '../../../components/glyph-mask';
 
 /** The glyphs of the checklist lists' rows, by the icon names the lists and the back end use. */
 const PICTURES: Readonly<Record<string, string>> = {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { warning } from 'ionicons/icons';
-import { glyphMask } from '../list-parts/glyph-mask';
+import { glyphMask } from '../../../components/glyph-mask';
 
 /** The notice of the store review pages while there is nothing to list. */
 @Component({
