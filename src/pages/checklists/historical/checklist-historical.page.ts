@@ -49,7 +49,7 @@ import {
 } from '../checklist-status';
 import { historicalPath, paddedDate } from '../../checklist/checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
-import { DateFieldComponent } from '../../checklist/list-parts/date-field.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { entriesOfType } from '../../checklist/checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { modalPageFakes } from '../../../platform/testing';
-import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { ReschedulePromptComponent } from './reschedule-prompt.component';
 
 function prompt() {

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
-import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 
 /** What "Reagendar" gives: the new day ("YYYY-MM-DD", empty when none was picked) and the reason as typed. */
 export interface RescheduleValues {

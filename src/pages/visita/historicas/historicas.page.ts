@@ -24,7 +24,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklists/checklists.endpoints';
-import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { loadHistory } from '../history-load';
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';

@@ -18,7 +18,7 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
 import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
-import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';

@@ -35,7 +35,7 @@ import {
   unpaddedDate,
 } from '../../checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
-import { DateFieldComponent } from '../../list-parts/date-field.component';
+import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
 import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';

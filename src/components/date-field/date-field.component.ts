@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { showDate, toIsoDate } from '../../../components/date-filter/date-filter.rules';
+import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
 
 /**
  * One date of a list's filter: a field that shows its date as DD/MM/YYYY (or its placeholder) and
