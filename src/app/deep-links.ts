@@ -81,13 +81,13 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'ChecklistsZonalPage',
     segment: 'checklists-zonal',
-    load: () => import('../pages/checklists/zonal/checklists-zonal.page').then((m) => m.ChecklistsZonalPage),
+    load: () => import('../pages/checklist-lists/zonal/checklists-zonal.page').then((m) => m.ChecklistsZonalPage),
   },
   {
     name: 'ChecklistsBranchOfficePage',
     segment: 'checklists-branch-office',
     load: () =>
-      import('../pages/checklists/branch-office/checklists-branch-office.page').then(
+      import('../pages/checklist-lists/branch-office/checklists-branch-office.page').then(
         (m) => m.ChecklistsBranchOfficePage,
       ),
   },
@@ -583,7 +583,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
     name: 'ChecklistHistoricalPage',
     segment: 'checklist-historical',
     load: () =>
-      import('../pages/checklists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
+      import('../pages/checklist-lists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
   },
   // The checklist statistics drill-down, opened by the statistics home and the zonal checklist lists.
   {

@@ -67,7 +67,7 @@ import {
   statusColor,
   storeVisitRows,
   visitSecondPassKind,
-} from '../../checklists/checklist-tienda-rows';
+} from '../../checklist-lists/checklist-tienda-rows';
 
 registerStatusIcons();
 
