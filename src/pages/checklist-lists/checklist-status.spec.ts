@@ -7,7 +7,7 @@ import {
   type OrderedItem,
 } from './checklist-status';
 import { ChecklistStatusOrderPipe } from './checklist-status-order.pipe';
-import { readableColor } from '../checklist/list-parts/readable-color';
+import { readableColor } from './list-parts/readable-color';
 
 type Item = OrderedItem & { name: string };
 const item = (name: string, estado_id: unknown, activo?: unknown, checklist_id?: unknown): Item => ({

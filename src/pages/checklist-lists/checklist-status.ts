@@ -10,7 +10,7 @@ import {
   statusColor,
 } from '../checklist/ambits/ambits-view';
 
-import type { ChecklistStatusInfo } from '../checklist/checklist-lists.models';
+import type { ChecklistStatusInfo } from './checklist-lists.models';
 
 export type { ChecklistStatusInfo, StatusColors };
 

@@ -11,9 +11,9 @@ import {
   legacyHistoryPath,
   offersComparator,
   unreadEvaluatedPath,
-} from '../checklist/checklist-lists.endpoints';
+} from './checklist-lists.endpoints';
 import { readMarkPath } from '../checklist/checklist.endpoints';
-import type { ChecklistListItem } from '../checklist/checklist-lists.models';
+import type { ChecklistListItem } from './checklist-lists.models';
 
 const item = (estado_id: unknown, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({
   id: 1,

@@ -4,7 +4,7 @@
  */
 import { wholeId } from '../../services/open-record';
 import { withQuery } from '../checklist/checklist.endpoints';
-import { unpaddedDate } from '../checklist-lists/checklists.endpoints';
+import { unpaddedDate } from '../checklist-lists/checklist-lists.endpoints';
 
 export const VisitHistoryEndpoints = {
   /** Older prefix: "?fecha_fin=" then "&fecha_inicio=". */

@@ -9,7 +9,7 @@ import type {
   ChecklistArea,
   ChecklistListItem,
   OccasionalChecklist,
-} from '../../checklist/checklist-lists.models';
+} from '../checklist-lists.models';
 
 /** The areas before the first load: "Todas" alone. */
 export const INITIAL_AREAS: readonly ChecklistArea[] = [{ id: null, nombre: 'Todas' }];

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { BehaviorSubject } from 'rxjs';
 import { Events } from '../../../platform/events';
-import type { ChecklistListItem } from '../../checklist/checklist-lists.models';
-import { Rejection, listPageHarness, settle } from '../../checklist/testing/list-page-harness';
+import type { ChecklistListItem } from '../checklist-lists.models';
+import { Rejection, listPageHarness, settle } from '../testing/list-page-harness';
 import { ChecklistsBranchOfficePage } from './checklists-branch-office.page';
 
 const item = (id: number, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({

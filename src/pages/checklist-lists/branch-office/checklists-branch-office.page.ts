@@ -47,7 +47,7 @@ import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
+import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
@@ -57,19 +57,19 @@ import {
   orderChecklistsByStatus,
   tapStatusChip,
 } from '../checklist-status';
-import { offersComparator } from '../../checklist/checklist-lists.endpoints';
+import { offersComparator } from '../checklist-lists.endpoints';
 import type {
   ChecklistArea,
   ChecklistListData,
   ChecklistListItem,
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
-} from '../../checklist/checklist-lists.models';
+} from '../checklist-lists.models';
 import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { Countdowns } from '../countdowns';
-import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
-import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
-import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
+import { LIST_GLYPHS } from '../list-parts/list-glyphs';
+import { ListSectionComponent } from '../list-parts/list-section.component';
+import { OccasionalListComponent } from '../list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { ChecklistListItem } from '../../checklist/checklist-lists.models';
-import { glyphOf } from '../../checklist/list-parts/list-glyphs';
-import { readableColor } from '../../checklist/list-parts/readable-color';
+import type { ChecklistListItem } from '../checklist-lists.models';
+import { glyphOf } from '../list-parts/list-glyphs';
+import { readableColor } from '../list-parts/readable-color';
 import type { RowForm } from '../branch-office/branch-office-list';
 import { type StatusColors, isSentCode, statusCodeColor } from '../checklist-status';
 import { ambitCount, ownName } from '../zonal/zonal-lists';

@@ -1,5 +1,5 @@
-import type { ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
-import { Rejection, listPageHarness } from '../../checklist/testing/list-page-harness';
+import type { ChecklistHistoryEntry } from '../checklist-lists.models';
+import { Rejection, listPageHarness } from '../testing/list-page-harness';
 import { ChecklistHistoricalPage } from './checklist-historical.page';
 
 const entry = (id: number, extra: Partial<ChecklistHistoryEntry> = {}): ChecklistHistoryEntry => ({

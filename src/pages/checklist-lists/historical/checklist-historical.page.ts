@@ -36,8 +36,8 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist/ambits/ambits-view';
-import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
-import { LIST_GLYPHS, glyphOf } from '../../checklist/list-parts/list-glyphs';
+import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
@@ -47,11 +47,11 @@ import {
   readStatusColors,
   tapStatusChip,
 } from '../checklist-status';
-import { historicalPath, paddedDate } from '../../checklist/checklist-lists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
+import { historicalPath, paddedDate } from '../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklist-lists.models';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { entriesOfType } from '../../checklist/checklist-lists';
+import { entriesOfType } from '../checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';
 
 registerChecklistListIcons();

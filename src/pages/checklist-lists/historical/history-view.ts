@@ -2,7 +2,7 @@
  * The computations of the version-2 history: the type options and the entries a load keeps.
  */
 import { getChecklistStatus, markOrderCodes } from '../checklist-status';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist/checklist-lists.models';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklist-lists.models';
 
 /** The options of the version-2 type selector. */
 export const HISTORY_TYPES = [

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { STATUS_CHIPS, type StatusColors, statusCodeColor } from '../checklist-status';
-import { registerChecklistListIcons } from '../../checklist/list-parts/checklist-list-icons';
-import { readableColor } from '../../checklist/list-parts/readable-color';
+import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { readableColor } from '../list-parts/readable-color';
 
 registerChecklistListIcons();
 

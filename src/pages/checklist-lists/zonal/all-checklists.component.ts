@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { NavController } from '../../../platform/nav-controller';
 import { wholeId } from '../../../services/open-record';
 import type { SessionRecord } from '../../../services/session.models';
-import type { ZonalChecklistSummary } from '../../checklist/checklist-lists.models';
-import { statisticsParams } from '../../checklist/checklist-lists';
-import { ZonalSummariesComponent } from '../../checklist/list-parts/zonal-summaries.component';
+import type { ZonalChecklistSummary } from '../checklist-lists.models';
+import { statisticsParams } from '../checklist-lists';
+import { ZonalSummariesComponent } from '../list-parts/zonal-summaries.component';
 
 /** "Todos" of the zonal hub: one summary per checklist over the stores of the user's zone. */
 @Component({

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { UtilProvider } from '../../../services/util.provider';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
-import type { ChecklistListItem, ZonalChecklistLists } from '../../checklist/checklist-lists.models';
-import { Rejection, listPageHarness, settle } from '../../checklist/testing/list-page-harness';
+import type { ChecklistListItem, ZonalChecklistLists } from '../checklist-lists.models';
+import { Rejection, listPageHarness, settle } from '../testing/list-page-harness';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { ChecklistsZonalPage } from './checklists-zonal.page';
 import { OwnChecklistsComponent } from './own-checklists.component';

@@ -18,16 +18,12 @@ import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
 import type { Id } from '../../checklist/checklist.models';
 import { rowForm } from '../branch-office/branch-office-list';
 import { type StatusColors, orderChecklistsByStatus, readStatusColors, statusCodeColor } from '../checklist-status';
-import type {
-  AssignOccasionalBody,
-  OccasionalChecklist,
-  ZonalChecklistLists,
-} from '../../checklist/checklist-lists.models';
-import { LIST_GLYPHS } from '../../checklist/list-parts/list-glyphs';
-import { ListSectionComponent } from '../../checklist/list-parts/list-section.component';
-import { OccasionalListComponent } from '../../checklist/list-parts/occasional-list.component';
+import type { AssignOccasionalBody, OccasionalChecklist, ZonalChecklistLists } from '../checklist-lists.models';
+import { LIST_GLYPHS } from '../list-parts/list-glyphs';
+import { ListSectionComponent } from '../list-parts/list-section.component';
+import { OccasionalListComponent } from '../list-parts/occasional-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
-import { pickedStoreId } from '../../checklist/checklist-lists';
+import { pickedStoreId } from '../checklist-lists';
 import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { ownOfStatus } from './zonal-lists';
 

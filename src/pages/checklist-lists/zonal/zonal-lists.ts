@@ -3,7 +3,7 @@
  * the name and ámbito count of a row.
  */
 import { markOrderCodes } from '../checklist-status';
-import type { ChecklistListItem } from '../../checklist/checklist-lists.models';
+import type { ChecklistListItem } from '../checklist-lists.models';
 
 /** The own checklists a chip keeps: all of them with no chip, else those of its order code. */
 export function ownOfStatus(own: readonly ChecklistListItem[], code: number | null | undefined): ChecklistListItem[] {

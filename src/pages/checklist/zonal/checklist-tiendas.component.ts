@@ -9,9 +9,9 @@ import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
-import type { ZonalChecklistSummary } from '../checklist-lists.models';
-import { statisticsParams } from '../checklist-lists';
-import { ZonalSummariesComponent } from '../list-parts/zonal-summaries.component';
+import type { ZonalChecklistSummary } from '../../checklist-lists/checklist-lists.models';
+import { statisticsParams } from '../../checklist-lists/checklist-lists';
+import { ZonalSummariesComponent } from '../../checklist-lists/list-parts/zonal-summaries.component';
 import { loadZonalList } from './zonal-list-load';
 
 /**

@@ -12,7 +12,7 @@ import { MenuController } from '../../../platform/menu-controller';
 import { Events } from '../../../platform/events';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist-lists/list-parts/checklist-list-icons';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist-lists/list-parts/checklist-list-icons';
 
 registerChecklistListIcons();
 

@@ -4,7 +4,7 @@
  */
 import type { PageParams } from '../../../platform/nav-controller';
 import { wholeId } from '../../../services/open-record';
-import type { ChecklistListItem } from '../checklist-lists.models';
+import type { ChecklistListItem } from '../../checklist-lists/checklist-lists.models';
 
 const OWN_ICONS: Readonly<Record<number, string>> = {
   4: 'checkmark-circle',

@@ -31,7 +31,7 @@ import type { SessionUser } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
-import type { ChecklistListData } from '../../checklist-lists/checklists.models';
+import type { ChecklistListData } from '../../checklist-lists/checklist-lists.models';
 import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';

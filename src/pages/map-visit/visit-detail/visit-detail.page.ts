@@ -14,7 +14,7 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
-import { registerChecklistListIcons } from '../../checklist-lists/checklist-list-icons';
+import { registerChecklistListIcons } from '../../checklist-lists/list-parts/checklist-list-icons';
 import { ChecklistStatusOrderPipe } from '../../checklist-lists/checklist-status-order.pipe';
 import {
   type VisitDetailPageParams,

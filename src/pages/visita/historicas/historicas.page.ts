@@ -23,7 +23,7 @@ import { ActionSheetController, AlertController, LoadingController } from '../..
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { parseCalendarDate } from '../../checklist-lists/checklists.endpoints';
+import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { loadHistory } from '../history-load';
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
