@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowForward, closeCircle, radioButtonOff, refresh } from 'ionicons/icons';
-import { registerStatusIcons } from '../../visita/status-icons';
+import { registerStatusIcons } from './status-icons';
 
 /** The glyph names of the checklist lists, the histories and the comparator. */
 export function registerChecklistListIcons(): void {

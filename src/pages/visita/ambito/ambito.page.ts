@@ -36,7 +36,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { orderAmbitsByStatus } from '../../checklist/ambit-status-order';
 import { LegacyChecklistEndpoints, withId, withQuery } from '../../checklist/checklist.endpoints';
 import type { Ambit, ChecklistFinishBody } from '../../checklist/checklist.models';
-import { registerStatusIcons } from '../status-icons';
+import { registerStatusIcons } from '../../checklist-lists/list-parts/status-icons';
 import type {
   StoreVisit,
   StoredVisitAnswer,

@@ -35,7 +35,7 @@ import type { SessionRecord } from '../../../services/session.models';
 import { userChargeOf } from '../../../services/user-charge';
 import { UtilProvider } from '../../../services/util.provider';
 import { LegacyChecklistEndpoints } from '../../checklist/checklist.endpoints';
-import { registerStatusIcons, statusGlyph } from '../status-icons';
+import { registerStatusIcons, statusGlyph } from '../../checklist-lists/list-parts/status-icons';
 import type {
   ChecklistListData,
   ChecklistListItem,
