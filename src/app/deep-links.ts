@@ -76,7 +76,8 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'ChecklistZonalPage',
     segment: 'checklist-zonal',
-    load: () => import('../pages/checklist/zonal/checklist-zonal.page').then((m) => m.ChecklistZonalPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/zonal/checklist-zonal.page').then((m) => m.ChecklistZonalPage),
   },
   {
     name: 'ChecklistsZonalPage',
@@ -94,25 +95,27 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'HistoricoPage',
     segment: 'historico',
-    load: () => import('../pages/checklist/sub-pages/historico/historico.page').then((m) => m.HistoricoPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/historico/historico.page').then((m) => m.HistoricoPage),
   },
   {
     name: 'HistoricoEvaluadosPage',
     segment: 'historico-evaluados',
     load: () =>
-      import('../pages/checklist/sub-pages/historico-evaluados/historico-evaluados.page').then(
+      import('../pages/checklist-lists/first-generation/historico-evaluados/historico-evaluados.page').then(
         (m) => m.HistoricoEvaluadosPage,
       ),
   },
   {
     name: 'OcacionalesPage',
     segment: 'ocacionales',
-    load: () => import('../pages/checklist/zonal/ocacionales.page').then((m) => m.OcacionalesPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/zonal/ocacionales.page').then((m) => m.OcacionalesPage),
   },
   {
     name: 'AmbitosPage',
     segment: 'ambitos',
-    load: () => import('../pages/checklist/sub-pages/ambitos/ambitos.page').then((m) => m.AmbitosPage),
+    load: () => import('../pages/checklist-lists/first-generation/ambitos/ambitos.page').then((m) => m.AmbitosPage),
   },
   // store check-in and time clock
   {
@@ -326,13 +329,15 @@ export const DEEP_LINKS: readonly PageRow[] = [
     name: 'AmbitoSucursalPage',
     segment: 'ambito-sucursal',
     load: () =>
-      import('../pages/checklist/sub-pages/ambito-sucursal/ambito-sucursal.page').then((m) => m.AmbitoSucursalPage),
+      import('../pages/checklist-lists/first-generation/ambito-sucursal/ambito-sucursal.page').then(
+        (m) => m.AmbitoSucursalPage,
+      ),
   },
   {
     name: 'ChecklistsSucursalPage',
     segment: 'checklists-sucursal',
     load: () =>
-      import('../pages/checklist/sub-pages/checklists-sucursal/checklists-sucursal.page').then(
+      import('../pages/checklist-lists/first-generation/checklists-sucursal/checklists-sucursal.page').then(
         (m) => m.ChecklistsSucursalPage,
       ),
   },

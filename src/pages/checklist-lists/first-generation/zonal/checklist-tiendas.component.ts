@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '../../../platform/overlay-controllers';
-import { MenuController } from '../../../platform/menu-controller';
-import { NavController } from '../../../platform/nav-controller';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
-import { wholeId } from '../../../services/open-record';
-import { RequestProvider } from '../../../services/request.provider';
-import type { SessionRecord } from '../../../services/session.models';
-import { UtilProvider } from '../../../services/util.provider';
-import type { ZonalChecklistSummary } from '../../checklist-lists/checklist-lists.models';
-import { statisticsParams } from '../../checklist-lists/checklist-lists';
-import { ZonalSummariesComponent } from '../../checklist-lists/list-parts/zonal-summaries.component';
+import { LoadingController } from '../../../../platform/overlay-controllers';
+import { MenuController } from '../../../../platform/menu-controller';
+import { NavController } from '../../../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { wholeId } from '../../../../services/open-record';
+import { RequestProvider } from '../../../../services/request.provider';
+import type { SessionRecord } from '../../../../services/session.models';
+import { UtilProvider } from '../../../../services/util.provider';
+import type { ZonalChecklistSummary } from '../../checklist-lists.models';
+import { statisticsParams } from '../../checklist-lists';
+import { ZonalSummariesComponent } from '../../list-parts/zonal-summaries.component';
 import { loadZonalList } from './zonal-list-load';
 
 /**

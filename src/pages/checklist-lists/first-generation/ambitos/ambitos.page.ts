@@ -15,17 +15,12 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklist-lists/list-parts/checklist-list-icons';
-import {
-  comparatorPath,
-  paddedDate,
-  parseCalendarDate,
-  unpaddedDate,
-} from '../../../checklist-lists/checklist-lists.endpoints';
-import type { AmbitAverage, ComparatorData } from '../../../checklist-lists/checklist-lists.models';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
+import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
-import { LIST_GLYPHS } from '../../../checklist-lists/list-parts/list-glyphs';
-import { readableColor } from '../../../checklist-lists/list-parts/readable-color';
+import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
 

@@ -12,10 +12,10 @@ import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklist-lists/list-parts/checklist-list-icons';
-import { readMarkPath } from '../../checklist.endpoints';
-import { unreadEvaluatedPath } from '../../../checklist-lists/checklist-lists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklist-lists/checklist-lists.models';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { readMarkPath } from '../../../checklist/checklist.endpoints';
+import { unreadEvaluatedPath } from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
 

@@ -1,8 +1,8 @@
-import type { LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
-import type { RequestProvider } from '../../../services/request.provider';
-import type { UtilProvider } from '../../../services/util.provider';
-import type { ZonalListData } from '../../checklist-lists/checklist-lists.models';
+import type { LoadingController } from '../../../../platform/overlay-controllers';
+import type { ApiResponse } from '../../../../services/request.models';
+import type { RequestProvider } from '../../../../services/request.provider';
+import type { UtilProvider } from '../../../../services/util.provider';
+import type { ZonalListData } from '../../checklist-lists.models';
 import { ZonalChecklistEndpoints } from './zonal-checklist.endpoints';
 
 /**

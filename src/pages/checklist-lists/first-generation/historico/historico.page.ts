@@ -26,17 +26,17 @@ import { RequestProvider } from '../../../../services/request.provider';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { registerChecklistListIcons } from '../../../checklist-lists/list-parts/checklist-list-icons';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 import {
   legacyHistoryPath,
   offersComparator,
   paddedDate,
   parseCalendarDate,
   unpaddedDate,
-} from '../../../checklist-lists/checklist-lists.endpoints';
-import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../../checklist-lists/checklist-lists.models';
+} from '../../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
-import { entriesOfType } from '../../../checklist-lists/checklist-lists';
+import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';

@@ -1,5 +1,5 @@
 import { UtilProvider } from '../../../../services/util.provider';
-import { Rejection, listPageHarness } from '../../../checklist-lists/testing/list-page-harness';
+import { Rejection, listPageHarness } from '../../testing/list-page-harness';
 import { HistoricoEvaluadosPage } from './historico-evaluados.page';
 
 const UNREAD = {

@@ -4,7 +4,7 @@
  */
 import { checklistSettingOf } from '../../../app/menu/menu-data';
 import type { SessionState } from '../../../services/session.models';
-import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
+import { parseCalendarDate } from '../checklist-lists.endpoints';
 
 /** The engine version of the setting "checklist_core_params" in the session state; empty when unreadable. */
 export function checklistSettingFrom(state: Pick<SessionState, 'settings'> | null | undefined): unknown {

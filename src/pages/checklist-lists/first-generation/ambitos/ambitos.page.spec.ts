@@ -1,6 +1,6 @@
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { Rejection, listPageHarness } from '../../../checklist-lists/testing/list-page-harness';
+import { Rejection, listPageHarness } from '../../testing/list-page-harness';
 import { AmbitosPage } from './ambitos.page';
 
 const AVERAGES = {

@@ -2,9 +2,9 @@
  * The computations of the first-generation zonal views: the status glyph and colour of an own row,
  * the charge the own view judges, and where a row leads.
  */
-import type { PageParams } from '../../../platform/nav-controller';
-import { wholeId } from '../../../services/open-record';
-import type { ChecklistListItem } from '../../checklist-lists/checklist-lists.models';
+import type { PageParams } from '../../../../platform/nav-controller';
+import { wholeId } from '../../../../services/open-record';
+import type { ChecklistListItem } from '../../checklist-lists.models';
 
 const OWN_ICONS: Readonly<Record<number, string>> = {
   4: 'checkmark-circle',

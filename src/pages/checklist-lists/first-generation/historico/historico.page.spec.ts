@@ -1,6 +1,6 @@
 import { UtilProvider } from '../../../../services/util.provider';
-import type { ChecklistHistoryEntry } from '../../../checklist-lists/checklist-lists.models';
-import { Rejection, listPageHarness } from '../../../checklist-lists/testing/list-page-harness';
+import type { ChecklistHistoryEntry } from '../../checklist-lists.models';
+import { Rejection, listPageHarness } from '../../testing/list-page-harness';
 import { HistoricoPage } from './historico.page';
 
 const entry = (id: number, extra: Partial<ChecklistHistoryEntry> = {}): ChecklistHistoryEntry => ({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../platform/events';
-import { UtilProvider } from '../../../services/util.provider';
-import { Rejection, listPageHarness, settle } from '../../checklist-lists/testing/list-page-harness';
+import { Events } from '../../../../platform/events';
+import { UtilProvider } from '../../../../services/util.provider';
+import { Rejection, listPageHarness, settle } from '../../testing/list-page-harness';
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { ChecklistZonalPage } from './checklist-zonal.page';

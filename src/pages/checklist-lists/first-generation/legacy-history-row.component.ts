@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import type { ChecklistHistoryEntry } from '../../checklist-lists/checklist-lists.models';
-import { hasStatus, legacyStatusColor } from '../../checklist-lists/checklist-lists';
-import { LIST_GLYPHS } from '../../checklist-lists/list-parts/list-glyphs';
-import { readableColor } from '../../checklist-lists/list-parts/readable-color';
+import type { ChecklistHistoryEntry } from '../checklist-lists.models';
+import { hasStatus, legacyStatusColor } from '../checklist-lists';
+import { LIST_GLYPHS } from '../list-parts/list-glyphs';
+import { readableColor } from '../list-parts/readable-color';
 
 /**
  * One entry of the first-generation histories, an item of the list it stands in: its name, ámbitos,

@@ -6,9 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
-import { UtilProvider } from '../../../services/util.provider';
-import { registerChecklistListIcons } from '../../checklist-lists/list-parts/checklist-list-icons';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 
 registerChecklistListIcons();
 
