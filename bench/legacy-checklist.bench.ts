@@ -43,7 +43,7 @@ const bundle = await build({
       `export { VisitMemoryProvider } from '../../services/visit-memory/visit-memory.provider';`,
       `export { MemoryStorage } from '../../platform/testing/memory-storage';`,
     ].join('\n'),
-    resolveDir: join(root, 'src/pages/checklist'),
+    resolveDir: join(root, 'src/pages/checklist-engines'),
     loader: 'ts',
   },
   bundle: true,

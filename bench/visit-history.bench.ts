@@ -27,7 +27,7 @@ async function bundle(contents: string, format: 'esm' | 'iife', platform: 'node'
 }
 
 const node = await bundle(
-  "export { joinQuestions, finishedFromMemory } from './pages/checklist/finalizadas-detalle/finished-checklist';",
+  "export { joinQuestions, finishedFromMemory } from './pages/checklist-engines/finalizadas-detalle/finished-checklist';",
   'esm',
   'node',
 );

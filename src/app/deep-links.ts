@@ -34,7 +34,7 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'DetallePage',
     segment: 'detalle',
-    load: () => import('../pages/checklist/detalle/detalle.page').then((m) => m.DetallePage),
+    load: () => import('../pages/checklist-engines/detalle/detalle.page').then((m) => m.DetallePage),
   },
   // store checklists and offline visits
   {
@@ -445,7 +445,9 @@ export const DEEP_LINKS: readonly PageRow[] = [
     name: 'FinalizadasDetallePage',
     segment: 'finalizadas-detalle',
     load: () =>
-      import('../pages/checklist/finalizadas-detalle/finalizadas-detalle.page').then((m) => m.FinalizadasDetallePage),
+      import('../pages/checklist-engines/finalizadas-detalle/finalizadas-detalle.page').then(
+        (m) => m.FinalizadasDetallePage,
+      ),
   },
   // visual review, ranking and usage
   {
@@ -580,7 +582,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
   {
     name: 'AmbitsPage',
     segment: 'ambits',
-    load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
+    load: () => import('../pages/checklist-engines/ambits/ambits.page').then((m) => m.AmbitsPage),
   },
   { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
   // Pushed by class from the checklist lists and the saved visits; its address serves direct links and tests.

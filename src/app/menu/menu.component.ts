@@ -30,7 +30,7 @@ import { IonNavElement } from '../../platform/ionic-elements';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
 import { Storage } from '../../platform/storage';
-import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
+import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
 import type { StoreVisit, StoredVisitAnswer } from '../../services/visit-memory/visita.models';

@@ -3,7 +3,7 @@
  * endpoint tables. Query values always go through URLSearchParams and ids into paths only as whole
  * numbers.
  */
-import { ChecklistEndpoints, LegacyChecklistEndpoints, withQuery } from '../checklist/checklist.endpoints';
+import { ChecklistEndpoints, LegacyChecklistEndpoints, withQuery } from '../checklist-engines/checklist.endpoints';
 
 /** The version-2 history of a range, "YYYY-MM-DD" dates: `fecha_desde`, `fecha`, `tipo` "usuario". */
 export function historicalPath(from: string, to: string): string {

@@ -3,7 +3,7 @@
  * history and the ámbito comparator, as the back end sends them, with what the lists add.
  */
 import type { BehaviorSubject } from 'rxjs';
-import type { Id } from '../checklist/checklist.models';
+import type { Id } from '../checklist-engines/checklist.models';
 
 /** The icon and colour that a list keeps on each of its items as `statusData`. */
 export interface ChecklistStatusInfo {

@@ -4,7 +4,7 @@
  * store picked for an occasional checklist.
  */
 import type { ChecklistHistoryEntry, ZonalChecklistSummary } from './checklist-lists.models';
-import type { Id } from '../checklist/checklist.models';
+import type { Id } from '../checklist-engines/checklist.models';
 
 /** The entries of a type: below 0 all of them, else those whose `evaluable` is exactly that number. */
 export function entriesOfType(

@@ -8,7 +8,7 @@ import {
   type StatusKey,
   customStatusColors,
   statusColor,
-} from '../checklist/ambits/ambits-view';
+} from '../checklist-engines/ambits/ambits-view';
 
 import type { ChecklistStatusInfo } from './checklist-lists.models';
 

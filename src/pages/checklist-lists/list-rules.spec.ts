@@ -12,7 +12,7 @@ import {
   offersComparator,
   unreadEvaluatedPath,
 } from './checklist-lists.endpoints';
-import { readMarkPath } from '../checklist/checklist.endpoints';
+import { readMarkPath } from '../checklist-engines/checklist.endpoints';
 import type { ChecklistListItem } from './checklist-lists.models';
 
 const item = (estado_id: unknown, extra: Partial<ChecklistListItem> = {}): ChecklistListItem => ({

@@ -3,7 +3,7 @@
  * every query value is encoded.
  */
 import { wholeId } from '../../services/open-record';
-import { withQuery } from '../checklist/checklist.endpoints';
+import { withQuery } from '../checklist-engines/checklist.endpoints';
 import { unpaddedDate } from '../checklist-lists/checklist-lists.endpoints';
 
 export const VisitHistoryEndpoints = {

@@ -13,7 +13,7 @@ import {
   weekOf,
 } from './visit-history';
 import { assignmentsPath, detallesVisitaPath, historicoVisitasPath, historicosPath } from './visit-history.endpoints';
-import type { QuestionNode } from '../checklist/checklist.models';
+import type { QuestionNode } from '../checklist-engines/checklist.models';
 
 describe('the history by date range', () => {
   it.each([

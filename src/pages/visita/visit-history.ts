@@ -1,8 +1,8 @@
 /* Pure computations of the visit history pages and the visit assignment calendar. */
 import { sameCalendarDay } from '../../components/month-calendar/month-grid';
-import type { QuestionNode, ServerAnswerEntry } from '../checklist/checklist.models';
+import type { QuestionNode, ServerAnswerEntry } from '../checklist-engines/checklist.models';
 import { isRecord } from '../../services/json';
-import { removeEntry } from '../checklist/detalle/legacy-join';
+import { removeEntry } from '../checklist-engines/detalle/legacy-join';
 import { countsAsOne, sameValue } from '../../services/visit-memory/visit-ids';
 
 // The history by date range

@@ -3,7 +3,7 @@
  * an item, the assignment body of an occasional checklist and the check-out warning of a visit.
  */
 import { wholeId } from '../../../services/open-record';
-import type { Id } from '../../checklist/checklist.models';
+import type { Id } from '../../checklist-engines/checklist.models';
 import type {
   AssignOccasionalBody,
   ChecklistArea,

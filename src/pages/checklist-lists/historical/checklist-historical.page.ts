@@ -35,7 +35,7 @@ import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { toDate } from '../../checklist/ambits/ambits-view';
+import { toDate } from '../../checklist-engines/ambits/ambits-view';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
 import {

@@ -33,7 +33,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
+import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import { getChecklistStatus } from '../checklist-status';

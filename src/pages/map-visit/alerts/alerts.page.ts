@@ -30,7 +30,7 @@ import { wholeId } from '../../../services/open-record';
 import type { SessionUser } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
+import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import type { ChecklistListData } from '../../checklist-lists/checklist-lists.models';
 import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
 import type { ApiResponse } from '../../../services/request.models';

@@ -4,7 +4,7 @@
  * visit memory.
  */
 import dayjs from 'dayjs';
-import { Periodicity } from '../../checklist/checklist.models';
+import { Periodicity } from '../../checklist-engines/checklist.models';
 import type {
   StoreVisit,
   VisitChecklistCopy,

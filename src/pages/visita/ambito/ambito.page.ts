@@ -33,9 +33,9 @@ import type { ApiResponse } from '../../../services/request.models';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { orderAmbitsByStatus } from '../../checklist/ambit-status-order';
-import { LegacyChecklistEndpoints, withId, withQuery } from '../../checklist/checklist.endpoints';
-import type { Ambit, ChecklistFinishBody } from '../../checklist/checklist.models';
+import { orderAmbitsByStatus } from '../../checklist-engines/ambit-status-order';
+import { LegacyChecklistEndpoints, withId, withQuery } from '../../checklist-engines/checklist.endpoints';
+import type { Ambit, ChecklistFinishBody } from '../../checklist-engines/checklist.models';
 import { registerStatusIcons } from '../../checklist-lists/list-parts/status-icons';
 import type {
   StoreVisit,

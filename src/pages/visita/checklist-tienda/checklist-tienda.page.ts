@@ -34,7 +34,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import type { SessionRecord } from '../../../services/session.models';
 import { userChargeOf } from '../../../services/user-charge';
 import { UtilProvider } from '../../../services/util.provider';
-import { LegacyChecklistEndpoints } from '../../checklist/checklist.endpoints';
+import { LegacyChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import { registerStatusIcons, statusGlyph } from '../../checklist-lists/list-parts/status-icons';
 import type {
   ChecklistListData,

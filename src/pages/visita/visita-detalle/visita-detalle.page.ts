@@ -22,7 +22,7 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist/checklist.models';
+import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
 import {
   type CarouselPhoto,
   PhotoCarouselComponent,

@@ -13,7 +13,7 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
-import { readMarkPath } from '../../../checklist/checklist.endpoints';
+import { readMarkPath } from '../../../checklist-engines/checklist.endpoints';
 import { unreadEvaluatedPath } from '../../checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';

@@ -14,7 +14,7 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { toDate } from '../../../checklist/ambits/ambits-view';
+import { toDate } from '../../../checklist-engines/ambits/ambits-view';
 import type { ChecklistListItem, OccasionalChecklist } from '../../checklist-lists.models';
 import { OccasionalListComponent } from '../../list-parts/occasional-list.component';
 import { LIST_GLYPHS, glyphOf } from '../../list-parts/list-glyphs';

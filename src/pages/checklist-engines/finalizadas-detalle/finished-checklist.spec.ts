@@ -1,5 +1,12 @@
 import type { QuestionNode, ServerAnswerEntry } from '../checklist.models';
-import { ambit, answer, memory, question, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
+import {
+  ambit,
+  answer,
+  memory,
+  question,
+  template,
+  visit,
+} from '../../../services/visit-memory/testing/visit-test-memory';
 import { finishedFromMemory, joinQuestions } from './finished-checklist';
 
 const entry = (extra: Partial<ServerAnswerEntry> & { pregunta_id: number }): ServerAnswerEntry => ({

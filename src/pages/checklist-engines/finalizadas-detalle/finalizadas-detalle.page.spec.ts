@@ -1,4 +1,11 @@
-import { memory, question, template, ambit, visit, answer } from '../../../services/visit-memory/testing/visit-test-memory';
+import {
+  memory,
+  question,
+  template,
+  ambit,
+  visit,
+  answer,
+} from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../../visita/testing/visit-page-harness';
 import { FinalizadasDetallePage } from './finalizadas-detalle.page';
 

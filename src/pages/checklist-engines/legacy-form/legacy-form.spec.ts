@@ -11,7 +11,13 @@ import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
-import { MEMORY_KEY, fakeRequest, fakeUtil, memory, session } from '../../../services/visit-memory/testing/visit-test-memory';
+import {
+  MEMORY_KEY,
+  fakeRequest,
+  fakeUtil,
+  memory,
+  session,
+} from '../../../services/visit-memory/testing/visit-test-memory';
 import type { FormNode } from '../detalle/detalle.models';
 import { PreguntasIncompletasModal } from '../detalle/preguntas-incompletas/preguntas-incompletas.modal';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
