@@ -155,7 +155,7 @@ worst('memory view (parse the memory, choose, overlay, reshape)', 10, () =>
 // A month of 500 visits drawn, CPU throttled 4×.
 const browserCode = await bundle(
   [
-    "export { calendarEvents, stateColour } from './pages/visita/visit-history';",
+    "export { calendarEvents, stateColour } from './pages/store-visits/visit-history';",
     "export { monthWeeks, sameCalendarDay } from './components/month-calendar/month-grid';",
   ].join('\n'),
   'iife',

@@ -40,37 +40,38 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'ChecklistTiendaPage',
     segment: 'checklist-tienda',
-    load: () => import('../pages/visita/checklist-tienda/checklist-tienda.page').then((m) => m.ChecklistTiendaPage),
+    load: () =>
+      import('../pages/store-visits/checklist-tienda/checklist-tienda.page').then((m) => m.ChecklistTiendaPage),
   },
   {
     name: 'AmbitoPage',
     segment: 'ambito',
-    load: () => import('../pages/visita/ambito/ambito.page').then((m) => m.AmbitoPage),
+    load: () => import('../pages/store-visits/ambito/ambito.page').then((m) => m.AmbitoPage),
   },
   {
     name: 'VisitaPage',
     segment: 'visita',
-    load: () => import('../pages/visita/visita/visita.page').then((m) => m.VisitaPage),
+    load: () => import('../pages/store-visits/visita/visita.page').then((m) => m.VisitaPage),
   },
   {
     name: 'VisitaSucursalPage',
     segment: 'sucursal',
-    load: () => import('../pages/visita/visita-sucursal/visita-sucursal.page').then((m) => m.VisitaSucursalPage),
+    load: () => import('../pages/store-visits/visita-sucursal/visita-sucursal.page').then((m) => m.VisitaSucursalPage),
   },
   {
     name: 'GuardadosPage',
     segment: 'guardados',
-    load: () => import('../pages/visita/guardados/guardados.page').then((m) => m.GuardadosPage),
+    load: () => import('../pages/store-visits/guardados/guardados.page').then((m) => m.GuardadosPage),
   },
   {
     name: 'FinalizadasPage',
     segment: 'finalizadas',
-    load: () => import('../pages/visita/finalizadas/finalizadas.page').then((m) => m.FinalizadasPage),
+    load: () => import('../pages/store-visits/finalizadas/finalizadas.page').then((m) => m.FinalizadasPage),
   },
   {
     name: 'NoEnviadasPage',
     segment: 'no-enviadas',
-    load: () => import('../pages/visita/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
+    load: () => import('../pages/store-visits/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
   },
   // checklist lists, assignment and history
   {
@@ -126,7 +127,7 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'MapPage',
     segment: 'map',
-    load: () => import('../pages/visita/sub-pages/map/map.page').then((m) => m.MapPage),
+    load: () => import('../pages/store-visits/sub-pages/map/map.page').then((m) => m.MapPage),
   },
   {
     name: 'RelojControlPage',
@@ -416,30 +417,30 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'HistoricasPage',
     segment: 'historicas',
-    load: () => import('../pages/visita/historicas/historicas.page').then((m) => m.HistoricasPage),
+    load: () => import('../pages/store-visits/historicas/historicas.page').then((m) => m.HistoricasPage),
   },
   {
     name: 'VisitasHistoricasSucursalPage',
     segment: 'visitas-historicas-sucursal',
     load: () =>
-      import('../pages/visita/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
+      import('../pages/store-visits/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
         (m) => m.VisitasHistoricasSucursalPage,
       ),
   },
   {
     name: 'VisitaAmbitosPage',
     segment: 'visita-ambitos',
-    load: () => import('../pages/visita/visita-ambitos/visita-ambitos.page').then((m) => m.VisitaAmbitosPage),
+    load: () => import('../pages/store-visits/visita-ambitos/visita-ambitos.page').then((m) => m.VisitaAmbitosPage),
   },
   {
     name: 'VisitaDetallePage',
     segment: 'visita-detalle',
-    load: () => import('../pages/visita/visita-detalle/visita-detalle.page').then((m) => m.VisitaDetallePage),
+    load: () => import('../pages/store-visits/visita-detalle/visita-detalle.page').then((m) => m.VisitaDetallePage),
   },
   {
     name: 'AsignacionPage',
     segment: 'asignacion',
-    load: () => import('../pages/visita/asignacion/asignacion.page').then((m) => m.AsignacionPage),
+    load: () => import('../pages/store-visits/asignacion/asignacion.page').then((m) => m.AsignacionPage),
   },
   {
     name: 'FinalizadasDetallePage',

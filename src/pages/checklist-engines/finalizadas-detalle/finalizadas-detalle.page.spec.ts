@@ -6,7 +6,7 @@ import {
   visit,
   answer,
 } from '../../../services/visit-memory/testing/visit-test-memory';
-import { settle, visitPageHarness } from '../../visita/testing/visit-page-harness';
+import { settle, visitPageHarness } from '../../store-visits/testing/visit-page-harness';
 import { FinalizadasDetallePage } from './finalizadas-detalle.page';
 
 const assignment = (extra: Record<string, unknown> = {}) => ({

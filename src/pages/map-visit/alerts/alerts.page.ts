@@ -32,7 +32,7 @@ import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import type { ChecklistListData } from '../../checklist-lists/checklist-lists.models';
-import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
+import { ChecklistTiendaPage } from '../../store-visits/checklist-tienda/checklist-tienda.page';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { CheckinProvider } from '../../store-checkin/checkin.provider';

@@ -14,7 +14,13 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
-import { MEMORY_KEY, fakeMenu, fakeRequest, fakeUtil, session } from '../../../services/visit-memory/testing/visit-test-memory';
+import {
+  MEMORY_KEY,
+  fakeMenu,
+  fakeRequest,
+  fakeUtil,
+  session,
+} from '../../../services/visit-memory/testing/visit-test-memory';
 
 export interface HarnessOptions {
   memory?: VisitStoreMemory | null;

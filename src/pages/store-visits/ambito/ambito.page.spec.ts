@@ -1,5 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ambit, answer, memory, question, session, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
+import {
+  ambit,
+  answer,
+  memory,
+  question,
+  session,
+  template,
+  visit,
+} from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { AmbitoPage } from './ambito.page';

@@ -1,4 +1,10 @@
-import type { ListedVisit, NotSentVisitRow, StoreVisit, VisitId, VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import type {
+  ListedVisit,
+  NotSentVisitRow,
+  StoreVisit,
+  VisitId,
+  VisitStoreMemory,
+} from '../../services/visit-memory/visita.models';
 import { TEXT_THEN_NUMBER, findInForms } from '../../services/visit-memory/visit-ids';
 
 /** A listed not-sent visit, and whether its checklist copy was found on the device. */
