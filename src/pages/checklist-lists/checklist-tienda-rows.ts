@@ -3,6 +3,7 @@
  * of a checklist's window, its reminder, and the rows of a store during a visit.
  */
 import type { LocalNotification } from '../../platform/local-notifications';
+import type { Storage } from '../../platform/storage';
 import { countVisitAnswers } from '../../services/visit-memory/visit-counting';
 import {
   FINISHED_COPY_NAME,
@@ -10,8 +11,9 @@ import {
   type StoreVisit,
   type VisitChecklistRecord,
 } from '../../services/visit-memory/visita.models';
-import type { VisitStore, VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import { MEMORY_KEY_PREFIX, type VisitStore, type VisitStoreMemory } from '../../services/visit-memory/visita.models';
 import { countsAsOne, deepCopy, numberForm, sameValue, textForm } from '../../services/visit-memory/visit-ids';
+import { parseStoredMemory } from '../../services/visit-memory/visit-memory.provider';
 
 /** The area filter's fixed entries. */
 export const ALL_AREAS = { id: 0, name: 'Todas' } as const;
@@ -235,6 +237,17 @@ export function storeVisitRows(memory: VisitStoreMemory | null | undefined, stor
     setStatusIcon(row, true);
   }
   return result;
+}
+
+/** The visit rows of a store from a user's stored memory: empty without a memory or without that store. */
+export async function storedVisitRows(
+  storage: Storage,
+  userId: unknown,
+  storeId: unknown,
+): Promise<VisitChecklistRecord[]> {
+  const key = MEMORY_KEY_PREFIX + String(userId);
+  const memory = await parseStoredMemory(storage, key, await storage.get<unknown>(key)).catch(() => null);
+  return storeVisitRows(memory, storeId).rows;
 }
 
 /** The theme colour of each status code, per kind of row. */

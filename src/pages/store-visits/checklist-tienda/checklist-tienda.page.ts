@@ -46,10 +46,9 @@ import type {
   VisitStore,
   VisitStoreMemory,
 } from '../../../services/visit-memory/visita.models';
-import { MEMORY_KEY_PREFIX } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { numberForm, sameValue } from '../../../services/visit-memory/visit-ids';
-import { VisitMemoryProvider, parseStoredMemory } from '../../../services/visit-memory/visit-memory.provider';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import {
   ALL_AREAS,
   LIST_COLORS,
@@ -66,6 +65,7 @@ import {
   setStatusIcon,
   statusColor,
   storeVisitRows,
+  storedVisitRows,
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
 
@@ -500,11 +500,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   static numeroPreguntasContestadas2 = numeroPreguntasContestadas2;
 
   /** The visit rows of a store, for other pages: empty without a memory or without that store. */
-  static async getData2(storage: Storage, userId: unknown, storeId: unknown): Promise<VisitChecklistRecord[]> {
-    const key = MEMORY_KEY_PREFIX + String(userId);
-    const memory = await parseStoredMemory(storage, key, await storage.get<unknown>(key)).catch(() => null);
-    return storeVisitRows(memory, storeId).rows;
-  }
+  static getData2 = storedVisitRows;
 
   // Template helpers
 
