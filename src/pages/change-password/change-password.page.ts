@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '../../platform/overlay-controllers';
+import { NewPasswordFieldsComponent } from '../../components/password-field/new-password-fields.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { RequestProvider } from '../../services/request.provider';
@@ -14,12 +15,20 @@ import {
   PASSWORD_NOT_CHANGED_MESSAGE,
 } from './change-password.endpoints';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 
 /** The signed-in user replaces the password: the current one, and the new one twice. */
 @Component({
   selector: 'page-change-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, IonList, IonButton, PasswordFieldComponent],
+  imports: [
+    ROOT_PAGE_FRAME,
+    PageToolbarComponent,
+    IonList,
+    IonButton,
+    PasswordFieldComponent,
+    NewPasswordFieldsComponent,
+  ],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })

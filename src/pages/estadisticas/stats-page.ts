@@ -1,14 +1,17 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { showLoading } from '../../components/loading-indicator';
 import { failureMessage, monthSoFar } from '../../components/stats/stats-helpers';
+import { wholeId } from '../../components/stats/stats-query';
 import { Clock } from '../../platform/clock';
 import { MenuController } from '../../platform/menu-controller';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { isRecord } from '../../services/json';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
+import type { StatisticsFilters } from './statistics.models';
 
 /** A date the opener passed, when it is a non-empty text. */
 function givenDate(value: unknown): string | null {
@@ -41,6 +44,30 @@ export abstract class StatsPage {
   protected period(from: unknown, to: unknown): { from: string; to: string } {
     const month = monthSoFar(this.clock.date(), (d) => this.getFormatedDate(d));
     return { from: givenDate(from) ?? month.from, to: givenDate(to) ?? month.to };
+  }
+
+  /**
+   * The filters of one branch office's drill-down: the opener's period and zone at the dual level,
+   * what the opener had chosen (`chosen` reads it from the opener's filters), and the branch office
+   * the opener passed as `sucursal_id`.
+   */
+  protected branchFilters(
+    chosen: (incoming: StatisticsFilters | null) => Partial<StatisticsFilters>,
+  ): StatisticsFilters {
+    const received = this.navParams.get('filters');
+    const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
+    return {
+      ...this.period(incoming?.from, incoming?.to),
+      zoneId: incoming?.zoneId ?? null,
+      nivel: 'dual',
+      ...chosen(incoming),
+      branchOfficeId: wholeId(this.navParams.get('sucursal_id')),
+    };
+  }
+
+  /** The period and branch office a branch office's drill-down asks its figures for. */
+  protected branchBody(filters: StatisticsFilters): { desde: unknown; hasta: unknown; sucursal_id: unknown } {
+    return { desde: filters.from, hasta: filters.to, sucursal_id: filters.branchOfficeId };
   }
 
   /** The side menu stays shut while a drill-down is shown. */

@@ -1,10 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronForward, documentTextOutline, folder, folderOpenOutline } from 'ionicons/icons';
@@ -26,7 +22,8 @@ import { customLevel, findCustomFiles, isCustomMode } from './files-rules';
 import { FilesEndpoints, folderFilesPath, subFoldersPath } from './files.endpoints';
 import type { CustomLevel, DocumentFile, FolderListing, ManagementFile, ManagementFolders } from './files.models';
 import { MecanicFolderComponent } from './mecanic-folder/mecanic-folder.component';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 
 export const DIRECTORY_FAILED = 'No ha sido posible obtener la información del directorio';
 export const FILES_FAILED = 'No ha sido posible obtener la lista de archivos, intente nuevamente';
@@ -77,16 +74,7 @@ type Refresher = { complete(): unknown } | null | undefined;
 @Component({
   selector: 'page-files',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    NgTemplateOutlet,
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-    IonSpinner,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, NgTemplateOutlet, IonIcon, IonSpinner],
   templateUrl: './files.page.html',
   styleUrl: './files.page.scss',
   host: { '[style.--file-glyph]': 'glyphs.file', '[style.--download-glyph]': 'glyphs.download' },

@@ -12,7 +12,7 @@ import type { CommunicationType } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { type ChecklistSetting, checklistSettingOf, isEngineV2 } from './checklist-engine';
-import { NotificationBellComponent } from '../notifications/notification-bell/notification-bell.component';
+import { BellToolbarComponent } from '../notifications/notification-bell/bell-toolbar.component';
 import { NotificationPoll } from '../notifications/notification-poll';
 import { NotificationsProvider } from '../notifications/notifications.provider';
 import { type HomeTile, buildHomeTiles, isCommunicationTile, tilePage, tilePicture } from './home-tiles';
@@ -25,7 +25,7 @@ const LOCK_MS = 1500;
 @Component({
   selector: 'page-index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, NotificationBellComponent],
+  imports: [ROOT_PAGE_FRAME, BellToolbarComponent],
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
 })

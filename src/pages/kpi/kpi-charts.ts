@@ -38,6 +38,47 @@ function figureCell(value: unknown, suffix: string): ChartCell {
   return typeof value === 'number' && Number.isFinite(value) ? { v: value, f: `${value}${suffix}` } : { v: null };
 }
 
+/** How one column chart by month differs from the others. */
+interface MonthColumnLook {
+  series: Record<number, { color: string; visibleInLegend: boolean }>;
+  /** The width of a month's group of columns ("20%"); none keeps the chart's own. */
+  bar?: string;
+  height: number;
+  legend: 'bottom' | 'none';
+  vAxis: Record<string, unknown>;
+  /** The chart area's left margin. */
+  left: string;
+  tooltip: 'focus' | 'selection';
+}
+
+/**
+ * A column chart with a column of months ("Mes") and one number column per series label, untitled,
+ * its legend at most three lines, its tooltips on the canvas.
+ */
+function monthColumnChart(seriesLabels: string[], rows: Array<{ c: ChartCell[] }>, look: MonthColumnLook): ChartSpec {
+  return {
+    chartType: 'ColumnChart',
+    dataTable: {
+      cols: [
+        { id: '1', label: 'Mes', type: 'string' },
+        ...seriesLabels.map((label, k) => ({ id: String(k + 2), label, type: 'number' as const })),
+      ],
+      rows,
+    },
+    options: {
+      title: '',
+      series: look.series,
+      ...(look.bar ? { bar: { groupWidth: look.bar } } : {}),
+      height: look.height,
+      legend: { position: look.legend, maxLines: 3 },
+      hAxis: { title: '' },
+      vAxis: look.vAxis,
+      chartArea: { right: '0', left: look.left },
+      tooltip: canvasTooltip(look.tooltip),
+    },
+  };
+}
+
 /**
  * The home's monthly fulfilment at the three levels: one row per label, each level's value at the
  * same position (0 where the level's record is absent). The `cabeceras` flags only decide which
@@ -51,34 +92,24 @@ export function homeChart(
   const heads = areas?.indicadores?.cabeceras;
   if (!history || !Array.isArray(labels) || !heads) return null;
   const levels = [history.sucursal, history.zona, history.pais];
-  return {
-    chartType: 'ColumnChart',
-    dataTable: {
-      cols: [
-        { id: '1', label: 'Mes', type: 'string' },
-        { id: '2', label: 'Tú sucursal', type: 'number' },
-        { id: '3', label: 'Tú zona', type: 'number' },
-        { id: '4', label: 'País', type: 'number' },
-      ],
-      rows: labels.map((label, i) => ({
-        c: [{ v: label }, ...levels.map((level) => figureCell(level ? level.valores?.[i] : 0, '%'))],
-      })),
-    },
-    options: {
-      title: '',
+  return monthColumnChart(
+    ['Tú sucursal', 'Tú zona', 'País'],
+    labels.map((label, i) => ({
+      c: [{ v: label }, ...levels.map((level) => figureCell(level ? level.valores?.[i] : 0, '%'))],
+    })),
+    {
       series: {
         0: { color: LEVEL_COLORS.sucursal, visibleInLegend: heads.ponderado_sucursal === true },
         1: { color: LEVEL_COLORS.zona, visibleInLegend: heads.ponderado_zona === true },
         2: { color: LEVEL_COLORS.pais, visibleInLegend: heads.ponderado_pais === true },
       },
       height: 280,
-      legend: { position: 'bottom', maxLines: 3 },
-      hAxis: { title: '' },
+      legend: 'bottom',
       vAxis: { title: 'Cumplimiento %', format: '#' },
-      chartArea: { right: '0', left: '40' },
-      tooltip: canvasTooltip('focus'),
+      left: '40',
+      tooltip: 'focus',
     },
-  };
+  );
 }
 
 /**
@@ -94,27 +125,19 @@ export function areaHistoryChart(
   const entry = history?.datos?.[String(areaId)];
   if (!Array.isArray(labels) || !entry) return null;
   const values = Array.isArray(entry.valores) ? entry.valores : [];
-  return {
-    chartType: 'ColumnChart',
-    dataTable: {
-      cols: [
-        { id: '1', label: 'Mes', type: 'string' },
-        { id: '2', label: 'Cumplimiento ' + (level === 'pais' ? 'país' : (level ?? '')), type: 'number' },
-      ],
-      rows: labels.map((label, i) => ({ c: [{ v: label }, figureCell(values[i], '%')] })),
-    },
-    options: {
-      title: '',
+  return monthColumnChart(
+    ['Cumplimiento ' + (level === 'pais' ? 'país' : (level ?? ''))],
+    labels.map((label, i) => ({ c: [{ v: label }, figureCell(values[i], '%')] })),
+    {
       series: { 0: { color: levelColor(level), visibleInLegend: true } },
-      bar: { groupWidth: '20%' },
+      bar: '20%',
       height: 280,
-      legend: { position: 'bottom', maxLines: 3 },
-      hAxis: { title: '' },
+      legend: 'bottom',
       vAxis: { title: 'Cumplimiento %', format: '#' },
-      chartArea: { right: '0', left: '40' },
-      tooltip: canvasTooltip('selection'),
+      left: '40',
+      tooltip: 'selection',
     },
-  };
+  );
 }
 
 /** The unit of a value text: "MM$" when it carries "MM", else "%", else "$", else "Unidades". */
@@ -157,27 +180,15 @@ export function realVsGoalChart(values: KpiIndicatorValues | null | undefined, l
       if (value) rows.push({ c: [{ v: label }, { v: value, f: String(text) }] });
     }
   }
-  return {
-    chartType: 'ColumnChart',
-    dataTable: {
-      cols: [
-        { id: '1', label: 'Mes', type: 'string' },
-        { id: '2', label: 'Valor', type: 'number' },
-      ],
-      rows,
-    },
-    options: {
-      title: '',
-      series: { 0: { color: levelColor(level), visibleInLegend: true } },
-      bar: { groupWidth: '25%' },
-      height: 225,
-      legend: { position: 'none', maxLines: 3 },
-      hAxis: { title: '' },
-      vAxis: { title: valueUnit(typeof real === 'string' ? real : null), format: '#', maxValue: 4, minValue: 0 },
-      chartArea: { right: '0', left: '50' },
-      tooltip: canvasTooltip('selection'),
-    },
-  };
+  return monthColumnChart(['Valor'], rows, {
+    series: { 0: { color: levelColor(level), visibleInLegend: true } },
+    bar: '25%',
+    height: 225,
+    legend: 'none',
+    vAxis: { title: valueUnit(typeof real === 'string' ? real : null), format: '#', maxValue: 4, minValue: 0 },
+    left: '50',
+    tooltip: 'selection',
+  });
 }
 
 /**

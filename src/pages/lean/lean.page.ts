@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -22,7 +20,7 @@ import { unpaddedDate } from '../estadisticas/home-cards';
 import { LeanEndpoints } from './lean.endpoints';
 import type { LeanFurniture, LeanRow, LeanSenderBody } from './lean.models';
 import { cellText, hasReport, readReport } from './lean-report';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 export const FURNITURE_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const REPORT_FAILED = 'No ha sido posible traer el reporte. Intente nuevamente.';
@@ -35,17 +33,7 @@ export const LOADING_REPORT = 'Obteniendo reporte...';
 @Component({
   selector: 'page-lean',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
-  ],
+  imports: [PAGE_FRAME, IonList, IonItem, IonSelect, IonSelectOption, IonModal, IonDatetime],
   templateUrl: './lean.page.html',
   styleUrl: './lean.page.scss',
 })

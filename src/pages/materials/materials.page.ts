@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
@@ -24,7 +20,8 @@ import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from './materials.endpoints';
 import type { MaterialShipment } from './materials.models';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -40,12 +37,9 @@ const ALL = 'Todos';
   selector: 'page-materials',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
+    PAGE_FRAME,
+    PageRefresherComponent,
     IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonListHeader,
     IonItem,

@@ -17,6 +17,22 @@ function form(change: Partial<StatusForm> = {}): StatusForm {
   return { date: choices[2], status: GOOD, quantity: 3, error_reason: null, photo: null, commentary: null, ...change };
 }
 
+/** A whole body sent for report 41 without a bad-state report: its status, quantity and days as given. */
+const sentBody = (status: {
+  estadomaterial_id: number;
+  cantidad_reportada: number;
+  fecha_recepcion2: string | null;
+  fecha_recepcion: string | null;
+}) => ({
+  ...status,
+  material_material_reporte_id: 41,
+  incorrecto: null,
+  foto: [],
+  error_id: null,
+  observacion: null,
+  foto_incorrecta: '',
+});
+
 describe('product status', () => {
   it('"Ayer" and "Hoy" are fixed at the instant given, "Otra" has no day', () => {
     const choices = dateChoices(new Date(2024, 2, 1, 8, 15));
@@ -46,18 +62,14 @@ describe('product status', () => {
 
   it('sends the chosen local day at midnight UTC, also for an evening report', () => {
     const body = buildStatusReport(form(), 41);
-    expect(body).toEqual({
-      estadomaterial_id: 2,
-      cantidad_reportada: 3,
-      fecha_recepcion2: '2024-03-05T00:00:00.000Z',
-      fecha_recepcion: '2024-03-05T00:00:00.000Z',
-      material_material_reporte_id: 41,
-      incorrecto: null,
-      foto: [],
-      error_id: null,
-      observacion: null,
-      foto_incorrecta: '',
-    });
+    expect(body).toEqual(
+      sentBody({
+        estadomaterial_id: 2,
+        cantidad_reportada: 3,
+        fecha_recepcion2: '2024-03-05T00:00:00.000Z',
+        fecha_recepcion: '2024-03-05T00:00:00.000Z',
+      }),
+    );
   });
 
   it('sends only what the chosen status carries', () => {
@@ -73,18 +85,9 @@ describe('product status', () => {
       observacion: null,
       foto_incorrecta: '',
     });
-    expect(buildStatusReport(form({ status: MISSING, ...kept }), 41)).toEqual({
-      estadomaterial_id: 4,
-      cantidad_reportada: 0,
-      fecha_recepcion2: null,
-      fecha_recepcion: null,
-      material_material_reporte_id: 41,
-      incorrecto: null,
-      foto: [],
-      error_id: null,
-      observacion: null,
-      foto_incorrecta: '',
-    });
+    expect(buildStatusReport(form({ status: MISSING, ...kept }), 41)).toEqual(
+      sentBody({ estadomaterial_id: 4, cantidad_reportada: 0, fecha_recepcion2: null, fecha_recepcion: null }),
+    );
   });
 
   it('pre-fills a reported product: its day, quantity and status; nothing for a pending one', () => {

@@ -132,13 +132,17 @@ describe('MiGestionPage', () => {
     const { page, text } = await open();
     expect(page.segments()).toBe('miGestion');
     const shown = text();
-    expect(shown).toContain('Mi Gestión');
-    expect(shown).toContain('Importantes');
-    expect(shown).toContain('Favoritos');
-    expect(shown).toContain('Última actualización');
-    expect(shown).toContain('66,667%');
-    expect(shown).toContain('Premios');
-    expect(shown).toContain('% de lectura de premios');
+    for (const part of [
+      'Mi Gestión',
+      'Importantes',
+      'Favoritos',
+      'Última actualización',
+      '66,667%',
+      'Premios',
+      '% de lectura de premios',
+    ]) {
+      expect(shown).toContain(part);
+    }
     expect(page.gaugeCaption(page.misGestiones()[1])).toBeNull();
 
     page.onSegmentChanged(new CustomEvent('ionChange', { detail: { value: 'importantes' } }));

@@ -2,15 +2,11 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -46,7 +42,9 @@ import type {
   MiGestionSegment,
   MisFavoritosData,
 } from './mi-gestion.models';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
+import { PageRefresherComponent, type PulledRefresher } from '../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../components/confirmed';
 
 /** A failed read as the page keeps it. */
 interface ReadFailure {
@@ -66,13 +64,10 @@ function messageOf(failure: unknown): string {
   selector: 'page-mi-gestion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
+    PAGE_FRAME,
+    PageRefresherComponent,
     DatePipe,
     CircularGaugeComponent,
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -189,15 +184,7 @@ export class MiGestionPage implements OnInit {
   }
 
   async desfavoritar(entry: FavoriteEntry): Promise<void> {
-    const confirm = await this.util.showConfirmAlert(
-      'Favoritos',
-      '¿Está seguro que desea quitar de favoritos?',
-      'Aceptar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (!(await confirmed(this.util, 'Favoritos', '¿Está seguro que desea quitar de favoritos?'))) return;
     const { prefix } = favoriteTarget(entry);
     const id = wholeId(entry.registro_id);
     if (id === null) {
@@ -217,8 +204,8 @@ export class MiGestionPage implements OnInit {
     await this.getData();
   }
 
-  refresh(event: CustomEvent): void {
-    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  refresh(refresher: PulledRefresher): void {
+    void refresher.complete();
     void this.getData();
   }
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -9,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MockupPage } from '../maquetas/mockup-page';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 /**
  * Design screen for giving a recognition. Its pickers and message hold what the user enters while
@@ -19,18 +17,7 @@ import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar
 @Component({
   selector: 'page-reconocimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonList, IonListHeader, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton],
   templateUrl: './reconocimiento.page.html',
   styleUrl: './reconocimiento.page.scss',
 })

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { RecoverToolbarComponent } from './recover-toolbar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavController } from '../../platform/nav-controller';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';
@@ -26,7 +21,7 @@ export const EMAIL_RECOVERY_FAILED = 'Error al recuperar la clave, por favor int
 @Component({
   selector: 'page-recover-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput],
+  imports: [IonHeader, RecoverToolbarComponent, IonButton, IonContent, IonList, IonItem, IonInput],
   templateUrl: './recover-password.page.html',
 })
 export class RecoverPasswordPage {
@@ -38,9 +33,7 @@ export class RecoverPasswordPage {
     public navCtrl: NavController,
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
-  ) {
-    addIcons({ arrowBack });
-  }
+  ) {}
 
   async recoverPass(): Promise<void> {
     const user = this.user();

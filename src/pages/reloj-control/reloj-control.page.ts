@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { MenuController } from '../../platform/menu-controller';
 import { Clock } from '../../platform/clock';
 import { NavController } from '../../platform/nav-controller';
@@ -29,19 +26,7 @@ import { toastReadFailure } from './time-clock-failures';
 @Component({
   selector: 'reloj-control',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-  ],
+  imports: [IonHeader, PageToolbarComponent, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonButton],
   templateUrl: './reloj-control.page.html',
   styleUrl: './reloj-control.page.scss',
 })

@@ -57,10 +57,9 @@ describe('SeguimientoValePage and LocalesAsociadosPage', () => {
     await settle();
     h.text();
     const text = h.el().textContent ?? '';
-    expect(text).toContain('(02-01-2027/31-01-2027)');
-    expect(text).toContain('Cadena        : Orla');
-    expect(text).toContain('Tipo propiedad: ');
-    expect(text).toContain('0 Pendiente(s)');
+    for (const part of ['(02-01-2027/31-01-2027)', 'Cadena        : Orla', 'Tipo propiedad: ', '0 Pendiente(s)']) {
+      expect(text).toContain(part);
+    }
     await h.page.detalleSeguimiento(101);
     expect(h.fakes.nav.last()?.params).toEqual({ idPeriodo: '7', idTienda: 101 });
   });

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
@@ -19,7 +15,8 @@ import { UtilProvider } from '../../services/util.provider';
 import { VoucherEndpoints, seguimientoPath } from './seguimiento-vale.endpoints';
 import type { VoucherPeriod } from './seguimiento-vale.models';
 import { buildList, buildPeriod } from './voucher-records';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -35,18 +32,7 @@ export function toastFailure(util: UtilProvider, failure: unknown): void {
 @Component({
   selector: 'page-seguimiento-vale',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonItemDivider,
-    IonLabel,
-    IonCard,
-    IonItem,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonIcon, IonItemDivider, IonLabel, IonCard, IonItem],
   templateUrl: './seguimiento-vale.page.html',
   styleUrl: './seguimiento-vale.page.scss',
 })

@@ -20,7 +20,6 @@ import {
 } from './task-events';
 import { firstPage, listParams, stepBack, typeFilter } from './task-lists';
 import type { TaskPeriodFilters } from './task-manager.models';
-import { TYPE_CHOICES } from './task-select-row/task-select-row.component';
 import { sessionUserId } from './task-session';
 import { LoadingController } from '../../platform/overlay-controllers';
 
@@ -35,7 +34,6 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   params = listParams(null);
   filters: TaskPeriodFilters = { from: null, to: null };
   typeTask = 0;
-  readonly typeChoices = TYPE_CHOICES;
   /** Whether the load after a change of task type shows the indicator. */
   protected abstract readonly typeChangeIndicated: boolean;
   /** The view's own handlers of the bus besides the pull-down and the end of scrolling. */

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { modalPageFakes, type ModalPageFakes } from '../../platform/testing';
-import { initialSessionState } from '../../services/session.models';
-import { SessionProvider } from '../../services/session.provider';
 import { TaskBranchOfficeComponent } from './task-branch-office/task-branch-office.component';
 import type { TaskPicker } from './task-picker';
 import { TaskSelectionComponent } from './task-selection/task-selection.component';
 import { TaskUsersComponent } from './task-users/task-users.component';
 import { TaskZoneComponent } from './task-zone/task-zone.component';
-import { type GatewayCall, type TaskHarness, failure, settle, signedIn, taskHarness } from './testing/task-harness';
+import { failure, type GatewayCall, settle, signedIn, signedInHarness, type TaskHarness } from './testing/task-harness';
 
 const template = (id: number) => ({
   Tarea_id: id,
@@ -36,21 +34,16 @@ describe('task manager pickers', () => {
   let modal: ModalPageFakes;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1302, hierarchy: 98 });
+    h = signedInHarness({ userId: 1302, hierarchy: 98 });
   });
   afterEach(() => {
-    SessionProvider.state.next(initialSessionState());
     vi.useRealTimers();
   });
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async function open<P extends TaskPicker<any>>(component: Type<P>, params: Record<string, unknown>) {
     modal = modalPageFakes(params);
-    h.providers(...modal.providers);
-    const fixture = TestBed.createComponent(component);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(component, ...modal.providers);
     const picker = fixture.componentInstance;
     return {
       picker,

@@ -5,24 +5,20 @@
  */
 import { Directive, type OnDestroy, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LoadingOptions } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { showLoading } from '../../components/loading-indicator';
+import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 import { RequestProvider } from '../../services/request.provider';
@@ -43,11 +39,9 @@ import { LoadingController } from '../../platform/overlay-controllers';
 /** The pieces of the pickers' one template. */
 export const PICKER_IMPORTS = [
   IonHeader,
+  PageToolbarComponent,
   IonToolbar,
-  IonTitle,
-  IonButtons,
   IonButton,
-  IonIcon,
   IonSearchbar,
   IonContent,
   IonRefresher,
@@ -94,9 +88,7 @@ export abstract class TaskPicker<R extends { selected?: boolean }> implements On
     public util: UtilProvider,
     protected loadingCtrl: LoadingController,
     public request: RequestProvider,
-  ) {
-    addIcons({ close });
-  }
+  ) {}
 
   /** How the rows read: a template, a user, or a zone or store by its name. */
   abstract readonly kind: PickerKind;

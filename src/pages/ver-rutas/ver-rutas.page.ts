@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,7 +15,7 @@ import { LocalizaProvider } from '../../services/localiza.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { trackingRequest } from './tracking-credential';
 import { ENGINE_OFF, ONLINE, TruckRoutesData } from './truck-routes.data';
-import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 
 const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 
@@ -25,7 +23,7 @@ const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 @Component({
   selector: 'page-ver-rutas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonIcon, IonContent, IonCard, IonItem, IonLabel],
+  imports: [PAGE_FRAME, IonIcon, IonCard, IonItem, IonLabel],
   templateUrl: './ver-rutas.page.html',
   styleUrl: './ver-rutas.page.scss',
 })

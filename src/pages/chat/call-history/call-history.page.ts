@@ -8,6 +8,29 @@ import { registerChatIcons } from '../chat-icons';
 import { DEFAULT_AVATAR } from '../chat.models';
 import { PAGE_FRAME } from '../../../components/page-frame';
 
+/** One call of the history: who, when, which way (its icon, whether it came in, and its name) and what kind of call. */
+interface SampleCall {
+  name: string;
+  when: string;
+  way: { icon: string; incoming: boolean; label: string };
+  kind: { icon: string; label: string };
+}
+
+const SAMPLE_CALLS: readonly SampleCall[] = [
+  {
+    name: 'Camila Rojas',
+    when: '14 de diciembre 09:35',
+    way: { icon: 'md-arrow-back', incoming: true, label: 'Llamada recibida' },
+    kind: { icon: 'md-call', label: 'Llamada de voz' },
+  },
+  {
+    name: 'Rodrigo Fuentes',
+    when: '12 de diciembre 17:20',
+    way: { icon: 'md-arrow-forward', incoming: false, label: 'Llamada realizada' },
+    kind: { icon: 'md-videocam', label: 'Videollamada' },
+  },
+];
+
 /** The call history: two sample calls. */
 @Component({
   selector: 'call-history',
@@ -15,42 +38,33 @@ import { PAGE_FRAME } from '../../../components/page-frame';
   imports: [PAGE_FRAME, IonList, IonItem, IonAvatar, IonLabel, IonIcon],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        <ion-title class="title">Historial de llamadas</ion-title>
-      </ion-toolbar>
+      <page-toolbar start="back" accent="primary" heading="Historial de llamadas"></page-toolbar>
     </ion-header>
     <ion-content>
       <ion-list class="ion-no-margin">
-        <ion-item>
-          <ion-avatar slot="start"><img [src]="avatar" alt="" /></ion-avatar>
-          <ion-label class="ion-text-wrap">
-            <h2>Camila Rojas</h2>
-            <p>
-              14 de diciembre 09:35
-              <ion-icon name="md-arrow-back" class="incoming" role="img" aria-label="Llamada recibida"></ion-icon>
-            </p>
-          </ion-label>
-          <ion-icon slot="end" name="md-call" role="img" aria-label="Llamada de voz"></ion-icon>
-        </ion-item>
-        <ion-item>
-          <ion-avatar slot="start"><img [src]="avatar" alt="" /></ion-avatar>
-          <ion-label class="ion-text-wrap">
-            <h2>Rodrigo Fuentes</h2>
-            <p>
-              12 de diciembre 17:20
-              <ion-icon name="md-arrow-forward" class="outgoing" role="img" aria-label="Llamada realizada"></ion-icon>
-            </p>
-          </ion-label>
-          <ion-icon slot="end" name="md-videocam" role="img" aria-label="Videollamada"></ion-icon>
-        </ion-item>
+        @for (call of calls; track call.name) {
+          <ion-item>
+            <ion-avatar slot="start"><img [src]="avatar" alt="" /></ion-avatar>
+            <ion-label class="ion-text-wrap">
+              <h2>{{ call.name }}</h2>
+              <p>
+                {{ call.when }}
+                <ion-icon
+                  [name]="call.way.icon"
+                  [class.incoming]="call.way.incoming"
+                  [class.outgoing]="!call.way.incoming"
+                  role="img"
+                  [attr.aria-label]="call.way.label"
+                ></ion-icon>
+              </p>
+            </ion-label>
+            <ion-icon slot="end" [name]="call.kind.icon" role="img" [attr.aria-label]="call.kind.label"></ion-icon>
+          </ion-item>
+        }
       </ion-list>
     </ion-content>
   `,
   styles: `
-    .title {
-      color: var(--ion-color-primary);
-    }
     ion-avatar {
       width: 50px;
       height: 50px;
@@ -67,6 +81,7 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 })
 export class CallHistoryPage {
   readonly avatar = DEFAULT_AVATAR;
+  readonly calls = SAMPLE_CALLS;
 
   constructor() {
     registerChatIcons();

@@ -441,14 +441,7 @@ export class RoomPage implements OnInit, OnDestroy {
     this.lockInputs = true;
     this.redraw();
     try {
-      const record = await this.mesiboPlugin.sendMessage({
-        peer: this.room.peer,
-        groupId: this.room.groupId,
-        message: body,
-        sender: this.own,
-        type: 1,
-        key,
-      });
+      const record = await this.sendToRoom(1, body, key);
       if (record?.id !== undefined && record?.id !== null) {
         this.announceSent(record);
         this.clearInput();
@@ -463,6 +456,18 @@ export class RoomPage implements OnInit, OnDestroy {
       this.redraw();
       this.textBox()?.nativeElement.focus();
     }
+  }
+
+  /** Sends a message of `type` (1 a text, 2 a file) with its JSON `body` to this room, as the user. */
+  private sendToRoom(type: 1 | 2, body: string, key: string) {
+    return this.mesiboPlugin.sendMessage({
+      peer: this.room.peer,
+      groupId: this.room.groupId,
+      message: body,
+      sender: this.own,
+      type,
+      key,
+    });
   }
 
   private clearInput(): void {
@@ -729,14 +734,7 @@ export class RoomPage implements OnInit, OnDestroy {
       const body = JSON.stringify({ content: '', file: fileRecord, resent: false, sender: this.own });
       const key = newSendKey();
       try {
-        const record = await this.mesiboPlugin.sendMessage({
-          peer: this.room.peer,
-          groupId: this.room.groupId,
-          message: body,
-          sender: this.own,
-          type: 2,
-          key,
-        });
+        const record = await this.sendToRoom(2, body, key);
         if (record?.id !== undefined && record?.id !== null) {
           this.announceSent(record);
           this.scrollToBottom(0);

@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -46,6 +44,8 @@ import type {
 } from '../comunicados.models';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const START_AFTER_END = 'La fecha de inicio debe ser menor a la fecha de término';
 export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicado.';
@@ -59,11 +59,11 @@ export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicad
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ROOT_PAGE_FRAME,
+    PageToolbarComponent,
+    PageRefresherComponent,
     TitleCasePipe,
     TrustStylePipe,
     DateFieldComponent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,

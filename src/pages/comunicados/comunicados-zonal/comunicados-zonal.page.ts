@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import { PropiosComponent } from './propios.component';
 import { TiendasComponent } from './tiendas.component';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 /**
  * The communications of zonal and country users: those of their stores (read-only, with their
@@ -21,20 +20,10 @@ import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 @Component({
   selector: 'page-comunicados-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, TiendasComponent, PropiosComponent, IonButton, IonIcon],
+  imports: [ROOT_PAGE_FRAME, PageToolbarComponent, TiendasComponent, PropiosComponent],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button menu="menu" aria-label="Menú"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ module }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Más opciones" (click)="presentActionSheet()">
-            <ion-icon slot="icon-only" name="md-more" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar [heading]="module" [end]="moreOptions" (endTap)="presentActionSheet()"></page-toolbar>
     </ion-header>
     <ion-content>
       @if (showTienda()) {
@@ -50,6 +39,7 @@ export class ComunicadosZonalPage implements OnInit {
   /** The stores list shows whenever the own list does not. */
   readonly showTienda = computed(() => !this.showPropios());
   readonly module = UtilProvider.actualModule;
+  readonly moreOptions: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
   sucursales: string = DEFAULT_TERMS.Sucursales;
 
   /** The last list choice, for the whole run. */

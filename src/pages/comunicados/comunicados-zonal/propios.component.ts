@@ -3,8 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -29,11 +28,9 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 @Component({
   selector: 'propios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PageRefresherComponent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refreshComunicados($any($event).target)">
-      <ion-refresher-content pullingText="Actualizar" refreshingText="Actualizando..."></ion-refresher-content>
-    </ion-refresher>
+    <page-refresher (refresh)="refreshComunicados($event)"></page-refresher>
     <h2 class="heading">Listado de Comunicados Propios</h2>
     @if (comunicados_propios().length === 0) {
       <p class="empty">Sin Comunicados Propios</p>

@@ -4,8 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { MenuController } from '../../../platform/menu-controller';
 import { NavController } from '../../../platform/nav-controller';
 import { RequestProvider } from '../../../services/request.provider';
@@ -21,11 +20,9 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 @Component({
   selector: 'tiendas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRefresher, IonRefresherContent, IonList, IonListHeader, IonItem, IonLabel, IonButton],
+  imports: [PageRefresherComponent, IonList, IonListHeader, IonItem, IonLabel, IonButton],
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refreshComunicados($any($event).target)">
-      <ion-refresher-content pullingText="Actualizar" refreshingText="Actualizando..."></ion-refresher-content>
-    </ion-refresher>
+    <page-refresher (refresh)="refreshComunicados($event)"></page-refresher>
     <h2 class="heading">Listado de {{ module }}</h2>
     @if (comunicados_tienda().length === 0) {
       <p class="empty">Sin {{ module }}</p>

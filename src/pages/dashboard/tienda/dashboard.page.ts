@@ -36,7 +36,7 @@ import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { checkHomeUpdate } from '../../index/home-update-check';
-import { NotificationBellComponent } from '../../notifications/notification-bell/notification-bell.component';
+import { BellToolbarComponent } from '../../notifications/notification-bell/bell-toolbar.component';
 import { NotificationPoll } from '../../notifications/notification-poll';
 import { NotificationsProvider } from '../../notifications/notifications.provider';
 import { StatsSummaryComponent } from '../../task-manager/stats-summary/stats-summary.component';
@@ -81,7 +81,7 @@ const MORE_CARDS = 2;
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    NotificationBellComponent,
+    BellToolbarComponent,
     DashboardCardHeaderComponent,
     DashboardEntryComponent,
     StatsSummaryComponent,

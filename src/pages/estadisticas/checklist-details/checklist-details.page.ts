@@ -4,12 +4,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PAGE_FRAME } from '../../../components/page-frame';
-import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
@@ -26,7 +22,7 @@ import {
 } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
-import { StatsRowListComponent } from '../../../components/stats/row-list.component';
+import { DRILLDOWN_FRAME } from '../drilldown-frame';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -39,9 +35,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
   selector: 'page-checklist-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PAGE_FRAME,
-    PageRefresherComponent,
-    IonListHeader,
+    DRILLDOWN_FRAME,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -49,9 +43,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
     IonRow,
     IonCol,
     IonRange,
-    IonSpinner,
     StatsScopeFiltersComponent,
-    StatsRowListComponent,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details.page.html',

@@ -2,18 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PAGE_FRAME } from '../../../components/page-frame';
-import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
-import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { isRecord } from '../../../services/json';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -28,6 +22,7 @@ import { ScopeDrillDownPage } from '../scope-drill-down';
 import { checklistOptions } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
+import { DRILLDOWN_FRAME } from '../drilldown-frame';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -45,16 +40,11 @@ const held = (value: unknown) => value !== undefined && value !== null;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    PAGE_FRAME,
-    PageRefresherComponent,
-    IonListHeader,
+    DRILLDOWN_FRAME,
     IonItemDivider,
     IonLabel,
-    IonSpinner,
     StatsScopeFiltersComponent,
-    StatsRowListComponent,
     StatsFigureComponent,
-    StatsNavRowComponent,
     DictionaryPipe,
   ],
   templateUrl: './comunicados-details.page.html',

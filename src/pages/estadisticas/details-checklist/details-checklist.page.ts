@@ -11,7 +11,6 @@ import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
 import { StatsSentGradeComponent } from '../../../components/stats/sent-grade.component';
-import { wholeId } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { firstElement, gradeChart, rowsOf, sentChart } from '../branch-statistics';
@@ -96,15 +95,7 @@ export class DetailsChecklistPage extends StatsPage implements OnInit {
   }
 
   initializeStatistics(): Promise<void> {
-    const received = this.navParams.get('filters');
-    const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
-    this.filters = {
-      ...this.period(incoming?.from, incoming?.to),
-      zoneId: incoming?.zoneId ?? null,
-      nivel: 'dual',
-      checklists: chosenChecklistIds(incoming),
-      branchOfficeId: wholeId(this.navParams.get('sucursal_id')),
-    };
+    this.filters = this.branchFilters((incoming) => ({ checklists: chosenChecklistIds(incoming) }));
     this.redraw();
     return this.getDetails();
   }
@@ -124,12 +115,7 @@ export class DetailsChecklistPage extends StatsPage implements OnInit {
           }
           const answer = await this.request.post<ApiResponse>(
             StatisticsEndpoints.post.checklistDetalle,
-            {
-              desde: filters.from,
-              hasta: filters.to,
-              sucursal_id: filters.branchOfficeId,
-              checks_id: [...((filters.checklists as number[]) ?? [])],
-            },
+            { ...this.branchBody(filters), checks_id: [...((filters.checklists as number[]) ?? [])] },
             true,
           );
           if (ticket.isLatest()) this.showDetails(answer);

@@ -12,7 +12,6 @@ import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
 import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
-import { wholeId } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { branchCountersQuery, branchRow, comprehensionChart, newsIds, readingChart } from '../communication-statistics';
@@ -79,16 +78,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
   }
 
   initializeStatistics(): void {
-    const received = this.navParams.get('filters');
-    const incoming = isRecord(received) ? (received as StatisticsFilters) : null;
-    this.filters = {
-      ...this.period(incoming?.from, incoming?.to),
-      zoneId: incoming?.zoneId ?? null,
-      nivel: 'dual',
-      news: newsIds(incoming?.news),
-      branchOfficeId: wholeId(this.navParams.get('sucursal_id')),
-      typeId: incoming?.typeId,
-    };
+    this.filters = this.branchFilters((incoming) => ({ news: newsIds(incoming?.news), typeId: incoming?.typeId }));
     this.redraw();
     void this.getDetails();
   }
@@ -104,12 +94,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
         try {
           const answer = await this.request.post<ApiResponse>(
             this.endpoint,
-            {
-              desde: filters.from,
-              hasta: filters.to,
-              sucursal_id: filters.branchOfficeId,
-              comunicados_id: [...((filters.news as number[]) ?? [])],
-            },
+            { ...this.branchBody(filters), comunicados_id: [...((filters.news as number[]) ?? [])] },
             true,
           );
           if (!ticket.isLatest()) return;

@@ -9,10 +9,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
-import { isMissing, showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
@@ -30,6 +28,7 @@ import {
 } from '../campaign-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeStatistics } from '../statistics.models';
+import { StatsCampaignTotalsComponent } from '../campaign-totals/campaign-totals.component';
 import { StatsPage } from '../stats-page';
 
 export const BRANCH_STATISTICS_FAILED = 'No hemos podido traer la estadística de esta sucursal';
@@ -55,7 +54,7 @@ type Json = Record<string, unknown>;
     IonSpinner,
     DateFilterComponent,
     SearchableSelectComponent,
-    StatsFigureComponent,
+    StatsCampaignTotalsComponent,
     SafeImageUrlPipe,
   ],
   templateUrl: './details-visual.page.html',
@@ -82,7 +81,6 @@ export class DetailsVisualPage extends StatsPage implements OnInit {
 
   readonly campaignSummary = campaignSummary;
   readonly reportStatus = reportStatus;
-  readonly isMissing = isMissing;
 
   /** Each section's spinner runs until the latest of its loads has ended. */
   get requesting(): { stats: boolean; visuals: boolean } {
@@ -212,14 +210,6 @@ export class DetailsVisualPage extends StatsPage implements OnInit {
   top(): Json | null {
     const top = this.branch_office_stats?.top;
     return isRecord(top) ? top : null;
-  }
-
-  pct(value: unknown): string {
-    return showFigure(value, { suffix: ' %' });
-  }
-
-  fig(value: unknown): string {
-    return showFigure(value);
   }
 
   /** A picture that fails to load gives way to the placeholder. */

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import { PAGE_FRAME } from '../../../components/page-frame';
 import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
-import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { failureMessage } from '../../../components/stats/stats-helpers';
-import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
@@ -20,6 +14,7 @@ import { incidentScopeQuery, zoneOf } from '../incident-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeRow, ScopeStatistics } from '../statistics.models';
 import { StatsPage } from '../stats-page';
+import { DRILLDOWN_FRAME } from '../drilldown-frame';
 
 export const NO_PERMISSION = 'No tiene permisos para acceder a esta vista';
 export const NO_ZONE = 'No tienes una zona asociada';
@@ -43,15 +38,7 @@ function given(value: unknown): boolean {
 @Component({
   selector: 'page-incidencias-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PAGE_FRAME,
-    PageRefresherComponent,
-    IonListHeader,
-    IonSpinner,
-    StatsIncidentSummaryComponent,
-    StatsRowListComponent,
-    StatsNavRowComponent,
-  ],
+  imports: [DRILLDOWN_FRAME, StatsIncidentSummaryComponent],
   templateUrl: './incidencias-details.page.html',
   styleUrl: './incidencias-details.page.scss',
 })

@@ -2,12 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angula
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PAGE_FRAME } from '../../../components/page-frame';
-import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { LatestRequest } from '../../../components/stats/latest-request';
-import { StatsRowListComponent } from '../../../components/stats/row-list.component';
-import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
@@ -18,6 +13,7 @@ import { StatsIncidentSummaryComponent } from '../incident-summary/incident-summ
 import { type StatisticsIncident, incidentBranchQuery, markOverdue } from '../incident-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import { StatsPage } from '../stats-page';
+import { DRILLDOWN_FRAME } from '../drilldown-frame';
 
 export const NO_BRANCH_DATA = 'Falta información de la sucursal, intente nuevamente';
 export const BRANCH_INCIDENTS_FAILED = 'No hemos podido obtener la información de la sucursal, intente nuevamente.';
@@ -32,17 +28,7 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'incidents-statistics-branchoffice-detail-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PAGE_FRAME,
-    PageRefresherComponent,
-    IonItemDivider,
-    IonLabel,
-    IonBadge,
-    IonSpinner,
-    StatsIncidentSummaryComponent,
-    StatsRowListComponent,
-    StatsNavRowComponent,
-  ],
+  imports: [DRILLDOWN_FRAME, IonItemDivider, IonLabel, IonBadge, StatsIncidentSummaryComponent],
   templateUrl: './incidents-statistics-branch-office-detail.component.html',
   styleUrl: './incidents-statistics-branch-office-detail.component.scss',
 })

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
-import { PAGE_FRAME } from '../../../components/page-frame';
 import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
-import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
 import { failureMessage } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
-import { StatsNavRowComponent } from '../../../components/stats/stats-nav-row.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
@@ -22,8 +16,10 @@ import type { ApiResponse } from '../../../services/request.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { type CampaignOption, campaignSummary, preselectedCampaigns, scopeCampaignQuery } from '../campaign-statistics';
 import { ScopeDrillDownPage } from '../scope-drill-down';
+import { StatsCampaignTotalsComponent } from '../campaign-totals/campaign-totals.component';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { LevelChoice, ScopeRow, ScopeStatistics } from '../statistics.models';
+import { DRILLDOWN_FRAME } from '../drilldown-frame';
 
 export const CAMPAIGN_STATISTICS_FAILED = 'No ha sido posible obtener la estádistica';
 
@@ -60,16 +56,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
 @Component({
   selector: 'page-visual-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PAGE_FRAME,
-    PageRefresherComponent,
-    IonListHeader,
-    IonSpinner,
-    StatsScopeFiltersComponent,
-    StatsRowListComponent,
-    StatsFigureComponent,
-    StatsNavRowComponent,
-  ],
+  imports: [DRILLDOWN_FRAME, StatsScopeFiltersComponent, StatsFigureComponent, StatsCampaignTotalsComponent],
   templateUrl: './visual-details.page.html',
   styleUrl: './visual-details.page.scss',
 })

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Clock } from '../../../platform/clock';
@@ -24,7 +19,8 @@ import { ComunicadosEndpoints } from '../../comunicados/comunicados.endpoints';
 import type { AwardFile, Comunicado, ComunicadoListData } from '../../comunicados/comunicados.models';
 import { downloadAfterCheck } from '../file-download';
 import { FILE_GLYPHS } from '../file-glyphs';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 /** The communication type of the monthly awards. */
 export const AWARD_TYPE = 13;
@@ -44,19 +40,7 @@ export interface AwardListRequest {
 @Component({
   selector: 'mecanic-folder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-    IonSpinner,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonSpinner],
   templateUrl: './mecanic-folder.component.html',
   styleUrl: '../files.page.scss',
   host: { '[style.--file-glyph]': 'glyphs.file', '[style.--download-glyph]': 'glyphs.download' },

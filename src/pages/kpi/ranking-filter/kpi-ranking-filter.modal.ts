@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import { kpiIcon, registerKpiIcons } from '../kpi-icons';
@@ -14,6 +12,7 @@ import type {
   KpiRankingMenu,
 } from '../kpi.models';
 import { isRecord, recordsOf } from '../kpi-page';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 registerKpiIcons();
 
@@ -27,7 +26,7 @@ export const GENERAL_FILTER: KpiGeneralFilter = Object.freeze({ nombre: 'General
 @Component({
   selector: 'page-ranking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonIcon, IonContent],
+  imports: [PAGE_FRAME, IonIcon],
   templateUrl: './kpi-ranking-filter.modal.html',
   styleUrl: './kpi-ranking-filter.modal.scss',
 })

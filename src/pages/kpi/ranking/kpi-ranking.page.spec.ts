@@ -81,12 +81,16 @@ describe('KpiRankingPage', () => {
     expect(h.paths()).toEqual(['/kpi/menuRanking', '/kpi/ranking?tipo=zona&dataId=10']);
     expect(h.analytics.trackView).not.toHaveBeenCalled();
     const text = screenText(h.fixture);
-    expect(text).toContain('Ranking KPI General');
-    expect(text).toContain('Tu posición Posición Zonas #2 Nivel País Cumplimiento 82.4%');
-    expect(text).toContain('1. Zona Oriente 91.2% 2. Zona Centro Poniente 78.5% 4. Zona Sur --');
-    expect(text).toContain('Pos. Nombre sucursal Gerente Cumpl. #1. Tienda Providencia Camila Rojas 94.6%');
-    expect(text).toContain('#2. Tienda Maipú No informado 80%');
-    expect(text).toContain('#5. Tienda Sur Ignacio Vera --');
+    for (const part of [
+      'Ranking KPI General',
+      'Tu posición Posición Zonas #2 Nivel País Cumplimiento 82.4%',
+      '1. Zona Oriente 91.2% 2. Zona Centro Poniente 78.5% 4. Zona Sur --',
+      'Pos. Nombre sucursal Gerente Cumpl. #1. Tienda Providencia Camila Rojas 94.6%',
+      '#2. Tienda Maipú No informado 80%',
+      '#5. Tienda Sur Ignacio Vera --',
+    ]) {
+      expect(text).toContain(part);
+    }
     const root = h.fixture.nativeElement as HTMLElement;
     const rows = [...root.querySelectorAll('.row:not(.header)')];
     expect(rows.map((row) => row.classList.contains('line'))).toEqual([false, false, true, false]);

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, type OnInit, signal } from '@angular/core';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LatestRequest, type LoadTicket } from '../../../components/stats/latest-request';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -38,6 +33,8 @@ import { isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi
 import { hasFilterValue, kpiLevelOf, ownScope, rankingQuery } from '../kpi-scope';
 import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
 import { KpiRankingFilterModal } from '../ranking-filter/kpi-ranking-filter.modal';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 registerKpiIcons();
 
@@ -94,7 +91,7 @@ export function findRankingFilter(
 @Component({
   selector: 'page-ranking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonIcon],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonSpinner, IonIcon],
   templateUrl: './kpi-ranking.page.html',
   styleUrl: './kpi-ranking.page.scss',
 })

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ViewController } from '../../../platform/view-controller';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Whom a shared account signs in as; null when the modal was closed without a choice. */
 export type LoginAsChoice = 'admin' | 'usuario' | null;
@@ -19,11 +16,13 @@ export interface LoginAsResult {
 @Component({
   selector: 'page-modal-login-as',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  imports: [PageToolbarComponent, IonButton],
   templateUrl: './modal-login-as.page.html',
   styleUrl: './modal-login-as.page.scss',
 })
 export class ModalLoginAsPage {
+  readonly closeButton: ToolbarButton = { icon: 'close', label: 'Cerrar' };
+
   constructor(public viewCtrl: ViewController) {
     addIcons({ close });
   }

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, camera, close, closeCircle, remove, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { getImageCamera } from '../../../components/camera/camera.component';
@@ -25,7 +22,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { logMaterialFailure, putMaterialReport } from '../material-failure';
@@ -47,7 +43,8 @@ import {
   materialStatuses,
   prefill,
 } from '../status-report';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { openedId } from '../material-page';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';
@@ -57,10 +54,7 @@ const SAVE_FAILED = 'Material no reportado, intente nuevamente';
   selector: 'page-edit-material-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
+    PAGE_FRAME,
     IonSegment,
     IonSegmentButton,
     IonSelect,
@@ -130,13 +124,8 @@ export class EditMaterialReportPage implements OnInit {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('EditMaterialReportMaterials');
-    const param = this.navParams.get('material_id');
-    const id = param === 0 || param === '' || param === null ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del material');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'material_id', 'Falta información del material');
+    if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialReportDetail());
     this.errors.set(await this.getErrors());

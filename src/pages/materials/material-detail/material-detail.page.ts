@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -16,7 +11,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -24,7 +18,9 @@ import { UtilProvider } from '../../../services/util.provider';
 import { logMaterialFailure } from '../material-failure';
 import { MATERIAL_DETAIL_POPED, MaterialsEndpoints } from '../materials.endpoints';
 import type { MaterialCampaign, MaterialCommentBody } from '../materials.models';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { openedId } from '../material-page';
 
 interface Refresher {
   complete(): unknown;
@@ -38,18 +34,7 @@ const isEmptyId = (value: unknown) => value === undefined || value === null || v
 @Component({
   selector: 'page-material-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonTextarea,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonSpinner, IonTextarea, IonButton, IonFooter],
   templateUrl: './material-detail.page.html',
   styleUrl: './material-detail.page.scss',
 })
@@ -84,13 +69,8 @@ export class MaterialDetailPage implements OnInit {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('MaterialDetailMaterials');
-    const param = this.navParams.get('material_id');
-    const id = isEmptyId(param) ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del material');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'material_id', 'Falta información del material');
+    if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialDetail(id));
     try {

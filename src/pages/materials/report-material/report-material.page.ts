@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, eye, pencil, remove } from 'ionicons/icons';
 import { Subject, type Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
@@ -26,7 +21,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
-import { wholeId } from '../../../services/open-record';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -45,7 +39,10 @@ import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';
 import type { MaterialProduct, MaterialProductList } from '../materials.models';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../../components/confirmed';
+import { openedId } from '../material-page';
 
 interface Refresher {
   complete(): unknown;
@@ -62,13 +59,9 @@ const SEND_FAILED = 'No ha sido posible enviar el reporte, intente nuevamente.';
   selector: 'page-report-material',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
+    PAGE_FRAME,
+    PageRefresherComponent,
     IonSpinner,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonList,
     IonItem,
@@ -134,13 +127,8 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
 
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ReportMaterialMaterials');
-    const param = this.navParams.get('report_id');
-    const id = param === 0 || param === '' || param === null ? null : wholeId(param);
-    if (!id) {
-      void this.util.showAlert('Atención', 'Falta información del reporte');
-      await this.navCtrl.pop();
-      return;
-    }
+    const id = await openedId(this, 'report_id', 'Falta información del reporte');
+    if (!id) return;
     this.report_id = id;
     this.report.set(await this.getReportMaterial(id, false));
     try {
@@ -244,15 +232,9 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
       await this.sendReportMaterials();
       return;
     }
-    const alert = await this.util.showConfirmAlert(
-      'Atención',
-      differenceQuestion(check.differing),
-      'Reportar',
-      'Cancelar',
-    );
-    await alert.present();
-    const { data } = await alert.onDidDismiss();
-    if (data === true) await this.sendReportMaterials();
+    if (await confirmed(this.util, 'Atención', differenceQuestion(check.differing), 'Reportar')) {
+      await this.sendReportMaterials();
+    }
   }
 
   async sendReportMaterials(): Promise<void> {

@@ -4,8 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
+import type { NotificationPoll } from '../notification-poll';
 
-/** The homes' bell: the notifications icon with the counter while not everything is read. */
+/** The homes' bell: the notifications icon with the poll's counter while not everything is read. */
 @Component({
   selector: 'notification-bell',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,7 +18,9 @@ import { notifications } from 'ionicons/icons';
         <ion-icon slot="icon-only" name="notifications" aria-hidden="true"></ion-icon>
       </ion-button>
       @if (showBadge()) {
-        <ion-badge class="counter" role="status" aria-label="Notificaciones sin leer">{{ counter() }}</ion-badge>
+        <ion-badge class="counter" role="status" aria-label="Notificaciones sin leer">{{
+          poll().counterNotif()
+        }}</ion-badge>
       }
     </span>
   `,
@@ -40,10 +43,9 @@ import { notifications } from 'ionicons/icons';
   `,
 })
 export class NotificationBellComponent {
-  readonly counter = input(0);
-  readonly leidas = input(false);
+  readonly poll = input.required<NotificationPoll>();
   readonly bellTap = output<Event>();
-  readonly showBadge = computed(() => !this.leidas() && this.counter() > 0);
+  readonly showBadge = computed(() => !this.poll().leidas() && this.poll().counterNotif() > 0);
 
   constructor() {
     addIcons({ notifications });

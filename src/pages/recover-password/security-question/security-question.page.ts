@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { RecoverToolbarComponent } from '../recover-toolbar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
+import { NewPasswordFieldsComponent } from '../../../components/password-field/new-password-fields.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { RequestProvider } from '../../../services/request.provider';
@@ -32,16 +27,13 @@ import { toCalendarDate } from './birthdate';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonIcon,
-    IonTitle,
+    RecoverToolbarComponent,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonButton,
-    PasswordFieldComponent,
+    NewPasswordFieldsComponent,
   ],
   templateUrl: './security-question.page.html',
   styleUrl: './security-question.page.scss',
@@ -61,9 +53,7 @@ export class SecurityQuestionPage {
     public navCtrl: NavController,
     public navParams: NavParams,
     private loadingCtrl: LoadingController,
-  ) {
-    addIcons({ arrowBack });
-  }
+  ) {}
 
   ionViewWillEnter(): void {
     this.showPassword.set(false);

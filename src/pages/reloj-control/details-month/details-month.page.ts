@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TimeClockEndpoints, monthQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockMonthDetail } from '../reloj-control.models';
 import { TimeClockDayComponent } from '../time-clock-day.component';
 import { figure } from '../time-clock';
-import { toastReadFailure } from '../time-clock-failures';
+import { readTimeClockDetail } from '../time-clock-read';
 
 /** Every recorded day of one month, opened with {`anio`, `mes`}. */
 @Component({
   selector: 'details-month',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, TimeClockDayComponent],
+  imports: [IonHeader, PageToolbarComponent, IonContent, TimeClockDayComponent],
   templateUrl: './details-month.page.html',
   styleUrl: './details-month.page.scss',
 })
@@ -47,25 +43,17 @@ export class DetailsMonthPage implements OnInit {
     void this.getDetails();
   }
 
-  async getDetails(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<TimeClockMonthDetail>>(
-        TimeClockEndpoints.monthDetails + monthQuery(this.anio, this.mes),
-        true,
-      );
-      if (answer?.code !== 200) {
-        void this.util.showToast(String(answer?.message ?? ''));
-      } else if (answer.data && typeof answer.data === 'object') {
-        this.monthName.set(figure(answer.data.mes));
-        this.days.set(Array.isArray(answer.data.registros) ? answer.data.registros : []);
-      }
-    } catch (failure) {
-      toastReadFailure(this.util, failure);
-    } finally {
-      await loading.dismiss();
-    }
+  getDetails(): Promise<void> {
+    return readTimeClockDetail<TimeClockMonthDetail>(
+      this.loadingCtrl,
+      this.request,
+      this.util,
+      TimeClockEndpoints.monthDetails + monthQuery(this.anio, this.mes),
+      (data) => {
+        this.monthName.set(figure(data.mes));
+        this.days.set(Array.isArray(data.registros) ? data.registros : []);
+      },
+    );
   }
 }
 

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -18,7 +16,7 @@ import { TimeClockEndpoints, weekQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockWeekDetail, WeekDecision } from '../reloj-control.models';
 import { TimeClockDayComponent } from '../time-clock-day.component';
 import { figure, weekStateLook } from '../time-clock';
-import { toastReadFailure } from '../time-clock-failures';
+import { readTimeClockDetail } from '../time-clock-read';
 import { formatDate } from '@angular/common';
 
 export const SEND_FAILED_TEXT = 'No ha sido posible enviar los datos.';
@@ -28,17 +26,7 @@ export const REJECT_PROMPT_TITLE = 'Escriba el motivo por el cual no rechaza su 
 @Component({
   selector: 'week',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    BackButtonComponent,
-    TimeClockDayComponent,
-  ],
+  imports: [IonHeader, PageToolbarComponent, IonContent, IonFooter, IonToolbar, IonButton, TimeClockDayComponent],
   templateUrl: './week.page.html',
   styleUrl: './week.page.scss',
 })
@@ -78,30 +66,21 @@ export class WeekPage implements OnInit {
     void this.getResume();
   }
 
-  async getResume(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Infomación' });
-    await loading.present();
-    try {
-      const answer = await this.request.get<ApiResponse<TimeClockWeekDetail>>(
-        TimeClockEndpoints.weekDetails + weekQuery(this.weekDays),
-        true,
-      );
-      if (answer?.code !== 200) {
-        void this.util.showToast(String(answer?.message ?? ''));
-      } else if (answer.data && typeof answer.data === 'object') {
-        const data = answer.data;
+  getResume(): Promise<void> {
+    return readTimeClockDetail<TimeClockWeekDetail>(
+      this.loadingCtrl,
+      this.request,
+      this.util,
+      TimeClockEndpoints.weekDetails + weekQuery(this.weekDays),
+      (data) => {
         this.days.set(Array.isArray(data.registros) ? data.registros : []);
         this.desde.set(figure(data.desde));
         this.hasta.set(figure(data.hasta));
         this.lateHours.set(data.horas_atrasadas);
         this.extraHours.set(data.horas_extras);
         this.workHours.set(data.horas_trabajadas);
-      }
-    } catch (failure) {
-      toastReadFailure(this.util, failure);
-    } finally {
-      await loading.dismiss();
-    }
+      },
+    );
   }
 
   aceptWeek(): Promise<void> {

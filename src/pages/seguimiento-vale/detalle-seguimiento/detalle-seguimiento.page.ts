@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pencil, trash } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -24,7 +19,9 @@ import { toastFailure } from '../seguimiento-vale.page';
 import { VoucherEndpoints, seguimientoPath } from '../seguimiento-vale.endpoints';
 import type { Receipt, ReceiptList, ReceiptForm, VoucherPeriod, VoucherStore } from '../seguimiento-vale.models';
 import { buildPeriod, buildReceiptList, buildStore } from '../voucher-records';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { confirmed } from '../../../components/confirmed';
 
 interface Refresher {
   complete(): unknown;
@@ -45,12 +42,8 @@ const RECEIPTS_PER_FRAME = 100;
   selector: 'page-detalle-seguimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PAGE_FRAME,
+    PageRefresherComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -190,15 +183,9 @@ export class DetalleSeguimientoPage implements OnDestroy {
   }
 
   async eliminarBoleta(receipt: Receipt): Promise<void> {
-    const alert = await this.util.showConfirmAlert(
-      'Eliminar boleta',
-      '¿Esta seguro de eliminar la boleta ingresada?',
-      'Aceptar',
-      'Cancelar',
-    );
-    await alert.present();
-    const { data } = await alert.onDidDismiss();
-    if (data === true) await this.deleteRequest(receipt);
+    if (await confirmed(this.util, 'Eliminar boleta', '¿Esta seguro de eliminar la boleta ingresada?')) {
+      await this.deleteRequest(receipt);
+    }
   }
 
   async deleteRequest(receipt: Receipt): Promise<void> {

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -22,7 +18,8 @@ import { toastFailure } from '../seguimiento-vale.page';
 import { VoucherEndpoints, seguimientoPath } from '../seguimiento-vale.endpoints';
 import type { VoucherStore } from '../seguimiento-vale.models';
 import { buildList, buildPeriodHeader, buildStore } from '../voucher-records';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 interface Refresher {
   complete(): unknown;
@@ -32,18 +29,7 @@ interface Refresher {
 @Component({
   selector: 'page-locales-asociados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonItemDivider,
-    IonLabel,
-    IonCard,
-    IonBadge,
-    IonIcon,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, IonItemDivider, IonLabel, IonCard, IonBadge, IonIcon],
   templateUrl: './locales-asociados.page.html',
   styleUrl: './locales-asociados.page.scss',
 })

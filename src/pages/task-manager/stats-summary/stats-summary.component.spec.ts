@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
-import { type TaskHarness, failure, settle, signedIn, taskHarness } from '../testing/task-harness';
+import { failure, settle, signedInHarness, type TaskHarness } from '../testing/task-harness';
 import { StatsSummaryComponent, type TaskPeriod } from './stats-summary.component';
 
 const STATS = {
@@ -19,11 +17,9 @@ describe('StatsSummaryComponent', () => {
   let h: TaskHarness;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1302, hierarchy: 98 });
+    h = signedInHarness({ userId: 1302, hierarchy: 98 });
     h.gateway.answer('/task/statistics', STATS);
   });
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
 
   async function open(inputs: Record<string, unknown> = {}) {
     h.providers();

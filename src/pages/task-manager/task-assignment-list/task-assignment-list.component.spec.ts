@@ -1,18 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
 import type { AssignmentByStatus } from '../task-manager.models';
 import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
-import {
-  type GatewayCall,
-  type TaskHarness,
-  failure,
-  settle,
-  signedIn,
-  spoken,
-  taskHarness,
-} from '../testing/task-harness';
+import { failure, type GatewayCall, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
 import { TaskAssignmentListComponent } from './task-assignment-list.component';
 
 const row = (id: number, name = `Tarea ${id}`): AssignmentByStatus => ({
@@ -42,16 +31,11 @@ describe('TaskAssignmentListComponent', () => {
   ];
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1302, hierarchy: 98 });
+    h = signedInHarness({ userId: 1302, hierarchy: 98 });
   });
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
 
   async function open(params: Record<string, unknown>) {
-    h.providers({ provide: NavParams, useValue: new NavParams(params) });
-    const fixture = TestBed.createComponent(TaskAssignmentListComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskAssignmentListComponent, { provide: NavParams, useValue: new NavParams(params) });
     const el = fixture.nativeElement as HTMLElement;
     const scroll = async (offset: number) => {
       await fixture.componentInstance.onScrollEnd({

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
 import { TaskBranchOfficeComponent } from '../task-branch-office/task-branch-office.component';
 import type { TaskPickerRow, UserPickerRow } from '../task-manager.models';
 import { TaskSelectionComponent } from '../task-selection/task-selection.component';
 import { TaskUsersComponent } from '../task-users/task-users.component';
 import { TaskZoneComponent } from '../task-zone/task-zone.component';
-import { type TaskHarness, failure, settle, signedIn, taskHarness } from '../testing/task-harness';
+import { failure, settle, signedIn, signedInHarness, type TaskHarness } from '../testing/task-harness';
 import { TaskAssignmentComponent } from './task-assignment.component';
 
 const task = (id: number, extra: Partial<TaskPickerRow> = {}): TaskPickerRow => ({
@@ -26,10 +24,8 @@ describe('TaskAssignmentComponent', () => {
   let h: TaskHarness;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1302, hierarchy: 98 });
+    h = signedInHarness({ userId: 1302, hierarchy: 98 });
   });
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
 
   async function open(params: Record<string, unknown> = {}) {
     h.providers({ provide: NavParams, useValue: new NavParams(params) });

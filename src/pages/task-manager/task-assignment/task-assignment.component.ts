@@ -180,13 +180,13 @@ export class TaskAssignmentComponent implements OnInit {
     this.stores.update((stores) => (stores ?? []).filter((s) => s.id !== store.id));
   };
 
-  removeUser(user: UserPickerRow): void {
+  readonly removeUser = (user: UserPickerRow): void => {
     this.users.update((users) => users.filter((u) => u.id !== user.id));
-  }
+  };
 
-  removeTask(task: TaskPickerRow): void {
+  readonly removeTask = (task: TaskPickerRow): void => {
     this.tasks.update((tasks) => tasks.filter((t) => t.Tarea_id !== task.Tarea_id));
-  }
+  };
 
   /** A task's three schedule fields, as their controls show them: the date "DD/MM/YYYY", the times "HH:mm". */
   scheduleOf(task: TaskPickerRow): Array<{ name: ScheduleField; label: string; shown: string }> {

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { modalPageFakes, type ModalPageFakes } from '../../../platform/testing';
-import { type TaskHarness, failure, settle, taskHarness } from '../testing/task-harness';
+import { failure, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskEmailComponent } from './task-email.component';
 
 const FILTERS = {
@@ -23,10 +22,7 @@ describe('TaskEmailComponent', () => {
 
   async function open(params: Record<string, unknown>) {
     modal = modalPageFakes(params);
-    h.providers(...modal.providers);
-    const fixture = TestBed.createComponent(TaskEmailComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskEmailComponent, ...modal.providers);
     return fixture.componentInstance;
   }
 

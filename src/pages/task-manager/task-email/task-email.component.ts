@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { showLoading } from '../../../components/loading-indicator';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { Clock } from '../../../platform/clock';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
@@ -50,12 +45,9 @@ const REPORT_WAIT_MS = 3000;
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageToolbarComponent,
     IonContent,
+    IonButton,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -82,7 +74,6 @@ export class TaskEmailComponent implements OnInit {
     public util: UtilProvider,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ close });
     this.from = navParams.get('from') === 'DETAIL_ASSIGN' ? 'DETAIL_ASSIGN' : 'HOME';
   }
 

@@ -1,9 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
 import type { MyAssignment } from '../task-manager.models';
 import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
-import { type TaskHarness, failure, settle, signedIn, spoken, taskHarness } from '../testing/task-harness';
+import { failure, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
 import { TaskExtraComponent } from './task-extra.component';
 
 function row(asignacionId: number, tareaId: number, extra: Partial<MyAssignment> = {}): MyAssignment {
@@ -26,16 +23,11 @@ describe('TaskExtraComponent', () => {
   let h: TaskHarness;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1201, hierarchy: 10 });
+    h = signedInHarness({ userId: 1201, hierarchy: 10 });
   });
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
 
   async function open() {
-    h.providers();
-    const fixture = TestBed.createComponent(TaskExtraComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskExtraComponent);
     const el = fixture.nativeElement as HTMLElement;
     return {
       view: fixture.componentInstance,

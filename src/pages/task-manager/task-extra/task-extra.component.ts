@@ -13,14 +13,14 @@ import { myTasksPath } from '../task-manager.endpoints';
 import type { MyAssignment, TaskPeriodFilters } from '../task-manager.models';
 import { TaskBadgePipe } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
-import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
+import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** "Mis Tareas": the assignments given to the user in a period and of a task type, opened to be answered. */
 @Component({
   selector: 'task-extra',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskSelectRowComponent, TaskBadgePipe, TaskDatePipe, TaskDueComponent, DateFilterComponent],
+  imports: [TaskTypeRowComponent, TaskBadgePipe, TaskDatePipe, TaskDueComponent, DateFilterComponent],
   templateUrl: './task-extra.component.html',
   styleUrl: './task-extra.component.scss',
 })

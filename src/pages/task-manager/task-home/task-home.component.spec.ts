@@ -1,9 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
 import type { AssignmentSummary } from '../task-manager.models';
 import { TaskProgressComponent } from '../task-progress/task-progress.component';
-import { type TaskHarness, failure, settle, signedIn, spoken, taskHarness } from '../testing/task-harness';
+import { failure, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
 import { TaskHomeComponent } from './task-home.component';
 
 function summary(id: number, extra: Partial<AssignmentSummary> = {}): AssignmentSummary {
@@ -27,19 +24,14 @@ describe('TaskHomeComponent', () => {
   let h: TaskHarness;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: '1302', hierarchy: 98 });
+    h = signedInHarness({ userId: '1302', hierarchy: 98 });
   });
   afterEach(() => {
-    SessionProvider.state.next(initialSessionState());
     vi.useRealTimers();
   });
 
   async function open() {
-    h.providers();
-    const fixture = TestBed.createComponent(TaskHomeComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskHomeComponent);
     const el = fixture.nativeElement as HTMLElement;
     return {
       view: fixture.componentInstance,

@@ -16,14 +16,14 @@ import { homeListPath } from '../task-manager.endpoints';
 import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.models';
 import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
-import { TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
+import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskSelectRowComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
+  imports: [TaskTypeRowComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })

@@ -134,15 +134,7 @@ export class TaskInformationComponent implements OnInit {
   }
 
   private async offerAssignment(): Promise<void> {
-    const confirm = await this.util.showConfirmAlert(
-      'Atenciòn',
-      '¿Desea realizar la asignacion de inmediato?',
-      'Si',
-      'No',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss<boolean>();
-    if (data !== true) return;
+    if (!(await this.confirmed('Atenciòn', '¿Desea realizar la asignacion de inmediato?', 'Si', 'No'))) return;
     const { TaskAssignmentComponent } = await import('../task-assignment/task-assignment.component');
     await this.navCtrl.push(TaskAssignmentComponent);
   }
@@ -161,15 +153,17 @@ export class TaskInformationComponent implements OnInit {
   }
 
   async remove(id: number): Promise<void> {
-    const confirm = await this.util.showConfirmAlert(
-      'Atención',
-      '¿Estas seguro de eliminar la pregunta?',
-      'Aceptar',
-      'Cancelar',
-    );
+    if (await this.confirmed('Atención', '¿Estas seguro de eliminar la pregunta?', 'Aceptar', 'Cancelar')) {
+      this.questions.update((list) => list.filter((q) => q.id !== id));
+    }
+  }
+
+  /** Asks and tells whether the user accepted. */
+  private async confirmed(title: string, message: string, accept: string, cancel: string): Promise<boolean> {
+    const confirm = await this.util.showConfirmAlert(title, message, accept, cancel);
     await confirm.present();
     const { data } = await confirm.onDidDismiss<boolean>();
-    if (data === true) this.questions.update((list) => list.filter((q) => q.id !== id));
+    return data === true;
   }
 
   /** Chooses a picture of the library and uploads it as the question's reference image. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
 import type { ResolutionTask } from '../task-manager.models';
-import { type TaskHarness, failure, settle, spoken, taskHarness } from '../testing/task-harness';
+import { failure, settle, spoken, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskResolutionComponent } from './task-resolution.component';
 
 import { CameraComponent } from '../../../components/camera/camera.component';
@@ -47,10 +47,7 @@ describe('TaskResolutionComponent', () => {
   async function open(params: Record<string, unknown>, stored?: Record<string, unknown>) {
     h = h ?? taskHarness(stored);
     h.fakes.clock.set(new Date(2024, 2, 15, 10, 30));
-    h.providers({ provide: NavParams, useValue: new NavParams(params) });
-    const fixture = TestBed.createComponent(TaskResolutionComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskResolutionComponent, { provide: NavParams, useValue: new NavParams(params) });
     const el = fixture.nativeElement as HTMLElement;
     return {
       screen: fixture.componentInstance,

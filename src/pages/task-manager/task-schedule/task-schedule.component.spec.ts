@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
 import { TaskConfirmationComponent } from '../task-confirmation/task-confirmation.component';
 import type { TaskPickerRow } from '../task-manager.models';
-import { type TaskHarness, settle, spoken, taskHarness } from '../testing/task-harness';
+import { spoken, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskUsersComponent } from '../task-users/task-users.component';
 import { TaskScheduleComponent } from './task-schedule.component';
 
@@ -23,10 +23,7 @@ describe('older assignment wizard', () => {
   });
 
   async function schedule(tasks: unknown) {
-    h.providers({ provide: NavParams, useValue: new NavParams({ tasks }) });
-    const fixture = TestBed.createComponent(TaskScheduleComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskScheduleComponent, { provide: NavParams, useValue: new NavParams({ tasks }) });
     return fixture.componentInstance;
   }
 

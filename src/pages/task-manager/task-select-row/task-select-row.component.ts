@@ -61,3 +61,23 @@ export class TaskSelectRowComponent {
   readonly choose = output<unknown>();
   readonly labelId = `task-select-${++next}`;
 }
+
+/** The lists' line "Tipo de Tarea": all, simple or numeric tasks. */
+@Component({
+  selector: 'task-type-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TaskSelectRowComponent],
+  template: `
+    <task-select-row
+      label="Tipo de Tarea"
+      [choices]="choices"
+      [value]="value()"
+      (choose)="choose.emit($event)"
+    ></task-select-row>
+  `,
+})
+export class TaskTypeRowComponent {
+  readonly value = input<unknown>(null);
+  readonly choose = output<unknown>();
+  protected readonly choices = TYPE_CHOICES;
+}

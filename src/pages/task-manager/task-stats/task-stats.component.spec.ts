@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { initialSessionState } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
-import { type TaskHarness, settle, signedIn, taskHarness } from '../testing/task-harness';
+import { settle, signedInHarness, type TaskHarness } from '../testing/task-harness';
 import { TaskStatsComponent } from './task-stats.component';
 
 const STATS = {
@@ -19,17 +16,12 @@ describe('TaskStatsComponent', () => {
   let h: TaskHarness;
 
   beforeEach(() => {
-    h = taskHarness();
-    signedIn({ userId: 1302, hierarchy: 98 });
+    h = signedInHarness({ userId: 1302, hierarchy: 98 });
     h.gateway.answer('/task/statistics', STATS);
   });
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
 
   async function open() {
-    h.providers();
-    const fixture = TestBed.createComponent(TaskStatsComponent);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await h.mount(TaskStatsComponent);
     return { view: fixture.componentInstance, queries: () => h.gateway.to('/task/statistics').map((c) => c.path) };
   }
 

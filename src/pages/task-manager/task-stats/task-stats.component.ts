@@ -9,14 +9,14 @@ import { StatsSummaryComponent, type TaskPeriod } from '../stats-summary/stats-s
 import { type RefreshPayload, TASK_TDA_REFRESH, completeRefresh } from '../task-events';
 import { monthSoFar, typeFilter } from '../task-lists';
 import type { TaskPeriodFilters, TaskStatusSummary } from '../task-manager.models';
-import { TYPE_CHOICES, TaskSelectRowComponent } from '../task-select-row/task-select-row.component';
+import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
 import { statesPie } from './task-chart';
 
 /** The statistics of a period and a task type: the summary's gauges and a pie of the answer states. */
 @Component({
   selector: 'task-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskSelectRowComponent, DateFilterComponent, StatsSummaryComponent, ChartComponent],
+  imports: [TaskTypeRowComponent, DateFilterComponent, StatsSummaryComponent, ChartComponent],
   templateUrl: './task-stats.component.html',
   styleUrl: './task-stats.component.scss',
 })
@@ -24,7 +24,6 @@ export class TaskStatsComponent implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   filters: TaskPeriodFilters = { from: null, to: null };
   typeTask = 0;
-  readonly typeChoices = TYPE_CHOICES;
   readonly dateSubject = new BehaviorSubject<TaskPeriod>({});
   readonly chartObject = signal<ChartSpec | null>(null);
   private readonly onRefresh = (payload?: RefreshPayload) => {

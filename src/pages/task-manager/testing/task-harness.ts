@@ -1,7 +1,7 @@
 /* What the task manager's screen tests share: the platform fakes, a gateway that answers by path and a util that records. */
-import type { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import type { Provider, Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { onTestFinished, vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Events } from '../../../platform/events';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -80,10 +80,20 @@ export interface TaskHarness {
   toasts(): string[];
   alerts(): string[];
   providers(...extra: Provider[]): void;
+  /** Draws `component` with the harness's providers and `extra`, and waits for what it started. */
+  mount<T>(component: Type<T>, ...extra: Provider[]): Promise<ComponentFixture<T>>;
 }
 
 export function signedIn(fields: Partial<SessionState>): void {
   SessionProvider.state.next({ ...initialSessionState(), sessionId: 'abc', ...fields });
+}
+
+/** A harness for the running test, signed in with `fields`; the session is closed when the test ends. */
+export function signedInHarness(fields: Partial<SessionState>, initialStorage?: Record<string, unknown>): TaskHarness {
+  const h = taskHarness(initialStorage);
+  signedIn(fields);
+  onTestFinished(() => SessionProvider.state.next(initialSessionState()));
+  return h;
 }
 
 export function taskHarness(initialStorage?: Record<string, unknown>): TaskHarness {
@@ -110,6 +120,18 @@ export function taskHarness(initialStorage?: Record<string, unknown>): TaskHarne
   };
   const modal = { open: vi.fn(async () => undefined), create: vi.fn(async () => null) };
   const events = new Events();
+  const providers = (...extra: Provider[]) =>
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        ...fakes.providers,
+        { provide: RequestProvider, useValue: gateway.request },
+        { provide: UtilProvider, useValue: util },
+        { provide: ModalPages, useValue: modal },
+        { provide: Events, useValue: events },
+        ...extra,
+      ],
+    });
   return {
     fakes,
     gateway,
@@ -119,18 +141,14 @@ export function taskHarness(initialStorage?: Record<string, unknown>): TaskHarne
     events,
     toasts: () => util.showToast.mock.calls.map((c) => c[0] as string),
     alerts: () => util.showAlert.mock.calls.map((c) => c[1] as string),
-    providers: (...extra: Provider[]) =>
-      TestBed.configureTestingModule({
-        providers: [
-          provideIonicAngular({ useSetInputAPI: true }),
-          ...fakes.providers,
-          { provide: RequestProvider, useValue: gateway.request },
-          { provide: UtilProvider, useValue: util },
-          { provide: ModalPages, useValue: modal },
-          { provide: Events, useValue: events },
-          ...extra,
-        ],
-      }),
+    providers,
+    mount: async <T>(component: Type<T>, ...extra: Provider[]) => {
+      providers(...extra);
+      const fixture = TestBed.createComponent(component);
+      fixture.detectChanges();
+      await settle();
+      return fixture;
+    },
   };
 }
 

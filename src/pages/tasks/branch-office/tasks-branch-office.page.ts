@@ -1,11 +1,10 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '../../../platform/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
 import { NavController } from '../../../platform/nav-controller';
@@ -17,7 +16,7 @@ import { localDateTime, localDay, ymdUnpadded } from '../task-dates';
 import { DailyTaskEndpoints } from '../tasks.endpoints';
 import type { DailyTaskDay } from '../tasks.models';
 import { isToday, stateColor, titleWords } from './daily-tasks';
-import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const TASKS_FAILED = 'No ha sido posible obtener la lista de tareas.';
 
@@ -36,7 +35,7 @@ interface Refresher {
 @Component({
   selector: 'page-tasks-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, DatePipe, NgTemplateOutlet, IonRefresher, IonRefresherContent, IonIcon],
+  imports: [IonHeader, PageToolbarComponent, IonContent, DatePipe, NgTemplateOutlet, IonRefresher, IonRefresherContent],
   templateUrl: './tasks-branch-office.page.html',
   styleUrl: './tasks-branch-office.page.scss',
 })
@@ -62,7 +61,6 @@ export class TasksBranchOfficePage {
     public loadingCtrl: LoadingController,
     public menuCtrl: MenuController,
   ) {
-    addIcons({ menu });
     this.today = ymdUnpadded(new Date());
   }
 

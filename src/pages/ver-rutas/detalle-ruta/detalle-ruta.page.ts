@@ -9,9 +9,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import type { Subscription } from 'rxjs';
 import { type ShownLoading, showLoading } from '../../../components/loading-indicator';
@@ -26,7 +23,7 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { type TruckPosition, TruckRoutesData } from '../truck-routes.data';
-import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 const CHECK_MS = 1000;
 /** The check gives up when it finds the map still unready with its counter above this. */
@@ -50,7 +47,7 @@ export function truckInfo(truck: TruckPosition): InfoWindowContent {
 @Component({
   selector: 'page-detalle-ruta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonToolbar, IonContent, SearchableSelectComponent],
+  imports: [PAGE_FRAME, SearchableSelectComponent],
   templateUrl: './detalle-ruta.page.html',
   styleUrl: './detalle-ruta.page.scss',
 })

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MockupPage } from '../../../maquetas/mockup-page';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 /** Design screen of one recognition's detail; it shows the same sample whatever it is opened with. */
 @Component({
   selector: 'page-detalle-reconocimiento',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [PAGE_FRAME, IonList, IonItem, IonAvatar, IonLabel],
   templateUrl: './detalle-reconocimiento.page.html',
   styleUrl: './detalle-reconocimiento.page.scss',
 })

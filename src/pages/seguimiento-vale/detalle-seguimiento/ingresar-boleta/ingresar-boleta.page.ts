@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { Clock } from '../../../../platform/clock';
 import { DatePicker } from '../../../../platform/date-picker';
@@ -21,7 +18,7 @@ import { toastFailure } from '../../seguimiento-vale.page';
 import { VoucherEndpoints } from '../../seguimiento-vale.endpoints';
 import type { ReceiptForm, ReceiptSaveRequest, VoucherPeriod } from '../../seguimiento-vale.models';
 import { buildPeriod, dashedToIso, emptyReceiptForm, inPeriodWindow, isoDay, readIsoDay } from '../../voucher-records';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PAGE_FRAME } from '../../../../components/page-frame';
 
 /** "YYYY-MM-DD" as "DD/Mes/YYYY". */
 export function receiptDateText(day: string): string {
@@ -37,13 +34,28 @@ interface BoletaControls {
   fecha: string;
 }
 
+type NumberField = 'nBoleta' | 'nPos' | 'nCaja';
+
+/** The receipt's number fields, in the order drawn; `maxLength` null stands for the period's receipt length. */
+const NUMBER_FIELDS: ReadonlyArray<{ key: NumberField; label: string; placeholder: string; maxLength: number | null }> =
+  [
+    { key: 'nBoleta', label: 'N° de Boleta', placeholder: 'Ingrese número de boleta', maxLength: null },
+    { key: 'nPos', label: 'Cantidad de POS', placeholder: 'N° de POS contando de izquierda a derecha', maxLength: 3 },
+    {
+      key: 'nCaja',
+      label: 'Cantidad de Cajas',
+      placeholder: 'Ingrese total de cajas disponibles para vender',
+      maxLength: 3,
+    },
+  ];
+
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Records a new sales receipt of a store in a period, or changes one; closes with "actualizar" after a save. */
 @Component({
   selector: 'page-ingresar-boleta',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageToolbarComponent, IonHeader, IonToolbar, IonContent, IonItem, IonLabel, IonInput, IonButton, IonFooter],
+  imports: [PAGE_FRAME, IonItem, IonLabel, IonInput, IonButton, IonFooter],
   templateUrl: './ingresar-boleta.page.html',
   styleUrl: './ingresar-boleta.page.scss',
 })
@@ -53,6 +65,7 @@ export class IngresarBoletaPage {
   private readonly datePicker = inject(DatePicker);
 
   readonly receiptDateText = receiptDateText;
+  readonly numberFields = NUMBER_FIELDS;
   readonly formBoleta = signal<BoletaControls>({ nBoleta: '', nPos: '', nCaja: '', fecha: '' });
   idTienda: unknown;
   idPeriodo: unknown;
@@ -96,7 +109,7 @@ export class IngresarBoletaPage {
     });
   }
 
-  set(field: 'nBoleta' | 'nPos' | 'nCaja', value: unknown): void {
+  set(field: NumberField, value: unknown): void {
     this.formBoleta.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 

@@ -3,14 +3,8 @@ import { FormsModule } from '@angular/forms';
 import type { SafeUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -34,8 +28,8 @@ import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
 import { DailyTaskEndpoints } from '../../tasks.endpoints';
+import { TASK_SHEET_FRAME } from '../task-sheet-frame';
 import type { TaskFilterOptions } from '../../tasks.models';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import {
   type AudioListEntry,
   defaultDates,
@@ -57,24 +51,18 @@ export const AUDIO_LIST_KEY = 'audiolist';
   selector: 'tareas1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TASK_SHEET_FRAME,
     FormsModule,
     SafeImageUrlPipe,
-    PageToolbarComponent,
     DateFilterComponent,
-    IonHeader,
-    IonContent,
     IonFooter,
     IonToolbar,
-    IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonInput,
     IonTextarea,
     IonButton,
-    IonIcon,
     IonCard,
-    IonList,
   ],
   templateUrl: './tareas1.page.html',
   styleUrl: './tareas1.page.scss',

@@ -1,10 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -17,29 +11,23 @@ import { NavController } from '../../../../platform/nav-controller';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
+import { TASK_SHEET_FRAME } from '../task-sheet-frame';
 import { UtilProvider } from '../../../../services/util.provider';
 import { DailyTaskEndpoints } from '../../tasks.endpoints';
 import type { TaskFilterOptions } from '../../tasks.models';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 import { Tareas3Page } from '../tareas3/tareas3.page';
+
+/** One filter of the list: its label and its choices, each a value and the text it shows. */
+interface FilterRow {
+  label: string;
+  options: { value: string | number; text: string }[];
+}
 
 /** The tasks the user assigned: filters loaded from the back end over ten sample rows. */
 @Component({
   selector: 'tareas2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    DateFilterComponent,
-    IonHeader,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
-  ],
+  imports: [TASK_SHEET_FRAME, DateFilterComponent, IonSearchbar, IonSelect, IonSelectOption],
   templateUrl: './tareas2.page.html',
   styleUrl: './tareas2.page.scss',
 })
@@ -56,6 +44,18 @@ export class Tareas2Page implements OnInit {
     nombre: `Nombre tarea ${i + 1}`,
     estado: i % 2 === 0 ? 'Respondido' : 'No respondido',
   }));
+  readonly filterRows = computed((): FilterRow[] => {
+    const byName = (names: string[]) => names.map((name) => ({ value: name, text: name }));
+    const users = this.usuarios().map((user, i) => ({ value: i, text: user.nombre_despliegue }));
+    return [
+      { label: 'Estado:', options: byName(this.states) },
+      { label: 'Zona:', options: this.zonas().map((zone, i) => ({ value: i, text: zone.nombre })) },
+      { label: 'Sucursal:', options: byName(this.offices) },
+      { label: 'Asignado:', options: users },
+      { label: 'Asignador:', options: users },
+      { label: 'Cargo:', options: this.cargos().map((charge, i) => ({ value: i, text: charge.nombre })) },
+    ];
+  });
 
   constructor(
     public navCtrl: NavController,

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { cloudDownload, headset } from 'ionicons/icons';
+import { TASK_SHEET_FRAME } from '../task-sheet-frame';
 import { UtilProvider } from '../../../../services/util.provider';
-import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
 /** The sample pictures, packaged with the app. */
 export const TASK_SAMPLE_PICTURE = 'assets/img/maquetas/portada.svg';
@@ -21,18 +15,7 @@ export const TASK_SAMPLE_AVATAR = 'assets/img/maquetas/avatar-1.svg';
 @Component({
   selector: 'tareas4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonAvatar,
-    IonButton,
-    IonNote,
-    PageToolbarComponent,
-  ],
+  imports: [TASK_SHEET_FRAME, IonAvatar, IonButton, IonNote],
   templateUrl: './tareas4.page.html',
   styleUrl: './tareas4.page.scss',
 })
@@ -43,6 +26,11 @@ export class Tareas4Page {
   readonly answer =
     'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et ' +
     'dolore magna aliqua. Ut enim ad minim veniam, quis.';
+  /** The pictures' and the videos' sections: a sample and a box for a comment. */
+  readonly mediaSections = [
+    { heading: 'Fotos', alt: 'Foto de la respuesta', comment: 'Comentario de las fotos' },
+    { heading: 'Videos', alt: 'Video de la respuesta', comment: 'Comentario de los videos' },
+  ];
   readonly audios = [1, 2, 3].map((n) => `audio_n${n}_28_12_2018.mp3`);
   readonly comments = [
     ['Usuario Asignado', 'Falta especificación en la tarea, no se ha podido comenzar por eso.'],

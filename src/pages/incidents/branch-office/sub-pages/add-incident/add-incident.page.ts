@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -43,7 +42,7 @@ import type {
   NamedEntry,
   NewIncidentForm,
 } from '../../../incidents.models';
-import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
+import { type ChoiceEntry, ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const CREATED = 'Se agregó la incidencia con éxito';
@@ -58,6 +57,15 @@ function choices(entries: readonly NamedEntry[] | null | undefined): NamedEntry[
 
 function emptyForm(): NewIncidentForm {
   return { area_id: 0, servicio_id: 0, sub_servicio_id: 0, priority_id: 0, commentary: '' };
+}
+
+/** One choice of the form: its label, what it offers, what is chosen, whether it is shut, and what choosing does. */
+interface FormChoice {
+  label: string;
+  entries: readonly ChoiceEntry[];
+  value: number;
+  disabled: boolean;
+  choose: (id: number) => void;
 }
 
 /**
@@ -75,7 +83,6 @@ function emptyForm(): NewIncidentForm {
     IonButtons,
     IonButton,
     IonIcon,
-    IonItem,
     IonSpinner,
     IonTitle,
     IonContent,
@@ -101,6 +108,39 @@ export class AddIncidentPage implements OnInit {
   readonly priorities = signal<NamedEntry[]>([{ ...SELECT }]);
   readonly form = signal<NewIncidentForm>(emptyForm());
   readonly selected_service = signal<IncidentService | null>(null);
+  /** The form's choices in their order: area, service, the sub-service when the service has any, priority. */
+  readonly choices = computed<FormChoice[]>(() => {
+    const f = this.form();
+    const subServices = (this.selected_service()?.sub_servicio?.length ?? 0) > 0;
+    return [
+      { label: 'Área:', entries: this.areas(), value: f.area_id, disabled: false, choose: (id) => this.setArea(id) },
+      {
+        label: 'Servicio:',
+        entries: this.services(),
+        value: f.servicio_id,
+        disabled: f.area_id === 0,
+        choose: (id) => this.setService(id),
+      },
+      ...(subServices
+        ? [
+            {
+              label: 'Sub Servicio:',
+              entries: this.sub_services(),
+              value: f.sub_servicio_id,
+              disabled: false,
+              choose: (id: number) => this.setSubService(id),
+            },
+          ]
+        : []),
+      {
+        label: 'Prioridad:',
+        entries: this.priorities(),
+        value: f.priority_id,
+        disabled: this.priorities().length < 2,
+        choose: (id) => this.setPriority(id),
+      },
+    ];
+  });
   readonly problems = signal<KnowledgeProblem[]>([]);
   readonly photos = signal<string[]>([]);
   readonly incident_not_available = signal(false);

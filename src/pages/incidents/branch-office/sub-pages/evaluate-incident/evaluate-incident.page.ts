@@ -8,19 +8,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
-import { NavParams } from '../../../../../platform/nav-params';
-import { ViewController } from '../../../../../platform/view-controller';
-import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../../services/json';
 import { wholeId } from '../../../../../services/open-record';
 import { RequestProvider } from '../../../../../services/request.provider';
-import { UtilProvider } from '../../../../../services/util.provider';
 import { IncidentEndpoints } from '../../../incidents.endpoints';
 import type { IncidentDetail } from '../../../incidents.models';
+import { IncidentDialog } from '../incident-dialog';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
 
 export const NOT_SENT = 'Evaluación no enviada, intente nuevamente.';
@@ -39,25 +34,16 @@ export interface EvaluationForm {
   templateUrl: './evaluate-incident.page.html',
   styleUrl: './evaluate-incident.page.scss',
 })
-export class EvaluateIncidentPage implements OnInit {
+export class EvaluateIncidentPage extends IncidentDialog implements OnInit {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Finalizar incidencia';
 
   private readonly environment = inject(APP_ENVIRONMENT);
+  readonly request = inject(RequestProvider);
+  private readonly loadingCtrl = inject(LoadingController);
 
   readonly incident = signal<IncidentDetail | null>(null);
   readonly form = signal<EvaluationForm>({ jefe_conforme: null, incidencia_id: null });
-
-  constructor(
-    public navParams: NavParams,
-    public viewCtrl: ViewController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    private loadingCtrl: LoadingController,
-  ) {
-    addIcons({ 'md-close': close });
-  }
 
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('EvaluateIncidentIncidents');
@@ -106,7 +92,7 @@ export class EvaluateIncidentPage implements OnInit {
     void this.util.showAlert('Error', message ?? NOT_SENT);
   }
 
-  async closeModal(): Promise<void> {
+  override async closeModal(): Promise<void> {
     await this.viewCtrl.dismiss({ evaluated: false });
   }
 }

@@ -2,14 +2,9 @@ import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } fro
 import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { NavParams } from '../../../../../platform/nav-params';
-import { ViewController } from '../../../../../platform/view-controller';
-import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../../services/json';
-import { UtilProvider } from '../../../../../services/util.provider';
 import type { IncidentSupplier, IncidentSuppliers } from '../../../incidents.models';
+import { IncidentDialog } from '../incident-dialog';
 
 /** The suppliers linked to an incident, read-only; opened by its page name with {`incident`}. */
 @Component({
@@ -19,7 +14,7 @@ import type { IncidentSupplier, IncidentSuppliers } from '../../../incidents.mod
   templateUrl: './providers-incident.page.html',
   styleUrl: './providers-incident.page.scss',
 })
-export class ProvidersIncidentPage implements OnInit {
+export class ProvidersIncidentPage extends IncidentDialog implements OnInit {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Proveedores de la incidencia';
 
@@ -30,27 +25,13 @@ export class ProvidersIncidentPage implements OnInit {
     return Array.isArray(list) ? list : [];
   });
 
-  constructor(
-    public navParams: NavParams,
-    public viewCtrl: ViewController,
-    public util: UtilProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {
-    addIcons({ 'md-close': close });
-  }
-
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('ProvidersIncidentIncidents');
     const incident = this.navParams.get('incident');
     if (!isRecord(incident)) {
-      void this.util.showAlert('Atención', 'No ha sido posible obtener la información de la incidencia.');
-      void this.closeModal();
+      this.refuse('No ha sido posible obtener la información de la incidencia.');
       return;
     }
     this.incident.set(incident as IncidentSuppliers);
-  }
-
-  async closeModal(): Promise<void> {
-    await this.viewCtrl.dismiss();
   }
 }

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import type { ApiResponse } from '../../../../../services/request.models';
 import { RequestProvider } from '../../../../../services/request.provider';
@@ -18,6 +13,8 @@ import { positionText } from '../../../kpi-figures';
 import type { KpiId } from '../../../kpi.models';
 import { type KpiTableColumn, KpiTableComponent, type KpiTableRow } from '../../kpi-table/kpi-table.component';
 import { chainEnabled, type SalesGoalForm, salesGoalQuery, tableCell } from '../bristan';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { PageRefresherComponent } from '../../../../../components/page-refresher/page-refresher.component';
 
 export const MENU_FAILED = 'No ha sido posible obtener la información de KPI';
 export const WEEKS_FAILED = 'No ha sido posible obtener el cumplimiento';
@@ -38,21 +35,26 @@ interface Week {
 const TODAS_CHAIN: Chain = Object.freeze({ nombre: 'Todas' }) as Chain;
 const TODAS_OFFICE = Object.freeze({ id: -1, nombre: 'Todas' });
 
+/** One filter of the page: its label, its choices, the one chosen and what a choice does. */
+interface KpiPicker {
+  readonly label: string;
+  readonly options: readonly KpiSelectOption[];
+  readonly value: unknown;
+  readonly choose: (value: unknown) => void;
+}
+
+const picker = (
+  label: string,
+  options: readonly KpiSelectOption[],
+  value: unknown,
+  choose: (value: unknown) => void,
+): KpiPicker => ({ label, options, value, choose });
+
 /** The weekly sales goal of a zone, a chain or a branch office, and a chain's weekly ranking. */
 @Component({
   selector: 'page-kpi-bristan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageToolbarComponent,
-    KpiSelectComponent,
-    KpiTableComponent,
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonSpinner,
-  ],
+  imports: [PAGE_FRAME, PageRefresherComponent, KpiSelectComponent, KpiTableComponent, IonList, IonSpinner],
   templateUrl: './kpi-bristan.page.html',
   styleUrl: './kpi-bristan.page.scss',
 })
@@ -141,6 +143,21 @@ export class KpiBristanPage implements OnInit {
 
   private zoneOfScope(): KpiId | null {
     return this.selected_zone() ?? this.session.zona_id;
+  }
+
+  /** The filters shown, in order: the zones (when offered), the chains, and a chosen chain's offices. */
+  pickers(): KpiPicker[] {
+    const group = this.selected_group();
+    const pickers: KpiPicker[] = [];
+    if (this.showsZones()) {
+      pickers.push(picker('Zonas', this.zoneOptions(), this.selected_zone(), (id) => this.onZoneChange(id)));
+    }
+    pickers.push(picker('Cadenas', this.chainOptions(), group, (chain) => this.onGroupChange(chain)));
+    if (group && group !== this.todas) {
+      const choose = (id: unknown) => this.onBranchOfficeChange(id);
+      pickers.push(picker('Sucursales', this.officeOptions(), this.selected_branch_office(), choose));
+    }
+    return pickers;
   }
 
   showsZones(): boolean {

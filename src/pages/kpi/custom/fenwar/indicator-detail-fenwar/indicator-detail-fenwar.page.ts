@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { INDICATOR_DETAIL_IMPORTS, IndicatorDetailBase } from '../../../indicator-detail/indicator-detail';
@@ -11,7 +12,7 @@ import { seriesChart } from '../../../kpi-charts';
 @Component({
   selector: 'indicator-detail-fenwar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...INDICATOR_DETAIL_IMPORTS],
+  imports: [...INDICATOR_DETAIL_IMPORTS, NgTemplateOutlet],
   templateUrl: './indicator-detail-fenwar.page.html',
   styleUrl: './indicator-detail-fenwar.page.scss',
 })

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import type { ChartSpec } from '../../../../../components/chart/chart-spec';
 import { showLoading } from '../../../../../components/loading-indicator';
-import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import {
   SearchableSelectComponent,
   type SelectSearchEvent,
@@ -44,6 +41,7 @@ import {
   zoneRanking,
   zoneTrophy,
 } from '../lumora';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 
 export const KPI_FAILED = 'No ha sido posible obtener la información de KPI';
 export const NO_CHARGE = 'No ha sido posible verificar su cargo, intente nuevamente';
@@ -74,14 +72,12 @@ class Incomplete extends Error {}
   selector: 'page-kpi-lumora',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
+    PAGE_FRAME,
     KpiCardComponent,
     KpiSelectComponent,
     KpiTableComponent,
     KpiChartComponent,
     SearchableSelectComponent,
-    IonHeader,
-    IonContent,
   ],
   templateUrl: './kpi-lumora.page.html',
   styleUrl: './kpi-lumora.page.scss',

@@ -54,11 +54,9 @@ describe('IndicatorDepartmentsTaveskPage', () => {
     await settle(50);
     expect(h.paths().at(-1)).toBe('/kpi/getKpiIndicadores?tipo=sucursal&dataId=102&indicadorId=1');
     const text = h.text();
-    expect(text).toContain('100.00%');
-    expect(text).toContain('Venta: $2.500,5');
-    expect(text).toContain('Meta Hora: $1.500');
-    expect(text).toContain('12.35%');
-    expect(text).toContain('-1.23%');
+    for (const part of ['100.00%', 'Venta: $2.500,5', 'Meta Hora: $1.500', '12.35%', '-1.23%']) {
+      expect(text).toContain(part);
+    }
     expect(h.page.rows().map((row) => row.nombre)).toEqual(['dos', 'diez', 'be']);
     expect(h.page.bandText(h.page.indicators().cumplimiento)).toBe('#468966');
     // The sales knob takes the band of the value as received.

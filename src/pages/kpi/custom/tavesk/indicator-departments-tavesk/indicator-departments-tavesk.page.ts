@@ -1,11 +1,8 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { showLoading } from '../../../../../components/loading-indicator';
-import { PageToolbarComponent } from '../../../../../components/page-toolbar/page-toolbar.component';
 import {
   SearchableSelectComponent,
   type SelectSearchEvent,
@@ -45,6 +42,7 @@ import {
   tileMoney,
 } from './tachometer';
 import { countDecimals, esClNumber } from '../../client-kpi-figures';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
 
 export const ZONES_FAILED = 'No ha sido posible obtener las zonas';
 export const NO_DATA = 'No hay datos para mostrar.';
@@ -59,16 +57,7 @@ const LEVELS: readonly TachometerLevel[] = ['Divisiones', 'Departamentos', 'End'
 @Component({
   selector: 'page-indicator-departments-tavesk',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    UpperCasePipe,
-    PageToolbarComponent,
-    SearchableSelectComponent,
-    IonHeader,
-    IonContent,
-    IonSpinner,
-    IonRange,
-  ],
+  imports: [DatePipe, UpperCasePipe, PAGE_FRAME, SearchableSelectComponent, IonSpinner, IonRange],
   templateUrl: './indicator-departments-tavesk.page.html',
   styleUrl: './indicator-departments-tavesk.page.scss',
 })

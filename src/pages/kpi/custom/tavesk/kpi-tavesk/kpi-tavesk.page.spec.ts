@@ -43,11 +43,15 @@ describe('KpiTaveskPage', () => {
     ]);
     expect(h.request.get.mock.calls.every((call) => call[1] === true)).toBe(true);
     const text = screenText(h.fixture);
-    expect(text).toContain('Cumplimiento general Indicadores actualizados a la fecha: 14-11-2024');
-    expect(text).toContain('94.6% Actual 91.2% Zona 82.4% País');
-    expect(text).toContain('Cumplimiento últimos 3 meses');
-    expect(text).toContain('Cumplimiento por área Resumen actual por área');
-    expect(text).toContain('94.2% RETAIL');
+    for (const part of [
+      'Cumplimiento general Indicadores actualizados a la fecha: 14-11-2024',
+      '94.6% Actual 91.2% Zona 82.4% País',
+      'Cumplimiento últimos 3 meses',
+      'Cumplimiento por área Resumen actual por área',
+      '94.2% RETAIL',
+    ]) {
+      expect(text).toContain(part);
+    }
     expect(selectLabels(h.fixture)).toEqual([]);
     expect(h.page.chartObject()?.options?.['series'][0]).toEqual({ color: '#142421', visibleInLegend: true });
     expect(alerts(h)).toEqual([]);
