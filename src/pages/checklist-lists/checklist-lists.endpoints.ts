@@ -1,7 +1,6 @@
 /*
  * The requests of the checklist lists, the histories and the comparator, built from the checklist
- * endpoint tables. Query values always go through URLSearchParams and ids into paths only as whole
- * numbers.
+ * endpoint tables. Query values always go through URLSearchParams.
  */
 import { ChecklistEndpoints, LegacyChecklistEndpoints, withQuery } from '../checklist-engines/checklist.endpoints';
 
