@@ -16,7 +16,7 @@ type BuildBody = (
 
 // Loaded by address: the app's sources import without file extensions, which the Node type check
 // of the benchmarks does not resolve; Node itself runs the file (type imports only) as it is.
-const builder = new URL('../src/pages/checklist/answer-body.ts', import.meta.url).href;
+const builder = new URL('../src/pages/checklist-engines/answer-body.ts', import.meta.url).href;
 const { getRequestBody } = (await import(builder)) as { getRequestBody: BuildBody };
 
 const answer = (fields: Record<string, unknown> = {}) => ({

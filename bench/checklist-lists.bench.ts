@@ -19,7 +19,7 @@ const bundle = await build({
       "export { getChecklistStatus, orderChecklistsByStatus, statusCodeColor, tapStatusChip, overrideStatusColors } from './checklist-status';",
       "export { Countdowns } from './countdowns';",
     ].join('\n'),
-    resolveDir: join(ROOT, 'src/pages/checklists'),
+    resolveDir: join(ROOT, 'src/pages/checklist-lists'),
     loader: 'ts',
   },
   bundle: true,

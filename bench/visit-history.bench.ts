@@ -27,7 +27,7 @@ async function bundle(contents: string, format: 'esm' | 'iife', platform: 'node'
 }
 
 const node = await bundle(
-  "export { joinQuestions, finishedFromMemory } from './pages/checklist/finalizadas-detalle/finished-checklist';",
+  "export { joinQuestions, finishedFromMemory } from './pages/checklist-engines/finalizadas-detalle/finished-checklist';",
   'esm',
   'node',
 );
@@ -155,7 +155,7 @@ worst('memory view (parse the memory, choose, overlay, reshape)', 10, () =>
 // A month of 500 visits drawn, CPU throttled 4×.
 const browserCode = await bundle(
   [
-    "export { calendarEvents, stateColour } from './pages/visita/visit-history';",
+    "export { calendarEvents, stateColour } from './pages/store-visits/visit-history';",
     "export { monthWeeks, sameCalendarDay } from './components/month-calendar/month-grid';",
   ].join('\n'),
   'iife',

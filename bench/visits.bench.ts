@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
   stdin: {
     contents: `export { countVisitAnswers } from './visit-counting';\nexport { rebuildMemory, snapshotOf } from './visit-rebuild';`,
-    resolveDir: join(root, 'src/pages/visita'),
+    resolveDir: join(root, 'src/services/visit-memory'),
     loader: 'ts',
   },
   bundle: true,

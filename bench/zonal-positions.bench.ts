@@ -22,7 +22,7 @@ const bundle = await build({
       "export { LeafletMapViews } from './platform/leaflet-map-view';",
       "export { readZonalLocations } from './pages/map-visit/zonal-position/zonal-position.models';",
       "export { readVisits } from './pages/map-visit/visit-history.models';",
-      "export { orderChecklistsByStatus } from './pages/checklists/checklist-status';",
+      "export { orderChecklistsByStatus } from './pages/checklist-lists/checklist-status';",
     ].join('\n'),
     resolveDir: join(ROOT, 'src'),
     loader: 'ts',

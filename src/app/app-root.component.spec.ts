@@ -13,7 +13,7 @@ import {
   type PlatformFakes,
   platformFakes,
 } from '../platform/testing';
-import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
+import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
 import { VisualLocalProvider } from '../pages/visual/visual-local.provider';
 import { PushNotificationProvider } from '../services/push-notification.provider';
 import { RequestProvider } from '../services/request.provider';

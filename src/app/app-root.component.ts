@@ -10,7 +10,7 @@ import { type LocalNotification, LocalNotifications } from '../platform/local-no
 import { NetworkState } from '../platform/network-state';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
+import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
 import { VisualLocalProvider } from '../pages/visual/visual-local.provider';
 import { NAVIGATE_FROM_NOTIFICATION_TO_CHAT, PushNotificationProvider } from '../services/push-notification.provider';
 import { chatRoomIdOf } from '../services/push.models';

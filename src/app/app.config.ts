@@ -37,7 +37,7 @@ import { IdbStorage, Storage } from '../platform/storage';
 import { provideIonic } from '../platform/ionic';
 import { nextTask } from '../platform/next-task';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
-import { ChecklistsProvider } from '../pages/checklist/checklists.provider';
+import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
 import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
 import { BrowserKeepAwake, KeepAwake } from '../platform/keep-awake';
 import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';

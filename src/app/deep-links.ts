@@ -34,85 +34,89 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'DetallePage',
     segment: 'detalle',
-    load: () => import('../pages/checklist/detalle/detalle.page').then((m) => m.DetallePage),
+    load: () => import('../pages/checklist-engines/detalle/detalle.page').then((m) => m.DetallePage),
   },
   // store checklists and offline visits
   {
     name: 'ChecklistTiendaPage',
     segment: 'checklist-tienda',
-    load: () => import('../pages/visita/checklist-tienda/checklist-tienda.page').then((m) => m.ChecklistTiendaPage),
+    load: () =>
+      import('../pages/store-visits/checklist-tienda/checklist-tienda.page').then((m) => m.ChecklistTiendaPage),
   },
   {
     name: 'AmbitoPage',
     segment: 'ambito',
-    load: () => import('../pages/visita/ambito/ambito.page').then((m) => m.AmbitoPage),
+    load: () => import('../pages/store-visits/ambito/ambito.page').then((m) => m.AmbitoPage),
   },
   {
     name: 'VisitaPage',
     segment: 'visita',
-    load: () => import('../pages/visita/visita/visita.page').then((m) => m.VisitaPage),
+    load: () => import('../pages/store-visits/visita/visita.page').then((m) => m.VisitaPage),
   },
   {
     name: 'VisitaSucursalPage',
     segment: 'sucursal',
-    load: () => import('../pages/visita/visita-sucursal/visita-sucursal.page').then((m) => m.VisitaSucursalPage),
+    load: () => import('../pages/store-visits/visita-sucursal/visita-sucursal.page').then((m) => m.VisitaSucursalPage),
   },
   {
     name: 'GuardadosPage',
     segment: 'guardados',
-    load: () => import('../pages/visita/guardados/guardados.page').then((m) => m.GuardadosPage),
+    load: () => import('../pages/store-visits/guardados/guardados.page').then((m) => m.GuardadosPage),
   },
   {
     name: 'FinalizadasPage',
     segment: 'finalizadas',
-    load: () => import('../pages/visita/finalizadas/finalizadas.page').then((m) => m.FinalizadasPage),
+    load: () => import('../pages/store-visits/finalizadas/finalizadas.page').then((m) => m.FinalizadasPage),
   },
   {
     name: 'NoEnviadasPage',
     segment: 'no-enviadas',
-    load: () => import('../pages/visita/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
+    load: () => import('../pages/store-visits/no-enviadas/no-enviadas.page').then((m) => m.NoEnviadasPage),
   },
   // checklist lists, assignment and history
   {
     name: 'ChecklistZonalPage',
     segment: 'checklist-zonal',
-    load: () => import('../pages/checklist/zonal/checklist-zonal.page').then((m) => m.ChecklistZonalPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/zonal/checklist-zonal.page').then((m) => m.ChecklistZonalPage),
   },
   {
     name: 'ChecklistsZonalPage',
     segment: 'checklists-zonal',
-    load: () => import('../pages/checklists/zonal/checklists-zonal.page').then((m) => m.ChecklistsZonalPage),
+    load: () => import('../pages/checklist-lists/zonal/checklists-zonal.page').then((m) => m.ChecklistsZonalPage),
   },
   {
     name: 'ChecklistsBranchOfficePage',
     segment: 'checklists-branch-office',
     load: () =>
-      import('../pages/checklists/branch-office/checklists-branch-office.page').then(
+      import('../pages/checklist-lists/branch-office/checklists-branch-office.page').then(
         (m) => m.ChecklistsBranchOfficePage,
       ),
   },
   {
     name: 'HistoricoPage',
     segment: 'historico',
-    load: () => import('../pages/checklist/sub-pages/historico/historico.page').then((m) => m.HistoricoPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/historico/historico.page').then((m) => m.HistoricoPage),
   },
   {
     name: 'HistoricoEvaluadosPage',
     segment: 'historico-evaluados',
     load: () =>
-      import('../pages/checklist/sub-pages/historico-evaluados/historico-evaluados.page').then(
+      import('../pages/checklist-lists/first-generation/historico-evaluados/historico-evaluados.page').then(
         (m) => m.HistoricoEvaluadosPage,
       ),
   },
   {
     name: 'OcacionalesPage',
     segment: 'ocacionales',
-    load: () => import('../pages/checklist/zonal/ocacionales.page').then((m) => m.OcacionalesPage),
+    load: () =>
+      import('../pages/checklist-lists/first-generation/zonal/ocacionales.page').then((m) => m.OcacionalesPage),
   },
   {
     name: 'AmbitosPage',
     segment: 'ambitos',
-    load: () => import('../pages/checklist/sub-pages/ambitos/ambitos.page').then((m) => m.AmbitosPage),
+    load: () => import('../pages/checklist-lists/first-generation/ambitos/ambitos.page').then((m) => m.AmbitosPage),
   },
   // store check-in and time clock
   {
@@ -123,7 +127,7 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'MapPage',
     segment: 'map',
-    load: () => import('../pages/visita/sub-pages/map/map.page').then((m) => m.MapPage),
+    load: () => import('../pages/store-visits/sub-pages/map/map.page').then((m) => m.MapPage),
   },
   {
     name: 'RelojControlPage',
@@ -326,13 +330,15 @@ export const DEEP_LINKS: readonly PageRow[] = [
     name: 'AmbitoSucursalPage',
     segment: 'ambito-sucursal',
     load: () =>
-      import('../pages/checklist/sub-pages/ambito-sucursal/ambito-sucursal.page').then((m) => m.AmbitoSucursalPage),
+      import('../pages/checklist-lists/first-generation/ambito-sucursal/ambito-sucursal.page').then(
+        (m) => m.AmbitoSucursalPage,
+      ),
   },
   {
     name: 'ChecklistsSucursalPage',
     segment: 'checklists-sucursal',
     load: () =>
-      import('../pages/checklist/sub-pages/checklists-sucursal/checklists-sucursal.page').then(
+      import('../pages/checklist-lists/first-generation/checklists-sucursal/checklists-sucursal.page').then(
         (m) => m.ChecklistsSucursalPage,
       ),
   },
@@ -411,36 +417,38 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'HistoricasPage',
     segment: 'historicas',
-    load: () => import('../pages/visita/historicas/historicas.page').then((m) => m.HistoricasPage),
+    load: () => import('../pages/store-visits/historicas/historicas.page').then((m) => m.HistoricasPage),
   },
   {
     name: 'VisitasHistoricasSucursalPage',
     segment: 'visitas-historicas-sucursal',
     load: () =>
-      import('../pages/visita/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
+      import('../pages/store-visits/visitas-historicas-sucursal/visitas-historicas-sucursal.page').then(
         (m) => m.VisitasHistoricasSucursalPage,
       ),
   },
   {
     name: 'VisitaAmbitosPage',
     segment: 'visita-ambitos',
-    load: () => import('../pages/visita/visita-ambitos/visita-ambitos.page').then((m) => m.VisitaAmbitosPage),
+    load: () => import('../pages/store-visits/visita-ambitos/visita-ambitos.page').then((m) => m.VisitaAmbitosPage),
   },
   {
     name: 'VisitaDetallePage',
     segment: 'visita-detalle',
-    load: () => import('../pages/visita/visita-detalle/visita-detalle.page').then((m) => m.VisitaDetallePage),
+    load: () => import('../pages/store-visits/visita-detalle/visita-detalle.page').then((m) => m.VisitaDetallePage),
   },
   {
     name: 'AsignacionPage',
     segment: 'asignacion',
-    load: () => import('../pages/visita/asignacion/asignacion.page').then((m) => m.AsignacionPage),
+    load: () => import('../pages/store-visits/asignacion/asignacion.page').then((m) => m.AsignacionPage),
   },
   {
     name: 'FinalizadasDetallePage',
     segment: 'finalizadas-detalle',
     load: () =>
-      import('../pages/checklist/finalizadas-detalle/finalizadas-detalle.page').then((m) => m.FinalizadasDetallePage),
+      import('../pages/checklist-engines/finalizadas-detalle/finalizadas-detalle.page').then(
+        (m) => m.FinalizadasDetallePage,
+      ),
   },
   // visual review, ranking and usage
   {
@@ -575,7 +583,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
   {
     name: 'AmbitsPage',
     segment: 'ambits',
-    load: () => import('../pages/checklist/ambits/ambits.page').then((m) => m.AmbitsPage),
+    load: () => import('../pages/checklist-engines/ambits/ambits.page').then((m) => m.AmbitsPage),
   },
   { name: 'UpdateComponent', load: () => import('./update/update.component').then((m) => m.UpdateComponent) },
   // Pushed by class from the checklist lists and the saved visits; its address serves direct links and tests.
@@ -583,7 +591,7 @@ export const CLASS_PAGES: readonly PageRow[] = [
     name: 'ChecklistHistoricalPage',
     segment: 'checklist-historical',
     load: () =>
-      import('../pages/checklists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
+      import('../pages/checklist-lists/historical/checklist-historical.page').then((m) => m.ChecklistHistoricalPage),
   },
   // The checklist statistics drill-down, opened by the statistics home and the zonal checklist lists.
   {

@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { VisitMemoryProvider } from '../../pages/visita/visit-memory.provider';
+import { VisitMemoryProvider } from '../../services/visit-memory/visit-memory.provider';
 import { BluetoothService } from '../bluetooth/bluetooth.service';
 import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
 

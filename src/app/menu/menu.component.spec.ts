@@ -9,7 +9,7 @@ import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { Storage } from '../../platform/storage';
 import { FakeDeviceInfo, FakeLocalNotifications, type PlatformFakes, platformFakes } from '../../platform/testing';
-import { ChecklistsProvider } from '../../pages/checklist/checklists.provider';
+import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';

@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../../platform/testing';
-import type { VisitStoreMemory } from '../../pages/visita/visita.models';
+import type { VisitStoreMemory } from '../../services/visit-memory/visita.models';
 import {
   KEPT_WORK_OWNER_KEY,
   claimKeptWork,

@@ -1,7 +1,7 @@
 import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
-import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../pages/visita/visita.models';
-import { ChecklistEndpoints, LegacyChecklistEndpoints } from '../../pages/checklist/checklist.endpoints';
+import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import { ChecklistEndpoints, LegacyChecklistEndpoints } from '../../pages/checklist-engines/checklist.endpoints';
 import { isTaskCopyKey } from '../../pages/task-manager/task-copy';
 import { VisualReportEndpoints } from '../../pages/visual/visual.endpoints';
 import { pause } from '../../platform/next-task';

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import type { ChecklistStatusInfo } from '../checklists/checklist-status';
-import { getChecklistStatus } from '../checklists/checklist-status';
+import type { ChecklistStatusInfo } from '../checklist-lists/checklist-status';
+import { getChecklistStatus } from '../checklist-lists/checklist-status';
 
 /** One checklist answered during a visit: the back end's record with its status look added. */
 export interface VisitHistoryChecklist {

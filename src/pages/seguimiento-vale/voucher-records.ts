@@ -1,7 +1,7 @@
 /* Records of the voucher tracking built from the back end's answers, and the receipt date window. */
-import { paddedDate } from '../checklists/checklists.endpoints';
+import { paddedDate } from '../checklist-lists/checklist-lists.endpoints';
 import { readDayPrefix } from '../materials/material-report';
-import { dayFromDMY } from '../visita/visit-history';
+import { dayFromDMY } from '../store-visits/visit-history';
 import type { Receipt, ReceiptForm, ReceiptList, VoucherPeriod, VoucherStore } from './seguimiento-vale.models';
 
 type Json = Record<string, unknown>;

@@ -26,4 +26,4 @@ export function localDateTime(text: unknown): Date | null {
 }
 
 /** Year, month 1-12 and day, local, without leading zeros ("2024-3-5"); and zero-padded ("2024-03-05"). */
-export { paddedDate as ymdPadded, unpaddedDate as ymdUnpadded } from '../checklists/checklists.endpoints';
+export { paddedDate as ymdPadded, unpaddedDate as ymdUnpadded } from '../checklist-lists/checklist-lists.endpoints';

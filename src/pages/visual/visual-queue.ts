@@ -15,7 +15,7 @@ import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
 import type { SessionProvider } from '../../services/session.provider';
-import { randomUuid } from '../checklist/random-uuid';
+import { randomUuid } from '../checklist-engines/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import { VisualReportEndpoints } from './visual.endpoints';

@@ -19,7 +19,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { DateFieldComponent } from '../../checklists/date-field/date-field.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import {
   answerData,
   byName,

@@ -5,7 +5,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { comunicadosZonalState } from './comunicados-zonal-state';
 import { PropiosComponent } from './propios.component';
 import { TiendasComponent } from './tiendas.component';

@@ -29,7 +29,7 @@ import { ComunicadoComponent } from './comunicado/comunicado.component';
 import { CuestionarioComponent } from './cuestionario/cuestionario.component';
 import { RespuestasComponent } from './respuestas/respuestas.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
-import { isBranchOfficeUser } from '../../checklist/zonal/zonal-views';
+import { isBranchOfficeUser } from '../../checklist-lists/first-generation/zonal/zonal-views';
 import { PAGE_FRAME } from '../../../components/page-frame';
 
 /**

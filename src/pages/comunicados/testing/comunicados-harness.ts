@@ -7,7 +7,7 @@ import type { AppConfigRecord } from '../../../editions/types';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { FakeSystemBrowser } from '../../../platform/testing';
 import { ViewController } from '../../../platform/view-controller';
-import { type ListHarnessOptions, Rejection, listPageHarness } from '../../checklists/testing/list-page-harness';
+import { type ListHarnessOptions, Rejection, listPageHarness } from '../../checklist-lists/testing/list-page-harness';
 
 export interface ComunicadosHarnessOptions extends ListHarnessOptions {
   /** Fields of the edition's configuration over the compiled-in ones. */
@@ -42,4 +42,4 @@ export function comunicadosHarness<T>(page: new (...args: never[]) => T, options
   return { ...h, util, request, analytics, browser, view };
 }
 
-export { Rejection, settle } from '../../checklists/testing/list-page-harness';
+export { Rejection, settle } from '../../checklist-lists/testing/list-page-harness';

@@ -12,7 +12,7 @@ import { initialSessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { NotificationsProvider } from '../../notifications/notifications.provider';
-import { settle } from '../../checklists/testing/list-page-harness';
+import { settle } from '../../checklist-lists/testing/list-page-harness';
 import { DashboardPage } from './dashboard.page';
 
 const MODULES = [

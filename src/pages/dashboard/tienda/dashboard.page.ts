@@ -20,7 +20,7 @@ import { findKpiRoute } from '../../../editions/module-routes';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { afterNextFrame } from '../../../platform/next-task';
-import { ProgressiveBlocks, blocksOf } from '../../kpi/progressive-blocks';
+import { ProgressiveBlocks, blocksOf } from '../../../components/progressive-blocks';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';

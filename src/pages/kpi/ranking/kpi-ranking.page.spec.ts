@@ -1,4 +1,4 @@
-import { Rejection } from '../../checklists/testing/list-page-harness';
+import { Rejection } from '../../checklist-lists/testing/list-page-harness';
 import type { KpiRankingFilter } from '../kpi.models';
 import { KpiRankingFilterModal } from '../ranking-filter/kpi-ranking-filter.modal';
 import { heldBack, ok, screenText } from '../testing/kpi-answers';

@@ -31,7 +31,7 @@ import type {
 } from '../kpi.models';
 import { isRecord, kpiGet, recordsOf, type Refresher, sessionUser } from '../kpi-page';
 import { hasFilterValue, kpiLevelOf, ownScope, rankingQuery } from '../kpi-scope';
-import { blocksOf, ProgressiveBlocks } from '../progressive-blocks';
+import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
 import { KpiRankingFilterModal } from '../ranking-filter/kpi-ranking-filter.modal';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';

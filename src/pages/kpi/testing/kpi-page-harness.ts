@@ -1,6 +1,6 @@
 /* Opens a KPI page in TestBed with the checklist lists' harness, answers by path, and waits for its load. */
 import { expect, vi } from 'vitest';
-import { listPageHarness } from '../../checklists/testing/list-page-harness';
+import { listPageHarness } from '../../checklist-lists/testing/list-page-harness';
 
 export interface KpiPageOptions<T> {
   user?: Record<string, unknown> | null;

@@ -30,9 +30,9 @@ import { wholeId } from '../../../services/open-record';
 import type { SessionUser } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { ChecklistEndpoints } from '../../checklist/checklist.endpoints';
-import type { ChecklistListData } from '../../checklists/checklists.models';
-import { ChecklistTiendaPage } from '../../visita/checklist-tienda/checklist-tienda.page';
+import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
+import type { ChecklistListData } from '../../checklist-lists/checklist-lists.models';
+import { storedVisitRows } from '../../checklist-lists/checklist-tienda-rows';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { CheckinProvider } from '../../store-checkin/checkin.provider';
@@ -322,7 +322,7 @@ export class AlertsPage implements OnInit, OnDestroy {
   private async visitChecklists(checkin: CheckinRecord): Promise<readonly { estado_id?: unknown }[]> {
     const storeId = wholeId(checkin.sucursal?.id);
     if (this.checklistSetting?.value !== 2) {
-      return ChecklistTiendaPage.getData2(this.storage, this.session?.id, checkin.sucursal?.id);
+      return storedVisitRows(this.storage, this.session?.id, checkin.sucursal?.id);
     }
     if (storeId === null) return [];
     try {

@@ -25,7 +25,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
-import { VisitMemoryProvider } from '../../visita/visit-memory.provider';
+import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../../store-checkin/map-visit.endpoints';
 import type { CheckinRecord, CheckinStatus } from '../../store-checkin/map-visit.models';
 import { readiness } from './photo-access-readiness';

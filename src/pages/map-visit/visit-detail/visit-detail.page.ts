@@ -14,8 +14,8 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
-import { registerChecklistListIcons } from '../../checklists/checklist-list-icons';
-import { ChecklistStatusOrderPipe } from '../../checklists/checklist-status-order.pipe';
+import { registerChecklistListIcons } from '../../checklist-lists/list-parts/checklist-list-icons';
+import { ChecklistStatusOrderPipe } from '../../checklist-lists/checklist-status-order.pipe';
 import {
   type VisitDetailPageParams,
   type VisitHistoryChecklist,

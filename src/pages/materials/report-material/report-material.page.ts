@@ -34,7 +34,7 @@ import {
   slashedDay,
   stateLabel,
 } from '../material-report';
-import { paddedDate } from '../../checklists/checklists.endpoints';
+import { paddedDate } from '../../checklist-lists/checklist-lists.endpoints';
 import { logMaterialFailure, putMaterialReport } from '../material-failure';
 import { filterProducts } from '../product-search';
 import { MATERIAL_CHANGED, MaterialsEndpoints, PLACEHOLDER_PICTURE } from '../materials.endpoints';

@@ -20,7 +20,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { readableAnswer } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { openImageViewer, openInAppCamera } from '../../checklist/questions/media-seams';
+import { openImageViewer, openInAppCamera } from '../../checklist-engines/questions/media-seams';
 import { ASSIGNMENT_UPDATED } from '../task-events';
 import { TaskDatePipe } from '../task-dates';
 import { MISSING_TASK } from '../task-progress/task-progress.component';

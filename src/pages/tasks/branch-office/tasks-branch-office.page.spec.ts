@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { listPageHarness, Rejection, settle } from '../../checklists/testing/list-page-harness';
+import { listPageHarness, Rejection, settle } from '../../checklist-lists/testing/list-page-harness';
 import { TasksBranchOfficePage } from './tasks-branch-office.page';
 
 const DAYS = {

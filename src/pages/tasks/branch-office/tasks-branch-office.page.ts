@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '../../../platform/menu-controller';
 import { showLoading } from '../../../components/loading-indicator';
-import { blocksOf, ProgressiveBlocks } from '../../kpi/progressive-blocks';
+import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
 import { NavController } from '../../../platform/nav-controller';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';

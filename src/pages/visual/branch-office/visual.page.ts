@@ -29,7 +29,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { presentVisitActionSheet } from '../../visita/visit-action-sheet';
+import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { VisualEndpoints } from '../visual.endpoints';
 import type { CampaignReportItem, RevisionSummary, VisualStatus } from '../visual.models';
 import { FAVORITE_FAILED, INVALID_REPORT, sendFavorite } from '../visual-actions';

@@ -25,7 +25,7 @@ import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { nextTaskInChain } from '../../../platform/next-task';
-import { LegacyPhotoCapture } from '../../checklist/legacy-form/legacy-form-host';
+import { LegacyPhotoCapture } from '../../checklist-engines/legacy-form/legacy-form-host';
 
 /** What the fake back end answers for a path: an answer, or a function of the body (throw to fail). */
 export type Route = unknown | ((body: unknown, path: string) => unknown);

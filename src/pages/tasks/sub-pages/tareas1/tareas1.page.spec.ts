@@ -3,7 +3,7 @@ import { AudioRecorder } from '../../../../platform/audio-recorder';
 import { FakeAudioRecorder, FakeVideoCapture } from '../../../../platform/testing';
 import { VideoCapture } from '../../../../platform/video-capture';
 import { TestBed } from '@angular/core/testing';
-import { listPageHarness, Rejection, settle } from '../../../checklists/testing/list-page-harness';
+import { listPageHarness, Rejection, settle } from '../../../checklist-lists/testing/list-page-harness';
 import { Tareas1Page } from './tareas1.page';
 
 async function open(routes: Record<string, unknown> = {}) {

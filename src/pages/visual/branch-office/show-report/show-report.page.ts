@@ -11,7 +11,7 @@ import { isRecord } from '../../../../services/json';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../../services/util.provider';
-import { LegacyPhotoCapture } from '../../../checklist/legacy-form/legacy-form-host';
+import { LegacyPhotoCapture } from '../../../checklist-engines/legacy-form/legacy-form-host';
 import { VisualEndpoints } from '../../visual.endpoints';
 import { answerData } from '../../visual-answers';
 import type {

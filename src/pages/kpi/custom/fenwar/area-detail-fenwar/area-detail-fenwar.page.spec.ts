@@ -1,4 +1,4 @@
-import { Rejection } from '../../../../checklists/testing/list-page-harness';
+import { Rejection } from '../../../../checklist-lists/testing/list-page-harness';
 import type { KpiAreaGroup, KpiFilters } from '../../../kpi.models';
 import { areaDetailAnswer, heldBack, indicator, ok, screenText, selectLabels } from '../../../testing/kpi-answers';
 import { openKpiPage } from '../../../testing/kpi-page-harness';

@@ -1,4 +1,4 @@
-import { Rejection, settle } from '../../../../checklists/testing/list-page-harness';
+import { Rejection, settle } from '../../../../checklist-lists/testing/list-page-harness';
 import { KpiRankingPage } from '../../../ranking/kpi-ranking.page';
 import { CURRENT, HISTORY, ZONES, areasAnswer, screenText } from '../../../testing/kpi-answers';
 import { openKpiPage } from '../../../testing/kpi-page-harness';

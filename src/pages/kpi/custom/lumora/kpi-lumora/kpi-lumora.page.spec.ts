@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Rejection, settle } from '../../../../checklists/testing/list-page-harness';
+import { Rejection, settle } from '../../../../checklist-lists/testing/list-page-harness';
 import { openKpiPage } from '../../../testing/kpi-page-harness';
 import { unpaddedDate } from '../../client-kpi-figures';
 import { KpiLumoraPage } from './kpi-lumora.page';

@@ -1,4 +1,4 @@
-import { Rejection, settle } from '../../../../checklists/testing/list-page-harness';
+import { Rejection, settle } from '../../../../checklist-lists/testing/list-page-harness';
 import type { KpiFilters } from '../../../kpi.models';
 import { KpiRankingPage } from '../../../ranking/kpi-ranking.page';
 import { areaDetailAnswer, heldBack, ok, screenText, selectLabels } from '../../../testing/kpi-answers';

@@ -1,4 +1,4 @@
-import { Rejection, listPageHarness, settle } from '../../../../checklists/testing/list-page-harness';
+import { Rejection, listPageHarness, settle } from '../../../../checklist-lists/testing/list-page-harness';
 import { type KpiPageHarness, openKpiPage } from '../../../testing/kpi-page-harness';
 import { KpiRankingPage } from '../../../ranking/kpi-ranking.page';
 import {

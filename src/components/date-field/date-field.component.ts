@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
+
+/**
+ * One date of a list's filter: a field that shows its date as DD/MM/YYYY (or its placeholder) and
+ * opens a day, month and year picker; a confirmed date is emitted as "YYYY-MM-DD".
+ */
+@Component({
+  selector: 'date-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonDatetime],
+  template: `
+    <!-- Named by its placeholder and, once there is one, the date it shows. -->
+    <button
+      type="button"
+      class="field"
+      [attr.aria-label]="shown() ? placeholder() + ': ' + shown() : placeholder()"
+      (click)="open.set(true)"
+    >
+      {{ shown() || placeholder() }}
+    </button>
+    <ion-modal class="date-picker" aria-label="Seleccionar fecha" [isOpen]="open()" (didDismiss)="open.set(false)">
+      <ng-template>
+        <ion-datetime
+          presentation="date"
+          locale="es-CL"
+          [preferWheel]="true"
+          [showDefaultButtons]="true"
+          [cancelText]="cancelText()"
+          [doneText]="doneText()"
+          [value]="isoValue()"
+          [min]="min() || undefined"
+          [max]="max() || undefined"
+          (ionChange)="picked($event.detail.value)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .field {
+      min-height: 44px;
+      min-width: 104px;
+      padding: 4px 10px;
+      border: 1px solid #8a8a8a;
+      border-radius: 4px;
+      background: #ffffff;
+      color: #424242;
+      font: inherit;
+    }
+    ion-modal.date-picker {
+      --width: 320px;
+      --height: 320px;
+    }
+  `,
+})
+export class DateFieldComponent {
+  /** The date, a "YYYY-MM-DD" text, or none. */
+  readonly value = input<string | null | undefined>(null);
+  readonly placeholder = input<string>('');
+  readonly cancelText = input<string>('Cancelar');
+  readonly doneText = input<string>('Aceptar');
+  readonly min = input<string | null | undefined>(null);
+  readonly max = input<string | null | undefined>(null);
+  readonly dateChange = output<string>();
+  readonly open = signal(false);
+
+  shown(): string {
+    return showDate(this.value());
+  }
+
+  isoValue(): string | null {
+    return toIsoDate(this.value());
+  }
+
+  picked(value: unknown): void {
+    const date = toIsoDate(value);
+    if (date) this.dateChange.emit(date);
+  }
+}

@@ -1,0 +1,429 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '../../../platform/menu-controller';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, AppEnvironment } from '../../../editions/edition';
+import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { ModalPages } from '../../../platform/modal-pages';
+import { NavParams } from '../../../platform/nav-params';
+import { platformFakes } from '../../../platform/testing';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { RequestProvider } from '../../../services/request.provider';
+import { SessionProvider } from '../../../services/session.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import type { StoredVisitAnswer, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import {
+  MEMORY_KEY,
+  STATES,
+  ambit,
+  fakeMenu,
+  fakeRequest,
+  fakeUtil,
+  memory,
+  question,
+  session,
+  template,
+  visit,
+} from '../../../services/visit-memory/testing/visit-test-memory';
+import { DetallePage } from './detalle.page';
+import type { FormNode } from './detalle.models';
+
+interface Options {
+  params: Record<string, unknown>;
+  memory?: VisitStoreMemory;
+  config?: Record<string, unknown>;
+  /** The page below on the stack is on top instead of this one. */
+  coveredBy?: string;
+}
+
+async function open(options: Options) {
+  const fakes = platformFakes(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {});
+  const request = fakeRequest();
+  const util = { ...fakeUtil(), logError: vi.fn() };
+  const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
+  const modal = { open: vi.fn(async () => undefined) };
+  const navParams = new NavParams(options.params);
+  await fakes.nav.push(options.coveredBy ?? DetallePage, navParams.data);
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: NavParams, useValue: navParams },
+      { provide: MenuController, useValue: fakeMenu() },
+      { provide: RequestProvider, useValue: request },
+      { provide: UtilProvider, useValue: util },
+      { provide: SessionProvider, useValue: { getSession: async () => session() } },
+      { provide: FirebaseAnalyticsProvider, useValue: analytics },
+      { provide: ModalPages, useValue: modal },
+      { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
+      { provide: APP_ENVIRONMENT, useValue: { ...AppEnvironment, isBrowser: true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(DetallePage);
+  const page = fixture.componentInstance;
+  const stored = (): VisitStoreMemory => JSON.parse(fakes.storage.data.get(MEMORY_KEY) as string);
+  const text = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  return { fixture, page, fakes, request, util, analytics, modal, stored, text };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+const ONLINE = { checklist_id: 5101, ambito_id: 611, estado_id: 1 };
+
+function onlineAnswers(request: ReturnType<typeof fakeRequest>, preguntas: FormNode[], ambitos: FormNode[] = []) {
+  request.get.mockImplementation(async (path: string) =>
+    path.startsWith('/checklist/preguntas')
+      ? { code: 200, data: { preguntas, respuestas: [] } }
+      : { code: 200, data: { id: 5101, ambitos } },
+  );
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('DetallePage online', () => {
+  it('loads the ámbito with the supervisor filters and opens a sent checklist read-only', async () => {
+    const { page, request, text, fakes } = await open({ params: { ...ONLINE, estado_id: 4, suc_id: 101, user_id: 0 } });
+    onlineAnswers(
+      request,
+      [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }],
+      [{ id: 611, nombre: 'Sala', orden: 1 }],
+    );
+    await page.ngOnInit();
+    await settle();
+    expect(request.get).toHaveBeenCalledWith(
+      '/checklist/preguntas?ambito_id=611&checklist_id=5101&sucursal_id=101',
+      true,
+    );
+    expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5101', true);
+    expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo detalles');
+    expect(page.checklistEnviado).toBe(true);
+    const shown = text();
+    expect(shown).toContain('Sala');
+    expect(shown).toContain('Siguiente ámbito');
+    expect(shown).not.toContain('Guardar ámbito');
+  });
+
+  it('sends no request while another page is on top', async () => {
+    const { page, request } = await open({ params: ONLINE, coveredBy: 'ChecklistTiendaPage' });
+    await page.getPreguntas(5101, 611);
+    expect(request.get).not.toHaveBeenCalled();
+  });
+
+  it('asks before sending an incomplete ámbito, then sends it and no longer reports unsaved changes', async () => {
+    const { page, request, fakes, analytics } = await open({ params: ONLINE });
+    page.ambito = 611;
+    page.preguntas = [
+      { id: 1, tipo_id: 3, codigo_tipo: 'text', respuesta: { data: 'ok' } },
+      { id: 2, tipo_id: 6, codigo_tipo: 'alert' },
+    ];
+    page.saveQuestionsStatus();
+    page.preguntas[0]['respuesta'].data = 'cambiado';
+    page.validSend = true;
+    page.ambitos = [{ id: 611, orden: 1, total: 2, contestadas: 2, pendientes: 0 }];
+    request.post.mockResolvedValue({ code: 200, message: 'ok' });
+    await page.guardarPreguntas(page.preguntas, false);
+    const confirm = fakes.overlays.alerts.last!;
+    expect(confirm.message).toContain('Tiene preguntas sin responder, puedes enviar el contenido');
+    await confirm.press('Aceptar');
+    await settle();
+    expect(request.post).toHaveBeenCalledWith(
+      '/checklist/respuestas',
+      {
+        respuestas: [expect.objectContaining({ pregunta_id: 1, respuesta: { data: 'cambiado' } })],
+        checklist_id: 5101,
+        ambito_id: 611,
+      },
+      true,
+    );
+    expect(analytics.trackButtonEvent).toHaveBeenCalledWith('GuardarAmbito');
+    // No later ámbito is pending: the page closes, and its guard lets it go without asking.
+    expect(fakes.nav.last()?.action).toBe('pop');
+    expect(page.areNewAnswers()).toBe(false);
+    expect(await page.ionViewCanLeave()).toBe(true);
+  });
+
+  it('shows the back end refusal and stays', async () => {
+    const { page, request, util, fakes } = await open({ params: ONLINE });
+    request.post.mockResolvedValue({ code: 500, message: 'Error del servidor' });
+    await page.sendAnswersToService({ respuestas: [], checklist_id: 5101, ambito_id: 611 }, false);
+    expect(util.showAlert).toHaveBeenCalledWith('Atención', 'Error del servidor');
+    expect(fakes.nav.last()?.action).toBe('push');
+    expect(page.validSend).toBe(true);
+  });
+
+  it('moves on to the first later ámbito with pending questions', async () => {
+    const { page, request } = await open({ params: ONLINE });
+    onlineAnswers(request, []);
+    page.ambito = 611;
+    page.ambitos = [
+      { id: 611, nombre: 'A', orden: 1, total: 2, contestadas: 0, pendientes: 2 },
+      { id: 612, nombre: 'B', orden: 2, total: 2, contestadas: 2, pendientes: 0 },
+      { id: 613, nombre: 'C', orden: 3, total: 2, contestadas: 1, pendientes: 1 },
+    ];
+    await page.changeAmbito(null);
+    expect(page.ambito).toBe(613);
+    expect(request.get).toHaveBeenCalledWith('/checklist/preguntas?ambito_id=613&checklist_id=5101', true);
+  });
+
+  it('asks about unsaved changes when leaving: "Descartar" leaves, "Guardar" saves and leaves 500 ms later', async () => {
+    const { page, fakes, request } = await open({ params: ONLINE });
+    page.ambito = 611;
+    page.preguntas = [{ id: 1, tipo_id: 3, codigo_tipo: 'text', respuesta: { data: 'a' } }];
+    page.saveQuestionsStatus();
+    page.preguntas[0]['respuesta'].data = 'b';
+    const first = page.ionViewCanLeave();
+    await settle();
+    expect(fakes.overlays.alerts.last!.message).toBe(
+      'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir',
+    );
+    await fakes.overlays.alerts.last!.press('Descartar');
+    expect(await first).toBe(true);
+
+    vi.useFakeTimers();
+    page.validSend = true;
+    request.post.mockResolvedValue({ code: 200 });
+    const second = page.ionViewCanLeave();
+    await vi.advanceTimersByTimeAsync(0);
+    await fakes.overlays.alerts.last!.press('Guardar');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await second).toBe(true);
+    expect(request.post).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.calls.filter((c) => c.action === 'pop')).toHaveLength(0);
+  });
+});
+
+describe('DetallePage in a store visit', () => {
+  const VISIT = { visita: true, visita_id: 'local-1', checklist_id: 11, ambito_id: 1, sucursal_id: 101 };
+
+  function visitMemory(answers: StoredVisitAnswer[] = []) {
+    const tpl = template(11, [
+      ambit(1, [question(1, 1, [11, 12]), question(2, 2, [21, 22, 23])], { total: 2, orden: 1 }),
+      ambit(2, [question(3, 3, [31])], { total: 1, orden: 2 }),
+    ]);
+    return memory({
+      checklists: [tpl],
+      checklist_visita: [
+        { ...structuredClone(tpl), visita_id: 'local-1', total: 3 },
+        { ...structuredClone(tpl), visita_id: 'local-2', total: 3 },
+      ],
+      visitas: [visit('local-1', { checklist_id: 11 }), visit('local-2', { checklist_id: 11 })],
+      respuestas: answers,
+      estados_visita: STATES,
+    });
+  }
+
+  const otherVisitAnswer: StoredVisitAnswer = {
+    visita_id: 'local-2',
+    ambito_id: 1,
+    pregunta_id: 1,
+    tipo_id: 1,
+    pregunta_alternativa_id: 0,
+    respuesta_alternativa_id: 12,
+    modified: true,
+  };
+
+  it("saves the ámbito into the visit memory, keeping the other visit's answers to the same questions", async () => {
+    const { page, stored, fakes } = await open({ params: VISIT, memory: visitMemory([otherVisitAnswer]) });
+    await page.ngOnInit();
+    await settle();
+    expect(page.preguntas.map((q) => q['codigo_tipo'])).toEqual(['radio', 'check']);
+    const [radio, check] = page.preguntas;
+    page.limpiarAlternativasRadio(radio['alternativas'], radio['alternativas'][0], 'visita');
+    radio['alternativas'][0].checked = true;
+    check['alternativas'][1].checked = true;
+    page.validSend = true;
+    await page.guardarPreguntas(page.preguntas, true);
+    const saved = stored();
+    const mine = saved.respuestas!.filter((a) => a.visita_id === 'local-1');
+    expect(mine.map((a) => [a.pregunta_id, a.respuesta_alternativa_id])).toEqual([
+      [1, 11],
+      [2, 22],
+    ]);
+    expect(saved.respuestas).toContainEqual(otherVisitAnswer);
+    expect(saved.visitas!.find((v) => v.id === 'local-1')?.estado_id).toBe(2);
+    expect(saved.visitas!.find((v) => v.id === 'local-1')?.nombre_estado).toBe('En curso');
+    expect(page.validSend).toBe(true);
+    expect(page.ambitSaved).toBe(true);
+    // The save is what the memory now holds: leaving asks nothing.
+    expect(await page.ionViewCanLeave()).toBe(true);
+    expect(fakes.overlays.alerts.presented).toHaveLength(0);
+  });
+
+  it('stops the save with the participation alert, built from numbers only', async () => {
+    const { page, fakes, stored } = await open({ params: VISIT, memory: visitMemory() });
+    page.visita_id = 'local-1';
+    page.validSend = true;
+    const nodes = [
+      { id: 1, tipo_id: 3, participacion: 1, respuesta: '10' },
+      { id: 2, tipo_id: 3, participacion: 1, respuesta: 5 },
+      { id: 3, tipo_id: 3, participacion: 3, respuesta: '12<img src=x onerror=alert(1)>' },
+    ];
+    await page.guardarPreguntas(nodes, false);
+    // The total that is no number shows as 0, never as markup.
+    const alert = fakes.overlays.alerts.last!;
+    expect(String((alert.message as unknown as { value: string }).value)).toBe(
+      'El total debe ser mayor o igual a la suma de los valores ingresados. <br><b>Sumatoria:</b> 15, <br><b>Total</b>: 0.',
+    );
+    expect(stored().respuestas).toEqual([]);
+  });
+
+  it('reports a memory that cannot be written with its code and keeps the memory', async () => {
+    const { page, util, fakes } = await open({ params: VISIT, memory: visitMemory() });
+    page.visita_id = 'local-1';
+    page.ambito = 1;
+    page.validSend = true;
+    vi.spyOn(fakes.storage, 'set').mockRejectedValue(new Error('lleno'));
+    await page.guardarPreguntas([{ id: 3, tipo_id: 3, respuesta: 'x' }], false);
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Error',
+      'No ha sido posible guardar el checklist, contacte a soporte con el código DTCH06.',
+    );
+    expect(util.logError).toHaveBeenCalledWith(expect.stringContaining('lleno'), 'DTCH06', AppEnvironment.version);
+    expect(page.validSend).toBe(true);
+  });
+
+  it('autosaves once, about 2.5 s after the last of two changes, but only once the ámbito was saved', async () => {
+    vi.useFakeTimers();
+    const { page, stored } = await open({ params: VISIT, memory: visitMemory() });
+    await page.ngOnInit();
+    await vi.advanceTimersByTimeAsync(3000); // the start value passes with nothing saved yet
+    const [radio] = page.preguntas;
+    radio['alternativas'][0].checked = true;
+    page.ambitState.next(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(stored().respuestas).toEqual([]);
+
+    page.ambitSaved = true;
+    page.ambitState.next(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    page.ambitState.next(true);
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(stored().respuestas).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(10);
+    // The checkbox question has nothing ticked: its rows are dropped and it stays incomplete.
+    expect(stored().respuestas!.map((a) => a.pregunta_id)).toEqual([1]);
+    expect(page.restantes.map((q) => q['id'])).toEqual([2]);
+  });
+
+  it('goes to the next incomplete ámbito after "Aceptar", and stays on "Cancelar"', async () => {
+    const { page, fakes } = await open({ params: VISIT, memory: visitMemory() });
+    await page.ngOnInit();
+    await settle();
+    await page.changeAmbito(null);
+    const ask = fakes.overlays.alerts.last!;
+    expect(ask.message).toContain('Tiene preguntas sin responder, puedes guardar el contenido');
+    await ask.press('Cancelar');
+    expect(page.ambito).toBe(1);
+    await page.changeAmbito(null);
+    await fakes.overlays.alerts.last!.press('Aceptar');
+    await settle();
+    expect(page.ambito).toBe(2);
+    expect(page.nombreAmbito).toBe('Ámbito 2');
+    expect(page.ambitSaved).toBe(false);
+  });
+
+  it('refuses to leave an incomplete ámbito when the build says so', async () => {
+    const { page, util } = await open({
+      params: VISIT,
+      memory: visitMemory(),
+      config: { leaveWithIncompleteChecklist: false },
+    });
+    page.restantes = [{ id: 1 }];
+    expect(await page.ionViewCanLeave()).toBe(false);
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'El checklist está incompleto, debes completarlo antes de salir.',
+    );
+    page.mostrandoInfo = true;
+    expect(await page.ionViewCanLeave()).toBe(true);
+  });
+
+  it('opens the unsent visits from the action sheet so that they return to the overview', async () => {
+    const { page, fakes } = await open({ params: VISIT, memory: visitMemory() });
+    await page.showVisitActionSheet();
+    await fakes.overlays.actionSheets.last!.press('No enviados');
+    expect(fakes.nav.last('push')).toMatchObject({ page: 'NoEnviadasPage', params: { from_checklist: true } });
+  });
+});
+
+describe('DetallePage task mode', () => {
+  const TASK = {
+    tarea: { nombre: 'Revisar precios', estado: 1, inicio: '2026-12-10 09:00:00', termino: '2026-12-10 18:30:00' },
+    preguntas: {
+      2: { id: 2, tipo_id: 3, alternativas: {}, respuesta: { texto: null } },
+      1: { id: 1, tipo_id: 1, alternativas: { 11: { id: 11, texto: 'Sí' } }, respuesta: { alternativa_id: 11 } },
+    },
+  };
+
+  it('loads the task, refuses an incomplete answer and shows a back-end refusal', async () => {
+    const { page, request, util, text } = await open({ params: { task_id: 301 } });
+    request.get.mockResolvedValue({ code: 200, data: structuredClone(TASK) });
+    await page.ngOnInit();
+    await settle();
+    expect(request.get).toHaveBeenCalledWith('/tarea/301', false);
+    expect(page.preguntas.map((q) => q['id'])).toEqual([1, 2]);
+    expect(text()).toContain('¿Realizó esta tarea?');
+    await page.answer();
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Atención',
+      'Debe completar todas las preguntas para enviar el formulario. ',
+    );
+    page.preguntas[1]['respuesta'].texto = '';
+    request.post.mockResolvedValue({ code: 400, message: 'Fuera de plazo' });
+    await page.answer();
+    expect(request.post).toHaveBeenCalledWith(
+      '/tarea',
+      {
+        formulario: { 1: { id: 1, alternativa: 11 }, 2: { id: 2, alternativa: null, texto: '' } },
+        respondido: true,
+        tarea_id: 301,
+      },
+      false,
+    );
+    expect(util.showAlert).toHaveBeenLastCalledWith('Atención', 'Atención 400. Fuera de plazo');
+  });
+
+  it('shows the reason of a task reported as not done, without questions or buttons', async () => {
+    const { page, request, text } = await open({ params: { task_id: 303 } });
+    request.get.mockResolvedValue({
+      code: 200,
+      data: { tarea: { nombre: 'Limpieza', estado: 2, comentario: 'Sin insumos' }, preguntas: TASK.preguntas },
+    });
+    await page.ngOnInit();
+    await settle();
+    const shown = text();
+    expect(shown).toContain('Motivo por el cual la tarea no fue realizada');
+    expect(shown).toContain('Sin insumos');
+    expect(shown).not.toContain('¿Realizó esta tarea?');
+    expect(shown).not.toContain('Preguntas');
+  });
+
+  it('sends a refusal only with a reason', async () => {
+    const { page, request, fakes, util } = await open({ params: { task_id: 302 } });
+    page.task_id = 302;
+    request.post.mockResolvedValue({ code: 200, message: 'Informada' });
+    await page.doNotAnswer();
+    const ask = fakes.overlays.alerts.last!;
+    expect(ask.header).toBe('Escriba el motivo por el cual no pudo realizar la tarea');
+    await ask.press('Comentar', { comentario: '  ' });
+    expect(ask.dismissed).toBe(false);
+    expect(request.post).not.toHaveBeenCalled();
+    expect(util.showToast).toHaveBeenCalledWith('Debe escribir el motivo por el cual no pudo realizar la tarea.', 3000);
+    await ask.press('Comentar', { comentario: 'Faltó personal' });
+    await settle();
+    expect(request.post).toHaveBeenCalledWith(
+      '/tarea/rechazar',
+      { tarea_id: 302, comentario: 'Faltó personal' },
+      false,
+    );
+    const done = fakes.overlays.alerts.last!;
+    expect([done.header, done.message]).toEqual(['Atención', 'Informada']);
+    await done.press('OK');
+    expect(fakes.nav.last()?.action).toBe('pop');
+  });
+});

@@ -1,0 +1,164 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { Clock } from '../../../../platform/clock';
+import { NavController } from '../../../../platform/nav-controller';
+import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
+import type { ApiResponse } from '../../../../services/request.models';
+import { RequestProvider } from '../../../../services/request.provider';
+import { SessionProvider } from '../../../../services/session.provider';
+import { UtilProvider } from '../../../../services/util.provider';
+import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
+import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
+import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
+import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
+import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { readableColor } from '../../list-parts/readable-color';
+import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
+import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
+
+registerChecklistListIcons();
+
+export const COMPARATOR_FAILED = 'Ocurrió un error, por favor contacte a soporte.';
+export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de término';
+
+/**
+ * The comparator: for each ámbito of the user's checklists, the average of the store, the zone and
+ * the country over a date range, each coloured by its band.
+ */
+@Component({
+  selector: 'page-ambitos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DateFieldComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+  ],
+  templateUrl: './ambitos.page.html',
+  styleUrl: './ambitos.page.scss',
+  host: { '[style]': 'glyphs' },
+})
+export class AmbitosPage implements OnInit {
+  readonly desde: string;
+  readonly hasta: string;
+  filtros: { desde: string; hasta: string };
+  cabeceras: unknown;
+  promedios: AmbitAverage[] = [];
+  parametros: unknown;
+  checklistSetting: unknown = '';
+  readonly module = UtilProvider.actualModule;
+
+  readonly readable = readableColor;
+  readonly glyphs = LIST_GLYPHS;
+  constructor(
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
+    private loadingCtrl: LoadingController,
+    private alertCtrl: AlertController,
+    private actionSheetCtrl: ActionSheetController,
+    private clock: Clock,
+    private cdr: ChangeDetectorRef,
+  ) {
+    const today = this.clock.date();
+    this.hasta = paddedDate(today);
+    this.desde = paddedDate(new Date(today.getFullYear(), today.getMonth(), 1));
+    this.filtros = { desde: this.desde, hasta: this.hasta };
+  }
+
+  ngOnInit(): void {
+    this.firebaseAnalyticsProvider.trackView('AmbitosChecklist');
+    this.checklistSetting = checklistSettingFrom(SessionProvider.state.value);
+  }
+
+  /** Each time the page becomes the active page: the default range again, and its averages. */
+  async ionViewWillEnter(): Promise<void> {
+    this.updateDates();
+    await this.getInfo();
+  }
+
+  updateDates(): void {
+    this.filtros = { desde: this.desde, hasta: this.hasta };
+    this.cdr.markForCheck();
+  }
+
+  /** The query of the range, or null when the start lies after the end (the alert says so). */
+  buildParams(): string | null {
+    if (startsAfter(this.filtros.desde, this.filtros.hasta)) {
+      void this.showRangeAlert();
+      return null;
+    }
+    const from = parseCalendarDate(this.filtros.desde);
+    const to = parseCalendarDate(this.filtros.hasta);
+    if (!from || !to) return null;
+    return comparatorPath(unpaddedDate(from), unpaddedDate(to));
+  }
+
+  private async showRangeAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Alerta',
+      subHeader: RANGE_REFUSED,
+      buttons: [{ text: 'Aceptar', handler: () => void this.borrarFecha() }],
+    });
+    await alert.present();
+  }
+
+  async getInfo(): Promise<void> {
+    const path = this.buildParams();
+    if (path === null) return;
+    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Ámbitos' });
+    await loading.present();
+    try {
+      const answer = await this.request.get<ApiResponse<ComparatorData>>(path, true);
+      await loading.dismiss();
+      const data = answer?.data;
+      if (!data || typeof data !== 'object') return;
+      this.cabeceras = data.cabeceras;
+      this.parametros = data.parametros;
+      const rows = Array.isArray(data.promedios) ? data.promedios.filter((r) => r && typeof r === 'object') : [];
+      for (const row of rows) {
+        row.colorSucursal = averageColor(row.promedio_sucursal);
+        row.colorZona = averageColor(row.promedio_zona);
+        row.colorPais = averageColor(row.promedio_pais);
+      }
+      this.promedios = rows;
+    } catch (failure) {
+      await loading.dismiss();
+      if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(COMPARATOR_FAILED, 3000);
+    } finally {
+      this.cdr.markForCheck();
+    }
+  }
+
+  async changeDate(field: 'desde' | 'hasta', date: string): Promise<void> {
+    this.filtros = { ...this.filtros, [field]: date };
+    this.cdr.markForCheck();
+    await this.getInfo();
+  }
+
+  async borrarFecha(): Promise<void> {
+    this.updateDates();
+    await this.getInfo();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    await presentVisitActionSheet(this.actionSheetCtrl, [
+      [this.module, () => this.navCtrl.setRoot(engineListPage(this.checklistSetting))],
+      ['Históricos', () => this.navCtrl.push('HistoricoPage')],
+    ]);
+  }
+}

@@ -1,0 +1,259 @@
+import { DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { steppedRows } from '../../../components/stepped-rows';
+import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
+import { Clock } from '../../../platform/clock';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { DictionaryProvider } from '../../../services/dictionary.provider';
+import { failureText } from '../../../services/failure-text';
+import { wholeId } from '../../../services/open-record';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { toDate } from '../../checklist-engines/ambits/ambits-view';
+import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
+import {
+  type ChecklistStatusInfo,
+  type StatusColors,
+  getChecklistStatus as statusInfo,
+  isSentCode,
+  orderChecklistsByStatus,
+  readStatusColors,
+  tapStatusChip,
+} from '../checklist-status';
+import { historicalPath, paddedDate } from '../checklist-lists.endpoints';
+import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklist-lists.models';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
+import { entriesOfType } from '../checklist-lists';
+import { HISTORY_TYPES, prepareHistory } from './history-view';
+
+registerChecklistListIcons();
+
+/** Rows drawn at once when the list changes: more than a phone's screen holds. */
+const FIRST_ROWS = 8;
+/** Rows added at each later step, one step a frame, until every row is drawn. */
+const MORE_ROWS = 30;
+
+export const HISTORY_FAILED = 'No ha sido posible obtener el historial, intente nuevamente.';
+
+/** The history's filters: the range as "YYYY-MM-DD" texts and the type's value. */
+export interface HistoryFilters {
+  from: string;
+  to: string;
+  type: number;
+}
+
+/**
+ * The version-2 history of the user's checklist assignments over a date range, narrowed on the
+ * phone by evaluable type and by status; an entry opens read-only in the ámbito list.
+ */
+@Component({
+  selector: 'checklist-historical',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DatePipe,
+    DictionaryPipe,
+    StatusFilterBarComponent,
+    DateFieldComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonFooter,
+  ],
+  templateUrl: './checklist-historical.page.html',
+  styleUrl: './checklist-historical.page.scss',
+  host: { '[style]': 'glyphs' },
+})
+export class ChecklistHistoricalPage implements OnInit {
+  private readonly version = inject(APP_ENVIRONMENT).version;
+
+  type = 1;
+  readonly types = HISTORY_TYPES;
+  filters: HistoryFilters = { from: '', to: '', type: -1 };
+  historical: ChecklistHistoryData | null = null;
+  auxChecklists: ChecklistHistoryEntry[] = [];
+  checklists: ChecklistHistoryEntry[] = [];
+  loading = false;
+  filterSelected: number | null = null;
+  statusColors: StatusColors = {};
+  readonly module = UtilProvider.actualModule;
+  diccChecklist = 'Checklist';
+  diccChecklists = 'Checklists';
+
+  readonly isSentCode = isSentCode;
+  readonly toDate = toDate;
+  readonly glyphs = LIST_GLYPHS;
+  readonly glyph = glyphOf;
+
+  /** The entries on screen in display order, drawn a screenful first and the rest in steps right after. */
+  private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
+  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
+  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
+  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
+
+  constructor(
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    public dictionary: DictionaryProvider,
+    private clock: Clock,
+    private cdr: ChangeDetectorRef,
+  ) {}
+
+  static getChecklistStatus(entry: { estado_id?: unknown }): ChecklistStatusInfo {
+    return statusInfo(entry);
+  }
+
+  async ngOnInit(): Promise<void> {
+    const words = await this.dictionary.getDictionary().catch(() => null);
+    if (words) {
+      this.diccChecklist = words.Checklist;
+      this.diccChecklists = words.Checklists;
+    }
+    this.type = this.navParams.get('type') === 2 ? 2 : 1;
+    const today = this.clock.date();
+    this.filters = {
+      from: this.getFormatedDate(new Date(today.getFullYear(), today.getMonth(), 1)),
+      to: this.getFormatedDate(today),
+      type: -1,
+    };
+    this.redraw();
+    const loadingData = this.getHistorical(false);
+    void this.getCustomStatusColor();
+    if (await loadingData) this.showLoaded();
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (this.listShown() !== this.checklists) this.listShown.set(this.checklists);
+    this.cdr.markForCheck();
+  }
+
+  getFormatedDate(date: Date): string {
+    return paddedDate(date);
+  }
+
+  getQueryParams(): string {
+    return historicalPath(this.filters.from, this.filters.to);
+  }
+
+  /** Loads the range; resolves true when the answer brought data. */
+  async getHistorical(silent: boolean): Promise<boolean> {
+    if (!silent) {
+      this.loading = true;
+      this.redraw();
+    }
+    let data: ChecklistHistoryData | null = null;
+    try {
+      const answer = await this.request.get<ApiResponse<ChecklistHistoryData>>(this.getQueryParams(), true);
+      data = answer?.data && typeof answer.data === 'object' ? answer.data : null;
+    } catch (failure) {
+      try {
+        this.util.logError(failureText(failure), null, this.version);
+      } catch {
+        // an error while reporting is ignored
+      }
+      await this.util.showToast(HISTORY_FAILED, 3000);
+    }
+    this.loading = false;
+    this.historical = data;
+    this.redraw();
+    if (data) this.auxChecklists = prepareHistory(data, this.type);
+    return data !== null;
+  }
+
+  private showLoaded(): void {
+    this.checklists = [...this.auxChecklists];
+  }
+
+  chooseType(value: number): void {
+    this.filters.type = value;
+    this.filterByType();
+  }
+
+  filterByType(): void {
+    if (!this.historical) return;
+    this.checklists = entriesOfType(this.auxChecklists, this.filters.type);
+    this.redraw();
+  }
+
+  async changeDate(field: 'from' | 'to', date: string): Promise<void> {
+    this.filters = { ...this.filters, [field]: date };
+    await this.filterByDateRange();
+  }
+
+  async filterByDateRange(): Promise<void> {
+    if (await this.getHistorical(false)) this.filterByType();
+    this.redraw();
+  }
+
+  async refreshChecklist(refresher?: { complete(): unknown } | null): Promise<void> {
+    this.filterSelected = null;
+    this.redraw();
+    try {
+      const loaded = await this.getHistorical(true);
+      void this.getCustomStatusColor();
+      if (loaded) this.showLoaded();
+      this.redraw();
+    } finally {
+      await refresher?.complete();
+    }
+  }
+
+  filterStatus(code: number): void {
+    const result = tapStatusChip(this.auxChecklists, this.filterSelected, code);
+    this.filterSelected = result.selected;
+    this.checklists = result.list;
+    this.redraw();
+  }
+
+  async getCustomStatusColor(): Promise<void> {
+    this.statusColors = await readStatusColors(this.util, this.statusColors);
+    this.redraw();
+  }
+
+  async showChecklistAmbits(id: unknown): Promise<void> {
+    const checklistId = wholeId(id);
+    if (checklistId === null) return;
+    await this.navCtrl.push('AmbitsPage', { checklistId, fromStatistics: true });
+  }
+}

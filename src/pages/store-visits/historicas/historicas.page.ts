@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MenuController } from '../../../platform/menu-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { alertCircle, arrowForward, ellipsisVertical } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { Clock } from '../../../platform/clock';
+import { NavController } from '../../../platform/nav-controller';
+import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { loadHistory } from '../history-load';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
+import { historicosPath } from '../visit-history.endpoints';
+import {
+  type VisitedStoreEntry,
+  byVisitDay,
+  dayFromDMY,
+  defaultRange,
+  filteredLists,
+  sumCounts,
+} from '../visit-history';
+
+addIcons({ more: ellipsisVertical, 'arrow-forward': arrowForward, alert: alertCircle });
+
+export const INVERTED_RANGE_TEXT = 'La fecha de inicio debe ser menor o igual a la fecha de término';
+
+interface HistoryData {
+  sucursales_visitadas?: VisitedStoreEntry[];
+  sucursales_por_visitar?: VisitedStoreEntry[];
+}
+
+/** A supervisor's history of store visits in a range of days: stores visited and still to visit. */
+@Component({
+  selector: 'historicas',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DateFieldComponent,
+    BackButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './historicas.page.html',
+  styleUrl: './historicas.page.scss',
+})
+export class HistoricasPage {
+  private readonly config = inject(APP_CONFIG);
+  readonly module = UtilProvider.actualModule;
+  readonly isMapBuild = this.config.isMap;
+  readonly newDate: Date;
+  readonly showDesde = signal('');
+  readonly showHasta = signal('');
+  sendDates: { desde: Date | null; hasta: Date | null } = { desde: null, hasta: null };
+  readonly filter = [
+    { value: 0, label: 'Todas' },
+    { value: 1, label: 'Visitadas' },
+    { value: 2, label: 'Por visitar' },
+  ] as const;
+  readonly filtroEstado = signal<number>(0);
+  sucursales_visitadas: VisitedStoreEntry[] = [];
+  sucursales_por_visitar: VisitedStoreEntry[] = [];
+  readonly sucursales_visitadas_ver = signal<VisitedStoreEntry[]>([]);
+  readonly sucursales_por_visitar_ver = signal<VisitedStoreEntry[]>([]);
+  readonly realizadas = signal(0);
+  readonly faltantes = signal(0);
+  readonly requesting = signal(false);
+
+  constructor(
+    public navCtrl: NavController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+    private menu: MenuController,
+    private loadingCtrl: LoadingController,
+    private alertCtrl: AlertController,
+    private actionSheetCtrl: ActionSheetController,
+    clock: Clock,
+  ) {
+    this.newDate = clock.date();
+    this.resetRange();
+  }
+
+  /** Every showing: the default range, searched again. */
+  async ionViewWillEnter(): Promise<void> {
+    void this.menu.enable(false, 'menu');
+    this.resetRange();
+    this.updateDates();
+    await this.buscarHistoricos();
+  }
+
+  private resetRange(): void {
+    const range = defaultRange(this.newDate);
+    this.showDesde.set(range.showDesde);
+    this.showHasta.set(range.showHasta);
+  }
+
+  /** A date control changed: searches a valid range, or says why it is not one. */
+  async updateFilters(field: 'desde' | 'hasta', value: string): Promise<void> {
+    (field === 'desde' ? this.showDesde : this.showHasta).set(value);
+    const from = parseCalendarDate(this.showDesde());
+    const to = parseCalendarDate(this.showHasta());
+    if (from && to && from.getTime() <= to.getTime()) {
+      this.updateDates();
+      await this.buscarHistoricos();
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: 'Atención',
+      message: INVERTED_RANGE_TEXT,
+      buttons: [
+        {
+          text: 'Aceptar',
+          handler: () => {
+            this.resetRange();
+            this.updateDates();
+            void this.buscarHistoricos();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  updateDates(): void {
+    this.sendDates = { desde: parseCalendarDate(this.showDesde()), hasta: parseCalendarDate(this.showHasta()) };
+  }
+
+  async buscarHistoricos(): Promise<void> {
+    const { desde, hasta } = this.sendDates;
+    if (!desde || !hasta) return;
+    this.requesting.set(true);
+    await loadHistory(
+      this.loadingCtrl,
+      this.util,
+      'Obteniendo Información',
+      () =>
+        this.request.get<ApiResponse<HistoryData>>(
+          historicosPath(this.util.dateToYMD(desde), this.util.dateToYMD(hasta)),
+          false,
+        ),
+      (answer) => {
+        const data = answer.data;
+        if (data && Array.isArray(data.sucursales_visitadas) && Array.isArray(data.sucursales_por_visitar)) {
+          this.sucursales_visitadas = byVisitDay(data.sucursales_visitadas);
+          this.sucursales_por_visitar = data.sucursales_por_visitar;
+          this.actualizarFiltro(this.filtroEstado());
+        }
+      },
+    );
+    this.requesting.set(false);
+  }
+
+  /** Shows the lists that the chosen state keeps; the choice stays for later searches. */
+  actualizarFiltro(value: unknown): void {
+    const chosen = Number(value);
+    this.filtroEstado.set(Number.isFinite(chosen) ? chosen : 0);
+    const shown = filteredLists(chosen, this.sucursales_visitadas, this.sucursales_por_visitar);
+    this.sucursales_visitadas_ver.set(shown.visited);
+    this.sucursales_por_visitar_ver.set(shown.pending);
+    this.realizadas.set(sumCounts(shown.visited));
+    this.faltantes.set(sumCounts(shown.pending));
+  }
+
+  redirectToChecklist(sucursalId: unknown, nombre: unknown, fecha: unknown): Promise<boolean> | void {
+    const day = dayFromDMY(fecha);
+    if (!day) return;
+    return this.navCtrl.push('VisitasHistoricasSucursalPage', {
+      sucursal_id: sucursalId,
+      sucursal_nombre: nombre,
+      fechaDesde: day,
+      fechaHasta: day,
+    });
+  }
+
+  redirectToSucursal(sucursalId: unknown): Promise<boolean> | void {
+    if (this.config.isMap) return;
+    return this.navCtrl.push('ChecklistTiendaPage', { sucursal: sucursalId });
+  }
+
+  showVisitActionSheet(): Promise<void> {
+    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl, false));
+  }
+}

@@ -1,0 +1,153 @@
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { MenuController } from '../../../platform/menu-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { APP_CONFIG } from '../../../editions/tokens';
+import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
+import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
+import type { ApiResponse } from '../../../services/request.models';
+import { RequestProvider } from '../../../services/request.provider';
+import { UtilProvider } from '../../../services/util.provider';
+import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
+import {
+  type CarouselPhoto,
+  PhotoCarouselComponent,
+} from '../../../components/photo-carousel/photo-carousel.component';
+import { loadHistory } from '../history-load';
+import { sameValue } from '../../../services/visit-memory/visit-ids';
+import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
+import { detallesVisitaPath } from '../visit-history.endpoints';
+import { joinHistoricQuestions } from '../visit-history';
+
+addIcons({ more: ellipsisVertical, 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+
+const present = (value: unknown) => value !== undefined && value !== null;
+const filled = (value: unknown) => present(value) && value !== '';
+
+/** One ámbito of a finished store visit, read-only, with the answers given in that visit. */
+@Component({
+  selector: 'visita-detalle',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    SafeImageUrlPipe,
+    PhotoCarouselComponent,
+    BackButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+  ],
+  templateUrl: './visita-detalle.page.html',
+  styleUrl: '../history-pages.scss',
+})
+export class VisitaDetallePage implements OnInit {
+  readonly title = inject(APP_CONFIG).title;
+  readonly filled = filled;
+  readonly sameValue = sameValue;
+  visita_id: unknown = null;
+  ambito_id: unknown = null;
+  readonly preguntas = signal<QuestionNode[]>([]);
+  respuestasPorUnir: ServerAnswerEntry[] = [];
+  readonly ready = signal(false);
+
+  constructor(
+    public navCtrl: NavController,
+    public navParams: NavParams,
+    public menu: MenuController,
+    public loading: LoadingController,
+    public actionSheet: ActionSheetController,
+    public request: RequestProvider,
+    public util: UtilProvider,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false, 'menu');
+  }
+
+  async ngOnInit(): Promise<void> {
+    const visit = this.navParams.get('visita_id');
+    if (!present(visit)) return;
+    this.visita_id = visit;
+    const ambit = this.navParams.get('ambito_id');
+    if (!present(ambit)) return;
+    this.ambito_id = ambit;
+    await this.listarFinalizadosDetalle();
+  }
+
+  async listarFinalizadosDetalle(): Promise<void> {
+    const path = detallesVisitaPath(this.ambito_id, this.visita_id);
+    if (!path) return;
+    await loadHistory(
+      this.loading,
+      this.util,
+      'Obteniendo Infomación',
+      () => this.request.get<ApiResponse<QuestionnaireData>>(path, true),
+      (answer) => {
+        const data = answer.data;
+        if (!data || !Array.isArray(data.preguntas)) return;
+        this.respuestasPorUnir = Array.isArray(data.respuestas) ? data.respuestas : [];
+        this.preguntas.set(this.joinQuestions(data.preguntas, this.respuestasPorUnir));
+        this.ready.set(true);
+      },
+    );
+  }
+
+  joinQuestions(questions: QuestionNode[], pool: ServerAnswerEntry[]): QuestionNode[] {
+    return joinHistoricQuestions(questions, pool);
+  }
+
+  showVisitActionSheet(): Promise<void> {
+    return presentVisitActionSheet(this.actionSheet, visitSheetButtons(this.navCtrl));
+  }
+
+  /** The kind of a question shown: 1 to 4, or 0 for one that shows nothing. */
+  kind(question: QuestionNode): number {
+    return [1, 2, 3, 4].find((code) => sameValue(question.tipo_id, code)) ?? 0;
+  }
+
+  answers(question: QuestionNode): { data?: unknown; texto?: unknown }[] {
+    return Array.isArray(question.respuesta) ? question.respuesta : [];
+  }
+
+  notApplicable(question: QuestionNode): boolean {
+    return filled(question['aplica']) && question['aplica'] !== 0 && question['hasApply'] === false;
+  }
+
+  answerShown(question: QuestionNode): boolean {
+    const applies = question['hasApply'];
+    return applies === undefined || applies === null || applies === true;
+  }
+
+  chosenId(question: QuestionNode): string | null {
+    const chosen = (question.alternativas ?? []).find((alt) => {
+      const id = alt.respuesta?.alternativa_id;
+      return present(id) && id !== 0;
+    });
+    return chosen ? String(chosen.id) : null;
+  }
+
+  slides(question: QuestionNode): CarouselPhoto[] {
+    return this.answers(question).map((answer) => ({ src: answer?.data, caption: answer?.texto }));
+  }
+}
