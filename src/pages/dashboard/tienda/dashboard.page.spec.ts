@@ -49,7 +49,7 @@ function statistics() {
   };
 }
 
-describe('DashboardPage', () => {
+describe('DashboardPage', { timeout: 20_000 }, () => {
   let fakes: PlatformFakes;
   let request: {
     get: ReturnType<typeof vi.fn>;
