@@ -15,3 +15,9 @@ export function readJsonText(value: unknown): unknown {
     return undefined;
   }
 }
+
+/** A record, or the record a JSON text holds; null for anything else. */
+export function jsonRecord(value: unknown): Record<string, unknown> | null {
+  const read = readJsonText(value);
+  return isRecord(read) ? read : null;
+}

@@ -1,7 +1,7 @@
-/* Texts, events, answer reading and the comment request shared by the incident pages. */
+/* Texts, events and the comment request shared by the incident pages. */
 import type { LoadingController } from '../../platform/overlay-controllers';
 import { showLoading } from '../../components/loading-indicator';
-import { isRecord } from '../../services/json';
+import { jsonRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import { IncidentEndpoints } from './incidents.endpoints';
@@ -21,19 +21,6 @@ export const FILE_FAILED = 'No ha sido posible abrir el archivo, intente nuevame
 /** The refresher of a pull-to-refresh. */
 export interface Refresher {
   complete(): unknown;
-}
-
-/** An answer that may come as a JSON text, as a record; null when it is neither. */
-export function readAnswer(answer: unknown): Record<string, unknown> | null {
-  let value = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(value) ? value : null;
 }
 
 /** What sending a comment needs. */
@@ -58,7 +45,7 @@ export async function sendComment(
   const loading = showLoading(sender.loadingCtrl, { message: 'Enviando comentario' });
   let answer: Record<string, unknown> | null;
   try {
-    answer = readAnswer(
+    answer = jsonRecord(
       await sender.request.post(
         IncidentEndpoints.comment + incidentId,
         { incidencia_id: incidentId, texto: text, visible },

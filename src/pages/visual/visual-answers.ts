@@ -2,18 +2,12 @@
  * How the campaign screens read a back-end answer that may come as a record or as its JSON text,
  * and the credential they send videos with.
  */
-import { isRecord, readJsonText } from '../../services/json';
+import { isRecord, jsonRecord } from '../../services/json';
 import { isSet } from './visual-report';
-
-/** The answer as a record: the record itself, or the record its JSON text holds; null otherwise. */
-export function answerRecord(answer: unknown): Record<string, unknown> | null {
-  const value = readJsonText(answer);
-  return isRecord(value) ? value : null;
-}
 
 /** The answer's `data` when it is a record, else null. */
 export function answerData(answer: unknown): Record<string, unknown> | null {
-  const data = answerRecord(answer)?.['data'];
+  const data = jsonRecord(answer)?.['data'];
   return isRecord(data) ? data : null;
 }
 

@@ -12,14 +12,14 @@ import type { Events } from '../../platform/events';
 import type { FileTransfer } from '../../platform/file-transfer';
 import { pause } from '../../platform/next-task';
 import type { Storage } from '../../platform/storage';
-import { isRecord } from '../../services/json';
+import { isRecord, jsonRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
 import type { SessionProvider } from '../../services/session.provider';
 import { randomUuid } from '../checklist-engines/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import { VisualReportEndpoints } from './visual.endpoints';
-import { answerRecord, storedRecord, videoAuthorization } from './visual-answers';
+import { storedRecord, videoAuthorization } from './visual-answers';
 import {
   LOCAL_IMPLEMENTATIONS_UPLOADED,
   LOCAL_OPTIONALS_UPLOADED,
@@ -308,7 +308,7 @@ export class VisualQueue {
   /** A photo's stored body posted again; the answer when the back end stored it, else null. */
   private async postPhoto(body: unknown): Promise<Omit<ResendAnswer, 'extra'> | null> {
     const answer = await this.deps.request.post<unknown>(PATHS.addPhoto, body ?? {}, true);
-    return storedRecord(answer) ? (answerRecord(answer) as Omit<ResendAnswer, 'extra'>) : null;
+    return storedRecord(answer) ? (jsonRecord(answer) as Omit<ResendAnswer, 'extra'>) : null;
   }
 
   /**
@@ -328,7 +328,7 @@ export class VisualQueue {
       params: isRecord(options['params']) ? options['params'] : {},
       headers: { Authorization: authorization },
     });
-    return storedRecord(result.response) ? (answerRecord(result.response) as Omit<ResendAnswer, 'extra'>) : null;
+    return storedRecord(result.response) ? (jsonRecord(result.response) as Omit<ResendAnswer, 'extra'>) : null;
   }
 
   // Storage

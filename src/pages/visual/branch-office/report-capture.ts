@@ -17,7 +17,7 @@ import { pause } from '../../../platform/next-task';
 import { VideoCapture } from '../../../platform/video-capture';
 import { failureText } from '../../../services/failure-text';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
-import { isRecord } from '../../../services/json';
+import { isRecord, jsonRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -35,7 +35,7 @@ import { VisualReportEndpoints } from '../visual.endpoints';
 import type { PhotoTile, TileBox } from '../photo-tile/photo-tile';
 import { ReportTiles } from '../photo-tile/report-tiles';
 import { ButtonLock, PhotoActions } from '../visual-actions';
-import { answerData, answerRecord, storedRecord, videoAuthorization } from '../visual-answers';
+import { answerData, storedRecord, videoAuthorization } from '../visual-answers';
 import { VisualDeadline } from '../visual-deadline';
 import {
   LOCAL_IMPLEMENTATIONS_UPLOADED,
@@ -785,6 +785,6 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
 /** The back end confirmed a deletion, by either of its messages. */
 export function isDeletion(answer: unknown): boolean {
-  const message = answerRecord(answer)?.['message'];
+  const message = jsonRecord(answer)?.['message'];
   return message === MESSAGES.deletePhoto || message === MESSAGES.deletePhotoNewApi;
 }

@@ -1,3 +1,4 @@
+import { jsonRecord } from '../../../../services/json';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AdditionalPhotosComponent } from '../additional-photos/additional-photos.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +17,6 @@ import type {
 import type { PhotoTile, TileControl } from '../../photo-tile/photo-tile';
 import { reasonControl, viewControl } from '../../photo-tile/photo-tile';
 import { VisualReportEndpoints } from '../../visual.endpoints';
-import { answerRecord } from '../../visual-answers';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { hasReason } from '../../visual-pictures';
 import { emptyGroups, isLoaded, listOf } from '../../visual-report';
@@ -263,7 +263,7 @@ export class EditReportPage extends ReportCapture {
     const sent = await this.postReport(loading, body, null);
     if (!sent) return;
     const { answer } = sent;
-    const record = answerRecord(answer);
+    const record = jsonRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       await this.util.showAlert('Éxito', 'Su reporte ha sido actualizado exitosamente');
       await this.navCtrl.pop();

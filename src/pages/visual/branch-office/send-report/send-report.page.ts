@@ -8,13 +8,12 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { failureText } from '../../../../services/failure-text';
-import { isRecord } from '../../../../services/json';
+import { isRecord, jsonRecord } from '../../../../services/json';
 import type { PhotoImplementation, ResendAnswer, VisualId, VisualReport } from '../../visual.models';
 import type { PhotoTile, TileBox, TileControl } from '../../photo-tile/photo-tile';
 import { UPLOADED_MARK, reasonControl, viewControl } from '../../photo-tile/photo-tile';
 import { VisualReportEndpoints } from '../../visual.endpoints';
 import { showReason } from '../../visual-actions';
-import { answerRecord } from '../../visual-answers';
 import { CAMERA_PICTURE, photoPicture } from '../../visual-pictures';
 import { listOf } from '../../visual-report';
 import { answerPicture, captureControl, declineControl, reasonPhotoControl, retryControl } from '../answer-tiles';
@@ -405,7 +404,7 @@ export class SendReportPage extends ReportCapture {
     const sent = await this.postReport(loading, body, 'SendReportPage.sendReport()');
     if (!sent) return;
     const { answer } = sent;
-    const record = answerRecord(answer);
+    const record = jsonRecord(answer);
     if (record?.['message'] === VisualReportEndpoints.api_messages.report) {
       void this.util.showToast('Reporte enviado', 3000);
       await this.navCtrl.pop();

@@ -15,12 +15,11 @@ import { showLoading } from '../../../../../components/loading-indicator';
 import { Clock } from '../../../../../platform/clock';
 import { NavParams } from '../../../../../platform/nav-params';
 import { ViewController } from '../../../../../platform/view-controller';
-import { isRecord } from '../../../../../services/json';
+import { isRecord, jsonRecord } from '../../../../../services/json';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import type { StatusAction } from '../../../admin-actions';
 import { dayText } from '../../../incident-dates';
-import { readAnswer } from '../../../incident-shared';
 import { IncidentStatusEndpoints } from '../../../incidents.endpoints';
 import type { AdminIncidentDetail, NamedEntry } from '../../../incidents.models';
 import {
@@ -175,7 +174,7 @@ export class StatusIncidentPage implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: 'Actualizando incidencia' });
     let answer: Record<string, unknown> | null;
     try {
-      answer = readAnswer(await this.request.post(path, body, true));
+      answer = jsonRecord(await this.request.post(path, body, true));
     } catch {
       // The failure's own text is not shown: the one alert below says it.
       answer = null;

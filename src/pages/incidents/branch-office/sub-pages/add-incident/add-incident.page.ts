@@ -23,7 +23,7 @@ import { ModalPages } from '../../../../../platform/modal-pages';
 import { NavParams } from '../../../../../platform/nav-params';
 import { ViewController } from '../../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
-import { isRecord } from '../../../../../services/json';
+import { isRecord, jsonRecord } from '../../../../../services/json';
 import { wholeId } from '../../../../../services/open-record';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { SessionProvider } from '../../../../../services/session.provider';
@@ -33,7 +33,6 @@ import type { KnowledgeProblem, KnowledgeSolution } from '../../../../knowledge-
 import { sendLike } from '../../../../knowledge-base/like';
 import { ALL_AREAS } from '../../../incident-filters';
 import { MAX_PHOTOS, incidentFormError, newIncidentBody } from '../../../incident-form';
-import { readAnswer } from '../../../incident-shared';
 import { IncidentEndpoints } from '../../../incidents.endpoints';
 import type {
   IncidentArea,
@@ -380,7 +379,7 @@ export class AddIncidentPage implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando incidencia' });
     let answer: Record<string, unknown> | null;
     try {
-      answer = readAnswer(await this.request.post(IncidentEndpoints.create, body, false));
+      answer = jsonRecord(await this.request.post(IncidentEndpoints.create, body, false));
     } catch (failure) {
       await loading.close();
       this.logFailure(failure);

@@ -22,7 +22,7 @@ import { NavController } from '../../../../../platform/nav-controller';
 import { NavParams } from '../../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../../platform/system-browser';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
-import { isRecord } from '../../../../../services/json';
+import { isRecord, jsonRecord } from '../../../../../services/json';
 import { wholeId } from '../../../../../services/open-record';
 import { RequestProvider } from '../../../../../services/request.provider';
 import type { SessionRecord } from '../../../../../services/session.models';
@@ -32,7 +32,7 @@ import { addStatusIcons } from '../../../incident-icons';
 import { IncidentEndpoints, detailPath, downloadFilePath } from '../../../incidents.endpoints';
 import type { IncidentDetail, IncidentFile, IncidentStatusInfo } from '../../../incidents.models';
 import { getStatusInfo } from '../../../status-info';
-import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, readAnswer, sendComment } from '../../../incident-shared';
+import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, sendComment } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
 
@@ -195,7 +195,7 @@ export class DetailIncidentPage implements OnInit {
     const before = fileKeys(this.incident());
     let answer: Record<string, unknown> | null = null;
     try {
-      answer = readAnswer(
+      answer = jsonRecord(
         await this.request.post(IncidentEndpoints.uploadPhoto, { incidencia_id: number, foto: photo }, false),
       );
     } catch (failure) {
