@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 async function openModule(page: Page, user: string, entry: string): Promise<void> {
   await signIn(page, user);
@@ -18,24 +19,17 @@ async function closeAlert(page: Page, text: string | RegExp, button = 'Aceptar')
   await expect(alert).toHaveCount(0);
 }
 
-/** Turns the date picker's wheels to a day and confirms it. */
+/** Turns the date picker's wheels to a day, as a user does, and confirms it. */
 async function pickDay(page: Page, day: Date, confirm: string): Promise<void> {
   const picker = page.locator('ion-modal', { has: page.locator('ion-picker') });
   await expect(picker).toBeVisible();
-  const wheels: [string, number][] = [
-    ['Año', day.getFullYear()],
-    ['Mes', day.getMonth() + 1],
-    ['Día', day.getDate()],
-  ];
-  // The wheel's own `setValue`, which a turn of the wheel ends in once its scroll settles.
-  for (const [wheel, wanted] of wheels) {
-    const column = picker.locator(`ion-picker-column[aria-label="${wheel}"]`);
-    await column.evaluate(
-      (el, value) => (el as HTMLElement & { setValue(v: number): Promise<void> }).setValue(value),
-      wanted,
-    );
-    await expect(column).toHaveJSProperty('value', wanted);
-  }
+  const option = (wheel: string, text: string) =>
+    picker
+      .locator(`ion-picker-column[aria-label="${wheel}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
+  await tapWheelOption(option('Año', String(day.getFullYear())));
+  await tapWheelOption(option('Mes', day.toLocaleDateString('es-CL', { month: 'long' })));
+  await tapWheelOption(option('Día', String(day.getDate())));
   await picker.getByRole('button', { name: confirm }).tap();
   await expect(picker).toHaveCount(0);
 }
