@@ -85,6 +85,9 @@ describe('PageToolbarComponent', () => {
     const close = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
     expect(close.getAttribute('aria-label')).toBe('Cerrar');
     expect(close.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-close');
+    // The bar brings the glyph it names: a dialog opened before the side menu shows its cross too.
+    const icons = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    expect(icons?.get('md-close')).toMatch(/^data:image\/svg\+xml/);
     close.click();
     expect(taps).toEqual(['tap']);
   });

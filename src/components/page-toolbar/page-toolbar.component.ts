@@ -15,7 +15,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { menu } from 'ionicons/icons';
+import { close, menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
 for (const define of [
@@ -29,7 +29,8 @@ for (const define of [
 ]) {
   define();
 }
-addIcons({ menu });
+// The bar registers what it draws: the menu button's glyph and a dialog's "Cerrar" cross.
+addIcons({ menu, 'md-close': close });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
 export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
