@@ -9,7 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
-import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
+import { add, informationCircleOutline, remove } from 'ionicons/icons';
 import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -69,7 +69,7 @@ export class TermsComponent implements OnInit {
     public browser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ informationCircleOutline, close, add, remove });
+    addIcons({ informationCircleOutline, add, remove });
   }
 
   ngOnInit(): void {
