@@ -91,4 +91,21 @@ describe('PageToolbarComponent', () => {
     close.click();
     expect(taps).toEqual(['tap']);
   });
+
+  it('puts the start button after the way back and the menu, and in a dialog alone at the start, telling its taps', () => {
+    const info = { icon: 'md-trophy', label: 'Información' };
+    expect(draw({ start: 'back-menu', startButton: info }).starts).toEqual([
+      'ion-back-button:Volver',
+      'ion-menu-button:Menú+icon',
+      'ion-button:Información+icon',
+    ]);
+    const { fixture, root, starts } = draw({ dialog: true, startButton: info });
+    expect(starts).toEqual(['ion-button:Información+icon']);
+    const taps: string[] = [];
+    fixture.componentInstance.startTap.subscribe(() => taps.push('start'));
+    fixture.componentInstance.endTap.subscribe(() => taps.push('end'));
+    root.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
+    root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
+    expect(taps).toEqual(['start', 'end']);
+  });
 });
