@@ -9,7 +9,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
-import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
+import { add, informationCircleOutline, remove } from 'ionicons/icons';
 import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -22,6 +22,7 @@ import { documentAddress } from './document-address';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { TermsEndpoints } from './terms.endpoints';
 import { PAGE_FRAME } from '../../components/page-frame';
+import type { ToolbarButton } from '../../components/page-toolbar/page-toolbar.component';
 
 export const TERMS_FINISHED = 'TERMS_FINISHED';
 const ZOOM_STEP = 0.25;
@@ -55,6 +56,7 @@ export function notAcceptedText(title: unknown): string {
   styleUrl: './terms.component.scss',
 })
 export class TermsComponent implements OnInit {
+  readonly infoButton: ToolbarButton = { icon: 'information-circle-outline', label: 'Información' };
   readonly items = signal<LegalTerm[]>([]);
   readonly currentItem = signal<LegalTerm | null>(null);
   readonly currentItemId = signal<LegalTerm['id'] | null>(null);
@@ -69,7 +71,7 @@ export class TermsComponent implements OnInit {
     public browser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ informationCircleOutline, close, add, remove });
+    addIcons({ informationCircleOutline, add, remove });
   }
 
   ngOnInit(): void {

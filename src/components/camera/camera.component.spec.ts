@@ -3,24 +3,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { DeviceKind } from '../../platform/device-platform';
 import { Events } from '../../platform/events';
 import { ModalPages } from '../../platform/modal-pages';
-import { type PlatformFakes, modalPageFakes, platformFakes } from '../../platform/testing';
+import { platformFakes } from '../../platform/testing';
+import { setUpModalPage } from '../../platform/testing/modal-page-setup';
 import { PlaceholderImage, UtilProvider } from '../../services/util.provider';
 import { readImageOptions } from './camera-options';
 import { CAMERA_BACKGROUND, CameraComponent, getImageCamera } from './camera.component';
 
 function setup(kind: DeviceKind, params?: Record<string, unknown>) {
-  const fakes: PlatformFakes = platformFakes();
-  fakes.device.kind = kind;
   const util = { showToast: vi.fn(async () => undefined) };
-  const modal = modalPageFakes(params);
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({}),
-      ...fakes.providers,
-      ...modal.providers,
-      { provide: UtilProvider, useValue: util },
-    ],
-  });
+  const { fakes, modal } = setUpModalPage(params, { kind, providers: [{ provide: UtilProvider, useValue: util }] });
   const seen: unknown[] = [];
   TestBed.inject(Events).subscribe(CAMERA_BACKGROUND, (p: unknown) => seen.push(p));
   const fixture = TestBed.createComponent(CameraComponent);

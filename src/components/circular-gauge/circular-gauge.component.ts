@@ -33,27 +33,19 @@ import { GAUGE_EASINGS, gaugeFraction } from './gauge-easing';
         aria-valuemin="0"
         [attr.aria-valuemax]="max()"
       >
-        <circle
-          [attr.cx]="radius()"
-          [attr.cy]="radius()"
-          [attr.r]="ringRadius()"
-          fill="none"
-          [attr.stroke]="background()"
-          [attr.stroke-width]="stroke()"
-          [attr.stroke-dasharray]="trackDash()"
-          [attr.transform]="rotation()"
-        />
-        <circle
-          [attr.cx]="radius()"
-          [attr.cy]="radius()"
-          [attr.r]="ringRadius()"
-          fill="none"
-          [attr.stroke]="color()"
-          [attr.stroke-width]="stroke()"
-          [attr.stroke-linecap]="rounded() ? 'round' : 'butt'"
-          [attr.stroke-dasharray]="progressDash()"
-          [attr.transform]="rotation()"
-        />
+        @for (ring of rings(); track $index) {
+          <circle
+            [attr.cx]="radius()"
+            [attr.cy]="radius()"
+            [attr.r]="ringRadius()"
+            fill="none"
+            [attr.stroke]="ring.stroke"
+            [attr.stroke-width]="stroke()"
+            [attr.stroke-linecap]="ring.cap"
+            [attr.stroke-dasharray]="ring.dash"
+            [attr.transform]="rotation()"
+          />
+        }
       </svg>
       <div class="inside"><ng-content /></div>
     </div>
@@ -106,6 +98,11 @@ export class CircularGaugeComponent {
   private readonly arc = computed(() => (this.semicircle() ? this.circumference() / 2 : this.circumference()));
   readonly trackDash = computed(() => `${this.arc()} ${this.circumference()}`);
   readonly progressDash = computed(() => `${this.arc() * this.shown()} ${this.circumference()}`);
+  /** The track, then the bar drawn over it (the track keeps the default line ends). */
+  readonly rings = computed(() => [
+    { stroke: this.background(), cap: null, dash: this.trackDash() },
+    { stroke: this.color(), cap: this.rounded() ? 'round' : 'butt', dash: this.progressDash() },
+  ]);
   /** Starts at the top (the left end for a semicircle); counter-clockwise mirrors it. */
   readonly rotation = computed(() => {
     const c = this.radius();

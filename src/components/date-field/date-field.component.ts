@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
+import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.component';
 
 /**
  * One date of a list's filter: a field that shows its date as DD/MM/YYYY (or its placeholder) and
@@ -10,7 +9,7 @@ import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
 @Component({
   selector: 'date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonDatetime],
+  imports: [DateWheelModalComponent],
   template: `
     <!-- Named by its placeholder and, once there is one, the date it shows. -->
     <button
@@ -21,22 +20,16 @@ import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
     >
       {{ shown() || placeholder() }}
     </button>
-    <ion-modal class="date-picker" aria-label="Seleccionar fecha" [isOpen]="open()" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          locale="es-CL"
-          [preferWheel]="true"
-          [showDefaultButtons]="true"
-          [cancelText]="cancelText()"
-          [doneText]="doneText()"
-          [value]="isoValue()"
-          [min]="min() || undefined"
-          [max]="max() || undefined"
-          (ionChange)="picked($event.detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <date-wheel-modal
+      [isOpen]="open()"
+      [cancelText]="cancelText()"
+      [doneText]="doneText()"
+      [value]="isoValue()"
+      [min]="min() || undefined"
+      [max]="max() || undefined"
+      (dateChange)="dateChange.emit($event)"
+      (closed)="open.set(false)"
+    ></date-wheel-modal>
   `,
   styles: `
     .field {
@@ -48,10 +41,6 @@ import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
       background: #ffffff;
       color: #424242;
       font: inherit;
-    }
-    ion-modal.date-picker {
-      --width: 320px;
-      --height: 320px;
     }
   `,
 })
@@ -72,10 +61,5 @@ export class DateFieldComponent {
 
   isoValue(): string | null {
     return toIsoDate(this.value());
-  }
-
-  picked(value: unknown): void {
-    const date = toIsoDate(value);
-    if (date) this.dateChange.emit(date);
   }
 }

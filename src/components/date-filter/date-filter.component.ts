@@ -7,11 +7,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.component';
 import { type DateFilters, showDate, toIsoDate } from './date-filter.rules';
 
 type Field = 'from' | 'to';
@@ -23,7 +22,7 @@ type Field = 'from' | 'to';
 @Component({
   selector: 'date-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonModal, IonDatetime],
+  imports: [IonIcon, DateWheelModalComponent],
   templateUrl: './date-filter.component.html',
   styleUrl: './date-filter.component.scss',
 })

@@ -85,7 +85,27 @@ describe('PageToolbarComponent', () => {
     const close = root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!;
     expect(close.getAttribute('aria-label')).toBe('Cerrar');
     expect(close.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('md-close');
+    // The bar brings the glyph it names: a dialog opened before the side menu shows its cross too.
+    const icons = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    expect(icons?.get('md-close')).toMatch(/^data:image\/svg\+xml/);
     close.click();
     expect(taps).toEqual(['tap']);
+  });
+
+  it('puts the start button after the way back and the menu, and in a dialog alone at the start, telling its taps', () => {
+    const info = { icon: 'md-trophy', label: 'Información' };
+    expect(draw({ start: 'back-menu', startButton: info }).starts).toEqual([
+      'ion-back-button:Volver',
+      'ion-menu-button:Menú+icon',
+      'ion-button:Información+icon',
+    ]);
+    const { fixture, root, starts } = draw({ dialog: true, startButton: info });
+    expect(starts).toEqual(['ion-button:Información+icon']);
+    const taps: string[] = [];
+    fixture.componentInstance.startTap.subscribe(() => taps.push('start'));
+    fixture.componentInstance.endTap.subscribe(() => taps.push('end'));
+    root.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
+    root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
+    expect(taps).toEqual(['start', 'end']);
   });
 });

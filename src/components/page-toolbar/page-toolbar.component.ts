@@ -15,7 +15,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { menu } from 'ionicons/icons';
+import { close, menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
 for (const define of [
@@ -29,7 +29,8 @@ for (const define of [
 ]) {
   define();
 }
-addIcons({ menu });
+// The bar registers what it draws: the menu button's glyph and a dialog's "Cerrar" cross.
+addIcons({ menu, 'md-close': close });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
 export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
@@ -46,8 +47,9 @@ const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back
  * button on a pushed one, the title, and at the end a spinner named by `busy` while that is not empty (primary on a plain bar, the bar’s text colour on a coloured one),
- * then the icon button `end`, telling its taps as `endTap`. A `dialog` bar has nothing at its start
- * and "Cerrar" (a cross) as its end button. What else the page projects (with
+ * then the icon button `end`, telling its taps as `endTap`; an icon button `startButton` may follow
+ * the start's buttons. A `dialog` bar has nothing else at its start and "Cerrar" (a cross) as its end
+ * button. What else the page projects (with
  * `slot="end"`, say) joins the bar. Ionic's elements stand here as plain elements, their properties
  * bound directly: every page draws a bar, and without a wrapper for each element it draws sooner.
  * A second bar (a search, a subtitle) is the page's own `ion-toolbar`, after this one in `ion-header`.
@@ -59,9 +61,10 @@ const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let from = starts();
+    @let first = startButton();
     @let last = endButton();
     <ion-toolbar [color]="color()">
-      @if (from !== 'none') {
+      @if (from !== 'none' || first) {
         <ion-buttons slot="start">
           @if (from === 'back' || from === 'back-menu') {
             <ion-back-button text="" aria-label="Volver"></ion-back-button>
@@ -74,6 +77,11 @@ const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
             } @else {
               <ion-menu-button menu="menu" [color]="accent()"></ion-menu-button>
             }
+          }
+          @if (first) {
+            <ion-button [color]="accent()" [attr.aria-label]="first.label" (click)="startTap.emit()">
+              <ion-icon slot="icon-only" [name]="first.icon" aria-hidden="true"></ion-icon>
+            </ion-button>
           }
         </ion-buttons>
       }
@@ -112,7 +120,10 @@ export class PageToolbarComponent {
   readonly centred = input(false);
   /** The menu button's spoken name; null leaves Ionic's own button (named "menu", with its own icon). */
   readonly menuLabel = input<string | null>('Menú');
-  /** A dialog's bar: nothing at its start, "Cerrar" at its end. */
+  /** An icon button at the start, after the way back and the menu's; its taps come as `startTap`. */
+  readonly startButton = input<ToolbarButton | null>(null);
+  readonly startTap = output<void>();
+  /** A dialog's bar: nothing at its start but `startButton`, "Cerrar" at its end. */
   readonly dialog = input(false, { transform: booleanAttribute });
   /** The button at the end of the bar; none, no button (a dialog's stays "Cerrar"). */
   readonly end = input<ToolbarButton | null>(null);

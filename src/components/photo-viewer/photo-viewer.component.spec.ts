@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { DeviceKind } from '../../platform/device-platform';
-import { type PlatformFakes, modalPageFakes, platformFakes } from '../../platform/testing';
+import { setUpModalPage } from '../../platform/testing/modal-page-setup';
 import { UtilProvider } from '../../services/util.provider';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import type { PhotoViewerParams } from './photo-viewer.models';
@@ -18,18 +17,11 @@ function textOf(el: HTMLElement): string {
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 async function open(params: PhotoViewerParams, kind: DeviceKind = 'browser', segment?: 'info' | 'commentary') {
-  const fakes: PlatformFakes = platformFakes();
-  fakes.device.kind = kind;
   const util = { getSanitizedBase64VideoUrl: vi.fn(async () => 'data:video/mp4;base64,AAAA') };
-  const modal = modalPageFakes(params);
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({}),
-      ...fakes.providers,
-      ...modal.providers,
-      { provide: UtilProvider, useValue: util },
-    ],
-  });
+  const { fakes, modal } = setUpModalPage(
+    { ...params },
+    { kind, providers: [{ provide: UtilProvider, useValue: util }] },
+  );
   const fixture = TestBed.createComponent(PhotoViewerComponent);
   const viewer = fixture.componentInstance;
   fixture.detectChanges();

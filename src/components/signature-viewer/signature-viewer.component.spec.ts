@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { modalPageFakes, platformFakes } from '../../platform/testing';
+import { setUpModalPage } from '../../platform/testing/modal-page-setup';
 import { UtilProvider } from '../../services/util.provider';
 import { SignatureViewerComponent } from './signature-viewer.component';
 
@@ -29,19 +28,13 @@ function fakeCanvas() {
 }
 
 async function open(checklistId: unknown = 77) {
-  const fakes = platformFakes();
   const canvas = fakeCanvas();
   const alerts: string[] = [];
   const util = { showAlert: vi.fn(async (title: string, text: string) => void alerts.push(`${title} / ${text}`)) };
-  const modal = modalPageFakes({ checklist_id: checklistId });
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({}),
-      ...fakes.providers,
-      ...modal.providers,
-      { provide: UtilProvider, useValue: util },
-    ],
-  });
+  const { fakes, modal } = setUpModalPage(
+    { checklist_id: checklistId },
+    { providers: [{ provide: UtilProvider, useValue: util }] },
+  );
   const fixture = TestBed.createComponent(SignatureViewerComponent);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { modalPageFakes, platformFakes } from '../../platform/testing';
+import { setUpModalPage } from '../../platform/testing/modal-page-setup';
 import { filterBranchOffices } from './branch-office-search';
 import { SucursalesModalComponent } from './sucursales-modal.component';
 
@@ -20,10 +19,7 @@ function textOf(el: Element): string {
 }
 
 function setup(params: Record<string, unknown>) {
-  const modal = modalPageFakes(params);
-  TestBed.configureTestingModule({
-    providers: [provideIonicAngular({}), ...platformFakes().providers, ...modal.providers],
-  });
+  const { modal } = setUpModalPage(params);
   const fixture = TestBed.createComponent(SucursalesModalComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
