@@ -1,19 +1,9 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { SessionRecord } from '../../../services/session.models';
@@ -22,27 +12,15 @@ import type { ListedVisit, VisitId } from '../../../services/visit-memory/visita
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { listarFinalizados } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
-addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
+addIcons({ 'ios-arrow-forward': chevronForward });
 
 /** The store's finished visits; a visit opens in the read-only view of a finished checklist. */
 @Component({
   selector: 'finalizadas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [DatePipe, IonListHeader, ...VISIT_PAGE_FRAME],
   templateUrl: './finalizadas.page.html',
   styleUrl: './finalizadas.page.scss',
 })

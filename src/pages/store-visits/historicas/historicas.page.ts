@@ -1,21 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircle, arrowForward, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { alertCircle, arrowForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
@@ -36,8 +25,9 @@ import {
   filteredLists,
   sumCounts,
 } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
-addIcons({ more: ellipsisVertical, 'arrow-forward': arrowForward, alert: alertCircle });
+addIcons({ 'arrow-forward': arrowForward, alert: alertCircle });
 
 export const INVERTED_RANGE_TEXT = 'La fecha de inicio debe ser menor o igual a la fecha de término';
 
@@ -50,23 +40,7 @@ interface HistoryData {
 @Component({
   selector: 'historicas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DateFieldComponent,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [DateFieldComponent, IonItemDivider, IonSelect, IonSelectOption, ...VISIT_PAGE_FRAME],
   templateUrl: './historicas.page.html',
   styleUrl: './historicas.page.scss',
 })

@@ -1,20 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
@@ -25,8 +12,7 @@ import { loadHistory } from '../history-load';
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { ambitosVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
-
-addIcons({ more: ellipsisVertical });
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
 /** `data` of "/visitas/visita": one finished visit with its ámbitos. */
 export interface HistoricVisitChecklist {
@@ -45,21 +31,7 @@ export interface HistoricVisitChecklist {
 @Component({
   selector: 'visita-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [DatePipe, IonItemDivider, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-ambitos.page.html',
   styleUrl: '../history-pages.scss',
 })

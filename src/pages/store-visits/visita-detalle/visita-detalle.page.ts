@@ -1,19 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
@@ -32,8 +23,9 @@ import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
-addIcons({ more: ellipsisVertical, 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+addIcons({ 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const filled = (value: unknown) => present(value) && value !== '';
@@ -42,22 +34,7 @@ const filled = (value: unknown) => present(value) && value !== '';
 @Component({
   selector: 'visita-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SafeImageUrlPipe,
-    PhotoCarouselComponent,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonCheckbox,
-  ],
+  imports: [SafeImageUrlPipe, PhotoCarouselComponent, IonRadioGroup, IonRadio, IonCheckbox, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
   styleUrl: '../history-pages.scss',
 })

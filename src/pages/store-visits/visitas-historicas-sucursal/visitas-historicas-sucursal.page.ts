@@ -1,19 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { chevronForward } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
@@ -24,8 +13,9 @@ import { loadHistory } from '../history-load';
 import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
-addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
+addIcons({ 'ios-arrow-forward': chevronForward });
 
 /** One visit of "/visitas/historico_visitas". */
 export interface HistoricVisitEntry {
@@ -40,20 +30,7 @@ export interface HistoricVisitEntry {
 @Component({
   selector: 'visitas-historicas-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonItemDivider, ...VISIT_PAGE_FRAME],
   templateUrl: './visitas-historicas-sucursal.page.html',
   styleUrl: '../history-pages.scss',
 })
