@@ -8,6 +8,7 @@ import { alertCircle, arrowForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
@@ -15,7 +16,6 @@ import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
   type VisitedStoreEntry,
@@ -26,6 +26,7 @@ import {
   sumCounts,
 } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
 addIcons({ 'arrow-forward': arrowForward, alert: alertCircle });
 
@@ -44,9 +45,10 @@ interface HistoryData {
   templateUrl: './historicas.page.html',
   styleUrl: './historicas.page.scss',
 })
-export class HistoricasPage {
+export class HistoricasPage extends VisitHistoryPage {
   private readonly config = inject(APP_CONFIG);
-  readonly module = UtilProvider.actualModule;
+  /** The history itself: its sheet has no "Históricos". */
+  protected override readonly sheetWithHistory = false;
   readonly isMapBuild = this.config.isMap;
   readonly newDate: Date;
   readonly showDesde = signal('');
@@ -67,22 +69,24 @@ export class HistoricasPage {
   readonly requesting = signal(false);
 
   constructor(
-    public navCtrl: NavController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    private menu: MenuController,
-    private loadingCtrl: LoadingController,
+    navCtrl: NavController,
+    navParams: NavParams,
+    request: RequestProvider,
+    util: UtilProvider,
+    menu: MenuController,
+    loadingCtrl: LoadingController,
+    actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
-    private actionSheetCtrl: ActionSheetController,
     clock: Clock,
   ) {
+    super(navCtrl, navParams, request, util, menu, loadingCtrl, actionSheetCtrl);
     this.newDate = clock.date();
     this.resetRange();
   }
 
   /** Every showing: the default range, searched again. */
-  async ionViewWillEnter(): Promise<void> {
-    void this.menu.enable(false, 'menu');
+  override async ionViewWillEnter(): Promise<void> {
+    void super.ionViewWillEnter();
     this.resetRange();
     this.updateDates();
     await this.buscarHistoricos();
@@ -175,9 +179,5 @@ export class HistoricasPage {
   redirectToSucursal(sucursalId: unknown): Promise<boolean> | void {
     if (this.config.isMap) return;
     return this.navCtrl.push('ChecklistTiendaPage', { sucursal: sucursalId });
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl, false));
   }
 }

@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
 addIcons({ 'ios-arrow-forward': chevronForward });
 
@@ -34,8 +26,7 @@ export interface HistoricVisitEntry {
   templateUrl: './visitas-historicas-sucursal.page.html',
   styleUrl: '../history-pages.scss',
 })
-export class VisitasHistoricasSucursalPage {
-  readonly module = UtilProvider.actualModule;
+export class VisitasHistoricasSucursalPage extends VisitHistoryPage {
   readonly stateLine = visitStateLine;
   readonly showChecklists = signal<HistoricVisitEntry[]>([]);
   sucursal_id: unknown = 0;
@@ -43,18 +34,8 @@ export class VisitasHistoricasSucursalPage {
   fechaDesde: Date | null = null;
   fechaHasta: Date | null = null;
 
-  constructor(
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    private menu: MenuController,
-    private loadingCtrl: LoadingController,
-    private actionSheetCtrl: ActionSheetController,
-  ) {}
-
-  async ionViewWillEnter(): Promise<void> {
-    void this.menu.enable(false, 'menu');
+  override async ionViewWillEnter(): Promise<void> {
+    void super.ionViewWillEnter();
     const param = (key: string) => {
       const value = this.navParams.get(key);
       return value === undefined || value === null ? undefined : value;
@@ -77,22 +58,12 @@ export class VisitasHistoricasSucursalPage {
       this.sucursal_id,
     );
     if (!path) return;
-    await loadHistory(
-      this.loadingCtrl,
-      this.util,
-      'Obteniendo Infomación',
-      () => this.request.get<ApiResponse<HistoricVisitEntry[]>>(path, true),
-      (answer) => {
-        if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
-      },
-    );
+    await this.readHistory<HistoricVisitEntry[]>(path, (answer) => {
+      if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
+    });
   }
 
   navigateToDetails(visitId: unknown): Promise<boolean> {
     return this.navCtrl.push('VisitaAmbitosPage', { visita_id: visitId });
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl));
   }
 }
