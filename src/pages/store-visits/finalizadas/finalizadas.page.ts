@@ -21,8 +21,8 @@ addIcons({ 'ios-arrow-forward': chevronForward });
   selector: 'finalizadas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, IonListHeader, ...VISIT_PAGE_FRAME],
-  templateUrl: './finalizadas.page.html',
-  styleUrl: './finalizadas.page.scss',
+  templateUrl: '../stored-visits.page.html',
+  styleUrl: '../stored-visits.page.scss',
 })
 export class FinalizadasPage implements OnInit {
   readonly module = UtilProvider.actualModule;
@@ -31,6 +31,10 @@ export class FinalizadasPage implements OnInit {
   actionSeleccionado: unknown = undefined;
   checklist_id: VisitId | 0 = 0;
   readonly finalizadas = signal<ListedVisit[]>([]);
+  readonly rows = this.finalizadas;
+  readonly listHeading = 'Visitas finalizadas';
+  readonly emptyText = 'No tienes visitas finalizadas.';
+  readonly withSentDate = true;
 
   constructor(
     public visits: VisitMemoryProvider,
@@ -54,6 +58,19 @@ export class FinalizadasPage implements OnInit {
   async listarFinalizados(storeId: VisitId): Promise<void> {
     const memory = await this.visits.read().catch(() => null);
     this.finalizadas.set(listarFinalizados(memory, storeId, this.checklist_id));
+  }
+
+  /** Without a store there is no list at all, not even its empty text. */
+  listed(): boolean {
+    return this.sucursalSeleccionada() !== null;
+  }
+
+  openable(_visit: ListedVisit): boolean {
+    return true;
+  }
+
+  open(visit: ListedVisit): Promise<boolean> {
+    return this.navigateToDetails(this.sucursalSeleccionada(), this.actionSeleccionado, visit.id, visit.checklist_id);
   }
 
   navigateToDetails(

@@ -1,3 +1,4 @@
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -20,16 +21,21 @@ addIcons({ 'ios-arrow-forward': chevronForward });
 @Component({
   selector: 'guardados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonListHeader, ...VISIT_PAGE_FRAME],
-  templateUrl: './guardados.page.html',
-  styleUrl: './guardados.page.scss',
+  imports: [DatePipe, IonListHeader, ...VISIT_PAGE_FRAME],
+  templateUrl: '../stored-visits.page.html',
+  styleUrl: '../stored-visits.page.scss',
 })
 export class GuardadosPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   thisSession: SessionRecord | null = null;
   sucursalSeleccionada: VisitId | null = null;
   readonly guardados = signal<ListedVisit[]>([]);
-  readonly isOpenableRow = isOpenableRow;
+  readonly rows = this.guardados;
+  readonly listHeading = 'Visitas guardadas';
+  readonly emptyText = 'No tienes visitas guardadas.';
+  readonly withSentDate = false;
+  /** A visit without an id shows an empty row. */
+  readonly openable = isOpenableRow;
 
   constructor(
     public visits: VisitMemoryProvider,
@@ -54,6 +60,14 @@ export class GuardadosPage implements OnInit {
   async listarGuardados(storeId: VisitId): Promise<void> {
     const memory = await this.visits.read().catch(() => null);
     this.guardados.set(listarGuardados(memory, storeId));
+  }
+
+  listed(): boolean {
+    return true;
+  }
+
+  open(visit: ListedVisit): Promise<boolean> {
+    return this.navigateToAmbito(this.sucursalSeleccionada, visit);
   }
 
   navigateToAmbito(storeId: VisitId | null, visit: ListedVisit): Promise<boolean> {
