@@ -4,6 +4,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { presentVisitActionSheet } from '../../components/visit-action-sheet';
+import { MenuController } from '../../platform/menu-controller';
 import { NavController } from '../../platform/nav-controller';
 import { NavParams } from '../../platform/nav-params';
 import { ActionSheetController } from '../../platform/overlay-controllers';
@@ -39,6 +40,7 @@ export abstract class StoredVisitsPage implements OnInit {
     public visits: VisitMemoryProvider,
     public navCtrl: NavController,
     public navParams: NavParams,
+    protected menuCtrl: MenuController,
     protected actionSheetCtrl: ActionSheetController,
   ) {}
 

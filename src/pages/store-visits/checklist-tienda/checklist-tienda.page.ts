@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, 
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -105,7 +104,6 @@ type Row = ChecklistListItem | VisitChecklistRecord;
     NgTemplateOutlet,
     IonHeader,
     PageToolbarComponent,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ActionSheetController } from '../../../platform/overlay-controllers';
 import type { ListedVisit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
-import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { isOpenableRow, listarGuardados } from '../visit-lists';
 import { STORED_VISITS_IMPORTS, StoredVisitsPage } from '../stored-visits.page';
 
@@ -21,16 +16,7 @@ export class GuardadosPage extends StoredVisitsPage {
   readonly listHeading = 'Visitas guardadas';
   readonly emptyText = 'No tienes visitas guardadas.';
 
-  constructor(
-    visits: VisitMemoryProvider,
-    navCtrl: NavController,
-    navParams: NavParams,
-    private menuCtrl: MenuController,
-    actionSheetCtrl: ActionSheetController,
-  ) {
-    super(visits, navCtrl, navParams, actionSheetCtrl);
-  }
-
+  /** The side menu stays off while the list shows. */
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(false, 'menu');
   }

@@ -2,18 +2,12 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { cloudUpload, ellipsisVertical, notifications, storefront } from 'ionicons/icons';
@@ -34,6 +28,7 @@ import { presentVisitActionSheet } from '../../../components/visit-action-sheet'
 import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
 
@@ -54,14 +49,9 @@ function supportEmail(contact: string): string {
   imports: [
     DatePipe,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    ...ROOT_PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonSpinner,
     IonList,
     IonItem,
