@@ -1,5 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +37,15 @@ export const REMINDER_TEXT =
 export const UPDATING_TEXT = 'Espere unos segundos estamos actualizando los datos con nuestros servidores...';
 
 type Zone = VisitZone | Record<string, never>;
+
+/** One picker above the store: its label, what is chosen, the rows it offers and its empty text. */
+interface Picker {
+  key: 'zones' | 'stores';
+  label: string;
+  chosen: string | undefined;
+  items: (VisitZone | VisitStore)[];
+  empty: string;
+}
 
 function supportEmail(contact: string): string {
   return contact.trim().split(/\s+/).pop() ?? '';
@@ -87,6 +96,29 @@ export class VisitaPage implements OnInit {
   readonly disableUpdateButton = signal(false);
   /** Which picker's list is open. */
   readonly openPicker = signal<'zones' | 'stores' | null>(null);
+  /** The pickers above the store, in their order: the zones when there are several, then the stores. */
+  readonly pickers = computed(() => {
+    const shown: Picker[] = [];
+    if (this.zones().all.length > 1) {
+      shown.push({
+        key: 'zones',
+        label: 'Zonas:',
+        chosen: this.selectedZone()?.nombre,
+        items: this.zones().view,
+        empty: 'No se encontraron zonas.',
+      });
+    }
+    if (this.showStorePicker()) {
+      shown.push({
+        key: 'stores',
+        label: 'Sucursales:',
+        chosen: this.selectedBranchOffice()?.nombre,
+        items: this.branchOffices().view,
+        empty: 'No se encontraron sucursales.',
+      });
+    }
+    return shown;
+  });
 
   constructor(
     public visits: VisitMemoryProvider,
