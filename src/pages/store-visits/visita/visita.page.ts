@@ -47,6 +47,11 @@ interface Picker {
   empty: string;
 }
 
+const PICKERS = {
+  zones: { key: 'zones', label: 'Zonas:', empty: 'No se encontraron zonas.' },
+  stores: { key: 'stores', label: 'Sucursales:', empty: 'No se encontraron sucursales.' },
+} as const;
+
 function supportEmail(contact: string): string {
   return contact.trim().split(/\s+/).pop() ?? '';
 }
@@ -100,22 +105,10 @@ export class VisitaPage implements OnInit {
   readonly pickers = computed(() => {
     const shown: Picker[] = [];
     if (this.zones().all.length > 1) {
-      shown.push({
-        key: 'zones',
-        label: 'Zonas:',
-        chosen: this.selectedZone()?.nombre,
-        items: this.zones().view,
-        empty: 'No se encontraron zonas.',
-      });
+      shown.push({ ...PICKERS.zones, chosen: this.selectedZone()?.nombre, items: this.zones().view });
     }
     if (this.showStorePicker()) {
-      shown.push({
-        key: 'stores',
-        label: 'Sucursales:',
-        chosen: this.selectedBranchOffice()?.nombre,
-        items: this.branchOffices().view,
-        empty: 'No se encontraron sucursales.',
-      });
+      shown.push({ ...PICKERS.stores, chosen: this.selectedBranchOffice()?.nombre, items: this.branchOffices().view });
     }
     return shown;
   });
