@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '../../../platform/menu-controller';
+import { LIST_PAGE_FRAME } from '../../../components/list-page-frame/list-page-frame';
 import { showLoading } from '../../../components/loading-indicator';
 import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 import { MORE_OPTIONS } from '../../../components/visit-toolbar/visit-toolbar.component';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';
 import { LocalNotifications } from '../../../platform/local-notifications';
@@ -102,15 +98,11 @@ type Row = ChecklistListItem | VisitChecklistRecord;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
+    ...LIST_PAGE_FRAME,
     PageToolbarComponent,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
   ],
