@@ -1,7 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { addIcons } from 'ionicons';
-import { cloudUpload } from 'ionicons/icons';
 import { VisitToolbarComponent } from './visit-toolbar.component';
 
 @Component({
@@ -11,13 +9,9 @@ import { VisitToolbarComponent } from './visit-toolbar.component';
     <visit-toolbar
       [heading]="heading"
       [start]="start()"
-      [menuLabel]="menuLabel()"
       [color]="color()"
       [sheet]="sheet()"
-      [update]="update()"
-      [updateDisabled]="updateDisabled()"
       (sheetTap)="taps = taps + 1"
-      (updateTap)="updates = updates + 1"
     >
       @if (own()) {
         <ion-buttons slot="start"><button aria-label="Volver">atrás</button></ion-buttons>
@@ -27,11 +21,7 @@ import { VisitToolbarComponent } from './visit-toolbar.component';
 })
 class Host {
   heading = 'Tiendas';
-  readonly start = signal<'back' | 'none' | 'menu'>('back');
-  readonly menuLabel = signal<string | null>('Menú');
-  readonly update = signal<{ icon: string; label: string } | null>(null);
-  readonly updateDisabled = signal(false);
-  updates = 0;
+  readonly start = signal<'back' | 'none'>('back');
   readonly color = signal<string | undefined>(undefined);
   readonly sheet = signal(true);
   readonly own = signal(false);
@@ -49,10 +39,6 @@ function draw(change: (host: Host) => void = () => undefined) {
     toolbar: root.querySelector('ion-toolbar')!,
     title: root.querySelector('ion-title')!,
     more: root.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button'),
-    ends: [...root.querySelectorAll('ion-buttons[slot="end"] > ion-button')].map(
-      (element) =>
-        `${element.getAttribute('aria-label')}${(element as HTMLElement & { disabled?: boolean }).disabled ? ' (disabled)' : ''}`,
-    ),
     starts: [...root.querySelectorAll('ion-buttons[slot="start"] > *')].map(
       (element) => `${element.tagName.toLowerCase()}:${element.getAttribute('aria-label')}`,
     ),
@@ -60,8 +46,6 @@ function draw(change: (host: Host) => void = () => undefined) {
 }
 
 describe('VisitToolbarComponent', () => {
-  beforeAll(() => addIcons({ 'cloud-upload': cloudUpload }));
-
   it('on a plain bar shows the way back, the title and "Más opciones" in primary, telling its taps', () => {
     const { host, toolbar, title, more, starts } = draw();
     expect(starts).toEqual(['ion-back-button:Volver']);
@@ -92,23 +76,5 @@ describe('VisitToolbarComponent', () => {
     const { root } = draw((host) => host.sheet.set(false));
     expect(root.querySelector('ion-buttons[slot="end"]')).toBeNull();
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Tiendas');
-  });
-
-  it('puts the update button before "Más opciones" behind the menu button, disabled as asked, telling its own taps', () => {
-    const { host, root, ends, starts } = draw((host) => {
-      host.start.set('menu');
-      host.menuLabel.set(null);
-      host.color.set('primary');
-      host.update.set({ icon: 'cloud-upload', label: 'Actualizar' });
-      host.updateDisabled.set(true);
-    });
-    expect(starts).toEqual(['ion-menu-button:null']);
-    expect(ends).toEqual(['Actualizar (disabled)', 'Más opciones']);
-    const [update, more] = [...root.querySelectorAll<HTMLElement>('ion-buttons[slot="end"] > ion-button')];
-    expect(update.querySelector<HTMLIonIconElement>('ion-icon')?.name).toBe('cloud-upload');
-    update.click();
-    more.click();
-    expect(host.updates).toBe(1);
-    expect(host.taps).toBe(1);
   });
 });

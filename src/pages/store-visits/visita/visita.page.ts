@@ -2,11 +2,15 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
-import { cloudUpload, notifications, storefront } from 'ionicons/icons';
+import { cloudUpload, ellipsisVertical, notifications, storefront } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
 import type { SessionRecord } from '../../../services/session.models';
@@ -24,10 +28,9 @@ import { presentVisitActionSheet } from '../../../components/visit-action-sheet'
 import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
-import { VISIT_PAGE_FRAME } from '../visit-page-frame';
-import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
-addIcons({ 'cloud-upload': cloudUpload, notifications, storefront });
+addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
 
 export const REMINDER_TEXT =
   'Recuerde actualizar los datos periódicamente para evitar la pérdida de información y mantener tus checklist al día';
@@ -57,7 +60,18 @@ function supportEmail(contact: string): string {
 @Component({
   selector: 'page-visita',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, NgTemplateOutlet, IonButton, IonSpinner, IonSearchbar, ...VISIT_PAGE_FRAME],
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    ...ROOT_PAGE_FRAME,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSearchbar,
+  ],
   templateUrl: './visita.page.html',
   styleUrl: './visita.page.scss',
 })
@@ -66,7 +80,6 @@ export class VisitaPage implements OnInit {
   thisSession: SessionRecord | null = null;
   readonly showView = signal(false);
   readonly module = UtilProvider.actualModule;
-  readonly updateButton: ToolbarButton = { icon: 'cloud-upload', label: 'Actualizar' };
   visita_tienda: VisitStoreMemory = {};
   zonas: VisitZone[] | null | undefined = [];
   zonaSeleccionada: Zone = {};

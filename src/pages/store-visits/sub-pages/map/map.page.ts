@@ -11,12 +11,14 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
+import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { checklistSettingOf } from '../../../../app/menu/menu-data';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { DeviceGeolocation } from '../../../../platform/geolocation';
@@ -44,10 +46,9 @@ import {
 } from '../../../store-checkin/map-visit.models';
 import { distanceToStore, inRange, outOfRangeText, storePosition } from '../../../store-checkin/store-range';
 import { ActionSheetController, AlertController } from '../../../../platform/overlay-controllers';
-import { VISIT_PAGE_FRAME } from '../../visit-page-frame';
-import type { ToolbarButton } from '../../../../components/page-toolbar/page-toolbar.component';
+import { ROOT_PAGE_FRAME } from '../../../../components/page-frame';
 
-addIcons({ refresh });
+addIcons({ 'ellipsis-vertical': ellipsisVertical, refresh });
 
 const STORE_ICON = { width: 40, height: 40 };
 
@@ -59,7 +60,18 @@ const STORE_ICON = { width: 40, height: 40 };
 @Component({
   selector: 'page-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonSpinner, ...VISIT_PAGE_FRAME],
+  imports: [
+    ...ROOT_PAGE_FRAME,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+  ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
 })
@@ -70,7 +82,6 @@ export class MapPage implements OnInit, OnDestroy {
   @ViewChild('mapCanvas') mapCanvas?: ElementRef<HTMLElement>;
 
   readonly module = UtilProvider.actualModule;
-  readonly updateButton: ToolbarButton = { icon: 'refresh', label: 'Actualizar' };
   readonly branch_offices = signal<CheckinBranchOffice[]>([]);
   readonly selected_branch_office = signal<number>(0);
   readonly noInternet = signal(false);
