@@ -2,18 +2,8 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import {
@@ -62,6 +52,7 @@ import {
   sortAmbitsById,
   type OverviewControls,
 } from './ambito-view';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
 registerStatusIcons();
 
@@ -93,23 +84,7 @@ export type OverviewChecklist = Record<string, unknown> & {
 @Component({
   selector: 'page-ambito',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    SafeHtmlPipe,
-    SafeImageUrlPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-  ],
+  imports: [DatePipe, SafeHtmlPipe, SafeImageUrlPipe, IonButton, IonItemDivider, ...VISIT_PAGE_FRAME],
   templateUrl: './ambito.page.html',
   styleUrl: './ambito.page.scss',
 })

@@ -53,6 +53,12 @@ export const SEND_FAILED_TEXT = 'No ha sido posible enviar los datos.';
 
 type Mode = 'month' | 'week';
 
+/** The view switches above the calendar, in their order. */
+const MODES: readonly { mode: Mode; text: string }[] = [
+  { mode: 'month', text: 'Calendario' },
+  { mode: 'week', text: 'Semana' },
+];
+
 /** The store visits assigned to the user by month or by week, coloured by check-in state, and their rescheduling. */
 @Component({
   selector: 'asignacion',
@@ -76,6 +82,7 @@ type Mode = 'month' | 'week';
 })
 export class AsignacionPage implements OnDestroy {
   readonly module = UtilProvider.actualModule;
+  readonly modes = MODES;
   readonly colour = stateColour;
   readonly calendar: {
     mode: ReturnType<typeof signal<Mode>>;

@@ -1,25 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { LIST_PAGE_FRAME } from '../../../components/list-page-frame/list-page-frame';
 import { showLoading } from '../../../components/loading-indicator';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { MORE_OPTIONS } from '../../../components/visit-toolbar/visit-toolbar.component';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';
 import { LocalNotifications } from '../../../platform/local-notifications';
@@ -107,21 +98,11 @@ type Row = ChecklistListItem | VisitChecklistRecord;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
+    ...LIST_PAGE_FRAME,
+    PageToolbarComponent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
   ],
@@ -130,6 +111,9 @@ type Row = ChecklistListItem | VisitChecklistRecord;
 })
 export class ChecklistTiendaPage implements OnInit, OnDestroy {
   readonly module = UtilProvider.actualModule;
+  /** "Más opciones" of the bar: the visit sheet during a visit, else the list's own sheet. */
+  readonly visitSheetButton = MORE_OPTIONS;
+  readonly listSheetButton: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
   checklists: Row[] = [];
   showChecklists: Row[] = [];
   areas: AreaEntry[] = [{ ...ALL_AREAS }, { ...NO_AREA }];

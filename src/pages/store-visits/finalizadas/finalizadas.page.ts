@@ -1,81 +1,48 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import type { SessionRecord } from '../../../services/session.models';
-import { UtilProvider } from '../../../services/util.provider';
-import type { ListedVisit, VisitId } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { ListedVisit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import { visitSheetButtons } from '../../../components/visit-action-sheet';
 import { listarFinalizados } from '../visit-lists';
-import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
-
-addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
+import { STORED_VISITS_IMPORTS, StoredVisitsPage } from '../stored-visits.page';
 
 /** The store's finished visits; a visit opens in the read-only view of a finished checklist. */
 @Component({
   selector: 'finalizadas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
-  templateUrl: './finalizadas.page.html',
-  styleUrl: './finalizadas.page.scss',
+  imports: [...STORED_VISITS_IMPORTS],
+  templateUrl: '../stored-visits.page.html',
+  styleUrl: '../stored-visits.page.scss',
 })
-export class FinalizadasPage implements OnInit {
-  readonly module = UtilProvider.actualModule;
-  thisSession: SessionRecord | null = null;
-  readonly sucursalSeleccionada = signal<VisitId | null>(null);
+export class FinalizadasPage extends StoredVisitsPage {
   actionSeleccionado: unknown = undefined;
   checklist_id: VisitId | 0 = 0;
-  readonly finalizadas = signal<ListedVisit[]>([]);
+  readonly finalizadas = this.rows;
+  readonly listHeading = 'Visitas finalizadas';
+  readonly emptyText = 'No tienes visitas finalizadas.';
+  override readonly withSentDate = true;
 
-  constructor(
-    public visits: VisitMemoryProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    private actionSheetCtrl: ActionSheetController,
-  ) {}
-
-  async ngOnInit(): Promise<void> {
+  override async ngOnInit(): Promise<void> {
     const action = this.navParams.get('action');
     if (action !== undefined) this.actionSeleccionado = action;
     const checklistId = this.navParams.get('checklist_id') as VisitId | undefined | null;
     if (checklistId !== undefined && checklistId !== null) this.checklist_id = checklistId;
-    this.thisSession = await this.visits.getSession().catch(() => null);
-    const sucursal = this.navParams.get('sucursal') as VisitId | null | undefined;
-    if (sucursal === undefined || sucursal === null) return;
-    this.sucursalSeleccionada.set(sucursal);
-    await this.listarFinalizados(sucursal);
+    await super.ngOnInit();
   }
 
-  async listarFinalizados(storeId: VisitId): Promise<void> {
-    const memory = await this.visits.read().catch(() => null);
-    this.finalizadas.set(listarFinalizados(memory, storeId, this.checklist_id));
+  listarFinalizados(storeId: VisitId): Promise<void> {
+    return this.listFor(storeId);
+  }
+
+  protected pick(memory: VisitStoreMemory | null, storeId: VisitId): ListedVisit[] {
+    return listarFinalizados(memory, storeId, this.checklist_id);
+  }
+
+  /** Without a store there is no list at all, not even its empty text. */
+  override listed(): boolean {
+    return this.sucursalSeleccionada() !== null;
+  }
+
+  open(visit: ListedVisit): Promise<boolean> {
+    return this.navigateToDetails(this.sucursalSeleccionada(), this.actionSeleccionado, visit.id, visit.checklist_id);
   }
 
   navigateToDetails(
@@ -92,11 +59,7 @@ export class FinalizadasPage implements OnInit {
     });
   }
 
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, [
-      ['Inicio', () => this.navCtrl.popToRoot()],
-      ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
-      ['Históricos', () => this.navCtrl.push('HistoricasPage')],
-    ]);
+  protected sheetButtons(): [string, () => unknown][] {
+    return visitSheetButtons(this.navCtrl);
   }
 }

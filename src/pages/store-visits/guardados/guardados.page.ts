@@ -1,91 +1,52 @@
-import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '../../../platform/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import type { SessionRecord } from '../../../services/session.models';
-import { UtilProvider } from '../../../services/util.provider';
-import type { ListedVisit, VisitId } from '../../../services/visit-memory/visita.models';
-import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { ListedVisit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { isOpenableRow, listarGuardados } from '../visit-lists';
-import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
-
-addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
+import { STORED_VISITS_IMPORTS, StoredVisitsPage } from '../stored-visits.page';
 
 /** The store's visits that were saved but not finished; a visit opens again in the checklist overview. */
 @Component({
   selector: 'guardados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
-  templateUrl: './guardados.page.html',
-  styleUrl: './guardados.page.scss',
+  imports: [...STORED_VISITS_IMPORTS],
+  templateUrl: '../stored-visits.page.html',
+  styleUrl: '../stored-visits.page.scss',
 })
-export class GuardadosPage implements OnInit {
-  readonly module = UtilProvider.actualModule;
-  thisSession: SessionRecord | null = null;
-  sucursalSeleccionada: VisitId | null = null;
-  readonly guardados = signal<ListedVisit[]>([]);
-  readonly isOpenableRow = isOpenableRow;
+export class GuardadosPage extends StoredVisitsPage {
+  readonly guardados = this.rows;
+  readonly listHeading = 'Visitas guardadas';
+  readonly emptyText = 'No tienes visitas guardadas.';
 
-  constructor(
-    public visits: VisitMemoryProvider,
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    private menuCtrl: MenuController,
-    private actionSheetCtrl: ActionSheetController,
-  ) {}
-
-  async ngOnInit(): Promise<void> {
-    this.thisSession = await this.visits.getSession().catch(() => null);
-    const sucursal = this.navParams.get('sucursal') as VisitId | null | undefined;
-    if (sucursal === undefined || sucursal === null) return;
-    this.sucursalSeleccionada = sucursal;
-    await this.listarGuardados(sucursal);
-  }
-
+  /** The side menu stays off while the list shows. */
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(false, 'menu');
   }
 
-  async listarGuardados(storeId: VisitId): Promise<void> {
-    const memory = await this.visits.read().catch(() => null);
-    this.guardados.set(listarGuardados(memory, storeId));
+  listarGuardados(storeId: VisitId): Promise<void> {
+    return this.listFor(storeId);
+  }
+
+  protected pick(memory: VisitStoreMemory | null, storeId: VisitId): ListedVisit[] {
+    return listarGuardados(memory, storeId);
+  }
+
+  /** A visit without an id shows an empty row. */
+  override openable(visit: ListedVisit): boolean {
+    return isOpenableRow(visit);
+  }
+
+  open(visit: ListedVisit): Promise<boolean> {
+    return this.navigateToAmbito(this.sucursalSeleccionada(), visit);
   }
 
   navigateToAmbito(storeId: VisitId | null, visit: ListedVisit): Promise<boolean> {
     return this.navCtrl.push('AmbitoPage', { checklist_id: visit.checklist_id, sucursal_id: storeId, visita: true });
   }
 
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, [
+  protected sheetButtons(): [string, () => unknown][] {
+    return [
       ['Inicio', () => this.navCtrl.popToRoot()],
       ['No enviados', () => this.navCtrl.push('NoEnviadasPage')],
       ['Históricos', () => this.navCtrl.push('ChecklistHistoricalPage', { type: 2 })],
-    ]);
+    ];
   }
 }

@@ -1,24 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircle, arrowForward, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { alertCircle, arrowForward } from 'ionicons/icons';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
+import { NavParams } from '../../../platform/nav-params';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
@@ -26,7 +16,6 @@ import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { historicosPath } from '../visit-history.endpoints';
 import {
   type VisitedStoreEntry,
@@ -36,8 +25,10 @@ import {
   filteredLists,
   sumCounts,
 } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
-addIcons({ more: ellipsisVertical, 'arrow-forward': arrowForward, alert: alertCircle });
+addIcons({ 'arrow-forward': arrowForward, alert: alertCircle });
 
 export const INVERTED_RANGE_TEXT = 'La fecha de inicio debe ser menor o igual a la fecha de término';
 
@@ -50,29 +41,14 @@ interface HistoryData {
 @Component({
   selector: 'historicas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DateFieldComponent,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonItemDivider,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [DateFieldComponent, IonItemDivider, IonSelect, IonSelectOption, ...VISIT_PAGE_FRAME],
   templateUrl: './historicas.page.html',
   styleUrl: './historicas.page.scss',
 })
-export class HistoricasPage {
+export class HistoricasPage extends VisitHistoryPage {
   private readonly config = inject(APP_CONFIG);
-  readonly module = UtilProvider.actualModule;
+  /** The history itself: its sheet has no "Históricos". */
+  protected override readonly sheetWithHistory = false;
   readonly isMapBuild = this.config.isMap;
   readonly newDate: Date;
   readonly showDesde = signal('');
@@ -93,22 +69,24 @@ export class HistoricasPage {
   readonly requesting = signal(false);
 
   constructor(
-    public navCtrl: NavController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    private menu: MenuController,
-    private loadingCtrl: LoadingController,
+    navCtrl: NavController,
+    navParams: NavParams,
+    request: RequestProvider,
+    util: UtilProvider,
+    menu: MenuController,
+    loadingCtrl: LoadingController,
+    actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
-    private actionSheetCtrl: ActionSheetController,
     clock: Clock,
   ) {
+    super(navCtrl, navParams, request, util, menu, loadingCtrl, actionSheetCtrl);
     this.newDate = clock.date();
     this.resetRange();
   }
 
   /** Every showing: the default range, searched again. */
-  async ionViewWillEnter(): Promise<void> {
-    void this.menu.enable(false, 'menu');
+  override async ionViewWillEnter(): Promise<void> {
+    void super.ionViewWillEnter();
     this.resetRange();
     this.updateDates();
     await this.buscarHistoricos();
@@ -201,9 +179,5 @@ export class HistoricasPage {
   redirectToSucursal(sucursalId: unknown): Promise<boolean> | void {
     if (this.config.isMap) return;
     return this.navCtrl.push('ChecklistTiendaPage', { sucursal: sucursalId });
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl, false));
   }
 }

@@ -3,18 +3,10 @@ import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angula
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowUp, ellipsisVertical, paperPlane } from 'ionicons/icons';
+import { arrowBack, arrowUp, paperPlane } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { SessionRecord } from '../../../services/session.models';
@@ -33,8 +25,9 @@ import { countsAsOne, failureMessage } from '../../../services/visit-memory/visi
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuild';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
-addIcons({ more: ellipsisVertical, 'arrow-round-up': arrowUp, send: paperPlane, 'arrow-back': arrowBack });
+addIcons({ 'arrow-round-up': arrowUp, send: paperPlane, 'arrow-back': arrowBack });
 
 export const SENT_TEXT = 'Datos enviados correctamente';
 export const NOT_SENT_TEXT = 'No ha sido posible enviar los checklists. Por favor, intente nuevamente.';
@@ -45,21 +38,7 @@ export const DOWNLOAD_FAILED_TEXT = 'Ocurrió un error al descargar los checklis
 @Component({
   selector: 'no-enviadas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [NgTemplateOutlet, DatePipe, IonButtons, IonButton, IonListHeader, ...VISIT_PAGE_FRAME],
   templateUrl: './no-enviadas.page.html',
   styleUrl: './no-enviadas.page.scss',
 })

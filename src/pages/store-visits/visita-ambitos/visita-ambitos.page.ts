@@ -1,32 +1,10 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { ambitosVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
-
-addIcons({ more: ellipsisVertical });
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
 /** `data` of "/visitas/visita": one finished visit with its ámbitos. */
 export interface HistoricVisitChecklist {
@@ -45,44 +23,15 @@ export interface HistoricVisitChecklist {
 @Component({
   selector: 'visita-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DatePipe,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [DatePipe, IonItemDivider, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-ambitos.page.html',
   styleUrl: '../history-pages.scss',
 })
-export class VisitaAmbitosPage implements OnInit {
-  readonly module = UtilProvider.actualModule;
+export class VisitaAmbitosPage extends VisitHistoryPage implements OnInit {
   readonly stateWord = ambitStateWord;
   visita_id: unknown = null;
   readonly ready = signal(false);
   readonly checklist = signal<HistoricVisitChecklist | null>(null);
-
-  constructor(
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public menu: MenuController,
-    public loading: LoadingController,
-    public actionSheet: ActionSheetController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-  ) {}
-
-  ionViewWillEnter(): void {
-    void this.menu.enable(false, 'menu');
-  }
 
   async ngOnInit(): Promise<void> {
     const id = this.navParams.get('visita_id');
@@ -94,26 +43,16 @@ export class VisitaAmbitosPage implements OnInit {
   async listarFinalizadosDetalle(): Promise<void> {
     const path = ambitosVisitaPath(this.visita_id);
     if (!path) return;
-    await loadHistory(
-      this.loading,
-      this.util,
-      'Obteniendo Infomación',
-      () => this.request.get<ApiResponse<HistoricVisitChecklist>>(path, true),
-      (answer) => {
-        if (answer.data && typeof answer.data === 'object') {
-          this.checklist.set(answer.data);
-          this.ready.set(true);
-        }
-      },
-    );
+    await this.readHistory<HistoricVisitChecklist>(path, (answer) => {
+      if (answer.data && typeof answer.data === 'object') {
+        this.checklist.set(answer.data);
+        this.ready.set(true);
+      }
+    });
   }
 
   navigateToDetails(visitId: unknown, ambitId: unknown): Promise<boolean> {
     return this.navCtrl.push('VisitaDetallePage', { visita_id: visitId, ambito_id: ambitId });
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheet, visitSheetButtons(this.navCtrl));
   }
 
   present(value: unknown): boolean {

@@ -1,39 +1,23 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
 import {
   type CarouselPhoto,
   PhotoCarouselComponent,
 } from '../../../components/photo-carousel/photo-carousel.component';
-import { loadHistory } from '../history-load';
 import { sameValue } from '../../../services/visit-memory/visit-ids';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
 import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
-addIcons({ more: ellipsisVertical, 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+addIcons({ 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const filled = (value: unknown) => present(value) && value !== '';
@@ -42,26 +26,11 @@ const filled = (value: unknown) => present(value) && value !== '';
 @Component({
   selector: 'visita-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    SafeImageUrlPipe,
-    PhotoCarouselComponent,
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonCheckbox,
-  ],
+  imports: [SafeImageUrlPipe, PhotoCarouselComponent, IonRadioGroup, IonRadio, IonCheckbox, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
   styleUrl: '../history-pages.scss',
 })
-export class VisitaDetallePage implements OnInit {
+export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   readonly filled = filled;
   readonly sameValue = sameValue;
@@ -70,20 +39,6 @@ export class VisitaDetallePage implements OnInit {
   readonly preguntas = signal<QuestionNode[]>([]);
   respuestasPorUnir: ServerAnswerEntry[] = [];
   readonly ready = signal(false);
-
-  constructor(
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public menu: MenuController,
-    public loading: LoadingController,
-    public actionSheet: ActionSheetController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-  ) {}
-
-  ionViewWillEnter(): void {
-    void this.menu.enable(false, 'menu');
-  }
 
   async ngOnInit(): Promise<void> {
     const visit = this.navParams.get('visita_id');
@@ -98,27 +53,17 @@ export class VisitaDetallePage implements OnInit {
   async listarFinalizadosDetalle(): Promise<void> {
     const path = detallesVisitaPath(this.ambito_id, this.visita_id);
     if (!path) return;
-    await loadHistory(
-      this.loading,
-      this.util,
-      'Obteniendo Infomación',
-      () => this.request.get<ApiResponse<QuestionnaireData>>(path, true),
-      (answer) => {
-        const data = answer.data;
-        if (!data || !Array.isArray(data.preguntas)) return;
-        this.respuestasPorUnir = Array.isArray(data.respuestas) ? data.respuestas : [];
-        this.preguntas.set(this.joinQuestions(data.preguntas, this.respuestasPorUnir));
-        this.ready.set(true);
-      },
-    );
+    await this.readHistory<QuestionnaireData>(path, (answer) => {
+      const data = answer.data;
+      if (!data || !Array.isArray(data.preguntas)) return;
+      this.respuestasPorUnir = Array.isArray(data.respuestas) ? data.respuestas : [];
+      this.preguntas.set(this.joinQuestions(data.preguntas, this.respuestasPorUnir));
+      this.ready.set(true);
+    });
   }
 
   joinQuestions(questions: QuestionNode[], pool: ServerAnswerEntry[]): QuestionNode[] {
     return joinHistoricQuestions(questions, pool);
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheet, visitSheetButtons(this.navCtrl));
   }
 
   /** The kind of a question shown: 1 to 4, or 0 for one that shows nothing. */

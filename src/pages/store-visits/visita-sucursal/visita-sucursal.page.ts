@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -19,6 +13,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import type { VisitId, VisitStore, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { failureMessage } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 export const STORES_NOT_LOADED_TEXT = 'Las sucursales no pueden ser cargadas, por favor intente mas tarde.';
 export const NO_STORES_TEXT = 'Su usuario no posee sucursales asociadas';
@@ -28,18 +23,7 @@ export const NO_MANAGER_TEXT = 'No se posee la información del jefe de tienda';
 @Component({
   selector: 'page-visita-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [...PAGE_FRAME, IonButton, IonGrid, IonRow, IonCol],
   templateUrl: './visita-sucursal.page.html',
   styleUrl: './visita-sucursal.page.scss',
 })

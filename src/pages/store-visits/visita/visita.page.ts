@@ -1,19 +1,13 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { cloudUpload, ellipsisVertical, notifications, storefront } from 'ionicons/icons';
@@ -34,6 +28,7 @@ import { presentVisitActionSheet } from '../../../components/visit-action-sheet'
 import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
 
@@ -42,6 +37,20 @@ export const REMINDER_TEXT =
 export const UPDATING_TEXT = 'Espere unos segundos estamos actualizando los datos con nuestros servidores...';
 
 type Zone = VisitZone | Record<string, never>;
+
+/** One picker above the store: its label, what is chosen, the rows it offers and its empty text. */
+interface Picker {
+  key: 'zones' | 'stores';
+  label: string;
+  chosen: string | undefined;
+  items: (VisitZone | VisitStore)[];
+  empty: string;
+}
+
+const PICKERS = {
+  zones: { key: 'zones', label: 'Zonas:', empty: 'No se encontraron zonas.' },
+  stores: { key: 'stores', label: 'Sucursales:', empty: 'No se encontraron sucursales.' },
+} as const;
 
 function supportEmail(contact: string): string {
   return contact.trim().split(/\s+/).pop() ?? '';
@@ -54,14 +63,9 @@ function supportEmail(contact: string): string {
   imports: [
     DatePipe,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    ...ROOT_PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonSpinner,
     IonList,
     IonItem,
@@ -97,6 +101,17 @@ export class VisitaPage implements OnInit {
   readonly disableUpdateButton = signal(false);
   /** Which picker's list is open. */
   readonly openPicker = signal<'zones' | 'stores' | null>(null);
+  /** The pickers above the store, in their order: the zones when there are several, then the stores. */
+  readonly pickers = computed(() => {
+    const shown: Picker[] = [];
+    if (this.zones().all.length > 1) {
+      shown.push({ ...PICKERS.zones, chosen: this.selectedZone()?.nombre, items: this.zones().view });
+    }
+    if (this.showStorePicker()) {
+      shown.push({ ...PICKERS.stores, chosen: this.selectedBranchOffice()?.nombre, items: this.branchOffices().view });
+    }
+    return shown;
+  });
 
   constructor(
     public visits: VisitMemoryProvider,

@@ -1,31 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { MenuController } from '../../../platform/menu-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
-import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
-import { loadHistory } from '../history-load';
-import { presentVisitActionSheet, visitSheetButtons } from '../../../components/visit-action-sheet';
+import { chevronForward } from 'ionicons/icons';
 import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
+import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { VisitHistoryPage } from '../history-page';
 
-addIcons({ more: ellipsisVertical, 'ios-arrow-forward': chevronForward });
+addIcons({ 'ios-arrow-forward': chevronForward });
 
 /** One visit of "/visitas/historico_visitas". */
 export interface HistoricVisitEntry {
@@ -40,25 +22,11 @@ export interface HistoricVisitEntry {
 @Component({
   selector: 'visitas-historicas-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonItemDivider, ...VISIT_PAGE_FRAME],
   templateUrl: './visitas-historicas-sucursal.page.html',
   styleUrl: '../history-pages.scss',
 })
-export class VisitasHistoricasSucursalPage {
-  readonly module = UtilProvider.actualModule;
+export class VisitasHistoricasSucursalPage extends VisitHistoryPage {
   readonly stateLine = visitStateLine;
   readonly showChecklists = signal<HistoricVisitEntry[]>([]);
   sucursal_id: unknown = 0;
@@ -66,18 +34,8 @@ export class VisitasHistoricasSucursalPage {
   fechaDesde: Date | null = null;
   fechaHasta: Date | null = null;
 
-  constructor(
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    private menu: MenuController,
-    private loadingCtrl: LoadingController,
-    private actionSheetCtrl: ActionSheetController,
-  ) {}
-
-  async ionViewWillEnter(): Promise<void> {
-    void this.menu.enable(false, 'menu');
+  override async ionViewWillEnter(): Promise<void> {
+    void super.ionViewWillEnter();
     const param = (key: string) => {
       const value = this.navParams.get(key);
       return value === undefined || value === null ? undefined : value;
@@ -100,22 +58,12 @@ export class VisitasHistoricasSucursalPage {
       this.sucursal_id,
     );
     if (!path) return;
-    await loadHistory(
-      this.loadingCtrl,
-      this.util,
-      'Obteniendo Infomación',
-      () => this.request.get<ApiResponse<HistoricVisitEntry[]>>(path, true),
-      (answer) => {
-        if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
-      },
-    );
+    await this.readHistory<HistoricVisitEntry[]>(path, (answer) => {
+      if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
+    });
   }
 
   navigateToDetails(visitId: unknown): Promise<boolean> {
     return this.navCtrl.push('VisitaAmbitosPage', { visita_id: visitId });
-  }
-
-  showVisitActionSheet(): Promise<void> {
-    return presentVisitActionSheet(this.actionSheetCtrl, visitSheetButtons(this.navCtrl));
   }
 }

@@ -9,20 +9,14 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, refresh } from 'ionicons/icons';
 import { checklistSettingOf } from '../../../../app/menu/menu-data';
@@ -52,6 +46,7 @@ import {
 } from '../../../store-checkin/map-visit.models';
 import { distanceToStore, inRange, outOfRangeText, storePosition } from '../../../store-checkin/store-range';
 import { ActionSheetController, AlertController } from '../../../../platform/overlay-controllers';
+import { ROOT_PAGE_FRAME } from '../../../../components/page-frame';
 
 addIcons({ 'ellipsis-vertical': ellipsisVertical, refresh });
 
@@ -66,14 +61,9 @@ const STORE_ICON = { width: 40, height: 40 };
   selector: 'page-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    ...ROOT_PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonItem,
     IonSelect,
     IonSelectOption,
