@@ -23,6 +23,7 @@ import {
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 import { DRILLDOWN_FRAME } from '../drilldown-frame';
+import { StatsScopeHeadingComponent } from '../scope-heading/scope-heading.component';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -44,6 +45,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
     IonCol,
     IonRange,
     StatsScopeFiltersComponent,
+    StatsScopeHeadingComponent,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details.page.html',

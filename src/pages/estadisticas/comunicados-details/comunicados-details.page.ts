@@ -23,6 +23,7 @@ import { checklistOptions } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 import { DRILLDOWN_FRAME } from '../drilldown-frame';
+import { StatsScopeHeadingComponent } from '../scope-heading/scope-heading.component';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -44,6 +45,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
     IonItemDivider,
     IonLabel,
     StatsScopeFiltersComponent,
+    StatsScopeHeadingComponent,
     StatsFigureComponent,
     DictionaryPipe,
   ],
