@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { type Harness, ScriptedBackEnd, alertsOf } from '../../incidents/testing/incident-page-harness';
 
 /**
