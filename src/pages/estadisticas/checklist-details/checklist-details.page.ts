@@ -9,7 +9,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
 import { isRecord } from '../../../services/json';
 import { ScopeDrillDownPage } from '../scope-drill-down';
 import {
@@ -44,7 +44,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
     IonRow,
     IonCol,
     IonRange,
-    StatsScopeFiltersComponent,
+    StatsScopeTopComponent,
     StatsScopeHeadingComponent,
     DictionaryPipe,
   ],

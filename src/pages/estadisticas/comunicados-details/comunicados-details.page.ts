@@ -6,7 +6,7 @@ import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { isRecord } from '../../../services/json';
 import { SessionProvider } from '../../../services/session.provider';
@@ -44,7 +44,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
     DRILLDOWN_FRAME,
     IonItemDivider,
     IonLabel,
-    StatsScopeFiltersComponent,
+    StatsScopeTopComponent,
     StatsScopeHeadingComponent,
     StatsFigureComponent,
     DictionaryPipe,
