@@ -10,6 +10,7 @@ import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
 import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
+import { StatsLevelHeadingComponent } from '../level-heading/level-heading.component';
 import { isRecord } from '../../../services/json';
 import { ScopeDrillDownPage } from '../scope-drill-down';
 import {
@@ -45,6 +46,7 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
     IonCol,
     IonRange,
     StatsScopeTopComponent,
+    StatsLevelHeadingComponent,
     StatsScopeHeadingComponent,
     DictionaryPipe,
   ],

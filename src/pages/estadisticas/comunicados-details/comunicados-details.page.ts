@@ -7,6 +7,7 @@ import { isAboveZero, isMissing, showFigure } from '../../../components/stats/fi
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
 import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
+import { StatsLevelHeadingComponent } from '../level-heading/level-heading.component';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { isRecord } from '../../../services/json';
 import { SessionProvider } from '../../../services/session.provider';
@@ -45,6 +46,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
     IonItemDivider,
     IonLabel,
     StatsScopeTopComponent,
+    StatsLevelHeadingComponent,
     StatsScopeHeadingComponent,
     StatsFigureComponent,
     DictionaryPipe,
