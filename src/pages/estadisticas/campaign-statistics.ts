@@ -6,6 +6,7 @@
 import { sortByFigureDesc } from '../../components/stats/figures';
 import { statsQuery, wholeId, wholeIds } from '../../components/stats/stats-query';
 import { isRecord } from '../../services/json';
+import { type BranchNarrowing, narrowedQuery } from './scope-query';
 
 /** A campaign of a statistics answer. */
 export interface CampaignOption {
@@ -35,16 +36,18 @@ export function campaignIds(visuals: readonly unknown[] | null | undefined): num
 export function scopeCampaignQuery(
   filters: { from?: unknown; to?: unknown; level?: unknown; zone_id?: unknown; visuals_id?: readonly unknown[] },
   withCampaigns: boolean,
-  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
+  narrowing: BranchNarrowing,
 ): string {
-  const query = statsQuery([
-    ['desde', dayOrNull(filters.from)],
-    ['hasta', dayOrNull(filters.to)],
-    ['nivel', typeof filters.level === 'string' ? filters.level : 'dual'],
-    ['zona_id', wholeId(filters.zone_id)],
-    ['visuales_id[]', withCampaigns ? campaignIds(filters.visuals_id) : []],
-  ]);
-  return query + (narrowing.sucursales.length > 0 ? narrowing.paramsSucursales : '');
+  return narrowedQuery(
+    [
+      ['desde', dayOrNull(filters.from)],
+      ['hasta', dayOrNull(filters.to)],
+      ['nivel', typeof filters.level === 'string' ? filters.level : 'dual'],
+      ['zona_id', wholeId(filters.zone_id)],
+      ['visuales_id[]', withCampaigns ? campaignIds(filters.visuals_id) : []],
+    ],
+    narrowing,
+  );
 }
 
 /** The branch office level's query: one plain "sucursales_id", the period and the chosen campaigns. */

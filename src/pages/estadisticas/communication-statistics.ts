@@ -5,8 +5,9 @@
  */
 import { DONUT_COLORS, type DonutChartInfo, partOfWhole } from '../../components/stats/donut-chart';
 import { hasId } from '../../components/stats/hierarchy-filter';
-import { statsQuery, wholeId, wholeIds } from '../../components/stats/stats-query';
+import { wholeId, wholeIds } from '../../components/stats/stats-query';
 import { isRecord } from '../../services/json';
+import { type BranchNarrowing, periodNarrowedQuery } from './scope-query';
 import type { ScopeRow, ScopeStatistics, StatisticsFilters } from './statistics.models';
 
 /** A communication option of the selector: the id of the answer's `comunicados` as text, and its name. */
@@ -26,20 +27,16 @@ export function newsIds(news: unknown): number[] {
  * parameter, one "comunicados_id[]" per chosen communication, then the branch restriction while it
  * holds branch offices. A page without a type (opened from the communication list) sends no type key.
  */
-export function scopeCommunicationQuery(
-  filters: StatisticsFilters,
-  zone: unknown,
-  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
-): string {
-  const query = statsQuery([
-    ['desde', filters.from],
-    ['hasta', filters.to],
-    ['nivel', String(filters.nivel ?? 'dual')],
-    ['tipo_id', wholeId(filters.typeId)],
-    ['zona_id', wholeId(zone)],
-    ['comunicados_id[]', newsIds(filters.news)],
-  ]);
-  return query + (narrowing.sucursales.length > 0 ? narrowing.paramsSucursales : '');
+export function scopeCommunicationQuery(filters: StatisticsFilters, zone: unknown, narrowing: BranchNarrowing): string {
+  return periodNarrowedQuery(
+    filters,
+    [
+      ['tipo_id', wholeId(filters.typeId)],
+      ['zona_id', wholeId(zone)],
+      ['comunicados_id[]', newsIds(filters.news)],
+    ],
+    narrowing,
+  );
 }
 
 /** The query of the branch office's counters: the branch page's filter set (its zone in `zoneId`). */
@@ -56,7 +53,7 @@ export function shownCommunicationStatistics(
   data: ScopeStatistics,
   filters: StatisticsFilters,
   zoneSet: boolean,
-  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
+  narrowing: BranchNarrowing,
   matches: (ids: number[], rows: ScopeRow[]) => ScopeRow[],
 ): ScopeStatistics {
   const chosen = hasId(filters.cadenas) || hasId(filters.subgerencias);

@@ -2,8 +2,9 @@
  * The checklist statistics by zone and branch office: the checklist options of an answer, the
  * statistics request's query and the rows the screen shows after a hierarchy choice.
  */
-import { statsQuery, wholeId, wholeIds } from '../../components/stats/stats-query';
+import { wholeId, wholeIds } from '../../components/stats/stats-query';
 import { isRecord } from '../../services/json';
+import { type BranchNarrowing, periodNarrowedQuery } from './scope-query';
 import type { ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } from './statistics.models';
 
 /** One option per checklist of the answer's `checks` (id the key, name the value), by id ascending. */
@@ -41,18 +42,15 @@ export function chosenChecklistIds(filters: Pick<StatisticsFilters, 'checklists'
  * The query of the checklist statistics: period, "dual", the zone when set, one "&checks_id[]=" per
  * chosen checklist, then the branch restriction of the last narrowing while it left branch offices.
  */
-export function checklistStatisticsQuery(
-  filters: StatisticsFilters,
-  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
-): string {
-  const query = statsQuery([
-    ['desde', filters.from],
-    ['hasta', filters.to],
-    ['nivel', String(filters.nivel ?? 'dual')],
-    ['zona_id', wholeId(filters.zoneId)],
-    ['checks_id[]', chosenChecklistIds(filters)],
-  ]);
-  return query + (narrowing.sucursales.length > 0 ? narrowing.paramsSucursales : '');
+export function checklistStatisticsQuery(filters: StatisticsFilters, narrowing: BranchNarrowing): string {
+  return periodNarrowedQuery(
+    filters,
+    [
+      ['zona_id', wholeId(filters.zoneId)],
+      ['checks_id[]', chosenChecklistIds(filters)],
+    ],
+    narrowing,
+  );
 }
 
 /** A chain or sub-management counts as chosen when its field is present and not null (an empty list counts). */
@@ -69,7 +67,7 @@ export function chainOrSubChosen(filters: Pick<StatisticsFilters, 'cadenas' | 's
 export function shownStatistics(
   data: ScopeStatistics,
   filters: StatisticsFilters,
-  narrowing: { sucursales: readonly number[]; paramsSucursales: string },
+  narrowing: BranchNarrowing,
   matches: (ids: number[], rows: ScopeRow[]) => ScopeRow[],
 ): ScopeStatistics {
   const chosen = chainOrSubChosen(filters);

@@ -1,5 +1,6 @@
 import { credentialText, hmacSha256Hex, trackingRequest } from './tracking-credential';
 import { ENGINE_OFF, ONLINE, TruckRoutesData } from './truck-routes.data';
+import { novemberFirstRequest } from './testing/tracking-fixtures';
 
 describe('tracking credential', () => {
   it.each([
@@ -31,13 +32,7 @@ describe('tracking credential', () => {
       patente: 'KT-XR75',
     };
     const request = await trackingRequest(settings, new Date(2026, 10, 1, 12));
-    expect(request).toEqual({
-      empresa: 'TRKA',
-      cliente: '404',
-      usuario: 'trka',
-      cript: await hmacSha256Hex('7311', 'trka111'),
-      vehiculo: { patente: 'KT-XR75' },
-    });
+    expect(request).toEqual(await novemberFirstRequest());
     expect(request.cript).toMatch(/^[0-9a-f]{64}$/);
     expect(TruckRoutesData.trucks.map((t) => t.placa)).not.toContain(settings.patente);
   });

@@ -3,7 +3,7 @@ import { AppConfig as DemoConfig } from '../../editions/demo/app-config';
 import { APP_CONFIG } from '../../editions/tokens';
 import { LocalizaProvider } from '../../services/localiza.provider';
 import { ScriptedBackEnd, incidentHarness } from '../incidents/testing/incident-page-harness';
-import { hmacSha256Hex } from './tracking-credential';
+import { novemberFirstRequest } from './testing/tracking-fixtures';
 import { VerRutasPage } from './ver-rutas.page';
 
 describe('VerRutasPage', () => {
@@ -20,13 +20,7 @@ describe('VerRutasPage', () => {
     await vi.waitFor(() => expect(getLastposition).toHaveBeenCalledTimes(2));
     const [url, request] = getLastposition.mock.calls[0];
     expect(url).toMatch(/\/localiza\/$/);
-    expect(request).toEqual({
-      empresa: 'TRKA',
-      cliente: '404',
-      usuario: 'trka',
-      cript: await hmacSha256Hex('7311', 'trka111'),
-      vehiculo: { patente: 'KT-XR75' },
-    });
+    expect(request).toEqual(await novemberFirstRequest());
     expect(h.analytics.trackView).toHaveBeenCalledWith('VerRutas');
     expect(h.menu.swipeGesture).toHaveBeenCalledWith(false, 'menu');
     const text = h.text();

@@ -147,19 +147,26 @@ export class ArchivosDetailsPage extends StatsPage implements OnInit {
     }
   }
 
-  async getDataZona(path: string): Promise<void> {
+  /** The figures of one level; a failed or empty answer toasts the level's own text and gives none. */
+  private async levelData(path: string, level: 'zona' | 'sucursal'): Promise<Json | null> {
     let answer: ApiResponse;
     try {
       answer = await this.request.get<ApiResponse>(path, true);
     } catch {
-      void this.util.showToast('No es posible traer la data de zona. Intente nuevamente.', 3000);
-      return;
+      void this.util.showToast(`No es posible traer la data de ${level}. Intente nuevamente.`, 3000);
+      return null;
     }
     const data = answer?.data;
     if (!isFilled(data) || !isRecord(data)) {
-      void this.util.showToast('Sin información de zona. Intente nuevamente.', 3000);
-      return;
+      void this.util.showToast(`Sin información de ${level}. Intente nuevamente.`, 3000);
+      return null;
     }
+    return data;
+  }
+
+  async getDataZona(path: string): Promise<void> {
+    const data = await this.levelData(path, 'zona');
+    if (!data) return;
     if (!isFilled(data['totales'])) this.showTotales = false;
     else {
       this.totales = data['totales'] as Json;
@@ -175,18 +182,8 @@ export class ArchivosDetailsPage extends StatsPage implements OnInit {
   }
 
   async getDataSucursal(path: string): Promise<void> {
-    let answer: ApiResponse;
-    try {
-      answer = await this.request.get<ApiResponse>(path, true);
-    } catch {
-      void this.util.showToast('No es posible traer la data de sucursal. Intente nuevamente.', 3000);
-      return;
-    }
-    const data = answer?.data;
-    if (!isFilled(data) || !isRecord(data)) {
-      void this.util.showToast('Sin información de sucursal. Intente nuevamente.', 3000);
-      return;
-    }
+    const data = await this.levelData(path, 'sucursal');
+    if (!data) return;
     this.totales = isRecord(data['totales']) ? data['totales'] : null;
     if (!isFilled(data['totales'])) this.showTotales = false;
     else {

@@ -29,6 +29,7 @@ import { LOADING_LIST } from '../details-checklist/details-checklist.page';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
 import { StatsPage } from '../stats-page';
+import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.component';
 
 /** One questionnaire (assignment) of the checklist at the branch office. */
 export interface StatisticsAssignment extends QuestionnaireRow {
@@ -58,6 +59,7 @@ export interface AssignmentsBody {
   imports: [
     DatePipe,
     PAGE_FRAME,
+    StatsDetailHeadingComponent,
     IonList,
     IonItem,
     IonItemDivider,

@@ -9,7 +9,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
+import { StatsLevelHeadingComponent } from '../level-heading/level-heading.component';
 import { isRecord } from '../../../services/json';
 import { ScopeDrillDownPage } from '../scope-drill-down';
 import {
@@ -23,6 +24,7 @@ import {
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ChecklistOption, ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 import { DRILLDOWN_FRAME } from '../drilldown-frame';
+import { StatsScopeHeadingComponent } from '../scope-heading/scope-heading.component';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -43,7 +45,9 @@ export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
     IonRow,
     IonCol,
     IonRange,
-    StatsScopeFiltersComponent,
+    StatsScopeTopComponent,
+    StatsLevelHeadingComponent,
+    StatsScopeHeadingComponent,
     DictionaryPipe,
   ],
   templateUrl: './checklist-details.page.html',

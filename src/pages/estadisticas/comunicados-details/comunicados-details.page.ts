@@ -6,7 +6,8 @@ import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { isAboveZero, isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
+import { StatsLevelHeadingComponent } from '../level-heading/level-heading.component';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { isRecord } from '../../../services/json';
 import { SessionProvider } from '../../../services/session.provider';
@@ -23,6 +24,7 @@ import { checklistOptions } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { ScopeRow, ScopeStatistics, StatisticsFilters } from '../statistics.models';
 import { DRILLDOWN_FRAME } from '../drilldown-frame';
+import { StatsScopeHeadingComponent } from '../scope-heading/scope-heading.component';
 
 export const STATISTICS_FAILED = 'No ha sido posible obtener la estadística.';
 
@@ -43,7 +45,9 @@ const held = (value: unknown) => value !== undefined && value !== null;
     DRILLDOWN_FRAME,
     IonItemDivider,
     IonLabel,
-    StatsScopeFiltersComponent,
+    StatsScopeTopComponent,
+    StatsLevelHeadingComponent,
+    StatsScopeHeadingComponent,
     StatsFigureComponent,
     DictionaryPipe,
   ],

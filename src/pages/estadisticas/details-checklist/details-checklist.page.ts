@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
 import { LatestRequest } from '../../../components/stats/latest-request';
@@ -18,6 +16,7 @@ import { chosenChecklistIds } from '../scope-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
 import { StatsPage } from '../stats-page';
+import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.component';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 
 export const NO_STATISTICS = 'No hay estadística para mostrar.';
@@ -42,13 +41,12 @@ export interface BranchChecklistEntry {
   imports: [
     FormsModule,
     PAGE_FRAME,
-    IonItem,
+    StatsDetailHeadingComponent,
     IonItemDivider,
     IonLabel,
     IonSearchbar,
     StatsSentGradeComponent,
     StatsRowListComponent,
-    DateFilterComponent,
   ],
   templateUrl: './details-checklist.page.html',
   styleUrl: './details-checklist.page.scss',

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
@@ -18,6 +16,7 @@ import { branchCountersQuery, branchRow, comprehensionChart, newsIds, readingCha
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type { StatisticsFilters } from '../statistics.models';
 import { StatsPage } from '../stats-page';
+import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.component';
 
 export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
 
@@ -33,11 +32,10 @@ type Json = Record<string, unknown>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PAGE_FRAME,
-    IonItem,
+    StatsDetailHeadingComponent,
     IonItemDivider,
     IonLabel,
     StatsDonutComponent,
-    DateFilterComponent,
     StatsRowListComponent,
     StatsNavRowComponent,
     DictionaryPipe,

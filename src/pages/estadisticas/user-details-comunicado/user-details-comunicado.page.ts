@@ -14,6 +14,7 @@ import { dayOrNull } from '../campaign-statistics';
 import { newsIds, userReading, wholePercent } from '../communication-statistics';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import { StatsPage } from '../stats-page';
+import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.component';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +25,15 @@ type Json = Record<string, unknown>;
 @Component({
   selector: 'page-user-details-comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME, IonItem, IonItemDivider, IonLabel, IonSpinner, StatsDonutComponent],
+  imports: [
+    PAGE_FRAME,
+    StatsDetailHeadingComponent,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonSpinner,
+    StatsDonutComponent,
+  ],
   templateUrl: './user-details-comunicado.page.html',
   styleUrl: './user-details-comunicado.page.scss',
 })

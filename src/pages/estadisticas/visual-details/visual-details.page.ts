@@ -6,7 +6,7 @@ import { isMissing, showFigure } from '../../../components/stats/figures';
 import { HierarchyFilter, type NarrowingIds } from '../../../components/stats/hierarchy-filter';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { searchByName } from '../../../components/stats/name-search';
-import { StatsScopeFiltersComponent } from '../../../components/stats/scope-filters.component';
+import { StatsScopeTopComponent } from '../scope-top/scope-top.component';
 import { failureMessage } from '../../../components/stats/stats-helpers';
 import { StatsFigureComponent } from '../../../components/stats/stats-figure.component';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -56,7 +56,7 @@ const held = (value: unknown) => value !== undefined && value !== null;
 @Component({
   selector: 'page-visual-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DRILLDOWN_FRAME, StatsScopeFiltersComponent, StatsFigureComponent, StatsCampaignTotalsComponent],
+  imports: [DRILLDOWN_FRAME, StatsScopeTopComponent, StatsFigureComponent, StatsCampaignTotalsComponent],
   templateUrl: './visual-details.page.html',
   styleUrl: './visual-details.page.scss',
 })

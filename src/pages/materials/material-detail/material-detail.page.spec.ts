@@ -5,6 +5,7 @@ import {
   incidentHarness,
   settle,
 } from '../../incidents/testing/incident-page-harness';
+import { expectRefusedOpening } from '../testing/refused-opening';
 import { MaterialDetailPage } from './material-detail.page';
 
 const DETAIL = {
@@ -27,13 +28,9 @@ async function open(server: ScriptedBackEnd, params: Record<string, unknown> = {
 }
 
 describe('MaterialDetailPage', () => {
-  it.each([[null], [0], [''], ['31/../x']])('refuses the id %j without a request', async (id) => {
-    const server = new ScriptedBackEnd();
-    const h = await open(server, { material_id: id });
-    expect(alertsOf(h.util)).toEqual(['Atención / Falta información del material']);
-    expect(h.fakes.nav.last()?.action).toBe('pop');
-    expect(server.get).not.toHaveBeenCalled();
-  });
+  it.each([[null], [0], [''], ['31/../x']])('refuses the id %j without a request', (id) =>
+    expectRefusedOpening(open, { material_id: id }, 'Falta información del material'),
+  );
 
   it('shows the campaign as sent, its comments and the way to the visual report', async () => {
     const server = new ScriptedBackEnd().on('GET', '/materiales/31', { data: DETAIL });

@@ -8,6 +8,7 @@ import {
   incidentHarness,
   settle,
 } from '../../incidents/testing/incident-page-harness';
+import { expectRefusedOpening } from '../testing/refused-opening';
 import { ReportMaterialPage } from './report-material.page';
 
 const product = (id: number, nombre: string, estado: string, cantidad: number, foto = 0) => ({
@@ -52,13 +53,8 @@ function confirmAnswer(h: Awaited<ReturnType<typeof open>>, button: string) {
 }
 
 describe('ReportMaterialPage', () => {
-  it('refuses an empty report id and closes', async () => {
-    const server = new ScriptedBackEnd();
-    const h = await open(server, { report_id: null });
-    expect(alertsOf(h.util)).toEqual(['Atención / Falta información del reporte']);
-    expect(h.fakes.nav.last()?.action).toBe('pop');
-    expect(server.get).not.toHaveBeenCalled();
-  });
+  it('refuses an empty report id and closes', () =>
+    expectRefusedOpening(open, { report_id: null }, 'Falta información del reporte'));
 
   it('offers steppers to pending products without a mandatory photo only', async () => {
     const h = await open(new ScriptedBackEnd().on('GET', '/materiales/productos/501', { data: LIST }));

@@ -8,7 +8,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TimeClockEndpoints, monthQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockMonthDetail } from '../reloj-control.models';
-import { TimeClockDayComponent } from '../time-clock-day.component';
+import { TimeClockDaysComponent } from '../time-clock-days.component';
 import { figure } from '../time-clock';
 import { readTimeClockDetail } from '../time-clock-read';
 
@@ -16,7 +16,7 @@ import { readTimeClockDetail } from '../time-clock-read';
 @Component({
   selector: 'details-month',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, PageToolbarComponent, IonContent, TimeClockDayComponent],
+  imports: [IonHeader, PageToolbarComponent, IonContent, TimeClockDaysComponent],
   templateUrl: './details-month.page.html',
   styleUrl: './details-month.page.scss',
 })

@@ -14,7 +14,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TimeClockEndpoints, weekQuery } from '../reloj-control.endpoints';
 import type { TimeClockDay, TimeClockWeekDetail, WeekDecision } from '../reloj-control.models';
-import { TimeClockDayComponent } from '../time-clock-day.component';
+import { TimeClockDaysComponent } from '../time-clock-days.component';
 import { figure, weekStateLook } from '../time-clock';
 import { readTimeClockDetail } from '../time-clock-read';
 import { formatDate } from '@angular/common';
@@ -26,7 +26,7 @@ export const REJECT_PROMPT_TITLE = 'Escriba el motivo por el cual no rechaza su 
 @Component({
   selector: 'week',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, PageToolbarComponent, IonContent, IonFooter, IonToolbar, IonButton, TimeClockDayComponent],
+  imports: [IonHeader, PageToolbarComponent, IonContent, IonFooter, IonToolbar, IonButton, TimeClockDaysComponent],
   templateUrl: './week.page.html',
   styleUrl: './week.page.scss',
 })

@@ -24,6 +24,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { UtilProvider } from '../../../services/util.provider';
 import { type TruckPosition, TruckRoutesData } from '../truck-routes.data';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { openPageMap } from '../../../components/page-map/open-page-map';
 
 const CHECK_MS = 1000;
 /** The check gives up when it finds the map still unready with its counter above this. */
@@ -104,21 +105,13 @@ export class DetalleRutaPage implements OnInit, OnDestroy {
   async loadMap(): Promise<void> {
     const truck = this.currentTruck();
     if (!truck) return;
-    let map: MapView;
-    try {
-      map = await this.mapViews.create(this.mapArea.nativeElement, {
-        camera: { target: { lat: truck.lat, lng: truck.lng }, zoom: 13, tilt: 0 },
-        styles: TruckRoutesData.styles,
-        controls: {},
-        tiles: this.config.mapTiles ?? null,
-      });
-    } catch {
-      return;
-    }
-    if (this.destroyed) {
-      void map.remove().catch(() => undefined);
-      return;
-    }
+    const look = {
+      camera: { target: { lat: truck.lat, lng: truck.lng }, zoom: 13, tilt: 0 },
+      styles: TruckRoutesData.styles,
+      tiles: this.config.mapTiles,
+    };
+    const map = await openPageMap(this.mapViews, this.mapArea.nativeElement, look, () => this.destroyed);
+    if (!map) return;
     this.map = map;
     this.loading = showLoading(this.loadingCtrl, { message: 'Cargando mapa.' });
     this.mapSubscription = map.ready.subscribe(() => {
