@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
@@ -54,7 +54,7 @@ const LOCK_MS = 1500;
     IonItem,
     IonLabel,
     IonIcon,
-    IonTextarea,
+    IncidentTextFieldComponent,
     IonToggle,
     IonButton,
     IonFooter,

@@ -9,7 +9,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -65,7 +65,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonTextarea,
+    IncidentTextFieldComponent,
     IonFooter,
   ],
   templateUrl: './detail-incident.page.html',
