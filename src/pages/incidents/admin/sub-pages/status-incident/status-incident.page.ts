@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { confirmed } from '../../../../../components/confirmed';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -131,15 +132,16 @@ export class StatusIncidentPage implements OnInit {
     const action = this.action();
     const incident = this.incident();
     if (!action || !incident) return;
-    const confirm = await this.util.showConfirmAlert(
-      'Atención',
-      'Se cambiará el estado de esta incidencia, ¿Desea continuar?',
-      'Continuar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (
+      !(await confirmed(
+        this.util,
+        'Atención',
+        'Se cambiará el estado de esta incidencia, ¿Desea continuar?',
+        'Continuar',
+      ))
+    ) {
+      return;
+    }
     const isFinished = this.is_finished();
     const forms = this.forms();
     const problem = statusFormError(action, isFinished, forms);

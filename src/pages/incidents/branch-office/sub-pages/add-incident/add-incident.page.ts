@@ -12,6 +12,7 @@ import { add, camera, close, remove, thumbsUpSharp } from 'ionicons/icons';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { confirmed } from '../../../../../components/confirmed';
 import { SafeImageUrlPipe } from '../../../../../components/pipes/safe-image-url.pipe';
 import { PhotoViewerComponent } from '../../../../../components/photo-viewer/photo-viewer.component';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
@@ -359,15 +360,7 @@ export class AddIncidentPage implements OnInit {
       return;
     }
     const body = newIncidentBody(this.user, this.form(), photos, this.visit);
-    const confirm = await this.util.showConfirmAlert(
-      'Atención',
-      '¿Está seguro que desea enviar esta incidencia?',
-      'Enviar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (!(await confirmed(this.util, 'Atención', '¿Está seguro que desea enviar esta incidencia?', 'Enviar'))) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando incidencia' });
     let answer: Record<string, unknown> | null;
     try {
