@@ -11,6 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
+import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
+import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
@@ -55,6 +57,8 @@ const LOCK_MS = 1500;
     IonLabel,
     IonIcon,
     IncidentTextFieldComponent,
+    IncidentStatusBarComponent,
+    IncidentFilesComponent,
     IonToggle,
     IonButton,
     IonFooter,

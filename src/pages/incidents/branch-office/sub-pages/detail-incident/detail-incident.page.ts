@@ -10,6 +10,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
+import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
+import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { addIcons } from 'ionicons';
 import { download, flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
@@ -66,6 +68,8 @@ function fileKeys(detail: IncidentDetail): Set<string> {
     IonItemDivider,
     IonLabel,
     IncidentTextFieldComponent,
+    IncidentStatusBarComponent,
+    IncidentFilesComponent,
     IonFooter,
   ],
   templateUrl: './detail-incident.page.html',
