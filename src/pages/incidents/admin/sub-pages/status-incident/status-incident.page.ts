@@ -4,11 +4,10 @@ import { PAGE_FRAME } from '../../../../../components/page-frame';
 import { confirmed } from '../../../../../components/confirmed';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { WheelPickerComponent } from '../../../../../components/wheel-picker/wheel-picker.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -55,8 +54,7 @@ const two = (n: number) => String(n).padStart(2, '0');
     IonList,
     IonItem,
     IncidentTextFieldComponent,
-    IonModal,
-    IonDatetime,
+    WheelPickerComponent,
     IonGrid,
     IonRow,
     IonCol,
