@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import type { IncidentStatusInfo } from '../incidents.models';
 
 /**
  * The coloured bar at the top of an incident's detail: "Incidencia:" and, in bold, what names it
@@ -10,20 +11,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <div class="status-bar bar-{{ color() }}" role="status">
+    @let shown = info();
+    <div class="status-bar bar-{{ shown.color }}" role="status">
       <span
         >Incidencia: <b>{{ value() }}</b></span
       >
-      @if (icon()) {
-        <ion-icon [name]="icon()" aria-hidden="true"></ion-icon>
+      @if (shown.icon) {
+        <ion-icon [name]="shown.icon" aria-hidden="true"></ion-icon>
       }
     </div>
   `,
   styleUrl: './incident-status-bar.component.scss',
 })
 export class IncidentStatusBarComponent {
-  /** A status colour of the incident screens. */
-  readonly color = input.required<string>();
+  /** The status's colour (one of the incident screens') and icon. */
+  readonly info = input.required<IncidentStatusInfo>();
   readonly value = input<string | number | null | undefined>('');
-  readonly icon = input<string | null | undefined>('');
 }
