@@ -3,7 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
 import type { IncidentFile } from '../incidents.models';
+
+addIcons({ 'ios-cloud-download': download });
 
 /** The files of an incident's detail, each a row by its name with the download icon; a tap hands the file to `open`. */
 @Component({

@@ -14,8 +14,6 @@ import { IncidentTextFieldComponent } from '../../../text-field/incident-text-fi
 import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
 import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
@@ -97,7 +95,6 @@ export class DetailIncidentAdminPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ 'ios-cloud-download': download });
     addStatusIcons();
   }
 

@@ -13,7 +13,7 @@ import { IncidentTextFieldComponent } from '../../../text-field/incident-text-fi
 import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
 import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { addIcons } from 'ionicons';
-import { download, flagSharp } from 'ionicons/icons';
+import { flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -104,7 +104,7 @@ export class DetailIncidentPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ flag: flagSharp, 'ios-cloud-download': download });
+    addIcons({ flag: flagSharp });
     addStatusIcons();
   }
 
