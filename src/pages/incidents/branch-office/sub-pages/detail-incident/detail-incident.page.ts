@@ -3,7 +3,6 @@ import { PAGE_FRAME } from '../../../../../components/page-frame';
 import type { ToolbarButton } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -61,7 +60,6 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   imports: [
     PAGE_FRAME,
     IonButton,
-    IonIcon,
     IonSpinner,
     IonList,
     IonItem,
