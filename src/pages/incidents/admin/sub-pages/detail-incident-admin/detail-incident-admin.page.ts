@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
+import { IncidentCommentFieldComponent } from '../../../detail-parts/incident-comment-field.component';
 import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
 import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -54,7 +54,7 @@ const LOCK_MS = 1500;
     IonItem,
     IonLabel,
     IonIcon,
-    IncidentTextFieldComponent,
+    IncidentCommentFieldComponent,
     IncidentStatusBarComponent,
     IncidentFilesComponent,
     IonToggle,

@@ -8,7 +8,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
+import { IncidentCommentFieldComponent } from '../../../detail-parts/incident-comment-field.component';
 import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
 import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { addIcons } from 'ionicons';
@@ -65,7 +65,7 @@ function fileKeys(detail: IncidentDetail): Set<string> {
     IonItem,
     IonItemDivider,
     IonLabel,
-    IncidentTextFieldComponent,
+    IncidentCommentFieldComponent,
     IncidentStatusBarComponent,
     IncidentFilesComponent,
     IonFooter,
