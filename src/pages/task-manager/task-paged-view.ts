@@ -37,7 +37,9 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   /** Whether the load after a change of task type shows the indicator. */
   protected abstract readonly typeChangeIndicated: boolean;
   /** The view's own handlers of the bus besides the pull-down and the end of scrolling. */
-  private readonly handlers: Array<[string, EventHandler]> = [];
+  protected readonly ownEvents: ReadonlyArray<readonly [string, EventHandler]> = [];
+  /** Every handler the view added to the bus, removed when it ends. */
+  private handlers: ReadonlyArray<readonly [string, EventHandler]> = [];
 
   private readonly onRefresh = (payload?: RefreshPayload) => {
     if (payload?.event) void this.refreshTasks(payload.event);
@@ -63,14 +65,10 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
     return { from: null, to: null };
   }
 
-  protected listen(topic: string, handler: EventHandler): void {
-    this.handlers.push([topic, handler]);
-  }
-
   ngOnInit(): void {
     this.userId = sessionUserId();
     this.filters = this.startPeriod();
-    this.handlers.unshift([TASK_TDA_REFRESH, this.onRefresh], [TASK_TDA_BOTTOM_SCROLL, this.onBottom]);
+    this.handlers = [[TASK_TDA_REFRESH, this.onRefresh], [TASK_TDA_BOTTOM_SCROLL, this.onBottom], ...this.ownEvents];
     for (const [topic, handler] of this.handlers) this.events.subscribe(topic, handler);
     void this.withIndicator();
   }

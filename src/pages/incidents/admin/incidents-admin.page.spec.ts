@@ -1,13 +1,14 @@
 import { UpdatePageState } from '../../../app/update/update-state';
-import { FILTERS, entries } from '../testing/admin-fixtures';
 import {
+  FILTERS,
   Rejection,
   ScriptedBackEnd,
   alertsOf,
+  entries,
   incidentHarness,
   loadingDone,
   settle,
-} from '../testing/incident-page-harness';
+} from '../testing';
 import { IncidentsAdminPage } from './incidents-admin.page';
 
 function backEnd(): ScriptedBackEnd {

@@ -1,12 +1,5 @@
 import { CAMERA_BACKGROUND } from '../../../components/camera/camera.component';
-import {
-  Rejection,
-  ScriptedBackEnd,
-  alertsOf,
-  incidentHarness,
-  loadingDone,
-  settle,
-} from '../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../testing';
 import { IncidentsBranchOfficePage } from './incidents-branch-office.page';
 
 const AREAS = [

@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, menu } from 'ionicons/icons';
 import { CAMERA_BACKGROUND } from '../../../components/camera/camera.component';
@@ -41,20 +34,15 @@ import { ChoiceSelectComponent } from '../choice-select/choice-select.component'
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { PAGE_FRAME } from '../../../components/page-frame';
 
 /** The components of the list's template (also the statistics' list of one's own incidents). */
 export const INCIDENT_LIST_IMPORTS = [
   ChoiceSelectComponent,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonMenuButton,
-  BackButtonComponent,
-  IonTitle,
+  PAGE_FRAME,
   IonButton,
   IonIcon,
   IonSpinner,
-  IonContent,
   PageRefresherComponent,
   IonList,
   IonItem,

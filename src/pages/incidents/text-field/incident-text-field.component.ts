@@ -4,7 +4,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 /**
  * A text the user writes on an incident screen (a reason, a comment, a description), on a row of
- * its own with its label above; each keystroke hands the whole text to `changed`.
+ * its own with its label above (or named by `ariaLabel` alone, with no label shown); each keystroke
+ * hands the whole text to `changed`.
  */
 @Component({
   selector: 'incident-text-field',
@@ -13,8 +14,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
   template: `
     <ion-item lines="full">
       <ion-textarea
-        labelPlacement="stacked"
+        [labelPlacement]="labelPlacement()"
         [attr.label]="label()"
+        [attr.aria-label]="ariaLabel()"
         [placeholder]="placeholder()"
         [autoGrow]="autoGrow()"
         [rows]="rows()"
@@ -27,7 +29,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
   styles: ':host { display: block; }',
 })
 export class IncidentTextFieldComponent {
-  readonly label = input.required<string>();
+  readonly label = input<string | null>(null);
+  readonly ariaLabel = input<string | null>(null);
+  readonly labelPlacement = input<'stacked' | 'start'>('stacked');
   readonly placeholder = input('Escriba el motivo aquí');
   readonly rows = input(4);
   readonly autoGrow = input(false);

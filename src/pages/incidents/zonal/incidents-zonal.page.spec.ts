@@ -1,5 +1,4 @@
-import { FILTERS, entries } from '../testing/admin-fixtures';
-import { ScriptedBackEnd, incidentHarness, loadingDone, settle } from '../testing/incident-page-harness';
+import { FILTERS, ScriptedBackEnd, entries, incidentHarness, loadingDone, settle } from '../testing';
 import { IncidentsZonalPage } from './incidents-zonal.page';
 
 function backEnd(list: unknown = { data: entries() }): ScriptedBackEnd {

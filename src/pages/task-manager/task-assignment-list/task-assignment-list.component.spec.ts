@@ -1,7 +1,7 @@
 import { NavParams } from '../../../platform/nav-params';
 import type { AssignmentByStatus } from '../task-manager.models';
 import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
-import { failure, type GatewayCall, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
+import { failure, type GatewayCall, settle, signedInHarness, drawn, type TaskHarness } from '../testing/task-harness';
 import { TaskAssignmentListComponent } from './task-assignment-list.component';
 
 const row = (id: number, name = `Tarea ${id}`): AssignmentByStatus => ({
@@ -36,7 +36,6 @@ describe('TaskAssignmentListComponent', () => {
 
   async function open(params: Record<string, unknown>) {
     const fixture = await h.mount(TaskAssignmentListComponent, { provide: NavParams, useValue: new NavParams(params) });
-    const el = fixture.nativeElement as HTMLElement;
     const scroll = async (offset: number) => {
       await fixture.componentInstance.onScrollEnd({
         getScrollElement: async () => ({ scrollTop: offset, clientHeight: 700, scrollHeight: 2000 }),
@@ -46,10 +45,7 @@ describe('TaskAssignmentListComponent', () => {
     return {
       list: fixture.componentInstance,
       scroll,
-      text: () => {
-        fixture.detectChanges();
-        return spoken(el);
-      },
+      text: drawn(fixture).text,
       pages: () =>
         h.gateway.to('/task/assigment/user').map((c) => new URL(c.path, 'http://x').searchParams.get('page')),
     };

@@ -2,10 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { WheelPickerComponent } from '../../../components/wheel-picker/wheel-picker.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { addCircle, clipboard, trash } from 'ionicons/icons';
@@ -67,8 +66,7 @@ export function pickedTime(value: unknown): string | null {
     IonFooter,
     IonButton,
     IonIcon,
-    IonModal,
-    IonDatetime,
+    WheelPickerComponent,
     SearchableSelectComponent,
     SafeImageUrlPipe,
     NgTemplateOutlet,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,6 +62,11 @@ export class TaskEmailComponent implements OnInit {
   filters: { from: string | null; to: string | null; type: string | null } = { from: null, to: null, type: null };
   readonly stores = signal<TaskFilterOption[]>([]);
   readonly zones = signal<TaskFilterOption[]>([]);
+  /** The report's two place filters in their order, each chosen by its position in its list. */
+  readonly places = computed(() => [
+    { label: 'Zonas:', options: this.zones(), choose: (index: unknown) => this.chooseZone(index) },
+    { label: 'Sucursales:', options: this.stores(), choose: (index: unknown) => this.chooseStore(index) },
+  ]);
   onSelectedFilter: { store: TaskFilterOption | null; zone: TaskFilterOption | null } = { store: null, zone: null };
   email: { title: string; subject: string; email: string | null } = { title: '', subject: '', email: null };
   domains: unknown = null;

@@ -1,6 +1,6 @@
 import type { MyAssignment } from '../task-manager.models';
 import { TaskResolutionComponent } from '../task-resolution/task-resolution.component';
-import { failure, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
+import { failure, settle, signedInHarness, drawn, type TaskHarness } from '../testing/task-harness';
 import { TaskExtraComponent } from './task-extra.component';
 
 function row(asignacionId: number, tareaId: number, extra: Partial<MyAssignment> = {}): MyAssignment {
@@ -28,18 +28,12 @@ describe('TaskExtraComponent', () => {
 
   async function open() {
     const fixture = await h.mount(TaskExtraComponent);
-    const el = fixture.nativeElement as HTMLElement;
+    const { cards, text } = drawn(fixture);
     return {
       view: fixture.componentInstance,
       fixture,
-      cards: () => {
-        fixture.detectChanges();
-        return [...el.querySelectorAll('.card')].map(spoken);
-      },
-      text: () => {
-        fixture.detectChanges();
-        return spoken(el);
-      },
+      cards,
+      text,
       paths: () => h.gateway.to('/task/user').map((c) => c.path),
     };
   }

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { Events } from '../../../platform/events';
-import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { ASSIGNMENT_UPDATED } from '../task-events';
 import { TaskDatePipe, TaskDueComponent } from '../task-dates';
 import { answerRows, mergeReplacing, monthSoFar, pastLastPage, stepBack } from '../task-lists';
@@ -14,7 +10,6 @@ import type { MyAssignment, TaskPeriodFilters } from '../task-manager.models';
 import { TaskBadgePipe } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
-import { LoadingController } from '../../../platform/overlay-controllers';
 
 /** "Mis Tareas": the assignments given to the user in a period and of a task type, opened to be answered. */
 @Component({
@@ -27,18 +22,8 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 export class TaskExtraComponent extends TaskPagedView<MyAssignment> {
   protected readonly typeChangeIndicated = false;
   private readonly navParams = inject(NavParams, { optional: true });
-
-  constructor(
-    request: RequestProvider,
-    util: UtilProvider,
-    events: Events,
-    navCtrl: NavController,
-    loadingCtrl: LoadingController,
-  ) {
-    super(request, util, events, navCtrl, loadingCtrl);
-    // After an answer, the page asked last is loaded again, in place.
-    this.listen(ASSIGNMENT_UPDATED, () => void this.getOwnTasks());
-  }
+  // After an answer, the page asked last is loaded again, in place.
+  protected override readonly ownEvents = [[ASSIGNMENT_UPDATED, () => void this.getOwnTasks()]] as const;
 
   /** The hosting page's period when it gives one, else the month so far. */
   protected override startPeriod(): TaskPeriodFilters {

@@ -1,6 +1,6 @@
 import type { AssignmentSummary } from '../task-manager.models';
 import { TaskProgressComponent } from '../task-progress/task-progress.component';
-import { failure, settle, signedInHarness, spoken, type TaskHarness } from '../testing/task-harness';
+import { failure, settle, signedInHarness, drawn, type TaskHarness } from '../testing/task-harness';
 import { TaskHomeComponent } from './task-home.component';
 
 function summary(id: number, extra: Partial<AssignmentSummary> = {}): AssignmentSummary {
@@ -40,10 +40,7 @@ describe('TaskHomeComponent', () => {
         fixture.detectChanges();
         return (el.textContent ?? '').replace(/\s+/g, ' ');
       },
-      cards: () => {
-        fixture.detectChanges();
-        return [...el.querySelectorAll('.card')].map(spoken);
-      },
+      cards: drawn(fixture).cards,
       queries: () =>
         h.gateway.to('/task/info/statistics').map((c) => Object.fromEntries(new URL(c.path, 'http://x').searchParams)),
     };

@@ -4,11 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, informationCircle } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
-import { Events } from '../../../platform/events';
-import { NavController } from '../../../platform/nav-controller';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
-import { UtilProvider } from '../../../services/util.provider';
 import { NEW_ASSIGNMENT, TASK_TDA_VIEW_CHANGE } from '../task-events';
 import { SearchStream, answerRows, mergeReplacing, monthSoFar, pastLastPage, stepBack } from '../task-lists';
 import { TaskDueComponent, localDateTime } from '../task-dates';
@@ -17,7 +13,8 @@ import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.model
 import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
-import { LoadingController } from '../../../platform/overlay-controllers';
+
+addIcons({ arrowForward, informationCircle });
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({
@@ -31,18 +28,7 @@ export class TaskHomeComponent extends TaskPagedView<AssignmentSummary> {
   protected readonly typeChangeIndicated = true;
   private search?: SearchStream;
   readonly avatarOf = avatarOf;
-
-  constructor(
-    request: RequestProvider,
-    util: UtilProvider,
-    events: Events,
-    navCtrl: NavController,
-    loadingCtrl: LoadingController,
-  ) {
-    super(request, util, events, navCtrl, loadingCtrl);
-    addIcons({ arrowForward, informationCircle });
-    this.listen(NEW_ASSIGNMENT, () => void this.refreshTasks());
-  }
+  protected override readonly ownEvents = [[NEW_ASSIGNMENT, () => void this.refreshTasks()]] as const;
 
   protected override startPeriod(): TaskPeriodFilters {
     return monthSoFar(this.clock.date());

@@ -11,6 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add, clipboard, closeCircle, image, trash } from 'ionicons/icons';
+import { confirmed } from '../../../components/confirmed';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -134,7 +135,7 @@ export class TaskInformationComponent implements OnInit {
   }
 
   private async offerAssignment(): Promise<void> {
-    if (!(await this.confirmed('Atenciòn', '¿Desea realizar la asignacion de inmediato?', 'Si', 'No'))) return;
+    if (!(await confirmed(this.util, 'Atenciòn', '¿Desea realizar la asignacion de inmediato?', 'Si', 'No'))) return;
     const { TaskAssignmentComponent } = await import('../task-assignment/task-assignment.component');
     await this.navCtrl.push(TaskAssignmentComponent);
   }
@@ -153,17 +154,9 @@ export class TaskInformationComponent implements OnInit {
   }
 
   async remove(id: number): Promise<void> {
-    if (await this.confirmed('Atención', '¿Estas seguro de eliminar la pregunta?', 'Aceptar', 'Cancelar')) {
+    if (await confirmed(this.util, 'Atención', '¿Estas seguro de eliminar la pregunta?')) {
       this.questions.update((list) => list.filter((q) => q.id !== id));
     }
-  }
-
-  /** Asks and tells whether the user accepted. */
-  private async confirmed(title: string, message: string, accept: string, cancel: string): Promise<boolean> {
-    const confirm = await this.util.showConfirmAlert(title, message, accept, cancel);
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss<boolean>();
-    return data === true;
   }
 
   /** Chooses a picture of the library and uploads it as the question's reference image. */

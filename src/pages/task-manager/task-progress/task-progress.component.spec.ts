@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
 import { TaskEmailComponent } from '../task-email/task-email.component';
 import type { AssignmentSummary } from '../task-manager.models';
-import { type TaskHarness, failure, settle, spoken, taskHarness } from '../testing/task-harness';
+import { type TaskHarness, failure, settle, drawn, taskHarness } from '../testing/task-harness';
 import { TaskProgressComponent } from './task-progress.component';
 
 const task = (extra: Partial<AssignmentSummary> = {}): AssignmentSummary => ({
@@ -58,18 +58,8 @@ describe('TaskProgressComponent', () => {
     fixture.detectChanges();
     await fixture.componentInstance.ionViewDidEnter();
     await settle();
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      page: fixture.componentInstance,
-      text: () => {
-        fixture.detectChanges();
-        return spoken(el);
-      },
-      el: () => {
-        fixture.detectChanges();
-        return el;
-      },
-    };
+    const { text, el } = drawn(fixture);
+    return { page: fixture.componentInstance, text, el };
   }
 
   it("shows the row's users and the detail's totals, with the placeholder pictures and texts", async () => {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
@@ -18,6 +16,7 @@ import type { AssignmentDetail, AssignmentSummary } from '../task-manager.models
 import { TaskBadgePipe, avatarOf } from '../task-pictures';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import type { ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const MISSING_TASK = 'Falta información de la tarea.';
 
@@ -25,7 +24,7 @@ export const MISSING_TASK = 'Falta información de la tarea.';
 @Component({
   selector: 'task-progress',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME, TaskBadgePipe, TaskDatePipe, IonButton, IonIcon, StatsSummaryComponent],
+  imports: [PAGE_FRAME, TaskBadgePipe, TaskDatePipe, StatsSummaryComponent],
   templateUrl: './task-progress.component.html',
   styleUrl: './task-progress.component.scss',
 })
@@ -34,6 +33,7 @@ export class TaskProgressComponent {
   email: string | null = null;
   domains: string | unknown[] = [];
   readonly avatarOf = avatarOf;
+  readonly mailButton: ToolbarButton = { icon: 'mail-outline', label: 'Enviar detalle por correo' };
 
   constructor(
     public navParams: NavParams,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
 import type { ResolutionTask } from '../task-manager.models';
-import { failure, settle, spoken, type TaskHarness, taskHarness } from '../testing/task-harness';
+import { failure, settle, drawn, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskResolutionComponent } from './task-resolution.component';
 
 import { CameraComponent } from '../../../components/camera/camera.component';
@@ -48,18 +48,8 @@ describe('TaskResolutionComponent', () => {
     h = h ?? taskHarness(stored);
     h.fakes.clock.set(new Date(2024, 2, 15, 10, 30));
     const fixture = await h.mount(TaskResolutionComponent, { provide: NavParams, useValue: new NavParams(params) });
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      screen: fixture.componentInstance,
-      text: () => {
-        fixture.detectChanges();
-        return spoken(el);
-      },
-      el: () => {
-        fixture.detectChanges();
-        return el;
-      },
-    };
+    const { text, el } = drawn(fixture);
+    return { screen: fixture.componentInstance, text, el };
   }
 
   afterEach(() => {

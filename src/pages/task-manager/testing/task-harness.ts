@@ -167,3 +167,17 @@ export function spoken(element: Element): string {
   }
   return texts.join(' ').replace(/\s+/g, ' ');
 }
+
+/** Readers of a drawn screen, each after drawing what changed: its element, its spoken text and its cards' texts. */
+export function drawn(fixture: ComponentFixture<unknown>) {
+  const el = fixture.nativeElement as HTMLElement;
+  const fresh = () => {
+    fixture.detectChanges();
+    return el;
+  };
+  return {
+    el: fresh,
+    text: () => spoken(fresh()),
+    cards: () => [...fresh().querySelectorAll('.card')].map(spoken),
+  };
+}

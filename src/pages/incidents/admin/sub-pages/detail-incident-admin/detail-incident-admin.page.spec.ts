@@ -1,12 +1,5 @@
 import type { AdminIncidentDetail } from '../../../incidents.models';
-import {
-  Rejection,
-  ScriptedBackEnd,
-  alertsOf,
-  incidentHarness,
-  loadingDone,
-  settle,
-} from '../../../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../../../testing';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
 import { DetailIncidentAdminPage } from './detail-incident-admin.page';
 

@@ -10,10 +10,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IncidentCommentFieldComponent } from '../../../detail-parts/incident-comment-field.component';
+import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
+import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { download } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { showLoading } from '../../../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
@@ -54,7 +54,9 @@ const LOCK_MS = 1500;
     IonItem,
     IonLabel,
     IonIcon,
-    IonTextarea,
+    IncidentCommentFieldComponent,
+    IncidentStatusBarComponent,
+    IncidentFilesComponent,
     IonToggle,
     IonButton,
     IonFooter,
@@ -93,7 +95,6 @@ export class DetailIncidentAdminPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ 'ios-cloud-download': download });
     addStatusIcons();
   }
 

@@ -1,5 +1,5 @@
 import type { AdminIncidentDetail } from '../../../incidents.models';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../testing';
 import { StatusIncidentPage } from './status-incident.page';
 
 const INCIDENT: AdminIncidentDetail = {

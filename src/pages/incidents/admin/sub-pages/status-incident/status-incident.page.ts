@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { confirmed } from '../../../../../components/confirmed';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { WheelPickerComponent } from '../../../../../components/wheel-picker/wheel-picker.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -54,8 +54,7 @@ const two = (n: number) => String(n).padStart(2, '0');
     IonList,
     IonItem,
     IncidentTextFieldComponent,
-    IonModal,
-    IonDatetime,
+    WheelPickerComponent,
     IonGrid,
     IonRow,
     IonCol,
@@ -131,15 +130,16 @@ export class StatusIncidentPage implements OnInit {
     const action = this.action();
     const incident = this.incident();
     if (!action || !incident) return;
-    const confirm = await this.util.showConfirmAlert(
-      'Atención',
-      'Se cambiará el estado de esta incidencia, ¿Desea continuar?',
-      'Continuar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (
+      !(await confirmed(
+        this.util,
+        'Atención',
+        'Se cambiará el estado de esta incidencia, ¿Desea continuar?',
+        'Continuar',
+      ))
+    ) {
+      return;
+    }
     const isFinished = this.is_finished();
     const forms = this.forms();
     const problem = statusFormError(action, isFinished, forms);

@@ -9,7 +9,7 @@ import {
   incidentHarness,
   loadingDone,
   settle,
-} from '../../../testing/incident-page-harness';
+} from '../../../testing';
 import { AddIncidentPage } from './add-incident.page';
 
 const PHOTO = 'data:image/jpeg;base64,AAAA';

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IncidentTextFieldComponent } from '../../../text-field/incident-text-field.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, camera, close, remove, thumbsUpSharp } from 'ionicons/icons';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
+import { PAGE_FRAME } from '../../../../../components/page-frame';
+import { confirmed } from '../../../../../components/confirmed';
 import { SafeImageUrlPipe } from '../../../../../components/pipes/safe-image-url.pipe';
 import { PhotoViewerComponent } from '../../../../../components/photo-viewer/photo-viewer.component';
 import { APP_ENVIRONMENT } from '../../../../../editions/tokens';
@@ -77,14 +74,10 @@ interface FormChoice {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChoiceSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PAGE_FRAME,
     IonButton,
     IonIcon,
     IonSpinner,
-    IonTitle,
-    IonContent,
     IonList,
     IncidentTextFieldComponent,
     IonGrid,
@@ -367,15 +360,7 @@ export class AddIncidentPage implements OnInit {
       return;
     }
     const body = newIncidentBody(this.user, this.form(), photos, this.visit);
-    const confirm = await this.util.showConfirmAlert(
-      'Atención',
-      '¿Está seguro que desea enviar esta incidencia?',
-      'Enviar',
-      'Cancelar',
-    );
-    await confirm.present();
-    const { data } = await confirm.onDidDismiss();
-    if (data !== true) return;
+    if (!(await confirmed(this.util, 'Atención', '¿Está seguro que desea enviar esta incidencia?', 'Enviar'))) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando incidencia' });
     let answer: Record<string, unknown> | null;
     try {

@@ -1,6 +1,6 @@
 import { CameraComponent } from '../../../../../components/camera/camera.component';
 import type { IncidentDetail } from '../../../incidents.models';
-import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, settle } from '../../../testing';
 import { DetailIncidentPage } from './detail-incident.page';
 import { daysLeft, daysWord } from './detail-view';
 

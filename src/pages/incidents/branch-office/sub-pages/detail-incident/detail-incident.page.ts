@@ -3,15 +3,16 @@ import { PAGE_FRAME } from '../../../../../components/page-frame';
 import type { ToolbarButton } from '../../../../../components/page-toolbar/page-toolbar.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IncidentCommentFieldComponent } from '../../../detail-parts/incident-comment-field.component';
+import { IncidentFilesComponent } from '../../../detail-parts/incident-files.component';
+import { IncidentStatusBarComponent } from '../../../detail-parts/incident-status-bar.component';
 import { addIcons } from 'ionicons';
-import { download, flagSharp } from 'ionicons/icons';
+import { flagSharp } from 'ionicons/icons';
 import { documentAddress } from '../../../../../app/terms/document-address';
 import { getImageCamera } from '../../../../../components/camera/camera.component';
 import { showLoading } from '../../../../../components/loading-indicator';
@@ -59,13 +60,14 @@ function fileKeys(detail: IncidentDetail): Set<string> {
   imports: [
     PAGE_FRAME,
     IonButton,
-    IonIcon,
     IonSpinner,
     IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonTextarea,
+    IncidentCommentFieldComponent,
+    IncidentStatusBarComponent,
+    IncidentFilesComponent,
     IonFooter,
   ],
   templateUrl: './detail-incident.page.html',
@@ -100,7 +102,7 @@ export class DetailIncidentPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
-    addIcons({ flag: flagSharp, 'ios-cloud-download': download });
+    addIcons({ flag: flagSharp });
     addStatusIcons();
   }
 

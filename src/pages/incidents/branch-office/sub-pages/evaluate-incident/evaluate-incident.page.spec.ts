@@ -1,11 +1,4 @@
-import {
-  Rejection,
-  ScriptedBackEnd,
-  alertsOf,
-  incidentHarness,
-  loadingDone,
-  settle,
-} from '../../../testing/incident-page-harness';
+import { Rejection, ScriptedBackEnd, alertsOf, incidentHarness, loadingDone, settle } from '../../../testing';
 import { EvaluateIncidentPage } from './evaluate-incident.page';
 
 const INCIDENT = { datos: { id: 4402, estado: 'En Proceso' }, resolver: 1 };

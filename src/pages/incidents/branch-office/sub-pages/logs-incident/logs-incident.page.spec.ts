@@ -1,4 +1,4 @@
-import { alertsOf, incidentHarness, settle } from '../../../testing/incident-page-harness';
+import { alertsOf, incidentHarness, settle } from '../../../testing';
 import { LogsIncidentPage } from './logs-incident.page';
 
 function open(params: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import { alertsOf, incidentHarness, settle } from '../../../testing/incident-page-harness';
+import { alertsOf, incidentHarness, settle } from '../../../testing';
 import { ProvidersIncidentPage } from './providers-incident.page';
 
 function open(params: Record<string, unknown>) {
