@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
-import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.component';
+import { WheelPickerComponent } from '../wheel-picker/wheel-picker.component';
 
 /**
  * One date of a list's filter: a field that shows its date as DD/MM/YYYY (or its placeholder) and
@@ -9,7 +9,7 @@ import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.componen
 @Component({
   selector: 'date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateWheelModalComponent],
+  imports: [WheelPickerComponent],
   template: `
     <!-- Named by its placeholder and, once there is one, the date it shows. -->
     <button
@@ -20,16 +20,17 @@ import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.componen
     >
       {{ shown() || placeholder() }}
     </button>
-    <date-wheel-modal
-      [isOpen]="open()"
+    <wheel-picker
+      label="Seleccionar fecha"
+      [open]="open()"
       [cancelText]="cancelText()"
       [doneText]="doneText()"
       [value]="isoValue()"
       [min]="min() || undefined"
       [max]="max() || undefined"
-      (dateChange)="dateChange.emit($event)"
+      (picked)="picked($event)"
       (closed)="open.set(false)"
-    ></date-wheel-modal>
+    ></wheel-picker>
   `,
   styles: `
     .field {
@@ -61,5 +62,10 @@ export class DateFieldComponent {
 
   isoValue(): string | null {
     return toIsoDate(this.value());
+  }
+
+  picked(value: unknown): void {
+    const date = toIsoDate(value);
+    if (date) this.dateChange.emit(date);
   }
 }

@@ -10,7 +10,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { DateWheelModalComponent } from '../date-wheel/date-wheel-modal.component';
+import { WheelPickerComponent } from '../wheel-picker/wheel-picker.component';
 import { type DateFilters, showDate, toIsoDate } from './date-filter.rules';
 
 type Field = 'from' | 'to';
@@ -22,7 +22,7 @@ type Field = 'from' | 'to';
 @Component({
   selector: 'date-filter',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, DateWheelModalComponent],
+  imports: [IonIcon, WheelPickerComponent],
   templateUrl: './date-filter.component.html',
   styleUrl: './date-filter.component.scss',
 })
