@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { showDate, toIsoDate } from '../../components/date-filter/date-filter.rules';
 import { showLoading } from '../../components/loading-indicator';
 import { LatestRequest } from '../../components/stats/latest-request';
+import { WheelPickerComponent } from '../../components/wheel-picker/wheel-picker.component';
 import { wholeId } from '../../components/stats/stats-query';
 import { Clock } from '../../platform/clock';
 import { isRecord } from '../../services/json';
@@ -33,7 +32,7 @@ export const LOADING_REPORT = 'Obteniendo reporte...';
 @Component({
   selector: 'page-lean',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGE_FRAME, IonList, IonItem, IonSelect, IonSelectOption, IonModal, IonDatetime],
+  imports: [PAGE_FRAME, IonList, IonItem, IonSelect, IonSelectOption, WheelPickerComponent],
   templateUrl: './lean.page.html',
   styleUrl: './lean.page.scss',
 })
