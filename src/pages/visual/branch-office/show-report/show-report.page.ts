@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
@@ -22,12 +22,11 @@ import type {
   VisualReport,
 } from '../../visual.models';
 import { type PhotoTile, type TileControl, commentBox } from '../../photo-tile/photo-tile';
-import { ReportTiles } from '../../photo-tile/report-tiles';
-import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { AlertController } from '../../../../platform/overlay-controllers';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportSummaryComponent } from '../../report-block/report-summary.component';
@@ -58,7 +57,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })
-export class ShowReportPage implements OnDestroy {
+export class ShowReportPage extends ReportPage {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -69,15 +68,9 @@ export class ShowReportPage implements OnDestroy {
   readonly cliente = this.config.bundle_id;
   readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
   readonly module = UtilProvider.actualModule;
-  private readonly lock = new ButtonLock();
-  private started = false;
 
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly tiles: ReportTiles;
-  private readonly photos: PhotoActions;
 
   constructor(
     public navParams: NavParams,
@@ -91,22 +84,15 @@ export class ShowReportPage implements OnDestroy {
     private fileTransfer: FileTransfer,
     private alertCtrl: AlertController,
   ) {
+    super(modalPages, alertCtrl);
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
   }
 
   ionViewDidEnter(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.ionViewDidLoad();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
-    this.lock.dispose();
-  }
-
-  async ionViewDidLoad(): Promise<void> {
+  async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ShowReportVisual');
     const visual = this.navParams.get('visual');
     const reportId = this.navParams.get('report_id');

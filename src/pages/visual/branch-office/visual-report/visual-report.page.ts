@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,18 +32,15 @@ import type {
   VisualStatus,
 } from '../../visual.models';
 import type { PhotoTile } from '../../photo-tile/photo-tile';
-import { ReportTiles } from '../../photo-tile/report-tiles';
 import { type BlockTone } from '../../report-block/report-block.component';
 import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import {
-  ButtonLock,
   COMMENT_FAILED,
   FILE_FAILED,
   INVALID_REPORT,
-  PhotoActions,
   openOutside,
   openableAddress,
   postComment,
@@ -71,6 +59,7 @@ import {
   listOf,
   messageOf,
 } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { statusText } from '../campaign-list';
 import {
@@ -137,7 +126,7 @@ interface PairSection {
   templateUrl: './visual-report.page.html',
   styleUrl: './visual-report.page.scss',
 })
-export class VisualReportPage implements OnInit, OnDestroy {
+export class VisualReportPage extends ReportPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
@@ -159,9 +148,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly areRequiredPhotos = signal(false);
   readonly commentary = signal<string | null>('');
   readonly commentary_focus = signal(false);
-  private readonly lock = new ButtonLock();
-  private readonly photos: PhotoActions;
-  readonly tiles: ReportTiles;
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -243,13 +229,10 @@ export class VisualReportPage implements OnInit, OnDestroy {
     ];
   });
 
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly gradeText = gradeText;
   readonly statusText = statusText;
   readonly statusIcon = statusIcon;
 
-  private started = false;
   private destroyed = false;
   private readTimer?: ReturnType<typeof setTimeout>;
   private drawTimer?: ReturnType<typeof setTimeout>;
@@ -272,23 +255,20 @@ export class VisualReportPage implements OnInit, OnDestroy {
     private loadingCtrl: LoadingController,
     private alertCtrl: AlertController,
   ) {
+    super(modalPages, alertCtrl);
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
   }
 
   /** The first load starts as soon as the page is created, while its entrance runs. */
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.readTimer);
     clearTimeout(this.drawTimer);
-    this.lock.dispose();
+    super.ngOnDestroy();
     this.events.unsubscribe(SEND_REPORT_POPED, this.onSendReportPoped);
     this.events.unsubscribe('network-connected', this.onConnected);
     this.events.unsubscribe('network-disconnected', this.onDisconnected);
@@ -296,7 +276,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   }
 
   /** The first load, when the page is first shown. */
-  async load(): Promise<void> {
+  async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualReportVisual');
     try {
       await this.dictionary.getDictionary();
@@ -740,11 +720,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   allRejectedAreTemporarily(): boolean {
     return allRejectedAreTemporarily(this.visual());
-  }
-
-  /** The 1500 ms double-tap lock of the viewer, the reason alert, the comment post and the navigations. */
-  get locked_buttons(): boolean {
-    return this.lock.locked;
   }
 
   commentaryInput(value: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,20 +29,18 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
-import { ReportTiles } from '../../photo-tile/report-tiles';
 import {
-  ButtonLock,
   COMMENT_FAILED,
   FILE_FAILED,
   INVALID_REPORT,
-  PhotoActions,
   fileAddress,
   openOutside,
   postComment,
 } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
+import { defaultStatus, listOf, statusByKey } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
@@ -78,7 +76,7 @@ type Refresher = { complete(): unknown };
   templateUrl: './visual-revision-detail.page.html',
   styleUrl: './visual-revision-detail.page.scss',
 })
-export class VisualRevisionDetailPage implements OnInit, OnDestroy {
+export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   private readonly statusList = inject(VisualStatuses);
   /** Redrawn on every set, also when the same record was changed in place. */
@@ -91,15 +89,7 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly form = { commentary: signal('') };
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
-  private readonly lock = new ButtonLock();
-  private readonly photos: PhotoActions;
-  readonly tiles: ReportTiles;
-
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly statusIcon = statusIcon;
-
-  private started = false;
 
   constructor(
     public navParams: NavParams,
@@ -113,23 +103,16 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
     private loadingCtrl: LoadingController,
     private alertCtrl: AlertController,
   ) {
+    super(modalPages, alertCtrl);
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
-  }
-
-  get locked_buttons(): boolean {
-    return this.lock.locked;
   }
 
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.open();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
-    this.lock.dispose();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
   }
 
