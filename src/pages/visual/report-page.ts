@@ -1,30 +1,37 @@
-import { Directive, type OnDestroy } from '@angular/core';
-import type { ModalPages } from '../../platform/modal-pages';
-import type { AlertController } from '../../platform/overlay-controllers';
+import { Directive, type OnDestroy, inject } from '@angular/core';
+import { ModalPages } from '../../platform/modal-pages';
+import { NavController } from '../../platform/nav-controller';
+import { NavParams } from '../../platform/nav-params';
+import { AlertController } from '../../platform/overlay-controllers';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
+import { UtilProvider } from '../../services/util.provider';
 import { ReportTiles } from './photo-tile/report-tiles';
 import { ButtonLock, PhotoActions } from './visual-actions';
 import { isSet, listOf } from './visual-report';
 
 /**
- * What every page of one campaign or one report holds: the double-tap lock of its viewers and
- * buttons, the photo actions and tiles that take it, and an opening that runs once (a page shown
- * again keeps what it loaded). A page without reasons to show gives no alert controller.
+ * What every page of one campaign or one report holds: its parameters, the navigation, the
+ * messages and the view tracking it uses, the double-tap lock of its viewers and buttons, the photo
+ * actions and tiles that take it, and an opening that runs once (a page shown again keeps what it
+ * loaded).
  */
 @Directive()
 export abstract class ReportPage implements OnDestroy {
+  readonly navParams = inject(NavParams);
+  readonly navCtrl = inject(NavController);
+  readonly util = inject(UtilProvider);
+  readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
+  readonly modalPages = inject(ModalPages);
+  protected readonly alertCtrl = inject(AlertController);
+
   protected readonly lock = new ButtonLock();
-  protected readonly photos: PhotoActions;
-  readonly tiles: ReportTiles;
+  protected readonly photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
+  readonly tiles = new ReportTiles(this.photos);
   /** The opening has run: it does not run again, and leaving the page may tell the pages beneath. */
   protected started = false;
 
   readonly isSet = isSet;
   readonly listOf = listOf;
-
-  constructor(modalPages: Pick<ModalPages, 'create'>, alertCtrl?: Pick<AlertController, 'create'>) {
-    this.photos = new PhotoActions(modalPages, () => this.lock.take(), alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
-  }
 
   get locked_buttons(): boolean {
     return this.lock.locked;

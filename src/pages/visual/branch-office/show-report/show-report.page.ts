@@ -3,10 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
@@ -27,7 +23,6 @@ import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { ReportPage } from '../../report-page';
-import { AlertController } from '../../../../platform/overlay-controllers';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
@@ -73,18 +68,12 @@ export class ShowReportPage extends ReportPage {
   readonly gradeText = gradeText;
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
-    public util: UtilProvider,
     public events: Events,
     public sessionProvider: SessionProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     public photoCapture: LegacyPhotoCapture,
     private fileTransfer: FileTransfer,
-    private alertCtrl: AlertController,
   ) {
-    super(modalPages, alertCtrl);
+    super();
     registerVisualIcons();
   }
 

@@ -9,12 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { DictionaryProvider } from '../../../../services/dictionary.provider';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
@@ -70,7 +66,7 @@ import {
   showsCommentFooter,
   showsHistoryFooter,
 } from './visual-report-view';
-import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { LoadingController } from '../../../../platform/overlay-controllers';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportCommentsComponent } from '../../report-block/report-comments.component';
 import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
@@ -241,21 +237,15 @@ export class VisualReportPage extends ReportPage implements OnInit {
   private readonly onDisconnected = () => this.is_network_connected.set(false);
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
     public events: Events,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public dictionary: DictionaryProvider,
     public deadline: VisualDeadline,
     public statusList: VisualStatuses,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
-    private alertCtrl: AlertController,
   ) {
-    super(modalPages, alertCtrl);
+    super();
     registerVisualIcons();
   }
 

@@ -7,17 +7,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
-import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { LoadingController } from '../../../../platform/overlay-controllers';
 import { SystemBrowser } from '../../../../platform/system-browser';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
-import { UtilProvider } from '../../../../services/util.provider';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
@@ -92,18 +87,12 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   readonly statusIcon = statusIcon;
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
     public events: Events,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
-    private alertCtrl: AlertController,
   ) {
-    super(modalPages, alertCtrl);
+    super();
     registerVisualIcons();
   }
 

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../platform/system-browser';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
@@ -35,15 +31,10 @@ export class VisualZonalDetailPage extends ReportPage implements OnInit {
   visual_id: number | null = null;
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
   ) {
-    super(modalPages);
+    super();
   }
 
   ngOnInit(): void {
