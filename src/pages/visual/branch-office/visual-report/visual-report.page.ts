@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
@@ -67,10 +63,7 @@ import {
   showsHistoryFooter,
 } from './visual-report-view';
 import { LoadingController } from '../../../../platform/overlay-controllers';
-import { REPORT_PIECES } from '../../report-block/report-pieces';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
 
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
 const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
@@ -106,19 +99,7 @@ interface PairSection {
 @Component({
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    REPORT_PIECES,
-    ReportCommentsComponent,
-    MaterialReceptionComponent,
-    CampaignFilesComponent,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSpinner,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [FULL_REPORT_PIECES, IonButtons, IonSpinner],
   templateUrl: './visual-report.page.html',
   styleUrl: './visual-report.page.scss',
 })

@@ -1,9 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
@@ -38,10 +33,7 @@ import { defaultStatus, listOf, statusByKey } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
-import { REPORT_PIECES } from '../../report-block/report-pieces';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
 
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
 const REVIEW_DONE = 'Revision realizada con exito.';
@@ -57,17 +49,7 @@ type Refresher = { complete(): unknown };
 @Component({
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    REPORT_PIECES,
-    ReportCommentsComponent,
-    MaterialReceptionComponent,
-    CampaignFilesComponent,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [FULL_REPORT_PIECES],
   templateUrl: './visual-revision-detail.page.html',
   styleUrl: './visual-revision-detail.page.scss',
 })
