@@ -11,14 +11,14 @@ import {
   emptyGroups,
 } from './notifications.models';
 import { NotificationsProvider } from './notifications.provider';
-import { ROOT_PAGE_FRAME } from '../../components/page-frame';
+import { PAGE_FRAME } from '../../components/page-frame';
 import { NotificationSectionsComponent } from './notification-sections/notification-sections.component';
 
 /** Every server notification of the user, grouped by age; a tap opens the record behind it. */
 @Component({
   selector: 'page-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, NotificationSectionsComponent],
+  imports: [PAGE_FRAME, NotificationSectionsComponent],
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
