@@ -1,17 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { MenuController } from '../../platform/menu-controller';
-import { addIcons } from 'ionicons';
 import { Clock } from '../../platform/clock';
-import { chevronForward } from 'ionicons/icons';
-import { agruparPorFechas, isUnread, notificationTime } from './notification-groups';
+import { agruparPorFechas } from './notification-groups';
 import {
   NOTIFICATION_SECTIONS,
   type NotificationEntry,
@@ -20,28 +11,32 @@ import {
   emptyGroups,
 } from './notifications.models';
 import { NotificationsProvider } from './notifications.provider';
-import { ROOT_PAGE_FRAME } from '../../components/page-frame';
+import { PAGE_FRAME } from '../../components/page-frame';
+import { NotificationSectionsComponent } from './notification-sections/notification-sections.component';
 
 /** Every server notification of the user, grouped by age; a tap opens the record behind it. */
 @Component({
   selector: 'page-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ROOT_PAGE_FRAME, IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonNote, IonIcon],
+  imports: [PAGE_FRAME, NotificationSectionsComponent],
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
 })
 export class NotificationsPage {
   private readonly clock = inject(Clock);
-  readonly sections = NOTIFICATION_SECTIONS;
   readonly notificationList = signal<NotificationListGroups>({ ...emptyGroups(), noData: false });
-  readonly isUnread = isUnread;
+  /** The age groups that have notifications. */
+  readonly shownSections = computed(() =>
+    NOTIFICATION_SECTIONS.map((section) => ({ ...section, entries: this.group(section.key) })).filter(
+      (section) => section.entries.length > 0,
+    ),
+  );
 
   constructor(
     public notifications: NotificationsProvider,
     private loadingCtrl: LoadingController,
     private menuCtrl: MenuController,
   ) {
-    addIcons({ chevronForward });
     this.marcarComoNotificada();
   }
 
@@ -77,9 +72,5 @@ export class NotificationsPage {
 
   group(key: keyof NotificationGroups): NotificationEntry[] {
     return this.notificationList()[key];
-  }
-
-  time(entry: NotificationEntry): string {
-    return notificationTime(entry, '-', this.clock.date());
   }
 }

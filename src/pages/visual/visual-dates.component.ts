@@ -10,42 +10,11 @@ import { isSet, visualDateText } from './visual-report';
   selector: 'visual-dates',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let v = visual();
     <dl class="dates">
-      @if (v.fecha_envio_reporte && showSent()) {
+      @for (line of lines(); track $index) {
         <div class="date">
-          <dt>Envío de reporte:</dt>
-          <dd>{{ dateText(v.fecha_envio_reporte) }}</dd>
-        </div>
-      }
-      @if (v.fecha_implementacion) {
-        <div class="date">
-          <dt>Implementación:</dt>
-          <dd>{{ dateText(v.fecha_implementacion) }}</dd>
-        </div>
-      }
-      @if (v.fecha_lanzamiento) {
-        <div class="date">
-          <dt>Lanzamiento:</dt>
-          <dd>{{ dateText(v.fecha_lanzamiento) }}</dd>
-        </div>
-      }
-      @if (v.fecha_termino) {
-        <div class="date">
-          <dt>Término:</dt>
-          <dd>{{ dateText(v.fecha_termino) }}</dd>
-        </div>
-      }
-      @if (v.fecha_reporte && showDeadline()) {
-        <div class="date">
-          <dt>{{ deadlineLabel() }}</dt>
-          <dd>{{ dateText(v.fecha_reporte, true) }}</dd>
-        </div>
-      }
-      @if (showRead() && isSet(v.leido)) {
-        <div class="date">
-          <dt>Lectura:</dt>
-          <dd>{{ v.leido }}</dd>
+          <dt>{{ line.label }}</dt>
+          <dd>{{ line.text }}</dd>
         </div>
       }
     </dl>
@@ -81,6 +50,18 @@ export class VisualDatesComponent {
   readonly showDeadline = input(true);
   readonly showRead = input(false);
   readonly showSent = input(true);
-  readonly dateText = visualDateText;
-  readonly isSet = isSet;
+
+  /** The lines shown, in their order: each with its label and its text. */
+  lines(): { label: string; text: unknown }[] {
+    const v = this.visual();
+    const all: [shown: unknown, label: string, text: () => unknown][] = [
+      [v.fecha_envio_reporte && this.showSent(), 'Envío de reporte:', () => visualDateText(v.fecha_envio_reporte)],
+      [v.fecha_implementacion, 'Implementación:', () => visualDateText(v.fecha_implementacion)],
+      [v.fecha_lanzamiento, 'Lanzamiento:', () => visualDateText(v.fecha_lanzamiento)],
+      [v.fecha_termino, 'Término:', () => visualDateText(v.fecha_termino)],
+      [v.fecha_reporte && this.showDeadline(), this.deadlineLabel(), () => visualDateText(v.fecha_reporte, true)],
+      [this.showRead() && isSet(v.leido), 'Lectura:', () => v.leido],
+    ];
+    return all.filter(([shown]) => shown).map(([, label, text]) => ({ label, text: text() }));
+  }
 }

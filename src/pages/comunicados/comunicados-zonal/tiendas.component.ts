@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { MenuController } from '../../../platform/menu-controller';
 import { NavController } from '../../../platform/nav-controller';
@@ -20,7 +19,7 @@ import { LoadingController } from '../../../platform/overlay-controllers';
 @Component({
   selector: 'tiendas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageRefresherComponent, IonList, IonListHeader, IonItem, IonLabel, IonButton],
+  imports: [PageRefresherComponent, IonList, IonItem, IonLabel, IonButton],
   template: `
     <page-refresher (refresh)="refreshComunicados($event)"></page-refresher>
     <h2 class="heading">Listado de {{ module }}</h2>

@@ -1,20 +1,10 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { PopoverController } from '../../../platform/overlay-controllers';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
-import { truncateText } from '../../../components/pipes/truncate.pipe';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
-import { agruparPorFechas, isUnread, notificationTime } from '../notification-groups';
+import { agruparPorFechas, isUnread } from '../notification-groups';
 import {
   NOTIFICATION_SECTIONS,
   type NotificationEntry,
@@ -22,6 +12,7 @@ import {
   emptyGroups,
 } from '../notifications.models';
 import { NotificationsProvider } from '../notifications.provider';
+import { NotificationSectionsComponent } from '../notification-sections/notification-sections.component';
 
 /** How many first positions of each group the popover looks at for unread entries. */
 const SHOWN: Record<keyof NotificationGroups, number> = { hoy: 4, lastWeek: 2, lastMonth: 2, lastYear: 2 };
@@ -33,7 +24,7 @@ const SHOWN: Record<keyof NotificationGroups, number> = { hoy: 4, lastWeek: 2, l
 @Component({
   selector: 'popover-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonNote, IonIcon, IonButton],
+  imports: [IonContent, IonButton, NotificationSectionsComponent],
   templateUrl: './popover-notifications.component.html',
   styleUrl: './popover-notifications.component.scss',
 })
@@ -44,16 +35,20 @@ export class PopoverNotificationsComponent implements OnInit {
   readonly leidas = input(false, { transform: (value: unknown) => value === true });
 
   private readonly clock = inject(Clock);
-  readonly sections = NOTIFICATION_SECTIONS;
   readonly notificaciones = signal<NotificationGroups>(emptyGroups());
+  /** The age groups of the poll that have entries, each with its unread first entries. */
+  readonly shownSections = computed(() =>
+    NOTIFICATION_SECTIONS.filter((section) => this.hasEntries(section.key)).map((section) => ({
+      ...section,
+      entries: this.shown(section.key),
+    })),
+  );
 
   constructor(
     public notifications: NotificationsProvider,
     public navCtrl: NavController,
     private popoverCtrl: PopoverController,
-  ) {
-    addIcons({ chevronForward });
-  }
+  ) {}
 
   ngOnInit(): void {
     const list = this.params();
@@ -67,14 +62,6 @@ export class PopoverNotificationsComponent implements OnInit {
 
   hasEntries(key: keyof NotificationGroups): boolean {
     return this.notificaciones()[key].length > 0;
-  }
-
-  message(entry: NotificationEntry): string {
-    return truncateText(entry.mensaje, 30);
-  }
-
-  time(entry: NotificationEntry): string {
-    return notificationTime(entry, '/', this.clock.date());
   }
 
   async viewAll(): Promise<void> {

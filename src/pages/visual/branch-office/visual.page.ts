@@ -17,16 +17,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { showLoading } from '../../../components/loading-indicator';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
-import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
+import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
-import { NavController } from '../../../platform/nav-controller';
-import { NavParams } from '../../../platform/nav-params';
 import { failureText } from '../../../services/failure-text';
-import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
-import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
@@ -36,8 +32,8 @@ import { FAVORITE_FAILED, INVALID_REPORT, sendFavorite } from '../visual-actions
 import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
-import { registerVisualIcons, statusGlyph, statusIcon } from '../visual-icons';
-import { gradeText, isSet, messageOf } from '../visual-report';
+import { statusGlyph } from '../visual-icons';
+import { isSet, messageOf } from '../visual-report';
 import { VisualStatuses } from '../visual-statuses';
 import {
   type BranchOfficeGroup,
@@ -47,15 +43,13 @@ import {
   applyFilters,
   branchOfficeGroups,
   branchOfficeName,
-  dayMonth,
-  isRead,
   listedItems,
   offersImplement,
-  statusText,
   visualTasks,
 } from './campaign-list';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { CampaignListPage } from './campaign-list-page';
 import { PAGE_FRAME } from '../../../components/page-frame';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
@@ -118,8 +112,7 @@ const READ_OPTIONS: readonly SheetOption[] = [
   templateUrl: './visual.page.html',
   styleUrl: './visual.page.scss',
 })
-export class VisualPage implements OnDestroy {
-  private readonly config = inject(APP_CONFIG);
+export class VisualPage extends CampaignListPage implements OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
 
@@ -137,7 +130,6 @@ export class VisualPage implements OnDestroy {
   ]);
   readonly filters = signal<CampaignFilters>({ currentStatus: 0, statusRead: 0 });
   readonly revision = signal<RevisionSummary | null>(null);
-  readonly requesting = signal(false);
   /** How many rows of the open group are drawn; a branch office's thousands of rows come in steps. */
   readonly rowLimit = signal(ROW_STEP);
   readonly onlyTask = signal<TypeMode>(0);
@@ -147,13 +139,7 @@ export class VisualPage implements OnDestroy {
   readonly clientCode = this.config.pro.appId;
   readonly showsType = isRestrictedEdition(this.clientCode);
 
-  readonly statusIcon = statusIcon;
   readonly statusGlyph = statusGlyph;
-  readonly statusText = statusText;
-  readonly dayMonth = dayMonth;
-  readonly isRead = isRead;
-  readonly gradeText = gradeText;
-  readonly isSet = isSet;
   readonly offersImplement = offersImplement;
   readonly anyFilter = anyFilter;
 
@@ -163,19 +149,14 @@ export class VisualPage implements OnDestroy {
   private readonly onReturn = () => void this.reloadOnReturn();
 
   constructor(
-    public navCtrl: NavController,
-    public navParams: NavParams,
-    public request: RequestProvider,
     public session: SessionProvider,
-    public util: UtilProvider,
     public events: Events,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public deadline: VisualDeadline,
     public statusList: VisualStatuses,
     private loadingCtrl: LoadingController,
     private actionSheetCtrl: ActionSheetController,
   ) {
-    registerVisualIcons();
+    super();
   }
 
   async ionViewWillEnter(): Promise<void> {

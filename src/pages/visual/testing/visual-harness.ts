@@ -1,13 +1,11 @@
 /* Opens a campaign page in TestBed with fake platform, back end, utilities and session. */
 import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppConfig, AppEnvironment } from '../../../editions/edition';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
 import { FileTransfer } from '../../../platform/file-transfer';
 import { ModalPages } from '../../../platform/modal-pages';
-import { NavParams } from '../../../platform/nav-params';
-import { ViewController } from '../../../platform/view-controller';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { BarcodeScanner } from '../../../platform/barcode-scanner';
 import { VideoCapture } from '../../../platform/video-capture';
@@ -16,6 +14,7 @@ import {
   FakeFileTransfer,
   FakeSystemBrowser,
   FakeVideoCapture,
+  modalPageFakes,
   platformFakes,
 } from '../../../platform/testing';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -123,20 +122,12 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
   const scanner = new FakeBarcodeScanner();
   const camera = { getImageCamera: vi.fn(async (): Promise<string | null> => 'data:image/jpeg;base64,/9j/2Q==') };
   if (options.active) void fakes.nav.setRoot(options.active);
-  /** What a modal page closed itself with, oldest first. */
-  const dismissed: unknown[] = [];
-  const view = new ViewController();
-  view.bind({
-    dismiss: async (data?: unknown) => {
-      dismissed.push(data);
-      return true;
-    },
-  });
+  /** The page's parameters, and what it closed itself with as a modal page (oldest first). */
+  const opened = modalPageFakes(options.params ?? {});
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      { provide: NavParams, useValue: new NavParams(options.params ?? {}) },
-      { provide: ViewController, useValue: view },
+      ...opened.providers,
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
       { provide: SessionProvider, useValue: session },
@@ -176,7 +167,7 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
     scanner,
     camera,
     events: TestBed.inject(Events),
-    dismissed,
+    dismissed: opened.dismissed,
     text,
     posted,
   };
@@ -191,6 +182,45 @@ export async function flushCapture(page: { using_storage?: boolean } | null, rou
   for (let i = 0; i < rounds; i++) await nextTaskInChain();
   const deadline = performance.now() + 10_000;
   while (page?.using_storage && performance.now() < deadline) await nextTaskInChain();
+}
+
+/** The capture page opened last: `flushCaptured` waits for its queue writes. */
+let lastCapture: { using_storage?: boolean } | null = null;
+
+/** Lets the work of the capture page opened last run (see `flushCapture`). */
+export function flushCaptured(): Promise<void> {
+  return flushCapture(lastCapture);
+}
+
+/**
+ * A capture page opened and drawn, its first work run, with what its tests use besides the
+ * harness: the entries of a queue, a press on the last confirmation, and the time that lets the
+ * button lock go between two taps.
+ */
+export async function captureHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions) {
+  const h = visualHarness(page, options);
+  lastCapture = h.page as { using_storage?: boolean };
+  h.fixture.detectChanges();
+  await flushCaptured();
+  const queued = (key = 'visual_implementations') =>
+    JSON.parse(String(h.fakes.storage.data.get(key) ?? '[]')) as Record<string, unknown>[];
+  const confirmWith = async (text: string) => {
+    await flushCaptured();
+    await h.fakes.overlays.alerts.last!.press(text);
+    await flushCaptured();
+  };
+  const later = () => vi.advanceTimersByTimeAsync(2000);
+  return { ...h, queued, confirmWith, later };
+}
+
+/** The tests of a capture page: the queue's code loaded once beforehand, and fake timers in each test. */
+export function captureTimers(): void {
+  beforeAll(async () => {
+    // The queue's code is loaded on first use; loaded here once, the pages find it at hand.
+    await import('../visual-queue');
+  });
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 }
 
 /** Lets pending promise chains (fake requests, overlays) run. */

@@ -1,7 +1,13 @@
-import { vi } from 'vitest';
 import type { VisualReport } from '../../visual.models';
 import { buildVisualReport } from '../../visual-report';
-import { flushCapture, type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
+import {
+  captureHarness,
+  captureTimers,
+  flushCaptured as flush,
+  type HarnessOptions,
+  type Route,
+  visualHarness,
+} from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
 import { EditReportPage } from './edit-report.page';
 
@@ -60,41 +66,20 @@ const stored = (body: unknown) => {
   return { status: true, data: { id: 9000 + Number(parent), parent_id: parent } };
 };
 
-/** The page opened last: flushing waits for its queue writes. */
-let current: { using_storage?: boolean } | null = null;
-
-function flush(): Promise<void> {
-  return flushCapture(current);
-}
-
 async function opened(options: HarnessOptions = {}, routes: Record<string, Route> = {}, visual = report()) {
-  const h = visualHarness(EditReportPage, {
+  const h = await captureHarness(EditReportPage, {
     params: { visual, report_id: 5107, branch_office_name: 'Tienda Providencia' },
     active: 'EditReportPage',
     routes: { '/visuales/info': { status: true, data: { timestamp: NOW } }, '/visuales/subir_foto': stored, ...routes },
     ...options,
   });
-  current = h.page as { using_storage?: boolean };
-  h.fixture.detectChanges();
-  await flush();
   const groups = visual.classified_photos!.required;
   const rejected = () => groups.rejected as CapturePhoto[];
-  const queued = () =>
-    JSON.parse(String(h.fakes.storage.data.get('visual_implementations') ?? '[]')) as Record<string, unknown>[];
-  const confirmWith = async (text: string) => {
-    await flush();
-    await h.fakes.overlays.alerts.last!.press(text);
-    await flush();
-  };
-  return { ...h, visual, groups, rejected, queued, confirmWith, later: () => vi.advanceTimersByTimeAsync(2000) };
+  return { ...h, visual, groups, rejected };
 }
 
 describe('EditReportPage', () => {
-  beforeAll(async () => {
-    await import('../../visual-queue');
-  });
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  captureTimers();
 
   it('shows the campaign, its three groups and the count of corrections on the send button', async () => {
     const h = await opened();

@@ -2,7 +2,14 @@ import { vi } from 'vitest';
 import { FileTransferError } from '../../../../platform/file-transfer';
 import type { VisualReport } from '../../visual.models';
 import { buildVisualReport } from '../../visual-report';
-import { flushCapture, type HarnessOptions, type Route, visualHarness } from '../../testing/visual-harness';
+import {
+  captureHarness,
+  captureTimers,
+  flushCaptured as flush,
+  type HarnessOptions,
+  type Route,
+  visualHarness,
+} from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
 import { SendReportPage } from './send-report.page';
 
@@ -52,19 +59,12 @@ const storedPhoto = (body: unknown) => {
   };
 };
 
-/** The page opened last: flushing waits for its queue writes. */
-let current: { using_storage?: boolean } | null = null;
-
-function flush(): Promise<void> {
-  return flushCapture(current);
-}
-
 async function opened(
   visual: VisualReport | null = report(),
   options: HarnessOptions = {},
   routes: Record<string, Route> = {},
 ) {
-  const h = visualHarness(SendReportPage, {
+  const h = await captureHarness(SendReportPage, {
     params: visual ? { visual, report_id: 5101, branch_office_name: 'Tienda Providencia' } : {},
     active: 'SendReportPage',
     routes: {
@@ -74,29 +74,12 @@ async function opened(
     },
     ...options,
   });
-  current = h.page as { using_storage?: boolean };
-  h.fixture.detectChanges();
-  await flush();
   const photos = () => visual?.classified_photos?.required.all as CapturePhoto[];
-  const queued = (key = 'visual_implementations') =>
-    JSON.parse(String(h.fakes.storage.data.get(key) ?? '[]')) as Record<string, unknown>[];
-  /** Lets the button lock go between two taps. */
-  const later = () => vi.advanceTimersByTimeAsync(2000);
-  const confirmWith = async (text: string) => {
-    await flush();
-    await h.fakes.overlays.alerts.last!.press(text);
-    await flush();
-  };
-  return { ...h, photos, queued, later, confirmWith, visual: visual! };
+  return { ...h, photos, visual: visual! };
 }
 
 describe('SendReportPage', () => {
-  beforeAll(async () => {
-    // The queue's code is loaded on first use; loaded here once, the pages find it at hand.
-    await import('../../visual-queue');
-  });
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  captureTimers();
 
   it('without its report says so and leaves', async () => {
     const h = await opened(null);

@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { FileTransfer } from '../../../../platform/file-transfer';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import type { SessionRecord } from '../../../../services/session.models';
 import { SessionProvider } from '../../../../services/session.provider';
@@ -22,13 +18,11 @@ import type {
   VisualReport,
 } from '../../visual.models';
 import { type PhotoTile, type TileControl, commentBox } from '../../photo-tile/photo-tile';
-import { ReportTiles } from '../../photo-tile/report-tiles';
-import { ButtonLock, PhotoActions } from '../../visual-actions';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
 import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
-import { AlertController } from '../../../../platform/overlay-controllers';
+import { ReportPage } from '../../report-page';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
@@ -58,7 +52,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })
-export class ShowReportPage implements OnDestroy {
+export class ShowReportPage extends ReportPage {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -69,44 +63,25 @@ export class ShowReportPage implements OnDestroy {
   readonly cliente = this.config.bundle_id;
   readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
   readonly module = UtilProvider.actualModule;
-  private readonly lock = new ButtonLock();
-  private started = false;
 
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
-  readonly tiles: ReportTiles;
-  private readonly photos: PhotoActions;
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
-    public util: UtilProvider,
     public events: Events,
     public sessionProvider: SessionProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     public photoCapture: LegacyPhotoCapture,
     private fileTransfer: FileTransfer,
-    private alertCtrl: AlertController,
   ) {
+    super();
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
   }
 
   ionViewDidEnter(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.ionViewDidLoad();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
-    this.lock.dispose();
-  }
-
-  async ionViewDidLoad(): Promise<void> {
+  async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ShowReportVisual');
     const visual = this.navParams.get('visual');
     const reportId = this.navParams.get('report_id');

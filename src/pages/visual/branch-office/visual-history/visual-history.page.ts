@@ -9,23 +9,16 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
-import { APP_CONFIG } from '../../../../editions/tokens';
 import { Clock } from '../../../../platform/clock';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import type { ApiResponse } from '../../../../services/request.models';
-import { RequestProvider } from '../../../../services/request.provider';
-import { UtilProvider } from '../../../../services/util.provider';
 import { VisualEndpoints } from '../../visual.endpoints';
 import type { CampaignReportItem, VisualStatus } from '../../visual.models';
 import { FESK_BUNDLE_ID } from '../../visual-editions';
-import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { gradeText, isSet, listOf, statusByKey } from '../../visual-report';
-import { dayMonth, isRead, statusText } from '../campaign-list';
+import { listOf, statusByKey } from '../../visual-report';
 import { defaultRange, searchByName } from './campaign-history';
 import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { CampaignListPage } from '../campaign-list-page';
 import { PAGE_FRAME } from '../../../../components/page-frame';
 
 const NO_CAMPAIGNS = 'No encontramos campañas con los filtros seleccionados.';
@@ -54,14 +47,12 @@ const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, inte
   templateUrl: './visual-history.page.html',
   styleUrl: './visual-history.page.scss',
 })
-export class VisualHistoryPage {
-  private readonly config = inject(APP_CONFIG);
+export class VisualHistoryPage extends CampaignListPage {
   private readonly clock = inject(Clock);
 
   statuses: VisualStatus[] = [];
   readonly filters: DateFilters = { from: null, to: null };
   readonly visuals = signal<{ all: CampaignReportItem[]; view: CampaignReportItem[] }>({ all: [], view: [] });
-  readonly requesting = signal(false);
   searchControl = '';
   readonly cliente = this.config.bundle_id;
   readonly showsReportDate = this.cliente !== FESK_BUNDLE_ID;
@@ -70,23 +61,6 @@ export class VisualHistoryPage {
   /** The number of the latest load: an older answer that arrives later is dropped. */
   private loadNumber = 0;
   private started = false;
-
-  readonly statusIcon = statusIcon;
-  readonly statusText = statusText;
-  readonly dayMonth = dayMonth;
-  readonly isRead = isRead;
-  readonly isSet = isSet;
-  readonly gradeText = gradeText;
-
-  constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
-    public request: RequestProvider,
-    public util: UtilProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {
-    registerVisualIcons();
-  }
 
   ionViewDidEnter(): void {
     if (this.started) return;

@@ -1,29 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { DictionaryProvider } from '../../../../services/dictionary.provider';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
@@ -41,18 +24,15 @@ import type {
   VisualStatus,
 } from '../../visual.models';
 import type { PhotoTile } from '../../photo-tile/photo-tile';
-import { ReportTiles } from '../../photo-tile/report-tiles';
 import { type BlockTone } from '../../report-block/report-block.component';
 import { VisualDeadline } from '../../visual-deadline';
 import { SEND_REPORT_POPED, VISUAL_REPORT_POPED } from '../../visual-events';
 import { EDITION_ONE_APP_ID, isRestrictedEdition } from '../../visual-editions';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
 import {
-  ButtonLock,
   COMMENT_FAILED,
   FILE_FAILED,
   INVALID_REPORT,
-  PhotoActions,
   openOutside,
   openableAddress,
   postComment,
@@ -71,6 +51,7 @@ import {
   listOf,
   messageOf,
 } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { statusText } from '../campaign-list';
 import {
@@ -81,11 +62,8 @@ import {
   showsCommentFooter,
   showsHistoryFooter,
 } from './visual-report-view';
-import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
-import { REPORT_PIECES } from '../../report-block/report-pieces';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { LoadingController } from '../../../../platform/overlay-controllers';
+import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
 
 const MATERIAL_SUCCESS = 'Se ha registrado la recepción de material correctamente.';
 const MATERIAL_FAILED = 'No ha sido posible reportar el material, intente nuevamente';
@@ -121,23 +99,11 @@ interface PairSection {
 @Component({
   selector: 'page-visual-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    REPORT_PIECES,
-    ReportCommentsComponent,
-    MaterialReceptionComponent,
-    CampaignFilesComponent,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSpinner,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [FULL_REPORT_PIECES, IonButtons, IonSpinner],
   templateUrl: './visual-report.page.html',
   styleUrl: './visual-report.page.scss',
 })
-export class VisualReportPage implements OnInit, OnDestroy {
+export class VisualReportPage extends ReportPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
@@ -159,9 +125,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
   readonly areRequiredPhotos = signal(false);
   readonly commentary = signal<string | null>('');
   readonly commentary_focus = signal(false);
-  private readonly lock = new ButtonLock();
-  private readonly photos: PhotoActions;
-  readonly tiles: ReportTiles;
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
   readonly loading_first_time = signal(false);
@@ -243,13 +206,10 @@ export class VisualReportPage implements OnInit, OnDestroy {
     ];
   });
 
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly gradeText = gradeText;
   readonly statusText = statusText;
   readonly statusIcon = statusIcon;
 
-  private started = false;
   private destroyed = false;
   private readTimer?: ReturnType<typeof setTimeout>;
   private drawTimer?: ReturnType<typeof setTimeout>;
@@ -258,37 +218,28 @@ export class VisualReportPage implements OnInit, OnDestroy {
   private readonly onDisconnected = () => this.is_network_connected.set(false);
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
     public events: Events,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public dictionary: DictionaryProvider,
     public deadline: VisualDeadline,
     public statusList: VisualStatuses,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
-    private alertCtrl: AlertController,
   ) {
+    super();
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
   }
 
   /** The first load starts as soon as the page is created, while its entrance runs. */
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.readTimer);
     clearTimeout(this.drawTimer);
-    this.lock.dispose();
+    super.ngOnDestroy();
     this.events.unsubscribe(SEND_REPORT_POPED, this.onSendReportPoped);
     this.events.unsubscribe('network-connected', this.onConnected);
     this.events.unsubscribe('network-disconnected', this.onDisconnected);
@@ -296,7 +247,7 @@ export class VisualReportPage implements OnInit, OnDestroy {
   }
 
   /** The first load, when the page is first shown. */
-  async load(): Promise<void> {
+  async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualReportVisual');
     try {
       await this.dictionary.getDictionary();
@@ -740,11 +691,6 @@ export class VisualReportPage implements OnInit, OnDestroy {
 
   allRejectedAreTemporarily(): boolean {
     return allRejectedAreTemporarily(this.visual());
-  }
-
-  /** The 1500 ms double-tap lock of the viewer, the reason alert, the comment post and the navigations. */
-  get locked_buttons(): boolean {
-    return this.lock.locked;
   }
 
   commentaryInput(value: unknown): void {

@@ -1,23 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
-import { AlertController, LoadingController } from '../../../../platform/overlay-controllers';
+import { LoadingController } from '../../../../platform/overlay-controllers';
 import { SystemBrowser } from '../../../../platform/system-browser';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
-import { UtilProvider } from '../../../../services/util.provider';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
@@ -29,26 +19,21 @@ import type {
   VisualReport,
   VisualStatus,
 } from '../../visual.models';
-import { ReportTiles } from '../../photo-tile/report-tiles';
 import {
-  ButtonLock,
   COMMENT_FAILED,
   FILE_FAILED,
   INVALID_REPORT,
-  PhotoActions,
   fileAddress,
   openOutside,
   postComment,
 } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { defaultStatus, isSet, listOf, statusByKey } from '../../visual-report';
+import { defaultStatus, listOf, statusByKey } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
-import { REPORT_PIECES } from '../../report-block/report-pieces';
-import { ReportCommentsComponent } from '../../report-block/report-comments.component';
-import { MaterialReceptionComponent } from '../../report-block/material-reception.component';
-import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
 
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
 const REVIEW_DONE = 'Revision realizada con exito.';
@@ -64,21 +49,11 @@ type Refresher = { complete(): unknown };
 @Component({
   selector: 'page-visual-revision-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    REPORT_PIECES,
-    ReportCommentsComponent,
-    MaterialReceptionComponent,
-    CampaignFilesComponent,
-    IonToolbar,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [FULL_REPORT_PIECES],
   templateUrl: './visual-revision-detail.page.html',
   styleUrl: './visual-revision-detail.page.scss',
 })
-export class VisualRevisionDetailPage implements OnInit, OnDestroy {
+export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   private readonly statusList = inject(VisualStatuses);
   /** Redrawn on every set, also when the same record was changed in place. */
@@ -91,45 +66,24 @@ export class VisualRevisionDetailPage implements OnInit, OnDestroy {
   readonly form = { commentary: signal('') };
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
-  private readonly lock = new ButtonLock();
-  private readonly photos: PhotoActions;
-  readonly tiles: ReportTiles;
-
-  readonly isSet = isSet;
-  readonly listOf = listOf;
   readonly statusIcon = statusIcon;
 
-  private started = false;
-
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
     public events: Events,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
-    private alertCtrl: AlertController,
   ) {
+    super();
     registerVisualIcons();
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take(), this.alertCtrl);
-    this.tiles = new ReportTiles(this.photos);
-  }
-
-  get locked_buttons(): boolean {
-    return this.lock.locked;
   }
 
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.open();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
-    this.lock.dispose();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
   }
 

@@ -1,10 +1,6 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalPages } from '../../../../platform/modal-pages';
-import { NavController } from '../../../../platform/nav-controller';
-import { NavParams } from '../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../platform/system-browser';
-import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
@@ -12,9 +8,9 @@ import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { campaignPath } from '../../visual.endpoints';
 import type { CampaignFile, ReferencePhoto, ZonalCampaignDetail } from '../../visual.models';
-import { ReportTiles } from '../../photo-tile/report-tiles';
-import { ButtonLock, PhotoActions, fileAddress, openOutside } from '../../visual-actions';
-import { isSet, listOf } from '../../visual-report';
+import { fileAddress, openOutside } from '../../visual-actions';
+import { isSet } from '../../visual-report';
+import { ReportPage } from '../../report-page';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
 
@@ -28,47 +24,24 @@ const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
   templateUrl: './visual-zonal-detail.page.html',
   styleUrl: './visual-zonal-detail.page.scss',
 })
-export class VisualZonalDetailPage implements OnInit, OnDestroy {
+export class VisualZonalDetailPage extends ReportPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   readonly visual = signal<ZonalCampaignDetail | null>(null);
   readonly requesting = signal(false);
   visual_id: number | null = null;
-  private readonly lock = new ButtonLock();
-  private readonly photos: PhotoActions;
-  private started = false;
-
-  readonly isSet = isSet;
-  readonly listOf = listOf;
-  readonly tiles: ReportTiles;
 
   constructor(
-    public navParams: NavParams,
-    public navCtrl: NavController,
     public request: RequestProvider,
-    public util: UtilProvider,
-    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-    public modalPages: ModalPages,
     private systemBrowser: SystemBrowser,
   ) {
-    this.photos = new PhotoActions(this.modalPages, () => this.lock.take());
-    this.tiles = new ReportTiles(this.photos);
-  }
-
-  get locked_buttons(): boolean {
-    return this.lock.locked;
+    super();
   }
 
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
+    this.openOnce();
   }
 
-  ngOnDestroy(): void {
-    this.lock.dispose();
-  }
-
-  private async load(): Promise<void> {
+  protected async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualZonalDetailVisual');
     // The id may come from an address: only a whole number goes into the query.
     const id = wholeId(this.navParams.get('visual_id'));

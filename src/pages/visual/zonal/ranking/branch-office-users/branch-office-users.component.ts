@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../../../components/pipes/safe-image-url.pipe';
@@ -21,7 +19,7 @@ export function capitalizeWords(text: unknown): string {
 @Component({
   selector: 'branch-office-users',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeImageUrlPipe, PAGE_FRAME, IonButton, IonIcon],
+  imports: [SafeImageUrlPipe, PAGE_FRAME],
   templateUrl: './branch-office-users.component.html',
   styleUrl: './branch-office-users.component.scss',
 })
@@ -36,7 +34,7 @@ export class BranchOfficeUsersComponent implements OnInit {
     public viewCtrl: ViewController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {
-    addIcons({ close });
+    addIcons({ 'md-close': close });
   }
 
   ngOnInit(): void {
