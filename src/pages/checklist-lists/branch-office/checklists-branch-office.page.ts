@@ -9,24 +9,13 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { steppedRows } from '../../../components/stepped-rows';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -80,6 +69,7 @@ import {
   moduleNamed,
   rowForm,
 } from './branch-office-list';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -116,17 +106,6 @@ interface LoadResult {
     StatusFilterBarComponent,
     ListSectionComponent,
     OccasionalListComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -134,12 +113,14 @@ interface LoadResult {
     IonSelectOption,
     IonSpinner,
     IonFooter,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',
   host: { '[style]': 'glyphs' },
 })
 export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
+  readonly moreOptions = MORE_OPTIONS;
   private readonly version = inject(APP_ENVIRONMENT).version;
 
   checklists: { all: ChecklistListItem[]; list: ChecklistListItem[]; occasionals: OccasionalChecklist[] } = {

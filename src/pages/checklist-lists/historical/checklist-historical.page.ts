@@ -8,21 +8,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { steppedRows } from '../../../components/stepped-rows';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -53,6 +45,7 @@ import { DateFieldComponent } from '../../../components/date-field/date-field.co
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { entriesOfType } from '../checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';
+import { LIST_PAGE_FRAME } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -82,14 +75,6 @@ export interface HistoryFilters {
     DictionaryPipe,
     StatusFilterBarComponent,
     DateFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonIcon,
@@ -97,6 +82,7 @@ export interface HistoryFilters {
     IonSelectOption,
     IonSpinner,
     IonFooter,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklist-historical.page.html',
   styleUrl: './checklist-historical.page.scss',

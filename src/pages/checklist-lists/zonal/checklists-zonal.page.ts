@@ -8,19 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -42,6 +33,7 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -64,25 +56,18 @@ interface ZonalLoad {
   imports: [
     AllChecklistsComponent,
     OwnChecklistsComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-zonal.page.html',
   styleUrl: './checklists-zonal.page.scss',
 })
 export class ChecklistsZonalPage implements OnInit, OnDestroy {
+  readonly moreOptions = MORE_OPTIONS;
   private readonly version = inject(APP_ENVIRONMENT).version;
 
   readonly view = signal<'own' | 'all'>('own');

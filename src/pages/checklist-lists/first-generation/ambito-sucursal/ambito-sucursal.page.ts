@@ -1,13 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
@@ -21,24 +13,13 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
+import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({
   selector: 'page-ambito-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReviewNoticeComponent,
-    DatePipe,
-    DateSlashPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [ReviewNoticeComponent, DatePipe, DateSlashPipe, ...LIST_PAGE_FRAME],
   templateUrl: './ambito-sucursal.page.html',
   host: { '[style]': 'glyphs' },
   styleUrl: './ambito-sucursal.page.scss',

@@ -2,20 +2,10 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { wholeId } from '../../../../components/stats/stats-query';
@@ -29,8 +19,7 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
-
-addIcons({ menu });
+import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
@@ -44,16 +33,9 @@ export const SEARCH_DELAY_MS = 300;
     DatePipe,
     DateSlashPipe,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
     IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-sucursal.page.html',
   host: { '[style]': 'glyphs' },
