@@ -4,7 +4,6 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -16,7 +15,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { steppedRows } from '../../../components/stepped-rows';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
@@ -43,7 +41,6 @@ import {
   getChecklistStatus as statusInfo,
   readStatusColors,
   statusCodeColor,
-  orderChecklistsByStatus,
   tapStatusChip,
 } from '../checklist-status';
 import { offersComparator } from '../checklist-lists.endpoints';
@@ -54,11 +51,9 @@ import type {
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
 } from '../checklist-lists.models';
-import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { Countdowns } from '../countdowns';
 import { LIST_GLYPHS } from '../list-parts/list-glyphs';
-import { ListSectionComponent } from '../list-parts/list-section.component';
-import { OccasionalListComponent } from '../list-parts/occasional-list.component';
+import { AssignedListComponent } from '../list-parts/assigned-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,
@@ -67,16 +62,10 @@ import {
   checklistsOfArea,
   getVisitStatusMessage,
   moduleNamed,
-  rowForm,
 } from './branch-office-list';
 import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
-
-/** Rows drawn at once when the list changes: more than a phone's screen holds. */
-const FIRST_ROWS = 10;
-/** Rows added at each later step, one step a frame, until every row is drawn. */
-const MORE_ROWS = 30;
 
 export const LIST_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
@@ -102,10 +91,8 @@ interface LoadResult {
   selector: 'page-checklists-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ChecklistItemRowComponent,
+    AssignedListComponent,
     StatusFilterBarComponent,
-    ListSectionComponent,
-    OccasionalListComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -136,8 +123,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   requesting = true;
   currentDate: string | undefined;
   session: SessionRecord | null = null;
-  showOccasionals = true;
-  showNormals = true;
   readonly checklistState = new BehaviorSubject<boolean>(true);
   branchOfficeId: Id | null = null;
   checkinId: Id | null = null;
@@ -146,16 +131,9 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   diccChecklist = 'Checklist';
   diccChecklists = 'Checklists';
 
-  readonly rowForm = rowForm;
   readonly glyphs = LIST_GLYPHS;
   /** Raised by every countdown tick, so that the rows redraw their times. */
   readonly ticks = signal(0);
-
-  /** The list on screen in display order, drawn a screenful first and the rest in steps right after. */
-  private readonly listShown = signal<readonly ChecklistListItem[]>([]);
-  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
 
   private readonly countdowns: Countdowns;
   private stateSubscription?: Subscription;
@@ -247,7 +225,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private redraw(): void {
-    if (this.listShown() !== this.checklists.list) this.listShown.set(this.checklists.list);
     this.cdr.markForCheck();
   }
 
