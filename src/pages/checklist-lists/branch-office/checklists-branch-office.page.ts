@@ -4,7 +4,6 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
-  inject,
   signal,
 } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
@@ -16,13 +15,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import { LoadMenuProvider } from '../../../services/load-menu.provider';
 import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
@@ -35,6 +32,7 @@ import type { Id } from '../../checklist-engines/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
@@ -108,7 +106,7 @@ interface LoadResult {
 })
 export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   readonly moreOptions = MORE_OPTIONS;
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  private readonly report = failureReport();
 
   checklists: { all: ChecklistListItem[]; list: ChecklistListItem[]; occasionals: OccasionalChecklist[] } = {
     all: [],
@@ -226,14 +224,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
 
   private redraw(): void {
     this.cdr.markForCheck();
-  }
-
-  private report(failure: unknown): void {
-    try {
-      this.utilProvider.logError(failureText(failure), null, this.version);
-    } catch {
-      // reporting never stops the page
-    }
   }
 
   // Loading

@@ -1,13 +1,5 @@
 import { DatePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, computed, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,18 +9,17 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { steppedRows } from '../../../components/stepped-rows';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist-engines/ambits/ambits-view';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
 import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
 import {
   type ChecklistStatusInfo,
@@ -89,7 +80,7 @@ export interface HistoryFilters {
   host: { '[style]': 'glyphs' },
 })
 export class ChecklistHistoricalPage implements OnInit {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  private readonly report = failureReport();
 
   type = 1;
   readonly types = HISTORY_TYPES;
@@ -173,11 +164,7 @@ export class ChecklistHistoricalPage implements OnInit {
       const answer = await this.request.get<ApiResponse<ChecklistHistoryData>>(this.getQueryParams(), true);
       data = answer?.data && typeof answer.data === 'object' ? answer.data : null;
     } catch (failure) {
-      try {
-        this.util.logError(failureText(failure), null, this.version);
-      } catch {
-        // an error while reporting is ignored
-      }
+      this.report(failure);
       await this.util.showToast(HISTORY_FAILED, 3000);
     }
     this.loading = false;

@@ -4,7 +4,6 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
-  inject,
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
@@ -14,11 +13,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
@@ -27,6 +24,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
 import { getChecklistStatus } from '../checklist-status';
 import { offersComparator } from '../checklist-lists.endpoints';
 import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '../checklist-lists.models';
@@ -68,7 +66,7 @@ interface ZonalLoad {
 })
 export class ChecklistsZonalPage implements OnInit, OnDestroy {
   readonly moreOptions = MORE_OPTIONS;
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  private readonly report = failureReport();
 
   readonly view = signal<'own' | 'all'>('own');
   readonly requesting = signal(true);
@@ -120,14 +118,6 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     this.checklistState.complete();
     this.countdowns.stop(this.lists().own);
     this.countdowns.close();
-  }
-
-  private report(failure: unknown): void {
-    try {
-      this.util.logError(failureText(failure), null, this.version);
-    } catch {
-      // reporting never stops the page
-    }
   }
 
   /** The listing, then the occasional catalogue; a failed request gives null for its lists. */
