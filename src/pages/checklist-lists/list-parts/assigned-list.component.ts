@@ -5,6 +5,7 @@ import { rowForm } from '../branch-office/branch-office-list';
 import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import type { ChecklistListItem, OccasionalChecklist } from '../checklist-lists.models';
 import { type StatusColors, orderChecklistsByStatus } from '../checklist-status';
+import { EmptyRowComponent } from './empty-row.component';
 import { ListSectionComponent } from './list-section.component';
 import { OccasionalListComponent } from './occasional-list.component';
 
@@ -24,7 +25,13 @@ const MORE_ROWS = 30;
 @Component({
   selector: 'assigned-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, ChecklistItemRowComponent, ListSectionComponent, OccasionalListComponent],
+  imports: [
+    NgTemplateOutlet,
+    ChecklistItemRowComponent,
+    EmptyRowComponent,
+    ListSectionComponent,
+    OccasionalListComponent,
+  ],
   template: `
     <occasional-list
       [title]="occasionalTitle()"
@@ -60,13 +67,7 @@ const MORE_ROWS = 30;
     </div>
 
     <ng-template #none>
-      <div role="listitem" class="row-item">
-        <div class="row">
-          <span class="inner no-line"
-            ><span class="lines centered">No hemos encontrado {{ missing() }}.</span></span
-          >
-        </div>
-      </div>
+      <empty-row>No hemos encontrado {{ missing() }}.</empty-row>
     </ng-template>
   `,
   styleUrl: './assigned-list.component.scss',
