@@ -2,7 +2,6 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
-import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
@@ -12,7 +11,7 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
+import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
 import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
@@ -54,12 +53,8 @@ export class AmbitoSucursalPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('AmbitoSucursalChecklist');
-    const id = wholeId(this.navParams.get('check_id'));
-    if (id === null) {
-      void this.util.showToast(MISSING_STORE, 3000);
-      void this.viewCtrl.dismiss();
-      return Promise.resolve();
-    }
+    const id = openedId(this, 'check_id');
+    if (id === null) return Promise.resolve();
     this.check_id = id;
     return this.getAmbitos();
   }

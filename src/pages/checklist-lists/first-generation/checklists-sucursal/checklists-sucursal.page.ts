@@ -8,7 +8,6 @@ import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
-import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
@@ -18,7 +17,7 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
+import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
 import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** The pause after the last key before the search applies. */
@@ -70,12 +69,8 @@ export class ChecklistsSucursalPage implements OnInit {
         this.checklists = filterChecklists(this.auxchecklists, text);
         this.redraw();
       });
-    const store = wholeId(this.navParams.get('sucursal'));
-    if (store === null) {
-      void this.util.showToast(MISSING_STORE, 3000);
-      void this.viewCtrl.dismiss();
-      return Promise.resolve();
-    }
+    const store = openedId(this, 'sucursal');
+    if (store === null) return Promise.resolve();
     this.sucursal_id = store;
     return this.getChecklists();
   }
