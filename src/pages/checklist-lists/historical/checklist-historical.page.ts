@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { steppedRows } from '../../../components/stepped-rows';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
@@ -20,6 +19,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist-engines/ambits/ambits-view';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import { failureReport } from '../list-parts/failure-report';
+import { steppedList } from '../list-parts/stepped-list';
 import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
 import {
   type ChecklistStatusInfo,
@@ -102,9 +102,7 @@ export class ChecklistHistoricalPage implements OnInit {
 
   /** The entries on screen in display order, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
-  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
+  readonly shownRows = steppedList(() => orderChecklistsByStatus(this.listShown()), FIRST_ROWS, MORE_ROWS);
 
   constructor(
     public navCtrl: NavController,

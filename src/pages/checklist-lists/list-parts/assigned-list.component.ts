@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { steppedRows } from '../../../components/stepped-rows';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { rowForm } from '../branch-office/branch-office-list';
 import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import type { ChecklistListItem, OccasionalChecklist } from '../checklist-lists.models';
@@ -8,6 +7,7 @@ import { type StatusColors, orderChecklistsByStatus } from '../checklist-status'
 import { EmptyRowComponent } from './empty-row.component';
 import { ListSectionComponent } from './list-section.component';
 import { OccasionalListComponent } from './occasional-list.component';
+import { steppedList } from './stepped-list';
 
 /** Rows drawn at once when the list changes: more than a phone's screen holds. */
 const FIRST_ROWS = 10;
@@ -92,9 +92,7 @@ export class AssignedListComponent {
   readonly showOccasionals = signal(true);
   readonly showNormals = signal(true);
 
-  private readonly orderedRows = computed(() => orderChecklistsByStatus(this.entries()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
+  readonly shownRows = steppedList(() => orderChecklistsByStatus(this.entries()), FIRST_ROWS, MORE_ROWS);
 
   readonly rowForm = rowForm;
 }

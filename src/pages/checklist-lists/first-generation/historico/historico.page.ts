@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { steppedRows } from '../../../../components/stepped-rows';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
@@ -31,6 +30,7 @@ import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
 import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { steppedList } from '../../list-parts/stepped-list';
 
 registerChecklistListIcons();
 
@@ -88,8 +88,7 @@ export class HistoricoPage implements OnInit {
 
   /** The entries on screen, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
-  private readonly drawnRows = steppedRows(() => this.listShown().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.listShown().slice(0, this.drawnRows()));
+  readonly shownRows = steppedList(this.listShown, FIRST_ROWS, MORE_ROWS);
 
   /** Between entering and leaving: loads run only while this page is on top. */
   private onTop = false;
