@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -130,10 +123,10 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   diccChecklists = 'Checklists';
 
   readonly glyphs = LIST_GLYPHS;
-  /** Raised by every countdown tick, so that the rows redraw their times. */
-  readonly ticks = signal(0);
 
-  private readonly countdowns: Countdowns;
+  private readonly countdowns = new Countdowns(() => this.clock.date());
+  /** Raised by every countdown tick, so that the rows redraw their times. */
+  readonly ticks = this.countdowns.ticks;
   private stateSubscription?: Subscription;
   /** Between entering and leaving: the comparator of `lean` opens only over this page. */
   private onTop = true;
@@ -152,12 +145,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
     public loadMenuProvider: LoadMenuProvider,
     private clock: Clock,
     private cdr: ChangeDetectorRef,
-  ) {
-    this.countdowns = new Countdowns(
-      () => this.clock.date(),
-      () => this.ticks.update((n) => n + 1),
-    );
-  }
+  ) {}
 
   /** Visit mode: the page lists one store's checklists during a check-in. */
   get visitMode(): boolean {

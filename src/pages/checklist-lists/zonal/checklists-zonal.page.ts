@@ -76,10 +76,10 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
   diccChecklists = 'Checklists';
   readonly checklistState = new BehaviorSubject<boolean>(true);
   readonly lists = signal<ZonalChecklistLists>({ own: [], all: [], occasionals: [] });
-  /** Raised by every countdown tick, so that the own view redraws its times. */
-  readonly ticks = signal(0);
 
-  private readonly countdowns: Countdowns;
+  private readonly countdowns = new Countdowns(() => this.clock.date());
+  /** Raised by every countdown tick, so that the rows redraw their times. */
+  readonly ticks = this.countdowns.ticks;
   private stateSubscription?: Subscription;
   private closed = false;
 
@@ -92,12 +92,7 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     private actionSheetCtrl: ActionSheetController,
     private clock: Clock,
     private cdr: ChangeDetectorRef,
-  ) {
-    this.countdowns = new Countdowns(
-      () => this.clock.date(),
-      () => this.ticks.update((n) => n + 1),
-    );
-  }
+  ) {}
 
   async ngOnInit(): Promise<void> {
     const words = await this.dictionary.getDictionary().catch(() => null);
