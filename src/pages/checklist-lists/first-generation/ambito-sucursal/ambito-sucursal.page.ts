@@ -9,6 +9,7 @@ import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analyti
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
@@ -18,7 +19,7 @@ import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 @Component({
   selector: 'page-ambito-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReviewNoticeComponent, DatePipe, DateSlashPipe, ...LIST_PAGE_FRAME],
+  imports: [ReviewNoticeComponent, LinkRowComponent, DatePipe, DateSlashPipe, ...LIST_PAGE_FRAME],
   templateUrl: './ambito-sucursal.page.html',
   host: { '[style]': 'glyphs' },
   styleUrl: './ambito-sucursal.page.scss',

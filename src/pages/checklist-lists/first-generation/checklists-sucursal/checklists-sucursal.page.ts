@@ -15,6 +15,7 @@ import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analyti
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
@@ -29,6 +30,7 @@ export const SEARCH_DELAY_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReviewNoticeComponent,
+    LinkRowComponent,
     DatePipe,
     DateSlashPipe,
     ReactiveFormsModule,
