@@ -2,6 +2,7 @@
  * The countdowns of the checklist lists: one 1-second timer per answerable item, each writing only
  * its own item's time left. A list stops the timers of the items it replaces.
  */
+import { type Signal, signal } from '@angular/core';
 import { getRemainingTime } from './checklist-tienda-rows';
 
 export interface CountdownItem {
@@ -14,15 +15,12 @@ export interface CountdownItem {
 export class Countdowns {
   private readonly running = new Set<CountdownItem>();
   private closed = false;
+  private readonly tickCount = signal(0);
+  /** Raised by every tick, so that the rows that show a time left redraw. */
+  readonly ticks: Signal<number> = this.tickCount.asReadonly();
 
-  /**
-   * @param now the current time (the page's clock)
-   * @param changed called after each tick, so that the screen redraws
-   */
-  constructor(
-    private readonly now: () => Date,
-    private readonly changed: () => void,
-  ) {}
+  /** @param now the current time (the page's clock) */
+  constructor(private readonly now: () => Date) {}
 
   /** Starts the countdown of an item whose `activo` is true; `date` is the answer's "DD-MM-YYYY". */
   start(item: CountdownItem, date?: string | null): void {
@@ -30,7 +28,7 @@ export class Countdowns {
     this.stopOne(item);
     item.checklistInterval = setInterval(() => {
       item.remainingTime = getRemainingTime(item.termino, date, this.now()) ?? '';
-      this.changed();
+      this.tickCount.update((n) => n + 1);
     }, 1000);
     this.running.add(item);
   }

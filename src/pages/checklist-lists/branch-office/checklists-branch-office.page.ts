@@ -1,41 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  type OnDestroy,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { steppedRows } from '../../../components/stepped-rows';
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import { LoadMenuProvider } from '../../../services/load-menu.provider';
 import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
@@ -48,13 +25,13 @@ import type { Id } from '../../checklist-engines/checklist.models';
 import { getRemainingTime as remainingTimeAt } from '../checklist-tienda-rows';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
 import {
   type ChecklistStatusInfo,
   type StatusColors,
   getChecklistStatus as statusInfo,
   readStatusColors,
   statusCodeColor,
-  orderChecklistsByStatus,
   tapStatusChip,
 } from '../checklist-status';
 import { offersComparator } from '../checklist-lists.endpoints';
@@ -65,11 +42,9 @@ import type {
   ChecklistsBranchOfficePageParams,
   OccasionalChecklist,
 } from '../checklist-lists.models';
-import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { Countdowns } from '../countdowns';
 import { LIST_GLYPHS } from '../list-parts/list-glyphs';
-import { ListSectionComponent } from '../list-parts/list-section.component';
-import { OccasionalListComponent } from '../list-parts/occasional-list.component';
+import { AssignedListComponent } from '../list-parts/assigned-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import {
   INITIAL_AREAS,
@@ -78,15 +53,10 @@ import {
   checklistsOfArea,
   getVisitStatusMessage,
   moduleNamed,
-  rowForm,
 } from './branch-office-list';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
-
-/** Rows drawn at once when the list changes: more than a phone's screen holds. */
-const FIRST_ROWS = 10;
-/** Rows added at each later step, one step a frame, until every row is drawn. */
-const MORE_ROWS = 30;
 
 export const LIST_FAILED = 'No ha sido posible traer los checklists. Intente nuevamente.';
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
@@ -112,21 +82,8 @@ interface LoadResult {
   selector: 'page-checklists-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ChecklistItemRowComponent,
+    AssignedListComponent,
     StatusFilterBarComponent,
-    ListSectionComponent,
-    OccasionalListComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -134,13 +91,15 @@ interface LoadResult {
     IonSelectOption,
     IonSpinner,
     IonFooter,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',
   host: { '[style]': 'glyphs' },
 })
 export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  readonly moreOptions = MORE_OPTIONS;
+  private readonly report = failureReport();
 
   checklists: { all: ChecklistListItem[]; list: ChecklistListItem[]; occasionals: OccasionalChecklist[] } = {
     all: [],
@@ -155,8 +114,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   requesting = true;
   currentDate: string | undefined;
   session: SessionRecord | null = null;
-  showOccasionals = true;
-  showNormals = true;
   readonly checklistState = new BehaviorSubject<boolean>(true);
   branchOfficeId: Id | null = null;
   checkinId: Id | null = null;
@@ -165,18 +122,11 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   diccChecklist = 'Checklist';
   diccChecklists = 'Checklists';
 
-  readonly rowForm = rowForm;
   readonly glyphs = LIST_GLYPHS;
+
+  private readonly countdowns = new Countdowns(() => this.clock.date());
   /** Raised by every countdown tick, so that the rows redraw their times. */
-  readonly ticks = signal(0);
-
-  /** The list on screen in display order, drawn a screenful first and the rest in steps right after. */
-  private readonly listShown = signal<readonly ChecklistListItem[]>([]);
-  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
-
-  private readonly countdowns: Countdowns;
+  readonly ticks = this.countdowns.ticks;
   private stateSubscription?: Subscription;
   /** Between entering and leaving: the comparator of `lean` opens only over this page. */
   private onTop = true;
@@ -195,12 +145,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
     public loadMenuProvider: LoadMenuProvider,
     private clock: Clock,
     private cdr: ChangeDetectorRef,
-  ) {
-    this.countdowns = new Countdowns(
-      () => this.clock.date(),
-      () => this.ticks.update((n) => n + 1),
-    );
-  }
+  ) {}
 
   /** Visit mode: the page lists one store's checklists during a check-in. */
   get visitMode(): boolean {
@@ -266,16 +211,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private redraw(): void {
-    if (this.listShown() !== this.checklists.list) this.listShown.set(this.checklists.list);
     this.cdr.markForCheck();
-  }
-
-  private report(failure: unknown): void {
-    try {
-      this.utilProvider.logError(failureText(failure), null, this.version);
-    } catch {
-      // reporting never stops the page
-    }
   }
 
   // Loading

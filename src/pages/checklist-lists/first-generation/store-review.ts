@@ -2,8 +2,11 @@
  * The store checklist review: the checklist rows of a store and the ámbitos of one checklist.
  */
 import type { LoadingController } from '../../../platform/overlay-controllers';
+import type { NavParams } from '../../../platform/nav-params';
+import type { ViewController } from '../../../platform/view-controller';
 import { showLoading } from '../../../components/loading-indicator';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
+import { wholeId } from '../../../components/stats/stats-query';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import type { RequestProvider } from '../../../services/request.provider';
@@ -64,6 +67,22 @@ export interface ReviewHost {
   request: Pick<RequestProvider, 'post'>;
   util: Pick<UtilProvider, 'showToast'>;
   loadingCtrl: Pick<LoadingController, 'create'>;
+}
+
+/**
+ * The whole id a review page was opened with (its parameter `name`); without one the page says
+ * "Falta información de la sucursal", closes, and this gives null.
+ */
+export function openedId(
+  host: Pick<ReviewHost, 'util'> & { navParams: Pick<NavParams, 'get'>; viewCtrl: Pick<ViewController, 'dismiss'> },
+  name: string,
+): number | null {
+  const id = wholeId(host.navParams.get(name));
+  if (id === null) {
+    void host.util.showToast(MISSING_STORE, 3000);
+    void host.viewCtrl.dismiss();
+  }
+  return id;
 }
 
 /**

@@ -1,42 +1,25 @@
 import { DatePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { steppedRows } from '../../../components/stepped-rows';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import { wholeId } from '../../../services/open-record';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { toDate } from '../../checklist-engines/ambits/ambits-view';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
+import { steppedList } from '../list-parts/stepped-list';
 import { LIST_GLYPHS, glyphOf } from '../list-parts/list-glyphs';
 import {
   type ChecklistStatusInfo,
@@ -53,6 +36,7 @@ import { DateFieldComponent } from '../../../components/date-field/date-field.co
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { entriesOfType } from '../checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';
+import { LIST_PAGE_FRAME } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -82,14 +66,6 @@ export interface HistoryFilters {
     DictionaryPipe,
     StatusFilterBarComponent,
     DateFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonIcon,
@@ -97,13 +73,14 @@ export interface HistoryFilters {
     IonSelectOption,
     IonSpinner,
     IonFooter,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklist-historical.page.html',
   styleUrl: './checklist-historical.page.scss',
   host: { '[style]': 'glyphs' },
 })
 export class ChecklistHistoricalPage implements OnInit {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  private readonly report = failureReport();
 
   type = 1;
   readonly types = HISTORY_TYPES;
@@ -125,9 +102,7 @@ export class ChecklistHistoricalPage implements OnInit {
 
   /** The entries on screen in display order, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
-  readonly orderedRows = computed(() => orderChecklistsByStatus(this.listShown()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
+  readonly shownRows = steppedList(() => orderChecklistsByStatus(this.listShown()), FIRST_ROWS, MORE_ROWS);
 
   constructor(
     public navCtrl: NavController,
@@ -187,11 +162,7 @@ export class ChecklistHistoricalPage implements OnInit {
       const answer = await this.request.get<ApiResponse<ChecklistHistoryData>>(this.getQueryParams(), true);
       data = answer?.data && typeof answer.data === 'object' ? answer.data : null;
     } catch (failure) {
-      try {
-        this.util.logError(failureText(failure), null, this.version);
-      } catch {
-        // an error while reporting is ignored
-      }
+      this.report(failure);
       await this.util.showToast(HISTORY_FAILED, 3000);
     }
     this.loading = false;

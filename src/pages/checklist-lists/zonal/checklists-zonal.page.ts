@@ -4,30 +4,18 @@ import {
   Component,
   type OnDestroy,
   type OnInit,
-  inject,
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Clock } from '../../../platform/clock';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
-import { failureText } from '../../../services/failure-text';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
@@ -36,12 +24,14 @@ import { UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
+import { failureReport } from '../list-parts/failure-report';
 import { getChecklistStatus } from '../checklist-status';
 import { offersComparator } from '../checklist-lists.endpoints';
 import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '../checklist-lists.models';
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -64,26 +54,19 @@ interface ZonalLoad {
   imports: [
     AllChecklistsComponent,
     OwnChecklistsComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-zonal.page.html',
   styleUrl: './checklists-zonal.page.scss',
 })
 export class ChecklistsZonalPage implements OnInit, OnDestroy {
-  private readonly version = inject(APP_ENVIRONMENT).version;
+  readonly moreOptions = MORE_OPTIONS;
+  private readonly report = failureReport();
 
   readonly view = signal<'own' | 'all'>('own');
   readonly requesting = signal(true);
@@ -93,10 +76,10 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
   diccChecklists = 'Checklists';
   readonly checklistState = new BehaviorSubject<boolean>(true);
   readonly lists = signal<ZonalChecklistLists>({ own: [], all: [], occasionals: [] });
-  /** Raised by every countdown tick, so that the own view redraws its times. */
-  readonly ticks = signal(0);
 
-  private readonly countdowns: Countdowns;
+  private readonly countdowns = new Countdowns(() => this.clock.date());
+  /** Raised by every countdown tick, so that the rows redraw their times. */
+  readonly ticks = this.countdowns.ticks;
   private stateSubscription?: Subscription;
   private closed = false;
 
@@ -109,12 +92,7 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     private actionSheetCtrl: ActionSheetController,
     private clock: Clock,
     private cdr: ChangeDetectorRef,
-  ) {
-    this.countdowns = new Countdowns(
-      () => this.clock.date(),
-      () => this.ticks.update((n) => n + 1),
-    );
-  }
+  ) {}
 
   async ngOnInit(): Promise<void> {
     const words = await this.dictionary.getDictionary().catch(() => null);
@@ -135,14 +113,6 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     this.checklistState.complete();
     this.countdowns.stop(this.lists().own);
     this.countdowns.close();
-  }
-
-  private report(failure: unknown): void {
-    try {
-      this.util.logError(failureText(failure), null, this.version);
-    } catch {
-      // reporting never stops the page
-    }
   }
 
   /** The listing, then the occasional catalogue; a failed request gives null for its lists. */

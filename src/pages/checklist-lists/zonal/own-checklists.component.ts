@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, type OnInit, computed, input, model
 import { LoadingController } from '../../../platform/overlay-controllers';
 import type { BehaviorSubject } from 'rxjs';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
-import { steppedRows } from '../../../components/stepped-rows';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -16,21 +15,13 @@ import { UtilProvider } from '../../../services/util.provider';
 import type { UserChargeName } from '../../../editions/types';
 import { ChecklistEndpoints } from '../../checklist-engines/checklist.endpoints';
 import type { Id } from '../../checklist-engines/checklist.models';
-import { rowForm } from '../branch-office/branch-office-list';
-import { type StatusColors, orderChecklistsByStatus, readStatusColors, statusCodeColor } from '../checklist-status';
+import { type StatusColors, readStatusColors, statusCodeColor } from '../checklist-status';
 import type { AssignOccasionalBody, OccasionalChecklist, ZonalChecklistLists } from '../checklist-lists.models';
 import { LIST_GLYPHS } from '../list-parts/list-glyphs';
-import { ListSectionComponent } from '../list-parts/list-section.component';
-import { OccasionalListComponent } from '../list-parts/occasional-list.component';
+import { AssignedListComponent } from '../list-parts/assigned-list.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { pickedStoreId } from '../checklist-lists';
-import { ChecklistItemRowComponent } from '../checklist-item-row/checklist-item-row.component';
 import { ownOfStatus } from './zonal-lists';
-
-/** Rows drawn at once when the list changes: more than a phone's screen holds. */
-const FIRST_ROWS = 10;
-/** Rows added at each later step, one step a frame, until every row is drawn. */
-const MORE_ROWS = 30;
 
 export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional, intente nuevamente.';
 
@@ -41,7 +32,7 @@ export const ASSIGN_FAILED = 'No ha sido posible asignar el checklist ocasional,
 @Component({
   selector: 'own-checklists',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChecklistItemRowComponent, StatusFilterBarComponent, ListSectionComponent, OccasionalListComponent],
+  imports: [AssignedListComponent, StatusFilterBarComponent],
   templateUrl: './own-checklists.component.html',
   styleUrl: './own-checklists.component.scss',
   host: { '[style]': 'glyphs' },
@@ -56,8 +47,6 @@ export class OwnChecklistsComponent implements OnInit {
   readonly ticks = input(0);
 
   readonly charge = signal<UserChargeName | null | ''>('');
-  readonly showOccasionals = signal(true);
-  readonly showNormals = signal(true);
   readonly statusColors = signal<StatusColors>({});
   diccChecklists = 'Checklists';
   /** The code of the last chip that selected a filter. */
@@ -65,12 +54,6 @@ export class OwnChecklistsComponent implements OnInit {
 
   /** The own list on screen: the hub's last load, or the part of it the selected chip keeps. */
   readonly shown = computed(() => ownOfStatus(this.checklists().own, this.filterSelected()));
-  /** The own list in display order, drawn a screenful first and the rest in steps right after. */
-  readonly orderedRows = computed(() => orderChecklistsByStatus(this.shown()));
-  private readonly drawnRows = steppedRows(() => this.orderedRows().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.orderedRows().slice(0, this.drawnRows()));
-
-  readonly rowForm = rowForm;
   readonly glyphs = LIST_GLYPHS;
 
   constructor(

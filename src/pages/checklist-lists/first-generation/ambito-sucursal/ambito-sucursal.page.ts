@@ -1,16 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
-import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
@@ -18,27 +9,17 @@ import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analyti
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import { MISSING_STORE, type ReviewAmbit, loadReview, questionCount, reviewAmbits } from '../store-review';
+import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
+import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({
   selector: 'page-ambito-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReviewNoticeComponent,
-    DatePipe,
-    DateSlashPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [ReviewNoticeComponent, LinkRowComponent, DatePipe, DateSlashPipe, ...LIST_PAGE_FRAME],
   templateUrl: './ambito-sucursal.page.html',
   host: { '[style]': 'glyphs' },
   styleUrl: './ambito-sucursal.page.scss',
@@ -73,12 +54,8 @@ export class AmbitoSucursalPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('AmbitoSucursalChecklist');
-    const id = wholeId(this.navParams.get('check_id'));
-    if (id === null) {
-      void this.util.showToast(MISSING_STORE, 3000);
-      void this.viewCtrl.dismiss();
-      return Promise.resolve();
-    }
+    const id = openedId(this, 'check_id');
+    if (id === null) return Promise.resolve();
     this.check_id = id;
     return this.getAmbitos();
   }

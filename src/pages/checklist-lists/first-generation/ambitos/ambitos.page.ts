@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -23,6 +16,7 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -36,22 +30,13 @@ export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de t√
 @Component({
   selector: 'page-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DateFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-  ],
+  imports: [DateFieldComponent, IonIcon, ...LIST_PAGE_FRAME],
   templateUrl: './ambitos.page.html',
   styleUrl: './ambitos.page.scss',
   host: { '[style]': 'glyphs' },
 })
 export class AmbitosPage implements OnInit {
+  readonly moreOptions = MORE_OPTIONS;
   readonly desde: string;
   readonly hasta: string;
   filtros: { desde: string; hasta: string };

@@ -2,23 +2,12 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
-import { wholeId } from '../../../../components/stats/stats-query';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
@@ -26,11 +15,11 @@ import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analyti
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
+import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
-import { MISSING_STORE, type ReviewChecklist, filterChecklists, listOf, loadReview } from '../store-review';
-
-addIcons({ menu });
+import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
+import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
@@ -41,19 +30,13 @@ export const SEARCH_DELAY_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReviewNoticeComponent,
+    LinkRowComponent,
     DatePipe,
     DateSlashPipe,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
     IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './checklists-sucursal.page.html',
   host: { '[style]': 'glyphs' },
@@ -88,12 +71,8 @@ export class ChecklistsSucursalPage implements OnInit {
         this.checklists = filterChecklists(this.auxchecklists, text);
         this.redraw();
       });
-    const store = wholeId(this.navParams.get('sucursal'));
-    if (store === null) {
-      void this.util.showToast(MISSING_STORE, 3000);
-      void this.viewCtrl.dismiss();
-      return Promise.resolve();
-    }
+    const store = openedId(this, 'sucursal');
+    if (store === null) return Promise.resolve();
     this.sucursal_id = store;
     return this.getChecklists();
   }

@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { NavController } from '../../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -18,6 +12,7 @@ import { unreadEvaluatedPath } from '../../checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
+import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -31,7 +26,7 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
 @Component({
   selector: 'page-historico-evaluados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LegacyHistoryRowComponent, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [LegacyHistoryRowComponent, ...LIST_PAGE_FRAME],
   templateUrl: './historico-evaluados.page.html',
   styleUrl: './historico-evaluados.page.scss',
 })

@@ -1,21 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { steppedRows } from '../../../../components/stepped-rows';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
@@ -40,6 +29,8 @@ import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { steppedList } from '../../list-parts/stepped-list';
 
 registerChecklistListIcons();
 
@@ -68,26 +59,18 @@ const TYPE_OPTIONS = [
   imports: [
     DateFieldComponent,
     LegacyHistoryRowComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
     IonSelect,
     IonSelectOption,
+    ...LIST_PAGE_FRAME,
   ],
   templateUrl: './historico.page.html',
   styleUrl: './historico.page.scss',
 })
 export class HistoricoPage implements OnInit {
+  readonly moreOptions = MORE_OPTIONS;
   today: Date;
   desde: Date;
   hasta: Date;
@@ -105,8 +88,7 @@ export class HistoricoPage implements OnInit {
 
   /** The entries on screen, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
-  private readonly drawnRows = steppedRows(() => this.listShown().length, FIRST_ROWS, MORE_ROWS);
-  readonly shownRows = computed(() => this.listShown().slice(0, this.drawnRows()));
+  readonly shownRows = steppedList(this.listShown, FIRST_ROWS, MORE_ROWS);
 
   /** Between entering and leaving: loads run only while this page is on top. */
   private onTop = false;

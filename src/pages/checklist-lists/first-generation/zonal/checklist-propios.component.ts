@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { EmptyRowComponent } from '../../list-parts/empty-row.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
 import { SucursalesModalComponent } from '../../../../components/sucursales-modal/sucursales-modal.component';
@@ -43,7 +43,7 @@ const LEGEND = [
 @Component({
   selector: 'propios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, OccasionalListComponent, IonRefresher, IonRefresherContent],
+  imports: [DatePipe, OccasionalListComponent, PageRefresherComponent, EmptyRowComponent],
   templateUrl: './checklist-propios.component.html',
   styleUrl: './zonal-views.scss',
   host: { '[style]': 'glyphs' },

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PageRefresherComponent } from '../../../../components/page-refresher/page-refresher.component';
+import { EmptyRowComponent } from '../../list-parts/empty-row.component';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { MenuController } from '../../../../platform/menu-controller';
 import { NavController } from '../../../../platform/nav-controller';
@@ -21,11 +21,9 @@ import { loadZonalList } from './zonal-list-load';
 @Component({
   selector: 'tiendas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRefresher, IonRefresherContent, ZonalSummariesComponent],
+  imports: [PageRefresherComponent, EmptyRowComponent, ZonalSummariesComponent],
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refreshChecklist($any($event).target)">
-      <ion-refresher-content pullingText="Actualizar" refreshingText="Actualizando..."></ion-refresher-content>
-    </ion-refresher>
+    <page-refresher (refresh)="refreshChecklist($event)"></page-refresher>
     <div class="rows" role="list">
       <div class="list-header">Listado de {{ module }}</div>
       <zonal-summaries
@@ -34,13 +32,7 @@ import { loadZonalList } from './zonal-list-load';
         (statistics)="navigateToDashboard($event)"
       ></zonal-summaries>
       @if (checklists_tienda().length === 0) {
-        <div role="listitem" class="row-item">
-          <div class="row">
-            <span class="inner no-line"
-              ><span class="lines centered">Sin {{ module }}</span></span
-            >
-          </div>
-        </div>
+        <empty-row>Sin {{ module }}</empty-row>
       }
     </div>
   `,

@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { ActionSheetController } from '../../../../platform/overlay-controllers';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../../platform/menu-controller';
 import { Events } from '../../../../platform/events';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -17,6 +9,7 @@ import { presentVisitActionSheet } from '../../../../components/visit-action-she
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { zonalHubState } from './zonal-hub-state';
+import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
 
 registerChecklistListIcons();
 
@@ -28,33 +21,10 @@ registerChecklistListIcons();
 @Component({
   selector: 'page-checklist-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ChecklistPropiosComponent,
-    ChecklistTiendasComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-  ],
+  imports: [ChecklistPropiosComponent, ChecklistTiendasComponent, ...LIST_PAGE_FRAME],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button menu="menu" aria-label="Menú"
-            ><ion-icon name="menu" aria-hidden="true"></ion-icon
-          ></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ module }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Más opciones" (click)="presentActionSheet()">
-            <ion-icon slot="icon-only" name="md-more" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar [heading]="module" [end]="moreOptions" (endTap)="presentActionSheet()"></page-toolbar>
     </ion-header>
     <ion-content>
       @if (showPropios() && !showTienda()) {
@@ -66,6 +36,7 @@ registerChecklistListIcons();
   `,
 })
 export class ChecklistZonalPage implements OnInit {
+  readonly moreOptions = MORE_OPTIONS;
   readonly showPropios = signal(true);
   readonly showTienda = signal(false);
   readonly module = UtilProvider.actualModule;
