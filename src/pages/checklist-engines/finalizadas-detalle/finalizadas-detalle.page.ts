@@ -1,17 +1,11 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { steppedRows } from '../../../components/stepped-rows';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
@@ -31,6 +25,7 @@ import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../ch
 import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({ more: ellipsisVertical });
 
@@ -64,17 +59,12 @@ const present = (value: unknown) => value !== undefined && value !== null;
   selector: 'finalizadas-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     DatePipe,
     NgTemplateOutlet,
     SafeImageUrlPipe,
     PhotoCarouselComponent,
-    BackButtonComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
   ],
   templateUrl: './finalizadas-detalle.page.html',
@@ -91,6 +81,8 @@ export class FinalizadasDetallePage implements OnInit {
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
   readonly glyphs = GLYPHS;
+  /** The visit's options, once the visit is read from the memory. */
+  readonly moreButton: ToolbarButton = { icon: 'more', label: 'Más opciones' };
 
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>

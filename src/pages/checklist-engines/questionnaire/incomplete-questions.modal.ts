@@ -1,34 +1,31 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, link } from 'ionicons/icons';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import type { IncompleteQuestionInfo } from './question-validation';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Lists what is still missing; closes with the uuid of the node to bring into view, or null. */
 @Component({
   selector: 'page-incomplete-questions',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [PageToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Preguntas pendientes</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Cerrar" (click)="closeModal(null)">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar
+        color="primary"
+        start="none"
+        heading="Preguntas pendientes"
+        [end]="closeButton"
+        (endTap)="closeModal(null)"
+      ></page-toolbar>
     </ion-header>
     <ion-content>
       <ion-list>
@@ -57,6 +54,8 @@ import type { IncompleteQuestionInfo } from './question-validation';
 export class IncompleteQuestionsModal {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Preguntas pendientes';
+
+  readonly closeButton: ToolbarButton = { icon: 'close', label: 'Cerrar' };
 
   /** The list as it was when the modal opened. */
   readonly questions: IncompleteQuestionInfo[];

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,13 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, link } from 'ionicons/icons';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import type { FormNode } from '../detalle.models';
+import { PageToolbarComponent, type ToolbarButton } from '../../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({ close, link });
 
@@ -33,28 +31,15 @@ export function incompleteHint(code: unknown): string {
 @Component({
   selector: 'preguntas-incompletas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PageToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   template: `<ion-header>
-      <ion-toolbar>
-        <ion-title color="primary">Información</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="primary" aria-label="Cerrar" (click)="closeModal()"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar
+        accent="primary"
+        start="none"
+        heading="Información"
+        [end]="closeButton"
+        (endTap)="closeModal()"
+      ></page-toolbar>
     </ion-header>
     <ion-content>
       <ion-list>
@@ -81,6 +66,8 @@ export function incompleteHint(code: unknown): string {
 export class PreguntasIncompletasModal {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Preguntas incompletas';
+
+  readonly closeButton: ToolbarButton = { icon: 'close', label: 'Cerrar' };
 
   readonly preguntas: FormNode[];
   readonly hint = incompleteHint;
