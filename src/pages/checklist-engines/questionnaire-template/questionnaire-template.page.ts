@@ -9,20 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBackOutline, chevronForwardOutline, refresh } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -32,13 +23,14 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
 import { questionsPath } from '../checklist.endpoints';
 import type { Ambit, ChecklistAssignment, Id, Question, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { failureText } from '../failure-text';
 import { hasNeighbourAmbit } from '../questionnaire/questionnaire-navigation';
 import { QuestionComponent } from '../questions/question.component';
 import { lockAllButReferences, prepareTemplateNode, prepareTemplateQuestions } from './template-questions';
+import { AmbitBarComponent } from '../questionnaire/ambit-bar.component';
+import { AmbitLoadStateComponent } from '../questionnaire/ambit-load-state.component';
 
 export const TemplateTexts = {
   missingParams: 'Falta información del ámbito.',
@@ -65,22 +57,14 @@ function emptyQuestionnaire(): TemplateQuestionnaire {
   styleUrl: './questionnaire-template.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    AmbitLoadStateComponent,
+    AmbitBarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
     IonFab,
     IonFabButton,
     QuestionComponent,
-    AmbitStatusOrderPipe,
   ],
 })
 export class QuestionnaireTemplatePage implements OnInit, OnDestroy {

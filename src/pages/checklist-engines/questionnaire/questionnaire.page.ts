@@ -21,13 +21,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   albumsOutline,
@@ -55,7 +48,6 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
 import { questionsPath } from '../checklist.endpoints';
 import type {
   Ambit,
@@ -88,6 +80,8 @@ import {
   hasNeighbourAmbit,
   nextPendingAmbit,
 } from './questionnaire-navigation';
+import { AmbitBarComponent } from './ambit-bar.component';
+import { AmbitLoadStateComponent } from './ambit-load-state.component';
 
 /** The parameter record the ámbito list opens the page with. */
 export interface QuestionnairePageParams {
@@ -129,24 +123,18 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
   styleUrl: './questionnaire.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    AmbitLoadStateComponent,
+    AmbitBarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
     IonFab,
     IonFabButton,
     IonBadge,
     NgTemplateOutlet,
     DrawnQuestionComponent,
-    AmbitStatusOrderPipe,
   ],
 })
 export class QuestionnairePage implements OnInit, OnDestroy {
