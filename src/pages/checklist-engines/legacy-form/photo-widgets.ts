@@ -7,8 +7,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, Directive, type OnInit, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add, camera, chevronBack, chevronForward, close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -16,6 +14,7 @@ import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { UtilProvider } from '../../../services/util.provider';
 import type { FormNode } from '../detalle/detalle.models';
 import { type AmbitState, LegacyPhotoCapture, LegacyQuestionForm, injectHost, signal } from './legacy-form-host';
+import { AnswerBoxComponent } from './answer-box.component';
 
 addIcons({ camera, close, add, 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
 
@@ -145,7 +144,7 @@ abstract class PhotoSlides {
 /** The photo question: one photo or several online, several in a visit, one with a comment in a task. */
 @Component({
   selector: 'foto-checklist-directive',
-  imports: [NgTemplateOutlet, IonButton, IonIcon, IonItem, IonTextarea, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, AnswerBoxComponent, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
   templateUrl: './foto-checklist-directive.html',
   styleUrl: './legacy-form.scss',
 })
@@ -211,7 +210,7 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
     return this.layout() === 'visit' ? this.tomarFotoVisita(question) : this.tomarFotoMultiple(question);
   }
 
-  setComment(question: FormNode, text: string | null | undefined): void {
+  setComment(question: FormNode, text: string | number | null | undefined): void {
     if (!answerOf(question)) question['respuesta'] = {};
     question['respuesta']['texto'] = text ?? '';
   }
