@@ -3,8 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
@@ -19,6 +17,7 @@ import { type VisitHistoryItem, readVisits } from '../visit-history.models';
 import { VisitDetailPage } from '../visit-detail/visit-detail.page';
 import { VisitSummaryComponent } from './visit-summary.component';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 export const HISTORY_FAILED_TEXT = 'No ha sido posible obtener el historial de visitas, intente nuevamente.';
 
@@ -31,12 +30,11 @@ export const HISTORY_FAILED_TEXT = 'No ha sido posible obtener el historial de v
   selector: 'visit-historical',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageRefresherComponent,
     PageToolbarComponent,
     IonHeader,
     IonToolbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
     IonCard,
     IonCardContent,
