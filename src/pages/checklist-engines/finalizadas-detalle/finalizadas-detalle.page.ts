@@ -49,6 +49,8 @@ export const SUPPORT_TEXT = 'Ocurrió un error, por favor contacte a soporte.';
 /** The record the screen walks: the assignment (server) or the visit's checklist (memory). */
 type FinishedRecord = { nombre?: string; ambitos?: { nombre?: string; preguntas?: unknown[] }[] };
 
+const MORE_OPTIONS: ToolbarButton = { icon: 'more', label: 'Más opciones' };
+
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -81,8 +83,8 @@ export class FinalizadasDetallePage implements OnInit {
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
   readonly glyphs = GLYPHS;
-  /** The visit's options, once the visit is read from the memory. */
-  readonly moreButton: ToolbarButton = { icon: 'more', label: 'Más opciones' };
+  /** The button of the visit's options, once the visit is read from the memory. */
+  readonly options = computed<ToolbarButton | null>(() => (this.visitsReady() ? MORE_OPTIONS : null));
 
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>

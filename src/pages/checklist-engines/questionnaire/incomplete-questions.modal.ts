@@ -11,7 +11,7 @@ import { close, link } from 'ionicons/icons';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import type { IncompleteQuestionInfo } from './question-validation';
-import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Lists what is still missing; closes with the uuid of the node to bring into view, or null. */
 @Component({
@@ -19,13 +19,7 @@ import { PageToolbarComponent, type ToolbarButton } from '../../../components/pa
   imports: [PageToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
-      <page-toolbar
-        color="primary"
-        start="none"
-        heading="Preguntas pendientes"
-        [end]="closeButton"
-        (endTap)="closeModal(null)"
-      ></page-toolbar>
+      <page-toolbar color="primary" dialog heading="Preguntas pendientes" (endTap)="closeModal(null)" />
     </ion-header>
     <ion-content>
       <ion-list>
@@ -55,8 +49,6 @@ export class IncompleteQuestionsModal {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Preguntas pendientes';
 
-  readonly closeButton: ToolbarButton = { icon: 'close', label: 'Cerrar' };
-
   /** The list as it was when the modal opened. */
   readonly questions: IncompleteQuestionInfo[];
 
@@ -64,7 +56,7 @@ export class IncompleteQuestionsModal {
     public navParams: NavParams,
     public viewCtrl: ViewController,
   ) {
-    addIcons({ close, link });
+    addIcons({ 'md-close': close, link });
     const given = navParams.get('questions');
     this.questions = Array.isArray(given) ? [...(given as IncompleteQuestionInfo[])] : [];
   }

@@ -12,9 +12,9 @@ import { close, link } from 'ionicons/icons';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import type { FormNode } from '../detalle.models';
-import { PageToolbarComponent, type ToolbarButton } from '../../../../components/page-toolbar/page-toolbar.component';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
 
-addIcons({ close, link });
+addIcons({ 'md-close': close, link });
 
 const HINTS: Record<string, string> = {
   cam: 'Asegurate de adjuntar al menos una fotografía.',
@@ -33,13 +33,7 @@ export function incompleteHint(code: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   template: `<ion-header>
-      <page-toolbar
-        accent="primary"
-        start="none"
-        heading="Información"
-        [end]="closeButton"
-        (endTap)="closeModal()"
-      ></page-toolbar>
+      <page-toolbar accent="primary" dialog heading="Información" (endTap)="closeModal()" />
     </ion-header>
     <ion-content>
       <ion-list>
@@ -66,8 +60,6 @@ export function incompleteHint(code: unknown): string {
 export class PreguntasIncompletasModal {
   /** The dialog's name, read by ModalPages. */
   static readonly dialogLabel = 'Preguntas incompletas';
-
-  readonly closeButton: ToolbarButton = { icon: 'close', label: 'Cerrar' };
 
   readonly preguntas: FormNode[];
   readonly hint = incompleteHint;
