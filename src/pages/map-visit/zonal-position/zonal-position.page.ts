@@ -46,6 +46,7 @@ import {
   renderMarkerAlert,
 } from './zonal-position.models';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { openStoreMap } from '../../../components/store-map/open-store-map';
 
 export const USERS_FAILED_TEXT = 'No ha sido posible obtener la lista de usuarios, intente nuevamente.';
 export const POSITIONS_FAILED_TEXT = 'No ha sido posible obtener las ubicaciones de este usaurio, intente nuevamente.';
@@ -193,22 +194,20 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
 
   async loadMap(): Promise<void> {
     if (this.map || this.destroyed) return;
-    let view: MapView;
+    let view: MapView | null;
     try {
-      view = await this.mapViews.create(this.mapCanvas.nativeElement, {
-        camera: { target: ZONAL_MAP_CENTRE, zoom: ZONAL_ZOOM, tilt: 0 },
+      view = await openStoreMap(this.mapViews, this.mapCanvas.nativeElement, {
+        target: ZONAL_MAP_CENTRE,
+        zoom: ZONAL_ZOOM,
         styles: CheckinEndpoints.map_styles,
-        controls: {},
-        tiles: this.config.mapTiles ?? null,
+        tiles: this.config.mapTiles,
+        gone: () => this.destroyed,
       });
     } catch {
       // Without a map the page shows its pickers alone.
       return;
     }
-    if (this.destroyed) {
-      void view.remove().catch(() => undefined);
-      return;
-    }
+    if (!view) return;
     this.map = view;
     const loading = await this.loadingCtrl.create({ message: 'Cargando mapa.' });
     await loading.present();
