@@ -10,10 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBackOutline, chevronForwardOutline, refresh } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -31,6 +28,7 @@ import { QuestionComponent } from '../questions/question.component';
 import { lockAllButReferences, prepareTemplateNode, prepareTemplateQuestions } from './template-questions';
 import { AmbitBarComponent } from '../questionnaire/ambit-bar.component';
 import { AmbitLoadStateComponent } from '../questionnaire/ambit-load-state.component';
+import { AmbitStepsComponent } from '../questionnaire/ambit-steps.component';
 
 export const TemplateTexts = {
   missingParams: 'Falta información del ámbito.',
@@ -56,16 +54,7 @@ function emptyQuestionnaire(): TemplateQuestionnaire {
   templateUrl: './questionnaire-template.page.html',
   styleUrl: './questionnaire-template.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    AmbitLoadStateComponent,
-    AmbitBarComponent,
-    IonHeader,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    QuestionComponent,
-  ],
+  imports: [AmbitStepsComponent, AmbitLoadStateComponent, AmbitBarComponent, IonHeader, IonContent, QuestionComponent],
 })
 export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
   readonly checklist = signal<ChecklistAssignment | null>(null);

@@ -82,6 +82,7 @@ import {
 } from './questionnaire-navigation';
 import { AmbitBarComponent } from './ambit-bar.component';
 import { AmbitLoadStateComponent } from './ambit-load-state.component';
+import { AmbitStepsComponent } from './ambit-steps.component';
 
 /** The parameter record the ámbito list opens the page with. */
 export interface QuestionnairePageParams {
@@ -123,6 +124,7 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
   styleUrl: './questionnaire.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    AmbitStepsComponent,
     AmbitLoadStateComponent,
     AmbitBarComponent,
     IonHeader,
