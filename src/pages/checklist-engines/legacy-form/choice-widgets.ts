@@ -210,6 +210,30 @@ export class SubradioVisitaDirectiveComponent {
   }
 }
 
+/** What a chosen store-visit alternative opens by its type: a text (3), a photo (4) or its alert (5). */
+@Component({
+  selector: 'alternative-extra',
+  imports: [SubtextVisitaDirectiveComponent, SubfotoVisitaDirectiveComponent, SubalertVisitaDirectiveComponent],
+  host: { style: 'display: contents' },
+  template: `@let alt = alternativa();
+    @switch (+alt['tipo_id']) {
+      @case (3) {
+        <subtext-visita-directive [pregunta]="pregunta()" [alternativa]="alt" [ambitState]="ambitState()" />
+      }
+      @case (4) {
+        <subfoto-visita-directive [alternativa]="alt" [ambitState]="ambitState()" />
+      }
+      @case (5) {
+        <subalert-visita-directive [alternativa]="alt" />
+      }
+    }`,
+})
+export class AlternativeExtraComponent {
+  readonly pregunta = input<FormNode | undefined>();
+  readonly alternativa = input.required<FormNode>();
+  readonly ambitState = input<AmbitState | undefined>();
+}
+
 /** The single-choice widget: online, store-visit and task rows. */
 @Component({
   selector: 'radio-checklist-directive',
@@ -222,9 +246,7 @@ export class SubradioVisitaDirectiveComponent {
     SubradioVisitaDirectiveComponent,
     SubcheckboxVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
-    SubtextVisitaDirectiveComponent,
-    SubfotoVisitaDirectiveComponent,
-    SubalertVisitaDirectiveComponent,
+    AlternativeExtraComponent,
   ],
   templateUrl: './radio-checklist-directive.html',
   styleUrl: './legacy-form.scss',
@@ -298,9 +320,7 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
     NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
-    SubtextVisitaDirectiveComponent,
-    SubfotoVisitaDirectiveComponent,
-    SubalertVisitaDirectiveComponent,
+    AlternativeExtraComponent,
   ],
   templateUrl: './checkbox-checklist-directive.html',
   styleUrl: './legacy-form.scss',
