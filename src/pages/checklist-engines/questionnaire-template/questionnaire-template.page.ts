@@ -23,7 +23,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { questionsPath } from '../checklist.endpoints';
 import type { Ambit, ChecklistAssignment, Id, Question, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { failureText } from '../failure-text';
-import { hasNeighbourAmbit } from '../questionnaire/questionnaire-navigation';
+import { ambitName, hasNeighbourAmbit, steppedAmbit } from '../questionnaire/questionnaire-navigation';
 import { QuestionComponent } from '../questions/question.component';
 import { lockAllButReferences, prepareTemplateNode, prepareTemplateQuestions } from './template-questions';
 import { AmbitBarComponent } from '../questionnaire/ambit-bar.component';
@@ -176,8 +176,7 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
   }
 
   setCurrentAmbitName(): void {
-    const ambit = this.ambits().find((a) => a.id === this.selectedAmbitId());
-    this.selectedAmbitName.set(ambit ? ambit.nombre : null);
+    this.selectedAmbitName.set(ambitName(this.ambits(), this.selectedAmbitId()));
   }
 
   close(): void {
@@ -188,8 +187,7 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
   private step(direction: 1 | -1): void {
     const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
     if (!allowed) return;
-    const ambits = this.ambits();
-    const target = ambits[ambits.findIndex((a) => a.id === this.selectedAmbitId()) + direction];
+    const target = steppedAmbit(this.ambits(), this.selectedAmbitId(), direction);
     if (!target) return;
     this.selectedAmbitId.set(target.id);
     this.changeAmbit();

@@ -79,6 +79,8 @@ import {
   firstIncompleteIndex,
   hasNeighbourAmbit,
   nextPendingAmbit,
+  ambitName,
+  steppedAmbit,
 } from './questionnaire-navigation';
 import { AmbitBarComponent } from './ambit-bar.component';
 import { AmbitLoadStateComponent } from './ambit-load-state.component';
@@ -425,8 +427,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   }
 
   setCurrentAmbitName(): void {
-    const ambit = this.ambits().find((a) => a.id === this.selectedAmbitId());
-    this.selectedAmbitName.set(ambit ? ambit.nombre : null);
+    this.selectedAmbitName.set(ambitName(this.ambits(), this.selectedAmbitId()));
   }
 
   publishDataAmbit(): void {
@@ -822,9 +823,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   private step(direction: 1 | -1): void {
     const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
     if (!allowed) return;
-    const ambits = this.ambits();
-    const index = ambits.findIndex((a) => a.id === this.selectedAmbitId());
-    const target = ambits[index + direction];
+    const target = steppedAmbit(this.ambits(), this.selectedAmbitId(), direction);
     if (!target) return;
     this.selectedAmbitId.set(target.id);
     this.publishDataAmbit();
