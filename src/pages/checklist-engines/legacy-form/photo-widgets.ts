@@ -106,6 +106,20 @@ abstract class PhotoSlides {
 
   abstract readonly ambitState: () => AmbitState | undefined;
 
+  /**
+   * Takes a photo for the question's list: once one is taken, signals the change, lets `store` put it
+   * in, then draws the list again and moves to the new slide. Gives the photo, or null.
+   */
+  protected async addPhoto(question: FormNode, store: (image: string) => unknown): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    const stored = store(image);
+    if (stored instanceof Promise) await stored;
+    this.afterAdd(answerOf(question)?.['foto']);
+    return image;
+  }
+
   /** Redraws, lets the slides measure the new list, then moves right when the list has more than one. */
   protected afterAdd(list: unknown): void {
     this.redraw();
@@ -178,22 +192,12 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
     return image;
   }
 
-  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    this.detalle.tomarFotoMultiple(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.detalle.tomarFotoMultiple(image, question));
   }
 
-  async tomarFotoVisita(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    await this.detalle.saveVisitPhoto(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoVisita(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.detalle.saveVisitPhoto(image, question));
   }
 
   async tomarFotoTarea(question: FormNode): Promise<string | null> {
@@ -242,13 +246,8 @@ export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
     return image;
   }
 
-  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    this.asignarFotoMultiple(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.asignarFotoMultiple(image, question));
   }
 
   asignarFotoMultiple(image: string, question: FormNode): true {
