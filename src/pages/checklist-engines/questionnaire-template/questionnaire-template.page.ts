@@ -23,7 +23,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { questionsPath } from '../checklist.endpoints';
 import type { Ambit, ChecklistAssignment, Id, Question, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { failureText } from '../failure-text';
-import { ambitName, hasNeighbourAmbit, steppedAmbit } from '../questionnaire/questionnaire-navigation';
+import { AmbitForm } from '../questionnaire/ambit-form';
 import { QuestionComponent } from '../questions/question.component';
 import { lockAllButReferences, prepareTemplateNode, prepareTemplateQuestions } from './template-questions';
 import { AmbitBarComponent } from '../questionnaire/ambit-bar.component';
@@ -56,15 +56,10 @@ function emptyQuestionnaire(): TemplateQuestionnaire {
   encapsulation: ViewEncapsulation.None,
   imports: [AmbitStepsComponent, AmbitLoadStateComponent, AmbitBarComponent, IonHeader, IonContent, QuestionComponent],
 })
-export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
+export class QuestionnaireTemplatePage extends AmbitForm implements OnInit, OnDestroy {
   readonly checklist = signal<ChecklistAssignment | null>(null);
-  readonly ambits = signal<Ambit[]>([]);
-  readonly selectedAmbitId = signal<Id | null>(null);
-  readonly selectedAmbitName = signal<string | null>(null);
   readonly questionnaire = signal<TemplateQuestionnaire>(emptyQuestionnaire());
   readonly requesting = signal(true);
-  readonly isNextAmbit = signal(false);
-  readonly isPreviousAmbit = signal(false);
   readonly moduleName = UtilProvider.actualModule;
 
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -78,6 +73,7 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
     public navCtrl: NavController,
     public navParams: NavParams,
   ) {
+    super();
     addIcons({ arrowBack, refresh, chevronForwardOutline, chevronBackOutline });
     // The widgets draw their inputs as for answering; the form keeps every one of them out of reach.
     afterEveryRender({
@@ -159,37 +155,11 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
     this.changeAmbit();
   }
 
-  showNextAmbit(): void {
-    this.step(1);
-  }
-
-  showPreviousAmbit(): void {
-    this.step(-1);
-  }
-
-  setIsNextAmbit(): void {
-    this.isNextAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), 1));
-  }
-
-  setIsPreviousAmbit(): void {
-    this.isPreviousAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), -1));
-  }
-
-  setCurrentAmbitName(): void {
-    this.selectedAmbitName.set(ambitName(this.ambits(), this.selectedAmbitId()));
-  }
-
   close(): void {
     void this.navCtrl.pop();
   }
 
-  /** The arrows follow the order of the list as passed in, not the select's order. */
-  private step(direction: 1 | -1): void {
-    const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
-    if (!allowed) return;
-    const target = steppedAmbit(this.ambits(), this.selectedAmbitId(), direction);
-    if (!target) return;
-    this.selectedAmbitId.set(target.id);
+  protected openSteppedAmbit(): void {
     this.changeAmbit();
   }
 

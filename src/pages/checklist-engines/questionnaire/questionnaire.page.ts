@@ -74,14 +74,8 @@ import {
   setQuestionValidationFunction,
   validateAll,
 } from './question-validation';
-import {
-  findQuestionIndexByUuid,
-  firstIncompleteIndex,
-  hasNeighbourAmbit,
-  nextPendingAmbit,
-  ambitName,
-  steppedAmbit,
-} from './questionnaire-navigation';
+import { findQuestionIndexByUuid, firstIncompleteIndex, nextPendingAmbit } from './questionnaire-navigation';
+import { AmbitForm } from './ambit-form';
 import { AmbitBarComponent } from './ambit-bar.component';
 import { AmbitLoadStateComponent } from './ambit-load-state.component';
 import { AmbitStepsComponent } from './ambit-steps.component';
@@ -141,7 +135,7 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
     DrawnQuestionComponent,
   ],
 })
-export class QuestionnairePage implements OnInit, OnDestroy {
+export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
   /** The ámbito whose questions a page has loaded; read by the photo and video widgets. */
   static get ambitId(): Id | null {
     return PublishedAmbit.ambitId;
@@ -152,13 +146,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
 
   readonly questionnaire = signal<AmbitQuestionnaire>(emptyQuestionnaire());
   readonly checklist = signal<ChecklistAssignment | null>(null);
-  readonly ambits = signal<Ambit[]>([]);
-  readonly selectedAmbitId = signal<Id | null>(null);
   readonly auxAmbitId = signal<Id | null>(null);
-  readonly selectedAmbitName = signal<string | null>(null);
   readonly requesting = signal(false);
-  readonly isNextAmbit = signal(false);
-  readonly isPreviousAmbit = signal(false);
   readonly view = signal<string | null>(null);
   readonly settings = signal({ questionAsSlides: false });
   readonly currentSlideIndex = signal(0);
@@ -216,6 +205,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     public callState: CallState,
     public platform: DevicePlatform,
   ) {
+    super();
     addIcons({
       albumsOutline,
       listOutline,
@@ -398,14 +388,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     void this.changeAmbit();
   }
 
-  showNextAmbit(): void {
-    this.step(1);
-  }
-
-  showPreviousAmbit(): void {
-    this.step(-1);
-  }
-
   /** After a send: the next later ámbito with pending questions, or back to the ámbito list. */
   goToNextAmbit(): void {
     const next = nextPendingAmbit(this.ambits(), this.selectedAmbitId());
@@ -416,18 +398,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.selectedAmbitId.set(next.id);
     this.publishDataAmbit();
     void this.changeAmbit();
-  }
-
-  setIsNextAmbit(): void {
-    this.isNextAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), 1));
-  }
-
-  setIsPreviousAmbit(): void {
-    this.isPreviousAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), -1));
-  }
-
-  setCurrentAmbitName(): void {
-    this.selectedAmbitName.set(ambitName(this.ambits(), this.selectedAmbitId()));
   }
 
   publishDataAmbit(): void {
@@ -820,12 +790,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
 
   // Helpers
 
-  private step(direction: 1 | -1): void {
-    const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
-    if (!allowed) return;
-    const target = steppedAmbit(this.ambits(), this.selectedAmbitId(), direction);
-    if (!target) return;
-    this.selectedAmbitId.set(target.id);
+  protected openSteppedAmbit(): void {
     this.publishDataAmbit();
     void this.changeAmbit();
   }
