@@ -89,6 +89,7 @@ import {
   updateProximities,
 } from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
+import { openStoreMap } from '../../components/store-map/open-store-map';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
 
@@ -778,13 +779,14 @@ export class MapVisitPage implements OnInit, OnDestroy {
     if (this.map || this.creatingMap || this.killed) return;
     this.creatingMap = true;
     const target = { lat: fix.latitude, lng: fix.longitude };
-    let view: MapView;
+    let view: MapView | null;
     try {
-      view = await this.mapViews.create(this.mapElement(), {
-        camera: { target, zoom: this.params.zoom, tilt: 0 },
+      view = await openStoreMap(this.mapViews, this.mapElement(), {
+        target,
+        zoom: this.params.zoom,
         styles: CheckinEndpoints.map_styles,
-        controls: {},
-        tiles: this.config.mapTiles ?? null,
+        tiles: this.config.mapTiles,
+        gone: () => this.killed,
       });
     } catch (failure) {
       // The next fix tries again, with a check-in read of its own.
@@ -795,10 +797,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     } finally {
       this.creatingMap = false;
     }
-    if (this.killed) {
-      void view.remove().catch(() => undefined);
-      return;
-    }
+    if (!view) return;
     this.map = view;
     this.hasMap.set(true);
     this.drawUserPosition(target, fix.accuracy, fix);

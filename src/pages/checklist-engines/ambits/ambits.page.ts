@@ -12,8 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -71,6 +69,7 @@ import {
   statusColor,
   toDate,
 } from './ambits-view';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 /** Start and end of a checklist inside a past store visit. */
 export interface HistoricDates {
@@ -128,6 +127,7 @@ const LEGEND: readonly LegendColumn[] = [
   selector: 'page-ambits',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageRefresherComponent,
     DatePipe,
     AmbitStatusOrderPipe,
     DictionaryPipe,
@@ -138,8 +138,6 @@ const LEGEND: readonly LegendColumn[] = [
     IonItemDivider,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,

@@ -20,7 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicSafeString } from '@ionic/core/components';
 import { MenuController } from '../../../platform/menu-controller';
@@ -85,6 +84,7 @@ import {
 } from './legacy-visit-load';
 import { PreguntasIncompletasModal } from './preguntas-incompletas/preguntas-incompletas.modal';
 import { reOrderResps } from './re-order-resps';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({
   help: helpCircle,
@@ -114,11 +114,11 @@ const snapshotText = (node: FormNode) =>
 @Component({
   selector: 'page-detalle',
   imports: [
+    PageToolbarComponent,
     DatePipe,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

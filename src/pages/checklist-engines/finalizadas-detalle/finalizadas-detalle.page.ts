@@ -1,17 +1,11 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { steppedRows } from '../../../components/stepped-rows';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
@@ -31,6 +25,7 @@ import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../ch
 import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
+import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({ more: ellipsisVertical });
 
@@ -54,6 +49,8 @@ export const SUPPORT_TEXT = 'Ocurrió un error, por favor contacte a soporte.';
 /** The record the screen walks: the assignment (server) or the visit's checklist (memory). */
 type FinishedRecord = { nombre?: string; ambitos?: { nombre?: string; preguntas?: unknown[] }[] };
 
+const MORE_OPTIONS: ToolbarButton = { icon: 'more', label: 'Más opciones' };
+
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -64,17 +61,12 @@ const present = (value: unknown) => value !== undefined && value !== null;
   selector: 'finalizadas-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     DatePipe,
     NgTemplateOutlet,
     SafeImageUrlPipe,
     PhotoCarouselComponent,
-    BackButtonComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
   ],
   templateUrl: './finalizadas-detalle.page.html',
@@ -91,6 +83,8 @@ export class FinalizadasDetallePage implements OnInit {
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
   readonly glyphs = GLYPHS;
+  /** The button of the visit's options, once the visit is read from the memory. */
+  readonly options = computed<ToolbarButton | null>(() => (this.visitsReady() ? MORE_OPTIONS : null));
 
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>

@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { FormNode } from '../detalle/detalle.models';
@@ -25,6 +24,7 @@ import {
   signal,
 } from './legacy-form-host';
 import { SubfotoVisitaDirectiveComponent } from './photo-widgets';
+import { AnswerBoxComponent } from './answer-box.component';
 
 addIcons({ checkmark });
 
@@ -58,23 +58,22 @@ export class SubalertVisitaDirectiveComponent {
 /** The comment box of a chosen alternative (`comentario` above 0). */
 @Component({
   selector: 'commentary-visita-directive',
-  imports: [IonItem, IonTextarea, IonIcon],
-  template: `<ion-item>
-    <ion-textarea
-      aria-label="Comentario"
-      [rows]="2"
-      placeholder="Escribe un comentario..."
-      [value]="alternativa()?.['comentarios'] ?? ''"
-      (ionInput)="write($event.detail.value)"
-    ></ion-textarea>
+  imports: [AnswerBoxComponent, IonIcon],
+  template: `<answer-box
+    label="Comentario"
+    [rows]="2"
+    placeholder="Escribe un comentario..."
+    [value]="alternativa()?.['comentarios'] ?? ''"
+    (write)="write($event)"
+  >
     <ion-icon slot="end" name="checkmark" aria-hidden="true"></ion-icon>
-  </ion-item>`,
+  </answer-box>`,
 })
 export class CommentaryVisitaDirectiveComponent {
   readonly alternativa = input<FormNode | undefined>();
   readonly ambitState = input<AmbitState | undefined>();
 
-  write(text: string | null | undefined): void {
+  write(text: string | number | null | undefined): void {
     const alt = this.alternativa();
     if (alt) alt['comentarios'] = text ?? '';
     this.onChange();
@@ -88,17 +87,15 @@ export class CommentaryVisitaDirectiveComponent {
 /** The additional text of a chosen alternative (type 3). */
 @Component({
   selector: 'subtext-visita-directive',
-  imports: [IonItem, IonTextarea],
+  imports: [AnswerBoxComponent],
   template: `<p class="centered">{{ alternativa()?.['adicional'] ?? '' }}</p>
-    <ion-item>
-      <ion-textarea
-        aria-label="Texto adicional"
-        [rows]="5"
-        placeholder="Escribe tu respuesta..."
-        [value]="alternativa()?.['texto_adicional'] ?? ''"
-        (ionInput)="write($event.detail.value)"
-      ></ion-textarea>
-    </ion-item>`,
+    <answer-box
+      label="Texto adicional"
+      [rows]="5"
+      placeholder="Escribe tu respuesta..."
+      [value]="alternativa()?.['texto_adicional'] ?? ''"
+      (write)="write($event)"
+    />`,
   styleUrl: './legacy-form.scss',
 })
 export class SubtextVisitaDirectiveComponent {
@@ -106,7 +103,7 @@ export class SubtextVisitaDirectiveComponent {
   readonly alternativa = input<FormNode | undefined>();
   readonly ambitState = input<AmbitState | undefined>();
 
-  write(text: string | null | undefined): void {
+  write(text: string | number | null | undefined): void {
     const alt = this.alternativa();
     if (alt) alt['texto_adicional'] = text ?? '';
     this.onChange();
@@ -123,32 +120,19 @@ export class SubtextVisitaDirectiveComponent {
  */
 @Component({
   selector: 'subcheckbox-visita-directive',
-  imports: [IonItem, IonTextarea],
+  imports: [AnswerBoxComponent],
   template: `@if (question(); as q) {
+    @let visit = !!q['visita'];
     <p class="centered">{{ q['adicional'] ?? '' }}</p>
-    <ion-item>
-      @if (q['visita']) {
-        <ion-textarea
-          aria-label="Respuesta"
-          [rows]="5"
-          [cols]="30"
-          placeholder="Escribe tu respuesta 2..."
-          [value]="q['respuesta'] ?? ''"
-          [disabled]="checklistEnviado()"
-          (ionInput)="write(q, $event.detail.value, true)"
-        ></ion-textarea>
-      } @else {
-        <ion-textarea
-          aria-label="Respuesta"
-          [rows]="5"
-          [cols]="30"
-          placeholder="Escribe tu respuesta..."
-          [value]="q['respuesta']?.data ?? ''"
-          [disabled]="checklistEnviado()"
-          (ionInput)="write(q, $event.detail.value, false)"
-        ></ion-textarea>
-      }
-    </ion-item>
+    <answer-box
+      label="Respuesta"
+      [rows]="5"
+      [cols]="30"
+      [placeholder]="visit ? 'Escribe tu respuesta 2...' : 'Escribe tu respuesta...'"
+      [value]="(visit ? q['respuesta'] : q['respuesta']?.data) ?? ''"
+      [disabled]="checklistEnviado()"
+      (write)="write(q, $event, visit)"
+    />
   }`,
   styleUrl: './legacy-form.scss',
 })
@@ -166,7 +150,7 @@ export class SubcheckboxVisitaDirectiveComponent {
     return sub && typeof sub === 'object' ? { ...sub, visita: true, _host: sub } : undefined;
   }
 
-  write(question: FormNode, text: string | null | undefined, visit: boolean): void {
+  write(question: FormNode, text: string | number | null | undefined, visit: boolean): void {
     const target: FormNode = question['_host'] ?? question;
     if (visit) {
       target['respuesta'] = text ?? '';
@@ -226,6 +210,30 @@ export class SubradioVisitaDirectiveComponent {
   }
 }
 
+/** What a chosen store-visit alternative opens by its type: a text (3), a photo (4) or its alert (5). */
+@Component({
+  selector: 'alternative-extra',
+  imports: [SubtextVisitaDirectiveComponent, SubfotoVisitaDirectiveComponent, SubalertVisitaDirectiveComponent],
+  host: { style: 'display: contents' },
+  template: `@let alt = alternativa();
+    @switch (+alt['tipo_id']) {
+      @case (3) {
+        <subtext-visita-directive [pregunta]="pregunta()" [alternativa]="alt" [ambitState]="ambitState()" />
+      }
+      @case (4) {
+        <subfoto-visita-directive [alternativa]="alt" [ambitState]="ambitState()" />
+      }
+      @case (5) {
+        <subalert-visita-directive [alternativa]="alt" />
+      }
+    }`,
+})
+export class AlternativeExtraComponent {
+  readonly pregunta = input<FormNode | undefined>();
+  readonly alternativa = input.required<FormNode>();
+  readonly ambitState = input<AmbitState | undefined>();
+}
+
 /** The single-choice widget: online, store-visit and task rows. */
 @Component({
   selector: 'radio-checklist-directive',
@@ -238,9 +246,7 @@ export class SubradioVisitaDirectiveComponent {
     SubradioVisitaDirectiveComponent,
     SubcheckboxVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
-    SubtextVisitaDirectiveComponent,
-    SubfotoVisitaDirectiveComponent,
-    SubalertVisitaDirectiveComponent,
+    AlternativeExtraComponent,
   ],
   templateUrl: './radio-checklist-directive.html',
   styleUrl: './legacy-form.scss',
@@ -314,9 +320,7 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
     NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
-    SubtextVisitaDirectiveComponent,
-    SubfotoVisitaDirectiveComponent,
-    SubalertVisitaDirectiveComponent,
+    AlternativeExtraComponent,
   ],
   templateUrl: './checkbox-checklist-directive.html',
   styleUrl: './legacy-form.scss',

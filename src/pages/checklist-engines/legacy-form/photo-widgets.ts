@@ -7,8 +7,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, Directive, type OnInit, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add, camera, chevronBack, chevronForward, close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -16,6 +14,7 @@ import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { UtilProvider } from '../../../services/util.provider';
 import type { FormNode } from '../detalle/detalle.models';
 import { type AmbitState, LegacyPhotoCapture, LegacyQuestionForm, injectHost, signal } from './legacy-form-host';
+import { AnswerBoxComponent } from './answer-box.component';
 
 addIcons({ camera, close, add, 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
 
@@ -107,6 +106,20 @@ abstract class PhotoSlides {
 
   abstract readonly ambitState: () => AmbitState | undefined;
 
+  /**
+   * Takes a photo for the question's list: once one is taken, signals the change, lets `store` put it
+   * in, then draws the list again and moves to the new slide. Gives the photo, or null.
+   */
+  protected async addPhoto(question: FormNode, store: (image: string) => unknown): Promise<string | null> {
+    const image = await this.camera.take();
+    if (!image) return null;
+    signal(this.ambitState());
+    const stored = store(image);
+    if (stored instanceof Promise) await stored;
+    this.afterAdd(answerOf(question)?.['foto']);
+    return image;
+  }
+
   /** Redraws, lets the slides measure the new list, then moves right when the list has more than one. */
   protected afterAdd(list: unknown): void {
     this.redraw();
@@ -145,7 +158,7 @@ abstract class PhotoSlides {
 /** The photo question: one photo or several online, several in a visit, one with a comment in a task. */
 @Component({
   selector: 'foto-checklist-directive',
-  imports: [NgTemplateOutlet, IonButton, IonIcon, IonItem, IonTextarea, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, AnswerBoxComponent, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
   templateUrl: './foto-checklist-directive.html',
   styleUrl: './legacy-form.scss',
 })
@@ -179,22 +192,12 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
     return image;
   }
 
-  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    this.detalle.tomarFotoMultiple(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.detalle.tomarFotoMultiple(image, question));
   }
 
-  async tomarFotoVisita(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    await this.detalle.saveVisitPhoto(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoVisita(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.detalle.saveVisitPhoto(image, question));
   }
 
   async tomarFotoTarea(question: FormNode): Promise<string | null> {
@@ -211,7 +214,7 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
     return this.layout() === 'visit' ? this.tomarFotoVisita(question) : this.tomarFotoMultiple(question);
   }
 
-  setComment(question: FormNode, text: string | null | undefined): void {
+  setComment(question: FormNode, text: string | number | null | undefined): void {
     if (!answerOf(question)) question['respuesta'] = {};
     question['respuesta']['texto'] = text ?? '';
   }
@@ -243,13 +246,8 @@ export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
     return image;
   }
 
-  async tomarFotoMultiple(question: FormNode): Promise<string | null> {
-    const image = await this.camera.take();
-    if (!image) return null;
-    signal(this.ambitState());
-    this.asignarFotoMultiple(image, question);
-    this.afterAdd(answerOf(question)?.['foto']);
-    return image;
+  tomarFotoMultiple(question: FormNode): Promise<string | null> {
+    return this.addPhoto(question, (image) => this.asignarFotoMultiple(image, question));
   }
 
   asignarFotoMultiple(image: string, question: FormNode): true {

@@ -4,13 +4,12 @@
  */
 import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { FormNode } from '../detalle/detalle.models';
 import { LegacyAnswerWidget } from './legacy-form-host';
+import { AnswerBoxComponent } from './answer-box.component';
 
 function answerRecord(question: FormNode): FormNode {
   if (!question['respuesta'] || typeof question['respuesta'] !== 'object') question['respuesta'] = {};
@@ -19,51 +18,44 @@ function answerRecord(question: FormNode): FormNode {
 
 @Component({
   selector: 'texto-checklist-directive',
-  imports: [IonItem, IonTextarea, IonInput],
+  imports: [AnswerBoxComponent],
   template: `@let q = pregunta();
     @switch (mode()) {
       @case ('task') {
-        <ion-item>
-          <ion-textarea
-            aria-label="Respuesta"
-            class="full"
-            [rows]="10"
-            placeholder="Escribe tu respuesta..."
-            [value]="q['respuesta']?.texto ?? ''"
-            [disabled]="checklistEnviado()"
-            (ionInput)="write($event.detail.value)"
-          ></ion-textarea>
-        </ion-item>
+        <answer-box
+          label="Respuesta"
+          full
+          [rows]="10"
+          placeholder="Escribe tu respuesta..."
+          [value]="q['respuesta']?.texto ?? ''"
+          [disabled]="checklistEnviado()"
+          (write)="write($event)"
+        />
       }
       @case ('participation') {
         <p class="centered">{{ q['adicional'] }}</p>
-        <ion-item>
-          <ion-input
-            aria-label="Respuesta"
-            class="full"
-            type="number"
-            placeholder="Escribe tu respuesta..."
-            [value]="q['respuesta'] ?? ''"
-            [disabled]="checklistEnviado()"
-            (ionInput)="write($event.detail.value)"
-          ></ion-input>
-        </ion-item>
+        <answer-box
+          label="Respuesta"
+          full
+          placeholder="Escribe tu respuesta..."
+          [value]="q['respuesta'] ?? ''"
+          [disabled]="checklistEnviado()"
+          (write)="write($event)"
+        />
       }
       @default {
         <p class="centered">{{ q['adicional'] }}</p>
-        <ion-item>
-          <ion-textarea
-            aria-label="Respuesta"
-            class="full"
-            [rows]="5"
-            [placeholder]="
-              mode() === 'online' && q['codigo_tipo'] === 'correo' ? 'Comentarios' : 'Escribe tu respuesta...'
-            "
-            [value]="(mode() === 'visit' ? q['respuesta'] : q['respuesta']?.data) ?? ''"
-            [disabled]="checklistEnviado()"
-            (ionInput)="write($event.detail.value)"
-          ></ion-textarea>
-        </ion-item>
+        <answer-box
+          label="Respuesta"
+          full
+          [rows]="5"
+          [placeholder]="
+            mode() === 'online' && q['codigo_tipo'] === 'correo' ? 'Comentarios' : 'Escribe tu respuesta...'
+          "
+          [value]="(mode() === 'visit' ? q['respuesta'] : q['respuesta']?.data) ?? ''"
+          [disabled]="checklistEnviado()"
+          (write)="write($event)"
+        />
       }
     }`,
   styleUrl: './legacy-form.scss',
@@ -154,18 +146,15 @@ export class NotificacionChecklistDirectiveComponent extends LegacyAnswerWidget 
 
 @Component({
   selector: 'numeric-checklist-directive',
-  imports: [IonItem, IonInput],
+  imports: [AnswerBoxComponent],
   template: `<p class="centered">{{ pregunta()['adicional'] }}</p>
-    <ion-item>
-      <ion-input
-        aria-label="Número"
-        type="number"
-        placeholder="Ingrese numero"
-        [value]="pregunta()['respuesta']?.data ?? ''"
-        [disabled]="checklistEnviado()"
-        (ionInput)="write($event.detail.value)"
-      ></ion-input>
-    </ion-item>`,
+    <answer-box
+      label="Número"
+      placeholder="Ingrese numero"
+      [value]="pregunta()['respuesta']?.data ?? ''"
+      [disabled]="checklistEnviado()"
+      (write)="write($event)"
+    />`,
   styleUrl: './legacy-form.scss',
 })
 export class NumericChecklistDirectiveComponent extends LegacyAnswerWidget {

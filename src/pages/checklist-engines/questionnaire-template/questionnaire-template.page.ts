@@ -9,20 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBackOutline, chevronForwardOutline, refresh } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -32,13 +20,15 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
 import { questionsPath } from '../checklist.endpoints';
 import type { Ambit, ChecklistAssignment, Id, Question, QuestionNode, QuestionnaireData } from '../checklist.models';
 import { failureText } from '../failure-text';
-import { hasNeighbourAmbit } from '../questionnaire/questionnaire-navigation';
+import { AmbitForm } from '../questionnaire/ambit-form';
 import { QuestionComponent } from '../questions/question.component';
 import { lockAllButReferences, prepareTemplateNode, prepareTemplateQuestions } from './template-questions';
+import { AmbitBarComponent } from '../questionnaire/ambit-bar.component';
+import { AmbitLoadStateComponent } from '../questionnaire/ambit-load-state.component';
+import { AmbitStepsComponent } from '../questionnaire/ambit-steps.component';
 
 export const TemplateTexts = {
   missingParams: 'Falta información del ámbito.',
@@ -64,34 +54,12 @@ function emptyQuestionnaire(): TemplateQuestionnaire {
   templateUrl: './questionnaire-template.page.html',
   styleUrl: './questionnaire-template.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
-    IonFab,
-    IonFabButton,
-    QuestionComponent,
-    AmbitStatusOrderPipe,
-  ],
+  imports: [AmbitStepsComponent, AmbitLoadStateComponent, AmbitBarComponent, IonHeader, IonContent, QuestionComponent],
 })
-export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
+export class QuestionnaireTemplatePage extends AmbitForm implements OnInit, OnDestroy {
   readonly checklist = signal<ChecklistAssignment | null>(null);
-  readonly ambits = signal<Ambit[]>([]);
-  readonly selectedAmbitId = signal<Id | null>(null);
-  readonly selectedAmbitName = signal<string | null>(null);
   readonly questionnaire = signal<TemplateQuestionnaire>(emptyQuestionnaire());
   readonly requesting = signal(true);
-  readonly isNextAmbit = signal(false);
-  readonly isPreviousAmbit = signal(false);
   readonly moduleName = UtilProvider.actualModule;
 
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -105,6 +73,7 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
     public navCtrl: NavController,
     public navParams: NavParams,
   ) {
+    super();
     addIcons({ arrowBack, refresh, chevronForwardOutline, chevronBackOutline });
     // The widgets draw their inputs as for answering; the form keeps every one of them out of reach.
     afterEveryRender({
@@ -186,39 +155,11 @@ export class QuestionnaireTemplatePage implements OnInit, OnDestroy {
     this.changeAmbit();
   }
 
-  showNextAmbit(): void {
-    this.step(1);
-  }
-
-  showPreviousAmbit(): void {
-    this.step(-1);
-  }
-
-  setIsNextAmbit(): void {
-    this.isNextAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), 1));
-  }
-
-  setIsPreviousAmbit(): void {
-    this.isPreviousAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), -1));
-  }
-
-  setCurrentAmbitName(): void {
-    const ambit = this.ambits().find((a) => a.id === this.selectedAmbitId());
-    this.selectedAmbitName.set(ambit ? ambit.nombre : null);
-  }
-
   close(): void {
     void this.navCtrl.pop();
   }
 
-  /** The arrows follow the order of the list as passed in, not the select's order. */
-  private step(direction: 1 | -1): void {
-    const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
-    if (!allowed) return;
-    const ambits = this.ambits();
-    const target = ambits[ambits.findIndex((a) => a.id === this.selectedAmbitId()) + direction];
-    if (!target) return;
-    this.selectedAmbitId.set(target.id);
+  protected openSteppedAmbit(): void {
     this.changeAmbit();
   }
 

@@ -1,56 +1,24 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, link } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import type { IncompleteQuestionInfo } from './question-validation';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { IncompleteListComponent, type IncompleteEntry } from '../incomplete-list.component';
 
 /** Lists what is still missing; closes with the uuid of the node to bring into view, or null. */
 @Component({
   selector: 'page-incomplete-questions',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [IncompleteListComponent, PageToolbarComponent, IonHeader, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Preguntas pendientes</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Cerrar" (click)="closeModal(null)">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar color="primary" dialog heading="Preguntas pendientes" (endTap)="closeModal(null)" />
     </ion-header>
     <ion-content>
-      <ion-list>
-        @for (entry of questions; track $index) {
-          <ion-item>
-            <ion-label class="ion-text-wrap">
-              <h2>{{ entry.title }}</h2>
-              @for (message of entry.messages; track $index) {
-                <p>{{ message }}</p>
-              }
-            </ion-label>
-            <ion-button
-              slot="end"
-              fill="clear"
-              [attr.aria-label]="'Ir a ' + entry.title"
-              (click)="closeModal(entry.uuid)"
-            >
-              <ion-icon slot="icon-only" name="link" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-item>
-        }
-      </ion-list>
+      <incomplete-list [entries]="entries" (chosen)="closeModal(questions[$event].uuid)" />
     </ion-content>
   `,
 })
@@ -60,14 +28,20 @@ export class IncompleteQuestionsModal {
 
   /** The list as it was when the modal opened. */
   readonly questions: IncompleteQuestionInfo[];
+  readonly entries: IncompleteEntry[];
 
   constructor(
     public navParams: NavParams,
     public viewCtrl: ViewController,
   ) {
-    addIcons({ close, link });
+    addIcons({ 'md-close': close });
     const given = navParams.get('questions');
     this.questions = Array.isArray(given) ? [...(given as IncompleteQuestionInfo[])] : [];
+    this.entries = this.questions.map((entry) => ({
+      title: entry.title,
+      messages: entry.messages,
+      label: 'Ir a ' + entry.title,
+    }));
   }
 
   closeModal(uuid: string | null): void {

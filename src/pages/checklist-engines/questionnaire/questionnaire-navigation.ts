@@ -15,6 +15,17 @@ export function hasNeighbourAmbit(ambits: readonly Ambit[], selectedId: Id | nul
   return index >= 0 && index + step >= 0 && index + step < ambits.length;
 }
 
+/** The name of the selected ámbito, or null. */
+export function ambitName(ambits: readonly Ambit[], selectedId: Id | null): string | null {
+  const ambit = ambits.find((a) => a.id === selectedId);
+  return ambit ? ambit.nombre : null;
+}
+
+/** The ámbito `step` places after (1) or before (-1) the selected one, in the order of the list as passed in. */
+export function steppedAmbit(ambits: readonly Ambit[], selectedId: Id | null, step: 1 | -1): Ambit | undefined {
+  return ambits[ambits.findIndex((a) => a.id === selectedId) + step];
+}
+
 function holds(node: QuestionNode | null | undefined, uuid: string): boolean {
   if (!node) return false;
   if (node.uuid === uuid) return true;

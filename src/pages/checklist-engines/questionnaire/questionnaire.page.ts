@@ -21,13 +21,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   albumsOutline,
@@ -55,7 +48,6 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
 import { questionsPath } from '../checklist.endpoints';
 import type {
   Ambit,
@@ -82,12 +74,11 @@ import {
   setQuestionValidationFunction,
   validateAll,
 } from './question-validation';
-import {
-  findQuestionIndexByUuid,
-  firstIncompleteIndex,
-  hasNeighbourAmbit,
-  nextPendingAmbit,
-} from './questionnaire-navigation';
+import { findQuestionIndexByUuid, firstIncompleteIndex, nextPendingAmbit } from './questionnaire-navigation';
+import { AmbitForm } from './ambit-form';
+import { AmbitBarComponent } from './ambit-bar.component';
+import { AmbitLoadStateComponent } from './ambit-load-state.component';
+import { AmbitStepsComponent } from './ambit-steps.component';
 
 /** The parameter record the ámbito list opens the page with. */
 export interface QuestionnairePageParams {
@@ -129,27 +120,22 @@ function emptyQuestionnaire(): AmbitQuestionnaire {
   styleUrl: './questionnaire.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    AmbitStepsComponent,
+    AmbitLoadStateComponent,
+    AmbitBarComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
     IonFab,
     IonFabButton,
     IonBadge,
     NgTemplateOutlet,
     DrawnQuestionComponent,
-    AmbitStatusOrderPipe,
   ],
 })
-export class QuestionnairePage implements OnInit, OnDestroy {
+export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
   /** The ámbito whose questions a page has loaded; read by the photo and video widgets. */
   static get ambitId(): Id | null {
     return PublishedAmbit.ambitId;
@@ -160,13 +146,8 @@ export class QuestionnairePage implements OnInit, OnDestroy {
 
   readonly questionnaire = signal<AmbitQuestionnaire>(emptyQuestionnaire());
   readonly checklist = signal<ChecklistAssignment | null>(null);
-  readonly ambits = signal<Ambit[]>([]);
-  readonly selectedAmbitId = signal<Id | null>(null);
   readonly auxAmbitId = signal<Id | null>(null);
-  readonly selectedAmbitName = signal<string | null>(null);
   readonly requesting = signal(false);
-  readonly isNextAmbit = signal(false);
-  readonly isPreviousAmbit = signal(false);
   readonly view = signal<string | null>(null);
   readonly settings = signal({ questionAsSlides: false });
   readonly currentSlideIndex = signal(0);
@@ -224,6 +205,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     public callState: CallState,
     public platform: DevicePlatform,
   ) {
+    super();
     addIcons({
       albumsOutline,
       listOutline,
@@ -406,14 +388,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     void this.changeAmbit();
   }
 
-  showNextAmbit(): void {
-    this.step(1);
-  }
-
-  showPreviousAmbit(): void {
-    this.step(-1);
-  }
-
   /** After a send: the next later ámbito with pending questions, or back to the ámbito list. */
   goToNextAmbit(): void {
     const next = nextPendingAmbit(this.ambits(), this.selectedAmbitId());
@@ -424,19 +398,6 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.selectedAmbitId.set(next.id);
     this.publishDataAmbit();
     void this.changeAmbit();
-  }
-
-  setIsNextAmbit(): void {
-    this.isNextAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), 1));
-  }
-
-  setIsPreviousAmbit(): void {
-    this.isPreviousAmbit.set(hasNeighbourAmbit(this.ambits(), this.selectedAmbitId(), -1));
-  }
-
-  setCurrentAmbitName(): void {
-    const ambit = this.ambits().find((a) => a.id === this.selectedAmbitId());
-    this.selectedAmbitName.set(ambit ? ambit.nombre : null);
   }
 
   publishDataAmbit(): void {
@@ -829,14 +790,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
 
   // Helpers
 
-  private step(direction: 1 | -1): void {
-    const allowed = direction === 1 ? this.isNextAmbit() : this.isPreviousAmbit();
-    if (!allowed) return;
-    const ambits = this.ambits();
-    const index = ambits.findIndex((a) => a.id === this.selectedAmbitId());
-    const target = ambits[index + direction];
-    if (!target) return;
-    this.selectedAmbitId.set(target.id);
+  protected openSteppedAmbit(): void {
     this.publishDataAmbit();
     void this.changeAmbit();
   }

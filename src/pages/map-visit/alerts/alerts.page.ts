@@ -14,8 +14,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checklistSettingOf } from '../../../app/menu/menu-data';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -40,6 +38,7 @@ import { hierarchyOf } from '../../store-checkin/map-visit-settings';
 import type { AvailableServices, CheckinRecord } from '../../store-checkin/map-visit.models';
 import { AlertController } from '../../../platform/overlay-controllers';
 import { everyChecklistFinished } from './visit-checklists';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const GPS_FAILED_TEXT = 'No hemos podido encender tu GPS, por favor actívelo manualmente.';
 
@@ -57,7 +56,7 @@ export interface AlertsPageParams extends Record<string, unknown> {
 @Component({
   selector: 'alerts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, IonGrid, IonRow, IonCol],
+  imports: [PageToolbarComponent, IonHeader, IonContent, IonButton, IonSpinner, IonGrid, IonRow, IonCol],
   templateUrl: './alerts.page.html',
   styleUrl: './alerts.page.scss',
 })

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
@@ -30,6 +26,7 @@ import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../../store
 import type { CheckinRecord, CheckinStatus } from '../../store-checkin/map-visit.models';
 import { readiness } from './photo-access-readiness';
 import { LoadingController } from '../../../platform/overlay-controllers';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({ camera, trash });
 
@@ -67,11 +64,8 @@ const AFTER_CHECKOUT: CheckinStatus = { codigo: 'visitada', icono: 'ico-mapa-fin
   selector: 'page-photo-access',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,9 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -25,6 +21,7 @@ import {
   questionsText,
 } from '../visit-history.models';
 import { VisitSummaryComponent } from '../visit-historical/visit-summary.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /**
  * One visit of the history with the checklists answered during it, in status order; a checklist
@@ -35,10 +32,8 @@ import { VisitSummaryComponent } from '../visit-historical/visit-summary.compone
   selector: 'visit-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
@@ -46,7 +41,6 @@ import { VisitSummaryComponent } from '../visit-historical/visit-summary.compone
     IonItem,
     IonLabel,
     IonIcon,
-    BackButtonComponent,
     VisitSummaryComponent,
     ChecklistStatusOrderPipe,
   ],

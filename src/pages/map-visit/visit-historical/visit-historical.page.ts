@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../components/date-filter/date-filter.rules';
 import { Clock } from '../../../platform/clock';
@@ -21,6 +16,8 @@ import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import { type VisitHistoryItem, readVisits } from '../visit-history.models';
 import { VisitDetailPage } from '../visit-detail/visit-detail.page';
 import { VisitSummaryComponent } from './visit-summary.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 export const HISTORY_FAILED_TEXT = 'No ha sido posible obtener el historial de visitas, intente nuevamente.';
 
@@ -33,17 +30,14 @@ export const HISTORY_FAILED_TEXT = 'No ha sido posible obtener el historial de v
   selector: 'visit-historical',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageRefresherComponent,
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
     IonCard,
     IonCardContent,
-    BackButtonComponent,
     DateFilterComponent,
     VisitSummaryComponent,
   ],

@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,12 +18,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { type Subscription, take } from 'rxjs';
-import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { DevicePlatform } from '../../../platform/device-platform';
@@ -48,6 +45,8 @@ import {
   readZonalUsers,
   renderMarkerAlert,
 } from './zonal-position.models';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { openStoreMap } from '../../../components/store-map/open-store-map';
 
 export const USERS_FAILED_TEXT = 'No ha sido posible obtener la lista de usuarios, intente nuevamente.';
 export const POSITIONS_FAILED_TEXT = 'No ha sido posible obtener las ubicaciones de este usaurio, intente nuevamente.';
@@ -68,11 +67,10 @@ const CLUSTER_ICON = { min: 2, max: 1000, url: 'assets/img/cluster.png', anchor:
   selector: 'zonal-position',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonItem,
     IonLabel,
@@ -80,7 +78,6 @@ const CLUSTER_ICON = { min: 2, max: 1000, url: 'assets/img/cluster.png', anchor:
     IonSelectOption,
     IonSpinner,
     IonIcon,
-    BackButtonComponent,
     SearchableSelectComponent,
   ],
   templateUrl: './zonal-position.page.html',
@@ -197,22 +194,20 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
 
   async loadMap(): Promise<void> {
     if (this.map || this.destroyed) return;
-    let view: MapView;
+    let view: MapView | null;
     try {
-      view = await this.mapViews.create(this.mapCanvas.nativeElement, {
-        camera: { target: ZONAL_MAP_CENTRE, zoom: ZONAL_ZOOM, tilt: 0 },
+      view = await openStoreMap(this.mapViews, this.mapCanvas.nativeElement, {
+        target: ZONAL_MAP_CENTRE,
+        zoom: ZONAL_ZOOM,
         styles: CheckinEndpoints.map_styles,
-        controls: {},
-        tiles: this.config.mapTiles ?? null,
+        tiles: this.config.mapTiles,
+        gone: () => this.destroyed,
       });
     } catch {
       // Without a map the page shows its pickers alone.
       return;
     }
-    if (this.destroyed) {
-      void view.remove().catch(() => undefined);
-      return;
-    }
+    if (!view) return;
     this.map = view;
     const loading = await this.loadingCtrl.create({ message: 'Cargando mapa.' });
     await loading.present();

@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, link } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import type { FormNode } from '../detalle.models';
+import { PageToolbarComponent } from '../../../../components/page-toolbar/page-toolbar.component';
+import { IncompleteListComponent, type IncompleteEntry } from '../../incomplete-list.component';
 
-addIcons({ close, link });
+addIcons({ 'md-close': close });
 
 const HINTS: Record<string, string> = {
   cam: 'Asegurate de adjuntar al menos una fotografía.',
@@ -33,49 +26,17 @@ export function incompleteHint(code: unknown): string {
 @Component({
   selector: 'preguntas-incompletas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IncompleteListComponent, PageToolbarComponent, IonHeader, IonContent],
   template: `<ion-header>
-      <ion-toolbar>
-        <ion-title color="primary">Información</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="primary" aria-label="Cerrar" (click)="closeModal()"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <page-toolbar accent="primary" dialog heading="Información" (endTap)="closeModal()" />
     </ion-header>
     <ion-content>
-      <ion-list>
-        <ion-list-header>Preguntas incompletas</ion-list-header>
-        @for (question of preguntas; track $index) {
-          <ion-item>
-            <ion-label class="ion-text-wrap">
-              <h2>{{ question['nombre'] }}</h2>
-              <p>{{ hint(question['codigo_tipo']) }}</p>
-            </ion-label>
-            <ion-button
-              slot="end"
-              fill="clear"
-              color="primary"
-              aria-label="Ir a la pregunta"
-              (click)="showQuestion(question)"
-              ><ion-icon slot="icon-only" name="link" aria-hidden="true"></ion-icon
-            ></ion-button>
-          </ion-item>
-        }
-      </ion-list>
+      <incomplete-list
+        heading="Preguntas incompletas"
+        color="primary"
+        [entries]="entries"
+        (chosen)="showQuestion(preguntas[$event])"
+      />
     </ion-content>`,
 })
 export class PreguntasIncompletasModal {
@@ -83,7 +44,7 @@ export class PreguntasIncompletasModal {
   static readonly dialogLabel = 'Preguntas incompletas';
 
   readonly preguntas: FormNode[];
-  readonly hint = incompleteHint;
+  readonly entries: IncompleteEntry[];
 
   constructor(
     public navParams: NavParams,
@@ -91,6 +52,11 @@ export class PreguntasIncompletasModal {
   ) {
     const given = navParams.get('preguntas');
     this.preguntas = Array.isArray(given) ? given : [];
+    this.entries = this.preguntas.map((question) => ({
+      title: question['nombre'],
+      messages: [incompleteHint(question['codigo_tipo'])],
+      label: 'Ir a la pregunta',
+    }));
   }
 
   closeModal(): void {
