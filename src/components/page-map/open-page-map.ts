@@ -1,34 +1,33 @@
-import type { MapCamera, MapStyle, MapTiles, MapView, MapViews } from '../../platform/map-view';
+import type { LatLng, MapStyle, MapTiles, MapView, MapViews } from '../../platform/map-view';
 
-/** What a page's map shows first: where it looks, its look, and the edition's tiles (none: plain). */
-export interface PageMapLook {
-  camera: MapCamera;
+/** Where a page's map looks and how it is drawn. */
+export interface PageMapOpening {
+  target: LatLng;
+  zoom: number;
   styles: readonly MapStyle[];
+  /** None, a plain background. */
   tiles: MapTiles | null | undefined;
+  /** Whether the page has gone while the map was being made. */
+  gone: () => boolean;
 }
 
 /**
- * Makes a page's map in `element`, without the map's own controls. Gives null when the map cannot
- * be made (`failed` hears why), and when the page has gone (`gone()`) while it was being made: that
- * map is removed again.
+ * A page's flat map without controls of its own in `element`, its camera on `target`. A map made after
+ * its page has gone is removed again, and the promise gives null; it rejects when no map can be
+ * made, each page deciding what then.
  */
 export async function openPageMap(
-  views: MapViews,
+  mapViews: MapViews,
   element: HTMLElement,
-  look: PageMapLook,
-  gone: () => boolean,
-  failed?: (failure: unknown) => void,
+  opening: PageMapOpening,
 ): Promise<MapView | null> {
-  let view: MapView;
-  try {
-    view = await views.create(element, { ...look, controls: {}, tiles: look.tiles ?? null });
-  } catch (failure) {
-    failed?.(failure);
-    return null;
-  }
-  if (gone()) {
-    void view.remove().catch(() => undefined);
-    return null;
-  }
-  return view;
+  const view = await mapViews.create(element, {
+    camera: { target: opening.target, zoom: opening.zoom, tilt: 0 },
+    styles: opening.styles,
+    controls: {},
+    tiles: opening.tiles ?? null,
+  });
+  if (!opening.gone()) return view;
+  void view.remove().catch(() => undefined);
+  return null;
 }

@@ -89,7 +89,7 @@ import {
   updateProximities,
 } from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
-import { openStoreMap } from '../../components/store-map/open-store-map';
+import { openPageMap } from '../../components/page-map/open-page-map';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
 
@@ -781,7 +781,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     const target = { lat: fix.latitude, lng: fix.longitude };
     let view: MapView | null;
     try {
-      view = await openStoreMap(this.mapViews, this.mapElement(), {
+      view = await openPageMap(this.mapViews, this.mapElement(), {
         target,
         zoom: this.params.zoom,
         styles: CheckinEndpoints.map_styles,

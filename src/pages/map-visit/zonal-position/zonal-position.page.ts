@@ -46,7 +46,7 @@ import {
   renderMarkerAlert,
 } from './zonal-position.models';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
-import { openStoreMap } from '../../../components/store-map/open-store-map';
+import { openPageMap } from '../../../components/page-map/open-page-map';
 
 export const USERS_FAILED_TEXT = 'No ha sido posible obtener la lista de usuarios, intente nuevamente.';
 export const POSITIONS_FAILED_TEXT = 'No ha sido posible obtener las ubicaciones de este usaurio, intente nuevamente.';
@@ -196,7 +196,7 @@ export class ZonalPositionPage implements OnInit, OnDestroy {
     if (this.map || this.destroyed) return;
     let view: MapView | null;
     try {
-      view = await openStoreMap(this.mapViews, this.mapCanvas.nativeElement, {
+      view = await openPageMap(this.mapViews, this.mapCanvas.nativeElement, {
         target: ZONAL_MAP_CENTRE,
         zoom: ZONAL_ZOOM,
         styles: CheckinEndpoints.map_styles,

@@ -105,12 +105,19 @@ export class DetalleRutaPage implements OnInit, OnDestroy {
   async loadMap(): Promise<void> {
     const truck = this.currentTruck();
     if (!truck) return;
-    const look = {
-      camera: { target: { lat: truck.lat, lng: truck.lng }, zoom: 13, tilt: 0 },
-      styles: TruckRoutesData.styles,
-      tiles: this.config.mapTiles,
-    };
-    const map = await openPageMap(this.mapViews, this.mapArea.nativeElement, look, () => this.destroyed);
+    let map: MapView | null;
+    try {
+      map = await openPageMap(this.mapViews, this.mapArea.nativeElement, {
+        target: { lat: truck.lat, lng: truck.lng },
+        zoom: 13,
+        styles: TruckRoutesData.styles,
+        tiles: this.config.mapTiles,
+        gone: () => this.destroyed,
+      });
+    } catch {
+      // No map could be made: the page stays without one.
+      return;
+    }
     if (!map) return;
     this.map = map;
     this.loading = showLoading(this.loadingCtrl, { message: 'Cargando mapa.' });
