@@ -2,8 +2,7 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, close, ellipsisVertical } from 'ionicons/icons';
+import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { steppedRows } from '../../../components/stepped-rows';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -25,9 +24,7 @@ import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../ch
 import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
-import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
-
-addIcons({ more: ellipsisVertical });
+import { VisitToolbarComponent } from '../../../components/visit-toolbar/visit-toolbar.component';
 
 /** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
 const GLYPHS = {
@@ -49,8 +46,6 @@ export const SUPPORT_TEXT = 'Ocurrió un error, por favor contacte a soporte.';
 /** The record the screen walks: the assignment (server) or the visit's checklist (memory). */
 type FinishedRecord = { nombre?: string; ambitos?: { nombre?: string; preguntas?: unknown[] }[] };
 
-const MORE_OPTIONS: ToolbarButton = { icon: 'more', label: 'Más opciones' };
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -61,7 +56,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
   selector: 'finalizadas-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageToolbarComponent,
+    VisitToolbarComponent,
     DatePipe,
     NgTemplateOutlet,
     SafeImageUrlPipe,
@@ -84,7 +79,6 @@ export class FinalizadasDetallePage implements OnInit {
   readonly visitsReady = signal(false);
   readonly glyphs = GLYPHS;
   /** The button of the visit's options, once the visit is read from the memory. */
-  readonly options = computed<ToolbarButton | null>(() => (this.visitsReady() ? MORE_OPTIONS : null));
 
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>
