@@ -1,4 +1,4 @@
-import { cardSlots, figure, incidentDate, kpiRow, slashDate, taskSlides, titleCase } from './dashboard-view';
+import { cardSlots, figure, incidentDate, kpiRow, listCard, slashDate, taskSlides, titleCase } from './dashboard-view';
 import type { StoreDashboardCard } from './dashboard.models';
 
 describe('dashboard display rules', () => {
@@ -57,5 +57,34 @@ describe('dashboard display rules', () => {
     ]);
     expect([figure(0), figure(undefined), figure(null), figure(12)]).toEqual(['0', '--', '--', '12']);
     expect(titleCase('premios DEL mes')).toBe('Premios Del Mes');
+  });
+
+  it('draws files, daily tasks, incidents and material shipments as list cards, and nothing else', () => {
+    const card = {
+      indice: 1,
+      archivos: { nombre: 'Archivos', data: { archivos: [{ nombre: 'Manual' }] } },
+      tareas: { nombre: 'Tareas', data: null },
+      incidencias: { nombre: 'Incidencias', data: [{ id: 7 }] },
+      materiales: { nombre: 'Materiales', data: [] },
+      kpi: { nombre: 'KPI', data: {} },
+    } as StoreDashboardCard;
+    expect(listCard(card, 'archivos')).toEqual({
+      kind: 'archivos',
+      heading: 'Archivos',
+      rows: [{ nombre: 'Manual' }],
+      empty: 'No tiene archivos asociados',
+      page: 'FilesPage',
+      button: 'Ver Archivos',
+    });
+    expect(listCard(card, 'tareas')).toMatchObject({
+      rows: [],
+      empty: 'No tiene tareas asociadas',
+      button: 'Ver Tareas',
+    });
+    expect(listCard(card, 'incidencias')).toMatchObject({ rows: [{ id: 7 }], page: 'incidents' });
+    expect(listCard(card, 'materiales')).toMatchObject({ rows: [], empty: 'No tiene envios de materiales vigentes' });
+    expect(listCard({ ...card, archivos: { nombre: 'Archivos', data: [] } }, 'archivos')?.rows).toEqual([]);
+    expect(listCard(card, 'kpi')).toBeNull();
+    expect(listCard(card, 'checklist')).toBeNull();
   });
 });

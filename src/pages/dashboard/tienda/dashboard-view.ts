@@ -234,3 +234,31 @@ export function surveyData(section: AmbitSurveySection | null | undefined): { en
   const enviados = Number(data.promedio_enviados);
   return { enviados: Number.isFinite(enviados) ? enviados : 0, nota: data.promedio_nota };
 }
+
+/** The cards that show their entries under the heading, a note when there are none, and a button to the whole list. */
+export type ListSlot = 'archivos' | 'tareas' | 'incidencias' | 'materiales';
+
+export interface ListCard {
+  kind: ListSlot;
+  heading: string | undefined;
+  rows: unknown[];
+  empty: string;
+  page: string;
+  button: string;
+}
+
+const LIST_CARDS: Record<ListSlot, { empty: string; page: string; button: string }> = {
+  archivos: { empty: 'No tiene archivos asociados', page: 'FilesPage', button: 'Ver Archivos' },
+  tareas: { empty: 'No tiene tareas asociadas', page: 'TasksBranchOfficePage', button: 'Ver Tareas' },
+  incidencias: { empty: 'No tiene incidencias asociadas', page: 'incidents', button: 'Ver Incidencias' },
+  materiales: { empty: 'No tiene envios de materiales vigentes', page: 'MaterialsPage', button: 'Ver Materiales' },
+};
+
+/** The list card a slot shows, or null for a slot drawn otherwise. */
+export function listCard(card: StoreDashboardCard, slot: CardSlot): ListCard | null {
+  if (!Object.hasOwn(LIST_CARDS, slot)) return null;
+  const kind = slot as ListSlot;
+  const section = card[kind];
+  const rows = kind === 'archivos' ? (files(card.archivos) ?? []) : listOf(section?.data);
+  return { kind, heading: section?.nombre, rows, ...LIST_CARDS[kind] };
+}

@@ -339,6 +339,31 @@ describe('DashboardPage', { timeout: 20_000 }, () => {
     expect(UtilProvider.actualModule).toBe('Indicadores');
   });
 
+  it('opens the awards from an awards card with data, and the communications from one without', async () => {
+    setUp();
+    const { page, fixture } = await open();
+    const redirect = vi.spyOn(page, 'redirect').mockResolvedValue(undefined);
+    const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('section.card')];
+    const cardWith = (text: string) => cards.find((card) => card.textContent?.includes(text))!;
+    const button = (card: Element, label: string) =>
+      [...card.querySelectorAll('button')].find((b) => b.textContent?.trim() === label);
+    const awards = cardWith('Tienda destacada');
+    expect(button(awards, 'Ver comunicados')).toBeUndefined();
+    button(awards, 'Ver premios')!.click();
+    expect(redirect).toHaveBeenLastCalledWith(
+      'ComunicadosTiendaPage',
+      null,
+      null,
+      null,
+      null,
+      page.idModulosCliente.premios,
+    );
+    const communications = cardWith('No tiene comunicados sin leer');
+    expect(button(communications, 'Ver premios')).toBeUndefined();
+    button(communications, 'Ver comunicados')!.click();
+    expect(redirect).toHaveBeenLastCalledWith('ComunicadosTiendaPage', null, null, 'Comunicados');
+  });
+
   it('opens only web addresses of files', async () => {
     setUp();
     const { page } = await open();
