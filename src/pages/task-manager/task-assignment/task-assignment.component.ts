@@ -37,7 +37,7 @@ import {
   nearbyStores,
   pickerStores,
 } from './task-assignment.rules';
-import { TaskChoiceBlockComponent } from './task-choice-block.component';
+import { CHOICE_BLOCKS, TaskChoiceBlockComponent } from './task-choice-block.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { PAGE_FRAME } from '../../../components/page-frame';
 
@@ -95,6 +95,7 @@ export class TaskAssignmentComponent implements OnInit {
   /** The task and field whose picker is open. */
   readonly picking = signal<{ task: TaskPickerRow; field: ScheduleField } | null>(null);
   readonly avatar = DEFAULT_AVATAR;
+  readonly blocks = CHOICE_BLOCKS;
   readonly avatarOf = avatarOf;
 
   constructor(

@@ -47,6 +47,12 @@ const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
 const ANSWER_FAILED = 'No ha sido posible responder la tarea, intente nuevamente.';
 
+/** The send bar's buttons, in their order: each sets the task's status when its control allows it. */
+const SEND_BUTTONS = [
+  { status: 'no_realizado', label: 'No realizada', icon: 'thumbs-down', color: 'danger', allowed: 'notDoneEnabled' },
+  { status: 'realizado', label: 'Realizada', icon: 'thumbs-up', color: undefined, allowed: 'doneEnabled' },
+] as const;
+
 /**
  * One assignment given to the user, answered as done or not done: an evidence photo for a simple
  * task, a number (and a photo) per question for a numeric one, whose answer in progress can be kept
@@ -60,6 +66,7 @@ const ANSWER_FAILED = 'No ha sido posible responder la tarea, intente nuevamente
   styleUrl: './task-resolution.component.scss',
 })
 export class TaskResolutionComponent implements OnInit {
+  readonly sendButtons = SEND_BUTTONS;
   private readonly clock = inject(Clock);
   private readonly environment = inject(APP_ENVIRONMENT);
   task: Record<string, unknown> = {};
