@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -32,7 +31,7 @@ import {
 } from '../checklist-status';
 import { historicalPath, paddedDate } from '../checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../checklist-lists.models';
-import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { DateRangeComponent } from '../list-parts/date-range.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { entriesOfType } from '../checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';
@@ -65,10 +64,9 @@ export interface HistoryFilters {
     DatePipe,
     DictionaryPipe,
     StatusFilterBarComponent,
-    DateFieldComponent,
+    DateRangeComponent,
     IonList,
     IonItem,
-    IonIcon,
     IonSelect,
     IonSelectOption,
     IonSpinner,

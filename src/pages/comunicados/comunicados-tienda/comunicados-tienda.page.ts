@@ -19,7 +19,7 @@ import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { DateRangeComponent } from '../../checklist-lists/list-parts/date-range.component';
 import {
   answerData,
   byName,
@@ -63,7 +63,7 @@ export const QUIZ_MARK_TEXT = 'Estado del cuestionario asociado a este comunicad
     PageRefresherComponent,
     TitleCasePipe,
     TrustStylePipe,
-    DateFieldComponent,
+    DateRangeComponent,
     IonSearchbar,
     IonSelect,
     IonSelectOption,

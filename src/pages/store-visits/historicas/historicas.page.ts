@@ -14,7 +14,7 @@ import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { parseCalendarDate } from '../../checklist-lists/checklist-lists.endpoints';
-import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { DateRangeComponent } from '../../checklist-lists/list-parts/date-range.component';
 import { loadHistory } from '../history-load';
 import { historicosPath } from '../visit-history.endpoints';
 import {
@@ -41,7 +41,7 @@ interface HistoryData {
 @Component({
   selector: 'historicas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateFieldComponent, IonItemDivider, IonSelect, IonSelectOption, ...VISIT_PAGE_FRAME],
+  imports: [DateRangeComponent, IonItemDivider, IonSelect, IonSelectOption, ...VISIT_PAGE_FRAME],
   templateUrl: './historicas.page.html',
   styleUrl: './historicas.page.scss',
 })

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -11,7 +10,7 @@ import { UtilProvider } from '../../../../services/util.provider';
 import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
 import { comparatorPath, paddedDate, parseCalendarDate, unpaddedDate } from '../../checklist-lists.endpoints';
 import type { AmbitAverage, ComparatorData } from '../../checklist-lists.models';
-import { DateFieldComponent } from '../../../../components/date-field/date-field.component';
+import { DateRangeComponent } from '../../list-parts/date-range.component';
 import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
@@ -30,7 +29,7 @@ export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de t√
 @Component({
   selector: 'page-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateFieldComponent, IonIcon, ...LIST_PAGE_FRAME],
+  imports: [DateRangeComponent, ...LIST_PAGE_FRAME],
   templateUrl: './ambitos.page.html',
   styleUrl: './ambitos.page.scss',
   host: { '[style]': 'glyphs' },
