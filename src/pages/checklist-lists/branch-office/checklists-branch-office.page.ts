@@ -54,7 +54,7 @@ import {
   getVisitStatusMessage,
   moduleNamed,
 } from './branch-office-list';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -91,7 +91,7 @@ interface LoadResult {
     IonSelectOption,
     IonSpinner,
     IonFooter,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',

@@ -31,7 +31,7 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -59,7 +59,7 @@ interface ZonalLoad {
     IonSegmentButton,
     IonLabel,
     IonSpinner,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklists-zonal.page.html',
   styleUrl: './checklists-zonal.page.scss',

@@ -15,7 +15,7 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -29,7 +29,7 @@ export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de t√
 @Component({
   selector: 'page-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateRangeComponent, ...LIST_PAGE_FRAME],
+  imports: [DateRangeComponent, ...REFRESH_LIST_FRAME],
   templateUrl: './ambitos.page.html',
   styleUrl: './ambitos.page.scss',
   host: { '[style]': 'glyphs' },

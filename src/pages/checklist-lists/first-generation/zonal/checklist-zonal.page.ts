@@ -9,7 +9,7 @@ import { presentVisitActionSheet } from '../../../../components/visit-action-she
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { zonalHubState } from './zonal-hub-state';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -21,7 +21,7 @@ registerChecklistListIcons();
 @Component({
   selector: 'page-checklist-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChecklistPropiosComponent, ChecklistTiendasComponent, ...LIST_PAGE_FRAME],
+  imports: [ChecklistPropiosComponent, ChecklistTiendasComponent, ...REFRESH_LIST_FRAME],
   template: `
     <ion-header>
       <page-toolbar [heading]="module" [end]="moreOptions" (endTap)="presentActionSheet()"></page-toolbar>

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
 
-export const LIST_PAGE_FRAME = [IonHeader, PageToolbarComponent, IonContent, PageRefresherComponent] as const;
+export const REFRESH_LIST_FRAME = [IonHeader, PageToolbarComponent, IonContent, PageRefresherComponent] as const;
 
 /** The title bar's end button that opens the page's action sheet. */
 export const MORE_OPTIONS: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
