@@ -54,7 +54,8 @@ import {
   getVisitStatusMessage,
   moduleNamed,
 } from './branch-office-list';
-import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 

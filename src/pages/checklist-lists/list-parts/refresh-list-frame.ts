@@ -5,9 +5,6 @@
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
-import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 export const REFRESH_LIST_FRAME = [IonHeader, PageToolbarComponent, IonContent, PageRefresherComponent] as const;
-
-/** The title bar's end button that opens the page's action sheet. */
-export const MORE_OPTIONS: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };

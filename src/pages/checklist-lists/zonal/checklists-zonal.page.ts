@@ -31,7 +31,8 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
-import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 

@@ -15,7 +15,8 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
-import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 

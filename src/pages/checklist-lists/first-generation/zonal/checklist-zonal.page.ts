@@ -9,7 +9,8 @@ import { presentVisitActionSheet } from '../../../../components/visit-action-she
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { zonalHubState } from './zonal-hub-state';
-import { REFRESH_LIST_FRAME, MORE_OPTIONS } from '../../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 
