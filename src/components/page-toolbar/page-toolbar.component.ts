@@ -15,7 +15,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { close, menu } from 'ionicons/icons';
+import { close, ellipsisVertical, menu } from 'ionicons/icons';
 import { BackButtonComponent } from '../back-button/back-button.component';
 
 for (const define of [
@@ -29,8 +29,9 @@ for (const define of [
 ]) {
   define();
 }
-// The bar registers what it draws: the menu button's glyph and a dialog's "Cerrar" cross.
-addIcons({ menu, 'md-close': close });
+// The bar registers what it draws: the menu button's glyph, a dialog's "Cerrar" cross and the dots
+// of "Más opciones".
+addIcons({ menu, 'md-close': close, more: ellipsisVertical });
 
 /** Which buttons stand at the start of the bar: the side menu's, the way back, both (back first) or none. */
 export type ToolbarStart = 'menu' | 'back' | 'back-menu' | 'none';
@@ -43,6 +44,9 @@ export interface ToolbarButton {
 }
 
 const CLOSE: ToolbarButton = { icon: 'md-close', label: 'Cerrar' };
+
+/** The end button that opens the page's action sheet. */
+export const MORE_OPTIONS: ToolbarButton = { icon: 'more', label: 'Más opciones' };
 
 /**
  * A page's title bar, placed inside its `ion-header`: the side-menu button on a root page or the back

@@ -1,12 +1,5 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
-import { PageToolbarComponent, type ToolbarButton, type ToolbarStart } from '../page-toolbar/page-toolbar.component';
-
-addIcons({ more: ellipsisVertical });
-
-/** The end button of a visit page's bar, the one that opens the visit action sheet. */
-export const MORE_OPTIONS: ToolbarButton = { icon: 'more', label: 'Más opciones' };
+import { MORE_OPTIONS, PageToolbarComponent, type ToolbarStart } from '../page-toolbar/page-toolbar.component';
 
 /**
  * The title bar of the visit pages, placed inside their `ion-header`: the way back (or what `start`

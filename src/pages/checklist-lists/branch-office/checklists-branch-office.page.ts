@@ -54,7 +54,8 @@ import {
   getVisitStatusMessage,
   moduleNamed,
 } from './branch-office-list';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 
@@ -91,7 +92,7 @@ interface LoadResult {
     IonSelectOption,
     IonSpinner,
     IonFooter,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklists-branch-office.page.html',
   styleUrl: './checklists-branch-office.page.scss',

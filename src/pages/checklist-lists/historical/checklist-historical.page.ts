@@ -35,7 +35,7 @@ import { DateRangeComponent } from '../list-parts/date-range.component';
 import { StatusFilterBarComponent } from '../status-filter-bar/status-filter-bar.component';
 import { entriesOfType } from '../checklist-lists';
 import { HISTORY_TYPES, prepareHistory } from './history-view';
-import { LIST_PAGE_FRAME } from '../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -71,7 +71,7 @@ export interface HistoryFilters {
     IonSelectOption,
     IonSpinner,
     IonFooter,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklist-historical.page.html',
   styleUrl: './checklist-historical.page.scss',

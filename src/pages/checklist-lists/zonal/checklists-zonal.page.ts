@@ -31,7 +31,8 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 
@@ -59,7 +60,7 @@ interface ZonalLoad {
     IonSegmentButton,
     IonLabel,
     IonSpinner,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklists-zonal.page.html',
   styleUrl: './checklists-zonal.page.scss',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ellipsisVertical } from 'ionicons/icons';
 import { Events } from '../../../platform/events';
 import { UtilProvider } from '../../../services/util.provider';
 import { Rejection, comunicadosHarness, settle } from '../testing/comunicados-harness';
@@ -84,6 +85,21 @@ describe('ComunicadosZonalPage', () => {
     h.text();
     await settle(60);
     expect(h.request.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the three dots on its "Más opciones" button, which opens the sheet', async () => {
+    const h = comunicadosHarness(ComunicadosZonalPage, { user: { jerarquia: 98 } });
+    h.request.routes.set('/comunicados/listar', LISTS);
+    await h.init();
+    const more = (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'ion-buttons[slot="end"] ion-button',
+    )!;
+    const icon = more.querySelector<HTMLIonIconElement>('ion-icon')!.name!;
+    const icons = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    expect(icons?.get(icon)).toBe(ellipsisVertical);
+    more.click();
+    await settle();
+    expect(h.fakes.overlays.actionSheets.last!.buttons.map((b) => b.text)).toEqual(['Sucursales', 'Propios']);
   });
 });
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, signal } from '@angular/core';
 import { MenuController } from '../../../platform/menu-controller';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { DEFAULT_TERMS, DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -11,7 +9,7 @@ import { PropiosComponent } from './propios.component';
 import { TiendasComponent } from './tiendas.component';
 import { ActionSheetController } from '../../../platform/overlay-controllers';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
-import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
+import { MORE_OPTIONS, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /**
  * The communications of zonal and country users: those of their stores (read-only, with their
@@ -39,7 +37,7 @@ export class ComunicadosZonalPage implements OnInit {
   /** The stores list shows whenever the own list does not. */
   readonly showTienda = computed(() => !this.showPropios());
   readonly module = UtilProvider.actualModule;
-  readonly moreOptions: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
+  readonly moreOptions = MORE_OPTIONS;
   sucursales: string = DEFAULT_TERMS.Sucursales;
 
   /** The last list choice, for the whole run. */
@@ -57,7 +55,6 @@ export class ComunicadosZonalPage implements OnInit {
     private actionSheetCtrl: ActionSheetController,
     private menuCtrl: MenuController,
   ) {
-    addIcons({ 'md-more': ellipsisVertical });
     UtilProvider.comunicadosZonalIntent++;
   }
 

@@ -49,7 +49,7 @@ function statistics() {
   };
 }
 
-describe('DashboardPage', { timeout: 20_000 }, () => {
+describe('DashboardPage', () => {
   let fakes: PlatformFakes;
   let request: {
     get: ReturnType<typeof vi.fn>;
@@ -102,15 +102,11 @@ describe('DashboardPage', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(page.dashboard_modules().length).toBeGreaterThan(0));
     await fixture.whenStable();
     // The page body and the cards below the first screen come after drawn frames.
-    // Two cards a frame: a loaded machine draws jsdom's frames late, so the bound is generous.
-    await vi.waitFor(
-      () => {
-        fixture.detectChanges();
-        expect(page.bodyShown()).toBe(true);
-        expect(page.shownCards()).toHaveLength(page.dashboard_modules().length);
-      },
-      { timeout: 10_000 },
-    );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.bodyShown()).toBe(true);
+      expect(page.shownCards()).toHaveLength(page.dashboard_modules().length);
+    });
     const text = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
     return { fixture, page, text };
   }

@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { MockupPage } from '../mockup-page';
-import { type ToolbarButton, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { MORE_OPTIONS, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 /** Design screen that tells of a missing internet connection or GPS; it tests neither. */
 @Component({
@@ -16,9 +14,5 @@ import { type ToolbarButton, PageToolbarComponent } from '../../../components/pa
   styleUrl: './page3.page.scss',
 })
 export class Page3Page extends MockupPage {
-  readonly more: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
-
-  static {
-    addIcons({ 'md-more': ellipsisVertical });
-  }
+  readonly more = MORE_OPTIONS;
 }

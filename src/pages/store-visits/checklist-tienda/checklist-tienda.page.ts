@@ -9,8 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '../../../platform/menu-controller';
 import { LIST_PAGE_FRAME } from '../../../components/list-page-frame/list-page-frame';
 import { showLoading } from '../../../components/loading-indicator';
-import { PageToolbarComponent, type ToolbarButton } from '../../../components/page-toolbar/page-toolbar.component';
-import { MORE_OPTIONS } from '../../../components/visit-toolbar/visit-toolbar.component';
+import { MORE_OPTIONS, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';
 import { LocalNotifications } from '../../../platform/local-notifications';
@@ -112,8 +111,7 @@ type Row = ChecklistListItem | VisitChecklistRecord;
 export class ChecklistTiendaPage implements OnInit, OnDestroy {
   readonly module = UtilProvider.actualModule;
   /** "Más opciones" of the bar: the visit sheet during a visit, else the list's own sheet. */
-  readonly visitSheetButton = MORE_OPTIONS;
-  readonly listSheetButton: ToolbarButton = { icon: 'md-more', label: 'Más opciones' };
+  readonly sheetButton = MORE_OPTIONS;
   checklists: Row[] = [];
   showChecklists: Row[] = [];
   areas: AreaEntry[] = [{ ...ALL_AREAS }, { ...NO_AREA }];

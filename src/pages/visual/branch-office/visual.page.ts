@@ -51,6 +51,7 @@ import { ActionSheetController, LoadingController } from '../../../platform/over
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { CampaignListPage } from './campaign-list-page';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
@@ -136,6 +137,7 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
   readonly isTask = signal(false);
   readonly show_ranking = this.config.show_ranking;
   readonly module = UtilProvider.actualModule;
+  readonly moreOptions = MORE_OPTIONS;
   readonly clientCode = this.config.pro.appId;
   readonly showsType = isRestrictedEdition(this.clientCode);
 

@@ -13,13 +13,13 @@ import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
-import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({
   selector: 'page-ambito-sucursal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReviewNoticeComponent, LinkRowComponent, DatePipe, DateSlashPipe, ...LIST_PAGE_FRAME],
+  imports: [ReviewNoticeComponent, LinkRowComponent, DatePipe, DateSlashPipe, ...REFRESH_LIST_FRAME],
   templateUrl: './ambito-sucursal.page.html',
   host: { '[style]': 'glyphs' },
   styleUrl: './ambito-sucursal.page.scss',

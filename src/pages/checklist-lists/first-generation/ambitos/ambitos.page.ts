@@ -15,7 +15,8 @@ import { LIST_GLYPHS } from '../../list-parts/list-glyphs';
 import { readableColor } from '../../list-parts/readable-color';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { averageColor, checklistSettingFrom, engineListPage, startsAfter } from '../legacy-lists';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 
@@ -29,7 +30,7 @@ export const RANGE_REFUSED = 'La fecha de inicio debe ser menor a la fecha de t√
 @Component({
   selector: 'page-ambitos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateRangeComponent, ...LIST_PAGE_FRAME],
+  imports: [DateRangeComponent, ...REFRESH_LIST_FRAME],
   templateUrl: './ambitos.page.html',
   styleUrl: './ambitos.page.scss',
   host: { '[style]': 'glyphs' },

@@ -19,7 +19,7 @@ import { LinkRowComponent } from '../../list-parts/link-row.component';
 import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
-import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
@@ -36,7 +36,7 @@ export const SEARCH_DELAY_MS = 300;
     ReactiveFormsModule,
     IonToolbar,
     IonSearchbar,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './checklists-sucursal.page.html',
   host: { '[style]': 'glyphs' },

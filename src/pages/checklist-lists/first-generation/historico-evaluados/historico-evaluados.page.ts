@@ -12,7 +12,7 @@ import { unreadEvaluatedPath } from '../../checklist-lists.endpoints';
 import type { ChecklistHistoryData, ChecklistHistoryEntry } from '../../checklist-lists.models';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { finishedDetailParams } from '../legacy-lists';
-import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -26,7 +26,7 @@ export const READ_MARK_FAILED = 'Ocurrió un error al actualizar el estado, por 
 @Component({
   selector: 'page-historico-evaluados',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LegacyHistoryRowComponent, ...LIST_PAGE_FRAME],
+  imports: [LegacyHistoryRowComponent, ...REFRESH_LIST_FRAME],
   templateUrl: './historico-evaluados.page.html',
   styleUrl: './historico-evaluados.page.scss',
 })

@@ -29,7 +29,8 @@ import { entriesOfType } from '../../checklist-lists';
 import { LegacyHistoryRowComponent } from '../legacy-history-row.component';
 import { presentVisitActionSheet } from '../../../../components/visit-action-sheet';
 import { checklistSettingFrom, defaultHistoryPeriod, engineListPage, finishedDetailParams } from '../legacy-lists';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../../components/page-toolbar/page-toolbar.component';
 import { steppedList } from '../../list-parts/stepped-list';
 
 registerChecklistListIcons();
@@ -64,7 +65,7 @@ const TYPE_OPTIONS = [
     IonLabel,
     IonSelect,
     IonSelectOption,
-    ...LIST_PAGE_FRAME,
+    ...REFRESH_LIST_FRAME,
   ],
   templateUrl: './historico.page.html',
   styleUrl: './historico.page.scss',

@@ -9,7 +9,8 @@ import { presentVisitActionSheet } from '../../../../components/visit-action-she
 import { ChecklistPropiosComponent } from './checklist-propios.component';
 import { ChecklistTiendasComponent } from './checklist-tiendas.component';
 import { zonalHubState } from './zonal-hub-state';
-import { LIST_PAGE_FRAME, MORE_OPTIONS } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { MORE_OPTIONS } from '../../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
 
@@ -21,7 +22,7 @@ registerChecklistListIcons();
 @Component({
   selector: 'page-checklist-zonal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChecklistPropiosComponent, ChecklistTiendasComponent, ...LIST_PAGE_FRAME],
+  imports: [ChecklistPropiosComponent, ChecklistTiendasComponent, ...REFRESH_LIST_FRAME],
   template: `
     <ion-header>
       <page-toolbar [heading]="module" [end]="moreOptions" (endTap)="presentActionSheet()"></page-toolbar>

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { registerChecklistListIcons } from '../../list-parts/checklist-list-icons';
-import { LIST_PAGE_FRAME } from '../../list-parts/list-page-frame';
+import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
 
 registerChecklistListIcons();
 
@@ -10,7 +10,7 @@ registerChecklistListIcons();
 @Component({
   selector: 'page-ocacionales',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...LIST_PAGE_FRAME],
+  imports: [...REFRESH_LIST_FRAME],
   template: `
     <ion-header>
       <page-toolbar [heading]="module"></page-toolbar>
