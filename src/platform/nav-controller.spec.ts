@@ -20,6 +20,9 @@ class SamplePage {
   }
 }
 
+@Component({ selector: 'page-other', template: '<p>other</p>' })
+class OtherPage {}
+
 interface FakeView {
   component: Type<unknown>;
   params: Record<string, unknown>;
@@ -74,9 +77,11 @@ describe('NavController', () => {
   let ionNav: FakeIonNav;
   let toasts: FakeOverlayController;
   let loads: number;
+  let otherLoads: number;
 
   beforeEach(() => {
     loads = 0;
+    otherLoads = 0;
     const rows: PageRow[] = [
       {
         name: 'SamplePage',
@@ -84,6 +89,14 @@ describe('NavController', () => {
         load: async () => {
           loads++;
           return SamplePage;
+        },
+      },
+      {
+        name: 'OtherPage',
+        segment: 'other',
+        load: async () => {
+          otherLoads++;
+          return OtherPage;
         },
       },
       { name: 'NotBuiltPage', segment: 'not-built' },
@@ -149,6 +162,32 @@ describe('NavController', () => {
     await nav.setRoot('SamplePage');
     expect(loads).toBe(1);
     expect(toasts.presented).toEqual([]);
+  });
+
+  it('loads pages when the page is idle, one a turn, and stops a list once a newer one is asked for', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const turn = async () => {
+      idle.shift()!();
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
+    try {
+      nav.prefetchWhenIdle(['SamplePage', 'OtherPage']);
+      expect(loads).toBe(0);
+      await turn();
+      expect([loads, otherLoads]).toEqual([1, 0]);
+      expect(idle.length).toBe(1);
+      nav.prefetchWhenIdle(['NotBuiltPage']);
+      await turn(); // the older list's next turn: it stops there
+      await turn(); // the newer list: a page that is not built is left alone
+      expect([loads, otherLoads]).toEqual([1, 0]);
+      expect(toasts.presented).toEqual([]);
+      await turn();
+      expect(idle).toEqual([]);
+      expect(nav.length()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('finds the page of an address only when it is built', () => {

@@ -6,6 +6,15 @@ import { NavParams } from './nav-params';
 import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';
 import { ViewController } from './view-controller';
 
+/**
+ * Runs `run` once the page is idle (within 2 s at the latest); where the browser cannot tell (the
+ * iOS web view), after a short timer.
+ */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 /** The parameter record travels to the page under this key; the page reads it through NavParams. */
 const PARAMS_KEY = '__navParams';
 
@@ -78,6 +87,8 @@ interface IonViewLike {
 @Injectable({ providedIn: 'root' })
 export class NavController extends PageStack {
   private readonly directory = new PageDirectory(inject(PAGE_TABLE));
+  /** Which call of `prefetchWhenIdle` loads pages now. */
+  private idleRun = 0;
   private readonly toasts = inject(ToastController);
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
@@ -199,6 +210,26 @@ export class NavController extends PageStack {
    */
   prefetch(pages: readonly string[]): void {
     for (const page of pages) void this.directory.resolve(page).catch(() => null);
+  }
+
+  /**
+   * Loads the chunks of pages the user may open from where they are (the menu's entries), one page
+   * at a time when the page is idle, so that a later tap does not wait for the page's code to load
+   * and run. A newer list replaces one still being loaded.
+   */
+  prefetchWhenIdle(pages: readonly string[]): void {
+    const run = ++this.idleRun;
+    const queue = [...new Set(pages)];
+    const next = (): void => {
+      if (run !== this.idleRun) return;
+      const page = queue.shift();
+      if (page === undefined) return;
+      void this.directory
+        .resolve(page)
+        .catch(() => null)
+        .then(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   /** Resolves a page to its class; when it is not in this build, says so in a toast and gives null. */

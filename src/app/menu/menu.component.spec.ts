@@ -307,6 +307,24 @@ describe('MenuComponent', () => {
       expect(navCalls().map((c) => c[1])).toEqual(['TermsComponent']);
     });
 
+    it("loads the code of the menu's pages when idle, after the first page of a start and after a sign-in", async () => {
+      store(record({ jerarquia: 10 }));
+      const entries: MenuItem[] = [
+        checklistItem,
+        { ...checklistItem, title: 'Gestor de tareas', page: 'TaskManagerPage', url_prefix: 'taskManager' },
+        { ...checklistItem, title: 'Sin página', page: '', url_prefix: 'nada' },
+      ];
+      vi.spyOn(TestBed.inject(LoadMenuProvider), 'setMenuItems').mockResolvedValue(entries);
+      const menu = create();
+      await menu.onReady();
+      await settle();
+      expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
+      expect(fakes.nav.idlePrefetched).toEqual(['ChecklistTiendaPage', 'TaskManagerPage']);
+      events.publish('loginSuccess', [entries[1]]);
+      await settle();
+      expect(fakes.nav.idlePrefetched).toEqual(['TaskManagerPage']);
+    });
+
     it('opens the first page of a signed-in start once the code of the menu and the dialogs is there', async () => {
       store(record({ jerarquia: 10 }));
       let release!: () => void;

@@ -158,6 +158,8 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
   thisSession: SessionRecord = {};
   readonly menuItems = signal<MenuItem[]>([]);
+  /** Settles once the menu's entries of the latest build are in `menuItems`. */
+  private menuBuilt: Promise<void> = Promise.resolve();
   readonly userData = signal<MenuUserData | null>(null);
   readonly hierarchy = signal<unknown>(undefined);
   readonly versionNumber: string;
@@ -286,10 +288,23 @@ export class MenuComponent implements AfterViewInit, MenuView {
     showCustomToast(this.toastSlot(), data);
   }
 
-  private async buildMenuItems(): Promise<void> {
-    const items = await this.loadMenu.setMenuItems();
-    UtilProvider.menuIntent++;
-    this.menuItems.set(items);
+  private buildMenuItems(): Promise<void> {
+    const built = this.loadMenu.setMenuItems().then((items) => {
+      UtilProvider.menuIntent++;
+      this.menuItems.set(items);
+    });
+    this.menuBuilt = built.catch(() => undefined);
+    return built;
+  }
+
+  /** The code of the menu's pages loads, a page at a time, while the user looks at the first one. */
+  private prefetchMenuPages(): void {
+    const context = this.targetContext(this.thisSession?.usuario);
+    const pages = this.menuItems().flatMap((item) => {
+      const target = menuTarget(item, context);
+      return target.kind === 'root' && typeof target.page === 'string' ? [target.page] : [];
+    });
+    this.navCtrl.prefetchWhenIdle(pages);
   }
 
   /** The stored session, or an empty record; never fails. */
@@ -365,6 +380,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
       if (address) await this.navCtrl.push(address, { ...this.addressQuery, from_update: fromUpdate });
     }
     void this.updateSessionData(record);
+    void this.menuBuilt.then(() => this.prefetchMenuPages());
   }
 
   /**
@@ -421,6 +437,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
     if (setting !== undefined) this.checklistSetting = setting;
     this.showPass.set(!(await this.util.getSettingByName('core_clave_estatica').catch(() => null)));
     await this.setMenuData();
+    this.prefetchMenuPages();
     await this.resendKeptWork();
   }
 

@@ -55,6 +55,13 @@ export class FakeNavController extends PageStack {
     this.prefetched.push(...pages);
   }
 
+  /** The last list asked to be loaded when the page is idle. */
+  idlePrefetched: readonly string[] = [];
+
+  prefetchWhenIdle(pages: readonly string[]): void {
+    this.idlePrefetched = [...pages];
+  }
+
   pageForAddress(): string | undefined {
     return undefined;
   }
