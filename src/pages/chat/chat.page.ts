@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
   type OnDestroy,
   type OnInit,
   inject,
+  afterNextRender,
   signal,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -114,6 +116,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   readonly version = inject(APP_ENVIRONMENT).version;
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
+  private readonly injector = inject(Injector);
   readonly state = signal<ChatHomeState>({ isConnecting: false, isRequesting: false, isOnline: true, rooms: [] });
   readonly session = SessionProvider.state.value;
   users: ChatUser[] = [];
@@ -227,6 +230,10 @@ export class ChatPage implements OnInit, OnDestroy {
     this.patch({ rooms });
     ChatPage.schedule = schedule;
     this.patch({ isRequesting: false });
+    // A room is what opens next from the list: its page's code is fetched once the list is drawn.
+    afterNextRender(() => setTimeout(() => void import('./room/room.page').catch(() => undefined)), {
+      injector: this.injector,
+    });
     this.users = await getContacts(this.request);
     this.readLastMessages(this.rooms);
     const roomId = this.navParams.get('roomId');
