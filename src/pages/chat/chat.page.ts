@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
   type OnDestroy,
   type OnInit,
   inject,
+  afterNextRender,
   signal,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -61,6 +63,9 @@ import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
+/** The chat homes created and not yet destroyed, each by the promise that settles when it goes. */
+const livingHomes = new Set<Promise<void>>();
+
 export interface ChatHomeState {
   isConnecting: boolean;
   isRequesting: boolean;
@@ -111,6 +116,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   readonly version = inject(APP_ENVIRONMENT).version;
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
+  private readonly injector = inject(Injector);
   readonly state = signal<ChatHomeState>({ isConnecting: false, isRequesting: false, isOnline: true, rooms: [] });
   readonly session = SessionProvider.state.value;
   users: ChatUser[] = [];
@@ -124,6 +130,9 @@ export class ChatPage implements OnInit, OnDestroy {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private started = false;
+  private leave!: () => void;
+  /** Settles once this page has gone, and with it the chat service it started. */
+  private readonly gone = new Promise<void>((resolve) => (this.leave = resolve));
   private readonly handlers: Array<[string, (...args: never[]) => void]> = [];
 
   constructor(
@@ -153,7 +162,10 @@ export class ChatPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.patch({ isConnecting: true });
-    await this.util.awaitMs(1000);
+    // A home still on the stack stops the chat service when it goes: this one starts it after that.
+    const before = [...livingHomes];
+    livingHomes.add(this.gone);
+    if (before.length) await Promise.race([Promise.all(before), this.util.awaitMs(1000)]);
     if (this.destroyed) return;
     await this.start();
   }
@@ -164,11 +176,13 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    livingHomes.delete(this.gone);
     for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler as never);
+    let stopped: Promise<unknown> = Promise.resolve();
     if (this.started) {
       this.started = false;
       MesiboProvider.homeRunning = false;
-      this.mesiboPlugin
+      stopped = this.mesiboPlugin
         .stopMesibo()
         .catch((failure: unknown) =>
           this.util.logError(failureText(failure), ChatConfig.errors.stopMesibo.code, this.version),
@@ -177,6 +191,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.subscriptions.forEach((s) => s.unsubscribe());
     if (this.timer) clearInterval(this.timer);
     if (this.searchTimer) clearTimeout(this.searchTimer);
+    void stopped.then(this.leave);
   }
 
   private patch(change: Partial<ChatHomeState>): void {
@@ -191,6 +206,8 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
+    // The room list and the schedule do not depend on the chat service: they are asked for while it starts.
+    const lists = Promise.all([this.getRooms(), this.getSchedule()]);
     const token = this.session.mesiboToken;
     if (token) {
       try {
@@ -209,9 +226,14 @@ export class ChatPage implements OnInit, OnDestroy {
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
       .catch(() => undefined);
     this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
-    this.patch({ rooms: await this.getRooms() });
-    ChatPage.schedule = await this.getSchedule();
+    const [rooms, schedule] = await lists;
+    this.patch({ rooms });
+    ChatPage.schedule = schedule;
     this.patch({ isRequesting: false });
+    // A room is what opens next from the list: its page's code is fetched once the list is drawn.
+    afterNextRender(() => setTimeout(() => void import('./room/room.page').catch(() => undefined)), {
+      injector: this.injector,
+    });
     this.users = await getContacts(this.request);
     this.readLastMessages(this.rooms);
     const roomId = this.navParams.get('roomId');

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, radioButtonOn } from 'ionicons/icons';
 import { APP_CONFIG } from '../../editions/tokens';
 import { Clock } from '../../platform/clock';
+import { MapViews } from '../../platform/map-view';
 import { NavController } from '../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { LocalizaProvider } from '../../services/localiza.provider';
@@ -29,6 +30,7 @@ const [TRUCK_WIDTH, TRUCK_HEIGHT, , , TRUCK_PATH] = faTruck.icon;
 })
 export class VerRutasPage {
   private readonly config = inject(APP_CONFIG);
+  private readonly mapViews = inject(MapViews);
   readonly patents = TruckRoutesData.trucks;
   readonly module = UtilProvider.actualModule;
   readonly online = ONLINE;
@@ -51,6 +53,12 @@ export class VerRutasPage {
     void this.passCrypto();
     void this.menuCtrl.enable(true, 'menu');
     void this.menuCtrl.swipeGesture(false, 'menu');
+  }
+
+  ionViewDidEnter(): void {
+    // A truck opens on a map: the map's code and the truck page's are fetched once the list is on screen.
+    this.mapViews.prepare?.();
+    void import('./detalle-ruta/detalle-ruta.page').catch(() => undefined);
   }
 
   /** Asks for the fixed vehicle's last position; the answer and any failure are dropped, unlogged. */

@@ -55,6 +55,28 @@ describe('RoomPage', () => {
     expect(RoomPage.currentRoomId).toBeNull();
   });
 
+  it.each([
+    ['the read settles', 'read'],
+    ['half a second passes with the read still out', 'pause'],
+  ])('the reading indicator stays until %s', async (_case, first) => {
+    const h = open();
+    let endRead!: () => void;
+    let endPause!: (value: true) => void;
+    vi.spyOn(fakes.plugin, 'readRoomMessages').mockImplementation(
+      () => new Promise((resolve) => (endRead = () => resolve({}))),
+    );
+    fakes.util.awaitMs.mockImplementation(() => new Promise<true>((resolve) => (endPause = resolve)));
+    const reading = () => (h.fixture.nativeElement as HTMLElement).querySelector('[aria-label="Cargando mensajes"]');
+    await h.init();
+    expect(reading()).not.toBeNull();
+    expect(fakes.util.awaitMs).toHaveBeenCalledWith(500);
+    if (first === 'read') endRead();
+    else endPause(true);
+    await settle();
+    h.fixture.detectChanges();
+    expect(reading()).toBeNull();
+  });
+
   it('loads: reads 30 stored messages with read receipts, shows its queue and marks the open room', async () => {
     const h = open();
     fakes.storage.data.set(

@@ -266,11 +266,11 @@ export class RoomPage implements OnInit, OnDestroy {
     // A read that found the chat service unreachable is made again when it comes back.
     this.subscriptions.push(
       this.mesiboPlugin.onConnected().subscribe(() => {
-        if (this.unread) this.readRoomMessages();
+        if (this.unread) void this.readRoomMessages();
       }),
     );
-    this.readRoomMessages();
-    await this.util.awaitMs(500);
+    // The messages read come before the read settles; a read slower than half a second shows what came.
+    await Promise.race([this.readRoomMessages(), this.util.awaitMs(500)]);
     this.isReading = false;
     this.redraw();
     this.scrollToBottom(0);
@@ -379,8 +379,9 @@ export class RoomPage implements OnInit, OnDestroy {
   /** The last read of the room's messages failed. */
   private unread = false;
 
-  readRoomMessages(): void {
-    this.mesiboPlugin
+  /** Reads the next batch of the room's messages; settles, never rejecting, once the read has. */
+  readRoomMessages(): Promise<void> {
+    return this.mesiboPlugin
       .readRoomMessages({
         address: this.room.peer,
         groupId: this.room.groupId,
@@ -389,7 +390,9 @@ export class RoomPage implements OnInit, OnDestroy {
         enableReadReceipt: true,
       })
       .then(
-        () => (this.unread = false),
+        () => {
+          this.unread = false;
+        },
         (failure: unknown) => {
           // Read again once the chat service is reachable (see ngOnInit).
           this.unread = true;
@@ -404,7 +407,7 @@ export class RoomPage implements OnInit, OnDestroy {
     const content = this.content();
     if (!content) return;
     void content.getScrollElement().then((element) => {
-      if (element.scrollTop <= 0) this.readRoomMessages();
+      if (element.scrollTop <= 0) void this.readRoomMessages();
       if (element.scrollTop + element.clientHeight + 200 < element.scrollHeight) this.showScrollToBottom = true;
       else {
         this.showScrollToBottom = false;

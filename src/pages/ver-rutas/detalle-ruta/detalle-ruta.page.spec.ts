@@ -21,7 +21,7 @@ describe('DetalleRutaPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('creates the map on the truck at zoom 13 and closes the indicator at the run after the ready event', async () => {
+  it('creates the map on the truck at zoom 13 and closes the indicator once the map is ready', async () => {
     const h = await open();
     const map = h.maps.last!;
     expect(map.options).toMatchObject({
@@ -30,9 +30,9 @@ describe('DetalleRutaPage', () => {
     });
     expect(h.fakes.overlays.loadings.presented[0]?.message).toBe('Cargando mapa.');
     await vi.advanceTimersByTimeAsync(3400);
-    map.fireReady();
     expect(h.fakes.overlays.loadings.open).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(600);
+    map.fireReady();
+    await settle();
     expect(h.fakes.overlays.loadings.open).toHaveLength(0);
     expect(h.page.mapStatus()).toBe(1);
 
@@ -58,6 +58,27 @@ describe('DetalleRutaPage', () => {
     h.page.onSearchTrucks({ text: 'bcd' });
     expect(marker.infoWindow).toBeNull();
     expect(h.page.offered().map((t) => t.placa)).toEqual([FIRST.placa]);
+  });
+
+  it('a map ready as it is made places the truck and closes the indicator without any later give-up', async () => {
+    const maps = new FakeMapViews();
+    const create = maps.create.bind(maps);
+    vi.spyOn(maps, 'create').mockImplementation(async (element, options) => {
+      const view = await create(element, options);
+      view.fireReady();
+      return view;
+    });
+    const harness = incidentHarness(new ScriptedBackEnd(), { params: { selectedPatent: SIXTH.placa } });
+    TestBed.overrideProvider(MapViews, { useValue: maps });
+    const h = harness.create(DetalleRutaPage);
+    h.fixture.detectChanges();
+    await settle();
+    expect(h.page.mapStatus()).toBe(1);
+    expect(maps.last!.markers).toHaveLength(1);
+    expect(h.fakes.overlays.loadings.open).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(h.page.mapStatus()).toBe(1);
+    expect(h.text()).not.toContain('NO HAY MAPA');
   });
 
   it('gives up at the twelfth run with "NO HAY MAPA", not before', async () => {

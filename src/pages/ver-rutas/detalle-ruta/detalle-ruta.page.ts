@@ -121,20 +121,23 @@ export class DetalleRutaPage implements OnInit, OnDestroy {
     if (!map) return;
     this.map = map;
     this.loading = showLoading(this.loadingCtrl, { message: 'Cargando mapa.' });
-    this.mapSubscription = map.ready.subscribe(() => {
-      this.setTruckPoss();
-      if (this.mapStatus() !== 2) this.mapStatus.set(1);
-    });
     let counter = 0;
     this.check = setInterval(() => {
-      if (this.mapStatus() === 1) {
-        this.endWaiting();
-      } else if (this.mapStatus() === 0 && counter > LAST_RUN) {
+      if (this.mapStatus() === 0 && counter > LAST_RUN) {
         this.endWaiting();
         this.mapStatus.set(2);
       }
       counter++;
     }, CHECK_MS);
+    // The indicator goes once the map is ready: at once when it already is.
+    const ready = map.ready.subscribe(() => {
+      this.setTruckPoss();
+      if (this.mapStatus() === 2) return;
+      this.mapStatus.set(1);
+      this.endWaiting();
+    });
+    if (this.check === null) ready.unsubscribe();
+    else this.mapSubscription = ready;
   }
 
   setTruckPoss(): void {
