@@ -30,6 +30,8 @@ export class LazyLeafletMapViews extends MapViews {
 
   override prepare(): void {
     this.load().catch(() => undefined);
+    // A map shows once its stylesheet is there: that starts coming too.
+    import('./leaflet-map-view').then((m) => m.loadMapStyles()).catch(() => undefined);
   }
 
   private load(): Promise<Pick<MapViews, 'create'>> {

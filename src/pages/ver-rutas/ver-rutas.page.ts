@@ -58,7 +58,7 @@ export class VerRutasPage {
   ionViewDidEnter(): void {
     // A truck opens on a map: the map's code and the truck page's are fetched once the list is on screen.
     this.mapViews.prepare?.();
-    void import('./detalle-ruta/detalle-ruta.page').catch(() => undefined);
+    this.navCtrl.prefetch(['DetalleRutaPage']);
   }
 
   /** Asks for the fixed vehicle's last position; the answer and any failure are dropped, unlogged. */
