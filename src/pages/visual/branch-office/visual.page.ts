@@ -192,10 +192,13 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     this.firebaseAnalyticsProvider.trackView('VisualBranchOffice');
     this.filters.update((f) => ({ ...f, statusRead: this.navParams.get('filter_by_read') ? 2 : 0 }));
     this.requesting.set(true);
-    this.statuses.set(await this.getStatuses());
-    this.requesting.set(false);
+    // The statuses are only needed once the items came: both are asked for at once.
+    const statuses = this.getStatuses().then((list) => {
+      if (!this.destroyed) this.statuses.set(list);
+    });
+    void this.getComponentData(false, false, undefined, statuses);
+    await statuses;
     if (this.destroyed) return;
-    void this.getComponentData(false, false);
     this.events.subscribe(VISUAL_REPORT_POPED, this.onReturn);
   }
 
@@ -208,15 +211,28 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     return this.statusList.load('VisualPage.getStatuses()');
   }
 
-  /** Revisions, items and groups. `afterItems` runs when the items step has ended. */
-  async getComponentData(refreshing: boolean, quiet: boolean, afterItems?: () => void): Promise<void> {
+  /**
+   * Revisions, items and groups. `afterItems` runs when the items step has ended; `statuses`, when
+   * given, is the status list still on its way, which the items wait for.
+   */
+  async getComponentData(
+    refreshing: boolean,
+    quiet: boolean,
+    afterItems?: () => void,
+    statuses?: Promise<void>,
+  ): Promise<void> {
     void this.getRevisions();
-    await this.getVisuals(refreshing, quiet);
+    const session = this.session.getSession().then(
+      (record) => ({ record }),
+      (failure: unknown) => ({ failure }),
+    );
+    await this.getVisuals(refreshing, quiet, statuses);
     afterItems?.();
     let groups: BranchOfficeGroup[];
     try {
-      const record = await this.session.getSession();
-      groups = branchOfficeGroups(record?.usuario?.sucursales_completo);
+      const read = await session;
+      if ('failure' in read) throw read.failure;
+      groups = branchOfficeGroups(read.record?.usuario?.sucursales_completo);
     } catch (failure) {
       if (failure) this.util.logError(failureText(failure), 'VisualPage.getComponentData()', this.environment.version);
       this.requesting.set(false);
@@ -229,7 +245,7 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     this.requesting.set(false);
   }
 
-  async getVisuals(refreshing: boolean, quiet: boolean): Promise<void> {
+  async getVisuals(refreshing: boolean, quiet: boolean, statuses?: Promise<void>): Promise<void> {
     if (!refreshing && !quiet) this.requesting.set(true);
     let answer: unknown;
     try {
@@ -239,6 +255,7 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
       if (isRecord(failure) && failure['message']) void this.util.showToast(LIST_FAILED, 3000);
       return;
     }
+    await statuses;
     if (typeof answer === 'string' && this.util.isJson(answer)) answer = JSON.parse(answer);
     const taken = visualTasks(isRecord(answer) ? answer['data'] : undefined, this.onlyTask());
     if (!taken) {
