@@ -49,6 +49,7 @@ import { PageRefresherComponent } from '../../../components/page-refresher/page-
 import { CampaignListPage } from './campaign-list-page';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
+import { steppedRows } from '../../../components/stepped-rows';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
@@ -58,6 +59,9 @@ const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 700;
 /** Rows of the open group drawn at first, and added each time the list is scrolled to its end. */
 const ROW_STEP = 40;
+/** Rows of a new list drawn at once (more than a screen), then added a few after each drawn frame. */
+const FIRST_ROWS = 8;
+const MORE_ROWS = 8;
 
 /** A choice of one of the filter sheets. */
 interface SheetOption {
@@ -127,6 +131,17 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
   readonly revision = signal<RevisionSummary | null>(null);
   /** How many rows of the open group are drawn; a branch office's thousands of rows come in steps. */
   readonly rowLimit = signal(ROW_STEP);
+  /** The rows within the limit of the open group (the longest one open). */
+  private readonly limitedRows = () =>
+    Math.min(this.rowLimit(), Math.max(0, ...this.branchOffices().map((g) => (g.open ? g.visuals.length : 0))));
+  private readonly steppedRows = steppedRows(this.limitedRows, FIRST_ROWS, MORE_ROWS);
+  /**
+   * How many rows of the open group are drawn now: a new list shows its first screen at once and the
+   * rest of its rows right after, a frame at a time; rows added by scrolling come the same way.
+   */
+  readonly drawnRows = computed(() =>
+    Math.min(this.rowLimit(), Math.max(this.steppedRows(), this.rowLimit() - ROW_STEP)),
+  );
   readonly onlyTask = signal<TypeMode>(0);
   readonly isTask = signal(false);
   readonly show_ranking = this.config.show_ranking;
