@@ -211,4 +211,46 @@ describe('VisualPage', () => {
     h.page.toggleGroup(first);
     expect(shown(h.page)).toEqual([[1], null]);
   });
+
+  it('gives each item its status when the status list answers after the items', async () => {
+    let answerStatuses: (answer: unknown) => void = () => undefined;
+    const h = visualHarness(VisualPage, {
+      active: 'VisualPage',
+      routes: {
+        '/visuales/estados': () => new Promise((done) => (answerStatuses = done)),
+        '/visuales/reportes': ok([item(1), item(2, { estado: 2 })]),
+        '/visuales/revision': ok({ total: 3 }),
+      },
+    });
+    const entered = h.page.ionViewWillEnter();
+    await settle();
+    expect(h.request.post).toHaveBeenCalledWith('/visuales/reportes', {}, true);
+    expect(h.page.requesting()).toBe(true);
+    answerStatuses(ok(STATUSES));
+    await entered;
+    await settle();
+    expect(h.page.requesting()).toBe(false);
+    expect(h.page.visuals.map((v) => v.status_data?.nombre)).toEqual(['Pendiente', 'Implementada']);
+    expect(h.text()).toContain('Estado: Implementada');
+  });
+
+  it('draws a long group a screen first and the rest in steps, keeping drawn rows when scrolled for more', async () => {
+    const h = await opened(Array.from({ length: 100 }, (_, i) => item(i + 1)));
+    const rows = () => {
+      h.fixture.detectChanges();
+      return (h.fixture.nativeElement as HTMLElement).querySelectorAll('.row').length;
+    };
+    const more = () => (h.fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll')!;
+    const first = rows();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(40);
+    await vi.waitFor(() => expect(rows()).toBe(40));
+    expect(more().hasAttribute('disabled') && more().getAttribute('disabled') !== 'false').toBe(false);
+    await h.page.showMoreRows(null);
+    expect(rows()).toBeGreaterThanOrEqual(40);
+    await vi.waitFor(() => expect(rows()).toBe(80));
+    await h.page.showMoreRows(null);
+    await vi.waitFor(() => expect(rows()).toBe(100));
+    expect(h.page.moreRows()).toBe(false);
+  });
 });

@@ -1,17 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -52,6 +49,7 @@ import { PageRefresherComponent } from '../../../components/page-refresher/page-
 import { CampaignListPage } from './campaign-list-page';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
+import { steppedRows } from '../../../components/stepped-rows';
 
 const IMPLEMENT_FAILED = 'No ha sido posible implementar la campaña, intente nuevamente.';
 const LIST_FAILED = 'No ha sido posible obtener la lista de campañas';
@@ -61,6 +59,9 @@ const SCROLL_DELAY_MS = 100;
 const SCROLL_MS = 700;
 /** Rows of the open group drawn at first, and added each time the list is scrolled to its end. */
 const ROW_STEP = 40;
+/** Rows of a new list drawn at once (more than a screen), then added a few after each drawn frame. */
+const FIRST_ROWS = 8;
+const MORE_ROWS = 8;
 
 /** A choice of one of the filter sheets. */
 interface SheetOption {
@@ -106,9 +107,6 @@ const READ_OPTIONS: readonly SheetOption[] = [
     IonSelectOption,
     IonSpinner,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   templateUrl: './visual.page.html',
   styleUrl: './visual.page.scss',
@@ -133,6 +131,17 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
   readonly revision = signal<RevisionSummary | null>(null);
   /** How many rows of the open group are drawn; a branch office's thousands of rows come in steps. */
   readonly rowLimit = signal(ROW_STEP);
+  /** The rows within the limit of the open group (the longest one open). */
+  private readonly limitedRows = () =>
+    Math.min(this.rowLimit(), Math.max(0, ...this.branchOffices().map((g) => (g.open ? g.visuals.length : 0))));
+  private readonly steppedRows = steppedRows(this.limitedRows, FIRST_ROWS, MORE_ROWS);
+  /**
+   * How many rows of the open group are drawn now: a new list shows its first screen at once and the
+   * rest of its rows right after, a frame at a time; rows added by scrolling come the same way.
+   */
+  readonly drawnRows = computed(() =>
+    Math.min(this.rowLimit(), Math.max(this.steppedRows(), this.rowLimit() - ROW_STEP)),
+  );
   readonly onlyTask = signal<TypeMode>(0);
   readonly isTask = signal(false);
   readonly show_ranking = this.config.show_ranking;
@@ -192,10 +201,13 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     this.firebaseAnalyticsProvider.trackView('VisualBranchOffice');
     this.filters.update((f) => ({ ...f, statusRead: this.navParams.get('filter_by_read') ? 2 : 0 }));
     this.requesting.set(true);
-    this.statuses.set(await this.getStatuses());
-    this.requesting.set(false);
+    // The statuses are only needed once the items came: both are asked for at once.
+    const statuses = this.getStatuses().then((list) => {
+      if (!this.destroyed) this.statuses.set(list);
+    });
+    void this.getComponentData(false, false, undefined, statuses);
+    await statuses;
     if (this.destroyed) return;
-    void this.getComponentData(false, false);
     this.events.subscribe(VISUAL_REPORT_POPED, this.onReturn);
   }
 
@@ -208,15 +220,28 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     return this.statusList.load('VisualPage.getStatuses()');
   }
 
-  /** Revisions, items and groups. `afterItems` runs when the items step has ended. */
-  async getComponentData(refreshing: boolean, quiet: boolean, afterItems?: () => void): Promise<void> {
+  /**
+   * Revisions, items and groups. `afterItems` runs when the items step has ended; `statuses`, when
+   * given, is the status list still on its way, which the items wait for.
+   */
+  async getComponentData(
+    refreshing: boolean,
+    quiet: boolean,
+    afterItems?: () => void,
+    statuses?: Promise<void>,
+  ): Promise<void> {
     void this.getRevisions();
-    await this.getVisuals(refreshing, quiet);
+    const session = this.session.getSession().then(
+      (record) => ({ record }),
+      (failure: unknown) => ({ failure }),
+    );
+    await this.getVisuals(refreshing, quiet, statuses);
     afterItems?.();
     let groups: BranchOfficeGroup[];
     try {
-      const record = await this.session.getSession();
-      groups = branchOfficeGroups(record?.usuario?.sucursales_completo);
+      const read = await session;
+      if ('failure' in read) throw read.failure;
+      groups = branchOfficeGroups(read.record?.usuario?.sucursales_completo);
     } catch (failure) {
       if (failure) this.util.logError(failureText(failure), 'VisualPage.getComponentData()', this.environment.version);
       this.requesting.set(false);
@@ -229,7 +254,7 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     this.requesting.set(false);
   }
 
-  async getVisuals(refreshing: boolean, quiet: boolean): Promise<void> {
+  async getVisuals(refreshing: boolean, quiet: boolean, statuses?: Promise<void>): Promise<void> {
     if (!refreshing && !quiet) this.requesting.set(true);
     let answer: unknown;
     try {
@@ -239,6 +264,7 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
       if (isRecord(failure) && failure['message']) void this.util.showToast(LIST_FAILED, 3000);
       return;
     }
+    await statuses;
     if (typeof answer === 'string' && this.util.isJson(answer)) answer = JSON.parse(answer);
     const taken = visualTasks(isRecord(answer) ? answer['data'] : undefined, this.onlyTask());
     if (!taken) {

@@ -24,7 +24,7 @@ function open(params: unknown, post: (body: unknown) => Promise<unknown>) {
     ],
   });
   const fixture = TestBed.createComponent(ModalNoImplementarPage);
-  fixture.componentInstance.ionViewDidEnter();
+  fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   return { page: fixture.componentInstance, fixture, modal, request, util };
 }

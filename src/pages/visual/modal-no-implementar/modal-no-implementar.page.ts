@@ -75,7 +75,7 @@ export class ModalNoImplementarPage {
     private loadingCtrl: LoadingController,
   ) {}
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     if (this.entered) return;
     this.entered = true;
     const model = buildCausasModel(this.navParams.get('params'));

@@ -39,7 +39,7 @@ function record(extra: Partial<VisualReport> = {}): VisualReport {
 
 async function opened(params: Record<string, unknown>, options: HarnessOptions = {}) {
   const h = visualHarness(ShowReportPage, { params, ...options });
-  h.page.ionViewDidEnter();
+  h.page.ngOnInit();
   await settle();
   return h;
 }

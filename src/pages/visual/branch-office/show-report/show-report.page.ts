@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
@@ -52,7 +52,7 @@ export function correctivePhotoOf(response: unknown, parentId: unknown): Correct
   templateUrl: './show-report.page.html',
   styleUrl: './show-report.page.scss',
 })
-export class ShowReportPage extends ReportPage {
+export class ShowReportPage extends ReportPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -77,7 +77,8 @@ export class ShowReportPage extends ReportPage {
     registerVisualIcons();
   }
 
-  ionViewDidEnter(): void {
+  /** The first load starts as soon as the page is created, while its entrance runs. */
+  ngOnInit(): void {
     this.openOnce();
   }
 

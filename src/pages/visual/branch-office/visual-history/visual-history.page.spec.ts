@@ -20,7 +20,7 @@ async function opened(answer: unknown, options: HarnessOptions = {}) {
     routes: { '/visuales/historico': answer },
   });
   h.fakes.clock.set(new Date(2026, 4, 20, 10, 0));
-  h.page.ionViewDidEnter();
+  h.page.ionViewWillEnter();
   await settle();
   return h;
 }

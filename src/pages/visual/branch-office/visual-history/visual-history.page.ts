@@ -62,7 +62,7 @@ export class VisualHistoryPage extends CampaignListPage {
   private loadNumber = 0;
   private started = false;
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     if (this.started) return;
     this.started = true;
     void this.ionViewDidLoad();
