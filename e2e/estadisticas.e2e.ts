@@ -175,8 +175,6 @@ test("back from a zone's branch offices, the zones are no longer narrowed by the
   const zones = scope.getByRole('button', { name: /^Zona / });
   await expect(zones).toHaveCount(3);
   await expect(scope.getByText('48.5%').first()).toBeVisible();
-  // The drill-down's figures may come while it still slides in over the home.
-  await expect(page.locator('page-estadisticas')).toBeHidden();
 
   await choose(page, /^Subgerencias: /, 'Subgerencia Santiago Oriente');
   await expect(zones).toHaveCount(1);

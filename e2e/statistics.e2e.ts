@@ -122,8 +122,6 @@ test('a chain narrows the branch offices of a zone', async ({ page, standin, axe
   await page.getByRole('button', { name: /^Zona Oriente/ }).tap();
   const stores = page.getByRole('button', { name: /^Tienda / }).filter({ visible: true });
   await expect(stores).toHaveCount(4);
-  // The zone's rows may come while its page still slides in over the zones.
-  await expect(page.locator('page-comunicados-details').first()).toBeHidden();
   await page.getByRole('button', { name: /^Cadenas: / }).tap();
   await axe(page);
   await openList(page).getByRole('button', { name: 'Tiendas Express', exact: true }).tap();

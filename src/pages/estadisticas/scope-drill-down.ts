@@ -55,11 +55,7 @@ export abstract class ScopeDrillDownPage extends StatsPage {
     return this.loads.spinning;
   }
 
-  /**
-   * Each entry starts its loads before the page's transition, so that the answer can come while the
-   * page slides in; a screen with work of its own on entry does it first, then calls this.
-   */
-  async ionViewWillEnter(): Promise<void> {
+  async ionViewDidEnter(): Promise<void> {
     const received = this.navParams.get('filters');
     this.paramsFilters = isRecord(received) ? (received as StatisticsFilters) : undefined;
     const active = this.navParams.get('activeFilter');

@@ -85,11 +85,10 @@ export class ComunicadosDetailsPage extends ScopeDrillDownPage implements OnInit
     this.firebaseAnalyticsProvider.trackView('ComunicadosDetailsEstadisticas');
   }
 
-  override ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
     this.lockMenu();
     const name = this.navParams.get('nombreModulo');
     if (name !== undefined && name !== null && name !== '') this.nombreModulo = name;
-    return super.ionViewWillEnter();
   }
 
   async initializeStatistics(): Promise<void> {

@@ -103,9 +103,8 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('VisualDetailsEstadisticas');
   }
 
-  override ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
     this.lockMenu();
-    return super.ionViewWillEnter();
   }
 
   async initializeStatistics(): Promise<void> {
