@@ -96,15 +96,15 @@ export class ArchivosDetailsPage extends StatsPage implements OnInit {
     const received = this.navParams.get('filters');
     // Opened by its address there is no record: the current month and the first entry.
     this.filters = isRecord(received) ? (received as FileStatisticsFilters) : { sucursal_id: null };
-    this.charge = await this.util.getUserCharge();
+    // The charge and the session are read together.
+    const charge = this.util.getUserCharge();
+    const session = this.session.getSession().then(
+      (record) => (isRecord(record?.usuario) ? (record.usuario as Json) : null),
+      () => null,
+    );
+    this.charge = await charge;
     if (!this.filters.from || !this.filters.to) this.currentMonth();
-    let user: Json | null;
-    try {
-      const record = await this.session.getSession();
-      user = isRecord(record?.usuario) ? record.usuario : null;
-    } catch {
-      user = null;
-    }
+    const user: Json | null = await session;
     const own = user?.['sucursales_completo'];
     if (!user || !Array.isArray(own) || own.length === 0) {
       void this.util.showToast(NO_BRANCH_OFFICES, 3000);

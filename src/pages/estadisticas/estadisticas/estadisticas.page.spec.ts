@@ -79,12 +79,43 @@ describe('EstadisticasPage', () => {
     expect(h.page.dashboards.map((c) => c.info)).toEqual([false, {}, {}]);
     expect(h.util.showToast).toHaveBeenCalledTimes(1);
     expect(h.util.showToast).toHaveBeenCalledWith('No hemos podido establecer conexión con el servidor.', 3000);
+    // The cards below the first ones come after drawn frames.
+    await vi.waitFor(() => expect(h.text()).toContain('Archivos descargados'));
     const text = h.text();
     // false is no data: "Refrescar" and the empty text; the failed and empty cards show their bodies.
     expect(text).toContain('Refrescar');
     expect(text).toContain('No tiene checklists asociados');
     expect(text).toContain('Archivos descargados');
     expect(text).not.toContain('No tiene campañas asociadas');
+  });
+
+  it('draws the first cards with the first load and the others after drawn frames; a reload keeps them all', async () => {
+    const modules = ['Checklist', 'Campañas', 'Comunicados', 'Archivos', 'Incidencias'].map((nombre, i) => ({
+      nombre,
+      url_prefix: ['checklist', 'visual', 'com', 'cms', 'incidencia'][i],
+      dashboard: 1,
+    }));
+    const h = statsPageHarness(EstadisticasPage, { user: statsUser({ modulos: modules }) });
+    h.request.getMicroService.mockResolvedValue(structuredClone(FILTERS));
+    const answers = deferred<unknown>();
+    h.request.get.mockReturnValue(answers.promise);
+    h.fixture.detectChanges();
+    await vi.waitFor(() => expect(h.page.dashboards).toHaveLength(5));
+    // Every card is asked for at once, whatever is drawn yet.
+    expect(h.request.get).toHaveBeenCalledTimes(5);
+    const headings = () =>
+      [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('stats-card h2')].map((e) => e.textContent);
+    h.fixture.detectChanges();
+    expect(headings()).toEqual(['Checklist', 'Campañas']);
+    await vi.waitFor(() => {
+      h.fixture.detectChanges();
+      expect(headings()).toEqual(['Checklist', 'Campañas', 'Comunicados', 'Archivos', 'Incidencias']);
+    });
+
+    void h.page.changeDateFilters();
+    await settle();
+    h.fixture.detectChanges();
+    expect(headings()).toHaveLength(5);
   });
 
   it('drops the answers of a load that a newer one replaced', async () => {

@@ -1,7 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { ProgressiveBlocks, blocksOf } from '../../../components/progressive-blocks';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -57,6 +58,9 @@ import type {
 addIcons({ menu, 'ios-arrow-forward': chevronForward });
 
 const LOCK_MS = 1500;
+/** Cards drawn at once on the first load (about a phone screen under the filters), then per drawn frame. */
+const FIRST_CARDS = 2;
+const MORE_CARDS = 2;
 
 /** The narrowing a hierarchy choice hands to `loadSession`: at most one id, under its level. */
 export interface HomeNarrowing {
@@ -96,7 +100,7 @@ const LEVEL_FIELD = { cadena: 'cadenas', subgerencias: 'subgerencias', gerentes:
   templateUrl: './estadisticas.page.html',
   styleUrl: './estadisticas.page.scss',
 })
-export class EstadisticasPage implements OnInit {
+export class EstadisticasPage implements OnInit, OnDestroy {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly clock = inject(Clock);
@@ -117,6 +121,12 @@ export class EstadisticasPage implements OnInit {
   locked_buttons = false;
 
   private readonly cardLoads = new LatestRequest();
+  /**
+   * The first load draws the first cards at once and the others a few after each drawn frame, so
+   * that the cards' requests are not held behind drawing them all; a later load draws them all.
+   */
+  private readonly cardDrawing = new ProgressiveBlocks();
+  private cardsDrawn = false;
 
   readonly hasData = hasData;
   readonly isCardKey = isCardKey;
@@ -203,6 +213,15 @@ export class EstadisticasPage implements OnInit {
     await Promise.all([this.initialize(record), this.getFilters()]);
   }
 
+  ngOnDestroy(): void {
+    this.cardDrawing.stop();
+  }
+
+  /** The cards on screen (see `cardDrawing`). */
+  shownDashboards(): ZonalStatisticsCard[] {
+    return blocksOf(this.dashboards, FIRST_CARDS, MORE_CARDS).slice(0, this.cardDrawing.shown()).flat();
+  }
+
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(true, 'menu');
     this.module = 'Estadísticas';
@@ -253,6 +272,10 @@ export class EstadisticasPage implements OnInit {
     const ticket = this.cardLoads.begin();
     const cards = dashboardCards(user.modulos);
     this.dashboards = cards;
+    const blocks = blocksOf(cards, FIRST_CARDS, MORE_CARDS).length;
+    if (this.cardsDrawn) this.cardDrawing.showAll(blocks);
+    else this.cardDrawing.start(blocks);
+    this.cardsDrawn = true;
     this.redraw();
     try {
       const filters = this.filters;
