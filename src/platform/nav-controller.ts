@@ -3,17 +3,9 @@ import { ToastController } from './overlay-controllers';
 import { AngularDelegate } from './ionic-common';
 import type { BackButtonEvent, FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { NavParams } from './nav-params';
+import { whenIdle } from './next-task';
 import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';
 import { ViewController } from './view-controller';
-
-/**
- * Runs `run` once the page is idle (within 2 s at the latest); where the browser cannot tell (the
- * iOS web view), after a short timer.
- */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 /** The parameter record travels to the page under this key; the page reads it through NavParams. */
 const PARAMS_KEY = '__navParams';

@@ -30,3 +30,12 @@ export function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
   else setTimeout(run, 16);
 }
+
+/**
+ * Runs `run` once the page is idle (within 2 s at the latest); where the browser cannot tell (the
+ * iOS web view), after a short timer.
+ */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 200);
+}

@@ -23,6 +23,7 @@ import {
   Title,
   Tooltip,
 } from 'chart.js';
+import { whenIdle } from '../../platform/next-task';
 import { type ChartSpec, toChartConfig } from './chart-spec';
 
 Chart.register(
@@ -37,6 +38,19 @@ Chart.register(
   Title,
   Tooltip,
 );
+
+let numbersWarmed = false;
+
+/**
+ * Formats a number once when the page is idle. The browser's first number format loads its locale
+ * data, a long task on a slow phone, and chart.js formats every axis label with one: done ahead,
+ * a chart that comes into view later draws without that wait.
+ */
+function warmNumberFormat(): void {
+  if (numbersWarmed) return;
+  numbersWarmed = true;
+  whenIdle(() => new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0));
+}
 
 /**
  * Draws a chart description (column, pie or doughnut); a new description draws the chart again.
@@ -68,6 +82,7 @@ export class ChartComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     if (!this.near()) {
+      warmNumberFormat();
       const observer = new IntersectionObserver(
         (entries) => {
           if (!entries.some((entry) => entry.isIntersecting)) return;
