@@ -37,7 +37,10 @@ async function opened(
 
 describe('EstadisticasPage', () => {
   beforeEach(() => SessionProvider.state.next({ ...initialSessionState(), settings: [CARGOS] as never }));
-  afterEach(() => SessionProvider.state.next(initialSessionState()));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    SessionProvider.state.next(initialSessionState());
+  });
 
   it('requests a card per dashboard module with the period, the zone and the chosen branch office', async () => {
     const h = await opened({
@@ -95,6 +98,9 @@ describe('EstadisticasPage', () => {
       url_prefix: ['checklist', 'visual', 'com', 'cms', 'incidencia'][i],
       dashboard: 1,
     }));
+    // Frames are drawn only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const h = statsPageHarness(EstadisticasPage, { user: statsUser({ modulos: modules }) });
     h.request.getMicroService.mockResolvedValue(structuredClone(FILTERS));
     const answers = deferred<unknown>();
@@ -107,6 +113,8 @@ describe('EstadisticasPage', () => {
       [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('stats-card h2')].map((e) => e.textContent);
     h.fixture.detectChanges();
     expect(headings()).toEqual(['Checklist', 'Campañas']);
+    vi.unstubAllGlobals();
+    for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {
       h.fixture.detectChanges();
       expect(headings()).toEqual(['Checklist', 'Campañas', 'Comunicados', 'Archivos', 'Incidencias']);
