@@ -1,4 +1,5 @@
 import type { LoadingController } from '../../platform/overlay-controllers';
+import { showLoading } from '../../components/loading-indicator';
 import type { ApiResponse } from '../../services/request.models';
 import { failureMessage, sameValue } from '../../services/visit-memory/visit-ids';
 
@@ -10,7 +11,8 @@ interface Toasts {
 /**
  * One read of the visit history pages under a loading indicator: an answer with code 200 goes to
  * `use` (an error there changes nothing more), another code shows its message in a toast, and a
- * failure shows its message, when it has one; the indicator always closes.
+ * failure shows its message, when it has one; the indicator always closes. The request goes out at
+ * once, while the indicator is still coming up.
  */
 export async function loadHistory<T>(
   loadingCtrl: LoadingController,
@@ -19,8 +21,7 @@ export async function loadHistory<T>(
   send: () => Promise<ApiResponse<T>>,
   use: (answer: ApiResponse<T>) => void,
 ): Promise<void> {
-  const loading = await loadingCtrl.create({ message });
-  await loading.present();
+  const loading = showLoading(loadingCtrl, { message });
   try {
     const answer = await send();
     try {
@@ -33,5 +34,5 @@ export async function loadHistory<T>(
     const text = failureMessage(failure);
     if (text) void util.showToast(text, 3000);
   }
-  await loading.dismiss();
+  await loading.close();
 }

@@ -1,4 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { showLoading } from '../../../components/loading-indicator';
 import {
   ChangeDetectorRef,
   Component,
@@ -346,8 +347,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   async getPreguntas(checklistId: Id, ambitoId: Id): Promise<void> {
     this.lockSave();
     if (!this.isOnTop(['DetallePage', 'AmbitoPage'])) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo detalles' });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo detalles' });
     try {
       const path = withQuery(LegacyChecklistEndpoints.get.preguntas, {
         ambito_id: ambitoId,
@@ -373,7 +373,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     } catch (failure) {
       if (failureMessage(failure)) await this.util.showAlert('Atención', SUPPORT_TEXT);
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading.close();
     }
     this.saveQuestionsStatus();
     this.refresh();

@@ -7,7 +7,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -168,14 +167,13 @@ export class SubcheckboxVisitaDirectiveComponent {
 /** The radio list of an alternative's sub-question (store visit). */
 @Component({
   selector: 'subradio-visita-directive',
-  imports: [IonItem, IonRadio, IonRadioGroup],
+  imports: [IonRadio, IonRadioGroup],
+  styleUrl: './item-row.scss',
   template: `@let alternatives = subAlternatives();
     @if (alternatives.length > 0) {
       @for (sub of alternatives; track $index) {
         <ion-radio-group [value]="isOne(sub['checked']) ? 'on' : null">
-          <ion-item>
-            <ion-radio value="on" (click)="choose(alternatives, sub)">{{ sub['nombre'] }}</ion-radio>
-          </ion-item>
+          <ion-radio class="item-row" value="on" (click)="choose(alternatives, sub)">{{ sub['nombre'] }}</ion-radio>
         </ion-radio-group>
       }
     }`,
@@ -238,7 +236,6 @@ export class AlternativeExtraComponent {
 @Component({
   selector: 'radio-checklist-directive',
   imports: [
-    IonItem,
     IonLabel,
     IonRadio,
     IonRadioGroup,
@@ -315,7 +312,6 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
 @Component({
   selector: 'checkbox-checklist-directive',
   imports: [
-    IonItem,
     IonCheckbox,
     NgComponentOutlet,
     SubradioVisitaDirectiveComponent,

@@ -1,4 +1,5 @@
 import { DatePipe } from '@angular/common';
+import { showLoading } from '../../../components/loading-indicator';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, inject } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -234,13 +235,12 @@ export class AmbitoPage implements OnInit {
     // The navigation stack changes only after a page's entry events, so "on top" is this page's own
     // state between its entry and its leave.
     if (!this.shown || checklistId === undefined || checklistId === null) return;
-    const loading = await this.loadingCtrl.create({ message: LOADING_TEXT });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: LOADING_TEXT });
     let answer: ApiResponse<OverviewChecklist | null>;
     try {
       answer = await this.request.get(withId(LegacyChecklistEndpoints.get.asignacion, checklistId), true);
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       const message = failureMessage(failure);
       if (message) await this.util.showAlert('Atención', message);
       return;
@@ -260,21 +260,20 @@ export class AmbitoPage implements OnInit {
       this.ready = true;
     }
     this.signatureImg = this.localStore.getItem(signatureKey(this.checklist_id));
-    await loading.dismiss();
+    await loading.close();
     this.redraw();
   }
 
   // Visit
 
   async getDatafromMemory(checklistId: VisitId | undefined): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: LOADING_TEXT });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: LOADING_TEXT });
     try {
       await this.loadVisit(checklistId);
     } catch (failure) {
       await this.util.showAlert('Atención', failureMessage(failure) ?? OFFLINE_ERROR_TEXT);
     } finally {
-      await loading.dismiss();
+      await loading.close();
       this.redraw();
     }
   }

@@ -52,8 +52,11 @@ describe('VisitaDetallePage', () => {
     expect(text).not.toContain('Tipo cinco');
     expect(text).toContain('Vidrios');
     expect(text).toContain('Avisado');
-    const groups = (h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-radio-group');
-    expect((groups[0] as HTMLElement & { value: unknown }).value).toBe('52');
+    const radios = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[role="radio"]')];
+    expect(radios.map((r) => [r.textContent?.trim(), r.getAttribute('aria-checked')])).toEqual([
+      ['Limpia', 'false'],
+      ['Sucia', 'true'],
+    ]);
     expect(h.page.respuestasPorUnir).toEqual([]);
   });
 

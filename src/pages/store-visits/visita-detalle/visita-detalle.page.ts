@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -26,9 +23,9 @@ const filled = (value: unknown) => present(value) && value !== '';
 @Component({
   selector: 'visita-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeImageUrlPipe, PhotoCarouselComponent, IonRadioGroup, IonRadio, IonCheckbox, ...VISIT_PAGE_FRAME],
+  imports: [SafeImageUrlPipe, PhotoCarouselComponent, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
-  styleUrl: '../history-pages.scss',
+  styleUrls: ['../history-pages.scss', './visita-detalle.page.scss'],
 })
 export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;

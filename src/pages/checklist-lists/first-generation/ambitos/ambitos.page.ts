@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { showLoading } from '../../../../components/loading-indicator';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 import { Clock } from '../../../../platform/clock';
 import { NavController } from '../../../../platform/nav-controller';
@@ -105,11 +106,10 @@ export class AmbitosPage implements OnInit {
   async getInfo(): Promise<void> {
     const path = this.buildParams();
     if (path === null) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo Ámbitos' });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo Ámbitos' });
     try {
       const answer = await this.request.get<ApiResponse<ComparatorData>>(path, true);
-      await loading.dismiss();
+      await loading.close();
       const data = answer?.data;
       if (!data || typeof data !== 'object') return;
       this.cabeceras = data.cabeceras;
@@ -122,7 +122,7 @@ export class AmbitosPage implements OnInit {
       }
       this.promedios = rows;
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(COMPARATOR_FAILED, 3000);
     } finally {
       this.cdr.markForCheck();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit } from '@angular/core';
+import { showLoading } from '../../../../components/loading-indicator';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { NavController } from '../../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
@@ -57,17 +58,16 @@ export class HistoricoEvaluadosPage implements OnInit {
   }
 
   async getHistorics(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo historicos' });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo historicos' });
     try {
       const answer = await this.request.get<ApiResponse<ChecklistHistoryData>>(unreadEvaluatedPath(), false);
-      await loading.dismiss();
+      await loading.close();
       const data = answer?.data;
       if (data && typeof data === 'object') {
         this.checklists = Array.isArray(data.checklist) ? data.checklist.filter((e) => e && typeof e === 'object') : [];
       }
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(EVALUATED_FAILED, 3000);
     }
     this.cdr.markForCheck();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnInit, signal } from '@angular/core';
+import { showLoading } from '../../../../components/loading-indicator';
 import { ActionSheetController, AlertController, LoadingController } from '../../../../platform/overlay-controllers';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -177,14 +178,13 @@ export class HistoricoPage implements OnInit {
 
   async getFilterHistorics(): Promise<void> {
     if (!this.onTop) return;
-    const loading = await this.loadingCtrl.create({ message: 'Obteniendo historicos' });
-    await loading.present();
+    const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo historicos' });
     const path = this.buildParams();
     this.showChecklists = [];
     this.redraw();
     try {
       const answer = await this.request.get<ApiResponse<ChecklistHistoryData>>(path, true);
-      await loading.dismiss();
+      await loading.close();
       const data = answer?.data;
       if (data && typeof data === 'object') {
         this.statusFilter = { evaluable: null };
@@ -193,7 +193,7 @@ export class HistoricoPage implements OnInit {
         this.evaluados = data.evaluados;
       }
     } catch (failure) {
-      await loading.dismiss();
+      await loading.close();
       if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(HISTORY_LOAD_FAILED, 3000);
     }
     this.redraw();

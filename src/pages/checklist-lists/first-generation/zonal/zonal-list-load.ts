@@ -1,4 +1,5 @@
 import type { LoadingController } from '../../../../platform/overlay-controllers';
+import { showLoading } from '../../../../components/loading-indicator';
 import type { ApiResponse } from '../../../../services/request.models';
 import type { RequestProvider } from '../../../../services/request.provider';
 import type { UtilProvider } from '../../../../services/util.provider';
@@ -14,19 +15,18 @@ export async function loadZonalList(
   loadingCtrl: LoadingController,
   util: UtilProvider,
 ): Promise<ZonalListData | undefined> {
-  const loading = await loadingCtrl.create({ message: 'Obteniendo checklist' });
-  await loading.present();
+  const loading = showLoading(loadingCtrl, { message: 'Obteniendo checklist' });
   try {
     const answer = await request.post<ApiResponse<ZonalListData>>(
       ZonalChecklistEndpoints.listaChecklistZonal,
       undefined,
       true,
     );
-    await loading.dismiss();
+    await loading.close();
     const data = answer?.data;
     return data && typeof data === 'object' ? data : undefined;
   } catch (failure) {
-    await loading.dismiss();
+    await loading.close();
     const message = (failure as { message?: unknown } | null)?.message;
     if (typeof message === 'string' && message) await util.showToast(message, 3000);
     return undefined;
