@@ -248,6 +248,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
   // Lifecycle
 
   async ngOnInit(): Promise<void> {
+    // The screen is there for its map: the map's code is fetched (and run) while the settings, the
+    // position and the stores are read, not in the task that then draws the map.
+    this.mapViews.prepare?.();
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
@@ -284,8 +287,6 @@ export class MapVisitPage implements OnInit, OnDestroy {
     const hasFix = fix.latitude !== null && fix.longitude !== null;
     if (hasFix || !this.params.stopFlow) this.firstCheckinRead = this.checkin.getOpenCheckin();
     const stores = this.getBranchOfficesPaginated();
-    // The map's code is fetched while the stores are on their way.
-    if (hasFix || !this.params.stopFlow) this.mapViews.prepare?.();
     this.isNextPage = await stores;
 
     // The indicator stays until the stores are drawn (or the map's own indicator takes over).

@@ -54,7 +54,7 @@ import {
   getVisitStatusMessage,
   moduleNamed,
 } from './branch-office-list';
-import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME, pullableLater } from '../list-parts/refresh-list-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
@@ -128,6 +128,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   private readonly countdowns = new Countdowns(() => this.clock.date());
   /** Raised by every countdown tick, so that the rows redraw their times. */
   readonly ticks = this.countdowns.ticks;
+  readonly pullable = pullableLater();
   private stateSubscription?: Subscription;
   /** Between entering and leaving: the comparator of `lean` opens only over this page. */
   private onTop = true;
@@ -168,13 +169,28 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
     // Ids from the address or a caller go into request bodies only as whole numbers.
     this.branchOfficeId = wholeId(params.branchOfficeId);
     this.checkinId = wholeId(params.checkinId);
-    this.session = await this.sessionProvider.getSession().catch(() => null);
-    const words = await this.dictionary.getDictionary().catch(() => null);
+    this.stateSubscription = this.checklistState.subscribe((flag) => {
+      if (flag === true && !this.requesting) void this.refreshChecklists();
+    });
+    void this.getCustomStatusColor();
+    // The lists are asked for at once; the stored session, words and menu are read meanwhile.
+    await Promise.all([this.readNames(), this.getChecklists()]);
+    this.requesting = false;
+    this.redraw();
+  }
+
+  /** The session, the dictionary's words and the page's title from the menu's modules. */
+  private async readNames(): Promise<void> {
+    const [session, words, { modules }] = await Promise.all([
+      this.sessionProvider.getSession().catch(() => null),
+      this.dictionary.getDictionary().catch(() => null),
+      this.loadMenuProvider.getModulesAndHierarchy(),
+    ]);
+    this.session = session;
     if (words) {
       this.diccChecklist = words.Checklist;
       this.diccChecklists = words.Checklists;
     }
-    const { modules } = await this.loadMenuProvider.getModulesAndHierarchy();
     const name = moduleNamed(modules, this.visitMode ? ['visita', 'control'] : ['checklist']);
     if (name !== null) {
       this.moduleName = name;
@@ -182,13 +198,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
     } else {
       this.moduleName = this.diccChecklist;
     }
-    this.redraw();
-    this.stateSubscription = this.checklistState.subscribe((flag) => {
-      if (flag === true && !this.requesting) void this.refreshChecklists();
-    });
-    void this.getCustomStatusColor();
-    await this.getChecklists();
-    this.requesting = false;
     this.redraw();
   }
 
@@ -270,16 +279,18 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Loads both lists of the mode, one after the other, and puts them in place. A list whose request
+   * Loads both lists of the mode, asked for together, and puts them in place. A list whose request
    * failed keeps what the page showed before (the first load then shows none).
    */
   async getChecklists(): Promise<void> {
-    const list = await this.listAnswer(() =>
-      this.visitMode
-        ? this.branchOfficeListRequest()
-        : this.requestProvider.get<ApiResponse<ChecklistListData>>(ChecklistEndpoints.newApi.get.checklists, true),
-    );
-    const occasionals = await this.catalogueAnswer(this.visitMode);
+    const [list, occasionals] = await Promise.all([
+      this.listAnswer(() =>
+        this.visitMode
+          ? this.branchOfficeListRequest()
+          : this.requestProvider.get<ApiResponse<ChecklistListData>>(ChecklistEndpoints.newApi.get.checklists, true),
+      ),
+      this.catalogueAnswer(this.visitMode),
+    ]);
     if (this.closed) return;
     if (list.checklists !== null) {
       this.countdowns.stop(this.checklists.list);

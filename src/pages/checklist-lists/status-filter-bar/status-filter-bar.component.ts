@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { STATUS_CHIPS, type StatusColors, statusCodeColor } from '../checklist-status';
-import { registerChecklistListIcons } from '../list-parts/checklist-list-icons';
 import { readableColor } from '../list-parts/readable-color';
-
-registerChecklistListIcons();
+import { statusGlyph } from '../list-parts/status-icons';
 
 /**
  * The five status chips under a checklist list ("Enviado", "Completo", "Incompleto", "Sin
- * contestar", "Fuera de horario"), each in its status colour; the selected one on light grey.
+ * contestar", "Fuera de horario"), each in its status colour; the selected one on light grey. A
+ * chip's glyph is a plain element masked with the icon's picture, drawn like the icon element, so
+ * that opening a list builds no icon element for the bar.
  */
 @Component({
   selector: 'status-filter-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     <p class="filter-title">{{ title() }}</p>
     <div class="chips" role="group" [attr.aria-label]="title()">
@@ -26,7 +24,12 @@ registerChecklistListIcons();
           [attr.aria-pressed]="selected() === chip.code"
           (click)="chipTap.emit(chip.code)"
         >
-          <ion-icon [name]="chip.icon" [style.color]="colorOf(chip.code)" aria-hidden="true"></ion-icon>
+          <span
+            class="glyph"
+            [style.--glyph]="glyph(chip.icon)"
+            [style.color]="colorOf(chip.code)"
+            aria-hidden="true"
+          ></span>
           <small [style.color]="color">{{ chip.label }}</small>
         </button>
       }
@@ -65,8 +68,13 @@ registerChecklistListIcons();
     .chip.selected {
       background: #d3d3d3;
     }
-    ion-icon {
+    .glyph {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
       font-size: 1.4em;
+      background: currentColor;
+      mask: var(--glyph) center / contain no-repeat;
     }
     small {
       font-size: 0.7em;
@@ -82,6 +90,7 @@ export class StatusFilterBarComponent {
 
   readonly chips = STATUS_CHIPS;
   readonly readable = readableColor;
+  readonly glyph = statusGlyph;
 
   colorOf(code: number): string {
     return statusCodeColor(this.colors(), code);

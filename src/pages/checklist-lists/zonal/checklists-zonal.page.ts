@@ -31,7 +31,7 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
-import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME, pullableLater } from '../list-parts/refresh-list-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
@@ -81,6 +81,7 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
   private readonly countdowns = new Countdowns(() => this.clock.date());
   /** Raised by every countdown tick, so that the rows redraw their times. */
   readonly ticks = this.countdowns.ticks;
+  readonly pullable = pullableLater();
   private stateSubscription?: Subscription;
   private closed = false;
 
@@ -96,15 +97,19 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    const words = await this.dictionary.getDictionary().catch(() => null);
-    if (words) this.diccChecklists = words.Checklists;
-    this.session = await this.sessionProvider.getSession().catch(() => null);
-    this.cdr.markForCheck();
     this.requesting.set(true);
     this.stateSubscription = this.checklistState.subscribe((flag) => {
       if (flag === true && !this.requesting()) void this.refreshChecklists();
     });
-    await this.applyLoad(await this.getChecklists());
+    // The lists are asked for at once; the stored words and session are read meanwhile.
+    const [words, session, load] = await Promise.all([
+      this.dictionary.getDictionary().catch(() => null),
+      this.sessionProvider.getSession().catch(() => null),
+      this.getChecklists(),
+    ]);
+    if (words) this.diccChecklists = words.Checklists;
+    this.session = session;
+    await this.applyLoad(load);
     this.requesting.set(false);
   }
 
@@ -116,9 +121,13 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     this.countdowns.close();
   }
 
-  /** The listing, then the occasional catalogue; a failed request gives null for its lists. */
+  /** The listing and the occasional catalogue, asked for together; a failed request gives null for its lists. */
   async getChecklists(): Promise<ZonalLoad> {
-    const load: ZonalLoad = { own: [], all: [], occasionals: [] };
+    const [listing, occasionals] = await Promise.all([this.listing(), this.catalogue()]);
+    return { ...listing, occasionals };
+  }
+
+  private async listing(): Promise<Pick<ZonalLoad, 'own' | 'all'>> {
     try {
       const answer = await this.request.post<ApiResponse<ZonalListData>>(
         ChecklistEndpoints.newApi.post.allChecklists,
@@ -126,32 +135,31 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
         true,
       );
       const data = answer?.data;
-      if (data && typeof data === 'object') {
-        const own = Array.isArray(data.propios) ? data.propios.filter((i) => i && typeof i === 'object') : [];
-        for (const item of own) {
-          item.statusData = getChecklistStatus(item);
-          item.remainingTime = '';
-        }
-        load.own = own;
-        load.all = Array.isArray(data.tiendas) ? data.tiendas.filter((s) => s && typeof s === 'object') : [];
+      if (!data || typeof data !== 'object') return { own: [], all: [] };
+      const own = Array.isArray(data.propios) ? data.propios.filter((i) => i && typeof i === 'object') : [];
+      for (const item of own) {
+        item.statusData = getChecklistStatus(item);
+        item.remainingTime = '';
       }
+      return { own, all: Array.isArray(data.tiendas) ? data.tiendas.filter((s) => s && typeof s === 'object') : [] };
     } catch (failure) {
       this.report(failure);
       await this.util.showToast(ZONAL_LIST_FAILED, 3000);
-      load.own = null;
-      load.all = null;
+      return { own: null, all: null };
     }
+  }
+
+  private async catalogue(): Promise<OccasionalChecklist[] | null> {
     try {
       const answer = await this.request.get<ApiResponse<OccasionalChecklist[]>>(
         ChecklistEndpoints.newApi.get.occasionals,
         true,
       );
-      load.occasionals = Array.isArray(answer?.data) ? answer.data : [];
+      return Array.isArray(answer?.data) ? answer.data : [];
     } catch (failure) {
       this.report(failure);
-      load.occasionals = null;
+      return null;
     }
-    return load;
   }
 
   /** Puts a load in place; a list whose request failed keeps what was shown, with its timers. */

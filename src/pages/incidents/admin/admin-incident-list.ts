@@ -4,6 +4,7 @@ import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import type { AppEnvironmentRecord } from '../../../editions/types';
 import { Events } from '../../../platform/events';
+import { afterNextFrame } from '../../../platform/next-task';
 import { NavController } from '../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
@@ -75,6 +76,11 @@ export abstract class AdminIncidentList {
   readonly all = { value: NO_CHOICE, label: 'Todas' };
   /** False until the first load has brought what the screen shows (or failed). */
   readonly ready = signal(false);
+  /**
+   * The pull-to-refresh, out of sight until pulled, is built a frame after the list is drawn, so
+   * that the frame that shows the list does not also build it.
+   */
+  readonly pullable = signal(false);
 
   protected readonly onReload = () => void this.reload();
 
@@ -98,7 +104,7 @@ export abstract class AdminIncidentList {
     const filters = await this.getFilters();
     if (!filters) {
       void util.showAlert('Atención', LIST_FAILED);
-      this.ready.set(true);
+      this.setReady();
       await loading.close();
       return false;
     }
@@ -111,9 +117,14 @@ export abstract class AdminIncidentList {
     this.priorities.set(listOf(filters.prioridades));
     this.statuses.set(listOf(filters.estados));
     this.setIncidents(list);
-    this.ready.set(true);
+    this.setReady();
     for (const event of this.kind.reloadEvents) events.subscribe(event, this.onReload);
     return true;
+  }
+
+  private setReady(): void {
+    this.ready.set(true);
+    afterNextFrame(() => this.pullable.set(true));
   }
 
   protected stopListening(): void {

@@ -4,6 +4,7 @@ import {
   Rejection,
   ScriptedBackEnd,
   alertsOf,
+  cardsShown,
   entries,
   incidentHarness,
   loadingDone,
@@ -22,6 +23,7 @@ async function open(server = backEnd(), params: Record<string, unknown> = {}) {
   h.fixture.detectChanges();
   await loadingDone(h.fakes);
   await settle();
+  await cardsShown(h);
   return h;
 }
 

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { afterNextFrame } from '../../../platform/next-task';
 
 /** An option of a choice: a text (its own value), or a record with `id` and `nombre`. */
 export type ChoiceEntry = string | { id?: unknown; nombre?: unknown };
@@ -15,7 +16,9 @@ export interface FirstChoice {
 /**
  * One labelled single choice of the incident screens, on a row of its own: a pop-over list, or a
  * dialog with "OK" and a cancel button. Entries show their `nombre` and carry their `id` (or their
- * `nombre`, with `valueField` "nombre").
+ * `nombre`, with `valueField` "nombre"). While the value is that of the first option, the select
+ * shows that option alone, and the entries' options, out of sight until the select opens, are built
+ * a frame later: a screen of several selects then opens without building all their options at once.
  */
 @Component({
   selector: 'choice-select',
@@ -37,7 +40,7 @@ export interface FirstChoice {
         @if (first(); as option) {
           <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
         }
-        @for (option of options(); track $index) {
+        @for (option of drawnOptions(); track $index) {
           <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
         }
       </ion-select>
@@ -58,6 +61,7 @@ export class ChoiceSelectComponent {
   readonly labelPlacement = input<'start' | 'stacked'>('start');
   readonly disabled = input(false);
   readonly changed = output<unknown>();
+  private readonly framed = signal(false);
 
   readonly options = computed(() =>
     this.entries().map((entry) =>
@@ -66,4 +70,13 @@ export class ChoiceSelectComponent {
         : { value: this.valueField() === 'nombre' ? entry.nombre : entry.id, label: String(entry.nombre ?? '') },
     ),
   );
+
+  readonly drawnOptions = computed(() => {
+    const first = this.first();
+    return this.framed() || !first || this.value() !== first.value ? this.options() : [];
+  });
+
+  constructor() {
+    afterNextFrame(() => this.framed.set(true));
+  }
 }

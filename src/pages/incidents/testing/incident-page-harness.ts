@@ -207,6 +207,11 @@ export function textOf(element: Element): string {
   return pieces.join(' ').replace(/\s+/g, ' ').trim();
 }
 
+/** Waits until an administrator's list shows its cards or its empty line (a frame after its selectors). */
+export async function cardsShown(page: { text(): string }): Promise<void> {
+  await vi.waitFor(() => expect(page.text()).toMatch(/N° \d|No se encontraron resultados/));
+}
+
 /** Lets the page's pending promise chains run. */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();

@@ -1,4 +1,4 @@
-import { FILTERS, ScriptedBackEnd, entries, incidentHarness, loadingDone, settle } from '../testing';
+import { FILTERS, ScriptedBackEnd, cardsShown, entries, incidentHarness, loadingDone, settle } from '../testing';
 import { IncidentsZonalPage } from './incidents-zonal.page';
 
 function backEnd(list: unknown = { data: entries() }): ScriptedBackEnd {
@@ -12,6 +12,7 @@ async function open(server = backEnd()) {
   h.fixture.detectChanges();
   await loadingDone(h.fakes);
   await settle();
+  await cardsShown(h);
   return h;
 }
 

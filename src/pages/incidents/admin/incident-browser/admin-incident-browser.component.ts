@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
+import { afterNextFrame } from '../../../../platform/next-task';
 import { ChoiceSelectComponent, type ChoiceEntry } from '../../choice-select/choice-select.component';
 import type { AdminIncidentChoices } from '../../incidents.models';
 import type { AdminIncidentList } from '../admin-incident-list';
@@ -19,7 +20,8 @@ const LABELS: Record<AdminListSelector, string> = {
 /**
  * The body of an administrator's incident list: its heading, the selectors it narrows the list by,
  * in the order given, each starting at "Todas" (the sub-service one only while the chosen service
- * has sub-services), and the incident cards.
+ * has sub-services), and the incident cards. The cards come a frame after the selectors, so that
+ * the frame building the selectors' framework components is not also the one building the cards.
  */
 @Component({
   selector: 'admin-incident-browser',
@@ -44,7 +46,9 @@ const LABELS: Record<AdminListSelector, string> = {
       }
     </ion-list>
 
-    <admin-incident-cards [incidents]="page.shown()" (opened)="page.showIncident($event)"></admin-incident-cards>
+    @if (cardsDrawn()) {
+      <admin-incident-cards [incidents]="page.shown()" (opened)="page.showIncident($event)"></admin-incident-cards>
+    }
   `,
   styles: `
     :host {
@@ -61,6 +65,11 @@ export class AdminIncidentBrowserComponent {
   readonly heading = input.required<string>();
   readonly selectors = input.required<readonly AdminListSelector[]>();
   readonly labels = LABELS;
+  readonly cardsDrawn = signal(false);
+
+  constructor() {
+    afterNextFrame(() => this.cardsDrawn.set(true));
+  }
 
   entriesOf(selector: AdminListSelector): readonly ChoiceEntry[] {
     const list = this.list();

@@ -30,14 +30,14 @@ describe('AdminIncidentCardsComponent', () => {
   it('draws a long list a screenful first and every card in steps after; a new list starts over', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { fixture, cards } = open(incidents(150));
-    expect(cards()).toBe(12);
+    expect(cards()).toBe(7);
     vi.advanceTimersByTime(20);
-    expect(cards()).toBe(52);
+    expect(cards()).toBe(47);
     vi.advanceTimersByTime(1000);
     expect(cards()).toBe(150);
 
     fixture.componentRef.setInput('incidents', incidents(90, 1000));
-    expect(cards()).toBe(12);
+    expect(cards()).toBe(7);
     vi.advanceTimersByTime(1000);
     expect(cards()).toBe(90);
     expect((fixture.nativeElement as HTMLElement).querySelector('li')?.textContent).toContain('N°1000');

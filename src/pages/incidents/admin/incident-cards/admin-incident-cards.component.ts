@@ -5,8 +5,8 @@ import { addStatusIcons } from '../../incident-icons';
 import { dayText } from '../../incident-dates';
 import type { AdminIncident } from '../../incidents.models';
 
-/** Cards drawn at once when the list changes: more than a phone's screen holds. */
-const FIRST_CARDS = 12;
+/** Cards drawn at once when the list changes: more than a phone's screen holds under the selectors. */
+const FIRST_CARDS = 7;
 /** Cards added at each later step, one step a frame, until every card is drawn. */
 const MORE_CARDS = 40;
 
