@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+} from '@angular/core';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { ProgressiveBlocks, blocksOf } from '../../../components/progressive-blocks';
