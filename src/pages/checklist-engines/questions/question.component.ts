@@ -3,8 +3,7 @@
  * choice, the required-photo action and the widget of its type. The radio and checkbox widgets live
  * here too, since they nest question views for their chosen alternatives.
  */
-import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input, type Type } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
+import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -258,27 +257,45 @@ export class CheckboxQuestionComponent extends QuestionWidget implements OnInit 
   }
 }
 
-/** The widget of each type code. */
-const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
-  radio: RadioQuestionComponent,
-  check: CheckboxQuestionComponent,
-  text: TextQuestionComponent,
-  cam: PhotoQuestionComponent,
-  video: VideoQuestionComponent,
-  correo: EmailQuestionComponent,
-  fecha: DateQuestionComponent,
-  incidencia: IncidentQuestionComponent,
-  alert: NotificationQuestionComponent,
-  num: NumericQuestionComponent,
-  porcentual: PercentageQuestionComponent,
-  file: FileQuestionComponent,
-};
+/** The type codes that have a widget; the question's template draws the widget of each. */
+const WIDGET_TYPES: ReadonlySet<string> = new Set([
+  'radio',
+  'check',
+  'text',
+  'cam',
+  'video',
+  'correo',
+  'fecha',
+  'incidencia',
+  'alert',
+  'num',
+  'porcentual',
+  'file',
+]);
 
 @Component({
   selector: 'question',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './questions.scss',
-  imports: [IonListHeader, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
+  imports: [
+    IonListHeader,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    RequiredPhotoActionComponent,
+    RadioQuestionComponent,
+    CheckboxQuestionComponent,
+    TextQuestionComponent,
+    PhotoQuestionComponent,
+    VideoQuestionComponent,
+    EmailQuestionComponent,
+    DateQuestionComponent,
+    IncidentQuestionComponent,
+    NotificationQuestionComponent,
+    NumericQuestionComponent,
+    PercentageQuestionComponent,
+    FileQuestionComponent,
+  ],
   template: `
     <!-- A group, not a list: its answer rows are the widgets' own, and its buttons are no list items. -->
     <div class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
@@ -326,13 +343,43 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
             [ambitState]="ambitState()"
           ></required-photo-action>
         }
-        @if (widget; as type) {
-          <ng-container
-            *ngComponentOutlet="
-              type;
-              inputs: { question: question(), checklist: checklist(), ambitState: ambitState() }
-            "
-          ></ng-container>
+        @switch (widget) {
+          @case ('radio') {
+            <radio-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('check') {
+            <checkbox-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('text') {
+            <text-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('cam') {
+            <photo-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('video') {
+            <video-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('correo') {
+            <email-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('fecha') {
+            <date-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('incidencia') {
+            <incident-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('alert') {
+            <notification-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('num') {
+            <numeric-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('porcentual') {
+            <percentage-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('file') {
+            <file-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
         }
       }
     </div>
@@ -352,12 +399,12 @@ export class QuestionComponent extends QuestionWidget {
     return value === 0 || value === 1 ? value : 2;
   }
 
-  /** The widget for the node's type; an e-mail question shows one only when its `obligatorio` is exactly true. */
-  get widget(): Type<unknown> | null {
+  /** The type code whose widget shows; an e-mail question shows one only when its `obligatorio` is exactly true. */
+  get widget(): string | null {
     const node = this.question();
     const type = String(node.codigo_tipo ?? '');
     if (type === 'correo' && node.obligatorio !== true) return null;
-    return Object.hasOwn(WIDGETS, type) ? WIDGETS[type] : null;
+    return WIDGET_TYPES.has(type) ? type : null;
   }
 
   get requiresPhoto(): boolean {
