@@ -63,6 +63,36 @@ describe('choice widgets and the question view', () => {
     expect(state.value).toBe(true);
   });
 
+  it('radio: the listed alternatives are one group of radios named by their text; a tap chooses one', () => {
+    const node = choiceQuestion('radio');
+    const fixture = create(RadioQuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    const radios = () => [...element.querySelectorAll<HTMLInputElement>('[role="radiogroup"] input[type="radio"]')];
+    expect(radios().map((radio) => radio.closest('label')?.textContent?.trim())).toEqual(['A', 'B']);
+    expect(new Set(radios().map((radio) => radio.name)).size).toBe(1);
+    expect(radios().some((radio) => radio.checked)).toBe(false);
+
+    radios()[1].click();
+    fixture.detectChanges();
+    const [a, b] = node.alternativas as Alternative[];
+    expect(node.respuesta).toBe(b.respuesta);
+    expect(b.respuesta).toMatchObject({ checked: true, alternativa_id: 12 });
+    expect(radios().map((radio) => radio.checked)).toEqual([false, true]);
+    // The chosen one's comment and sub-question show under it.
+    expect(element.querySelector('[aria-label="Comentario de B"]')).not.toBeNull();
+
+    radios()[0].click();
+    fixture.detectChanges();
+    expect(a.respuesta?.checked).toBe(true);
+    expect(b.respuesta?.checked).toBe(false);
+    expect(radios().map((radio) => radio.checked)).toEqual([true, false]);
+
+    // Another question's radios are a group of their own.
+    const other = create(RadioQuestionComponent, choiceQuestion('radio'));
+    const otherName = (other.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type="radio"]')!.name;
+    expect(otherName).not.toBe(radios()[0].name);
+  });
+
   it('checkbox: a second tick unticks without clearing anything; the "no aplica" row is not listed', () => {
     const node = choiceQuestion('check');
     const fixture = create(CheckboxQuestionComponent, node);

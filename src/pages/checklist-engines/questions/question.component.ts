@@ -12,8 +12,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -99,19 +97,30 @@ export class AlternativeViewsComponent {
   }
 }
 
+let radioGroups = 0;
+
 @Component({
   selector: 'radio-question',
-  imports: [IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
-  // The radio group holds the choices: a list around it would hold no list items.
+  imports: [IonItem, IonInput, AlternativeViewsComponent],
+  // The radio group holds the choices: a list around it would hold no list items. The choices are
+  // the browser's own radios, drawn as the framework's radio in an item (questions.scss): a long
+  // ámbito builds hundreds of them.
   template: `
     <div [class.question-incomplete]="incomplete">
-      <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
+      <div role="radiogroup">
         @for (alternative of listed; track alternative.uuid ?? $index) {
-          <ion-item [class.question-dimmed]="readOnly">
-            <ion-radio [value]="alternative.id" justify="space-between">
-              <span class="wrap">{{ alternative.texto }}</span>
-            </ion-radio>
-          </ion-item>
+          <label class="flat-item" [class.question-dimmed]="readOnly">
+            <span class="flat-item-inner">
+              <span class="flat-label wrap">{{ alternative.texto }}</span>
+              <input
+                type="radio"
+                class="flat-radio"
+                [name]="group"
+                [checked]="chosenId !== null && alternative.id === chosenId"
+                (change)="onSelect(alternative)"
+              />
+            </span>
+          </label>
           @if (alternative.respuesta?.checked) {
             @if (alternative.comentario === 1 || alternative.comentario === 2) {
               <ion-item>
@@ -130,12 +139,14 @@ export class AlternativeViewsComponent {
             ></alternative-views>
           }
         }
-      </ion-radio-group>
+      </div>
     </div>
   `,
 })
 export class RadioQuestionComponent extends QuestionWidget implements OnInit {
   comentario = '';
+  /** The name that ties this question's radios into one group. */
+  readonly group = `alternativas-${++radioGroups}`;
 
   ngOnInit(): void {
     this.comentario = this.question().respuesta?.comentario ?? '';
@@ -148,11 +159,6 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
   get chosenId(): Id | null {
     const chosen = (this.question().alternativas ?? []).find((alt) => alt?.respuesta?.checked === true);
     return chosen ? chosen.id : null;
-  }
-
-  onGroupChange(event: CustomEvent<{ value?: unknown }>): void {
-    const alternative = (this.question().alternativas ?? []).find((alt) => alt.id === event.detail?.value);
-    if (alternative && alternative.respuesta?.checked !== true) this.onSelect(alternative as Alternative);
   }
 
   onSelect(alternative: Alternative): void {
