@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -101,7 +102,7 @@ let radioGroups = 0;
 
 @Component({
   selector: 'radio-question',
-  imports: [IonItem, IonInput, AlternativeViewsComponent],
+  imports: [IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
   // The radio group holds the choices: a list around it would hold no list items. The choices are
   // the browser's own radios, drawn as the framework's radio in an item (questions.scss): a long
   // ámbito builds hundreds of them.
@@ -109,7 +110,8 @@ let radioGroups = 0;
     <div [class.question-incomplete]="incomplete">
       <div role="radiogroup">
         @for (alternative of listed; track alternative.uuid ?? $index) {
-          <label class="flat-item" [class.question-dimmed]="readOnly">
+          <label class="flat-item ion-activatable ion-focusable" [class.question-dimmed]="readOnly">
+            <ion-ripple-effect></ion-ripple-effect>
             <span class="flat-item-inner">
               <span class="flat-label wrap">{{ alternative.texto }}</span>
               <input
