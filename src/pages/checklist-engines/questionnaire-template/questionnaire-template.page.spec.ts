@@ -144,7 +144,9 @@ describe('QuestionnaireTemplatePage', () => {
 
     // Every answer area is inert; the reference picture's button is not and opens the picture.
     const form = element.querySelector('.template-questions')!;
-    for (const control of form.querySelectorAll('ion-textarea, [role="radiogroup"], ion-input, required-photo-action')) {
+    for (const control of form.querySelectorAll(
+      'ion-textarea, [role="radiogroup"], ion-input, required-photo-action',
+    )) {
       expect(control.closest('[inert]')).not.toBeNull();
     }
     const reference = button(form, 'Ver imagen de referencia')!;

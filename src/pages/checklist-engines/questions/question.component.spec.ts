@@ -106,6 +106,29 @@ describe('choice widgets and the question view', () => {
     expect(node.validations?.isIncomplete).toBe(true);
   });
 
+  it('checkbox: the listed alternatives are list items with checkboxes named by their text; taps tick and untick', () => {
+    const node = choiceQuestion('check');
+    const fixture = create(CheckboxQuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    const boxes = () => [...element.querySelectorAll<HTMLInputElement>('[role="listitem"] input[type="checkbox"]')];
+    expect(boxes().map((box) => box.closest('label')?.textContent?.trim())).toEqual(['A', 'B']);
+    expect(boxes().map((box) => box.checked)).toEqual([false, false]);
+
+    const [a, b] = node.alternativas as Alternative[];
+    boxes()[0].click();
+    boxes()[1].click();
+    fixture.detectChanges();
+    expect([a.respuesta?.checked, b.respuesta?.checked]).toEqual([true, true]);
+    expect(boxes().map((box) => box.checked)).toEqual([true, true]);
+    expect(element.querySelector('[aria-label="Comentario de A"]')).not.toBeNull();
+
+    boxes()[0].click();
+    fixture.detectChanges();
+    expect([a.respuesta?.checked, b.respuesta?.checked]).toEqual([false, true]);
+    expect(boxes().map((box) => box.checked)).toEqual([false, true]);
+    expect(element.querySelector('[aria-label="Comentario de A"]')).toBeNull();
+  });
+
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {
     const [node] = joinQuestionsAndAnswers(
       [

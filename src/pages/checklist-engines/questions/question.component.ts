@@ -5,7 +5,6 @@
  */
 import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -192,19 +191,29 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 
 @Component({
   selector: 'checkbox-question',
-  imports: [IonList, IonItem, IonInput, IonCheckbox, AlternativeViewsComponent],
+  imports: [IonList, IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
+  // The choices are the browser's own checkboxes, drawn as the framework's checkbox in an item
+  // (questions.scss).
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       @for (alternative of listed; track alternative.uuid ?? $index) {
-        <ion-item [class.question-dimmed]="readOnly">
-          <ion-checkbox
-            justify="space-between"
-            [checked]="alternative.respuesta?.checked === true"
-            (ionChange)="onSelect(alternative)"
-          >
-            <span class="wrap">{{ alternative.texto }}</span>
-          </ion-checkbox>
-        </ion-item>
+        <label class="flat-item ion-activatable ion-focusable" role="listitem" [class.question-dimmed]="readOnly">
+          <ion-ripple-effect></ion-ripple-effect>
+          <span class="flat-item-inner">
+            <span class="flat-label wrap">{{ alternative.texto }}</span>
+            <span class="flat-check">
+              <input
+                type="checkbox"
+                [checked]="alternative.respuesta?.checked === true"
+                (change)="onSelect(alternative)"
+              />
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path class="md-mark" d="M1.73,12.91 8.1,19.28 22.79,4.59" />
+                <path class="ios-mark" d="M5.9,12.5l3.8,3.8l8.8-8.8" />
+              </svg>
+            </span>
+          </span>
+        </label>
         @if (alternative.respuesta?.checked) {
           @if (commentOf(alternative); as entry) {
             <ion-item>
