@@ -128,7 +128,9 @@ describe('QuestionnaireTemplatePage', () => {
     // Nothing of the stored answers shows; every node carries the empty answer.
     expect(element.textContent).not.toContain('Focos quemados');
     expect((element.querySelector('ion-textarea') as HTMLIonTextareaElement).value ?? '').toBe('');
-    expect((element.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value ?? null).toBeNull();
+    const radios = [...element.querySelectorAll<HTMLInputElement>('[role="radiogroup"] input[type="radio"]')];
+    expect(radios.length).toBeGreaterThan(0);
+    expect(radios.filter((radio) => radio.checked)).toEqual([]);
     expect(element.querySelector('img.photo')).toBeNull();
     for (const node of page.questionnaire().questions) {
       expect(node.respuesta).toEqual({ checked: false, data: null, foto: [], alternativa_id: null });
@@ -142,7 +144,9 @@ describe('QuestionnaireTemplatePage', () => {
 
     // Every answer area is inert; the reference picture's button is not and opens the picture.
     const form = element.querySelector('.template-questions')!;
-    for (const control of form.querySelectorAll('ion-textarea, ion-radio-group, ion-input, required-photo-action')) {
+    for (const control of form.querySelectorAll(
+      'ion-textarea, [role="radiogroup"], ion-input, required-photo-action',
+    )) {
       expect(control.closest('[inert]')).not.toBeNull();
     }
     const reference = button(form, 'Ver imagen de referencia')!;

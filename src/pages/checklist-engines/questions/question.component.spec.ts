@@ -63,6 +63,36 @@ describe('choice widgets and the question view', () => {
     expect(state.value).toBe(true);
   });
 
+  it('radio: the listed alternatives are one group of radios named by their text; a tap chooses one', () => {
+    const node = choiceQuestion('radio');
+    const fixture = create(RadioQuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    const radios = () => [...element.querySelectorAll<HTMLInputElement>('[role="radiogroup"] input[type="radio"]')];
+    expect(radios().map((radio) => radio.closest('label')?.textContent?.trim())).toEqual(['A', 'B']);
+    expect(new Set(radios().map((radio) => radio.name)).size).toBe(1);
+    expect(radios().some((radio) => radio.checked)).toBe(false);
+
+    radios()[1].click();
+    fixture.detectChanges();
+    const [a, b] = node.alternativas as Alternative[];
+    expect(node.respuesta).toBe(b.respuesta);
+    expect(b.respuesta).toMatchObject({ checked: true, alternativa_id: 12 });
+    expect(radios().map((radio) => radio.checked)).toEqual([false, true]);
+    // The chosen one's comment and sub-question show under it.
+    expect(element.querySelector('[aria-label="Comentario de B"]')).not.toBeNull();
+
+    radios()[0].click();
+    fixture.detectChanges();
+    expect(a.respuesta?.checked).toBe(true);
+    expect(b.respuesta?.checked).toBe(false);
+    expect(radios().map((radio) => radio.checked)).toEqual([true, false]);
+
+    // Another question's radios are a group of their own.
+    const other = create(RadioQuestionComponent, choiceQuestion('radio'));
+    const otherName = (other.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type="radio"]')!.name;
+    expect(otherName).not.toBe(radios()[0].name);
+  });
+
   it('checkbox: a second tick unticks without clearing anything; the "no aplica" row is not listed', () => {
     const node = choiceQuestion('check');
     const fixture = create(CheckboxQuestionComponent, node);
@@ -74,6 +104,29 @@ describe('choice widgets and the question view', () => {
     expect(a.respuesta).toMatchObject({ checked: false, comentario: 'nota' });
     expect(check.listed.map((alt) => alt.texto)).toEqual(['A', 'B']);
     expect(node.validations?.isIncomplete).toBe(true);
+  });
+
+  it('checkbox: the listed alternatives are list items with checkboxes named by their text; taps tick and untick', () => {
+    const node = choiceQuestion('check');
+    const fixture = create(CheckboxQuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    const boxes = () => [...element.querySelectorAll<HTMLInputElement>('[role="listitem"] input[type="checkbox"]')];
+    expect(boxes().map((box) => box.closest('label')?.textContent?.trim())).toEqual(['A', 'B']);
+    expect(boxes().map((box) => box.checked)).toEqual([false, false]);
+
+    const [a, b] = node.alternativas as Alternative[];
+    boxes()[0].click();
+    boxes()[1].click();
+    fixture.detectChanges();
+    expect([a.respuesta?.checked, b.respuesta?.checked]).toEqual([true, true]);
+    expect(boxes().map((box) => box.checked)).toEqual([true, true]);
+    expect(element.querySelector('[aria-label="Comentario de A"]')).not.toBeNull();
+
+    boxes()[0].click();
+    fixture.detectChanges();
+    expect([a.respuesta?.checked, b.respuesta?.checked]).toEqual([false, true]);
+    expect(boxes().map((box) => box.checked)).toEqual([false, true]);
+    expect(element.querySelector('[aria-label="Comentario de A"]')).toBeNull();
   });
 
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {

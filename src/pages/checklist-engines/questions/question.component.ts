@@ -3,18 +3,15 @@
  * choice, the required-photo action and the widget of its type. The radio and checkbox widgets live
  * here too, since they nest question views for their chosen alternatives.
  */
-import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input, type Type } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
+import { Component, type OnInit, ViewEncapsulation, forwardRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -100,19 +97,31 @@ export class AlternativeViewsComponent {
   }
 }
 
+let radioGroups = 0;
+
 @Component({
   selector: 'radio-question',
-  imports: [IonItem, IonInput, IonRadioGroup, IonRadio, AlternativeViewsComponent],
-  // The radio group holds the choices: a list around it would hold no list items.
+  imports: [IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
+  // The radio group holds the choices: a list around it would hold no list items. The choices are
+  // the browser's own radios, drawn as the framework's radio in an item (questions.scss): a long
+  // ámbito builds hundreds of them.
   template: `
     <div [class.question-incomplete]="incomplete">
-      <ion-radio-group [value]="chosenId" (ionChange)="onGroupChange($event)">
+      <div role="radiogroup">
         @for (alternative of listed; track alternative.uuid ?? $index) {
-          <ion-item [class.question-dimmed]="readOnly">
-            <ion-radio [value]="alternative.id" justify="space-between">
-              <span class="wrap">{{ alternative.texto }}</span>
-            </ion-radio>
-          </ion-item>
+          <label class="flat-item ion-activatable ion-focusable" [class.question-dimmed]="readOnly">
+            <ion-ripple-effect></ion-ripple-effect>
+            <span class="flat-item-inner">
+              <span class="flat-label wrap">{{ alternative.texto }}</span>
+              <input
+                type="radio"
+                class="flat-radio"
+                [name]="group"
+                [checked]="chosenId !== null && alternative.id === chosenId"
+                (change)="onSelect(alternative)"
+              />
+            </span>
+          </label>
           @if (alternative.respuesta?.checked) {
             @if (alternative.comentario === 1 || alternative.comentario === 2) {
               <ion-item>
@@ -131,12 +140,14 @@ export class AlternativeViewsComponent {
             ></alternative-views>
           }
         }
-      </ion-radio-group>
+      </div>
     </div>
   `,
 })
 export class RadioQuestionComponent extends QuestionWidget implements OnInit {
   comentario = '';
+  /** The name that ties this question's radios into one group. */
+  readonly group = `alternativas-${++radioGroups}`;
 
   ngOnInit(): void {
     this.comentario = this.question().respuesta?.comentario ?? '';
@@ -149,11 +160,6 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
   get chosenId(): Id | null {
     const chosen = (this.question().alternativas ?? []).find((alt) => alt?.respuesta?.checked === true);
     return chosen ? chosen.id : null;
-  }
-
-  onGroupChange(event: CustomEvent<{ value?: unknown }>): void {
-    const alternative = (this.question().alternativas ?? []).find((alt) => alt.id === event.detail?.value);
-    if (alternative && alternative.respuesta?.checked !== true) this.onSelect(alternative as Alternative);
   }
 
   onSelect(alternative: Alternative): void {
@@ -185,19 +191,29 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 
 @Component({
   selector: 'checkbox-question',
-  imports: [IonList, IonItem, IonInput, IonCheckbox, AlternativeViewsComponent],
+  imports: [IonList, IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
+  // The choices are the browser's own checkboxes, drawn as the framework's checkbox in an item
+  // (questions.scss).
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       @for (alternative of listed; track alternative.uuid ?? $index) {
-        <ion-item [class.question-dimmed]="readOnly">
-          <ion-checkbox
-            justify="space-between"
-            [checked]="alternative.respuesta?.checked === true"
-            (ionChange)="onSelect(alternative)"
-          >
-            <span class="wrap">{{ alternative.texto }}</span>
-          </ion-checkbox>
-        </ion-item>
+        <label class="flat-item ion-activatable ion-focusable" role="listitem" [class.question-dimmed]="readOnly">
+          <ion-ripple-effect></ion-ripple-effect>
+          <span class="flat-item-inner">
+            <span class="flat-label wrap">{{ alternative.texto }}</span>
+            <span class="flat-check">
+              <input
+                type="checkbox"
+                [checked]="alternative.respuesta?.checked === true"
+                (change)="onSelect(alternative)"
+              />
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path class="md-mark" d="M1.73,12.91 8.1,19.28 22.79,4.59" />
+                <path class="ios-mark" d="M5.9,12.5l3.8,3.8l8.8-8.8" />
+              </svg>
+            </span>
+          </span>
+        </label>
         @if (alternative.respuesta?.checked) {
           @if (commentOf(alternative); as entry) {
             <ion-item>
@@ -258,27 +274,45 @@ export class CheckboxQuestionComponent extends QuestionWidget implements OnInit 
   }
 }
 
-/** The widget of each type code. */
-const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
-  radio: RadioQuestionComponent,
-  check: CheckboxQuestionComponent,
-  text: TextQuestionComponent,
-  cam: PhotoQuestionComponent,
-  video: VideoQuestionComponent,
-  correo: EmailQuestionComponent,
-  fecha: DateQuestionComponent,
-  incidencia: IncidentQuestionComponent,
-  alert: NotificationQuestionComponent,
-  num: NumericQuestionComponent,
-  porcentual: PercentageQuestionComponent,
-  file: FileQuestionComponent,
-};
+/** The type codes that have a widget; the question's template draws the widget of each. */
+const WIDGET_TYPES: ReadonlySet<string> = new Set([
+  'radio',
+  'check',
+  'text',
+  'cam',
+  'video',
+  'correo',
+  'fecha',
+  'incidencia',
+  'alert',
+  'num',
+  'porcentual',
+  'file',
+]);
 
 @Component({
   selector: 'question',
   encapsulation: ViewEncapsulation.None,
   styleUrl: './questions.scss',
-  imports: [IonListHeader, IonLabel, IonButton, IonIcon, RequiredPhotoActionComponent, NgComponentOutlet],
+  imports: [
+    IonListHeader,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    RequiredPhotoActionComponent,
+    RadioQuestionComponent,
+    CheckboxQuestionComponent,
+    TextQuestionComponent,
+    PhotoQuestionComponent,
+    VideoQuestionComponent,
+    EmailQuestionComponent,
+    DateQuestionComponent,
+    IncidentQuestionComponent,
+    NotificationQuestionComponent,
+    NumericQuestionComponent,
+    PercentageQuestionComponent,
+    FileQuestionComponent,
+  ],
   template: `
     <!-- A group, not a list: its answer rows are the widgets' own, and its buttons are no list items. -->
     <div class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
@@ -326,13 +360,43 @@ const WIDGETS: Readonly<Record<string, Type<unknown>>> = {
             [ambitState]="ambitState()"
           ></required-photo-action>
         }
-        @if (widget; as type) {
-          <ng-container
-            *ngComponentOutlet="
-              type;
-              inputs: { question: question(), checklist: checklist(), ambitState: ambitState() }
-            "
-          ></ng-container>
+        @switch (widget) {
+          @case ('radio') {
+            <radio-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('check') {
+            <checkbox-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('text') {
+            <text-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('cam') {
+            <photo-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('video') {
+            <video-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('correo') {
+            <email-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('fecha') {
+            <date-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('incidencia') {
+            <incident-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('alert') {
+            <notification-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('num') {
+            <numeric-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('porcentual') {
+            <percentage-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
+          @case ('file') {
+            <file-question [question]="question()" [checklist]="checklist()" [ambitState]="ambitState()" />
+          }
         }
       }
     </div>
@@ -352,12 +416,12 @@ export class QuestionComponent extends QuestionWidget {
     return value === 0 || value === 1 ? value : 2;
   }
 
-  /** The widget for the node's type; an e-mail question shows one only when its `obligatorio` is exactly true. */
-  get widget(): Type<unknown> | null {
+  /** The type code whose widget shows; an e-mail question shows one only when its `obligatorio` is exactly true. */
+  get widget(): string | null {
     const node = this.question();
     const type = String(node.codigo_tipo ?? '');
     if (type === 'correo' && node.obligatorio !== true) return null;
-    return Object.hasOwn(WIDGETS, type) ? WIDGETS[type] : null;
+    return WIDGET_TYPES.has(type) ? type : null;
   }
 
   get requiresPhoto(): boolean {
