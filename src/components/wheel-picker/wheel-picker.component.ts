@@ -5,15 +5,21 @@ import { IonModal } from '@ionic/angular/ion-modal';
 /**
  * A date or a time picked on wheels in a small modal of its own, with the picker's cancel and done
  * buttons: open while `open` holds, it hands a confirmed value (as the picker gives it) to `picked`
- * and says `closed` whenever it goes away. The modal is 320 pixels wide, or as wide as its wheels
- * (up to the screen) with `fit`.
+ * and says `closed` whenever it goes away. `modalClass` names the modal for its page. The modal is
+ * 320 pixels wide, or as wide as its wheels (up to the screen) with `fit`.
  */
 @Component({
   selector: 'wheel-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonDatetime],
   template: `
-    <ion-modal [class.fit]="fit()" [attr.aria-label]="label()" [isOpen]="open()" (didDismiss)="closed.emit()">
+    <ion-modal
+      [class]="modalClass()"
+      [class.fit]="fit()"
+      [attr.aria-label]="label()"
+      [isOpen]="open()"
+      (didDismiss)="closed.emit()"
+    >
       <ng-template>
         <ion-datetime
           [presentation]="presentation()"
@@ -54,6 +60,7 @@ export class WheelPickerComponent {
   readonly doneText = input('OK');
   /** The modal's spoken name; none, none. */
   readonly label = input<string | null>(null);
+  readonly modalClass = input('');
   readonly fit = input(false);
   readonly picked = output<unknown>();
   readonly closed = output<void>();
