@@ -22,6 +22,7 @@ import {
   type ChecklistAssignment,
   type Id,
   type QuestionNode,
+  QuestionTypes,
   emptyAnswer,
 } from '../checklist.models';
 import { webAddress } from './media-addresses';
@@ -275,20 +276,7 @@ export class CheckboxQuestionComponent extends QuestionWidget implements OnInit 
 }
 
 /** The type codes that have a widget; the question's template draws the widget of each. */
-const WIDGET_TYPES: ReadonlySet<string> = new Set([
-  'radio',
-  'check',
-  'text',
-  'cam',
-  'video',
-  'correo',
-  'fecha',
-  'incidencia',
-  'alert',
-  'num',
-  'porcentual',
-  'file',
-]);
+const WIDGET_TYPES: ReadonlySet<string> = new Set(QuestionTypes);
 
 @Component({
   selector: 'question',
