@@ -190,6 +190,21 @@ describe('NavController', () => {
     }
   });
 
+  it('loads nothing ahead without a network', () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      nav.prefetchWhenIdle(['SamplePage']);
+      idle.shift()!();
+      expect(loads).toBe(0);
+      expect(idle).toEqual([]);
+    } finally {
+      online.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('finds the page of an address only when it is built', () => {
     expect(nav.pageForAddress('/sample')).toBe('SamplePage');
     expect(nav.pageForAddress('/sample/')).toBe('SamplePage');

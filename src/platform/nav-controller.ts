@@ -207,13 +207,15 @@ export class NavController extends PageStack {
   /**
    * Loads the chunks of pages the user may open from where they are (the menu's entries), one page
    * at a time when the page is idle, so that a later tap does not wait for the page's code to load
-   * and run. A newer list replaces one still being loaded.
+   * and run. A newer list replaces one still being loaded. Without a network the loading stops: a
+   * module that failed to load can stay failed until the app is reloaded, and the user's own tap
+   * should be the one that tries.
    */
   prefetchWhenIdle(pages: readonly string[]): void {
     const run = ++this.idleRun;
     const queue = [...new Set(pages)];
     const next = (): void => {
-      if (run !== this.idleRun) return;
+      if (run !== this.idleRun || navigator.onLine === false) return;
       const page = queue.shift();
       if (page === undefined) return;
       void this.directory
