@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { afterNextFrame } from '../../platform/next-task';
 
 /** The pulled refresher, to be completed once the page has read its data again. */
 export interface PulledRefresher {
@@ -9,7 +10,8 @@ export interface PulledRefresher {
 
 /**
  * A page's pull-to-refresh ("Actualizar", then `refreshingText`), placed first in its content; it
- * hands the pulled refresher to `refresh`.
+ * hands the pulled refresher to `refresh`. Out of sight until pulled, it is built a frame after the
+ * page is first drawn, out of the task that creates the page.
  */
 @Component({
   selector: 'page-refresher',
@@ -17,12 +19,19 @@ export interface PulledRefresher {
   imports: [IonRefresher, IonRefresherContent],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($any($event).target)">
-      <ion-refresher-content pullingText="Actualizar" [refreshingText]="refreshingText()"></ion-refresher-content>
-    </ion-refresher>
+    @if (built()) {
+      <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($any($event).target)">
+        <ion-refresher-content pullingText="Actualizar" [refreshingText]="refreshingText()"></ion-refresher-content>
+      </ion-refresher>
+    }
   `,
 })
 export class PageRefresherComponent {
   readonly refreshingText = input('Actualizando...');
   readonly refresh = output<PulledRefresher>();
+  protected readonly built = signal(false);
+
+  constructor() {
+    afterNextFrame(() => this.built.set(true));
+  }
 }

@@ -54,7 +54,7 @@ import {
   getVisitStatusMessage,
   moduleNamed,
 } from './branch-office-list';
-import { REFRESH_LIST_FRAME, pullableLater } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
@@ -128,7 +128,6 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   private readonly countdowns = new Countdowns(() => this.clock.date());
   /** Raised by every countdown tick, so that the rows redraw their times. */
   readonly ticks = this.countdowns.ticks;
-  readonly pullable = pullableLater();
   private stateSubscription?: Subscription;
   /** Between entering and leaving: the comparator of `lean` opens only over this page. */
   private onTop = true;

@@ -31,7 +31,7 @@ import type { OccasionalChecklist, ZonalChecklistLists, ZonalListData } from '..
 import { Countdowns } from '../countdowns';
 import { AllChecklistsComponent } from './all-checklists.component';
 import { OwnChecklistsComponent } from './own-checklists.component';
-import { REFRESH_LIST_FRAME, pullableLater } from '../list-parts/refresh-list-frame';
+import { REFRESH_LIST_FRAME } from '../list-parts/refresh-list-frame';
 import { MORE_OPTIONS } from '../../../components/page-toolbar/page-toolbar.component';
 
 registerChecklistListIcons();
@@ -81,7 +81,6 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
   private readonly countdowns = new Countdowns(() => this.clock.date());
   /** Raised by every countdown tick, so that the rows redraw their times. */
   readonly ticks = this.countdowns.ticks;
-  readonly pullable = pullableLater();
   private stateSubscription?: Subscription;
   private closed = false;
 

@@ -4,7 +4,6 @@ import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import type { AppEnvironmentRecord } from '../../../editions/types';
 import { Events } from '../../../platform/events';
-import { afterNextFrame } from '../../../platform/next-task';
 import { NavController } from '../../../platform/nav-controller';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
@@ -76,12 +75,6 @@ export abstract class AdminIncidentList {
   readonly all = { value: NO_CHOICE, label: 'Todas' };
   /** False until the first load has brought what the screen shows (or failed). */
   readonly ready = signal(false);
-  /**
-   * The pull-to-refresh, out of sight until pulled, is built a frame after the list is drawn, so
-   * that the frame that shows the list does not also build it.
-   */
-  readonly pullable = signal(false);
-
   protected readonly onReload = () => void this.reload();
 
   protected readonly deps: AdminListServices = {
@@ -124,7 +117,6 @@ export abstract class AdminIncidentList {
 
   private setReady(): void {
     this.ready.set(true);
-    afterNextFrame(() => this.pullable.set(true));
   }
 
   protected stopListening(): void {
