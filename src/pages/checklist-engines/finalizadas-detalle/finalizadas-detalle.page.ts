@@ -78,8 +78,6 @@ export class FinalizadasDetallePage implements OnInit {
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
   readonly glyphs = GLYPHS;
-  /** The button of the visit's options, once the visit is read from the memory. */
-
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>
     this.checklistsready() || this.visitsReady()

@@ -97,7 +97,7 @@ export abstract class AdminIncidentList {
     const filters = await this.getFilters();
     if (!filters) {
       void util.showAlert('Atención', LIST_FAILED);
-      this.setReady();
+      this.ready.set(true);
       await loading.close();
       return false;
     }
@@ -110,13 +110,9 @@ export abstract class AdminIncidentList {
     this.priorities.set(listOf(filters.prioridades));
     this.statuses.set(listOf(filters.estados));
     this.setIncidents(list);
-    this.setReady();
+    this.ready.set(true);
     for (const event of this.kind.reloadEvents) events.subscribe(event, this.onReload);
     return true;
-  }
-
-  private setReady(): void {
-    this.ready.set(true);
   }
 
   protected stopListening(): void {
