@@ -206,8 +206,6 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
-    // The room list and the schedule do not depend on the chat service: they are asked for while it starts.
-    const lists = Promise.all([this.getRooms(), this.getSchedule()]);
     const token = this.session.mesiboToken;
     if (token) {
       try {
@@ -226,7 +224,7 @@ export class ChatPage implements OnInit, OnDestroy {
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
       .catch(() => undefined);
     this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
-    const [rooms, schedule] = await lists;
+    const [rooms, schedule] = await Promise.all([this.getRooms(), this.getSchedule()]);
     this.patch({ rooms });
     ChatPage.schedule = schedule;
     this.patch({ isRequesting: false });
