@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { ChatPage } from './chat.page';
 import { MesiboProvider } from './mesibo.provider';
 import { RoomPage } from './room/room.page';
@@ -69,35 +68,6 @@ describe('ChatPage', () => {
     ]);
     h.fixture.destroy();
     expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
-  });
-
-  it('a home opened over another starts the chat service once the other has stopped it, or after a second', async () => {
-    const h = open();
-    await h.init();
-    let endPause!: (value: true) => void;
-    const pause = new Promise<true>((resolve) => (endPause = resolve));
-    fakes.util.awaitMs.mockImplementation(() => pause);
-    const starts = () => fakes.plugin.calls.filter((call) => call.op === 'setAccessToken' || call.op === 'stopMesibo');
-    const second = TestBed.createComponent(ChatPage);
-    second.detectChanges();
-    await settle(60);
-    expect(starts().map((call) => call.op)).toEqual(['setAccessToken']);
-    h.fixture.destroy();
-    await vi.waitFor(() =>
-      expect(starts().map((call) => call.op)).toEqual(['setAccessToken', 'stopMesibo', 'setAccessToken']),
-    );
-    expect(MesiboProvider.homeRunning).toBe(true);
-
-    // A home that stays (a third one over the second) holds the next start for a second at most.
-    const third = TestBed.createComponent(ChatPage);
-    third.detectChanges();
-    await settle(60);
-    expect(fakes.util.awaitMs).toHaveBeenCalledWith(1000);
-    expect(starts()).toHaveLength(3);
-    endPause(true);
-    await vi.waitFor(() => expect(starts()).toHaveLength(4));
-    second.destroy();
-    third.destroy();
   });
 
   it('a schedule that fails shows the retry view; a failed room list logs "CM04" and lists nothing', async () => {

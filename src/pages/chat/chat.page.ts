@@ -63,9 +63,6 @@ import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
-/** The chat homes created and not yet destroyed, each by the promise that settles when it goes. */
-const livingHomes = new Set<Promise<void>>();
-
 export interface ChatHomeState {
   isConnecting: boolean;
   isRequesting: boolean;
@@ -130,9 +127,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private started = false;
-  private leave!: () => void;
-  /** Settles once this page has gone, and with it the chat service it started. */
-  private readonly gone = new Promise<void>((resolve) => (this.leave = resolve));
   private readonly handlers: Array<[string, (...args: never[]) => void]> = [];
 
   constructor(
@@ -162,10 +156,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.patch({ isConnecting: true });
-    // A home still on the stack stops the chat service when it goes: this one starts it after that.
-    const before = [...livingHomes];
-    livingHomes.add(this.gone);
-    if (before.length) await Promise.race([Promise.all(before), this.util.awaitMs(1000)]);
+    await this.util.awaitMs(1000);
     if (this.destroyed) return;
     await this.start();
   }
@@ -176,13 +167,11 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    livingHomes.delete(this.gone);
     for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler as never);
-    let stopped: Promise<unknown> = Promise.resolve();
     if (this.started) {
       this.started = false;
       MesiboProvider.homeRunning = false;
-      stopped = this.mesiboPlugin
+      this.mesiboPlugin
         .stopMesibo()
         .catch((failure: unknown) =>
           this.util.logError(failureText(failure), ChatConfig.errors.stopMesibo.code, this.version),
@@ -191,7 +180,6 @@ export class ChatPage implements OnInit, OnDestroy {
     this.subscriptions.forEach((s) => s.unsubscribe());
     if (this.timer) clearInterval(this.timer);
     if (this.searchTimer) clearTimeout(this.searchTimer);
-    void stopped.then(this.leave);
   }
 
   private patch(change: Partial<ChatHomeState>): void {
@@ -224,9 +212,8 @@ export class ChatPage implements OnInit, OnDestroy {
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
       .catch(() => undefined);
     this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
-    const [rooms, schedule] = await Promise.all([this.getRooms(), this.getSchedule()]);
-    this.patch({ rooms });
-    ChatPage.schedule = schedule;
+    this.patch({ rooms: await this.getRooms() });
+    ChatPage.schedule = await this.getSchedule();
     this.patch({ isRequesting: false });
     // A room is what opens next from the list: its page's code is fetched once the list is drawn.
     afterNextRender(() => setTimeout(() => void import('./room/room.page').catch(() => undefined)), {
