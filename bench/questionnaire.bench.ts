@@ -74,7 +74,7 @@ try {
         questions: '.question[role="group"]',
         first: 'Pregunta 1',
         last: `Pregunta ${size}`,
-        control: 'ion-button',
+        control: 'ion-button, button',
         controlText: 'Aplica',
         resource: '/checklist/preguntas?',
       });
