@@ -2,6 +2,8 @@ import { ChatPage } from './chat.page';
 import { MesiboProvider } from './mesibo.provider';
 import { RoomPage } from './room/room.page';
 import { MesiboError } from '../../platform/mesibo-plugin';
+import type { SessionState } from '../../services/session.models';
+import { SessionProvider } from '../../services/session.provider';
 import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, queued, settle } from './testing-chat';
 
 const me = { id: 1302, nombre: 'Rodrigo', mi_usuario: true, jerarquia: 98 };
@@ -34,8 +36,13 @@ const CONTACTS = [
 describe('ChatPage', () => {
   let fakes: ChatFakes;
 
-  function open(params: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+  function open(
+    params: Record<string, unknown> = {},
+    answers: Record<string, unknown> = {},
+    session: Partial<SessionState> = {},
+  ) {
     fakes = chatFakes();
+    SessionProvider.state.next({ ...SessionProvider.state.value, ...session });
     const routes: Record<string, unknown> = {
       '/usuarios/getChats': { data: RAW_ROOMS },
       '/usuarios/getChatSchedule': { data: { segundos_restantes: 100 } },
@@ -68,6 +75,56 @@ describe('ChatPage', () => {
     ]);
     h.fixture.destroy();
     expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
+  });
+
+  describe('a chat token stored after the home opened (the first sign-in stores it a moment later)', () => {
+    const withoutToken = () => open({}, {}, { mesiboToken: undefined });
+    const storeToken = (token: string) =>
+      SessionProvider.state.next({ ...SessionProvider.state.value, mesiboToken: token });
+
+    it('starts the service with it: the streams reach the rooms, whose last messages are read', async () => {
+      const h = withoutToken();
+      await h.init();
+      expect(h.page.rooms).toHaveLength(2);
+      expect(fakes.plugin.callsOf('setAccessToken')).toEqual([]);
+      const readsBefore = fakes.plugin.callsOf('readProfileMessages').length;
+
+      storeToken('tok-later');
+      await vi.waitFor(() => expect(MesiboProvider.homeRunning).toBe(true));
+      expect(fakes.plugin.callsOf('setAccessToken')).toEqual([{ token: 'tok-later' }]);
+      await vi.waitFor(() => expect(fakes.plugin.callsOf('readProfileMessages')).toHaveLength(readsBefore + 2));
+      const published: unknown[] = [];
+      fakes.events.subscribe('on-message', (m: { content: string }) => published.push(m.content));
+      fakes.plugin.messages.next({
+        id: 7,
+        groupId: 9001,
+        time: 10,
+        type: 1,
+        status: { value: 18 },
+        isIncoming: true,
+        peer: '',
+        content: 'planograma',
+        sender: '1201',
+      });
+      expect(published).toEqual(['planograma']);
+
+      // A later change of the session does not start it again; leaving stops it.
+      storeToken('tok-other');
+      await settle();
+      expect(fakes.plugin.callsOf('setAccessToken')).toHaveLength(1);
+      h.fixture.destroy();
+      expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
+    });
+
+    it('a home left before the token came never starts the service', async () => {
+      const h = withoutToken();
+      await h.init();
+      h.fixture.destroy();
+      storeToken('tok-later');
+      await settle();
+      expect(fakes.plugin.callsOf('setAccessToken')).toEqual([]);
+      expect(MesiboProvider.homeRunning).toBe(false);
+    });
   });
 
   it('a schedule that fails shows the retry view; a failed room list logs "CM04" and lists nothing', async () => {

@@ -21,13 +21,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '../../platform/menu-controller';
-import type { Subscription } from 'rxjs';
+import { type Subscription, filter, first, map } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { Events } from '../../platform/events';
 import {
   MesiboPlugin,
   type MesiboActivityRecord,
   type MesiboMessageRecord,
+  type MesiboStartResult,
   type MesiboStatusRecord,
 } from '../../platform/mesibo-plugin';
 import { NavController } from '../../platform/nav-controller';
@@ -36,6 +37,7 @@ import { AlertController, LoadingController } from '../../platform/overlay-contr
 import { failureText } from '../../services/failure-text';
 import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
+import type { SessionState } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from '../../app/app-events';
@@ -115,7 +117,10 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly isBrowser = inject(APP_ENVIRONMENT).isBrowser;
   private readonly injector = inject(Injector);
   readonly state = signal<ChatHomeState>({ isConnecting: false, isRequesting: false, isOnline: true, rooms: [] });
-  readonly session = SessionProvider.state.value;
+  /** The session as it is now: the chat token may be stored after the home opened. */
+  get session(): SessionState {
+    return SessionProvider.state.value;
+  }
   users: ChatUser[] = [];
   searchTerm = '';
   searchText = '';
@@ -195,18 +200,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private async start(): Promise<void> {
     const token = this.session.mesiboToken;
-    if (token) {
-      try {
-        const answer = await this.mesiboPlugin.setAccessToken({ token });
-        if (answer?.databaseSuccess === true && answer.tokenStatus === 0 && answer.startStatus === 0) {
-          this.started = true;
-          MesiboProvider.homeRunning = true;
-          this.subscribeStreams();
-        }
-      } catch (failure) {
-        this.util.logError(failureText(failure), ChatConfig.errors.setAccessToken.code, this.version);
-      }
-    }
+    if (token) await this.startService(token);
     if (this.destroyed) return;
     void this.mesiboPlugin
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
@@ -245,6 +239,46 @@ export class ChatPage implements OnInit, OnDestroy {
     }, 10_000);
     // Messages queued while the service could not be reached go once it runs.
     if (this.started) void this.queueSender.sendQueue();
+    else if (!token) this.startWithLaterToken();
+  }
+
+  /** Starts the chat service with `token`; true when it runs for this home. */
+  private async startService(token: string): Promise<boolean> {
+    let answer: MesiboStartResult | undefined;
+    try {
+      answer = await this.mesiboPlugin.setAccessToken({ token });
+    } catch (failure) {
+      this.util.logError(failureText(failure), ChatConfig.errors.setAccessToken.code, this.version);
+      return false;
+    }
+    if (answer?.databaseSuccess !== true || answer.tokenStatus !== 0 || answer.startStatus !== 0) return false;
+    this.started = true;
+    MesiboProvider.homeRunning = true;
+    this.subscribeStreams();
+    return true;
+  }
+
+  /**
+   * Without a chat token at the start (the first sign-in stores it a moment later), the service
+   * starts once the session has one: a room opened meanwhile reads its messages when it connects.
+   */
+  private startWithLaterToken(): void {
+    this.subscriptions.push(
+      SessionProvider.state
+        .pipe(
+          map((state) => state.mesiboToken),
+          filter((token): token is string => !!token),
+          first(),
+        )
+        .subscribe((token) => {
+          if (this.destroyed) return;
+          void this.startService(token).then((running) => {
+            if (!running) return;
+            this.readLastMessages(this.rooms);
+            void this.queueSender.sendQueue();
+          });
+        }),
+    );
   }
 
   /** The id of the room open over the list, or null on any other page. */
