@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ChatPage } from './chat.page';
 import { MesiboProvider } from './mesibo.provider';
 import { RoomPage } from './room/room.page';
@@ -77,6 +78,35 @@ describe('ChatPage', () => {
     expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
   });
 
+  it('a home opened over another starts the chat service once the other has stopped it, or after a second', async () => {
+    const h = open();
+    await h.init();
+    let endPause!: (value: true) => void;
+    const pause = new Promise<true>((resolve) => (endPause = resolve));
+    fakes.util.awaitMs.mockImplementation(() => pause);
+    const starts = () => fakes.plugin.calls.filter((call) => call.op === 'setAccessToken' || call.op === 'stopMesibo');
+    const second = TestBed.createComponent(ChatPage);
+    second.detectChanges();
+    await settle(60);
+    expect(starts().map((call) => call.op)).toEqual(['setAccessToken']);
+    h.fixture.destroy();
+    await vi.waitFor(() =>
+      expect(starts().map((call) => call.op)).toEqual(['setAccessToken', 'stopMesibo', 'setAccessToken']),
+    );
+    expect(MesiboProvider.homeRunning).toBe(true);
+
+    // A home that stays (a third one over the second) holds the next start for a second at most.
+    const third = TestBed.createComponent(ChatPage);
+    third.detectChanges();
+    await settle(60);
+    expect(fakes.util.awaitMs).toHaveBeenCalledWith(1000);
+    expect(starts()).toHaveLength(3);
+    endPause(true);
+    await vi.waitFor(() => expect(starts()).toHaveLength(4));
+    second.destroy();
+    third.destroy();
+  });
+
   describe('a chat token stored after the home opened (the first sign-in stores it a moment later)', () => {
     const withoutToken = () => open({}, {}, { mesiboToken: undefined });
     const storeToken = (token: string) =>
@@ -125,6 +155,22 @@ describe('ChatPage', () => {
       expect(fakes.plugin.callsOf('setAccessToken')).toEqual([]);
       expect(MesiboProvider.homeRunning).toBe(false);
     });
+  });
+
+  it('a home left while the service starts stops it once started, and republishes nothing', async () => {
+    const h = open();
+    let answer!: () => void;
+    const started = new Promise<void>((resolve) => (answer = resolve));
+    const setAccessToken = fakes.plugin.setAccessToken.bind(fakes.plugin);
+    fakes.plugin.setAccessToken = (options) => started.then(() => setAccessToken(options));
+    h.fixture.detectChanges();
+    await settle();
+    h.fixture.destroy();
+    expect(fakes.plugin.callsOf('stopMesibo')).toEqual([]);
+    answer();
+    await vi.waitFor(() => expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1));
+    expect(MesiboProvider.homeRunning).toBe(false);
+    expect(fakes.plugin.messages.observed).toBe(false);
   });
 
   it('a schedule that fails shows the retry view; a failed room list logs "CM04" and lists nothing', async () => {

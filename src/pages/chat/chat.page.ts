@@ -65,6 +65,9 @@ import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
 
+/** The chat homes created and not yet destroyed, each by the promise that settles when it goes. */
+const livingHomes = new Set<Promise<void>>();
+
 export interface ChatHomeState {
   isConnecting: boolean;
   isRequesting: boolean;
@@ -132,6 +135,11 @@ export class ChatPage implements OnInit, OnDestroy {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private started = false;
+  /** The start of the chat service under way, if any. */
+  private starting: Promise<boolean> | null = null;
+  private leave!: () => void;
+  /** Settles once this page has gone, and with it the chat service it started. */
+  private readonly gone = new Promise<void>((resolve) => (this.leave = resolve));
   private readonly handlers: Array<[string, (...args: never[]) => void]> = [];
 
   constructor(
@@ -161,7 +169,10 @@ export class ChatPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.patch({ isConnecting: true });
-    await this.util.awaitMs(1000);
+    // A home still on the stack stops the chat service when it goes: this one starts it after that.
+    const before = [...livingHomes];
+    livingHomes.add(this.gone);
+    if (before.length) await Promise.race([Promise.all(before), this.util.awaitMs(1000)]);
     if (this.destroyed) return;
     await this.start();
   }
@@ -172,19 +183,29 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    livingHomes.delete(this.gone);
     for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler as never);
-    if (this.started) {
-      this.started = false;
-      MesiboProvider.homeRunning = false;
-      this.mesiboPlugin
-        .stopMesibo()
-        .catch((failure: unknown) =>
-          this.util.logError(failureText(failure), ChatConfig.errors.stopMesibo.code, this.version),
-        );
-    }
+    // A start still under way stops the service itself once it has started.
+    const stopped = this.starting ?? this.stopService();
     this.subscriptions.forEach((s) => s.unsubscribe());
     if (this.timer) clearInterval(this.timer);
     if (this.searchTimer) clearTimeout(this.searchTimer);
+    void stopped.then(this.leave);
+  }
+
+  private stopService(): Promise<unknown> {
+    if (!this.started) return Promise.resolve();
+    this.started = false;
+    MesiboProvider.homeRunning = false;
+    return this.stopMesibo();
+  }
+
+  private stopMesibo(): Promise<unknown> {
+    return this.mesiboPlugin
+      .stopMesibo()
+      .catch((failure: unknown) =>
+        this.util.logError(failureText(failure), ChatConfig.errors.stopMesibo.code, this.version),
+      );
   }
 
   private patch(change: Partial<ChatHomeState>): void {
@@ -199,6 +220,8 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
+    // The room list and the schedule do not depend on the chat service: they are asked for while it starts.
+    const lists = Promise.all([this.getRooms(), this.getSchedule()]);
     const token = this.session.mesiboToken;
     if (token) await this.startService(token);
     if (this.destroyed) return;
@@ -206,8 +229,9 @@ export class ChatPage implements OnInit, OnDestroy {
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
       .catch(() => undefined);
     this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
-    this.patch({ rooms: await this.getRooms() });
-    ChatPage.schedule = await this.getSchedule();
+    const [rooms, schedule] = await lists;
+    this.patch({ rooms });
+    ChatPage.schedule = schedule;
     this.patch({ isRequesting: false });
     // A room is what opens next from the list: its page's code is fetched once the list is drawn.
     afterNextRender(() => setTimeout(() => void import('./room/room.page').catch(() => undefined)), {
@@ -243,7 +267,15 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   /** Starts the chat service with `token`; true when it runs for this home. */
-  private async startService(token: string): Promise<boolean> {
+  private startService(token: string): Promise<boolean> {
+    const run = this.runService(token);
+    this.starting = run;
+    return run.finally(() => {
+      if (this.starting === run) this.starting = null;
+    });
+  }
+
+  private async runService(token: string): Promise<boolean> {
     let answer: MesiboStartResult | undefined;
     try {
       answer = await this.mesiboPlugin.setAccessToken({ token });
@@ -252,6 +284,11 @@ export class ChatPage implements OnInit, OnDestroy {
       return false;
     }
     if (answer?.databaseSuccess !== true || answer.tokenStatus !== 0 || answer.startStatus !== 0) return false;
+    if (this.destroyed) {
+      // Gone while it started: the service stops unless another home has come to use it.
+      if (!livingHomes.size) await this.stopMesibo();
+      return false;
+    }
     this.started = true;
     MesiboProvider.homeRunning = true;
     this.subscribeStreams();
