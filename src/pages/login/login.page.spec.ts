@@ -84,12 +84,15 @@ describe('LoginPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('signs in: saves the session, stores the device uuid, announces the menu and opens the home page', async () => {
+  it('signs in: saves the session, stores the device uuid, opens the home page and then announces the menu', async () => {
     const { page } = create();
+    const pagesWhenAnnounced: unknown[] = [];
+    TestBed.inject(Events).subscribe('loginSuccess', () => pagesWhenAnnounced.push(fakes.nav.last()?.page));
     page.form.ci.set('tienda');
     page.form.password.set('demo1234');
     await page.login();
-    await settle();
+    await vi.waitFor(() => expect(announced).toHaveLength(1));
+    expect(pagesWhenAnnounced).toEqual(['DashboardPage']);
     const [path, body] = request.login.mock.calls[0];
     expect(path).toBe('/usuarios/login');
     expect(body).toMatchObject({ usuario: 'tienda', clave: 'demo1234', appVersion: 'TEST', payload: { uuid: 'TEST' } });
@@ -121,6 +124,7 @@ describe('LoginPage', () => {
     expect(fakes.overlays.loadings.open).toHaveLength(0);
     expect(fakes.storage.data.has('session')).toBe(false);
     expect(fakes.nav.calls).toEqual([]);
+    expect(fakes.nav.prefetched).toEqual([]);
     expect(page.form.ci()).toBe('tienda');
   });
 
@@ -168,6 +172,30 @@ describe('LoginPage', () => {
     await done;
     expect(fakes.storage.data.get('uuid')).toBe('TEST');
     expect(fakes.nav.last()?.page).toBe('DashboardPage');
+  });
+
+  it.each([
+    ['an administrator', { id: 1, tipo: 'administrador', jerarquia: 10 }, 'IncidentsAdminPage'],
+    ['a country manager', { id: 2, tipo: 'usuario', jerarquia: 98 }, 'IndexPage'],
+    ['a store user', { id: 3, tipo: 'usuario', jerarquia: 10 }, 'DashboardPage'],
+  ])("loads %s's home ahead while the session is still being written", async (_who, usuario, home) => {
+    request.login.mockImplementation(async () => answer({ usuario }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const set = fakes.storage.set.bind(fakes.storage);
+    vi.spyOn(fakes.storage, 'set').mockImplementation(async (key, value) => {
+      if (key === 'session') await held;
+      return set(key, value);
+    });
+    const { page } = create();
+    page.form.ci.set('x');
+    page.form.password.set('y');
+    const done = page.login();
+    await vi.waitFor(() => expect(fakes.nav.prefetched).toEqual([home]));
+    expect(fakes.nav.calls).toEqual([]);
+    release();
+    await done;
+    expect(fakes.nav.last()?.page).toBe(home);
   });
 
   it("loads a store user's home and the signed-in user's code ahead once the user types, and only once", async () => {

@@ -13,6 +13,7 @@ import { Events } from '../../platform/events';
 import { LocalStore } from '../../platform/local-store';
 import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';
+import { whenIdle } from '../../platform/next-task';
 import { IonInputElement, inputValue } from '../../platform/ionic-elements';
 import { Storage } from '../../platform/storage';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
@@ -24,7 +25,7 @@ import { SessionProvider } from '../../services/session.provider';
 import type { LegalTerm, SessionRecord } from '../../services/session.models';
 import { UtilProvider } from '../../services/util.provider';
 import { LOGIN_SUCCESS } from '../../app/app-events';
-import { isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
+import { homePageFor, isPendingTermsItem, storeHomePage } from '../../app/menu/home-page';
 import { MenuServicesLoader } from '../../app/menu/menu-services-loader';
 import { showLoading } from '../../components/loading-indicator';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
@@ -141,27 +142,35 @@ export class LoginPage implements OnInit {
       await this.alert('Atención', String(answer.message ?? ''));
       return;
     }
+    // The home's code loads while the session and the device id are written, both at once.
+    this.navCtrl.prefetch([homePageFor(answer.usuario, this.title).page]);
+    const uuidStored = this.storage.set('uuid', this.deviceData.payload.uuid).catch(() => undefined);
     try {
       await this.session.saveSession(answer);
     } catch {
       return;
     }
-    const uuidStored = this.storage.set('uuid', this.deviceData.payload.uuid).catch(() => undefined);
-    void this.announceLogin(answer);
+    const menuBuilt = this.buildMenu(answer);
     void this.mesiboProvider.checkChatModuleStatus(answer, this.environment.version).catch(() => undefined);
     const terms: LegalTerm[] = SessionProvider.state.value.terms ?? [];
     // Reads of the store wait for a write begun before them, and a write needs the thread between
     // its steps: the next page is built once the device id is written, else every read of that
     // page (its first requests' headers among them) waits until it has been drawn.
     await uuidStored;
-    await this.navCtrl.setRoot(loginRootPage(answer, terms, this.title));
+    const opened = this.navCtrl.setRoot(loginRootPage(answer, terms, this.title));
+    // The side menu is out of sight: it learns of the sign-in (and loads its code, reads the session
+    // and settings, starts the device tasks) once the next page is open and the thread is idle, so
+    // that none of it competes with that page's first reads and drawing.
+    void Promise.all([menuBuilt, opened.catch(() => undefined)])
+      .then(() => whenIdle(() => this.events.publish(LOGIN_SUCCESS, this.loadMenu.menuItems)))
+      .catch(() => undefined);
+    await opened;
   }
 
-  /** Builds the menu entries and tells the app who signed in. */
-  private async announceLogin(answer: SessionRecord): Promise<void> {
+  /** Builds the menu entries and tells the analytics who signed in. */
+  private async buildMenu(answer: SessionRecord): Promise<void> {
     await this.loadMenu.setMenuItems();
     UtilProvider.menuIntent++;
-    this.events.publish(LOGIN_SUCCESS, this.loadMenu.menuItems);
     this.firebaseAnalyticsProvider.trackLoginEvent();
     this.firebaseAnalyticsProvider.trackUserId(answer.usuario?.id);
   }

@@ -272,10 +272,11 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.checkAvailableServices();
     if (this.killed) return;
 
-    const loading = await this.loadingCtrl.create({ message: 'Buscando ubicación.' });
-    this.loadingInit = loading;
-    // The fix is asked for while the indicator comes up.
+    // The fix is asked for while the indicator is made and comes up.
+    const creating = this.loadingCtrl.create({ message: 'Buscando ubicación.' });
     const fixing = this.getPosition();
+    const loading = await creating;
+    this.loadingInit = loading;
     if (!this.alertModal && !this.modalOpening) this.initShown = loading.present();
 
     const fix = await fixing;

@@ -73,6 +73,41 @@ describe('RecoverPasswordPage', () => {
     expect(request.recoveryPassword).toHaveBeenCalledWith('/usuarios/recoveryPassword2', { usuario: 'tienda' });
   });
 
+  it('sends the request while the indicator is still coming up, and opens the questions once it answers', async () => {
+    start({ action: 'choose', id: 1302, alternatives: ['dni'] });
+    const loadings = fakes.overlays.loadings;
+    const create = loadings.create.bind(loadings);
+    let entered!: () => void;
+    const entrance = new Promise<void>((resolve) => (entered = resolve));
+    vi.spyOn(loadings, 'create').mockImplementation(async (options) => {
+      const overlay = await create(options);
+      overlay.present = async () => {
+        overlay.presented = true;
+        await entrance;
+      };
+      return overlay;
+    });
+    const done = page.recoverPass();
+    await vi.waitFor(() => expect(fakes.nav.last()?.page).toBe('SecurityQuestionPage'));
+    expect(request.recoverPasswordMicroService).toHaveBeenCalledOnce();
+    expect(loadings.created[0].dismissed).toBe(false);
+    entered();
+    await done;
+    expect(loadings.open).toHaveLength(0);
+  });
+
+  it("loads the questions page and the indicator's code ahead once the user types, and only once", async () => {
+    const fixture = TestBed.createComponent(RecoverPasswordPage);
+    fixture.detectChanges();
+    const load = vi.spyOn(fakes.overlays.loadings, 'load');
+    const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
+    expect(fakes.nav.prefetched).toEqual([]);
+    for (const text of ['t', 'ti']) input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    expect(fixture.componentInstance.user()).toBe('ti');
+    expect(fakes.nav.prefetched).toEqual(['SecurityQuestionPage']);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('recovers by e-mail and returns to the login page, also after a failed e-mail request', async () => {
     start({ action: 'email', id: 1 });
     await page.recoverPass();

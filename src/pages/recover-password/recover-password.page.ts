@@ -8,6 +8,7 @@ import { RecoverToolbarComponent } from './recover-toolbar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '../../platform/nav-controller';
+import { showLoading } from '../../components/loading-indicator';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';
 import { UtilProvider } from '../../services/util.provider';
@@ -16,6 +17,13 @@ import { RecoverPasswordEndpoints } from './recover-password.endpoints';
 import type { RecoveryMethod, RecoveryStartData, SecurityQuestionParams } from './recover-password.models';
 
 export const EMAIL_RECOVERY_FAILED = 'Error al recuperar la clave, por favor intente nuevamente.';
+
+const QUESTIONS_PAGE = 'SecurityQuestionPage';
+
+/** Whether the user may choose the e-mail among the recovery methods. */
+function offersEmail(alternatives: RecoveryMethod[] | undefined): boolean {
+  return Array.isArray(alternatives) && alternatives.includes('email');
+}
 
 /** A user who cannot sign in asks for a new password, by e-mail or by security questions. */
 @Component({
@@ -26,6 +34,7 @@ export const EMAIL_RECOVERY_FAILED = 'Error al recuperar la clave, por favor int
 })
 export class RecoverPasswordPage {
   readonly user = signal('');
+  private prefetched = false;
 
   constructor(
     public request: RequestProvider,
@@ -41,8 +50,8 @@ export class RecoverPasswordPage {
       await this.util.showToast('Ingrese su usuario.');
       return;
     }
-    const loading = await this.loadingCtrl.create({});
-    await loading.present();
+    // The request goes out at once; the indicator comes up while it travels.
+    const loading = showLoading(this.loadingCtrl, {});
     let answer: ApiResponse<RecoveryStartData>;
     try {
       answer = await this.request.recoverPasswordMicroService<ApiResponse<RecoveryStartData>>(
@@ -51,15 +60,21 @@ export class RecoverPasswordPage {
       );
       if (!answer?.status) {
         await this.util.showAlert('Atención', String(answer?.message ?? ''));
-        await loading.dismiss();
+        await loading.close();
         return;
       }
     } catch {
-      await loading.dismiss();
+      await loading.close();
       return;
     }
-    await loading.dismiss();
     const data = answer.data;
+    const closed = loading.close();
+    if (data?.action === 'choose' && !offersEmail(data.alternatives)) {
+      // The questions page opens while the indicator goes.
+      await Promise.all([this.chooseRecovery(data.id, data.alternatives), closed]);
+      return;
+    }
+    await closed;
     if (data?.action === 'email') {
       await this.sendEmail(false);
       await this.returnToLogin();
@@ -70,10 +85,21 @@ export class RecoverPasswordPage {
     }
   }
 
+  /**
+   * Once the user starts typing, the code of what the request may lead to (the indicator, the
+   * security questions) loads ahead.
+   */
+  typing(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    this.navCtrl.prefetch([QUESTIONS_PAGE]);
+    void this.loadingCtrl.load().catch(() => undefined);
+  }
+
   async chooseRecovery(userId: unknown, alternatives: RecoveryMethod[] | undefined): Promise<void> {
     const params: SecurityQuestionParams = { userId, alternatives };
-    if (!Array.isArray(alternatives) || !alternatives.includes('email')) {
-      await this.navCtrl.push('SecurityQuestionPage', params);
+    if (!offersEmail(alternatives)) {
+      await this.navCtrl.push(QUESTIONS_PAGE, params);
       return;
     }
     const alert = await this.alertCtrl.create({
@@ -91,7 +117,7 @@ export class RecoverPasswordPage {
               void this.sendEmail(true);
               void this.returnToLogin();
             } else if (choice === 'question') {
-              void this.navCtrl.push('SecurityQuestionPage', params);
+              void this.navCtrl.push(QUESTIONS_PAGE, params);
             }
           },
         },

@@ -5,6 +5,7 @@ import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import type { AppEnvironmentRecord } from '../../../editions/types';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
+import { whenIdle } from '../../../platform/next-task';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
@@ -51,6 +52,9 @@ export interface AdminListKind {
   /** The events that reload the list. */
   reloadEvents: readonly string[];
 }
+
+/** The page a card opens. */
+const DETAIL_PAGE = 'DetailIncidentAdminPage';
 
 function listOf(value: unknown): IdName[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
@@ -112,6 +116,8 @@ export abstract class AdminIncidentList {
     this.setIncidents(list);
     this.ready.set(true);
     for (const event of this.kind.reloadEvents) events.subscribe(event, this.onReload);
+    // A card's tap does not wait for the detail's code: it loads once the list is drawn.
+    whenIdle(() => this.deps.navCtrl.prefetch([DETAIL_PAGE]));
     return true;
   }
 
@@ -186,7 +192,7 @@ export abstract class AdminIncidentList {
   }
 
   async showIncident(entry: AdminIncident): Promise<void> {
-    await this.deps.navCtrl.push('DetailIncidentAdminPage', {
+    await this.deps.navCtrl.push(DETAIL_PAGE, {
       incident_id: entry.id,
       status_info: entry.status_info,
     });

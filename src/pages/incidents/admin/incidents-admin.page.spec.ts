@@ -47,6 +47,8 @@ describe('IncidentsAdminPage', () => {
     expect(text).not.toContain('Fecha Creación: 01/03/2024');
     expect(h.util.checkForUpdate).toHaveBeenCalledOnce();
     expect(h.events.count('getIncidentsAdmin')).toBe(1);
+    // The detail a card opens is loaded ahead.
+    await vi.waitFor(() => expect(h.fakes.nav.prefetched).toEqual(['DetailIncidentAdminPage']));
   });
 
   it('stops after the alert when the filters do not come: no list, no listener, no update check', async () => {

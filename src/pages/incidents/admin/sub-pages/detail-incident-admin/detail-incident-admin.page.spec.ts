@@ -61,6 +61,8 @@ describe('DetailIncidentAdminPage', () => {
     expect(text).toContain('Camila Gracias 08/03/2024 · visible para tienda');
     expect(h.el().querySelector('.status-bar')?.classList).toContain('bar-danger');
     expect(buttons(h)).toEqual(['Rechazar', 'Aceptar']);
+    // The comment form follows the record.
+    await vi.waitFor(() => expect(h.text()).toContain('Agregar Comentario: ¿Visible para tienda? Enviar comentario'));
   });
 
   it('without an id alerts and closes, leaving no loading indicator', async () => {

@@ -21,6 +21,7 @@ import { Events } from '../../../../../platform/events';
 import { ModalPages } from '../../../../../platform/modal-pages';
 import { NavController } from '../../../../../platform/nav-controller';
 import { NavParams } from '../../../../../platform/nav-params';
+import { afterNextFrame } from '../../../../../platform/next-task';
 import { SystemBrowser } from '../../../../../platform/system-browser';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../../../services/json';
@@ -79,6 +80,11 @@ export class DetailIncidentAdminPage implements OnInit {
     const incident = this.incident();
     return incident ? actionBar(incident, this.buttons()) : [];
   });
+  /**
+   * The comment form (a text field, a switch and a button, below the record) comes a frame after the
+   * first record, so that the frame drawing the record is not also the one building its controls.
+   */
+  readonly formDrawn = signal(false);
   readonly dayText = dayText;
   readonly dayAndTimeText = dayAndTimeText;
   locked_buttons = false;
@@ -118,6 +124,7 @@ export class DetailIncidentAdminPage implements OnInit {
     }
     const record = await this.getIncidentDetail(this.incidentId);
     this.takeRecord(record);
+    afterNextFrame(() => this.formDrawn.set(true));
     await loading.close();
     const given = this.navParams.get('status_info');
     if (record && isRecord(given)) this.status_info.set(given as unknown as IncidentStatusInfo);
