@@ -114,10 +114,7 @@ export class SessionProvider {
   /** Restores `state` from the stored record when it has a user; then marks the session as initialized. */
   async initializeState(): Promise<void> {
     try {
-      const stored = await this.readStored();
-      if (isRecord(stored) && isRecord(stored['usuario'])) {
-        SessionProvider.state.next(this.parseSession(stored as SessionRecord));
-      }
+      this.publishStored(await this.readStored());
     } catch {
       // An unreadable record leaves the state as it was.
     } finally {
@@ -125,11 +122,23 @@ export class SessionProvider {
     }
   }
 
-  /** Stores the record and republishes `state` from it. Without a record it rejects with no value. */
+  /**
+   * Stores the record and republishes `state` from what was stored (the JSON text read back, without
+   * a second trip to the store). Without a record it rejects with no value.
+   */
   async saveSession(record: SessionRecord | null | undefined): Promise<void> {
     if (!record) return Promise.reject();
-    await this.storage.set(SESSION_KEY, JSON.stringify(record));
-    await this.initializeState();
+    const text = JSON.stringify(record);
+    await this.storage.set(SESSION_KEY, text);
+    this.publishStored(JSON.parse(text));
+    if (!SessionProvider.isSessionInitialized.value) SessionProvider.isSessionInitialized.next(true);
+  }
+
+  /** Publishes the state of a stored record that has a user; anything else leaves it as it was. */
+  private publishStored(stored: unknown): void {
+    if (isRecord(stored) && isRecord(stored['usuario'])) {
+      SessionProvider.state.next(this.parseSession(stored as SessionRecord));
+    }
   }
 
   /** Signs out locally: "{}" under "session" and the initial state on `state`. */
