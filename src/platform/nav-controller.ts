@@ -1,7 +1,15 @@
 import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
 import { ToastController } from './overlay-controllers';
 import { AngularDelegate } from './ionic-common';
-import type { BackButtonEvent, FrameworkDelegate, NavOptions } from '@ionic/core/components';
+import {
+  type AnimationBuilder,
+  type BackButtonEvent,
+  type FrameworkDelegate,
+  type NavOptions,
+  type TransitionOptions,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 import { NavParams } from './nav-params';
 import { whenIdle } from './next-task';
 import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';
@@ -12,7 +20,14 @@ const PARAMS_KEY = '__navParams';
 
 export type PageParams = Record<string, unknown>;
 
-const TRANSITION: NavOptions = { duration: 150 };
+/**
+ * Ionic's own page transition of the mode, given here rather than left for the navigation to fetch:
+ * otherwise the first page change after a start waits for the small module that hands it over.
+ */
+const pageTransition: AnimationBuilder = (baseEl: HTMLElement, opts: TransitionOptions) =>
+  opts.mode === 'ios' ? iosTransitionAnimation(baseEl, opts) : mdTransitionAnimation(baseEl, opts);
+
+const TRANSITION: NavOptions = { duration: 150, animationBuilder: pageTransition };
 const withTransition = (opts?: NavOptions): NavOptions => ({ ...TRANSITION, ...opts });
 
 /**
