@@ -25,6 +25,7 @@ import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
 import { VisitToolbarComponent } from '../../../components/visit-toolbar/visit-toolbar.component';
+import { ReadonlyChoiceComponent } from '../readonly-choice/readonly-choice.component';
 
 /** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
 const GLYPHS = {
@@ -61,6 +62,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
     NgTemplateOutlet,
     SafeImageUrlPipe,
     PhotoCarouselComponent,
+    ReadonlyChoiceComponent,
     IonHeader,
     IonContent,
   ],

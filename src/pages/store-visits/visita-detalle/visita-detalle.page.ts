@@ -13,6 +13,7 @@ import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
+import { ReadonlyChoiceComponent } from '../../checklist-engines/readonly-choice/readonly-choice.component';
 
 addIcons({ 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
 
@@ -23,7 +24,7 @@ const filled = (value: unknown) => present(value) && value !== '';
 @Component({
   selector: 'visita-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeImageUrlPipe, PhotoCarouselComponent, ...VISIT_PAGE_FRAME],
+  imports: [SafeImageUrlPipe, PhotoCarouselComponent, ReadonlyChoiceComponent, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
   styleUrls: ['../history-pages.scss', './visita-detalle.page.scss'],
 })
