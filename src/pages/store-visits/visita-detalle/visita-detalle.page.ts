@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, close } from 'ionicons/icons';
+import { glyphMask } from '../../../components/glyph-mask';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { APP_CONFIG } from '../../../editions/tokens';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
@@ -15,7 +15,11 @@ import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
 import { ReadonlyChoiceComponent } from '../../checklist-engines/readonly-choice/readonly-choice.component';
 
-addIcons({ 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+/** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
+const GLYPHS = {
+  '--check-glyph': glyphMask(checkmarkCircleOutline),
+  '--close-glyph': glyphMask(close),
+};
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const filled = (value: unknown) => present(value) && value !== '';
@@ -27,11 +31,13 @@ const filled = (value: unknown) => present(value) && value !== '';
   imports: [SafeImageUrlPipe, PhotoCarouselComponent, ReadonlyChoiceComponent, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
   styleUrls: ['../history-pages.scss', './visita-detalle.page.scss'],
+  host: { '[style]': 'glyphs' },
 })
 export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   readonly filled = filled;
   readonly sameValue = sameValue;
+  readonly glyphs = GLYPHS;
   visita_id: unknown = null;
   ambito_id: unknown = null;
   readonly preguntas = signal<QuestionNode[]>([]);
