@@ -49,9 +49,10 @@ describe('VisitaDetallePage', () => {
     expect(text).toContain('Frente');
     expect(text).toContain('Sala');
     expect(text).toContain('Criterios no aplican');
-    expect(text).not.toContain('Tipo cinco');
-    expect(text).toContain('Vidrios');
-    expect(text).toContain('Avisado');
+    // The later questions follow the first ones a few frames on.
+    await vi.waitFor(() => expect(h.text()).toContain('Vidrios'));
+    expect(h.text()).toContain('Avisado');
+    expect(h.text()).not.toContain('Tipo cinco');
     const radios = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[role="radio"]')];
     expect(radios.map((r) => [r.textContent?.trim(), r.getAttribute('aria-checked')])).toEqual([
       ['Limpia', 'false'],

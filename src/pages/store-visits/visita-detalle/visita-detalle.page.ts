@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { glyphMask } from '../../../components/glyph-mask';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { steppedRows } from '../../../components/stepped-rows';
 import { APP_CONFIG } from '../../../editions/tokens';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
 import {
@@ -20,6 +21,11 @@ const GLYPHS = {
   '--check-glyph': glyphMask(checkmarkCircleOutline),
   '--close-glyph': glyphMask(close),
 };
+
+/** Questions drawn at once: about a phone's screen of them. */
+const FIRST_QUESTIONS = 3;
+/** Questions added after each drawn frame until the whole ámbito is on the screen. */
+const MORE_QUESTIONS = 8;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const filled = (value: unknown) => present(value) && value !== '';
@@ -41,6 +47,9 @@ export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   visita_id: unknown = null;
   ambito_id: unknown = null;
   readonly preguntas = signal<QuestionNode[]>([]);
+  private readonly drawnQuestions = steppedRows(() => this.preguntas().length, FIRST_QUESTIONS, MORE_QUESTIONS);
+  /** The questions on the screen: the first ones at once, the rest a few at a time after them. */
+  readonly shownQuestions = computed(() => this.preguntas().slice(0, this.drawnQuestions()));
   respuestasPorUnir: ServerAnswerEntry[] = [];
   readonly ready = signal(false);
 
