@@ -51,6 +51,11 @@ export class VisitaAmbitosPage extends VisitHistoryPage implements OnInit {
     });
   }
 
+  ionViewDidEnter(): void {
+    // An ámbito's answers open from here: their page's code is fetched once the list is on screen.
+    this.navCtrl.prefetch(['VisitaDetallePage']);
+  }
+
   navigateToDetails(visitId: unknown, ambitId: unknown): Promise<boolean> {
     return this.navCtrl.push('VisitaDetallePage', { visita_id: visitId, ambito_id: ambitId });
   }
