@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { ambitosVisitaPath } from '../visit-history.endpoints';
+import { ambitosVisitaPath, detallesVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
@@ -57,6 +57,7 @@ export class VisitaAmbitosPage extends VisitHistoryPage implements OnInit {
   }
 
   navigateToDetails(visitId: unknown, ambitId: unknown): Promise<boolean> {
+    this.readAhead(detallesVisitaPath(ambitId, visitId));
     return this.navCtrl.push('VisitaDetallePage', { visita_id: visitId, ambito_id: ambitId });
   }
 
