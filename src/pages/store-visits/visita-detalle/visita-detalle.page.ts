@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { checkmarkCircleOutline, close } from 'ionicons/icons';
-import { glyphMask } from '../../../components/glyph-mask';
+import { ANSWER_GLYPHS } from '../../checklist-engines/readonly-choice/answer-glyphs';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { steppedRows } from '../../../components/stepped-rows';
 import { APP_CONFIG } from '../../../editions/tokens';
@@ -15,12 +14,6 @@ import { joinHistoricQuestions } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
 import { ReadonlyChoiceComponent } from '../../checklist-engines/readonly-choice/readonly-choice.component';
-
-/** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
-const GLYPHS = {
-  '--check-glyph': glyphMask(checkmarkCircleOutline),
-  '--close-glyph': glyphMask(close),
-};
 
 /** Questions drawn at once: about a phone's screen of them. */
 const FIRST_QUESTIONS = 3;
@@ -43,7 +36,7 @@ export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   readonly filled = filled;
   readonly sameValue = sameValue;
-  readonly glyphs = GLYPHS;
+  readonly glyphs = ANSWER_GLYPHS;
   visita_id: unknown = null;
   ambito_id: unknown = null;
   readonly preguntas = signal<QuestionNode[]>([]);
