@@ -1,8 +1,8 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ANSWER_GLYPHS } from '../readonly-choice/answer-glyphs';
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { checkmarkCircleOutline, close } from 'ionicons/icons';
 import { showLoading } from '../../../components/loading-indicator';
 import { steppedRows } from '../../../components/stepped-rows';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
@@ -21,16 +21,10 @@ import { failureMessage, sameValue } from '../../../services/visit-memory/visit-
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { LegacyChecklistEndpoints, questionsPath, readMarkPath, withId } from '../checklist.endpoints';
 import type { ChecklistAssignment, QuestionNode, QuestionnaireData } from '../checklist.models';
-import { glyphMask } from '../../../components/glyph-mask';
 import { type FinishedMemoryChecklist, finishedFromMemory, joinQuestions } from './finished-checklist';
 import * as view from './finished-view';
 import { VisitToolbarComponent } from '../../../components/visit-toolbar/visit-toolbar.component';
-
-/** The glyphs of the question heads and the "not applying" note, drawn as masks of plain elements. */
-const GLYPHS = {
-  '--check-glyph': glyphMask(checkmarkCircleOutline),
-  '--close-glyph': glyphMask(close),
-};
+import { ReadonlyChoiceComponent } from '../readonly-choice/readonly-choice.component';
 
 /** Questions drawn together as one run of an ámbito. */
 const BLOCK_QUESTIONS = 4;
@@ -61,6 +55,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
     NgTemplateOutlet,
     SafeImageUrlPipe,
     PhotoCarouselComponent,
+    ReadonlyChoiceComponent,
     IonHeader,
     IonContent,
   ],
@@ -77,7 +72,7 @@ export class FinalizadasDetallePage implements OnInit {
   readonly finalizadosDetalle = signal<FinishedRecord | FinishedMemoryChecklist | null>(null);
   readonly checklistsready = signal(false);
   readonly visitsReady = signal(false);
-  readonly glyphs = GLYPHS;
+  readonly glyphs = ANSWER_GLYPHS;
   /** The ámbitos of the checklist on show in runs of questions, and how many of the runs are drawn. */
   readonly blocks = computed(() =>
     this.checklistsready() || this.visitsReady()

@@ -16,7 +16,7 @@ const visit = {
 };
 
 describe('VisitaAmbitosPage', () => {
-  it("shows the visit's rows and ámbitos, and opens an ámbito with the record's own id", async () => {
+  it("shows the visit's rows and ámbitos, fetches the ámbito page ahead and opens an ámbito with the record's own id, asking for its answers on the tap", async () => {
     const h = visitPageHarness(VisitaAmbitosPage, { params: { visita_id: '31001' } });
     h.request.get.mockResolvedValue({ code: '200', data: { ...visit, id: 99 } });
     await h.page.ngOnInit();
@@ -29,7 +29,11 @@ describe('VisitaAmbitosPage', () => {
     expect(text).not.toContain('Descripción');
     expect(text).toContain('Estado: Incompleto Preguntas: (3/10)');
     expect(text).toContain('Estado: Completo Preguntas: (10/10)');
+    h.page.ionViewDidEnter();
+    expect(h.fakes.nav.prefetched).toEqual(['VisitaDetallePage']);
     await h.page.navigateToDetails(99, 601);
+    // The ámbito's answers are asked for on the tap, while their page opens.
+    expect(h.request.get).toHaveBeenLastCalledWith('/visitas/preguntas?ambito_id=601&visita_id=99', true);
     expect(h.fakes.nav.calls.at(-1)).toEqual({
       action: 'push',
       page: 'VisitaDetallePage',

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { ambitosVisitaPath } from '../visit-history.endpoints';
+import { ambitosVisitaPath, detallesVisitaPath } from '../visit-history.endpoints';
 import { ambitStateWord } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
@@ -51,7 +51,13 @@ export class VisitaAmbitosPage extends VisitHistoryPage implements OnInit {
     });
   }
 
+  ionViewDidEnter(): void {
+    // An ámbito's answers open from here: their page's code is fetched once the list is on screen.
+    this.navCtrl.prefetch(['VisitaDetallePage']);
+  }
+
   navigateToDetails(visitId: unknown, ambitId: unknown): Promise<boolean> {
+    this.readAhead(detallesVisitaPath(ambitId, visitId));
     return this.navCtrl.push('VisitaDetallePage', { visita_id: visitId, ambito_id: ambitId });
   }
 

@@ -37,6 +37,9 @@ const data = {
   ],
 };
 
+/** The answer as the back end sends it, for tests after the first one (the page joins the answers into it). */
+const pristine = structuredClone(data);
+
 describe('VisitaDetallePage', () => {
   it('joins the answers and shows each kind: text, carousel, not applicable and the chosen alternative', async () => {
     const h = visitPageHarness(VisitaDetallePage, { params: { visita_id: 31001, ambito_id: 601 } });
@@ -49,9 +52,10 @@ describe('VisitaDetallePage', () => {
     expect(text).toContain('Frente');
     expect(text).toContain('Sala');
     expect(text).toContain('Criterios no aplican');
-    expect(text).not.toContain('Tipo cinco');
-    expect(text).toContain('Vidrios');
-    expect(text).toContain('Avisado');
+    // The later questions follow the first ones a few frames on.
+    await vi.waitFor(() => expect(h.text()).toContain('Vidrios'));
+    expect(h.text()).toContain('Avisado');
+    expect(h.text()).not.toContain('Tipo cinco');
     const radios = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('[role="radio"]')];
     expect(radios.map((r) => [r.textContent?.trim(), r.getAttribute('aria-checked')])).toEqual([
       ['Limpia', 'false'],
@@ -69,6 +73,23 @@ describe('VisitaDetallePage', () => {
     await h.page.ngOnInit();
     expect(h.page.ready()).toBe(false);
     expect(h.util.showToast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
+    expect(h.fakes.overlays.loadings.last!.dismissed).toBe(true);
+  });
+
+  it.each([
+    ['the same ámbito', '/visitas/preguntas?ambito_id=601&visita_id=31001', 1],
+    ['another ámbito', '/visitas/preguntas?ambito_id=602&visita_id=31001', 2],
+  ])('takes the read the opening tap started for %s only', async (_name, started, requests) => {
+    const h = visitPageHarness(VisitaDetallePage, { params: { visita_id: 31001, ambito_id: 601 } });
+    h.request.get.mockImplementation(async () => ({ code: 200, data: structuredClone(pristine) }));
+    (h.page as unknown as { readAhead(path: string): void }).readAhead(started);
+    await h.page.ngOnInit();
+    expect(h.request.get).toHaveBeenCalledTimes(requests);
+    expect(h.request.get).toHaveBeenLastCalledWith(
+      requests === 1 ? started : '/visitas/preguntas?ambito_id=601&visita_id=31001',
+      true,
+    );
+    expect(h.text()).toContain('Frente');
     expect(h.fakes.overlays.loadings.last!.dismissed).toBe(true);
   });
 

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, close } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { ANSWER_GLYPHS } from '../../checklist-engines/readonly-choice/answer-glyphs';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
+import { steppedRows } from '../../../components/stepped-rows';
 import { APP_CONFIG } from '../../../editions/tokens';
 import type { QuestionNode, QuestionnaireData, ServerAnswerEntry } from '../../checklist-engines/checklist.models';
 import {
@@ -13,8 +13,12 @@ import { detallesVisitaPath } from '../visit-history.endpoints';
 import { joinHistoricQuestions } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
+import { ReadonlyChoiceComponent } from '../../checklist-engines/readonly-choice/readonly-choice.component';
 
-addIcons({ 'md-checkmark-circle-outline': checkmarkCircleOutline, close });
+/** Questions drawn at once: about a phone's screen of them. */
+const FIRST_QUESTIONS = 3;
+/** Questions added after each drawn frame until the whole ámbito is on the screen. */
+const MORE_QUESTIONS = 8;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const filled = (value: unknown) => present(value) && value !== '';
@@ -23,17 +27,22 @@ const filled = (value: unknown) => present(value) && value !== '';
 @Component({
   selector: 'visita-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeImageUrlPipe, PhotoCarouselComponent, ...VISIT_PAGE_FRAME],
+  imports: [SafeImageUrlPipe, PhotoCarouselComponent, ReadonlyChoiceComponent, ...VISIT_PAGE_FRAME],
   templateUrl: './visita-detalle.page.html',
   styleUrls: ['../history-pages.scss', './visita-detalle.page.scss'],
+  host: { '[style]': 'glyphs' },
 })
 export class VisitaDetallePage extends VisitHistoryPage implements OnInit {
   readonly title = inject(APP_CONFIG).title;
   readonly filled = filled;
   readonly sameValue = sameValue;
+  readonly glyphs = ANSWER_GLYPHS;
   visita_id: unknown = null;
   ambito_id: unknown = null;
   readonly preguntas = signal<QuestionNode[]>([]);
+  private readonly drawnQuestions = steppedRows(() => this.preguntas().length, FIRST_QUESTIONS, MORE_QUESTIONS);
+  /** The questions on the screen: the first ones at once, the rest a few at a time after them. */
+  readonly shownQuestions = computed(() => this.preguntas().slice(0, this.drawnQuestions()));
   respuestasPorUnir: ServerAnswerEntry[] = [];
   readonly ready = signal(false);
 
