@@ -385,6 +385,30 @@ describe('photo widgets', () => {
     expect(seen).toEqual([true, true, true]);
   });
 
+  it('runs the carousel of a photo list from its second photo on, and draws a single photo as its slide', async () => {
+    TestBed.resetTestingModule();
+    setUp({ isBrowser: true });
+    const pregunta: FormNode = { id: 1, visita: true, respuesta: {} };
+    const { widget, html } = mount(FotoChecklistDirectiveComponent, { pregunta });
+    const carousel = () => html().querySelector('.swiper') as HTMLElement;
+    const running = () => carousel().classList.contains('swiper-initialized');
+    await widget.tomarFotoVisita(pregunta);
+    expect(carousel().querySelectorAll('.swiper-slide img')).toHaveLength(1);
+    expect(carousel().querySelector('.bullets-sw')).not.toBeNull();
+    expect(running()).toBe(false);
+    const addAnother = [...carousel().querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === 'Agregar otra foto',
+    ) as HTMLElement;
+    addAnother.click();
+    await vi.waitFor(() => expect(pregunta['respuesta'].foto).toHaveLength(2));
+    expect(carousel().querySelectorAll('.swiper-slide img')).toHaveLength(2);
+    expect(running()).toBe(true);
+    // Emptied again, the same carousel stays.
+    widget.deletePhoto(pregunta, PlaceholderImage);
+    expect(carousel().querySelectorAll('.swiper-slide')).toHaveLength(0);
+    expect(running()).toBe(true);
+  });
+
   it('shows nothing for a store-visit question answered as a task', () => {
     const { html } = mount(FotoChecklistDirectiveComponent, { pregunta: { id: 1, visita: true }, isTask: true });
     expect(html().textContent?.trim()).toBe('');

@@ -26,7 +26,7 @@ type Photo = { foto?: unknown; [field: string]: unknown };
 /** The slides of a photo list: each photo with "Eliminar", "Recapturar" and "Agregar otra foto". */
 @Component({
   selector: 'legacy-photo-slides',
-  imports: [IonButton, IonIcon, SlidesDirective, SafeImageUrlPipe],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, SlidesDirective, SafeImageUrlPipe],
   templateUrl: './legacy-photo-slides.html',
   styleUrl: './legacy-form.scss',
 })
@@ -38,6 +38,16 @@ export class LegacyPhotoSlidesComponent {
   readonly retake = output<unknown>();
   readonly add = output<void>();
   readonly slides = viewChild(SlidesDirective);
+  private started = false;
+
+  /**
+   * Whether the carousel runs: from the moment the list holds two photos on. Until then it shows its
+   * only slide as a running one would, without the cost of starting it.
+   */
+  carousel(): boolean {
+    if (!this.started && this.photos().length > 1) this.started = true;
+    return this.started;
+  }
 
   goToRightSlide(): void {
     this.slides()?.slideNext(SLIDE_MS);
