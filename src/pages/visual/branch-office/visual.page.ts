@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -111,7 +111,7 @@ const READ_OPTIONS: readonly SheetOption[] = [
   templateUrl: './visual.page.html',
   styleUrl: './visual.page.scss',
 })
-export class VisualPage extends CampaignListPage implements OnDestroy {
+export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
 
@@ -170,7 +170,18 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     super();
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** The first load starts as soon as the page is created, while its entrance runs. */
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** Coming back to the page checks the session again; the first entrance was checked on creation. */
+  ionViewWillEnter(): Promise<void> {
+    if (!this.started) return Promise.resolve();
+    return this.enter();
+  }
+
+  private async enter(): Promise<void> {
     this.onlyTask.set(this.navParams.get('isTask') ? 2 : 1);
     if (!(await this.session.isSession())) {
       await this.navCtrl.setRoot('LoginPage');
