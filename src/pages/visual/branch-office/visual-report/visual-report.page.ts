@@ -288,9 +288,11 @@ export class VisualReportPage extends ReportPage implements OnInit {
       if (this.statuses.length === 0) this.statuses = await this.statusList.load();
     }
     if (this.destroyed) return;
-    // The capture and correction pages are fetched now, so that they open without the network.
+    const loading = this.getVisualReport(true);
+    // The capture and correction pages are fetched while the report is on its way, so that they
+    // open without the network.
     this.navCtrl.prefetch(['SendReportPage', 'EditReportPage']);
-    const visual = await this.getVisualReport(true);
+    const visual = await loading;
     this.setVisual(visual);
     if (byReportId && isLoaded(visual)) {
       // Opened by report id alone: the material post names the record's campaign and branch office.
