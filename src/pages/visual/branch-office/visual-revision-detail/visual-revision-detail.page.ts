@@ -87,7 +87,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
   }
 
-  /** The opening: the three ids, then the report, then the statuses. */
+  /** The opening: the three ids, then the report and the statuses, asked for at once. */
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualRevisionDetailVisual');
     const params = this.navParams.data;
@@ -99,8 +99,10 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
       return;
     }
     [this.visual_id, this.report_id, this.branch_office_id] = ids;
-    const visual = await this.getVisualReport(true);
-    this.statuses = await this.getStatuses();
+    const report = this.getVisualReport(true);
+    const statuses = this.getStatuses();
+    const visual = await report;
+    this.statuses = await statuses;
     if (visual && this.statuses.length > 0) visual.status_data = this.getStatusValueByKey(visual.estado);
     this.visual.set(visual);
   }
