@@ -242,11 +242,13 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
     statuses?: Promise<void>,
   ): Promise<void> {
     void this.getRevisions();
+    const items = this.getVisuals(refreshing, quiet, statuses);
+    // Read after the requests have read theirs: the groups are only needed once the items came.
     const session = this.session.getSession().then(
       (record) => ({ record }),
       (failure: unknown) => ({ failure }),
     );
-    await this.getVisuals(refreshing, quiet, statuses);
+    await items;
     afterItems?.();
     let groups: BranchOfficeGroup[];
     try {
