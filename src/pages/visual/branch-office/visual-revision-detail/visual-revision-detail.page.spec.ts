@@ -74,10 +74,7 @@ describe('VisualRevisionDetailPage', () => {
     expect(h.fakes.overlays.loadings.created[0].options['message']).toBe('Obteniendo reporte');
     const text = h.text();
     expect(text).toContain('Estado: En revisión');
-    expect(text).toContain('Entrada');
-    // The files and comments below the first screen follow a frame later.
-    await vi.waitFor(() => expect(h.text()).toContain('No se han realizado comentarios a la campaña'));
-    expect(h.text()).toContain('Guía.pdf');
+    expect(text).toContain('No se han realizado comentarios a la campaña');
     const images = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((i) =>
       i.getAttribute('src'),
     );

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
-import { afterNextFrame } from '../../../../platform/next-task';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { isRecord } from '../../../../services/json';
@@ -68,11 +67,6 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
   readonly statusIcon = statusIcon;
-  /**
-   * The additional photos, files and comments, below the first screen: drawn a frame after the
-   * rest of the report, so that the first screen is built and painted in a task of its own.
-   */
-  readonly lowerDrawn = signal(false);
 
   constructor(
     public request: RequestProvider,
@@ -111,7 +105,6 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     this.statuses = await statuses;
     if (visual && this.statuses.length > 0) visual.status_data = this.getStatusValueByKey(visual.estado);
     this.visual.set(visual);
-    afterNextFrame(() => this.lowerDrawn.set(true));
   }
 
   /** Loads and builds the reviewer's copy; null after a failed load (its alert or toast shown). */
