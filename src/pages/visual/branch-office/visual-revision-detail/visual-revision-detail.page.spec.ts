@@ -60,17 +60,13 @@ describe('VisualRevisionDetailPage', () => {
     expect(h.request.get).not.toHaveBeenCalled();
   });
 
-  it('asks for the report and the statuses at once, and shows the pending photos with their implementations', async () => {
-    let answerReport: (answer: unknown) => void = () => undefined;
-    const h = open({ '/visuales/reporte': () => new Promise((done) => (answerReport = done)) });
+  it('loads the report, then the statuses, and shows the pending photos with their implementations', async () => {
+    const h = open();
     await settle();
     expect(h.request.get.mock.calls.map(([path]) => path)).toEqual([
       '/visuales/reporte?reporte_id=5301',
       '/visuales/estados',
     ]);
-    expect(h.page.visual()).toBeNull();
-    answerReport({ status: true, data: report() });
-    await settle();
     expect(h.fakes.overlays.loadings.created[0].options['message']).toBe('Obteniendo reporte');
     const text = h.text();
     expect(text).toContain('Estado: En revisión');

@@ -87,7 +87,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
   }
 
-  /** The opening: the three ids, then the report and the statuses, asked for at once. */
+  /** The opening: the three ids, then the report, then the statuses. */
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualRevisionDetailVisual');
     const params = this.navParams.data;
@@ -99,10 +99,8 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
       return;
     }
     [this.visual_id, this.report_id, this.branch_office_id] = ids;
-    const report = this.getVisualReport(true);
-    const statuses = this.getStatuses();
-    const visual = await report;
-    this.statuses = await statuses;
+    const visual = await this.getVisualReport(true);
+    this.statuses = await this.getStatuses();
     if (visual && this.statuses.length > 0) visual.status_data = this.getStatusValueByKey(visual.estado);
     this.visual.set(visual);
   }
