@@ -58,6 +58,7 @@ async function opened(items: CampaignReportItem[], options: HarnessOptions = {})
       ...options.routes,
     },
   });
+  h.page.ngOnInit();
   await h.page.ionViewWillEnter();
   await settle();
   return h;
@@ -73,6 +74,17 @@ describe('VisualPage', () => {
     expect(h.fakes.nav.last()).toEqual({ action: 'setRoot', page: 'LoginPage', params: undefined });
     expect(h.request.get).not.toHaveBeenCalled();
     expect(h.request.post).not.toHaveBeenCalled();
+  });
+
+  it('loads once when created, and coming back checks the session again without loading', async () => {
+    const h = await opened([item(1)]);
+    await h.page.ionViewWillEnter();
+    await settle();
+    expect(h.posted('/visuales/reportes')).toEqual([{}]);
+    h.session.isSession.mockResolvedValue(false);
+    await h.page.ionViewWillEnter();
+    expect(h.fakes.nav.last()).toEqual({ action: 'setRoot', page: 'LoginPage', params: undefined });
+    expect(h.posted('/visuales/reportes')).toEqual([{}]);
   });
 
   it('lists the campaigns of the first branch office, with the revisions to do and the read filter asked for', async () => {
@@ -222,12 +234,11 @@ describe('VisualPage', () => {
         '/visuales/revision': ok({ total: 3 }),
       },
     });
-    const entered = h.page.ionViewWillEnter();
+    h.page.ngOnInit();
     await settle();
     expect(h.request.post).toHaveBeenCalledWith('/visuales/reportes', {}, true);
     expect(h.page.requesting()).toBe(true);
     answerStatuses(ok(STATUSES));
-    await entered;
     await settle();
     expect(h.page.requesting()).toBe(false);
     expect(h.page.visuals.map((v) => v.status_data?.nombre)).toEqual(['Pendiente', 'Implementada']);

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -111,7 +120,7 @@ const READ_OPTIONS: readonly SheetOption[] = [
   templateUrl: './visual.page.html',
   styleUrl: './visual.page.scss',
 })
-export class VisualPage extends CampaignListPage implements OnDestroy {
+export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly content = viewChild(IonContent);
 
@@ -170,7 +179,18 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     super();
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** The first load starts as soon as the page is created, while its entrance runs. */
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  /** Coming back to the page checks the session again; the first entrance was checked on creation. */
+  ionViewWillEnter(): Promise<void> {
+    if (!this.started) return Promise.resolve();
+    return this.enter();
+  }
+
+  private async enter(): Promise<void> {
     this.onlyTask.set(this.navParams.get('isTask') ? 2 : 1);
     if (!(await this.session.isSession())) {
       await this.navCtrl.setRoot('LoginPage');
@@ -231,11 +251,13 @@ export class VisualPage extends CampaignListPage implements OnDestroy {
     statuses?: Promise<void>,
   ): Promise<void> {
     void this.getRevisions();
+    const items = this.getVisuals(refreshing, quiet, statuses);
+    // Read after the requests have read theirs: the groups are only needed once the items came.
     const session = this.session.getSession().then(
       (record) => ({ record }),
       (failure: unknown) => ({ failure }),
     );
-    await this.getVisuals(refreshing, quiet, statuses);
+    await items;
     afterItems?.();
     let groups: BranchOfficeGroup[];
     try {

@@ -92,6 +92,22 @@ describe('VisualReportPage', () => {
     expect(h.request.get).not.toHaveBeenCalled();
   });
 
+  it('opened by report id asks for the statuses and the report at once, and gives the record its status', async () => {
+    let answerStatuses: (answer: unknown) => void = () => undefined;
+    const h = await opened(report(), {
+      params: { report_id: 5101, fromHistory: true },
+      routes: { '/visuales/estados': () => new Promise((done) => (answerStatuses = done)) },
+    });
+    expect(h.request.get.mock.calls.map(([path]) => path)).toEqual([
+      '/visuales/estados',
+      '/visuales/reporte?reporte_id=5101',
+    ]);
+    expect(h.text()).toContain('Obteniendo detalle de la campaña');
+    answerStatuses(ok(STATUSES));
+    await settle();
+    expect(h.text()).toContain('Estado: Pendiente');
+  });
+
   it('opened by report id loads the statuses itself, encodes the id and posts the material with the record ids', async () => {
     const h = await opened(report({ tiene_material: 1 }), { params: { report_id: '5101', fromMiGestion: true } });
     expect(h.request.get.mock.calls.map(([path]) => path)).toEqual([
