@@ -385,6 +385,24 @@ describe('photo widgets', () => {
     expect(seen).toEqual([true, true, true]);
   });
 
+  it('shows a photo that the camera brings back later, after the page was drawn, on its slide', async () => {
+    let bring!: (answer: { image: string }) => void;
+    modal.open.mockImplementation(() => new Promise((resolve) => (bring = resolve)));
+    const pregunta: FormNode = { id: 1, visita: true, respuesta: { foto: [{ foto: 'data:image/jpeg;base64,AAAA' }] } };
+    const { widget, fixture } = mount(FotoChecklistDirectiveComponent, { pregunta });
+    const images = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.swiper-slide img');
+    expect(images()).toHaveLength(1);
+    const added = widget.addAnother(pregunta);
+    await vi.waitFor(() => expect(modal.open).toHaveBeenCalled());
+    // The page is drawn again while the camera is open, as it is on a phone.
+    fixture.detectChanges();
+    bring({ image: 'data:image/jpeg;base64,BBBB' });
+    await added;
+    await fixture.whenStable();
+    expect(pregunta['respuesta'].foto).toHaveLength(2);
+    expect(images()).toHaveLength(2);
+  });
+
   it('runs the carousel of a photo list from its second photo on, and draws a single photo as its slide', async () => {
     TestBed.resetTestingModule();
     setUp({ isBrowser: true });

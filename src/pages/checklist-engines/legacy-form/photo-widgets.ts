@@ -38,7 +38,16 @@ export class LegacyPhotoSlidesComponent {
   readonly retake = output<unknown>();
   readonly add = output<void>();
   readonly slides = viewChild(SlidesDirective);
+  private readonly cdr = inject(ChangeDetectorRef);
   private started = false;
+
+  /**
+   * Draws the list again after it changed in place (a photo added, retaken or removed): the same list
+   * comes in, so the change alone would not reach this view.
+   */
+  refresh(): void {
+    this.cdr.markForCheck();
+  }
 
   /**
    * Whether the carousel runs: from the moment the list holds two photos on. Until then it shows its
@@ -161,6 +170,7 @@ abstract class PhotoSlides {
 
   protected redraw(): void {
     this.cdr.markForCheck();
+    this.photoSlides()?.refresh();
     setTimeout(() => this.slides()?.update(), 0);
   }
 }
