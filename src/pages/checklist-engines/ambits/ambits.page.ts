@@ -208,7 +208,8 @@ export class AmbitsPage implements OnDestroy {
     });
   }
 
-  ionViewDidEnter(): void {
+  /** The assignment is asked for as the page starts to slide in. */
+  ionViewWillEnter(): void {
     if (this.started) return;
     this.started = true;
     void this.load();
