@@ -166,6 +166,8 @@ describe('AmbitsPage', () => {
       session.getSession.mockImplementation(() => new Promise((resolve) => (release = () => resolve(SESSION))));
       const loading = page.load();
       expect(await text()).toContain('Obteniendo checklist...');
+      // The assignment is asked for while the session is still being read.
+      expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5001', true);
       release();
       await loading;
       expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5001', true);
@@ -241,7 +243,7 @@ describe('AmbitsPage', () => {
       await text();
       // The status colour marks the column's icon.
       const colour = (label: string) =>
-        [...el.querySelectorAll('ion-footer ion-col')]
+        [...el.querySelectorAll('ion-footer .legend-col')]
           .find((c) => c.textContent?.includes(label))
           ?.querySelector('ion-icon')
           ?.getAttribute('style');

@@ -3,16 +3,13 @@ import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } fr
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -145,9 +142,6 @@ const LEGEND: readonly LegendColumn[] = [
     IonSpinner,
     IonButton,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   templateUrl: './ambits.page.html',
   styleUrl: './ambits.page.scss',
@@ -214,7 +208,8 @@ export class AmbitsPage implements OnDestroy {
     });
   }
 
-  ionViewDidEnter(): void {
+  /** The assignment is asked for as the page starts to slide in. */
+  ionViewWillEnter(): void {
     if (this.started) return;
     this.started = true;
     void this.load();
@@ -246,15 +241,18 @@ export class AmbitsPage implements OnDestroy {
     this.checkinId = params.checkinId ?? null;
     this.historicDates.set(params.historicDates ?? null);
     this.requesting.set(true);
-    // Without a readable session the list still loads (and says when it cannot); the finish reads it again.
-    this.session = await this.sessionProvider.getSession().catch(() => undefined);
+    // The session (only the finish needs it) is read while the assignment is asked for. Without a
+    // readable session the list still loads (and says when it cannot); the finish reads it again.
+    const session = this.sessionProvider.getSession().catch(() => undefined);
 
     this.checklistState = params.checklistState ?? new BehaviorSubject<boolean>(true);
     this.stateSubscription = this.checklistState.subscribe((value) => {
       if (value === true && !this.requesting()) void this.refreshChecklist();
     });
     void this.getCustomStatusColor();
-    await this.getChecklistById();
+    const assignment = this.getChecklistById();
+    this.session = await session;
+    await assignment;
     this.requesting.set(false);
     this.loaded.set(true);
   }

@@ -8,9 +8,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
@@ -283,8 +281,6 @@ const WIDGET_TYPES: ReadonlySet<string> = new Set(QuestionTypes);
   encapsulation: ViewEncapsulation.None,
   styleUrl: './questions.scss',
   imports: [
-    IonListHeader,
-    IonLabel,
     IonButton,
     IonIcon,
     RequiredPhotoActionComponent,
@@ -305,8 +301,12 @@ const WIDGET_TYPES: ReadonlySet<string> = new Set(QuestionTypes);
     <!-- A group, not a list: its answer rows are the widgets' own, and its buttons are no list items. -->
     <div class="question" [attr.id]="question().uuid" role="group" [attr.aria-label]="question().pregunta || null">
       @if (question().pregunta) {
-        <ion-list-header [class.question-title]="!isSubQuestion()" [class.subquestion-title]="isSubQuestion()">
-          <ion-label class="wrap">{{ question().pregunta }}</ion-label>
+        <div
+          class="flat-list-header"
+          [class.question-title]="!isSubQuestion()"
+          [class.subquestion-title]="isSubQuestion()"
+        >
+          <span class="flat-list-header-label wrap">{{ question().pregunta }}</span>
           @if (referenceImage; as src) {
             <ion-button
               fill="clear"
@@ -317,7 +317,7 @@ const WIDGET_TYPES: ReadonlySet<string> = new Set(QuestionTypes);
               <ion-icon slot="icon-only" name="image-outline" aria-hidden="true"></ion-icon>
             </ion-button>
           }
-        </ion-list-header>
+        </div>
       }
       @if (question().useApplies === true) {
         <div class="applies" [class.question-incomplete]="question().validations?.appliesUnspecified === true">

@@ -1,5 +1,7 @@
 import type { ChecklistHistoryEntry } from '../checklist-lists.models';
-import { Rejection, listPageHarness } from '../testing/list-page-harness';
+import { TestBed } from '@angular/core/testing';
+import { DictionaryProvider } from '../../../services/dictionary.provider';
+import { Rejection, listPageHarness, settle } from '../testing/list-page-harness';
 import { ChecklistHistoricalPage } from './checklist-historical.page';
 
 const entry = (id: number, extra: Partial<ChecklistHistoryEntry> = {}): ChecklistHistoryEntry => ({
@@ -97,6 +99,21 @@ describe('ChecklistHistoricalPage', () => {
     expect(ids(h.page.checklists)).toEqual([1, 2, 3, 4]);
     h.page.filterStatus(2);
     expect(ids(h.page.checklists)).toEqual([2]);
+  });
+
+  it('asks for the history while the words are still being read, and names the checklists once they are', async () => {
+    const h = history();
+    const dictionary = TestBed.inject(DictionaryProvider) as unknown as { getDictionary: ReturnType<typeof vi.fn> };
+    let release!: () => void;
+    dictionary.getDictionary.mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve({ Checklist: 'Pauta', Checklists: 'Pautas' }))),
+    );
+    await h.init();
+    expect(h.request.get).toHaveBeenCalledWith('/checklist?fecha_desde=2024-03-01&fecha=2024-03-05&tipo=usuario', true);
+    expect(ids(h.page.checklists)).toEqual([1, 2, 3, 4]);
+    release();
+    await settle();
+    expect(h.text()).toContain('Filtro de Pautas');
   });
 
   it('a failed opening load shows the empty text; a tapped entry opens read-only', async () => {

@@ -117,11 +117,8 @@ export class ChecklistHistoricalPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const words = await this.dictionary.getDictionary().catch(() => null);
-    if (words) {
-      this.diccChecklist = words.Checklist;
-      this.diccChecklists = words.Checklists;
-    }
+    // The history is asked for at once; the dictionary's words are read meanwhile.
+    const words = this.dictionary.getDictionary().catch(() => null);
     this.type = this.navParams.get('type') === 2 ? 2 : 1;
     const today = this.clock.date();
     this.filters = {
@@ -129,11 +126,18 @@ export class ChecklistHistoricalPage implements OnInit {
       to: this.getFormatedDate(today),
       type: -1,
     };
-    this.redraw();
     const loadingData = this.getHistorical(false);
     void this.getCustomStatusColor();
+    const named = words.then((read) => {
+      if (read) {
+        this.diccChecklist = read.Checklist;
+        this.diccChecklists = read.Checklists;
+      }
+      this.redraw();
+    });
     if (await loadingData) this.showLoaded();
     this.redraw();
+    await named;
   }
 
   private redraw(): void {
