@@ -1,6 +1,7 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { whenIdle } from '../../platform/next-task';
 import { cleanStyle } from './clean-style';
 
 /** Elements that restyle or take input; a description shows text, links and pictures only. */
@@ -37,6 +38,10 @@ export function cleanHtml(html: string): string {
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   });
 }
+
+// The first cleaning sets the cleaner up (its own document, its hook): that happens while the app is
+// idle after this code loads, not in the frame that draws the first description.
+whenIdle(() => cleanHtml('<p>a</p>'));
 
 /**
  * Shows a rich-text description from the back end as markup. The markup is cleaned first (scripts,
