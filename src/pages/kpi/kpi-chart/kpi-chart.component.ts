@@ -11,10 +11,12 @@ import {
 } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { afterNextFrame } from '../../../platform/next-task';
+import { warmChartsOnce } from './chart-warmup';
 
 /**
  * A chart of a KPI page. The chart and its library are loaded once the page's first frame has
- * been drawn; until the chart comes its room is kept, so that nothing below it moves.
+ * been drawn, and the library is warmed up in idle moments before the first chart is shown; until
+ * the chart comes its room is kept, so that nothing below it moves.
  */
 @Component({
   selector: 'kpi-chart',
@@ -44,7 +46,13 @@ export class KpiChartComponent {
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
     afterNextFrame(() => {
-      void import('../../../components/chart/chart.component').then(({ ChartComponent }) => {
+      void Promise.all([
+        import('../../../components/chart/chart.component'),
+        import('chart.js'),
+        import('../../../components/chart/chart-spec'),
+      ]).then(async ([{ ChartComponent }, { Chart }, { toChartConfig }]) => {
+        const spec = this.spec();
+        if (spec) await warmChartsOnce(Chart, toChartConfig(spec));
         if (!gone) this.chart.set(ChartComponent);
       });
     });
