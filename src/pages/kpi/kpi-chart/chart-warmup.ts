@@ -12,13 +12,31 @@ import { whenIdle } from '../../../platform/next-task';
  */
 let warmed: Promise<void> | null = null;
 
+/**
+ * Runs `run` in an idle moment long enough for a step of the warm-up, so that the steps wait while
+ * the page is being drawn, scrolled or answers a tap (within 2 s at the latest); where the browser
+ * cannot tell, as `whenIdle` does.
+ */
+function whenLongIdle(run: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(run);
+  const latest = performance.now() + 2000;
+  const wait = (deadline: IdleDeadline) => {
+    if (deadline.didTimeout || deadline.timeRemaining() >= LONG_IDLE_MS || performance.now() >= latest) run();
+    else requestIdleCallback(wait, { timeout: Math.max(0, latest - performance.now()) });
+  };
+  requestIdleCallback(wait, { timeout: 2000 });
+}
+
+/** The idle time a step asks for: the browser gives at most 50 ms at a time. */
+const LONG_IDLE_MS = 40;
+
 export function warmChartsOnce(Chart: typeof ChartClass, config: ChartConfiguration): Promise<void> {
   warmed ??= warmCharts(Chart, config);
   return warmed;
 }
 
 async function warmCharts(Chart: typeof ChartClass, config: ChartConfiguration): Promise<void> {
-  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  const idle = () => new Promise<void>((resolve) => whenLongIdle(resolve));
   const quiet = { animation: false as const, responsive: false, events: [] };
   const canvas = () => Object.assign(document.createElement('canvas'), { width: 300, height: 250 });
   const bare = { legend: { display: false }, tooltip: { enabled: false } };
