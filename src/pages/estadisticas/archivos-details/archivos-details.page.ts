@@ -8,8 +8,8 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
+import { ChartComponent } from '../../../components/chart/chart.component';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
-import { KpiChartComponent } from '../../kpi/kpi-chart/kpi-chart.component';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
@@ -61,7 +61,7 @@ export interface FileStatisticsFilters {
     IonItemDivider,
     IonLabel,
     IonIcon,
-    KpiChartComponent,
+    ChartComponent,
     DateFilterComponent,
     SearchableSelectComponent,
   ],
