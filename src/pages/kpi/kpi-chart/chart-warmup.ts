@@ -1,4 +1,5 @@
-import type { Chart as ChartClass, ChartConfiguration } from 'chart.js';
+import { Chart, type ChartConfiguration } from 'chart.js';
+import { type ChartSpec, toChartConfig } from '../../../components/chart/chart-spec';
 import { whenIdle } from '../../../platform/next-task';
 
 /**
@@ -30,17 +31,17 @@ function whenLongIdle(run: () => void): void {
 /** The idle time a step asks for: the browser gives at most 50 ms at a time. */
 const LONG_IDLE_MS = 40;
 
-export function warmChartsOnce(Chart: typeof ChartClass, config: ChartConfiguration): Promise<void> {
-  warmed ??= warmCharts(Chart, config);
+export function warmChartsOnce(spec: ChartSpec): Promise<void> {
+  warmed ??= warmCharts(toChartConfig(spec));
   return warmed;
 }
 
-async function warmCharts(Chart: typeof ChartClass, config: ChartConfiguration): Promise<void> {
+async function warmCharts(config: ChartConfiguration): Promise<void> {
   const idle = () => new Promise<void>((resolve) => whenLongIdle(resolve));
   const quiet = { animation: false as const, responsive: false, events: [] };
   const canvas = () => Object.assign(document.createElement('canvas'), { width: 300, height: 250 });
   const bare = { legend: { display: false }, tooltip: { enabled: false } };
-  let chart: ChartClass | null = null;
+  let chart: Chart | null = null;
   // Where a canvas cannot be drawn on, there is nothing to warm up.
   if (!canvas().getContext?.('2d')) return;
   try {
@@ -60,7 +61,7 @@ async function warmCharts(Chart: typeof ChartClass, config: ChartConfiguration):
       data: { labels: [], datasets: [] },
       options: { ...quiet, plugins: bare, scales: { x: { display: false }, y: { display: false } } },
     } as ChartConfiguration);
-    const steps: Array<(chart: ChartClass) => void> = [
+    const steps: Array<(chart: Chart) => void> = [
       (c) => ((c.options.scales!['x']!.display = true), c.update()),
       (c) => ((c.options.scales!['y']!.display = true), c.update()),
       (c) => ((c.data = config.data), c.update()),

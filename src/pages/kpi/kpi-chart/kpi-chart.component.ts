@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { afterNextFrame } from '../../../platform/next-task';
-import { warmChartsOnce } from './chart-warmup';
 
 /**
  * A chart of a KPI page. The chart and its library are loaded once the page's first frame has
@@ -46,15 +45,13 @@ export class KpiChartComponent {
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
     afterNextFrame(() => {
-      void Promise.all([
-        import('../../../components/chart/chart.component'),
-        import('chart.js'),
-        import('../../../components/chart/chart-spec'),
-      ]).then(async ([{ ChartComponent }, { Chart }, { toChartConfig }]) => {
-        const spec = this.spec();
-        if (spec) await warmChartsOnce(Chart, toChartConfig(spec));
-        if (!gone) this.chart.set(ChartComponent);
-      });
+      void Promise.all([import('../../../components/chart/chart.component'), import('./chart-warmup')]).then(
+        async ([{ ChartComponent }, { warmChartsOnce }]) => {
+          const spec = this.spec();
+          if (spec) await warmChartsOnce(spec);
+          if (!gone) this.chart.set(ChartComponent);
+        },
+      );
     });
   }
 }
