@@ -175,6 +175,8 @@ test("back from a zone's branch offices, the zones are no longer narrowed by the
   const zones = scope.getByRole('button', { name: /^Zona / });
   await expect(zones).toHaveCount(3);
   await expect(scope.getByText('48.5%').first()).toBeVisible();
+  // The figures may come while the page still slides in over the home.
+  await expect(page.locator('page-estadisticas')).toBeHidden();
 
   await choose(page, /^Subgerencias: /, 'Subgerencia Santiago Oriente');
   await expect(zones).toHaveCount(1);

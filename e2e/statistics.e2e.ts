@@ -122,7 +122,10 @@ test('a chain narrows the branch offices of a zone', async ({ page, standin, axe
   await page.getByRole('button', { name: /^Zona Oriente/ }).tap();
   const stores = page.getByRole('button', { name: /^Tienda / }).filter({ visible: true });
   await expect(stores).toHaveCount(4);
-  await page.getByRole('button', { name: /^Cadenas: / }).tap();
+  // The zone's figures may come while its page is still sliding in over the country's.
+  const chains = page.getByRole('button', { name: /^Cadenas: / }).filter({ visible: true });
+  await expect(chains).toHaveCount(1);
+  await chains.tap();
   await axe(page);
   await openList(page).getByRole('button', { name: 'Tiendas Express', exact: true }).tap();
   await expect(stores).toHaveCount(1);

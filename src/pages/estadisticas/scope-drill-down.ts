@@ -14,7 +14,8 @@ const held = (value: unknown) => value !== undefined && value !== null;
  * A statistics drill-down of a scope (the zones of the network, or the branch offices of a zone):
  * the hierarchy selectors and their narrowing, the statistics load of which only the latest
  * reaches the screen, the top of the answer and its rows. Each entry, the first one and each return
- * from a deeper page, starts again from the parameters.
+ * from a deeper page, starts again from the parameters, as the page comes in: the requests run while
+ * its transition is drawn.
  */
 @Directive()
 export abstract class ScopeDrillDownPage extends StatsPage {
@@ -55,7 +56,7 @@ export abstract class ScopeDrillDownPage extends StatsPage {
     return this.loads.spinning;
   }
 
-  async ionViewDidEnter(): Promise<void> {
+  async ionViewWillEnter(): Promise<void> {
     const received = this.navParams.get('filters');
     this.paramsFilters = isRecord(received) ? (received as StatisticsFilters) : undefined;
     const active = this.navParams.get('activeFilter');

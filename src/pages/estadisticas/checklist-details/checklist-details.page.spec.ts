@@ -28,7 +28,7 @@ async function entered(params: Record<string, unknown>, get?: (path: string) => 
   h.request.get.mockImplementation(async (path: string) => (get ? get(path) : answer()));
   h.request.getMicroService.mockResolvedValue({ status: true, data: { sucursales: [], cadena: {}, subgerencia: {} } });
   await h.init();
-  await h.page.ionViewDidEnter();
+  await h.page.ionViewWillEnter();
   await settle();
   return h;
 }
@@ -69,7 +69,7 @@ describe('ChecklistDetailsPage', () => {
       },
     });
     h.request.get.mockResolvedValue(answer());
-    await h.page.ionViewDidEnter();
+    await h.page.ionViewWillEnter();
     // Both middle levels were received: the options are not loaded again.
     expect(h.request.getMicroService.mock.calls.map(([path]) => path)).toEqual([
       '/sitio/estadistica/filtros?subgerenciaId=[1]&gerentes=[21]',
@@ -102,7 +102,7 @@ describe('ChecklistDetailsPage', () => {
     const queries = () => h.request.get.mock.calls.map(([path]) => String(path));
     expect(queries().at(-1)).toContain('&sucursales_id[]=101&sucursales_id[]=102');
     await h.page.goToDetails({ id: 10, nombre: 'Zona Oriente' });
-    await h.page.ionViewDidEnter();
+    await h.page.ionViewWillEnter();
     await settle();
     expect(queries().at(-1)).not.toContain('sucursales_id');
     expect(h.page.filters?.subgerencias).toBeUndefined();

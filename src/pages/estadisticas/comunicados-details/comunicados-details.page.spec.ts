@@ -51,7 +51,7 @@ async function entered(params: Record<string, unknown>, options: { jerarquia?: n
       : OPTIONS,
   );
   await h.init();
-  await h.page.ionViewDidEnter();
+  await h.page.ionViewWillEnter();
   await settle();
   return h;
 }
@@ -151,7 +151,7 @@ describe('ComunicadosDetailsPage', () => {
     const h = await entered({ zona_id: 10 });
     await h.page.choose('cadena', { id: 31, nombre: 'Tiendas Express' });
     expect(queries(h).at(-1)).toContain('&sucursales_id[]=104');
-    await h.page.ionViewDidEnter();
+    await h.page.ionViewWillEnter();
     await settle();
     expect(queries(h).at(-1)).not.toContain('sucursales_id');
   });

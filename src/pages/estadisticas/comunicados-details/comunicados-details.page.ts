@@ -85,10 +85,11 @@ export class ComunicadosDetailsPage extends ScopeDrillDownPage implements OnInit
     this.firebaseAnalyticsProvider.trackView('ComunicadosDetailsEstadisticas');
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): Promise<void> {
     this.lockMenu();
     const name = this.navParams.get('nombreModulo');
     if (name !== undefined && name !== null && name !== '') this.nombreModulo = name;
+    return super.ionViewWillEnter();
   }
 
   async initializeStatistics(): Promise<void> {

@@ -21,7 +21,7 @@ async function entered(params: Record<string, unknown>, zona_id: unknown = 10) {
   h.request.get.mockResolvedValue(answer('Zona Oriente'));
   h.request.getMicroService.mockResolvedValue({ status: true, data: {} });
   await h.init();
-  await h.page.ionViewDidEnter();
+  await h.page.ionViewWillEnter();
   await settle();
   return h;
 }

@@ -103,8 +103,9 @@ export class VisualDetailsPage extends ScopeDrillDownPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('VisualDetailsEstadisticas');
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): Promise<void> {
     this.lockMenu();
+    return super.ionViewWillEnter();
   }
 
   async initializeStatistics(): Promise<void> {

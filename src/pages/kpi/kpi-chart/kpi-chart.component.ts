@@ -14,7 +14,8 @@ import { afterNextFrame } from '../../../platform/next-task';
 
 /**
  * A chart of a KPI page. The chart and its library are loaded once the page's first frame has
- * been drawn; until the chart comes its room is kept, so that nothing below it moves.
+ * been drawn, and the library is warmed up in idle moments before the first chart is shown; until
+ * the chart comes its room is kept, so that nothing below it moves.
  */
 @Component({
   selector: 'kpi-chart',
@@ -44,9 +45,13 @@ export class KpiChartComponent {
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
     afterNextFrame(() => {
-      void import('../../../components/chart/chart.component').then(({ ChartComponent }) => {
-        if (!gone) this.chart.set(ChartComponent);
-      });
+      void Promise.all([import('../../../components/chart/chart.component'), import('./chart-warmup')]).then(
+        async ([{ ChartComponent }, { warmChartsOnce }]) => {
+          const spec = this.spec();
+          if (spec) await warmChartsOnce(spec);
+          if (!gone) this.chart.set(ChartComponent);
+        },
+      );
     });
   }
 }
