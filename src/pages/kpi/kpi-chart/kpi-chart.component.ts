@@ -12,6 +12,9 @@ import {
 import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { afterNextFrame } from '../../../platform/next-task';
 
+/** The longest a chart waits for the library's warm-up. */
+const WARM_UP_WAIT_MS = 1000;
+
 /**
  * A chart of a KPI page. The chart and its library are loaded once the page's first frame has
  * been drawn, and the library is warmed up in idle moments before the first chart is shown; until
@@ -48,7 +51,9 @@ export class KpiChartComponent {
       void Promise.all([import('../../../components/chart/chart.component'), import('./chart-warmup')]).then(
         async ([{ ChartComponent }, { warmChartsOnce }]) => {
           const spec = this.spec();
-          if (spec) await warmChartsOnce(spec);
+          // A page that is never idle still gets its chart, warm or not, within a second.
+          if (spec)
+            await Promise.race([warmChartsOnce(spec), new Promise((wait) => setTimeout(wait, WARM_UP_WAIT_MS))]);
           if (!gone) this.chart.set(ChartComponent);
         },
       );
