@@ -34,6 +34,19 @@ const CONTACTS = [
   { id: 1208, nombre: 'Matías Perez' },
 ];
 
+/** A message of the group room 9001 from user 1201, as the chat service streams it. */
+const groupMessage = (id: number, content: string) => ({
+  id,
+  groupId: 9001,
+  time: 10,
+  type: 1,
+  status: { value: 18 },
+  isIncoming: true,
+  peer: '',
+  content,
+  sender: '1201',
+});
+
 describe('ChatPage', () => {
   let fakes: ChatFakes;
 
@@ -125,17 +138,7 @@ describe('ChatPage', () => {
       await vi.waitFor(() => expect(fakes.plugin.callsOf('readProfileMessages')).toHaveLength(readsBefore + 2));
       const published: unknown[] = [];
       fakes.events.subscribe('on-message', (m: { content: string }) => published.push(m.content));
-      fakes.plugin.messages.next({
-        id: 7,
-        groupId: 9001,
-        time: 10,
-        type: 1,
-        status: { value: 18 },
-        isIncoming: true,
-        peer: '',
-        content: 'planograma',
-        sender: '1201',
-      });
+      fakes.plugin.messages.next(groupMessage(7, 'planograma'));
       expect(published).toEqual(['planograma']);
 
       // A later change of the session does not start it again; leaving stops it.
@@ -216,17 +219,7 @@ describe('ChatPage', () => {
     await h.init();
     const published: unknown[] = [];
     fakes.events.subscribe('on-message', (m: { content: string }) => published.push(m.content));
-    fakes.plugin.messages.next({
-      id: 5,
-      groupId: 9001,
-      time: 10,
-      type: 1,
-      status: { value: 18 },
-      isIncoming: true,
-      peer: '',
-      content: 'hola',
-      sender: '1201',
-    });
+    fakes.plugin.messages.next(groupMessage(5, 'hola'));
     fakes.plugin.messages.next({
       id: undefined as never,
       groupId: 0,
