@@ -323,19 +323,19 @@ const WIDGET_TYPES: ReadonlySet<string> = new Set(QuestionTypes);
         <div class="applies" [class.question-incomplete]="question().validations?.appliesUnspecified === true">
           @switch (applies) {
             @case (0) {
-              <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
-                <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-              </ion-button>
+              <button type="button" class="applies-back" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
+                <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
+              </button>
             }
             @case (1) {
-              <ion-button shape="round" fill="outline" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
-                <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-              </ion-button>
+              <button type="button" class="applies-back" aria-label="Volver a elegir si aplica" (click)="setApplies(2)">
+                <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
+              </button>
               <p class="not-applies"><ion-icon name="close" aria-hidden="true"></ion-icon> Criterios no aplican</p>
             }
             @default {
-              <ion-button shape="round" color="danger" (click)="setApplies(1)">No aplica</ion-button>
-              <ion-button shape="round" color="success" (click)="setApplies(0)">Aplica</ion-button>
+              <button type="button" class="applies-choice no-aplica" (click)="setApplies(1)">No aplica</button>
+              <button type="button" class="applies-choice aplica" (click)="setApplies(0)">Aplica</button>
             }
           }
         </div>
