@@ -66,7 +66,7 @@ function messageOf(failure: unknown): string | undefined {
 
 /** Cards drawn with the answer, about a phone's first screen below the task slides; then this many per frame. */
 const FIRST_CARDS = 2;
-const MORE_CARDS = 2;
+const MORE_CARDS = 4;
 
 /**
  * The home of branch-office users: one card per module flagged for the dashboard, in module order,
