@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { clipboardOutline, documentOutline } from 'ionicons/icons';
+import { glyphMask } from '../../../components/glyph-mask';
+
+/** The pictures a row can lead with, by icon name, as masks of a plain element in the primary colour. */
+const ENTRY_GLYPHS: Readonly<Record<string, string>> = {
+  'clipboard-outline': glyphMask(clipboardOutline),
+  'document-outline': glyphMask(documentOutline),
+};
 
 /**
  * The head of a dashboard card: its title, and the unread-count badge in the corner while there is
@@ -47,11 +54,10 @@ export class DashboardCardHeaderComponent {
 @Component({
   selector: 'button[dashboard-entry], div[dashboard-entry]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   host: { class: 'entry' },
   template: `
-    @if (icon()) {
-      <ion-icon class="lead" [name]="icon()" color="primary" aria-hidden="true"></ion-icon>
+    @if (glyph(); as glyph) {
+      <span class="lead" [style.--glyph]="glyph" aria-hidden="true"></span>
     }
     <span class="entry-text">
       @if (heading()) {
@@ -89,7 +95,12 @@ export class DashboardCardHeaderComponent {
       font-weight: 500;
     }
     .lead {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
       font-size: 1.4em;
+      background: var(--ion-color-primary);
+      mask: var(--glyph) center / contain no-repeat;
     }
     .chevron {
       width: 8px;
@@ -104,7 +115,8 @@ export class DashboardCardHeaderComponent {
 export class DashboardEntryComponent {
   /** The row's title line. */
   readonly heading = input<string | null | undefined>('');
-  /** The ionicon before the text, if any; it only decorates. */
+  /** The icon before the text, if any ("clipboard-outline", "document-outline"); it only decorates. */
   readonly icon = input<string>('');
+  protected readonly glyph = computed(() => ENTRY_GLYPHS[this.icon()] ?? null);
   readonly chevron = input(true);
 }

@@ -8,13 +8,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward, clipboardOutline, documentOutline } from 'ionicons/icons';
+import { glyphMask } from '../../../components/glyph-mask';
 import { hasManagementView } from '../../../editions/management-editions';
 import { findKpiRoute } from '../../../editions/module-routes';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -66,7 +66,7 @@ function messageOf(failure: unknown): string | undefined {
 
 /** Cards drawn with the answer, about a phone's first screen below the task slides; then this many per frame. */
 const FIRST_CARDS = 2;
-const MORE_CARDS = 2;
+const MORE_CARDS = 4;
 
 /**
  * The home of branch-office users: one card per module flagged for the dashboard, in module order,
@@ -80,7 +80,6 @@ const MORE_CARDS = 2;
     NgTemplateOutlet,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
     BellToolbarComponent,
     DashboardCardHeaderComponent,
     DashboardEntryComponent,
@@ -97,6 +96,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly browser = inject(SystemBrowser);
 
   readonly view = view;
+  readonly alertGlyph = glyphMask(alertCircle);
   readonly title = this.config.title;
   /** The page's body, drawn once a frame has shown its header: two shorter tasks instead of one. */
   readonly bodyShown = signal(false);
@@ -143,6 +143,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     private popoverCtrl: PopoverController,
     private menuCtrl: MenuController,
   ) {
+    // The page draws these as plain masks; they stay registered for the icon elements of the screens
+    // opened from here that name them.
     addIcons({ alertCircle, chevronForward, clipboardOutline, documentOutline });
     this.poll = new NotificationPoll(notifications);
   }
