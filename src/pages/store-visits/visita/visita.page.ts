@@ -123,6 +123,8 @@ export class VisitaPage implements OnInit {
     private loadingCtrl: LoadingController,
   ) {
     this.last_update.set(this.visits.clock.date());
+    // In map editions this page hands over to the store map at once: its code starts loading now.
+    if (this.config.isMap) this.navCtrl.prefetch(['MapVisitPage']);
   }
 
   async ngOnInit(): Promise<void> {
