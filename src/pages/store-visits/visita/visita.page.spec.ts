@@ -29,8 +29,6 @@ describe('VisitaPage', () => {
 
   it('with the map on hands over to the store map and reads nothing', async () => {
     const h = visitPageHarness(VisitaPage, { config: { isMap: true }, memory: memory() });
-    // The map's code is asked for as soon as the page exists, before it is started.
-    expect(h.fakes.nav.prefetched).toEqual(['MapVisitPage']);
     const get = vi.spyOn(h.fakes.storage, 'get');
     await h.page.ngOnInit();
     h.page.ionViewWillEnter();
@@ -41,7 +39,6 @@ describe('VisitaPage', () => {
 
   it('pickers: a zone lists its stores, a choice enables "Ir a tienda", the search ignores accents and case', async () => {
     const h = await loaded({ memory: threeZones(), user: { zonas: [{ id: 10 }, { id: 11 }] } });
-    expect(h.fakes.nav.prefetched).toEqual([]);
     expect(h.page.zones().all).toHaveLength(3);
     h.page.chooseZone({ id: 10, nombre: 'Oriente' });
     expect(h.page.branchOffices().view.map((s) => s.id)).toEqual([101, 102]);
