@@ -25,7 +25,11 @@ describe('PhotoCarouselComponent', () => {
   it('draws every photo with its caption, arrows and the pager on the first slide before the slides start', () => {
     const c = open();
     expect(c.started()).toBe(false);
-    expect([...c.el.querySelectorAll('img')].map((i) => i.alt)).toEqual(['Fotografía 1', 'Fotografía 2', 'Fotografía 3']);
+    expect([...c.el.querySelectorAll('img')].map((i) => i.alt)).toEqual([
+      'Fotografía 1',
+      'Fotografía 2',
+      'Fotografía 3',
+    ]);
     expect([...c.el.querySelectorAll('.caption')].map((p) => p.textContent)).toEqual(['Fachada', 'Sala de ventas']);
     expect(c.arrows('Foto anterior')).toHaveLength(3);
     expect(c.arrows('Foto siguiente')).toHaveLength(3);
@@ -38,11 +42,9 @@ describe('PhotoCarouselComponent', () => {
       c.fixture.detectChanges();
       expect(c.started()).toBe(true);
     });
-    expect([...c.el.querySelectorAll('.swiper-initialized .swiper-slide img')].map((i) => (i as HTMLImageElement).alt)).toEqual([
-      'Fotografía 1',
-      'Fotografía 2',
-      'Fotografía 3',
-    ]);
+    expect(
+      [...c.el.querySelectorAll('.swiper-initialized .swiper-slide img')].map((i) => (i as HTMLImageElement).alt),
+    ).toEqual(['Fotografía 1', 'Fotografía 2', 'Fotografía 3']);
     const slides = c.fixture.componentInstance.slides()!;
     const next = vi.spyOn(slides, 'slideNext');
     const back = vi.spyOn(slides, 'slidePrev');

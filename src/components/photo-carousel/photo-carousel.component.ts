@@ -35,12 +35,7 @@ export interface CarouselPhoto {
             <button type="button" class="arrow" aria-label="Foto anterior" (click)="goToLeftSlide()">
               <span class="glyph back" aria-hidden="true"></span>
             </button>
-            <img
-              class="photo"
-              alt="Fotografía {{ $index + 1 }}"
-              [src]="photo.src | safeImageUrl"
-              (load)="laidOut()"
-            />
+            <img class="photo" alt="Fotografía {{ $index + 1 }}" [src]="photo.src | safeImageUrl" (load)="laidOut()" />
             <button type="button" class="arrow" aria-label="Foto siguiente" (click)="goToRightSlide()">
               <span class="glyph forward" aria-hidden="true"></span>
             </button>
