@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SlidesDirective } from '../slides/slides.directive';
 import { PhotoCarouselComponent } from './photo-carousel.component';
 
 const PHOTOS = [
@@ -53,5 +54,15 @@ describe('PhotoCarouselComponent', () => {
     c.arrows('Foto siguiente')[0].click();
     expect(back).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('an arrow tapped before the slides started moves them once they have', async () => {
+    const next = vi.spyOn(SlidesDirective.prototype, 'slideNext');
+    vi.spyOn(SlidesDirective.prototype, 'length', 'get').mockReturnValue(3);
+    const c = open();
+    c.arrows('Foto siguiente')[0].click();
+    c.fixture.detectChanges();
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    expect(c.started()).toBe(true);
   });
 });

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { afterNextFrame } from '../../platform/next-task';
 import { glyphMask } from '../glyph-mask';
@@ -123,16 +133,20 @@ export class PhotoCarouselComponent {
   readonly started = signal(false);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   /** Set once the user moved the carousel. */
   private moved = false;
   /** Set when the library started on slides that had their width: a picture coming in changes nothing then. */
   private measured = false;
 
   constructor() {
-    afterNextFrame(() => {
-      this.measured = this.host.nativeElement.clientWidth > 0;
-      this.started.set(true);
-    });
+    afterNextFrame(() => this.start());
+  }
+
+  private start(): void {
+    if (this.started()) return;
+    this.measured = this.host.nativeElement.clientWidth > 0;
+    this.started.set(true);
   }
 
   /**
@@ -148,14 +162,32 @@ export class PhotoCarouselComponent {
   }
 
   goToRightSlide(): void {
-    this.moved = true;
-    const slides = this.slides();
-    if (slides && slides.activeIndex < slides.length - 1) slides.slideNext(STEP_MS);
+    this.move((slides) => {
+      if (slides.activeIndex < slides.length - 1) slides.slideNext(STEP_MS);
+    });
   }
 
   goToLeftSlide(): void {
+    this.move((slides) => {
+      if (slides.activeIndex > 0) slides.slidePrev(STEP_MS);
+    });
+  }
+
+  /** Moves the slides; an arrow tapped before they started moves them once they have. */
+  private move(step: (slides: SlidesDirective) => void): void {
     this.moved = true;
-    const slides = this.slides();
-    if (slides && slides.activeIndex > 0) slides.slidePrev(STEP_MS);
+    if (this.started()) {
+      const slides = this.slides();
+      if (slides) step(slides);
+      return;
+    }
+    this.start();
+    afterNextRender(
+      () => {
+        const slides = this.slides();
+        if (slides) step(slides);
+      },
+      { injector: this.injector },
+    );
   }
 }
