@@ -54,6 +54,7 @@ import type { Ambit, ChecklistAssignment, Id, QuestionnaireData } from '../check
 import { LegacyChecklistEndpoints, withId, withQuery } from '../checklist.endpoints';
 import { LegacyFormHost } from '../legacy-form/legacy-form-host';
 import { PreguntasChecklistDirectiveComponent } from '../legacy-form/preguntas-checklist-directive.component';
+import { FlatChoiceStylesComponent } from '../legacy-form/flat-choice-styles.component';
 import { QuestionDrawing } from '../question-drawing';
 import { buildAnswer, isQuestionIncomplete } from './build-answer';
 import type {
@@ -129,6 +130,7 @@ const snapshotText = (node: FormNode) =>
     IonLabel,
     SlidesDirective,
     PreguntasChecklistDirectiveComponent,
+    FlatChoiceStylesComponent,
   ],
   providers: [{ provide: LegacyFormHost, useExisting: forwardRef(() => DetallePage) }],
   templateUrl: './detalle.page.html',

@@ -5,11 +5,7 @@
  */
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import type { FormNode } from '../detalle/detalle.models';
@@ -167,14 +163,21 @@ export class SubcheckboxVisitaDirectiveComponent {
 /** The radio list of an alternative's sub-question (store visit). */
 @Component({
   selector: 'subradio-visita-directive',
-  imports: [IonRadio, IonRadioGroup],
   styleUrl: './item-row.scss',
   template: `@let alternatives = subAlternatives();
     @if (alternatives.length > 0) {
       @for (sub of alternatives; track $index) {
-        <ion-radio-group [value]="isOne(sub['checked']) ? 'on' : null">
-          <ion-radio class="item-row" value="on" (click)="choose(alternatives, sub)">{{ sub['nombre'] }}</ion-radio>
-        </ion-radio-group>
+        <div role="radiogroup">
+          <label class="item-row">
+            <span class="choice-label">{{ sub['nombre'] }}</span>
+            <input
+              type="radio"
+              class="flat-radio"
+              [checked]="isOne(sub['checked'])"
+              (click)="choose(alternatives, sub)"
+            />
+          </label>
+        </div>
       }
     }`,
 })
@@ -236,9 +239,6 @@ export class AlternativeExtraComponent {
 @Component({
   selector: 'radio-checklist-directive',
   imports: [
-    IonLabel,
-    IonRadio,
-    IonRadioGroup,
     NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     SubcheckboxVisitaDirectiveComponent,
@@ -312,7 +312,6 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
 @Component({
   selector: 'checkbox-checklist-directive',
   imports: [
-    IonCheckbox,
     NgComponentOutlet,
     SubradioVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,

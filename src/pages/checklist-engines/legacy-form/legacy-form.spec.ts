@@ -202,6 +202,127 @@ describe('question form', () => {
 });
 
 describe('choice widgets', () => {
+  /** The rows' inputs by their label, as a user finds them: [label, type, checked, disabled]. */
+  const rowsOf = (root: HTMLElement) =>
+    [...root.querySelectorAll('label')].map((label) => {
+      const input = label.querySelector('input')!;
+      return [label.textContent!.trim(), input.type, input.checked, input.disabled];
+    });
+  const tap = (root: HTMLElement, text: string) =>
+    [...root.querySelectorAll('label')].find((label) => label.textContent!.trim() === text)!.click();
+
+  it.each([
+    [
+      'an online radio',
+      RadioChecklistDirectiveComponent,
+      {
+        alternativas: [
+          { id: 1, texto: 'Sí', respuesta: { alternativa_id: 1 } },
+          { id: 2, texto: 'No', respuesta: {} },
+        ],
+      },
+      false,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => a['respuesta']['alternativa_id'] === a['id']),
+      [true, false],
+      [false, true],
+    ],
+    [
+      'a store-visit radio',
+      RadioChecklistDirectiveComponent,
+      {
+        visita: true,
+        alternativas: [
+          { id: 1, nombre: 'Sí', checked: 1 },
+          { id: 2, nombre: 'No', checked: 0 },
+        ],
+      },
+      false,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
+      [true, false],
+      [false, true],
+    ],
+    [
+      'a task radio',
+      RadioChecklistDirectiveComponent,
+      {
+        alternativas: [
+          { id: 1, texto: 'Sí', checked: true },
+          { id: 2, texto: 'No', checked: false },
+        ],
+      },
+      true,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
+      [true, false],
+      [false, true],
+    ],
+    [
+      'an online checkbox',
+      CheckboxChecklistDirectiveComponent,
+      {
+        alternativas: [
+          { id: 1, texto: 'Sí', respuesta: { checked: true } },
+          { id: 2, texto: 'No', respuesta: {} },
+        ],
+      },
+      false,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => a['respuesta']['checked'] === true),
+      [true, false],
+      [true, true],
+    ],
+    [
+      'a store-visit checkbox',
+      CheckboxChecklistDirectiveComponent,
+      {
+        visita: true,
+        alternativas: [
+          { id: 1, nombre: 'Sí', checked: 1 },
+          { id: 2, nombre: 'No', checked: 0 },
+        ],
+      },
+      false,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
+      [true, false],
+      [true, true],
+    ],
+    [
+      'a task checkbox',
+      CheckboxChecklistDirectiveComponent,
+      {
+        alternativas: [
+          { id: 1, texto: 'Sí', checked: true },
+          { id: 2, texto: 'No', checked: false },
+        ],
+      },
+      true,
+      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
+      [true, false],
+      [true, true],
+    ],
+  ] as const)(
+    '%s: its rows are labelled inputs showing what is stored; a tap on "No" stores it; a sent form takes no tap',
+    (_, widget, question, isTask, stored, before, after) => {
+      const type = widget === RadioChecklistDirectiveComponent ? 'radio' : 'checkbox';
+      const sentQuestion = structuredClone(question) as FormNode;
+      const sent = mount(widget as Type<unknown>, { pregunta: sentQuestion, isTask, checklistEnviado: true });
+      tap(sent.html(), 'No');
+      expect(stored(sentQuestion)).toEqual(before);
+      expect(rowsOf(sent.html())).toEqual([
+        ['Sí', type, before[0], true],
+        ['No', type, before[1], true],
+      ]);
+
+      const pregunta = structuredClone(question) as FormNode;
+      const { html } = mount(widget as Type<unknown>, { pregunta, isTask });
+      expect(stored(pregunta)).toEqual(before);
+      tap(html(), 'No');
+      expect(stored(pregunta)).toEqual(after);
+      expect(rowsOf(html())).toEqual([
+        ['Sí', type, after[0], false],
+        ['No', type, after[1], false],
+      ]);
+    },
+  );
+
   it.each([
     ['radio', RadioChecklistDirectiveComponent, { alternativa_id: 1 }, { alternativa_id: null }],
     ['checkbox', CheckboxChecklistDirectiveComponent, { checked: true }, { checked: false }],

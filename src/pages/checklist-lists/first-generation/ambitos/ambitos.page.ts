@@ -49,6 +49,8 @@ export class AmbitosPage implements OnInit {
 
   readonly readable = readableColor;
   readonly glyphs = LIST_GLYPHS;
+  /** The averages asked for as the page is created, until its first entry waits for them. */
+  private firstLoad: Promise<void> | null = null;
   constructor(
     public navCtrl: NavController,
     public request: RequestProvider,
@@ -69,10 +71,15 @@ export class AmbitosPage implements OnInit {
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('AmbitosChecklist');
     this.checklistSetting = checklistSettingFrom(SessionProvider.state.value);
+    // The default range is asked for at once, not after the page is drawn and entered.
+    this.firstLoad = this.getInfo();
   }
 
   /** Each time the page becomes the active page: the default range again, and its averages. */
   async ionViewWillEnter(): Promise<void> {
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    if (first) return first;
     this.updateDates();
     await this.getInfo();
   }
