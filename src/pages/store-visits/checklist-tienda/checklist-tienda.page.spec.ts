@@ -117,6 +117,13 @@ describe('ChecklistTiendaPage in list mode', () => {
     expect((pushes[0].params?.['checklists'] as ChecklistListItem[]).map((c) => c.id)).toEqual([1]);
   });
 
+  it('once on screen, loads the code of the ámbito list and of an ámbito while idle', async () => {
+    const h = await opened([item(1)]);
+    expect(h.fakes.nav.prefetched).toEqual([]);
+    h.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(h.fakes.nav.prefetched).toEqual(['AmbitosPage', 'AmbitoPage']));
+  });
+
   it('opens a sent checklist read-only, any other in the overview, and nothing when locked', async () => {
     const h = await opened([]);
     await h.page.navigateToAmbito({ id: '7', estado_id: 4 }, false);

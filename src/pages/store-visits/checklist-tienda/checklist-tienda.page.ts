@@ -58,6 +58,7 @@ import {
   storedVisitRows,
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
+import { whenIdle } from '../../../platform/next-task';
 
 registerStatusIcons();
 
@@ -201,6 +202,11 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     this.sucursal_id = this.visitMode ? (this.navParams.get('sucursal') as VisitId) : null;
     if (this.visitMode) await this.getDatafromMemory(this.sucursal_id as VisitId);
     else await this.getAllChecklists(first ?? undefined);
+  }
+
+  /** What opens next from here (an ámbito list, an ámbito) has its code loaded while the list is read. */
+  ionViewDidEnter(): void {
+    whenIdle(() => this.navCtrl.prefetch(['AmbitosPage', 'AmbitoPage']));
   }
 
   ionViewWillLeave(): void {
