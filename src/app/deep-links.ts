@@ -1,3 +1,4 @@
+import { AppConfig } from '../editions/edition';
 import type { PageRow } from '../platform/pages';
 import { LoginPage } from '../pages/login/login.page';
 
@@ -51,7 +52,11 @@ export const DEEP_LINKS: readonly PageRow[] = [
   {
     name: 'VisitaPage',
     segment: 'visita',
-    load: () => import('../pages/store-visits/visita/visita.page').then((m) => m.VisitaPage),
+    load: () => {
+      // In map editions this page hands over to the store map at once: both pages' code loads together.
+      if (AppConfig.isMap) void import('../pages/map-visit/map-visit.page').catch(() => undefined);
+      return import('../pages/store-visits/visita/visita.page').then((m) => m.VisitaPage);
+    },
   },
   {
     name: 'VisitaSucursalPage',

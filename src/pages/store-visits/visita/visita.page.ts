@@ -11,7 +11,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { cloudUpload, ellipsisVertical, notifications, storefront } from 'ionicons/icons';
-import { AppConfig } from '../../../editions/edition';
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
 import type { SessionRecord } from '../../../services/session.models';
@@ -32,10 +31,6 @@ import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
-
-// In map editions this page hands over to the store map at once: the map's code starts loading as
-// soon as this page's code has loaded, not once this page has been created and opened.
-if (AppConfig.isMap) void import('../../map-visit/map-visit.page').catch(() => undefined);
 
 export const REMINDER_TEXT =
   'Recuerde actualizar los datos periódicamente para evitar la pérdida de información y mantener tus checklist al día';
