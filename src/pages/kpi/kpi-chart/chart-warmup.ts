@@ -1,4 +1,4 @@
-import { Chart, type ChartConfiguration } from 'chart.js';
+import type { Chart, ChartConfiguration } from 'chart.js';
 import { type ChartSpec, toChartConfig } from '../../../components/chart/chart-spec';
 import { whenIdle } from '../../../platform/next-task';
 
@@ -45,6 +45,7 @@ async function warmCharts(config: ChartConfiguration): Promise<void> {
   // Where a canvas cannot be drawn on, there is nothing to warm up.
   if (!canvas().getContext?.('2d')) return;
   try {
+    const { Chart } = await import('chart.js');
     // The browser's first number format loads its locale data (the chart component does the same).
     await idle();
     new Intl.NumberFormat(undefined, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0);

@@ -48,6 +48,7 @@ export class KpiChartComponent {
     let gone = false;
     inject(DestroyRef).onDestroy(() => (gone = true));
     afterNextFrame(() => {
+      if (gone) return;
       void Promise.all([import('../../../components/chart/chart.component'), import('./chart-warmup')]).then(
         async ([{ ChartComponent }, { warmChartsOnce }]) => {
           const spec = this.spec();
