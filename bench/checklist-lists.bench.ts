@@ -6,9 +6,8 @@
  * figures; asserts nothing about time.
  */
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
 import { build } from 'esbuild';
+import { launchChromium } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
@@ -29,7 +28,7 @@ const bundle = await build({
   platform: 'browser',
 });
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');

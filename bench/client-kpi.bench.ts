@@ -9,10 +9,10 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { keyedList, sortByPosition, twoDecimals } from '../src/pages/kpi/custom/client-kpi-figures.ts';
-import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
@@ -107,16 +107,10 @@ async function drawn(
 
 async function benchBrowser(): Promise<void> {
   const server = await startStandin(PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     await fetch(BASE + '/__standin/reset', { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-CL',
-      timezoneId: 'America/Santiago',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const rows = Array.from({ length: RANKING_ROWS }, (_, i) => ({
       posicion: RANKING_ROWS - i,

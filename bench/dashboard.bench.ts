@@ -9,9 +9,8 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8132);
@@ -25,7 +24,7 @@ if (!existsSync(join(ROOT, 'dist/demo/index.html'))) {
 }
 
 const server = await startStandin(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const times: number[] = [];
   const afterLogin: number[] = [];

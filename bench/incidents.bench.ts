@@ -12,10 +12,9 @@
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { filterAdminIncidents, filterStoreIncidents } from '../src/pages/incidents/incident-filters.ts';
 import { buildServer } from '../standin/server.ts';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -106,20 +105,14 @@ async function benchAdminList(): Promise<void> {
   const fixturesDir = fixturesWithIncidents(LIST_SIZE);
   const app = await buildServer({ appDir: join(ROOT, 'dist/demo'), fixturesDir });
   const BASE = await app.listen({ port: PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     const signIns: number[] = [];
     const redraws: number[] = [];
     const allDrawn: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext({
-        locale: 'es-CL',
-        timezoneId: 'America/Santiago',
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(BASE + '/login');

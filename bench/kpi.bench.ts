@@ -8,10 +8,9 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { bundleForNode } from './bundle.ts';
-import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
@@ -133,16 +132,10 @@ function bigRanking(): Json {
 
 async function benchBrowser(): Promise<void> {
   const server = await startStandin(PORT);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     await fetch(BASE + '/__standin/reset', { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-CL',
-      timezoneId: 'America/Santiago',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const answer = bigRanking();
     await page.route('**/front/api/kpi/ranking?*', (route) => route.fulfill({ json: answer }));

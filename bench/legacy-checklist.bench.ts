@@ -13,25 +13,16 @@
  * starts its own stand-in back end on BENCH_PORT (default 8138). Prints figures; asserts nothing
  * about time.
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromiumPath } from './chromium.ts';
 import { storeValue } from '../e2e/fixtures.ts';
 import { deviceVisitMemory } from '../e2e/visit-memory.ts';
-import {
-  type FormFigures,
-  type FormProbe,
-  formFigures,
-  noteStorageReads,
-  phoneContext,
-  report,
-  signIn,
-  startProbe,
-} from './long-form.ts';
+import { type FormFigures, type FormProbe, formFigures, noteStorageReads, report, startProbe } from './long-form.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext, signIn } from './chromium.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -290,7 +281,7 @@ const questionFixtures = JSON.parse(
   readFileSync(join(root, 'standin/fixtures/checklist/questions.json'), 'utf8'),
 ) as Record<string, { preguntas: Json[] }>;
 const server = await startStandin(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const zonal = await (
     await fetch(`${server.base}/front/api/usuarios/login`, {

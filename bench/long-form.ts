@@ -7,7 +7,7 @@
  * the end at a finger's steady pace (SCROLL_SPEED, two screens a second), until the last question is
  * drawn and in view.
  */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** What the probe looks for. A question is found by its label: its `aria-label`, or its title's text. */
 export interface FormProbe {
@@ -44,26 +44,6 @@ declare global {
     formProbe?: Promise<FormFigures>;
     storageReads?: { key: string; at: number }[];
   }
-}
-
-/** A phone-sized page with touch, as the app's users hold it. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-  });
-}
-
-/** Signs in with the demo password and waits until the app has left the login page. */
-export async function signIn(page: Page, base: string, usuario: string): Promise<void> {
-  await page.goto(`${base}/login`);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
 }
 
 /** How fast the probe scrolls, in pixels a second. */

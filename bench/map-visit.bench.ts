@@ -6,43 +6,20 @@
  * must stay few however long the watch runs. The map view and the page's helpers are bundled with
  * esbuild first, as the app's build does. Prints figures; asserts nothing about time.
  */
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { mapBenchPage } from './map-page.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 7;
 const STORES = 2000;
 
-const bundle = await build({
-  stdin: {
-    contents: [
-      "export { LeafletMapViews } from './platform/leaflet-map-view';",
-      "export { updateProximities } from './pages/store-checkin/store-range';",
-      "export { PositionSmoother } from './pages/map-visit/position-smoothing';",
-    ].join('\n'),
-    resolveDir: join(ROOT, 'src'),
-    loader: 'ts',
-  },
-  bundle: true,
-  write: false,
-  format: 'iife',
-  globalName: 'storeMap',
-  platform: 'browser',
-});
-const leafletCss = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { browser, page } = await mapBenchPage(
+  [
+    "export { LeafletMapViews } from './platform/leaflet-map-view';",
+    "export { updateProximities } from './pages/store-checkin/store-range';",
+    "export { PositionSmoother } from './pages/map-visit/position-smoothing';",
+  ],
+  'storeMap',
+);
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.setContent(`<html><head><style>${leafletCss}</style></head><body style="margin:0"></body></html>`);
-  page.on('pageerror', (error) => console.error(error.message));
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
   const figures = await page.evaluate(
     async ({ runs, count }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any

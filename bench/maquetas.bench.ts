@@ -12,9 +12,8 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/demo');
@@ -72,7 +71,7 @@ const largest = Math.max(...pictures.map((name) => statSync(join(ROOT, 'src/asse
 console.log(`Pictures: ${pictures.length}, the largest ${(largest / 1024).toFixed(1)} kB (aim: under 20 kB each)`);
 
 const server = await startStandin(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const indexTimes: number[] = [];
   const appTimes: number[] = [];
@@ -80,13 +79,7 @@ try {
   const settled: number[][] = Array.from({ length: SCREENS }, () => []);
   for (let run = 0; run < RUNS; run++) {
     await fetch(BASE + '/__standin/reset', { method: 'POST' });
-    const context = await browser.newContext({
-      locale: 'es-CL',
-      timezoneId: 'America/Santiago',
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(BASE + '/login');
     await page.getByLabel('Usuario').fill('tienda');

@@ -10,10 +10,10 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { filterProducts } from '../src/pages/materials/product-search.ts';
 import { buildServer } from '../standin/server.ts';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -83,13 +83,7 @@ async function benchReceipts(browser: Browser): Promise<void> {
     const firsts: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext({
-        locale: 'es-CL',
-        timezoneId: 'America/Santiago',
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(BASE + '/login');
@@ -141,7 +135,7 @@ async function benchReceipts(browser: Browser): Promise<void> {
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   await benchSearch(browser);
   await benchReceipts(browser);

@@ -10,10 +10,9 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
-import { type FormFigures, formFigures, phoneContext, report, signIn, startProbe } from './long-form.ts';
+import { type FormFigures, formFigures, report, startProbe } from './long-form.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext, signIn } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8138);
@@ -52,7 +51,7 @@ function question(i: number): Record<string, unknown> {
 }
 
 const server = await startStandin(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   for (const size of SIZES) {
     const preguntas = Array.from({ length: size }, (_, i) => question(i));

@@ -26,10 +26,10 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.ts';
 import { SCREENS, type Screen, UNREACHABLE } from './screen-map.ts';
 import { type OpenTimes, type ScreenSpec, type ScrollTimes, installScreenProbe } from './screen-probe.ts';
 import { startStandin } from './standin.ts';
+import { chromiumPath, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8139);
@@ -186,13 +186,8 @@ class Walk {
 
 /** A browser context for one user, as the browser tests set it up: a phone held upright, with touch. */
 async function newWalk(browser: Browser): Promise<{ walk: Walk; close: () => Promise<void> }> {
-  const context = await browser.newContext({
+  const context = await phoneContext(browser, {
     baseURL: BASE,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
     geolocation: HERE,
     permissions: ['geolocation'],
   });

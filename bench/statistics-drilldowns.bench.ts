@@ -10,10 +10,11 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Page, chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sortByFigureDesc, showFigure } from '../src/components/stats/figures.ts';
 import { statsQuery } from '../src/components/stats/stats-query.ts';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import { searchKeyTimes } from './search-keys.ts';
+import { launchChromium, phoneContext, signIn, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
@@ -92,13 +93,8 @@ function benchNode(): void {
 
 // Browser
 
-async function signIn(page: Page, usuario: string): Promise<void> {
-  await page.goto(BASE + '/login');
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.waitForURL(/\/(index|dashboard)$/);
-}
+/** Where the demo's sign-in lands: the zonal and country home, or the store's dashboard. */
+const HOME = /\/(index|dashboard)$/;
 
 /** Opens the statistics home by its address and taps "Ver más" of one card: its drill-down opens. */
 async function openCard(page: Page, card: string): Promise<void> {
@@ -142,23 +138,16 @@ async function benchBrowser(): Promise<void> {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-  };
+  const browser = await launchChromium();
   try {
     await waitForServer(BASE);
 
     // 500 branch-office rows of the communication statistics of a zone.
     {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, 'zonal');
+      await signIn(page, BASE, 'zonal', HOME);
       await page.route('**/comunicados/estadisticas?*', async (route) => {
         await held();
         await route.fulfill({
@@ -193,9 +182,9 @@ async function benchBrowser(): Promise<void> {
     // A search key in the campaign choice over 2,000 campaigns.
     {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, 'zonal');
+      await signIn(page, BASE, 'zonal', HOME);
       const places = ['Invierno', 'Verano', 'Otoño', 'Primavera', 'Fiestas Patrias', 'Navidad', 'Liquidación'];
       const campaigns = Array.from({ length: 2000 }, (_, i) => ({
         id: 20_000 + i,
@@ -211,27 +200,18 @@ async function benchBrowser(): Promise<void> {
       await page.locator('ion-modal ion-searchbar input').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const keys: number[] = [];
-      for (const text of ['v', 'ver', 'o', 'oto', 'n° 1', 'n° 19', 'nav', 'fiest', 'otono', 'liq']) {
-        keys.push(
-          await page.evaluate(async (typed) => {
-            const input = document.querySelector('ion-modal ion-searchbar input') as HTMLInputElement;
-            const list = document.querySelector('ion-modal ion-content') as HTMLElement;
-            const start = performance.now();
-            const redrawn = new Promise<number>((resolve) => {
-              const observer = new MutationObserver(() => {
-                observer.disconnect();
-                void list.getBoundingClientRect();
-                resolve(performance.now() - start);
-              });
-              observer.observe(list, { childList: true, subtree: true, characterData: true });
-            });
-            input.value = typed;
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            return redrawn;
-          }, text),
-        );
-      }
+      const keys = await searchKeyTimes(page, [
+        'v',
+        'ver',
+        'o',
+        'oto',
+        'n° 1',
+        'n° 19',
+        'nav',
+        'fiest',
+        'otono',
+        'liq',
+      ]);
       console.log(
         `campaign choice, a search key over 2,000 campaigns until the list is redrawn, CPU 4×: median ${fmt(median(keys))} ms, ` +
           `max ${fmt(Math.max(...keys))} ms (target one 16 ms frame)`,
@@ -242,9 +222,9 @@ async function benchBrowser(): Promise<void> {
     // The progress charts of 20 zones (and the totals') of the file statistics.
     {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, 'pais');
+      await signIn(page, BASE, 'pais', HOME);
       const zone = (i: number) => ({
         nombre: `Zona ${i + 1}`,
         descargas: 10 + i,

@@ -9,9 +9,10 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Page, type Route, chromium } from '@playwright/test';
-import { chromiumPath, waitForServer } from './chromium.ts';
+import type { Page, Route } from '@playwright/test';
 import { bundleForNode } from './bundle.ts';
+import { searchKeyTimes } from './search-keys.ts';
+import { launchChromium, phoneContext, signIn, waitForServer } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
@@ -109,13 +110,8 @@ async function benchNode(): Promise<void> {
 
 // Browser
 
-async function signIn(page: Page, usuario: string): Promise<void> {
-  await page.goto(BASE + '/login');
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.waitForURL(/\/(index|dashboard)$/);
-}
+/** Where the demo's sign-in lands: the zonal and country home, or the store's dashboard. */
+const HOME = /\/(index|dashboard)$/;
 
 /** Resolves on the second animation frame: the frame after the one that drew the change. */
 const nextFrame = (page: Page) =>
@@ -126,14 +122,7 @@ async function benchBrowser(): Promise<void> {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1' },
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-  };
+  const browser = await launchChromium();
   try {
     await waitForServer(BASE);
 
@@ -143,9 +132,9 @@ async function benchBrowser(): Promise<void> {
     const warm: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, 'pais');
+      await signIn(page, BASE, 'pais', HOME);
       const cdp = await context.newCDPSession(page);
       for (const times of [cold, warm]) {
         // The side menu takes no second tap within 1500 ms of the first.
@@ -189,7 +178,7 @@ async function benchBrowser(): Promise<void> {
     // A search key in the store selector over 5,000 stores: from the key to the frame after the new list.
     for (const rate of [1, 4]) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.route('**/front/api/usuarios/login', async (route: Route) => {
         const response = await route.fetch();
@@ -197,36 +186,15 @@ async function benchBrowser(): Promise<void> {
         (answer['usuario'] as Json)['sucursales_completo'] = storeNames(5000);
         await route.fulfill({ response, json: answer });
       });
-      await signIn(page, 'pais');
+      await signIn(page, BASE, 'pais', HOME);
       await page.goto(BASE + '/estadisticas');
       await page.getByRole('button', { name: /^Tiendas: / }).click();
       await page.locator('ion-modal ion-searchbar input').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const keys: number[] = [];
       // Each text changes the list shown (a key that keeps the same entries redraws nothing).
       const texts = ['v', 'vin', 'p', 'pen', 'n° 4', 'n° 49', 'chi', 'maip', 'arbol', 'nunoa'];
-      for (const text of texts) {
-        keys.push(
-          await page.evaluate(async (typed) => {
-            // From the key to the list redrawn and laid out: the work the frame of that key has to hold.
-            const input = document.querySelector('ion-modal ion-searchbar input') as HTMLInputElement;
-            const list = document.querySelector('ion-modal ion-content') as HTMLElement;
-            const start = performance.now();
-            const redrawn = new Promise<number>((resolve) => {
-              const observer = new MutationObserver(() => {
-                observer.disconnect();
-                void list.getBoundingClientRect();
-                resolve(performance.now() - start);
-              });
-              observer.observe(list, { childList: true, subtree: true, characterData: true });
-            });
-            input.value = typed;
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            return redrawn;
-          }, text),
-        );
-      }
+      const keys = await searchKeyTimes(page, texts);
       console.log(
         `store selector, a search key over 5,000 stores until the list is redrawn, CPU ${rate}×: median ${fmt(median(keys))} ms, ` +
           `max ${fmt(Math.max(...keys))} ms (target one 16 ms frame)`,
@@ -237,9 +205,9 @@ async function benchBrowser(): Promise<void> {
     // A 40 × 60 Lean table, from its answer's arrival to the frame after the table is complete.
     for (const rate of [1, 4]) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
-      const context = await browser.newContext(phone);
+      const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, 'tienda');
+      await signIn(page, BASE, 'tienda', HOME);
       await page.route('**/checklist/lean/reporte_areas_categorias', (route) =>
         route.fulfill({ json: { status: true, code: 200, message: 'OK', data: leanReport(40, 60) } }),
       );

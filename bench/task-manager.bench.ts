@@ -12,10 +12,9 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { bundleForNode } from './bundle.ts';
-import { chromiumPath } from './chromium.ts';
 import { startStandin } from './standin.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
@@ -88,19 +87,14 @@ async function benchScreens(): Promise<void> {
   }
   const server = await startStandin(PORT);
   const BASE = server.base;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     const opening: number[] = [];
     const drawing: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await fetch(BASE + '/__standin/reset', { method: 'POST' });
       await seed(BASE, 200);
-      const context = await browser.newContext({
-        locale: 'es-CL',
-        timezoneId: 'America/Santiago',
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
+      const context = await phoneContext(browser, {
         deviceScaleFactor: 3,
       });
       // When the tenth page's last card was drawn; its answer's arrival is read from the resource timings.

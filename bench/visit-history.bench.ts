@@ -7,9 +7,8 @@
  * does. Prints figures; asserts nothing about time.
  */
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { launchChromium } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -161,7 +160,7 @@ const browserCode = await bundle(
   'iife',
   'browser',
 );
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -16,10 +16,10 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Page, chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildServer } from '../standin/server.ts';
 import type { StandinState } from '../standin/state.ts';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { launchChromium, phoneContext } from './chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -182,15 +182,10 @@ async function run(): Promise<void> {
   const BASE = await app.listen({ port: PORT, host: '127.0.0.1' });
   const standin = (app as unknown as { standin: StandinState }).standin;
   const uploads = () => standin.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/visuales/subir_foto'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
+    const context = await phoneContext(browser, {
       baseURL: BASE,
-      locale: 'es-CL',
-      timezoneId: 'America/Santiago',
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
       geolocation: { latitude: -33.4263, longitude: -70.6109 },
       permissions: ['geolocation'],
     });

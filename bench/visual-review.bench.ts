@@ -13,11 +13,11 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
 import {
   attachImplementations,
   groupReviewPhotos,
 } from '../src/pages/visual/branch-office/visual-revision-detail/review-photos.ts';
+import { chromiumPath } from './chromium.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8183);
 const BASE = `http://127.0.0.1:${PORT}`;

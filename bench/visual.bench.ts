@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { chromiumPath } from './chromium.ts';
 
 /** The list's own filter, bundled as the app's build does, to time it alone in the page. */
 const filterBundle = (

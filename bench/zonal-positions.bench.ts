@@ -5,45 +5,22 @@
  * their status looks and ordered by status, without throttling (aim: under 50 ms). The page's code
  * is bundled with esbuild first, as the app's build does. Prints figures; asserts nothing about time.
  */
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { chromiumPath } from '../scripts/chromium.ts';
+import { mapBenchPage } from './map-page.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 7;
 const POSITIONS = 1000;
 const VISITS = 500;
 
-const bundle = await build({
-  stdin: {
-    contents: [
-      "export { LeafletMapViews } from './platform/leaflet-map-view';",
-      "export { readZonalLocations } from './pages/map-visit/zonal-position/zonal-position.models';",
-      "export { readVisits } from './pages/map-visit/visit-history.models';",
-      "export { orderChecklistsByStatus } from './pages/checklist-lists/checklist-status';",
-    ].join('\n'),
-    resolveDir: join(ROOT, 'src'),
-    loader: 'ts',
-  },
-  bundle: true,
-  write: false,
-  format: 'iife',
-  globalName: 'sidePages',
-  platform: 'browser',
-});
-const leafletCss = readFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { browser, page, cdp } = await mapBenchPage(
+  [
+    "export { LeafletMapViews } from './platform/leaflet-map-view';",
+    "export { readZonalLocations } from './pages/map-visit/zonal-position/zonal-position.models';",
+    "export { readVisits } from './pages/map-visit/visit-history.models';",
+    "export { orderChecklistsByStatus } from './pages/checklist-lists/checklist-status';",
+  ],
+  'sidePages',
+);
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.setContent(`<html><head><style>${leafletCss}</style></head><body style="margin:0"></body></html>`);
-  page.on('pageerror', (error) => console.error(error.message));
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
   const drawn = await page.evaluate(
     async ({ runs, count }) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
