@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
+import { type Json, testClient } from '../test-client.ts';
 
 const ALREADY_SENT = 'El checklist ya fue enviado.';
-
-// Answers are read field by field as the app reads them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
 
 const API = '/front/api';
 
@@ -15,22 +12,8 @@ describe('checklist area', () => {
   let app: FastifyInstance;
   let headers: Record<string, string>;
 
-  async function signIn(usuario: string): Promise<Record<string, string>> {
-    const answer = (
-      await app.inject({
-        method: 'POST',
-        url: API + '/usuarios/login',
-        payload: {
-          usuario,
-          clave: 'demo1234',
-          appVersion: '',
-          token: null,
-          payload: { uuid: 'TEST', version: '7.7.0' },
-        },
-      })
-    ).json();
-    return { authorization: `${answer.sessionid}-${answer.usuario.id}-TEST` };
-  }
+  const client = testClient(() => app);
+  const signIn = async (usuario: string) => ({ authorization: await client.signIn(usuario) });
   const get = async (url: string, as = headers): Promise<Json> =>
     (await app.inject({ method: 'GET', url, headers: as })).json();
   const post = async (url: string, payload: unknown, as = headers): Promise<Json> =>

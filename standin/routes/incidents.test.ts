@@ -3,9 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { REPEAT_WINDOW_MS } from '../repeats.ts';
 import { buildServer } from '../server.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
+import { type Json, testClient } from '../test-client.ts';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
@@ -17,12 +15,8 @@ describe('incidents and knowledge base', () => {
   after(() => app.close());
   beforeEach(() => app.standin.reset());
 
-  async function auth(usuario: string): Promise<Record<string, string>> {
-    const body = (
-      await app.inject({ method: 'POST', url: '/front/api/usuarios/login', payload: { usuario, clave: 'demo1234' } })
-    ).json();
-    return { authorization: `${body.sessionid}-${body.usuario.id}-TEST` };
-  }
+  const client = testClient(() => app);
+  const auth = async (usuario: string) => ({ authorization: await client.signIn(usuario) });
   const call = async (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: Json) =>
     (await app.inject({ method, url, headers, payload })).json();
 

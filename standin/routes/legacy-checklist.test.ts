@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
+import { type Json, testClient } from '../test-client.ts';
 
 describe('legacy tasks', () => {
   let app: FastifyInstance;
@@ -16,14 +14,7 @@ describe('legacy tasks', () => {
   beforeEach(async () => {
     app.standin.reset();
     for (const usuario of ['tienda', 'zonal']) {
-      const answer = (
-        await app.inject({
-          method: 'POST',
-          url: '/front/api/usuarios/login',
-          payload: { usuario, clave: 'demo1234', payload: { uuid: 'TEST' } },
-        })
-      ).json();
-      authorization[usuario] = `${answer.sessionid}-${answer.usuario.id}-TEST`;
+      authorization[usuario] = await testClient(() => app).signIn(usuario);
     }
   });
 

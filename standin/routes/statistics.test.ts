@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
+import { type Json, testClient } from '../test-client.ts';
 import { chileToday, daysBefore } from './statistics.ts';
-
-// Answers are read field by field as the app reads them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
 
 const API = '/front/api';
 
@@ -14,22 +11,11 @@ describe('statistics area', () => {
   let app: FastifyInstance;
   const sessions: Record<string, Record<string, string>> = {};
 
-  async function signIn(usuario: string): Promise<Record<string, string>> {
-    const answer = (
-      await app.inject({
-        method: 'POST',
-        url: API + '/usuarios/login',
-        payload: {
-          usuario,
-          clave: 'demo1234',
-          appVersion: '',
-          token: null,
-          payload: { uuid: 'TEST', version: '7.7.0' },
-        },
-      })
-    ).json();
-    return { authorization: `${answer.sessionid}-${answer.usuario.id}-TEST`, client: 'cl.demo.app' };
-  }
+  const client = testClient(() => app);
+  const signIn = async (usuario: string) => ({
+    authorization: await client.signIn(usuario),
+    client: 'cl.demo.app',
+  });
   const get = async (url: string, as = 'pais', headers?: Record<string, string>): Promise<Json> =>
     (await app.inject({ method: 'GET', url, headers: headers ?? sessions[as] })).json();
   const post = async (url: string, payload: unknown, as = 'pais'): Promise<Json> =>

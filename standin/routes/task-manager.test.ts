@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
+import { type Json, testClient } from '../test-client.ts';
 import { companyDay, companyInstant, companyText } from './task-manager.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -22,13 +20,7 @@ describe('task manager', () => {
     app.standin.reset();
     today = companyDay(Date.now());
     for (const usuario of ['tienda', 'zonal', 'pais']) {
-      const login = await app.inject({
-        method: 'POST',
-        url: '/front/api/usuarios/login',
-        payload: { usuario, clave: 'demo1234', payload: { uuid: 'TEST' } },
-      });
-      const answer = login.json();
-      auth[usuario] = `${answer.sessionid}-${answer.usuario.id}-TEST`;
+      auth[usuario] = await testClient(() => app).signIn(usuario);
     }
   });
 

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = Record<string, any>;
+import { type Json, testClient } from '../test-client.ts';
 
 describe('visit memory', () => {
   let app: FastifyInstance;
@@ -15,13 +13,7 @@ describe('visit memory', () => {
   after(() => app.close());
   beforeEach(async () => {
     app.standin.reset();
-    const login = await app.inject({
-      method: 'POST',
-      url: '/front/api/usuarios/login',
-      payload: { usuario: 'zonal', clave: 'demo1234', payload: { uuid: 'TEST' } },
-    });
-    const answer = login.json();
-    authorization = `${answer.sessionid}-${answer.usuario.id}-TEST`;
+    authorization = await testClient(() => app).signIn('zonal');
   });
 
   const download = async (zone = ''): Promise<Json> =>
