@@ -254,8 +254,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
-    // The settings and the session are in place before the first position is asked for.
+    // The session, the words and the location service are read together; the settings and the
+    // session are in place before the first position is asked for.
     const session = this.readSession();
+    const services = Promise.all([this.isGpsLocationEnabled(), this.checkGpsEnabled()]);
     await this.loadWords();
     this.events.subscribe('checklists-closed', this.onChecklistsClosed);
     this.events.subscribe('close-from-alert', this.onCloseFromAlert);
@@ -264,7 +266,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     document.addEventListener('ionBackButton', this.backButton);
     await session;
 
-    const [highAccuracy, gps] = await Promise.all([this.isGpsLocationEnabled(), this.checkGpsEnabled()]);
+    const [highAccuracy, gps] = await services;
     this.params.useHighAccuracy = highAccuracy;
     this.availableServices.internet = this.util.isNetworkConnected(this.environment.isBrowser);
     this.availableServices.gps = gps;
