@@ -96,6 +96,11 @@ describe('MapVisitPage', () => {
         expect(startUp(h).presented).toBe(true);
         expect(startUp(h).dismissed).toBe(false);
         expect(h.page.branchOfficesList()).toEqual([]);
+        // The map is made meanwhile, with the user's marker; the stores wait for their answer.
+        expect(h.mapViews.created).toHaveLength(1);
+        expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
+        expect(h.map.liveClusters).toEqual([]);
+        expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
         answer(storePage([NEAR, FAR]));
         await vi.advanceTimersByTimeAsync(0);
         expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);

@@ -289,17 +289,21 @@ export class MapVisitPage implements OnInit, OnDestroy {
     // The open check-in is read with the stores; the first drawing takes it.
     const hasFix = fix.latitude !== null && fix.longitude !== null;
     if (hasFix || !this.params.stopFlow) this.firstCheckinRead = this.checkin.getOpenCheckin();
-    const stores = this.getBranchOfficesPaginated();
-    this.isNextPage = await stores;
-
+    const stores = this.getBranchOfficesPaginated().then((more) => {
+      this.isNextPage = more;
+    });
     // The indicator stays until the stores are drawn (or the map's own indicator takes over).
     if (hasFix) {
-      void this.loadMap(fix as KnownFix);
+      // The map is made while the stores are on their way, and draws them once they are here.
+      void this.loadMap(fix as KnownFix, stores);
+      await stores;
     } else if (this.params.stopFlow) {
+      await stores;
       this.dismissInitLoading();
       this.availableServices.position = false;
       this.checkAvailableServices();
     } else {
+      await stores;
       this.availableServices.position = true;
       this.isDefaultPositionUsed.set(true);
       const now = this.clock.now();
@@ -779,7 +783,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
     return this.params.showListInstead ? this.mapCanvasHidden.nativeElement : this.mapCanvas.nativeElement;
   }
 
-  async loadMap(fix: KnownFix): Promise<void> {
+  /** Makes the map at `fix` and draws the stores on it, once `stores` (the first page's load) is done. */
+  async loadMap(fix: KnownFix, stores?: Promise<void>): Promise<void> {
     if (this.map || this.creatingMap || this.killed) return;
     this.creatingMap = true;
     const target = { lat: fix.latitude, lng: fix.longitude };
@@ -796,6 +801,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       // The next fix tries again, with a check-in read of its own.
       this.logFailure(failure);
       this.firstCheckinRead = null;
+      await stores?.catch(() => undefined);
       this.dismissInitLoading();
       return;
     } finally {
@@ -806,6 +812,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.hasMap.set(true);
     this.drawUserPosition(target, fix.accuracy, fix);
     this.checkAvailableServices();
+    // A first page that could not be loaded leaves the map without stores, as before it was made.
+    if (stores && (!(await stores.then(() => true, () => false)) || this.killed)) return;
     void this.drawClusterOffices(false, true);
     this.checkoutAvailable.set(true);
 
