@@ -813,7 +813,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.drawUserPosition(target, fix.accuracy, fix);
     this.checkAvailableServices();
     // A first page that could not be loaded leaves the map without stores, as before it was made.
-    if (stores && (!(await stores.then(() => true, () => false)) || this.killed)) return;
+    if (
+      stores &&
+      (!(await stores.then(
+        () => true,
+        () => false,
+      )) ||
+        this.killed)
+    )
+      return;
     void this.drawClusterOffices(false, true);
     this.checkoutAvailable.set(true);
 
