@@ -812,16 +812,14 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.hasMap.set(true);
     this.drawUserPosition(target, fix.accuracy, fix);
     this.checkAvailableServices();
-    // A first page that could not be loaded leaves the map without stores, as before it was made.
-    if (
-      stores &&
-      (!(await stores.then(
+    if (stores) {
+      // A first page that could not be loaded leaves the map without stores, as before it was made.
+      const loaded = await stores.then(
         () => true,
         () => false,
-      )) ||
-        this.killed)
-    )
-      return;
+      );
+      if (!loaded || this.killed) return;
+    }
     void this.drawClusterOffices(false, true);
     this.checkoutAvailable.set(true);
 
