@@ -48,7 +48,7 @@ async function open(server = backEnd()) {
 }
 
 describe('IncidentsBranchOfficePage', () => {
-  it('loads statuses, areas and incidents in turn under "Obteniendo incidencias." and lists every row', async () => {
+  it('loads statuses, areas and incidents together under "Obteniendo incidencias." and lists every row', async () => {
     const h = await open();
     expect(h.fakes.overlays.loadings.presented[0].message).toBe('Obteniendo incidencias.');
     expect(h.analytics.trackView).toHaveBeenCalledWith('IncidentsBranchOfficeIncidents');
@@ -70,14 +70,34 @@ describe('IncidentsBranchOfficePage', () => {
     expect(alertsOf(h.util)).toEqual([]);
   });
 
+  it('asks for the statuses, areas and incidents without waiting for one another', async () => {
+    let answerStatuses!: (answer: unknown) => void;
+    const statuses = new Promise((resolve) => (answerStatuses = resolve));
+    const server = backEnd().on('GET', '/incidencias/estadosIncidencias', statuses);
+    const h = incidentHarness(server).create(IncidentsBranchOfficePage);
+    h.fixture.detectChanges();
+    await settle();
+    expect(server.get.mock.calls.map(([path]) => path)).toEqual([
+      '/incidencias/estadosIncidencias',
+      '/incidencias/areafull',
+      '/incidencias',
+    ]);
+    expect(h.text()).not.toContain('Climatización');
+    answerStatuses({ data: [{ nombre: 'Solicitada' }] });
+    await loadingDone(h.fakes);
+    await h.fixture.whenStable();
+    expect(h.page.statuses()).toEqual(['Todos', 'Solicitada']);
+    expect(h.text()).toContain('Climatización');
+  });
+
   it('colours only the exact "Urgente" priority and draws unknown statuses in "default"', async () => {
     const h = await open();
     h.text();
     const lines = [...h.el().querySelectorAll('.row-line')].filter((l) => l.textContent?.startsWith('Prioridad'));
     expect(lines.map((l) => l.classList.contains('text-assertive'))).toEqual([true, false, false]);
-    const badges = [...h.el().querySelectorAll('ion-badge')].map((b) => [
+    const badges = [...h.el().querySelectorAll('.status-badge')].map((b) => [
       b.textContent?.trim(),
-      b.getAttribute('color'),
+      [...b.classList].find((name) => name.startsWith('ion-color-'))?.slice('ion-color-'.length),
     ]);
     expect(badges).toEqual([
       ['En Proceso', 'energized'],

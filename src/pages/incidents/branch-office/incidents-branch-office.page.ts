@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, menu } from 'ionicons/icons';
+import { glyphMask } from '../../../components/glyph-mask';
 import { CAMERA_BACKGROUND } from '../../../components/camera/camera.component';
 import { showLoading } from '../../../components/loading-indicator';
 import { APP_ENVIRONMENT } from '../../../editions/tokens';
@@ -45,8 +44,6 @@ export const INCIDENT_LIST_IMPORTS = [
   IonSpinner,
   PageRefresherComponent,
   IonList,
-  IonItem,
-  IonBadge,
 ];
 
 function allAreasEntry(): IncidentArea {
@@ -88,6 +85,8 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
   readonly requesting = signal(false);
   readonly view = signal<string | null>(null);
   readonly dayText = dayText;
+  /** The rows' arrow, drawn as a mask in the text colour. */
+  readonly forwardGlyph = glyphMask(chevronForward);
 
   private readonly onIncidents = () => void this.reload();
   private readonly onCamera = (payload?: { view?: string }) => this.view.set(payload?.view ?? null);
@@ -123,11 +122,14 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
     this.firebaseAnalyticsProvider.trackView(this.screenName);
     void this.menuCtrl.enable(true, 'menu');
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo incidencias.' });
-    const loaded = (async () => {
-      this.statuses.set(await this.getStatuses());
-      this.areas.set(await this.getAreas());
-      this.setIncidents(await this.getIncidents());
-    })();
+    // The three lists are asked for together and drawn together.
+    const loaded = Promise.all([this.getStatuses(), this.getAreas(), this.getIncidents()]).then(
+      ([statuses, areas, rows]) => {
+        this.statuses.set(statuses);
+        this.areas.set(areas);
+        this.setIncidents(rows);
+      },
+    );
     if (!this.own) this.events.subscribe(INCIDENTS_EVENT, this.onIncidents);
     await loaded;
     await loading.close();
@@ -202,8 +204,9 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private async reloadLists(): Promise<void> {
-    this.areas.set(await this.getAreas());
-    this.setIncidents(await this.getIncidents());
+    const [areas, rows] = await Promise.all([this.getAreas(), this.getIncidents()]);
+    this.areas.set(areas);
+    this.setIncidents(rows);
     this.filters.set({ status: ALL_STATUSES, area: ALL_AREAS });
   }
 
