@@ -40,11 +40,18 @@ describe('TaskManagerPage', () => {
         fixture.detectChanges();
         return [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
       },
-      shown: () => {
+      /** The views shown, once the shell has built its view (a frame after it is first drawn). */
+      shown: async () => {
+        await vi.waitFor(() => expect(fixture.componentInstance.viewBuilt()).toBe(true));
         fixture.detectChanges();
         return ['task-home', 'task-stats', 'task-extra'].filter((s) => el.querySelector(s));
       },
-      fab: () => el.querySelector('ion-fab') !== null,
+      /** Whether the floating button is there, once the shell has built it (a frame after its view). */
+      fab: async () => {
+        await vi.waitFor(() => expect(fixture.componentInstance.actionsBuilt()).toBe(true));
+        fixture.detectChanges();
+        return el.querySelector('ion-fab') !== null;
+      },
     };
   }
 
@@ -52,12 +59,12 @@ describe('TaskManagerPage', () => {
     [79, ['Mis Tareas'], ['task-extra'], false],
     [null, ['Mis Tareas'], ['task-extra'], false],
     [80, ['Inicio', 'Estadística', 'Mis Tareas'], ['task-home'], true],
-  ])('hierarchy %s: segments %j, first view %j, floating button %s', (hierarchy, segments, view, fab) => {
+  ])('hierarchy %s: segments %j, first view %j, floating button %s', async (hierarchy, segments, view, fab) => {
     signedIn({ userId: 1302, hierarchy });
     const shell = open();
     expect(shell.segments()).toEqual(segments);
-    expect(shell.shown()).toEqual(view);
-    expect(shell.fab()).toBe(fab);
+    expect(await shell.shown()).toEqual(view);
+    expect(await shell.fab()).toBe(fab);
   });
 
   it.each([
@@ -67,7 +74,7 @@ describe('TaskManagerPage', () => {
     signedIn({ userId: 1302, hierarchy });
     const shell = open({ showStats: true });
     // The statistics load with their chart the first time they are shown.
-    await vi.waitFor(() => expect(shell.shown()).toEqual(['task-stats']));
+    await vi.waitFor(async () => expect(await shell.shown()).toEqual(['task-stats']));
     expect(shell.page.view()).toBe('stats');
   });
 
@@ -164,13 +171,13 @@ describe('TaskManagerPage', () => {
     expect(refreshes).toEqual([{ event: control }]);
   });
 
-  it('switches views on "TASK_TDA_VIEW_CHANGE" with a view, hides under the camera, and removes only its own handlers', () => {
+  it('switches views on "TASK_TDA_VIEW_CHANGE" with a view, hides under the camera, and removes only its own handlers', async () => {
     signedIn({ userId: 1302, hierarchy: 98 });
     const shell = open();
     h.events.publish('TASK_TDA_VIEW_CHANGE', {});
-    expect(shell.shown()).toEqual(['task-home']);
+    expect(await shell.shown()).toEqual(['task-home']);
     h.events.publish('TASK_TDA_VIEW_CHANGE', { view: 'extra' });
-    expect(shell.shown()).toEqual(['task-extra']);
+    expect(await shell.shown()).toEqual(['task-extra']);
 
     shell.page.ionViewDidEnter();
     shell.page.ionViewDidEnter();

@@ -5,7 +5,6 @@
  */
 import { NgComponentOutlet } from '@angular/common';
 import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -14,16 +13,16 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, mailOutline, menu, people } from 'ionicons/icons';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
+import { PageToolbarComponent, type ToolbarButton } from '../../components/page-toolbar/page-toolbar.component';
 import { MenuController } from '../../platform/menu-controller';
+import { afterNextFrame } from '../../platform/next-task';
 import { Events } from '../../platform/events';
 import { ModalPages } from '../../platform/modal-pages';
 import { NavController } from '../../platform/nav-controller';
@@ -38,6 +37,9 @@ import { TaskHomeComponent } from './task-home/task-home.component';
 
 export type TaskView = 'home' | 'stats' | 'extra';
 
+const MENU_BUTTON: ToolbarButton = { icon: 'menu', label: 'Menú' };
+const REPORT_BUTTON: ToolbarButton = { icon: 'mail-outline', label: 'Solicitar informe' };
+
 /** A screen the shell opens on top of itself at once, for a store. */
 export interface ShellTarget {
   navigate?: unknown;
@@ -48,17 +50,15 @@ export interface ShellTarget {
 export const SHELL_IMPORTS = [
   IonHeader,
   IonToolbar,
+  PageToolbarComponent,
   IonButtons,
-  IonButton,
   IonIcon,
-  IonTitle,
   IonSpinner,
   IonSegment,
   IonSegmentButton,
   IonLabel,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PageRefresherComponent,
   IonFab,
   IonFabButton,
   IonFabList,
@@ -76,6 +76,14 @@ export abstract class TaskShell implements OnInit, OnDestroy {
   sucursalId: number | null = null;
   /** The statistics view, loaded with its chart the first time it is shown. */
   readonly statsView = signal<Type<unknown> | null>(null);
+  /**
+   * The shown view, built in a task after the shell's first frame rather than in the one that creates
+   * the shell, and the floating actions, a frame after that.
+   */
+  readonly viewBuilt = signal(false);
+  readonly actionsBuilt = signal(false);
+  readonly menuButton = MENU_BUTTON;
+  readonly reportButton = REPORT_BUTTON;
   private listeningCamera = false;
   private scrolling = false;
 
@@ -95,6 +103,10 @@ export abstract class TaskShell implements OnInit, OnDestroy {
     public menuCtrl: MenuController,
   ) {
     addIcons({ menu, mailOutline, add, people });
+    afterNextFrame(() => {
+      this.viewBuilt.set(true);
+      afterNextFrame(() => this.actionsBuilt.set(true));
+    });
     effect(() => {
       if (this.view() !== 'stats' || this.statsView()) return;
       void import('./task-stats/task-stats.component').then(
