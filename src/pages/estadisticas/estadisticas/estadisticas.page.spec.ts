@@ -126,6 +126,35 @@ describe('EstadisticasPage', () => {
     expect(headings()).toHaveLength(5);
   });
 
+  it("once the first cards are filled, loads the code of the cards' drill-downs, and only then", async () => {
+    const modules = ['checklist', 'control', 'cms', 'visual', 'com', 'premios'].map((url_prefix) => ({
+      nombre: url_prefix,
+      url_prefix,
+      dashboard: 1,
+    }));
+    const h = statsPageHarness(EstadisticasPage, { user: statsUser({ modulos: modules }) });
+    h.request.getMicroService.mockResolvedValue(structuredClone(FILTERS));
+    const answers = deferred<unknown>();
+    h.request.get.mockReturnValue(answers.promise);
+    await h.init();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(h.fakes.nav.prefetched).toEqual([]);
+    answers.resolve({ status: true, data: {} });
+    // The communication and award cards both open the communication drill-down.
+    await vi.waitFor(() =>
+      expect(h.fakes.nav.prefetched).toEqual([
+        'ChecklistDetailsPage',
+        'ArchivosDetailsPage',
+        'VisualDetailsPage',
+        'ComunicadosDetailsPage',
+      ]),
+    );
+    // A later load loads nothing more.
+    void h.page.changeDateFilters();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(h.fakes.nav.prefetched).toHaveLength(4);
+  });
+
   it('drops the answers of a load that a newer one replaced', async () => {
     const first = deferred<unknown>();
     const h = statsPageHarness(EstadisticasPage, {

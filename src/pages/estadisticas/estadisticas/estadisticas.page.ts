@@ -33,6 +33,7 @@ import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { whenIdle } from '../../../platform/next-task';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
@@ -52,7 +53,7 @@ import {
   kpiCardFigures,
 } from '../card-figures';
 import { CARD_EMPTY_TEXTS, cardRequestPath, dashboardCards, hasData, isCardKey } from '../home-cards';
-import { CARD_REDIRECTS, type RedirectKey, redirectAction } from '../home-redirect';
+import { CARD_REDIRECTS, type RedirectContext, type RedirectKey, redirectAction } from '../home-redirect';
 import { StatisticsEndpoints } from '../statistics.endpoints';
 import type {
   ActiveFilter,
@@ -280,7 +281,8 @@ export class EstadisticasPage implements OnInit, OnDestroy {
     const cards = dashboardCards(user.modulos);
     this.dashboards = cards;
     const blocks = blocksOf(cards, FIRST_CARDS, MORE_CARDS).length;
-    if (this.cardsDrawn) this.cardDrawing.showAll(blocks);
+    const firstLoad = !this.cardsDrawn;
+    if (!firstLoad) this.cardDrawing.showAll(blocks);
     else this.cardDrawing.start(blocks);
     this.cardsDrawn = true;
     this.redraw();
@@ -295,10 +297,13 @@ export class EstadisticasPage implements OnInit, OnDestroy {
         if (!ticket.isLatest()) return;
       }
       const context = { filters, userZoneId: user.zona_id, tipoComunicado: this.tipoComunicado, created: this.created };
+      const loads: Promise<void>[] = [];
       for (const card of cards) {
         const path = cardRequestPath(card.url_prefix, context);
-        if (path !== null) void this.loadCard(card, path, ticket);
+        if (path !== null) loads.push(this.loadCard(card, path, ticket));
       }
+      // Once the first cards are filled, the code of their drill-downs loads while the page is idle.
+      if (firstLoad) void Promise.all(loads).then(() => whenIdle(() => this.navCtrl.prefetch(this.drillDownPages())));
     } finally {
       ticket.end();
     }
@@ -406,16 +411,7 @@ export class EstadisticasPage implements OnInit, OnDestroy {
     if (this.locked_buttons) return;
     this.locked_buttons = true;
     setTimeout(() => (this.locked_buttons = false), LOCK_MS);
-    const action = redirectAction(key, {
-      filters: this.filters,
-      activeFilter: this.activeFilter,
-      zonalVerificacion: this.zonalVerificacion,
-      answerName,
-      cardName,
-      currentMonth: monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
-      modules: this.environment.modules,
-      title: this.config.title,
-    });
+    const action = redirectAction(key, this.redirectContext(answerName, cardName));
     if (action.kind === 'toast') {
       await this.util.showToast(action.message, 3000);
       return;
@@ -425,7 +421,31 @@ export class EstadisticasPage implements OnInit, OnDestroy {
     else await this.navCtrl.push(action.page, action.params);
   }
 
+  /** The pages the cards' "Ver más" open now. */
+  drillDownPages(): string[] {
+    const pages = new Set<string>();
+    for (const card of this.dashboards) {
+      const entry = CARD_REDIRECTS[String(card.url_prefix)];
+      const action = entry ? redirectAction(entry.key, this.redirectContext(null, null)) : null;
+      if (action && action.kind !== 'toast') pages.add(action.page);
+    }
+    return [...pages];
+  }
+
   // Internals
+
+  private redirectContext(answerName: unknown, cardName: unknown): RedirectContext {
+    return {
+      filters: this.filters,
+      activeFilter: this.activeFilter,
+      zonalVerificacion: this.zonalVerificacion,
+      answerName,
+      cardName,
+      currentMonth: monthSoFar(this.clock.date(), (d) => this.util.getFormatedDate(d)),
+      modules: this.environment.modules,
+      title: this.config.title,
+    };
+  }
 
   private async readSession(): Promise<SessionRecord | null> {
     try {
