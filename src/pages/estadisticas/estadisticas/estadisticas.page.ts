@@ -33,7 +33,7 @@ import { Clock } from '../../../platform/clock';
 import { Events } from '../../../platform/events';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
-import { whenIdle } from '../../../platform/next-task';
+import { afterNextFrame, whenIdle } from '../../../platform/next-task';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { isRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
@@ -302,8 +302,13 @@ export class EstadisticasPage implements OnInit, OnDestroy {
         const path = cardRequestPath(card.url_prefix, context);
         if (path !== null) loads.push(this.loadCard(card, path, ticket));
       }
-      // Once the first cards are filled, the code of their drill-downs loads while the page is idle.
-      if (firstLoad) void Promise.all(loads).then(() => whenIdle(() => this.navCtrl.prefetch(this.drillDownPages())));
+      // Once the first cards are filled and all drawn, the code of their drill-downs loads while the
+      // page is idle.
+      if (firstLoad) {
+        void Promise.all([...loads, this.cardDrawing.reach(blocks)]).then(() =>
+          afterNextFrame(() => whenIdle(() => this.navCtrl.prefetch(this.drillDownPages()))),
+        );
+      }
     } finally {
       ticket.end();
     }
