@@ -107,6 +107,35 @@ describe('DetallePage online', () => {
     expect(shown).not.toContain('Guardar ámbito');
   });
 
+  it('asks for the questions and the ámbito list while the session is read, and shows them once it is', async () => {
+    const { page, request, util, text } = await open({ params: ONLINE });
+    onlineAnswers(request, [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }], [{ id: 611, nombre: 'Sala' }]);
+    const reads: (() => void)[] = [];
+    util.getInternalSession.mockImplementation(() => new Promise((resolve) => reads.push(() => resolve(session()))));
+    const opening = page.ngOnInit();
+    expect(request.get.mock.calls).toEqual([
+      ['/checklist/preguntas?ambito_id=611&checklist_id=5101', true],
+      ['/checklist/asignacion/5101', true],
+    ]);
+    await settle();
+    expect(page.ready).toBe(false);
+    for (const read of reads) read();
+    await opening;
+    await settle();
+    expect(text()).toContain('Observación');
+    expect(text()).toContain('Sala');
+  });
+
+  it('without a session shows nothing and keeps no loading indicator up', async () => {
+    const { page, request, util, fakes } = await open({ params: ONLINE });
+    onlineAnswers(request, [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }]);
+    util.getInternalSession.mockRejectedValue(undefined);
+    await page.ngOnInit();
+    await settle();
+    expect(page.ready).toBe(false);
+    expect(fakes.overlays.loadings.created).toEqual([]);
+  });
+
   it('sends no request while another page is on top', async () => {
     const { page, request } = await open({ params: ONLINE, coveredBy: 'ChecklistTiendaPage' });
     await page.getPreguntas(5101, 611);

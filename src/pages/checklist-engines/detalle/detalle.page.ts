@@ -96,6 +96,12 @@ addIcons({
   'arrow-back': arrowBack,
 });
 
+/** The first requests of an ámbito opened online. */
+interface OnlineAnswers {
+  preguntas: Promise<ApiResponse<QuestionnaireData>>;
+  ambitos: Promise<ApiResponse<ChecklistAssignment>>;
+}
+
 const SAVE_LOCK_MS = 2000;
 /** Slides drawn ahead of the one shown. */
 const SLIDES_AHEAD = 2;
@@ -238,6 +244,9 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     this.fromStats = p.fromStats === true;
     this.validSend = false;
     this.notValidate = false;
+    // An ámbito opened online asks for its questions and the ámbito list while the session is read;
+    // without a session the requests send nothing and nothing loads.
+    const early = this.isOnlineAmbit() ? this.askOnline(p.checklist_id!, p.ambito_id!) : undefined;
     try {
       this.thisSession = await this.util.getInternalSession();
     } catch {
@@ -260,10 +269,8 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
         this.checklistEnviado = true;
         this.getPreguntasSucursal(p.ambito_id);
       } else if (p.task_id === undefined) {
-        if (p.suc_id) this.suc_id = p.suc_id;
-        if (p.user_id) this.user_id = p.user_id;
-        void this.getPreguntas(p.checklist_id!, p.ambito_id!);
-        void this.getAmbitos(p.checklist_id!);
+        void this.getPreguntas(p.checklist_id!, p.ambito_id!, early?.preguntas);
+        void this.getAmbitos(p.checklist_id!, early?.ambitos);
         this.checklistEnviado = p.estado_id === 4 || p.onlyWatch === true;
         this.isTask = false;
       } else {
@@ -346,18 +353,53 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
 
   // Online load
 
-  async getPreguntas(checklistId: Id, ambitoId: Id): Promise<void> {
+  /** The page shows one ámbito of a checklist answered online (no visit, review or task). */
+  private isOnlineAmbit(): boolean {
+    const p = this.params;
+    if (this.isVisit || p.task_id !== undefined) return false;
+    return !(p.check_id !== undefined && p.ambito_id !== undefined && p.ambitoList && p.onlyWatch);
+  }
+
+  /** Asks for an online ámbito's questions and its checklist's ámbito list, both at once. */
+  private askOnline(checklistId: Id, ambitoId: Id): OnlineAnswers | undefined {
+    const p = this.params;
+    if (p.suc_id) this.suc_id = p.suc_id;
+    if (p.user_id) this.user_id = p.user_id;
+    if (!this.isOnTop(['DetallePage', 'AmbitoPage'])) return undefined;
+    const asked: OnlineAnswers = {
+      preguntas: this.askPreguntas(checklistId, ambitoId),
+      ambitos: this.askAmbitos(checklistId),
+    };
+    // Read once the session is known; a failure is handled there.
+    asked.preguntas.catch(() => undefined);
+    asked.ambitos.catch(() => undefined);
+    return asked;
+  }
+
+  private async askPreguntas(checklistId: Id, ambitoId: Id): Promise<ApiResponse<QuestionnaireData>> {
+    const path = withQuery(LegacyChecklistEndpoints.get.preguntas, {
+      ambito_id: ambitoId,
+      checklist_id: checklistId,
+      sucursal_id: this.suc_id !== 0 ? this.suc_id : undefined,
+      usuario_id: this.user_id !== 0 ? this.user_id : undefined,
+    });
+    return this.request.get<ApiResponse<QuestionnaireData>>(path, true);
+  }
+
+  private async askAmbitos(checklistId: Id): Promise<ApiResponse<ChecklistAssignment>> {
+    return this.request.get<ApiResponse<ChecklistAssignment>>(
+      withId(LegacyChecklistEndpoints.get.asignacion, checklistId),
+      true,
+    );
+  }
+
+  /** Loads an ámbito's questions; `asked`, their request already under way. */
+  async getPreguntas(checklistId: Id, ambitoId: Id, asked?: Promise<ApiResponse<QuestionnaireData>>): Promise<void> {
     this.lockSave();
-    if (!this.isOnTop(['DetallePage', 'AmbitoPage'])) return;
+    if (!asked && !this.isOnTop(['DetallePage', 'AmbitoPage'])) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo detalles' });
     try {
-      const path = withQuery(LegacyChecklistEndpoints.get.preguntas, {
-        ambito_id: ambitoId,
-        checklist_id: checklistId,
-        sucursal_id: this.suc_id !== 0 ? this.suc_id : undefined,
-        usuario_id: this.user_id !== 0 ? this.user_id : undefined,
-      });
-      const answer = await this.request.get<ApiResponse<QuestionnaireData>>(path, true);
+      const answer = await (asked ?? this.askPreguntas(checklistId, ambitoId));
       try {
         if (answer?.code !== undefined && Number(answer.code) === 403) {
           await this.util.showAlert('Atención', 'Las preguntas no pudieron ser cargadas');
@@ -381,12 +423,10 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     this.refresh();
   }
 
-  async getAmbitos(checklistId: Id): Promise<void> {
+  /** Loads the checklist's ámbito list; `asked`, its request already under way. */
+  async getAmbitos(checklistId: Id, asked?: Promise<ApiResponse<ChecklistAssignment>>): Promise<void> {
     try {
-      const answer = await this.request.get<ApiResponse<ChecklistAssignment>>(
-        withId(LegacyChecklistEndpoints.get.asignacion, checklistId),
-        true,
-      );
+      const answer = await (asked ?? this.askAmbitos(checklistId));
       try {
         if (answer?.code !== undefined && Number(answer.code) === 403)
           await this.util.showAlert('Atención', SUPPORT_TEXT);
