@@ -211,114 +211,90 @@ describe('choice widgets', () => {
   const tap = (root: HTMLElement, text: string) =>
     [...root.querySelectorAll('label')].find((label) => label.textContent!.trim() === text)!.click();
 
-  it.each([
+  /** The widgets with their online answer of a chosen row, and the rows ticked after a tap on "No". */
+  const WIDGETS = [
+    {
+      type: 'radio',
+      widget: RadioChecklistDirectiveComponent,
+      online: (id: number) => ({ alternativa_id: id }),
+      onlineStored: (a: FormNode) => a['respuesta']['alternativa_id'] === a['id'],
+      afterNo: [false, true],
+    },
+    {
+      type: 'checkbox',
+      widget: CheckboxChecklistDirectiveComponent,
+      online: () => ({ checked: true }),
+      onlineStored: (a: FormNode) => a['respuesta']['checked'] === true,
+      afterNo: [true, true],
+    },
+  ] as const;
+  type Widget = (typeof WIDGETS)[number];
+  const checked = (a: FormNode) => !!a['checked'];
+  /** The questions of each mode, "Sí" chosen: [mode, question, isTask, what a row stores]. */
+  const MODES: [string, (w: Widget) => FormNode, boolean, (w: Widget) => (a: FormNode) => boolean][] = [
     [
-      'an online radio',
-      RadioChecklistDirectiveComponent,
-      {
+      'an online',
+      (w) => ({
         alternativas: [
-          { id: 1, texto: 'Sí', respuesta: { alternativa_id: 1 } },
+          { id: 1, texto: 'Sí', respuesta: w.online(1) },
           { id: 2, texto: 'No', respuesta: {} },
         ],
-      },
+      }),
       false,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => a['respuesta']['alternativa_id'] === a['id']),
-      [true, false],
-      [false, true],
+      (w) => w.onlineStored,
     ],
     [
-      'a store-visit radio',
-      RadioChecklistDirectiveComponent,
-      {
+      'a store-visit',
+      () => ({
         visita: true,
         alternativas: [
           { id: 1, nombre: 'Sí', checked: 1 },
           { id: 2, nombre: 'No', checked: 0 },
         ],
-      },
+      }),
       false,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
-      [true, false],
-      [false, true],
+      () => checked,
     ],
     [
-      'a task radio',
-      RadioChecklistDirectiveComponent,
-      {
+      'a task',
+      () => ({
         alternativas: [
           { id: 1, texto: 'Sí', checked: true },
           { id: 2, texto: 'No', checked: false },
         ],
-      },
+      }),
       true,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
-      [true, false],
-      [false, true],
+      () => checked,
     ],
-    [
-      'an online checkbox',
-      CheckboxChecklistDirectiveComponent,
-      {
-        alternativas: [
-          { id: 1, texto: 'Sí', respuesta: { checked: true } },
-          { id: 2, texto: 'No', respuesta: {} },
-        ],
-      },
-      false,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => a['respuesta']['checked'] === true),
-      [true, false],
-      [true, true],
-    ],
-    [
-      'a store-visit checkbox',
-      CheckboxChecklistDirectiveComponent,
-      {
-        visita: true,
-        alternativas: [
-          { id: 1, nombre: 'Sí', checked: 1 },
-          { id: 2, nombre: 'No', checked: 0 },
-        ],
-      },
-      false,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
-      [true, false],
-      [true, true],
-    ],
-    [
-      'a task checkbox',
-      CheckboxChecklistDirectiveComponent,
-      {
-        alternativas: [
-          { id: 1, texto: 'Sí', checked: true },
-          { id: 2, texto: 'No', checked: false },
-        ],
-      },
-      true,
-      (q: FormNode) => q['alternativas'].map((a: FormNode) => !!a['checked']),
-      [true, false],
-      [true, true],
-    ],
-  ] as const)(
-    '%s: its rows are labelled inputs showing what is stored; a tap on "No" stores it; a sent form takes no tap',
-    (_, widget, question, isTask, stored, before, after) => {
-      const type = widget === RadioChecklistDirectiveComponent ? 'radio' : 'checkbox';
-      const sentQuestion = structuredClone(question) as FormNode;
-      const sent = mount(widget as Type<unknown>, { pregunta: sentQuestion, isTask, checklistEnviado: true });
+  ];
+
+  it.each(
+    WIDGETS.flatMap((w) =>
+      MODES.map(([mode, question, isTask, stored]) => [mode, w.type, w, question, isTask, stored] as const),
+    ),
+  )(
+    '%s %s: its rows are labelled inputs showing what is stored; a tap on "No" stores it; a sent form takes no tap',
+    (_mode, _type, w, question, isTask, storedBy) => {
+      const stored = (q: FormNode) => q['alternativas'].map(storedBy(w));
+      const before = [true, false];
+      const after = w.afterNo;
+      const sentQuestion = question(w);
+      const sent = mount(w.widget as Type<unknown>, { pregunta: sentQuestion, isTask, checklistEnviado: true });
       tap(sent.html(), 'No');
       expect(stored(sentQuestion)).toEqual(before);
       expect(rowsOf(sent.html())).toEqual([
-        ['Sí', type, before[0], true],
-        ['No', type, before[1], true],
+        ['Sí', w.type, before[0], true],
+        ['No', w.type, before[1], true],
       ]);
 
-      const pregunta = structuredClone(question) as FormNode;
-      const { html } = mount(widget as Type<unknown>, { pregunta, isTask });
+      const pregunta = question(w);
+      const { html } = mount(w.widget as Type<unknown>, { pregunta, isTask });
       expect(stored(pregunta)).toEqual(before);
       tap(html(), 'No');
       expect(stored(pregunta)).toEqual(after);
       expect(rowsOf(html())).toEqual([
-        ['Sí', type, after[0], false],
-        ['No', type, after[1], false],
+        ['Sí', w.type, after[0], false],
+        ['No', w.type, after[1], false],
       ]);
     },
   );
