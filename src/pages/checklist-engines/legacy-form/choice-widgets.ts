@@ -3,7 +3,7 @@
  * that a chosen store-visit alternative opens. They edit the question tree in place; a store-visit
  * change is signalled into the ámbito's change stream, which drives the visit's autosave.
  */
-import { NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -240,6 +240,7 @@ export class AlternativeExtraComponent {
   selector: 'radio-checklist-directive',
   imports: [
     NgComponentOutlet,
+    NgTemplateOutlet,
     SubradioVisitaDirectiveComponent,
     SubcheckboxVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
@@ -313,6 +314,7 @@ export class RadioChecklistDirectiveComponent extends LegacyAnswerWidget {
   selector: 'checkbox-checklist-directive',
   imports: [
     NgComponentOutlet,
+    NgTemplateOutlet,
     SubradioVisitaDirectiveComponent,
     CommentaryVisitaDirectiveComponent,
     AlternativeExtraComponent,
@@ -343,6 +345,13 @@ export class CheckboxChecklistDirectiveComponent extends LegacyAnswerWidget {
   subRadio(alt: FormNode): boolean {
     const sub = alt['subpregunta'];
     return !!sub && typeof sub === 'object' && Number(sub['tipo_id']) === 1;
+  }
+
+  /** A row of the given mode changed. */
+  toggle(alt: FormNode, mode: 'online' | 'visit' | 'task', checked: boolean): void {
+    if (mode === 'online') this.toggleOnline(alt, checked);
+    else if (mode === 'visit') this.toggleVisit(alt, checked);
+    else this.toggleTask(alt, checked);
   }
 
   /** An online row changed. */
