@@ -42,8 +42,8 @@ import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
 import { BrowserKeepAwake, KeepAwake } from '../platform/keep-awake';
 import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';
 import { BrowserStatusBar, StatusBar } from '../platform/status-bar';
-import { RequestProvider } from '../services/request.provider';
-import { SessionProvider } from '../services/session.provider';
+import { RequestProvider, UUID_KEY } from '../services/request.provider';
+import { SESSION_KEY, SessionProvider } from '../services/session.provider';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './deep-links';
 import { requestLogInterceptor } from './request-log.interceptor';
@@ -65,7 +65,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // The client's XSRF guard runs first (at its defaults), then the request log.
     provideHttpClient(withXsrfConfiguration({}), withInterceptors([requestLogInterceptor])),
-    { provide: Storage, useClass: IdbStorage },
+    // The session and the device id are read before every request: their values are kept in memory too.
+    { provide: Storage, useFactory: () => new IdbStorage([SESSION_KEY, UUID_KEY]) },
     { provide: LocalStore, useClass: BrowserLocalStore },
     { provide: Clock, useClass: SystemClock },
     { provide: DevicePlatform, useClass: BrowserDevicePlatform },

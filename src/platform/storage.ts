@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { withCrossTabLock } from './cross-tab-lock';
+import { KeptValues, storageChannel } from './kept-values';
 
 /**
  * The app's persistent key-value store. Values are JSON-compatible (most keys hold a JSON text, as
@@ -59,25 +59,30 @@ export abstract class Storage {
   }
 }
 
-/** The store on IndexedDB. */
-@Injectable()
+/** The store on IndexedDB. The values of `keptKeys` are kept in memory beside it (see KeptValues). */
 export class IdbStorage extends Storage {
   private readonly store: UseStore = createStore('tiendas-app', 'keyvalue');
+  private readonly kept: KeptValues;
+
+  constructor(keptKeys: Iterable<string> = []) {
+    super();
+    this.kept = new KeptValues(keptKeys, storageChannel('tiendas-app:keyvalue'));
+  }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return get<T>(key, this.store).then((value) => (value === undefined ? null : value));
+    return this.kept.read(key, () => get<T>(key, this.store).then((value) => (value === undefined ? null : value)));
   }
 
   set<T>(key: string, value: T): Promise<T> {
-    return set(key, value, this.store).then(() => value);
+    return this.kept.write(key, value, () => set(key, value, this.store).then(() => value));
   }
 
   remove(key: string): Promise<void> {
-    return del(key, this.store);
+    return this.kept.write(key, null, () => del(key, this.store));
   }
 
   clear(): Promise<void> {
-    return clear(this.store);
+    return this.kept.clear(() => clear(this.store));
   }
 
   keys(): Promise<string[]> {
