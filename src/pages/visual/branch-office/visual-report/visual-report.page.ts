@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { showLoading } from '../../../../components/loading-indicator';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
+import { whenIdle } from '../../../../platform/next-task';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { DictionaryProvider } from '../../../../services/dictionary.provider';
 import { isRecord } from '../../../../services/json';
@@ -293,12 +294,13 @@ export class VisualReportPage extends ReportPage implements OnInit {
       if (this.statuses.length === 0) this.statuses = await this.statusList.load();
     }
     if (this.destroyed) return;
-    const loading = this.getVisualReport(true, null, asked);
-    // The capture and correction pages are fetched while the report is on its way, so that they
-    // open without the network.
-    this.navCtrl.prefetch(['SendReportPage', 'EditReportPage']);
-    const visual = await loading;
+    const visual = await this.getVisualReport(true, null, asked);
     this.setVisual(visual);
+    // The capture and correction pages are fetched once the report is drawn and the page is idle,
+    // so that they open without the network.
+    whenIdle(() => {
+      if (!this.destroyed) this.navCtrl.prefetch(['SendReportPage', 'EditReportPage']);
+    });
     if (byReportId && isLoaded(visual)) {
       // Opened by report id alone: the material post names the record's campaign and branch office.
       this.visual_id = visual.id;
