@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '../../../platform/menu-controller';
-import { LIST_PAGE_FRAME } from '../../../components/list-page-frame/list-page-frame';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
 import { showLoading } from '../../../components/loading-indicator';
 import { MORE_OPTIONS, PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { SucursalesModalComponent } from '../../../components/sucursales-modal/sucursales-modal.component';
 import { Clock } from '../../../platform/clock';
 import { LocalNotifications } from '../../../platform/local-notifications';
@@ -58,7 +58,7 @@ import {
   storedVisitRows,
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
-import { whenIdle } from '../../../platform/next-task';
+import { afterNextFrame, whenIdle } from '../../../platform/next-task';
 
 registerStatusIcons();
 
@@ -98,11 +98,11 @@ type Row = ChecklistListItem | VisitChecklistRecord;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    ...LIST_PAGE_FRAME,
+    IonHeader,
+    IonContent,
+    IonItem,
     PageToolbarComponent,
-    IonRefresher,
-    IonRefresherContent,
-    IonListHeader,
+    PageRefresherComponent,
     IonSelect,
     IonSelectOption,
   ],
@@ -132,6 +132,8 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   isReady = false;
   /** The `ambitos` parameter, until the first completed load consumes it. */
   ambitosParam: unknown;
+  /** The area selector, built a frame after the page is first drawn, out of the task that creates the page. */
+  readonly selectorBuilt = signal(false);
 
   /** The rows whose countdown the timer refreshes. */
   private readonly ticking = new Set<ChecklistListItem>();
@@ -168,6 +170,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     private cdr: ChangeDetectorRef,
   ) {
     this.ambitosParam = this.navParams.get('ambitos');
+    afterNextFrame(() => this.selectorBuilt.set(true));
   }
 
   /** Visit mode: the page was opened for a store. */
