@@ -109,8 +109,22 @@ describe('ChecklistTiendaPage in list mode', () => {
     ]);
   });
 
-  it('opens AmbitosPage once with the first loaded list when asked to', async () => {
-    const h = await opened([item(1)], { params: { ambitos: true } });
+  it('opens AmbitosPage once with the first loaded list when asked to, its code loading before the list comes', async () => {
+    const h = visitPageHarness(ChecklistTiendaPage, { params: { ambitos: true } });
+    let answer!: (value: unknown) => void;
+    const first = new Promise((resolve) => (answer = resolve));
+    let lists = 0;
+    h.request.get.mockImplementation(async (path: string) => {
+      if (path !== '/checklist') return { code: 200, data: [] };
+      return ++lists === 1 ? first : listAnswer([item(1)]);
+    });
+    const init = h.page.ngOnInit();
+    const entered = h.page.ionViewWillEnter();
+    expect(h.fakes.nav.prefetched).toEqual(['AmbitosPage']);
+    expect(h.fakes.nav.calls).toEqual([]);
+    answer(listAnswer([item(1)]));
+    await init;
+    await entered;
     await h.page.getAllChecklists();
     const pushes = h.fakes.nav.calls.filter((c) => c.page === 'AmbitosPage');
     expect(pushes).toHaveLength(1);

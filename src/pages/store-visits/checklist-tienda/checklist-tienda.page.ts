@@ -170,6 +170,8 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     private cdr: ChangeDetectorRef,
   ) {
     this.ambitosParam = this.navParams.get('ambitos');
+    // Opened on the way to the ámbito list: its code loads while this list is asked for.
+    if (this.ambitosParam !== undefined && this.ambitosParam !== null) this.navCtrl.prefetch(['AmbitosPage']);
     afterNextFrame(() => this.selectorBuilt.set(true));
   }
 
