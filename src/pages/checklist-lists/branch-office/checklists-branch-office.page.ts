@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, 
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -85,9 +83,7 @@ interface LoadResult {
   imports: [
     AssignedListComponent,
     StatusFilterBarComponent,
-    IonList,
     IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonSpinner,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -58,7 +58,8 @@ import {
   storedVisitRows,
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
-import { afterNextFrame, whenIdle } from '../../../platform/next-task';
+import { whenIdle } from '../../../platform/next-task';
+import { builtAfterFirstFrame } from '../../checklist-lists/list-parts/built-after-first-frame';
 
 registerStatusIcons();
 
@@ -133,7 +134,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   /** The `ambitos` parameter, until the first completed load consumes it. */
   ambitosParam: unknown;
   /** The area selector, built a frame after the page is first drawn, out of the task that creates the page. */
-  readonly selectorBuilt = signal(false);
+  readonly selectorBuilt = builtAfterFirstFrame();
 
   /** The rows whose countdown the timer refreshes. */
   private readonly ticking = new Set<ChecklistListItem>();
@@ -172,7 +173,6 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     this.ambitosParam = this.navParams.get('ambitos');
     // Opened on the way to the ámbito list: its code loads while this list is asked for.
     if (this.ambitosParam !== undefined && this.ambitosParam !== null) this.navCtrl.prefetch(['AmbitosPage']);
-    afterNextFrame(() => this.selectorBuilt.set(true));
   }
 
   /** Visit mode: the page was opened for a store. */
