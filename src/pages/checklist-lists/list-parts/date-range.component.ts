@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { glyphMask } from '../../../components/glyph-mask';
 
-addIcons({ 'arrow-forward': arrowForward });
+/** The arrow between the fields, a plain element masked with the icon's picture and drawn like the icon. */
+const ARROW = glyphMask(arrowForward);
 
 /**
  * "Fecha:" with a "Desde" and a "Hasta" field and an arrow between them. The screen lays the row out
@@ -13,7 +13,7 @@ addIcons({ 'arrow-forward': arrowForward });
 @Component({
   selector: 'date-range',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateFieldComponent, IonIcon],
+  imports: [DateFieldComponent],
   template: `<span>Fecha:</span>
     <date-field
       placeholder="Desde"
@@ -23,7 +23,7 @@ addIcons({ 'arrow-forward': arrowForward });
       [max]="bounded() ? end() : null"
       (dateChange)="startChange.emit($event)"
     ></date-field>
-    <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+    <span class="arrow" [style.mask-image]="arrow" aria-hidden="true"></span>
     <date-field
       placeholder="Hasta"
       [cancelText]="cancelText()"
@@ -32,6 +32,16 @@ addIcons({ 'arrow-forward': arrowForward });
       [min]="bounded() ? start() : null"
       (dateChange)="endChange.emit($event)"
     ></date-field>`,
+  styles: `
+    .arrow {
+      flex: none;
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      background: currentColor;
+      mask: center / contain no-repeat;
+    }
+  `,
 })
 export class DateRangeComponent {
   readonly start = input<string | null | undefined>(null);
@@ -41,4 +51,5 @@ export class DateRangeComponent {
   readonly doneText = input('Aceptar');
   readonly startChange = output<string>();
   readonly endChange = output<string>();
+  protected readonly arrow = ARROW;
 }
