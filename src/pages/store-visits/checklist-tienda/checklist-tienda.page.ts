@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActionSheetController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -58,8 +65,7 @@ import {
   storedVisitRows,
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
-import { whenIdle } from '../../../platform/next-task';
-import { builtAfterFirstFrame } from '../../checklist-lists/list-parts/built-after-first-frame';
+import { nextTask, whenIdle } from '../../../platform/next-task';
 
 registerStatusIcons();
 
@@ -133,8 +139,8 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   isReady = false;
   /** The `ambitos` parameter, until the first completed load consumes it. */
   ambitosParam: unknown;
-  /** The area selector, built a frame after the page is first drawn, out of the task that creates the page. */
-  readonly selectorBuilt = builtAfterFirstFrame();
+  /** The area selector, built while the first lists are on their way (see `ngOnInit`). */
+  readonly selectorBuilt = signal(false);
 
   /** The rows whose countdown the timer refreshes. */
   private readonly ticking = new Set<ChecklistListItem>();
@@ -190,6 +196,10 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
       this.firstList.catch(() => undefined);
     }
     this.session = await this.visits.getSession().catch(() => null);
+    // The session read comes after those the requests of the lists wait for: from the next task on
+    // they are sent, and the area selector is built while their answers are on the way, neither in
+    // the task that creates the page nor ahead of the requests.
+    void nextTask().then(() => this.selectorBuilt.set(true));
     this.charge = userChargeOf(this.session?.usuario);
     if (occasional) {
       this.occasionalChecklists = await occasional;
