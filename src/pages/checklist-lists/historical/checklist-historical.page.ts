@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { Clock } from '../../../platform/clock';
+import { nextTask } from '../../../platform/next-task';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { DictionaryProvider } from '../../../services/dictionary.provider';
@@ -95,6 +96,8 @@ export class ChecklistHistoricalPage implements OnInit {
   readonly toDate = toDate;
   readonly glyphs = LIST_GLYPHS;
   readonly glyph = glyphOf;
+  /** The type selector, built while the first history is on its way (see `ngOnInit`). */
+  readonly selectorBuilt = signal(false);
 
   /** The entries on screen in display order, drawn a screenful first and the rest in steps right after. */
   private readonly listShown = signal<readonly ChecklistHistoryEntry[]>([]);
@@ -125,7 +128,12 @@ export class ChecklistHistoricalPage implements OnInit {
       type: -1,
     };
     const loadingData = this.getHistorical(false);
-    void this.getCustomStatusColor();
+    // The colours are read after the reads that the history's request waits for: from the next task
+    // on it is sent, and the type selector is built while its answer is on the way, neither in the
+    // task that creates the page nor ahead of the request.
+    void this.getCustomStatusColor()
+      .then(nextTask)
+      .then(() => this.selectorBuilt.set(true));
     const named = words.then((read) => {
       if (read) {
         this.diccChecklist = read.Checklist;
