@@ -129,6 +129,25 @@ describe('choice widgets and the question view', () => {
     expect(element.querySelector('[aria-label="Comentario de A"]')).toBeNull();
   });
 
+  it('a choice row gets its press ripple on its first press, and keeps that one', () => {
+    for (const [type, widget] of [
+      ['radio', RadioQuestionComponent],
+      ['check', CheckboxQuestionComponent],
+    ] as const) {
+      const element = create<unknown>(widget, choiceQuestion(type)).nativeElement as HTMLElement;
+      const rows = [...element.querySelectorAll<HTMLElement>('label.ion-activatable')];
+      expect(element.querySelectorAll('ion-ripple-effect').length, type).toBe(0);
+      rows[1].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      rows[1].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      expect(
+        rows.map((row) => row.querySelectorAll('ion-ripple-effect').length),
+        type,
+      ).toEqual([0, 1]);
+      const ripple = rows[1].querySelector('ion-ripple-effect') as unknown as { addRipple?: unknown };
+      expect(typeof ripple.addRipple, type).toBe('function');
+    }
+  });
+
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {
     const [node] = joinQuestionsAndAnswers(
       [

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, imageOutline } from 'ionicons/icons';
 import { ModalPages } from '../../../platform/modal-pages';
@@ -27,6 +26,7 @@ import { webAddress } from './media-addresses';
 import { openImageViewer } from './media-seams';
 import { NumericQuestionComponent, PercentageQuestionComponent } from './numeric-questions.component';
 import { PhotoQuestionComponent, RequiredPhotoActionComponent } from './photo-questions.component';
+import { rippleOnPress } from './press-ripple';
 import { setApplies } from './question-applies';
 import {
   DateQuestionComponent,
@@ -100,7 +100,7 @@ let radioGroups = 0;
 
 @Component({
   selector: 'radio-question',
-  imports: [IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
+  imports: [IonItem, IonInput, AlternativeViewsComponent],
   // The radio group holds the choices: a list around it would hold no list items. The choices are
   // the browser's own radios, drawn as the framework's radio in an item (questions.scss): a long
   // ámbito builds hundreds of them.
@@ -108,8 +108,11 @@ let radioGroups = 0;
     <div [class.question-incomplete]="incomplete">
       <div role="radiogroup">
         @for (alternative of listed; track alternative.uuid ?? $index) {
-          <label class="flat-item ion-activatable ion-focusable" [class.question-dimmed]="readOnly">
-            <ion-ripple-effect></ion-ripple-effect>
+          <label
+            class="flat-item ion-activatable ion-focusable"
+            [class.question-dimmed]="readOnly"
+            (pointerdown)="rippleOnPress($event)"
+          >
             <span class="flat-item-inner">
               <span class="flat-label wrap">{{ alternative.texto }}</span>
               <input
@@ -147,6 +150,7 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
   comentario = '';
   /** The name that ties this question's radios into one group. */
   readonly group = `alternativas-${++radioGroups}`;
+  readonly rippleOnPress = rippleOnPress;
 
   ngOnInit(): void {
     this.comentario = this.question().respuesta?.comentario ?? '';
@@ -190,14 +194,18 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 
 @Component({
   selector: 'checkbox-question',
-  imports: [IonList, IonItem, IonInput, IonRippleEffect, AlternativeViewsComponent],
+  imports: [IonList, IonItem, IonInput, AlternativeViewsComponent],
   // The choices are the browser's own checkboxes, drawn as the framework's checkbox in an item
   // (questions.scss).
   template: `
     <ion-list [class.question-incomplete]="incomplete">
       @for (alternative of listed; track alternative.uuid ?? $index) {
-        <label class="flat-item ion-activatable ion-focusable" role="listitem" [class.question-dimmed]="readOnly">
-          <ion-ripple-effect></ion-ripple-effect>
+        <label
+          class="flat-item ion-activatable ion-focusable"
+          role="listitem"
+          [class.question-dimmed]="readOnly"
+          (pointerdown)="rippleOnPress($event)"
+        >
           <span class="flat-item-inner">
             <span class="flat-label wrap">{{ alternative.texto }}</span>
             <span class="flat-check">
@@ -238,6 +246,7 @@ export class RadioQuestionComponent extends QuestionWidget implements OnInit {
 })
 export class CheckboxQuestionComponent extends QuestionWidget implements OnInit {
   coments: Array<{ id: Id; comentario: string }> = [];
+  readonly rippleOnPress = rippleOnPress;
 
   ngOnInit(): void {
     this.coments = ((this.question().alternativas ?? []) as Alternative[])

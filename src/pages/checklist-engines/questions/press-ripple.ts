@@ -1,0 +1,14 @@
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+
+/**
+ * Gives a pressable row the framework's ripple on its first press. The framework's tap handling
+ * starts a row's ripple a moment after the finger comes down, and finds it then; a row that is never
+ * pressed holds none, so a long ámbito does not build a ripple, with its shadow tree and styles, in
+ * every choice it draws.
+ */
+export function rippleOnPress(event: Event): void {
+  const row = event.currentTarget;
+  if (!(row instanceof HTMLElement) || row.querySelector(':scope > ion-ripple-effect')) return;
+  defineRipple();
+  row.prepend(document.createElement('ion-ripple-effect'));
+}
