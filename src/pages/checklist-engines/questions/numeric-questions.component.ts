@@ -1,14 +1,10 @@
 /* The numeric widget (with furniture counts and numeric references) and the percentage slider. */
 import { Component, type OnDestroy, type OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { Subject, type Subscription, debounceTime } from 'rxjs';
 import { Events } from '../../../platform/events';
 import {
@@ -21,6 +17,7 @@ import {
   parseTyped,
   roundAnswer,
 } from './numeric-answer';
+import { rippleOnPress } from './press-ripple';
 import { QuestionWidget } from './widget-inputs';
 
 /** Published on every change of a numeric answer, before the widget tidies the value. */
@@ -28,15 +25,26 @@ export const VALIDATE_REFERENCE = 'VALIDATE_REFERENCE';
 
 @Component({
   selector: 'numeric-question',
-  imports: [IonItem, IonButton, IonIcon, IonInput],
+  imports: [IonItem, IonInput],
+  // The step buttons are plain buttons drawn as the framework's clear icon buttons in an item
+  // (questions.scss), with the framework's minus and plus glyphs drawn in place: each framework
+  // button and icon brings a shadow tree of its own.
   template: `
     @if (question().adicional) {
       <p class="question-note">{{ question().adicional }}</p>
     }
     <ion-item lines="none" [class.question-incomplete]="incomplete" [class.question-dimmed]="readOnly">
-      <ion-button slot="start" fill="clear" aria-label="Restar" [disabled]="locked" (click)="decreaseAnswer()">
-        <ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon>
-      </ion-button>
+      <button
+        type="button"
+        slot="start"
+        class="step-button ion-activatable ion-focusable"
+        aria-label="Restar"
+        [disabled]="locked"
+        (pointerdown)="rippleOnPress($event, true)"
+        (click)="decreaseAnswer()"
+      >
+        <svg class="step-glyph" viewBox="0 0 512 512" aria-hidden="true"><path d="M400 256H112" /></svg>
+      </button>
       <ion-input
         type="number"
         min="0"
@@ -48,9 +56,17 @@ export const VALIDATE_REFERENCE = 'VALIDATE_REFERENCE';
         (ionInput)="onTyped($event)"
         (keyup)="keyUp.next(typed)"
       ></ion-input>
-      <ion-button slot="end" fill="clear" aria-label="Sumar" [disabled]="locked" (click)="increaseAnswer()">
-        <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
-      </ion-button>
+      <button
+        type="button"
+        slot="end"
+        class="step-button ion-activatable ion-focusable"
+        aria-label="Sumar"
+        [disabled]="locked"
+        (pointerdown)="rippleOnPress($event, true)"
+        (click)="increaseAnswer()"
+      >
+        <svg class="step-glyph" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 112v288M400 256H112" /></svg>
+      </button>
     </ion-item>
     @if (locked) {
       <p class="question-note">No se registran muebles asociados para esta sucursal.</p>
@@ -73,10 +89,10 @@ export class NumericQuestionComponent extends QuestionWidget implements OnInit, 
   /** The field's text at the last edit. */
   typed: unknown = null;
   private keySubscription?: Subscription;
+  readonly rippleOnPress = rippleOnPress;
 
   constructor(public events: Events) {
     super();
-    addIcons({ add, remove });
   }
 
   get locked(): boolean {

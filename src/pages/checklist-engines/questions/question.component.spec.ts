@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { platformFakes } from '../../../platform/testing';
 import type { Alternative, QuestionNode } from '../checklist.models';
 import { joinQuestionsAndAnswers } from '../questionnaire/answer-join';
+import { NumericQuestionComponent } from './numeric-questions.component';
 import { CheckboxQuestionComponent, QuestionComponent, RadioQuestionComponent } from './question.component';
 
 function choiceQuestion(type: 'radio' | 'check'): QuestionNode {
@@ -146,6 +147,33 @@ describe('choice widgets and the question view', () => {
       const ripple = rows[1].querySelector('ion-ripple-effect') as unknown as { addRipple?: unknown };
       expect(typeof ripple.addRipple, type).toBe('function');
     }
+  });
+
+  it('number: "Sumar" and "Restar" step the answer, never below 0, and are disabled with no furniture record', () => {
+    const node: QuestionNode = { id: 7, pregunta: 'Cantidad', codigo_tipo: 'num', respuesta: { data: 1 } };
+    const element = create(NumericQuestionComponent, node).nativeElement as HTMLElement;
+    const button = (name: string) => element.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    button('Sumar').click();
+    expect(node.respuesta?.data).toBe(2);
+    for (let i = 0; i < 3; i++) button('Restar').click();
+    expect(node.respuesta?.data).toBe(0);
+    expect([button('Sumar').disabled, button('Restar').disabled]).toEqual([false, false]);
+
+    const locked = create(NumericQuestionComponent, {
+      id: 8,
+      pregunta: 'Muebles',
+      codigo_tipo: 'num',
+      pregunta_mueble_id: 3,
+      mueble_id: null,
+      valor_esperado: null,
+    });
+    const lockedElement = locked.nativeElement as HTMLElement;
+    const lockedButtons = [...lockedElement.querySelectorAll<HTMLButtonElement>('button[aria-label]')];
+    expect(lockedButtons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([
+      ['Restar', true],
+      ['Sumar', true],
+    ]);
+    expect(lockedElement.textContent).toContain('No se registran muebles asociados para esta sucursal.');
   });
 
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {
