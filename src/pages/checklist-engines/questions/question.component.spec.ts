@@ -7,6 +7,7 @@ import type { Alternative, QuestionNode } from '../checklist.models';
 import { joinQuestionsAndAnswers } from '../questionnaire/answer-join';
 import { NumericQuestionComponent } from './numeric-questions.component';
 import { CheckboxQuestionComponent, QuestionComponent, RadioQuestionComponent } from './question.component';
+import { DateQuestionComponent } from './text-questions.component';
 
 function choiceQuestion(type: 'radio' | 'check'): QuestionNode {
   const [node] = joinQuestionsAndAnswers(
@@ -174,6 +175,18 @@ describe('choice widgets and the question view', () => {
       ['Sumar', true],
     ]);
     expect(lockedElement.textContent).toContain('No se registran muebles asociados para esta sucursal.');
+  });
+
+  it('date: no picker modal on the page until the date is tapped; a picked date is the answer', () => {
+    const node: QuestionNode = { id: 9, pregunta: 'Vencimiento', codigo_tipo: 'fecha', respuesta: { data: null } };
+    const fixture = create(DateQuestionComponent, node);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('[aria-label="Fecha DD-MM-YYYY"]')).not.toBeNull();
+    expect(element.querySelector('ion-modal')).toBeNull();
+
+    fixture.componentInstance.onPick(new CustomEvent('ionChange', { detail: { value: '2026-03-04T10:00:00' } }));
+    fixture.detectChanges();
+    expect(node.respuesta?.data).toBe('2026-03-04');
   });
 
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {

@@ -64,28 +64,38 @@ export class EmailQuestionComponent extends TextQuestionComponent {
     }
     <ion-item lines="none" [class.question-incomplete]="incomplete" [class.question-dimmed]="readOnly">
       <ion-label>Fecha:</ion-label>
-      <ion-button fill="clear" [attr.aria-label]="'Fecha ' + (shown || 'DD-MM-YYYY')" (click)="open = true">
+      <ion-button fill="clear" [attr.aria-label]="'Fecha ' + (shown || 'DD-MM-YYYY')" (click)="openPicker()">
         {{ shown || 'DD-MM-YYYY' }}
       </ion-button>
     </ion-item>
-    <ion-modal [isOpen]="open" (didDismiss)="open = false" [keepContentsMounted]="false">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          [preferWheel]="true"
-          [value]="pickerValue"
-          [showDefaultButtons]="true"
-          [cancelText]="'Cancelar'"
-          [doneText]="'Aceptar'"
-          (ionChange)="onPick($event)"
-          (ionCancel)="open = false"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <!-- The picker's modal is made when it opens and goes once it has closed. -->
+    @if (picking) {
+      <ion-modal [isOpen]="open" (didDismiss)="open = false; picking = false" [keepContentsMounted]="false">
+        <ng-template>
+          <ion-datetime
+            presentation="date"
+            [preferWheel]="true"
+            [value]="pickerValue"
+            [showDefaultButtons]="true"
+            [cancelText]="'Cancelar'"
+            [doneText]="'Aceptar'"
+            (ionChange)="onPick($event)"
+            (ionCancel)="open = false"
+          ></ion-datetime>
+        </ng-template>
+      </ion-modal>
+    }
   `,
 })
 export class DateQuestionComponent extends QuestionWidget implements OnInit {
   open = false;
+  /** Whether the picker's modal is on the page: from its opening until it has closed. */
+  picking = false;
+
+  openPicker(): void {
+    this.picking = true;
+    this.open = true;
+  }
 
   ngOnInit(): void {
     const answer = this.question().respuesta;
