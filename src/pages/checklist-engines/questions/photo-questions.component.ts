@@ -3,10 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Component, Directive, type ElementRef, type OnInit, inject, viewChild } from '@angular/core';
 import { AlertController, LoadingController } from '../../../platform/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { camera as cameraIcon } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { DevicePlatform } from '../../../platform/device-platform';
@@ -21,6 +18,7 @@ import { randomUuid } from '../random-uuid';
 import { pictureAddress } from './media-addresses';
 import { openInAppCamera } from './media-seams';
 import { buildPhotoUploadForm, isMultiPhoto, pictureBlob } from './photo-upload';
+import { rippleOnPress } from './press-ripple';
 import { PublishedAmbit, type PublishedPosition } from './questionnaire-published';
 import { QuestionWidget } from './widget-inputs';
 
@@ -28,6 +26,18 @@ export const UPLOAD_FAILED_ALERT = 'Si no visualizas correctamente alguna imagen
 export const NO_SESSION_TOAST = 'Falta información de la sesión.';
 /** An upload never waits longer than this. */
 export const UPLOAD_LIMIT_MS = 60_000;
+
+/*
+ * The framework's camera glyph at the start of a capture button. The capture buttons are plain
+ * buttons drawn as the framework's block buttons (questions.scss): a long ámbito holds many, and each
+ * framework button and icon brings a shadow tree of its own.
+ */
+const CAMERA_GLYPH = `<svg class="block-glyph" viewBox="0 0 512 512" aria-hidden="true">
+  <circle cx="256" cy="272" r="64" />
+  <path
+    d="M432 144h-59c-3 0-6.72-1.94-9.62-5l-25.94-40.94a15.5 15.5 0 0 0-1.37-1.85C327.11 85.76 315 80 302 80h-92c-13 0-25.11 5.76-34.07 16.21a15.5 15.5 0 0 0-1.37 1.85l-25.94 41c-2.22 2.42-5.34 5-8.62 5v-8a16 16 0 0 0-16-16h-24a16 16 0 0 0-16 16v8h-4a48.05 48.05 0 0 0-48 48V384a48.05 48.05 0 0 0 48 48h352a48.05 48.05 0 0 0 48-48V192a48.05 48.05 0 0 0-48-48M256 368a96 96 0 1 1 96-96 96.11 96.11 0 0 1-96 96"
+  />
+</svg>`;
 
 const PHOTO_STYLE = `
   .photo {
@@ -45,6 +55,7 @@ abstract class PhotoWidget extends QuestionWidget {
   protected readonly util = inject(UtilProvider);
 
   readonly pictureAddress = pictureAddress;
+  readonly rippleOnPress = rippleOnPress;
 
   /** The in-app camera's picture (the placeholder in a browser build), or null. */
   async getImageCamera(): Promise<string | null> {
@@ -61,10 +72,7 @@ abstract class PhotoWidget extends QuestionWidget {
   }
 }
 
-@Component({
-  selector: 'photo-question',
-  imports: [IonButton, IonIcon],
-  template: `
+const PHOTO_TEMPLATE = `
     <div [class.question-incomplete]="incomplete">
       @if (question().adicional) {
         <p class="question-note question-center">{{ question().adicional }}</p>
@@ -74,10 +82,15 @@ abstract class PhotoWidget extends QuestionWidget {
           <img class="photo" [src]="src" alt="Fotografía de la pregunta" />
         }
         @if (editable) {
-          <ion-button expand="block" (click)="takePhoto()">
-            <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
+          <button
+            type="button"
+            class="block-button ion-activatable ion-focusable"
+            (pointerdown)="rippleOnPress($event, true)"
+            (click)="takePhoto()"
+          >
+            ${CAMERA_GLYPH}
             {{ question().respuesta?.data ? 'Recapturar fotografía' : 'Capturar fotografía' }}
-          </ion-button>
+          </button>
         }
       } @else {
         @if (photos.length) {
@@ -103,14 +116,24 @@ abstract class PhotoWidget extends QuestionWidget {
           </div>
         }
         @if (editable) {
-          <ion-button expand="block" (click)="addPhoto()">
-            <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
+          <button
+            type="button"
+            class="block-button ion-activatable ion-focusable"
+            (pointerdown)="rippleOnPress($event, true)"
+            (click)="addPhoto()"
+          >
+            ${CAMERA_GLYPH}
             Agregar fotografía
-          </ion-button>
+          </button>
         }
       }
     </div>
-  `,
+  `;
+
+@Component({
+  selector: 'photo-question',
+  imports: [IonButton],
+  template: PHOTO_TEMPLATE,
   styles: [
     PHOTO_STYLE,
     `
@@ -159,7 +182,6 @@ export class PhotoQuestionComponent extends PhotoWidget implements OnInit {
     public loadingCtrl: LoadingController,
   ) {
     super();
-    addIcons({ camera: cameraIcon });
   }
 
   ngOnInit(): void {
@@ -364,10 +386,7 @@ export function uploadFailure(reply: unknown): string | null {
   return record['data'] === undefined || record['data'] === null ? UPLOAD_FAILED_ALERT : null;
 }
 
-@Component({
-  selector: 'required-photo-action',
-  imports: [IonButton, IonIcon, IonItem],
-  template: `
+const REQUIRED_PHOTO_TEMPLATE = `
     @if (question().respuesta?.obligatorio; as required) {
       @if (pictureAddress(required.foto); as src) {
         <ion-item lines="none"><img class="photo" [src]="src" alt="Fotografía obligatoria" /></ion-item>
@@ -375,23 +394,32 @@ export function uploadFailure(reply: unknown): string | null {
     }
     @if (editable) {
       <div [class.question-incomplete]="question().validations?.missingRequiredPhoto === true">
-        <ion-button expand="block" fill="outline" (click)="takePhoto()">
-          <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
+        <button
+          type="button"
+          class="block-button outline ion-activatable ion-focusable"
+          (pointerdown)="rippleOnPress($event, true)"
+          (click)="takePhoto()"
+        >
+          ${CAMERA_GLYPH}
           {{
             question().respuesta?.obligatorio?.foto
               ? 'Recapturar fotografía obligatoria'
               : 'Capturar fotografía obligatoria'
           }}
-        </ion-button>
+        </button>
       </div>
     }
-  `,
+  `;
+
+@Component({
+  selector: 'required-photo-action',
+  imports: [IonItem],
+  template: REQUIRED_PHOTO_TEMPLATE,
   styles: PHOTO_STYLE,
 })
 export class RequiredPhotoActionComponent extends PhotoWidget {
   constructor(public camera: CameraProvider) {
     super();
-    addIcons({ camera: cameraIcon });
   }
 
   async takePhoto(): Promise<void> {
