@@ -2,9 +2,9 @@ import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-
 
 /**
  * Gives a pressable row or button the framework's ripple on its first press (`mdOnly`: in the
- * Android look only, as the framework's buttons). The framework's tap handling starts a row's ripple a moment after the finger comes down, and finds it then; a row that is never
- * pressed holds none, so a long ámbito does not build a ripple, with its shadow tree and styles, in
- * every choice it draws.
+ * Android look only, as the framework's buttons). The framework's tap handling starts a ripple a
+ * moment after the finger comes down and finds it then; a row that is never pressed holds none, so
+ * a long ámbito does not build a ripple, with its shadow tree and styles, in every choice it draws.
  */
 export function rippleOnPress(event: Event, mdOnly = false): void {
   const row = event.currentTarget;
