@@ -117,12 +117,14 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   expect(started.id).toMatch(/^local-\d+$/);
 
   await ambitRow(page, 'Sala de ventas').click();
-  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  // The ámbito's own page, named like its row on the overview, which may still be leaving the screen.
+  const ambit = page.locator('page-detalle');
+  await expect(ambit.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
   await axe(page);
   await context.setOffline(true);
   await answerAmbit(page, 'Góndolas', 'Sala lista para abrir');
   // A complete ámbito is saved in the memory and the next one opens.
-  await expect(page.getByRole('heading', { name: 'Bodega' })).toBeVisible();
+  await expect(ambit.getByRole('heading', { name: 'Bodega' })).toBeVisible();
   expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
 
   await goBack(page, 'detalle');

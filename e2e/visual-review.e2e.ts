@@ -74,6 +74,7 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   await expect(page.getByRole('alertdialog')).toContainText('Campaña revisada exitosamente');
   await axe(page);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(rows).toHaveCount(2);
   await expect(rows.filter({ hasText: 'Fiestas Patrias en Sala' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'Tienda Las Condes' })).toHaveCount(1);
@@ -85,7 +86,7 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   await rows.filter({ hasText: 'Vuelta a Clases' }).tap();
   await expect(review.getByRole('heading', { name: 'Vuelta a Clases' })).toBeVisible();
   await standin.fail('/visuales/aceptar_revision', 'business');
-  await page.getByRole('button', { name: 'ACEPTAR' }).tap();
+  await page.getByRole('button', { name: 'ACEPTAR', exact: true }).tap();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByRole('alertdialog')).toContainText(
     'No ha sido posible revisar la campaña, intente nuevamente',
