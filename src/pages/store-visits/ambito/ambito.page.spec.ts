@@ -92,13 +92,6 @@ describe('AmbitoPage online', () => {
     else expect(h.util.showAlert).not.toHaveBeenCalled();
   });
 
-  it('once on screen, loads the code of an ámbito while idle', async () => {
-    const h = await opened({ code: 200, data: assignment() });
-    expect(h.fakes.nav.prefetched).toEqual([]);
-    h.page.ionViewDidEnter();
-    await vi.waitFor(() => expect(h.fakes.nav.prefetched).toEqual(['DetallePage']));
-  });
-
   it('a failed load alerts with the failure message', async () => {
     const h = visitPageHarness(AmbitoPage, { params: { checklist_id: 5003 } });
     h.request.get.mockRejectedValue({ message: 'Sin conexión' });

@@ -54,7 +54,6 @@ import {
   type OverviewControls,
 } from './ambito-view';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
-import { whenIdle } from '../../../platform/next-task';
 
 registerStatusIcons();
 
@@ -211,11 +210,6 @@ export class AmbitoPage implements OnInit {
     }
     this.signatureImg = this.navParams.get('signatureImg') as string | undefined;
     this.redraw();
-  }
-
-  /** The ámbito a row opens has its code loaded while the list is read. */
-  ionViewDidEnter(): void {
-    whenIdle(() => this.navCtrl.prefetch(['DetallePage']));
   }
 
   ionViewWillLeave(): void {
