@@ -127,7 +127,8 @@ test('the tachometer goes down from the branch office to a division and a depart
   await axe(page);
 
   await tachometer.getByRole('button', { name: /VESTUARIO/ }).tap();
-  const division = top(page, 'page-indicator-departments-tavesk');
+  // Each level is a page of its own on top of the one before, which may still be leaving the screen.
+  const division = page.locator('page-indicator-departments-tavesk').nth(1);
   await expect(division.getByText('Departamentos', { exact: true })).toBeVisible();
   await expect(division.getByRole('button', { name: /MUJER/ })).toBeVisible();
   await expect(division.getByText('Tráfico', { exact: true })).toHaveCount(0);
@@ -135,7 +136,7 @@ test('the tachometer goes down from the branch office to a division and a depart
   await axe(page);
 
   await division.getByRole('button', { name: /HOMBRE/ }).tap();
-  const department = top(page, 'page-indicator-departments-tavesk');
+  const department = page.locator('page-indicator-departments-tavesk').nth(2);
   await expect(department.getByText('96.13%')).toBeVisible();
   await expect(department.getByText('Hombre', { exact: true })).toBeVisible();
   await expect(department.getByRole('button', { name: /CUMPLIMIENTO/ })).toHaveCount(0);
