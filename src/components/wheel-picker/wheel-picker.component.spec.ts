@@ -36,12 +36,15 @@ describe('WheelPickerComponent', () => {
     expect(element.querySelector('ion-modal')).toBeNull();
 
     fixture.componentInstance.open.set(true);
-    const modal = await vi.waitFor(() => {
-      fixture.detectChanges();
-      const made = element.querySelector('ion-modal');
-      expect(made).not.toBeNull();
-      return made!;
-    });
+    const modal = await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        const made = element.querySelector('ion-modal');
+        expect(made).not.toBeNull();
+        return made!;
+      },
+      { timeout: 10_000 }, // the modal's code is loaded on the way, transformed on first use
+    );
     expect(modal.classList.contains('due-date')).toBe(true);
 
     modal.dispatchEvent(new CustomEvent('didDismiss'));
