@@ -90,6 +90,7 @@ import {
 } from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { openPageMap } from '../../components/page-map/open-page-map';
+import { nextTask } from '../../platform/next-task';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
 
@@ -790,6 +791,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
     const target = { lat: fix.latitude, lng: fix.longitude };
     let view: MapView | null;
     try {
+      // The first stores' request goes out first: the map is made in a later task, while it travels.
+      if (stores) await nextTask();
+      if (this.killed) return;
       view = await openPageMap(this.mapViews, this.mapElement(), {
         target,
         zoom: this.params.zoom,
