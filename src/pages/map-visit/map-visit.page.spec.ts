@@ -3,6 +3,8 @@ import { type FakeMarker, fakePosition } from '../../platform/testing';
 import type { CheckinBranchOffice } from '../store-checkin/map-visit.models';
 import { SessionProvider } from '../../services/session.provider';
 import { MapVisitPage } from './map-visit.page';
+import { MapViews } from '../../platform/map-view';
+import { UnseenMapViews } from './unseen-map';
 import {
   FAR,
   HERE,
@@ -21,6 +23,8 @@ type Harness = ReturnType<typeof mapHarness<MapVisitPage>>;
 const LIST = ['visita_tipo_varodorere', null, '{"varodorere_listado":true}'] as [string, unknown, unknown];
 
 function harness(options: Parameters<typeof mapHarness>[1] = {}): Harness {
+  // The list's map, never drawn, is the harness's map too: what it is given can be looked at.
+  TestBed.configureTestingModule({ providers: [{ provide: UnseenMapViews, useExisting: MapViews }] });
   return mapHarness(MapVisitPage, { settings: [LIST], ...options });
 }
 

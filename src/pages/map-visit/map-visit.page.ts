@@ -91,6 +91,7 @@ import {
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { openPageMap } from '../../components/page-map/open-page-map';
 import { nextTask } from '../../platform/next-task';
+import { UnseenMapViews } from './unseen-map';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
 
@@ -139,6 +140,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly config = inject(APP_CONFIG);
+  private readonly unseenMapViews = inject(UnseenMapViews);
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas!: ElementRef<HTMLElement>;
   @ViewChild('mapCanvasHidden', { static: true }) mapCanvasHidden!: ElementRef<HTMLElement>;
@@ -250,8 +252,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     // The screen is there for its map: the map's code is fetched (and run) while the settings, the
-    // position and the stores are read, not in the task that then draws the map.
-    this.mapViews.prepare?.();
+    // position and the stores are read, not in the task that then draws the map. A build that always
+    // shows the list never draws one.
+    if (!this.params.showListInstead) this.mapViews.prepare?.();
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
@@ -794,7 +797,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
       // The first stores' request goes out first: the map is made in a later task, while it travels.
       if (stores) await nextTask();
       if (this.killed) return;
-      view = await openPageMap(this.mapViews, this.mapElement(), {
+      // The list's map is never seen: it keeps the stores and the user's place without being drawn.
+      const views = this.params.showListInstead ? this.unseenMapViews : this.mapViews;
+      view = await openPageMap(views, this.mapElement(), {
         target,
         zoom: this.params.zoom,
         styles: CheckinEndpoints.map_styles,
