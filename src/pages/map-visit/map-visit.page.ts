@@ -159,6 +159,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
   readonly userMarker = signal<UserMarkerState | null>(null);
   readonly storeMarkerCount = signal(0);
   readonly hasMap = signal(false);
+  /** The list's search bar is made (still hidden) before the list shows. */
+  readonly searchAhead = signal(false);
   readonly smoother: PositionSmoother;
   readonly forced = new ForcedCheckoutWatch();
   readonly selectedBranchOffice = signal<StoreMarker | null>(null);
@@ -821,6 +823,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.hasMap.set(true);
     this.drawUserPosition(target, fix.accuracy, fix);
     this.checkAvailableServices();
+    if (this.params.showListInstead) this.searchAhead.set(true);
     if (stores) {
       // A first page that could not be loaded leaves the map without stores, as before it was made.
       const loaded = await stores.then(
