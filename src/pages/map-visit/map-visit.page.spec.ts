@@ -37,6 +37,15 @@ async function open(h: Harness, ms = 2500): Promise<void> {
 
 const storeMarkers = (h: Harness) => h.map.liveClusters[0].markers as FakeMarker<CheckinBranchOffice>[];
 const markerPosition = (h: Harness) => h.page.markers.user?.getPosition();
+/** Whether the search box is on screen (in the document and not hidden). */
+function searchShown(h: Harness): boolean {
+  h.fixture.detectChanges();
+  const box = (h.fixture.nativeElement as HTMLElement).querySelector('ion-searchbar');
+  for (let at = box?.parentElement; at; at = at.parentElement) {
+    if (getComputedStyle(at).display === 'none') return false;
+  }
+  return !!box;
+}
 const rowNames = (h: Harness) => h.page.branchOfficesList().map((m) => m.data?.nombre);
 const rowOf = (h: Harness, id: number) => h.page.branchOfficesList().find((m) => m.data?.id === id)!;
 const checkinBody = (h: Harness) =>
@@ -105,10 +114,13 @@ describe('MapVisitPage', () => {
         expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
         expect(h.map.liveClusters).toEqual([]);
         expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
+        // The search box is not offered before the list.
+        expect(searchShown(h)).toBe(false);
         answer(storePage([NEAR, FAR]));
         await vi.advanceTimersByTimeAsync(0);
         expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
         expect(startUp(h).dismissed).toBe(true);
+        expect(searchShown(h)).toBe(true);
         // The open check-in went out with the stores and is taken by the first drawing: one read.
         expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
       });
