@@ -260,8 +260,10 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.subscribeSearch();
     this.firebaseAnalyticsProvider.trackView('MapVisit');
     this.checklistSetting = checklistSettingOf(SessionProvider.state.value.settings);
-    // The session, the words and the location service are read together; the settings and the
-    // session are in place before the first position is asked for.
+    // The session, the words and the location service are read together, while the indicator is
+    // made; the settings and the session are in place before the first position is asked for.
+    const creating = this.loadingCtrl.create({ message: 'Buscando ubicación.' });
+    creating.catch(() => undefined);
     const session = this.readSession();
     const services = Promise.all([this.isGpsLocationEnabled(), this.checkGpsEnabled()]);
     await this.loadWords();
@@ -278,10 +280,15 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.availableServices.gps = gps;
     if (!this.availableServices.gps) this.availableServices.position = false;
     this.checkAvailableServices();
-    if (this.killed) return;
+    if (this.killed) {
+      void creating.then(
+        (loading) => loading.remove?.(),
+        () => undefined,
+      );
+      return;
+    }
 
-    // The fix is asked for while the indicator is made and comes up.
-    const creating = this.loadingCtrl.create({ message: 'Buscando ubicación.' });
+    // The fix is asked for while the indicator comes up.
     const fixing = this.getPosition();
     const loading = await creating;
     this.loadingInit = loading;
