@@ -125,6 +125,24 @@ describe('MapVisitPage', () => {
         expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
       });
 
+      it('is never shown, and taken away, when the page goes before the location service is read', async () => {
+        const h = harness();
+        let enabled!: (value: boolean) => void;
+        const reading = new Promise<boolean>((resolve) => (enabled = resolve));
+        h.fakes.geolocation.enabled = () => reading;
+        h.fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(0);
+        const remove = vi.fn();
+        Object.assign(startUp(h), { remove });
+        h.events().publish('close-from-alert');
+        enabled(true);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(startUp(h).presented).toBe(false);
+        expect(remove).toHaveBeenCalled();
+        expect(h.fakes.geolocation.requests).toEqual([]);
+        expect(h.request.gets('/relojcontrol/sucursales')).toEqual([]);
+      });
+
       it('goes without a first fix, when the recovery modal takes over', async () => {
         const h = harness();
         h.fakes.geolocation.position = () => Promise.reject({ code: 1, message: 'denied' });
