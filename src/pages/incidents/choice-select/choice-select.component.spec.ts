@@ -27,16 +27,28 @@ describe('ChoiceSelectComponent', () => {
     return { fixture, options };
   }
 
-  it('on its first option, offers that option alone at first and every entry after a frame', () => {
-    const { fixture, options } = open(0, { value: 0, label: 'Todas' });
-    expect(options()).toEqual(['0=Todas']);
-    vi.advanceTimersByTime(40);
-    expect(options()).toEqual(['0=Todas', '5=Tienda Providencia', '7=Tienda Ñuñoa']);
+  it.each(['pointerdown', 'focusin', 'keydown'])(
+    'on its first option, offers that option alone until the select gets a %s, then every entry',
+    (event) => {
+      const { fixture, options } = open(0, { value: 0, label: 'Todas' });
+      expect(options()).toEqual(['0=Todas']);
+      vi.advanceTimersByTime(1000);
+      expect(options()).toEqual(['0=Todas']);
 
-    // A later value or list is offered at once.
-    fixture.componentRef.setInput('entries', [{ id: 9, nombre: 'Tienda Maipú' }]);
-    expect(options()).toEqual(['0=Todas', '9=Tienda Maipú']);
-  });
+      // The options are there as the event is handled, before the tap's click opens the overlay.
+      const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select')!;
+      select.dispatchEvent(new Event(event, { bubbles: true, composed: true }));
+      expect([...select.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim())).toEqual([
+        'Todas',
+        'Tienda Providencia',
+        'Tienda Ñuñoa',
+      ]);
+
+      // A later value or list is offered at once.
+      fixture.componentRef.setInput('entries', [{ id: 9, nombre: 'Tienda Maipú' }]);
+      expect(options()).toEqual(['0=Todas', '9=Tienda Maipú']);
+    },
+  );
 
   it.each([
     [

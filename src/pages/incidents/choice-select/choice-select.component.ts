@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { afterNextFrame } from '../../../platform/next-task';
 
 /** An option of a choice: a text (its own value), or a record with `id` and `nombre`. */
 export type ChoiceEntry = string | { id?: unknown; nombre?: unknown };
@@ -18,7 +26,8 @@ export interface FirstChoice {
  * dialog with "OK" and a cancel button. Entries show their `nombre` and carry their `id` (or their
  * `nombre`, with `valueField` "nombre"). While the value is that of the first option, the select
  * shows that option alone, and the entries' options, out of sight until the select opens, are built
- * a frame later: a screen of several selects then opens without building all their options at once.
+ * when it is first touched or focused (before the tap's click opens it): a screen of several selects
+ * then opens without building their options at all.
  */
 @Component({
   selector: 'choice-select',
@@ -47,6 +56,11 @@ export interface FirstChoice {
     </ion-item>
   `,
   styles: ':host { display: block; }',
+  host: {
+    '(pointerdown)': 'offerAll()',
+    '(focusin)': 'offerAll()',
+    '(keydown)': 'offerAll()',
+  },
 })
 export class ChoiceSelectComponent {
   readonly label = input.required<string>();
@@ -61,7 +75,8 @@ export class ChoiceSelectComponent {
   readonly labelPlacement = input<'start' | 'stacked'>('start');
   readonly disabled = input(false);
   readonly changed = output<unknown>();
-  private readonly framed = signal(false);
+  private readonly touched = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly options = computed(() =>
     this.entries().map((entry) =>
@@ -73,10 +88,13 @@ export class ChoiceSelectComponent {
 
   readonly drawnOptions = computed(() => {
     const first = this.first();
-    return this.framed() || !first || this.value() !== first.value ? this.options() : [];
+    return this.touched() || !first || this.value() !== first.value ? this.options() : [];
   });
 
-  constructor() {
-    afterNextFrame(() => this.framed.set(true));
+  /** Builds every option at once, so that the select's overlay, opened right after, lists them all. */
+  offerAll(): void {
+    if (this.touched()) return;
+    this.touched.set(true);
+    this.changes.detectChanges();
   }
 }
