@@ -27,7 +27,7 @@ describe('ChoiceSelectComponent', () => {
     return { fixture, options };
   }
 
-  it.each(['pointerdown', 'focusin', 'keydown'])(
+  it.each(['pointerdown', 'focusin', 'keydown', 'click'])(
     'on its first option, offers that option alone until the select gets a %s, then every entry',
     (event) => {
       const { fixture, options } = open(0, { value: 0, label: 'Todas' });

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   computed,
   inject,
   input,
@@ -77,6 +78,13 @@ export class ChoiceSelectComponent {
   readonly changed = output<unknown>();
   private readonly touched = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
+
+  constructor() {
+    // A click that comes with no touch or focus before it (an assistive technology's) reaches this
+    // element before the select inside, which opens on it.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    host.addEventListener('click', () => this.offerAll(), { capture: true });
+  }
 
   readonly options = computed(() =>
     this.entries().map((entry) =>
