@@ -3,6 +3,7 @@ import { NavParams } from '../../platform/nav-params';
 import { REPORT_FAILED } from './task-email/task-email.rules';
 import { TaskManagerEndpoints } from './task-manager.endpoints';
 import { sessionEmail, sessionUserId, reaches } from './task-session';
+import { FirstPage } from './task-paged-view';
 import { SHELL_IMPORTS, type ShellTarget, TaskShell } from './task-shell';
 
 export const REPORT_REQUESTED =
@@ -16,6 +17,7 @@ export const REPORT_REQUESTED =
   selector: 'page-task-manager',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: SHELL_IMPORTS,
+  providers: [FirstPage],
   templateUrl: './task-shell.html',
   styleUrl: './task-shell.scss',
 })

@@ -3,8 +3,9 @@
  * content scrolls to its end, the pull-down, the task type and the period, and the handlers each
  * view adds on the bus and removes, its own alone, when it ends.
  */
-import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { showLoading } from '../../components/loading-indicator';
+import { Directive, Injectable, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
+import { type ShownLoading, showLoading } from '../../components/loading-indicator';
+import { afterNextFrame } from '../../platform/next-task';
 import { Clock } from '../../platform/clock';
 import { type EventHandler, Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
@@ -26,10 +27,48 @@ import { LoadingController } from '../../platform/overlay-controllers';
 export const LIST_FAILED = 'No ha sido posible obtener la lista de tareas, intente nuevamente.';
 export const LOADING_TASKS = 'Cargando tareas...';
 
+/** A page asked for ahead of its view, and whether its answer (or failure) has come. */
+interface EarlyPage {
+  path: string;
+  answer: Promise<ApiResponse>;
+  settled: boolean;
+}
+
+/**
+ * The first page of a shell's first view, asked for as the shell is created: the view is built a
+ * frame later and takes this answer, once and for the same request, instead of asking again. A
+ * shell that asks ahead provides its own.
+ */
+@Injectable()
+export class FirstPage {
+  private readonly request = inject(RequestProvider);
+  private early: EarlyPage | null = null;
+
+  ask(path: string | null): void {
+    if (!path) return;
+    const early: EarlyPage = { path, answer: this.request.getMicroService<ApiResponse>(path), settled: false };
+    this.early = early;
+    early.answer.then(
+      () => (early.settled = true),
+      () => (early.settled = true),
+    );
+  }
+
+  /** The page asked for `path`, taken once; null when none was. */
+  take(path: string | null): EarlyPage | null {
+    const early = this.early;
+    this.early = null;
+    return early && early.path === path ? early : null;
+  }
+}
+
 @Directive()
 export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   protected readonly clock = inject(Clock);
+  private readonly firstPage = inject(FirstPage, { optional: true });
   readonly tasks = signal<R[]>([]);
+  /** A first page asked for ahead is on its way and its indicator not shown yet: no empty message. */
+  readonly waitingAhead = signal(false);
   userId: number | null = null;
   params = listParams(null);
   filters: TaskPeriodFilters = { from: null, to: null };
@@ -70,29 +109,55 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
     this.filters = this.startPeriod();
     this.handlers = [[TASK_TDA_REFRESH, this.onRefresh], [TASK_TDA_BOTTOM_SCROLL, this.onBottom], ...this.ownEvents];
     for (const [topic, handler] of this.handlers) this.events.subscribe(topic, handler);
-    void this.withIndicator();
+    const early = this.firstPage?.take(this.path());
+    if (early) void this.takeEarly(early);
+    else void this.withIndicator();
+  }
+
+  /**
+   * The first page the shell asked for ahead. Its indicator shows only when the answer has not come
+   * by the view's first frame: an answer already here, or coming meanwhile, has nothing to wait for.
+   */
+  private async takeEarly(early: EarlyPage): Promise<void> {
+    if (early.settled) return this.loadPage(early.answer);
+    this.waitingAhead.set(true);
+    let loading: ShownLoading | null = null;
+    afterNextFrame(() => {
+      if (early.settled) return;
+      loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
+      this.waitingAhead.set(false);
+    });
+    try {
+      await this.loadPage(early.answer);
+    } finally {
+      this.waitingAhead.set(false);
+      await (loading as ShownLoading | null)?.close();
+    }
   }
 
   ngOnDestroy(): void {
     for (const [topic, handler] of this.handlers) this.events.unsubscribe(topic, handler);
   }
 
-  /** One page for the current parameters. A failed page is asked for again at the next end of scrolling. */
-  protected async loadPage(): Promise<void> {
+  /**
+   * One page for the current parameters (`asked`: its answer, when it was asked for already). A failed
+   * page is asked for again at the next end of scrolling.
+   */
+  protected async loadPage(asked?: Promise<ApiResponse>): Promise<void> {
     try {
       const path = this.path();
       if (!path) throw new Error('no user');
-      this.take(await this.request.getMicroService<ApiResponse>(path));
+      this.take(await (asked ?? this.request.getMicroService<ApiResponse>(path)));
     } catch {
       stepBack(this.params);
       await this.util.showToast(LIST_FAILED, 3000);
     }
   }
 
-  protected async withIndicator(): Promise<void> {
+  protected async withIndicator(asked?: Promise<ApiResponse>): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
     try {
-      await this.loadPage();
+      await this.loadPage(asked);
     } finally {
       await loading.close();
     }

@@ -4,7 +4,7 @@
  * actions and the report button.
  */
 import { NgComponentOutlet } from '@angular/common';
-import { Directive, type OnDestroy, type OnInit, type Type, effect, signal } from '@angular/core';
+import { Directive, type OnDestroy, type OnInit, type Type, effect, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { add, mailOutline, menu, people } from 'ionicons/icons';
 import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 import { PageToolbarComponent, type ToolbarButton } from '../../components/page-toolbar/page-toolbar.component';
+import { Clock } from '../../platform/clock';
 import { MenuController } from '../../platform/menu-controller';
 import { afterNextFrame } from '../../platform/next-task';
 import { Events } from '../../platform/events';
@@ -33,7 +34,8 @@ import { isPastBottom, measureScroll } from './task-lists';
 import { wholeNumber } from './task-manager.endpoints';
 import { reaches } from './task-session';
 import { TaskExtraComponent } from './task-extra/task-extra.component';
-import { TaskHomeComponent } from './task-home/task-home.component';
+import { TaskHomeComponent, firstHomePath } from './task-home/task-home.component';
+import { FirstPage } from './task-paged-view';
 
 export type TaskView = 'home' | 'stats' | 'extra';
 
@@ -69,6 +71,8 @@ export const SHELL_IMPORTS = [
 
 @Directive()
 export abstract class TaskShell implements OnInit, OnDestroy {
+  private readonly clock = inject(Clock);
+  private readonly firstPage = inject(FirstPage, { optional: true });
   readonly view = signal<string>('home');
   readonly showAssign = signal(false);
   readonly viewContent = signal<string | null>(null);
@@ -130,6 +134,8 @@ export abstract class TaskShell implements OnInit, OnDestroy {
     if (reaches(80)) this.showAssign.set(true);
     else this.view.set('extra');
     if (this.showStatsOption() === true) this.view.set('stats');
+    // The home view's first page is asked for now, while the shell is drawn and before the view is built.
+    if (this.view() === 'home') this.firstPage?.ask(firstHomePath(this.clock.date()));
     this.subscribeScroll();
   }
 

@@ -6,15 +6,29 @@ import { arrowForward, informationCircle } from 'ionicons/icons';
 import { DateFilterComponent } from '../../../components/date-filter/date-filter.component';
 import type { ApiResponse } from '../../../services/request.models';
 import { NEW_ASSIGNMENT, TASK_TDA_VIEW_CHANGE } from '../task-events';
-import { SearchStream, answerRows, mergeReplacing, monthSoFar, pastLastPage, stepBack } from '../task-lists';
+import {
+  SearchStream,
+  answerRows,
+  listParams,
+  mergeReplacing,
+  monthSoFar,
+  pastLastPage,
+  stepBack,
+} from '../task-lists';
 import { TaskDueComponent, localDateTime } from '../task-dates';
 import { homeListPath } from '../task-manager.endpoints';
 import type { AssignmentSummary, TaskPeriodFilters } from '../task-manager.models';
 import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
+import { sessionUserId } from '../task-session';
 import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
 
 addIcons({ arrowForward, informationCircle });
+
+/** The request of the view's first page: the user's assignments of the month so far, of every type. */
+export function firstHomePath(today: Date): string | null {
+  return homeListPath(sessionUserId(), listParams(null), monthSoFar(today));
+}
 
 /** The assignments the supervisor made, with a search, a task type and a period; paged as the shell scrolls. */
 @Component({
