@@ -67,6 +67,45 @@ describe('TaskManagerPage', () => {
     expect(await shell.fab()).toBe(fab);
   });
 
+  describe("the home view's first page, asked for as the shell is created", () => {
+    const row = { asignacionId: 1, taskId: 8001, tareaNombre: 'Limpieza de vitrinas', porc_avance: 40, usuarios: [] };
+    const list = { status: true, data: { tareas: [row], pagination: { err: false } } };
+    const homeCalls = () => h.gateway.to('/task/info/statistics');
+    const home = (shell: ReturnType<typeof open>) => {
+      shell.fixture.detectChanges();
+      return ((shell.fixture.nativeElement as HTMLElement).querySelector('task-home')?.textContent ?? '').replace(
+        /\s+/g,
+        ' ',
+      );
+    };
+
+    it('comes before the view is built, is asked once, and a quick answer shows its cards without the indicator', async () => {
+      signedIn({ userId: 1302, hierarchy: 80 });
+      h.gateway.answer('/task/info/statistics', list);
+      const shell = open();
+      expect(shell.page.viewBuilt()).toBe(false);
+      expect(homeCalls()).toHaveLength(1);
+      expect(await shell.shown()).toEqual(['task-home']);
+      await vi.waitFor(() => expect(home(shell)).toContain('Limpieza de vitrinas'));
+      expect(homeCalls()).toHaveLength(1);
+      expect(h.fakes.overlays.loadings.presented).toHaveLength(0);
+    });
+
+    it('still on its way after the view is drawn shows "Cargando tareas..." until it comes', async () => {
+      signedIn({ userId: 1302, hierarchy: 80 });
+      let answer: (value: unknown) => void = () => undefined;
+      h.gateway.answer('/task/info/statistics', () => new Promise((done) => (answer = done)));
+      const shell = open();
+      expect(await shell.shown()).toEqual(['task-home']);
+      await vi.waitFor(() => expect(h.fakes.overlays.loadings.presented[0]?.message).toBe('Cargando tareas...'));
+      expect(home(shell)).toContain('Actualmente no existe tareas asignadas por tí.');
+      answer(list);
+      await vi.waitFor(() => expect(h.fakes.overlays.loadings.open).toHaveLength(0));
+      expect(home(shell)).toContain('Limpieza de vitrinas');
+      expect(homeCalls()).toHaveLength(1);
+    });
+  });
+
   it.each([
     [85, 'stats'],
     [50, 'stats'],
