@@ -121,17 +121,17 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   private async takeEarly(early: EarlyPage): Promise<void> {
     if (early.settled) return this.loadPage(early.answer);
     this.waitingAhead.set(true);
-    let loading: ShownLoading | null = null;
+    const shown: { loading?: ShownLoading } = {};
     afterNextFrame(() => {
       if (early.settled) return;
-      loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
+      shown.loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
       this.waitingAhead.set(false);
     });
     try {
       await this.loadPage(early.answer);
     } finally {
       this.waitingAhead.set(false);
-      await (loading as ShownLoading | null)?.close();
+      await shown.loading?.close();
     }
   }
 
@@ -154,10 +154,10 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
     }
   }
 
-  protected async withIndicator(asked?: Promise<ApiResponse>): Promise<void> {
+  protected async withIndicator(): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
     try {
-      await this.loadPage(asked);
+      await this.loadPage();
     } finally {
       await loading.close();
     }
