@@ -4,7 +4,7 @@
  * view adds on the bus and removes, its own alone, when it ends.
  */
 import { Directive, Injectable, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
-import { type ShownLoading, showLoading } from '../../components/loading-indicator';
+import { showLoading } from '../../components/loading-indicator';
 import { afterNextFrame } from '../../platform/next-task';
 import { Clock } from '../../platform/clock';
 import { type EventHandler, Events } from '../../platform/events';
@@ -67,7 +67,7 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   protected readonly clock = inject(Clock);
   private readonly firstPage = inject(FirstPage, { optional: true });
   readonly tasks = signal<R[]>([]);
-  /** A first page asked for ahead is on its way and its indicator not shown yet: no empty message. */
+  /** A first page asked for ahead is awaited without its indicator (yet): no empty message meanwhile. */
   readonly waitingAhead = signal(false);
   userId: number | null = null;
   params = listParams(null);
@@ -115,23 +115,19 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
   }
 
   /**
-   * The first page the shell asked for ahead. Its indicator shows only when the answer has not come
-   * by the view's first frame: an answer already here, or coming meanwhile, has nothing to wait for.
+   * The first page the shell asked for ahead, taken once the view has drawn its first frame (so that
+   * the view and the page's rows are drawn in tasks of their own). Its indicator shows only when the
+   * answer has not come by then.
    */
   private async takeEarly(early: EarlyPage): Promise<void> {
-    if (early.settled) return this.loadPage(early.answer);
     this.waitingAhead.set(true);
-    const shown: { loading?: ShownLoading } = {};
-    afterNextFrame(() => {
-      if (early.settled) return;
-      shown.loading = showLoading(this.loadingCtrl, { message: LOADING_TASKS });
-      this.waitingAhead.set(false);
-    });
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    const loading = early.settled ? null : showLoading(this.loadingCtrl, { message: LOADING_TASKS });
+    this.waitingAhead.set(false);
     try {
       await this.loadPage(early.answer);
     } finally {
-      this.waitingAhead.set(false);
-      await shown.loading?.close();
+      await loading?.close();
     }
   }
 
