@@ -27,29 +27,30 @@ async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges()
 }
 
 describe('WheelPickerComponent', () => {
+  // The modal's code (with the date picker) is large: it is loaded here, before the test's own clock
+  // runs, so that opening finds it as a device finds it after the page's idle moment.
+  beforeAll(() => import('./wheel-picker-modal.component'), 60_000);
+
   it("makes its modal only once opened, then keeps it, with its page's class", async () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
     const fixture = TestBed.createComponent(PickerHost);
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
     await settle(fixture);
-    expect(element.querySelector('ion-modal')).toBeNull();
+    // An open modal is moved out of its page to the document's top, so it is looked for there.
+    expect(document.querySelector('ion-modal')).toBeNull();
 
     fixture.componentInstance.open.set(true);
-    const modal = await vi.waitFor(
-      () => {
-        fixture.detectChanges();
-        const made = element.querySelector('ion-modal');
-        expect(made).not.toBeNull();
-        return made!;
-      },
-      { timeout: 10_000 }, // the modal's code is loaded on the way, transformed on first use
-    );
+    const modal = await vi.waitFor(() => {
+      fixture.detectChanges();
+      const made = document.querySelector('ion-modal');
+      expect(made).not.toBeNull();
+      return made!;
+    });
     expect(modal.classList.contains('due-date')).toBe(true);
 
     modal.dispatchEvent(new CustomEvent('didDismiss'));
     await settle(fixture);
     expect(fixture.componentInstance.closings).toBe(1);
-    expect(element.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
   });
 });
