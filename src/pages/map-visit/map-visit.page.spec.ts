@@ -132,13 +132,11 @@ describe('MapVisitPage', () => {
         h.fakes.geolocation.enabled = () => reading;
         h.fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(0);
-        const remove = vi.fn();
-        Object.assign(startUp(h), { remove });
         h.events().publish('close-from-alert');
         enabled(true);
         await vi.advanceTimersByTimeAsync(1000);
         expect(startUp(h).presented).toBe(false);
-        expect(remove).toHaveBeenCalled();
+        expect(startUp(h).removed).toBe(true);
         expect(h.fakes.geolocation.requests).toEqual([]);
         expect(h.request.gets('/relojcontrol/sucursales')).toEqual([]);
       });

@@ -282,7 +282,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.checkAvailableServices();
     if (this.killed) {
       void creating.then(
-        (loading) => loading.remove?.(),
+        (loading) => loading.remove(),
         () => undefined,
       );
       return;

@@ -13,6 +13,8 @@ interface ButtonLike {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Taken out of the document without being dismissed (an overlay made but never shown). */
+  removed = false;
   dismissData?: unknown;
   dismissRole?: string;
   private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
@@ -58,6 +60,10 @@ export class FakeOverlay {
     this.dismissRole = role;
     this.resolveDismiss({ data, role });
     return true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }> {
