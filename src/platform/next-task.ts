@@ -31,6 +31,11 @@ export function afterNextFrame(run: () => void): void {
   else setTimeout(run, 16);
 }
 
+/** Resolves in a task after the next frame has been drawn (`afterNextFrame` as a promise). */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve));
+}
+
 /**
  * Runs `run` once the page is idle (within 2 s at the latest); where the browser cannot tell (the
  * iOS web view), after a short timer.

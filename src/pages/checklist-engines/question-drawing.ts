@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { afterNextFrame } from '../../platform/next-task';
+import { afterFrame } from '../../platform/next-task';
 import { ProgressiveBlocks } from '../../components/progressive-blocks';
 
 /** Questions drawn at once when an ámbito shows; the rest of its first screen follows a question a frame. */
@@ -96,7 +96,7 @@ export class QuestionDrawing<T> {
       if (!(await this.steps.reach(stepsFor(index + 1)))) return false;
     }
     // The question's elements are made in the change detection that follows.
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await afterFrame();
     return this.list() === list;
   }
 

@@ -5,7 +5,7 @@
  */
 import { Directive, Injectable, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { showLoading } from '../../components/loading-indicator';
-import { afterNextFrame } from '../../platform/next-task';
+import { afterFrame } from '../../platform/next-task';
 import { Clock } from '../../platform/clock';
 import { type EventHandler, Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
@@ -121,7 +121,7 @@ export abstract class TaskPagedView<R> implements OnInit, OnDestroy {
    */
   private async takeEarly(early: EarlyPage): Promise<void> {
     this.waitingAhead.set(true);
-    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    await afterFrame();
     const loading = early.settled ? null : showLoading(this.loadingCtrl, { message: LOADING_TASKS });
     this.waitingAhead.set(false);
     try {
