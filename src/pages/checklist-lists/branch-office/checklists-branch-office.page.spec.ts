@@ -76,6 +76,25 @@ describe('ChecklistsBranchOfficePage', () => {
     expect(screen).toContain('Fuera de horario');
   });
 
+  it.each([
+    { mode: 'own', params: {}, list: '/checklist', catalogue: '/checklist/getocasional' },
+    { mode: 'visit', params: { branchOfficeId: 104 }, list: '/checklist/visitas', catalogue: '/checklist/ocasionales' },
+  ])(
+    '$mode mode asks for the catalogue only once the day list has been answered',
+    async ({ params, list, catalogue }) => {
+      const h = open({ params });
+      let answer!: () => void;
+      h.request.routes.set(list, () => new Promise((resolve) => (answer = () => resolve(dayList([item(1)])))));
+      const paths = () => [...h.request.get.mock.calls, ...h.request.post.mock.calls].map((c) => c[0]);
+      await h.init();
+      expect(paths()).toEqual([list]);
+      answer();
+      await settle();
+      expect(paths()).toEqual([list, catalogue]);
+      expect(h.page.requesting).toBe(false);
+    },
+  );
+
   it('without a checklist module it takes the dictionary word as title and leaves the module name', async () => {
     const h = open({ user: { modulos: [] }, words: { Checklist: 'Auditoría' } });
     const { UtilProvider } = await import('../../../services/util.provider');

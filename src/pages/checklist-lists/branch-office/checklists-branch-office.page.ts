@@ -168,7 +168,7 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
       if (flag === true && !this.requesting) void this.refreshChecklists();
     });
     void this.getCustomStatusColor();
-    // The lists are asked for at once; the stored session, words and menu are read meanwhile.
+    // The load starts at once; the stored session, words and menu are read meanwhile.
     await Promise.all([this.readNames(), this.getChecklists()]);
     this.requesting = false;
     this.redraw();
@@ -274,18 +274,17 @@ export class ChecklistsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Loads both lists of the mode, asked for together, and puts them in place. A list whose request
-   * failed keeps what the page showed before (the first load then shows none).
+   * Loads both lists of the mode, the catalogue only once the day list has been answered, and puts
+   * them in place. A list whose request failed keeps what the page showed before (the first load
+   * then shows none).
    */
   async getChecklists(): Promise<void> {
-    const [list, occasionals] = await Promise.all([
-      this.listAnswer(() =>
-        this.visitMode
-          ? this.branchOfficeListRequest()
-          : this.requestProvider.get<ApiResponse<ChecklistListData>>(ChecklistEndpoints.newApi.get.checklists, true),
-      ),
-      this.catalogueAnswer(this.visitMode),
-    ]);
+    const list = await this.listAnswer(() =>
+      this.visitMode
+        ? this.branchOfficeListRequest()
+        : this.requestProvider.get<ApiResponse<ChecklistListData>>(ChecklistEndpoints.newApi.get.checklists, true),
+    );
+    const occasionals = await this.catalogueAnswer(this.visitMode);
     if (this.closed) return;
     if (list.checklists !== null) {
       this.countdowns.stop(this.checklists.list);

@@ -71,6 +71,18 @@ describe('ChecklistsZonalPage', () => {
     expect(h.text()).toContain('No hay Checklist para mostrar.');
   });
 
+  it('asks for the catalogue only once the listing has been answered', async () => {
+    const h = hub();
+    let answer!: () => void;
+    h.request.routes.set('/checklist/listar', () => new Promise((resolve) => (answer = () => resolve(LISTING))));
+    await h.init();
+    expect(h.request.get).not.toHaveBeenCalled();
+    answer();
+    await settle();
+    expect(h.request.get.mock.calls.map((c) => c[0])).toEqual(['/checklist/getocasional']);
+    expect(h.page.lists().occasionals).toHaveLength(2);
+  });
+
   it('reloads on the channel after the first load only, clears the chip, and keeps lists when a reload fails', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const h = hub();

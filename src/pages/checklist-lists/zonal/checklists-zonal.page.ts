@@ -100,7 +100,7 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     this.stateSubscription = this.checklistState.subscribe((flag) => {
       if (flag === true && !this.requesting()) void this.refreshChecklists();
     });
-    // The lists are asked for at once; the stored words and session are read meanwhile.
+    // The load starts at once; the stored words and session are read meanwhile.
     const [words, session, load] = await Promise.all([
       this.dictionary.getDictionary().catch(() => null),
       this.sessionProvider.getSession().catch(() => null),
@@ -120,9 +120,10 @@ export class ChecklistsZonalPage implements OnInit, OnDestroy {
     this.countdowns.close();
   }
 
-  /** The listing and the occasional catalogue, asked for together; a failed request gives null for its lists. */
+  /** The listing, then (once it has been answered) the occasional catalogue; a failed request gives null for its lists. */
   async getChecklists(): Promise<ZonalLoad> {
-    const [listing, occasionals] = await Promise.all([this.listing(), this.catalogue()]);
+    const listing = await this.listing();
+    const occasionals = await this.catalogue();
     return { ...listing, occasionals };
   }
 
