@@ -224,7 +224,7 @@ describe('VisualPage', () => {
     expect(shown(h.page)).toEqual([[1], null]);
   });
 
-  it('gives each item its status when the status list answers after the items', async () => {
+  it('asks for the list only once the statuses have been answered, and gives each item its status', async () => {
     let answerStatuses: (answer: unknown) => void = () => undefined;
     const h = visualHarness(VisualPage, {
       active: 'VisualPage',
@@ -236,10 +236,12 @@ describe('VisualPage', () => {
     });
     h.page.ngOnInit();
     await settle();
-    expect(h.request.post).toHaveBeenCalledWith('/visuales/reportes', {}, true);
+    expect(h.request.get.mock.calls.map((c) => c[0])).toEqual(['/visuales/estados']);
+    expect(h.request.post).not.toHaveBeenCalled();
     expect(h.page.requesting()).toBe(true);
     answerStatuses(ok(STATUSES));
     await settle();
+    expect(h.request.post).toHaveBeenCalledWith('/visuales/reportes', {}, true);
     expect(h.page.requesting()).toBe(false);
     expect(h.page.visuals.map((v) => v.status_data?.nombre)).toEqual(['Pendiente', 'Implementada']);
     expect(h.text()).toContain('Estado: Implementada');

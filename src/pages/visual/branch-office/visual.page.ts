@@ -221,13 +221,11 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
     this.firebaseAnalyticsProvider.trackView('VisualBranchOffice');
     this.filters.update((f) => ({ ...f, statusRead: this.navParams.get('filter_by_read') ? 2 : 0 }));
     this.requesting.set(true);
-    // The statuses are only needed once the items came: both are asked for at once.
-    const statuses = this.getStatuses().then((list) => {
-      if (!this.destroyed) this.statuses.set(list);
-    });
-    void this.getComponentData(false, false, undefined, statuses);
-    await statuses;
+    // The list is asked for only once the statuses have been answered.
+    const statuses = await this.getStatuses();
     if (this.destroyed) return;
+    this.statuses.set(statuses);
+    void this.getComponentData(false, false);
     this.events.subscribe(VISUAL_REPORT_POPED, this.onReturn);
   }
 
@@ -240,18 +238,10 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
     return this.statusList.load('VisualPage.getStatuses()');
   }
 
-  /**
-   * Revisions, items and groups. `afterItems` runs when the items step has ended; `statuses`, when
-   * given, is the status list still on its way, which the items wait for.
-   */
-  async getComponentData(
-    refreshing: boolean,
-    quiet: boolean,
-    afterItems?: () => void,
-    statuses?: Promise<void>,
-  ): Promise<void> {
+  /** Revisions, items and groups. `afterItems` runs when the items step has ended. */
+  async getComponentData(refreshing: boolean, quiet: boolean, afterItems?: () => void): Promise<void> {
     void this.getRevisions();
-    const items = this.getVisuals(refreshing, quiet, statuses);
+    const items = this.getVisuals(refreshing, quiet);
     // Read after the requests have read theirs: the groups are only needed once the items came.
     const session = this.session.getSession().then(
       (record) => ({ record }),
@@ -276,7 +266,7 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
     this.requesting.set(false);
   }
 
-  async getVisuals(refreshing: boolean, quiet: boolean, statuses?: Promise<void>): Promise<void> {
+  async getVisuals(refreshing: boolean, quiet: boolean): Promise<void> {
     if (!refreshing && !quiet) this.requesting.set(true);
     let answer: unknown;
     try {
@@ -286,7 +276,6 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
       if (isRecord(failure) && failure['message']) void this.util.showToast(LIST_FAILED, 3000);
       return;
     }
-    await statuses;
     if (typeof answer === 'string' && this.util.isJson(answer)) answer = JSON.parse(answer);
     const taken = visualTasks(isRecord(answer) ? answer['data'] : undefined, this.onlyTask());
     if (!taken) {
