@@ -48,7 +48,7 @@ async function open(server = backEnd()) {
 }
 
 describe('IncidentsBranchOfficePage', () => {
-  it('loads statuses, areas and incidents together under "Obteniendo incidencias." and lists every row', async () => {
+  it('loads statuses, areas and incidents under "Obteniendo incidencias." and lists every row', async () => {
     const h = await open();
     expect(h.fakes.overlays.loadings.presented[0].message).toBe('Obteniendo incidencias.');
     expect(h.analytics.trackView).toHaveBeenCalledWith('IncidentsBranchOfficeIncidents');
@@ -70,24 +70,42 @@ describe('IncidentsBranchOfficePage', () => {
     expect(alertsOf(h.util)).toEqual([]);
   });
 
-  it('asks for the statuses, areas and incidents without waiting for one another', async () => {
-    let answerStatuses!: (answer: unknown) => void;
-    const statuses = new Promise((resolve) => (answerStatuses = resolve));
-    const server = backEnd().on('GET', '/incidencias/estadosIncidencias', statuses);
+  it('asks for the statuses, the areas and the incidents in turn, each once the one before has answered', async () => {
+    const held = () => {
+      let answer!: (value: unknown) => void;
+      return { answer: (value: unknown) => answer(value), promise: new Promise((resolve) => (answer = resolve)) };
+    };
+    const statuses = held();
+    const areas = held();
+    const server = backEnd()
+      .on('GET', '/incidencias/estadosIncidencias', statuses.promise)
+      .on('GET', '/incidencias/areafull', areas.promise);
     const h = incidentHarness(server).create(IncidentsBranchOfficePage);
+    const asked = () => server.get.mock.calls.map(([path]) => path);
     h.fixture.detectChanges();
     await settle();
-    expect(server.get.mock.calls.map(([path]) => path)).toEqual([
-      '/incidencias/estadosIncidencias',
-      '/incidencias/areafull',
-      '/incidencias',
-    ]);
-    expect(h.text()).not.toContain('Climatización');
-    answerStatuses({ data: [{ nombre: 'Solicitada' }] });
+    expect(asked()).toEqual(['/incidencias/estadosIncidencias']);
+    // The reload subscription does not wait for the lists.
+    expect(h.events.count('getIncidents')).toBe(1);
+    statuses.answer({ data: [{ nombre: 'Solicitada' }] });
+    await settle();
+    expect(asked()).toEqual(['/incidencias/estadosIncidencias', '/incidencias/areafull']);
+    areas.answer({ data: AREAS });
     await loadingDone(h.fakes);
     await h.fixture.whenStable();
+    expect(asked()).toEqual(['/incidencias/estadosIncidencias', '/incidencias/areafull', '/incidencias']);
     expect(h.page.statuses()).toEqual(['Todos', 'Solicitada']);
     expect(h.text()).toContain('Climatización');
+
+    // A reload asks for the incidents once the areas have answered.
+    const again = held();
+    server.on('GET', '/incidencias/areafull', again.promise);
+    const refreshed = h.page.refreshIncidents(null);
+    await settle();
+    expect(server.calls('GET', '/incidencias')).toHaveLength(1);
+    again.answer({ data: AREAS });
+    await refreshed;
+    expect(server.calls('GET', '/incidencias')).toHaveLength(2);
   });
 
   it('colours only the exact "Urgente" priority and draws unknown statuses in "default"', async () => {

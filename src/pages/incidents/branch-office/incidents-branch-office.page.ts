@@ -122,14 +122,12 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
     this.firebaseAnalyticsProvider.trackView(this.screenName);
     void this.menuCtrl.enable(true, 'menu');
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo incidencias.' });
-    // The three lists are asked for together and drawn together.
-    const loaded = Promise.all([this.getStatuses(), this.getAreas(), this.getIncidents()]).then(
-      ([statuses, areas, rows]) => {
-        this.statuses.set(statuses);
-        this.areas.set(areas);
-        this.setIncidents(rows);
-      },
-    );
+    // The three lists are asked for in turn, each once the one before has been answered.
+    const loaded = (async () => {
+      this.statuses.set(await this.getStatuses());
+      this.areas.set(await this.getAreas());
+      this.setIncidents(await this.getIncidents());
+    })();
     if (!this.own) this.events.subscribe(INCIDENTS_EVENT, this.onIncidents);
     await loaded;
     await loading.close();
@@ -204,9 +202,8 @@ export class IncidentsBranchOfficePage implements OnInit, OnDestroy {
   }
 
   private async reloadLists(): Promise<void> {
-    const [areas, rows] = await Promise.all([this.getAreas(), this.getIncidents()]);
-    this.areas.set(areas);
-    this.setIncidents(rows);
+    this.areas.set(await this.getAreas());
+    this.setIncidents(await this.getIncidents());
     this.filters.set({ status: ALL_STATUSES, area: ALL_AREAS });
   }
 
