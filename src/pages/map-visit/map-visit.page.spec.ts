@@ -101,7 +101,7 @@ describe('MapVisitPage', () => {
     describe('the start-up indicator', () => {
       const startUp = (h: Harness) => h.fakes.overlays.loadings.created[0];
 
-      it('stays while the stores are on their way and goes as soon as they are listed', async () => {
+      it('stays while the stores are on their way and goes as soon as they are listed; the check-in is read after them', async () => {
         const h = harness();
         let answer!: (value: unknown) => void;
         h.request.routes.set('/relojcontrol/sucursales', () => new Promise((resolve) => (answer = resolve)));
@@ -113,7 +113,8 @@ describe('MapVisitPage', () => {
         expect(h.mapViews.created).toHaveLength(1);
         expect(h.map.markers[0].icon).toEqual({ url: 'assets/img/mark.png', size: { width: 40, height: 75 } });
         expect(h.map.liveClusters).toEqual([]);
-        expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
+        // The open check-in is asked for only once the stores it may name have come.
+        expect(h.request.gets('/relojcontrol/getcheck')).toEqual([]);
         // The search box is not offered before the list.
         expect(searchShown(h)).toBe(false);
         answer(storePage([NEAR, FAR]));
@@ -121,7 +122,6 @@ describe('MapVisitPage', () => {
         expect(rowNames(h)).toEqual(['102 - Las Condes', '107 - Vitacura']);
         expect(startUp(h).dismissed).toBe(true);
         expect(searchShown(h)).toBe(true);
-        // The open check-in went out with the stores and is taken by the first drawing: one read.
         expect(h.request.gets('/relojcontrol/getcheck')).toHaveLength(1);
       });
 

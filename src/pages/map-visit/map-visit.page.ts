@@ -57,7 +57,7 @@ import { CheckinProvider } from '../store-checkin/checkin.provider';
 import { openStoreChecklists } from '../store-checkin/checklist-navigation';
 import { ForcedCheckoutWatch } from './forced-checkout';
 import { applyUserSettings, hierarchyOf } from '../store-checkin/map-visit-settings';
-import { CheckinEndpoints, type OpenCheckinAnswer, branchOfficesQuery } from '../store-checkin/map-visit.endpoints';
+import { CheckinEndpoints, branchOfficesQuery } from '../store-checkin/map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
@@ -215,8 +215,6 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private initDismissed = false;
   /** The start-up indicator's showing, while it comes up. */
   private initShown?: Promise<void>;
-  /** The open check-in read that went out with the first stores, for the first drawing. */
-  private firstCheckinRead: Promise<OpenCheckinAnswer> | null = null;
   /** Check-ins this page closed: an older read that still lists one does not bring it back. */
   private readonly closedCheckins = new Set<string>();
   private readonly backButton = (event: Event) =>
@@ -299,9 +297,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
       this.positionPagination = { lat: fix.latitude, lng: fix.longitude };
     }
     loading.message = 'Buscando ' + this.tiendas + ' ';
-    // The open check-in is read with the stores; the first drawing takes it.
     const hasFix = fix.latitude !== null && fix.longitude !== null;
-    if (hasFix || !this.params.stopFlow) this.firstCheckinRead = this.checkin.getOpenCheckin();
     const stores = this.getBranchOfficesPaginated().then((more) => {
       this.isNextPage = more;
     });
@@ -816,9 +812,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
         gone: () => this.killed,
       });
     } catch (failure) {
-      // The next fix tries again, with a check-in read of its own.
+      // The next fix tries again.
       this.logFailure(failure);
-      this.firstCheckinRead = null;
       await stores?.catch(() => undefined);
       this.dismissInitLoading();
       return;
@@ -1046,11 +1041,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
     }
     this.markers.branchOffices = [...this.markers.branchOffices, ...added];
     this.storeMarkerCount.set(this.markers.branchOffices.length);
-    if (readCheckin) {
-      const read = this.firstCheckinRead;
-      this.firstCheckinRead = null;
-      void this.getCheckInFromService(read ?? undefined);
-    }
+    // The open check-in is read once the stores it may name are drawn.
+    if (readCheckin) void this.getCheckInFromService();
 
     // The cluster's markers are in place once the camera has settled: the list is built from them.
     view.cameraMoveEnd.pipe(take(1)).subscribe(() => {
@@ -1221,8 +1213,8 @@ export class MapVisitPage implements OnInit, OnDestroy {
   }
 
   /** Reads the open check-in from the back end. */
-  async getCheckInFromService(reading?: Promise<OpenCheckinAnswer>): Promise<void> {
-    const read = await (reading ?? this.checkin.getOpenCheckin());
+  async getCheckInFromService(): Promise<void> {
+    const read = await this.checkin.getOpenCheckin();
     if (read.kind === 'open') {
       const id = read.record.control_checkin_id;
       // A check-in being closed here, or closed already, stays closed on screen.
