@@ -1,6 +1,7 @@
 import { MemoryStorage } from '../../../platform/testing';
 import { ambit, memory, question, template, visit } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
+import type { SessionRecord } from '../../../services/session.models';
 import type { ChecklistListItem } from '../../../services/visit-memory/visita.models';
 import { ChecklistTiendaPage } from './checklist-tienda.page';
 
@@ -62,6 +63,23 @@ describe('ChecklistTiendaPage in list mode', () => {
     expect(h.page.showChecklists).toEqual([]);
     expect(h.util.showToast).toHaveBeenCalledWith('Ocurrió un error, por favor contacte a soporte.', expect.anything());
     expect(h.text()).toContain('Sin Checklist');
+  });
+
+  it('asks for its lists only once the stored session has been read', async () => {
+    const h = visitPageHarness(ChecklistTiendaPage);
+    h.request.get.mockImplementation(async (path: string) =>
+      path === '/checklist' ? listAnswer([item(1)]) : { code: 200, data: [] },
+    );
+    let read!: (record: SessionRecord) => void;
+    vi.spyOn(h.page.visits, 'getSession').mockReturnValue(new Promise((resolve) => (read = resolve)));
+    const init = h.page.ngOnInit();
+    const entered = h.page.ionViewWillEnter();
+    await settle();
+    expect(h.request.get).not.toHaveBeenCalled();
+    read({ sessionid: 's-1', usuario: { id: 1207 } });
+    await init;
+    await entered;
+    expect(h.request.get.mock.calls.map((c) => c[0]).sort()).toEqual(['/checklist', '/checklist/getocasional']);
   });
 
   it('counts down each second with one timer, stops on an empty area and when the page is left', async () => {

@@ -146,8 +146,6 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
   private readonly ticking = new Set<ChecklistListItem>();
   /** Between entry and leave: loads and timers only run while the page is shown. */
   private shown = false;
-  /** The list asked for when the page was made, until its first entry takes it. */
-  private firstList: Promise<ApiResponse<ChecklistListData>> | null = null;
 
   readonly listRowKind = listRowKind;
   readonly visitSecondPassKind = visitSecondPassKind;
@@ -189,16 +187,11 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ChecklistTienda');
-    // In list mode both lists are asked for as the page is made, while it is drawn and comes in.
-    const occasional = this.visitMode ? null : this.getOccasionalChecklists();
-    if (!this.visitMode) {
-      this.firstList = this.checklistsAnswer();
-      this.firstList.catch(() => undefined);
-    }
     this.session = await this.visits.getSession().catch(() => null);
-    // The session read comes after those the requests of the lists wait for: from the next task on
-    // they are sent, and the area selector is built while their answers are on the way, neither in
-    // the task that creates the page nor ahead of the requests.
+    // The session is read first; in list mode the occasional checklists are asked for once it is
+    // (the day's list on entry), and the area selector is built in the next task, while their
+    // answers are on the way, neither in the task that creates the page nor ahead of the requests.
+    const occasional = this.visitMode ? null : this.getOccasionalChecklists();
     void nextTask().then(() => this.selectorBuilt.set(true));
     this.charge = userChargeOf(this.session?.usuario);
     if (occasional) {
@@ -209,14 +202,12 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
-    const first = this.firstList;
-    this.firstList = null;
     void this.menuCtrl.enable(true, 'menu');
     this.thisSession = await this.visits.getSession().catch(() => null);
     if (!this.thisSession) return;
     this.sucursal_id = this.visitMode ? (this.navParams.get('sucursal') as VisitId) : null;
     if (this.visitMode) await this.getDatafromMemory(this.sucursal_id as VisitId);
-    else await this.getAllChecklists(first ?? undefined);
+    else await this.getAllChecklists();
   }
 
   /** What opens next from here (an ámbito list, an ámbito) has its code loaded while the list is read. */
@@ -240,8 +231,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
 
   // List mode
 
-  /** The list's answer; `asked` is one already on its way (the first load's, asked for with the page). */
-  async getAllChecklists(asked?: Promise<ApiResponse<ChecklistListData>>): Promise<void> {
+  async getAllChecklists(): Promise<void> {
     // The navigation stack changes only after a page's entry events, so "on top" is this page's own
     // state between its entry and its leave.
     if (!this.shown) return;
@@ -250,7 +240,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     this.redraw();
     let answer: ApiResponse<ChecklistListData>;
     try {
-      answer = await (asked ?? this.checklistsAnswer());
+      answer = await this.request.get<ApiResponse<ChecklistListData>>(LegacyChecklistEndpoints.get.checklists, true);
     } catch (failure) {
       await loading.close();
       if ((failure as { message?: unknown } | null)?.message) await this.util.showToast(LOAD_FAILED_TEXT, 3000);
@@ -278,10 +268,6 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
       // A malformed answer leaves what was done before it.
     }
     this.redraw();
-  }
-
-  private checklistsAnswer(): Promise<ApiResponse<ChecklistListData>> {
-    return this.request.get<ApiResponse<ChecklistListData>>(LegacyChecklistEndpoints.get.checklists, true);
   }
 
   async getOccasionalChecklists(): Promise<OccasionalChecklist[]> {
