@@ -92,19 +92,20 @@ describe('VisualReportPage', () => {
     expect(h.request.get).not.toHaveBeenCalled();
   });
 
-  it('opened by report id asks for the statuses and the report at once, and gives the record its status', async () => {
+  it('opened by report id asks for the report only once the statuses have been answered, and gives it its status', async () => {
     let answerStatuses: (answer: unknown) => void = () => undefined;
     const h = await opened(report(), {
       params: { report_id: 5101, fromHistory: true },
       routes: { '/visuales/estados': () => new Promise((done) => (answerStatuses = done)) },
     });
+    expect(h.request.get.mock.calls.map(([path]) => path)).toEqual(['/visuales/estados']);
+    expect(h.text()).toContain('Obteniendo detalle de la campaña');
+    answerStatuses(ok(STATUSES));
+    await settle();
     expect(h.request.get.mock.calls.map(([path]) => path)).toEqual([
       '/visuales/estados',
       '/visuales/reporte?reporte_id=5101',
     ]);
-    expect(h.text()).toContain('Obteniendo detalle de la campaña');
-    answerStatuses(ok(STATUSES));
-    await settle();
     expect(h.text()).toContain('Estado: Pendiente');
   });
 

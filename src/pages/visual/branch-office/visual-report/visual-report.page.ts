@@ -278,14 +278,10 @@ export class VisualReportPage extends ReportPage implements OnInit {
     }
     this.report_id = reportId;
     this.reportId = reportId;
-    let asked: Promise<ApiResponse> | undefined;
     if (byReportId) {
       this.loading_first_time.set(true);
-      // The record is built with the statuses: both are asked for at once.
-      const statuses = this.statusList.load();
-      asked = this.request.get<ApiResponse>(reportPath(reportId), true);
-      asked.catch(() => undefined);
-      this.statuses = await statuses;
+      // The report is asked for once the status list has been answered.
+      this.statuses = await this.statusList.load();
     } else {
       this.visual_id = params['visual_id'];
       this.branch_office_id = params['branch_office_id'];
@@ -294,7 +290,7 @@ export class VisualReportPage extends ReportPage implements OnInit {
       if (this.statuses.length === 0) this.statuses = await this.statusList.load();
     }
     if (this.destroyed) return;
-    const visual = await this.getVisualReport(true, null, asked);
+    const visual = await this.getVisualReport(true);
     this.setVisual(visual);
     // The capture and correction pages are fetched once the report is drawn and the page is idle,
     // so that they open without the network.
@@ -320,22 +316,17 @@ export class VisualReportPage extends ReportPage implements OnInit {
   }
 
   /**
-   * Loads and builds the record (from `asked`, its request already on the way, when given). Without
-   * a refresher it shows the loading note (first load) or the header spinner; a failed load gives
-   * the empty record.
+   * Loads and builds the record. Without a refresher it shows the loading note (first load) or the
+   * header spinner; a failed load gives the empty record.
    */
-  async getVisualReport(
-    first: boolean,
-    refresher?: { complete(): unknown } | null,
-    asked?: Promise<ApiResponse>,
-  ): Promise<VisualReport> {
+  async getVisualReport(first: boolean, refresher?: { complete(): unknown } | null): Promise<VisualReport> {
     if (!refresher) {
       if (first) this.loading_first_time.set(true);
       else this.requesting.set(true);
     }
     let visual: VisualReport = {};
     try {
-      const answer = await (asked ?? this.request.get<ApiResponse>(reportPath(this.report_id!), true));
+      const answer = await this.request.get<ApiResponse>(reportPath(this.report_id!), true);
       const built = buildVisualReport(isRecord(answer) ? answer.data : undefined, this.statuses);
       if (built) {
         this.noImplementar = built.noImplementar;
