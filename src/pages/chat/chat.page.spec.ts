@@ -91,6 +91,34 @@ describe('ChatPage', () => {
     expect(fakes.plugin.callsOf('stopMesibo')).toHaveLength(1);
   });
 
+  it('asks for the rooms once the chat service has started, and for the schedule once the rooms have answered', async () => {
+    const h = open();
+    let started!: () => void;
+    const starting = new Promise<void>((resolve) => (started = resolve));
+    const setAccessToken = fakes.plugin.setAccessToken.bind(fakes.plugin);
+    fakes.plugin.setAccessToken = (options) => starting.then(() => setAccessToken(options));
+    const answered = fakes.get.getMockImplementation() as (path: string) => Promise<unknown>;
+    let rooms!: () => void;
+    const roomsHeld = new Promise<void>((resolve) => (rooms = resolve));
+    fakes.get.mockImplementation(async (path: string) => {
+      if (path === '/usuarios/getChats') await roomsHeld;
+      return answered(path);
+    });
+    const asked = () => fakes.get.mock.calls.map(([path]) => path);
+    h.fixture.detectChanges();
+    await settle(60);
+    expect(asked()).toEqual([]);
+    started();
+    await vi.waitFor(() => expect(asked()).toEqual(['/usuarios/getChats']));
+    await settle(60);
+    expect(asked()).toEqual(['/usuarios/getChats']);
+    rooms();
+    await vi.waitFor(() =>
+      expect(asked()).toEqual(['/usuarios/getChats', '/usuarios/getChatSchedule', '/usuarios/listUsersChat']),
+    );
+    h.fixture.destroy();
+  });
+
   it('a home opened over another starts the chat service once the other has stopped it, or after a second', async () => {
     const h = open();
     await h.init();

@@ -220,8 +220,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private async start(): Promise<void> {
-    // The room list and the schedule do not depend on the chat service: they are asked for while it starts.
-    const lists = Promise.all([this.getRooms(), this.getSchedule()]);
+    // The chat service starts first; then the room list, then (once it has answered) the schedule.
     const token = this.session.mesiboToken;
     if (token) await this.startService(token);
     if (this.destroyed) return;
@@ -229,9 +228,8 @@ export class ChatPage implements OnInit, OnDestroy {
       .getProfile({ isGroup: false, peer: String(this.session.userId ?? ''), groupId: 0 })
       .catch(() => undefined);
     this.patch({ isConnecting: false, isOnline: this.util.isNetworkConnected(this.isBrowser), isRequesting: true });
-    const [rooms, schedule] = await lists;
-    this.patch({ rooms });
-    ChatPage.schedule = schedule;
+    this.patch({ rooms: await this.getRooms() });
+    ChatPage.schedule = await this.getSchedule();
     this.patch({ isRequesting: false });
     // A room is what opens next from the list: its page's code is fetched once the list is drawn.
     afterNextRender(() => setTimeout(() => void import('./room/room.page').catch(() => undefined)), {
