@@ -175,3 +175,47 @@ test('the country user adds a store where they stand and finds it in the reloade
   await page.getByRole('searchbox').fill('italia');
   await expect(page.getByRole('listitem').filter({ hasText: 'Tienda Italia' })).toBeVisible();
 });
+
+test('a store the gateway does not create is told so, and the form keeps what was typed', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  // The failed post is logged by the browser.
+  consoleErrors.allow(/Failed to load resource/);
+  await openStoreMap(page, 'pais');
+  await page.getByRole('button', { name: 'Agregar sucursal' }).tap();
+  const form = page.locator('ion-modal').filter({ hasText: 'Agregar Nueva Sucursal' });
+  await form.getByLabel('Nombre').fill('Tienda Italia');
+  await form.getByLabel('Calle/Avenida').fill('Av. Italia');
+  await form.getByLabel('Número').fill('1450');
+  const save = form.getByRole('button', { name: 'Guardar' });
+  const notCreated = page.getByText('No ha sido posible crear la sucursal, intente nuevamente.');
+
+  // The post fails.
+  await standin.fail('/varodorere/create/store', '500', { times: 1 });
+  await save.tap();
+  await expect(notCreated).toBeVisible();
+  await expect(form.getByLabel('Nombre')).toHaveValue('Tienda Italia');
+  await expect(form.getByLabel('Número')).toHaveValue('1450');
+  await expect(save).toBeEnabled();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect(notCreated).toBeHidden();
+
+  // A refusal that gives no reason.
+  await page.route('**/varodorere/create/store', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: false, code: 500 }) }),
+  );
+  await save.tap();
+  await expect(notCreated).toBeVisible();
+  await expect(form.getByLabel('Calle/Avenida')).toHaveValue('Av. Italia');
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await page.unroute('**/varodorere/create/store');
+
+  // Tried again as it stands, the store is made.
+  await save.tap();
+  await expect(page.getByText('Sucursal creada correctamente.')).toBeVisible();
+  await expect(form.getByLabel('Nombre')).toHaveValue('');
+  const posted = await standin.requests('/varodorere/create/store', 'POST');
+  expect(posted.map((request) => (request.body as { name: string }).name)).toEqual(['Tienda Italia', 'Tienda Italia']);
+});

@@ -197,6 +197,52 @@ test('zonal2 checks in by tapping the store in range and opens its checklists of
   await axe(page);
 });
 
+test.describe('with a poor first fix', () => {
+  /** About 1.5 km north of store 104, give or take 1.5 km. */
+  test.use({ geolocation: { latitude: -33.405, longitude: -70.5905, accuracy: 1500 } });
+
+  test("zonal2's store 1.5 km away cannot be checked in until a better fix comes", async ({ page }) => {
+    // The simulated fixes (99 m, every 2 s) start once the first stores are here: the clock stops
+    // before they come, so that the screen is looked at with the first fix alone.
+    await page.clock.install();
+    await signIn(page, 'zonal2');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const firstStores = new Promise<void>((resolve) => (asked = resolve));
+    let first = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/relojcontrol/sucursales'),
+      async (route) => {
+        if (first) {
+          first = false;
+          asked();
+          await held;
+        }
+        await route.fallback();
+      },
+    );
+    await page.goto('/visita');
+    await firstStores;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+    release();
+
+    const santiago = row(page, '104 - Santiago Centro');
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(santiago).toContainText('1503 mts', { timeout: 250 });
+    }).toPass();
+    await expect(page.getByText('Precisión: 1500 metros.')).toBeVisible();
+    await expect(santiago.getByRole('button', { name: 'Check in' })).toBeDisabled();
+
+    // The first simulated fix stands about 420 m from the store, with 99 m: now it is in range.
+    await page.clock.resume();
+    await expect(page.getByText('Precisión: 99 metros.')).toBeVisible();
+    await expect(santiago).toContainText('417 mts');
+    await expect(santiago.getByRole('button', { name: 'Check in' })).toBeEnabled();
+  });
+});
+
 test.describe('without location permission', () => {
   test.use({ permissions: [] });
 

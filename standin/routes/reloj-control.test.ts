@@ -116,6 +116,22 @@ describe('store check-in', () => {
     assert.equal(anywhere.message, 'Entrada guardada correctamente.');
   });
 
+  test('a check-in with half a position is refused, however far it stands, and nothing is kept', async () => {
+    const auth = await client.signIn('zonal2');
+    for (const [latitud_inicial, longitud_inicial] of [
+      [-24.0, null],
+      [null, -70.0],
+    ]) {
+      const half = await client.post(`${API}/checkin`, { sucursal_id: 104, latitud_inicial, longitud_inicial }, auth);
+      assert.deepEqual(half, {
+        status: false,
+        code: 400,
+        message: 'La posición del checkin está incompleta: debe traer latitud y longitud, o ninguna.',
+      });
+    }
+    assert.equal((await client.get(`${API}/getcheck`, auth)).message, 'No posee algún checkin abierto.');
+  });
+
   test('check-in and check-out bodies are checked', async () => {
     const auth = await client.signIn('zonal');
     await client.post(`${API}/checkout`, { control_checkin_id: 5001, latitud_final: 1, longitud_final: 2 }, auth);

@@ -15,7 +15,8 @@
  * A check-in with a position is refused when the position lies farther from the store than the
  * user's accepted distance ("control_perimetro_chkin", 500 m by default) and an allowance for the
  * phone's accuracy; one without a position (the photo check-in), one at a store without a position
- * and one of a user whose range check is off ("varodorere_stop_flow" false) are not measured.
+ * and one of a user whose range check is off ("varodorere_stop_flow" false) are not measured. A
+ * check-in with only one of its two coordinates is refused.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
@@ -32,6 +33,8 @@ export const CHECKOUT_DONE = 'Se guardo la hora de salida con éxito.';
 export const CHECKOUT_ALREADY_DONE = 'La visita ya tiene hora de salida registrada.';
 export const NO_CHECKIN = 'No posee algún checkin abierto.';
 export const CHECKIN_OUT_OF_RANGE = 'La sucursal está fuera del rango aceptado.';
+export const CHECKIN_HALF_POSITION =
+  'La posición del checkin está incompleta: debe traer latitud y longitud, o ninguna.';
 
 /** Metres a check-in position may lie beyond the accepted distance: a poor fix of the phone. */
 export const ACCURACY_ALLOWANCE = 2000;
@@ -153,6 +156,8 @@ export default function relojControl(app: FastifyInstance, { state, auth }: Area
     if (!isWhole(body.sucursal_id)) return fail('Sucursal inválida.', 400);
     if (!isCoordinate(body.latitud_inicial) || !isCoordinate(body.longitud_inicial))
       return fail('Coordenadas inválidas.', 400);
+    // Half a position could not be measured against the store, nor be kept as a position.
+    if ((body.latitud_inicial === null) !== (body.longitud_inicial === null)) return fail(CHECKIN_HALF_POSITION, 400);
     const store = storesOf(userId).find((each) => each.id === body.sucursal_id);
     if (!store) return fail('La sucursal no está asignada al usuario.', 403);
     const reach = checkinReach(findUserById(state, userId)?.usuario?.settings);

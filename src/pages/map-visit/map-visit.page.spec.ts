@@ -287,6 +287,34 @@ describe('MapVisitPage', () => {
       expect(checkinBody(h)).toEqual([]);
     });
 
+    it('with a poor fix judges a row, its tap and the card alike, the accuracy counted at most 500 m', async () => {
+      const h = harness();
+      // 1800 m counted in full would bring the store about 2.2 km away within range.
+      h.fakes.geolocation.position = () =>
+        Promise.resolve({ coords: { ...HERE, accuracy: 1800 }, timestamp: h.fakes.clock.now() } as GeolocationPosition);
+      await open(h);
+      expect(h.text()).toContain('Precisión: 1800 metros.');
+      expect(rowOf(h, 107).data?.userProximity).toEqual({ distance: 2187, checkin: false });
+      expect(h.page.rowDimmed(rowOf(h, 107))).toBe(true);
+      expect(h.page.rowCheckinEnabled(rowOf(h, 107))).toBe(false);
+      expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(true);
+
+      await h.page.setCheckinFromList(rowOf(h, 107));
+      expect(h.util.showAlert).toHaveBeenLastCalledWith(
+        'Atención',
+        'La Tienda "Tienda Vitacura" está fuera del rango aceptado.',
+      );
+      // The card's "Check in" of the same store, selected while the fix was better.
+      h.page.selectedBranchOffice.set(rowOf(h, 107));
+      await h.page.doCheckIn();
+      expect(h.util.showAlert).toHaveBeenLastCalledWith(
+        'Atención',
+        'La Tienda Tienda Vitacura está fuera del rango aceptado.',
+      );
+      expect(h.page.selectedBranchOffice()).toBeNull();
+      expect(checkinBody(h)).toEqual([]);
+    });
+
     it('with the range check off accepts any store and dims nothing', async () => {
       const h = harness({
         settings: [['visita_tipo_varodorere', null, '{"varodorere_listado":true,"varodorere_stop_flow":false}']],

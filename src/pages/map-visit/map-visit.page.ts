@@ -82,7 +82,6 @@ import {
   distanceToStore,
   elapsedTimeMessage,
   inCappedRange,
-  inRange,
   outOfRangeText,
   shownName,
   storePosition,
@@ -762,17 +761,17 @@ export class MapVisitPage implements OnInit, OnDestroy {
     return this.userMarker()?.currentAccuracy ?? 0;
   }
 
-  /** The range test of the selected store's check-in. */
+  /** The range test of the selected store's check-in: the rule of the rows and marker taps too. */
   isCheckinPosible(): boolean {
     if (!this.params.stopFlow) return true;
     const marker = this.selectedBranchOffice();
     if (!marker) return false;
-    if (inRange(this.getDistanceToBranchOffice(marker), this.currentAccuracy(), this.params)) return true;
+    if (this.inCappedRange(marker)) return true;
     void this.util.showAlert('Atención', outOfRangeText(this.tienda, marker.data?.nombre_real, false));
     return false;
   }
 
-  /** The capped range test of a row's check-in and a marker tap. */
+  /** The range test of the card's check-in, a row's check-in and a marker tap. */
   private inCappedRange(marker: StoreMarker): boolean {
     return inCappedRange(this.getDistanceToBranchOffice(marker), this.currentAccuracy(), this.params);
   }

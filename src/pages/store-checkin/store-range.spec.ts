@@ -5,15 +5,19 @@ import {
   inCappedRange,
   inRange,
   outOfRangeText,
+  proximityOf,
 } from './store-range';
 
 const params = { acceptedDistance: 500, accurate: 500 };
 
 describe('store range', () => {
-  it('counts the accuracy in full for the check-in button and at most 500 m for a row or a tap', () => {
+  it("counts the accuracy at most 500 m in the store map's rule, its rows' range mark included", () => {
     expect(inRange(1200, 800, params)).toBe(true);
     expect(inCappedRange(1200, 800, params)).toBe(false);
+    expect(proximityOf(1200, 800, params)).toEqual({ distance: 1200, checkin: false });
+    expect(proximityOf(1000, 800, params)).toEqual({ distance: 1000, checkin: true });
     expect(inCappedRange(540, 40, params)).toBe(true);
+    expect(inCappedRange(541, 40, params)).toBe(false);
     expect(inRange(2000, 40, params)).toBe(false);
   });
 

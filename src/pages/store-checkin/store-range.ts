@@ -23,18 +23,21 @@ export function distanceToStore(
   return Math.round(distance(user, store));
 }
 
-/** The check-in button's rule (also the list's range mark): within the accuracy plus the accepted distance. */
+/** Within the accuracy, counted in full, plus the accepted distance. */
 export function inRange(distance: number, currentAccuracy: number, params: RangeParams): boolean {
   return distance <= currentAccuracy + params.acceptedDistance;
 }
 
-/** The rule of a row's check-in and a marker tap: the accuracy counts as at most `accurate`. */
+/**
+ * The store map's one range rule, for the card's check-in, a row's state and tap, and a marker tap:
+ * the accuracy counts as at most `accurate`, so that a poor fix does not widen the range without limit.
+ */
 export function inCappedRange(distance: number, currentAccuracy: number, params: RangeParams): boolean {
   return distance <= Math.min(currentAccuracy, params.accurate) + params.acceptedDistance;
 }
 
 export function proximityOf(distance: number, currentAccuracy: number, params: RangeParams): UserProximity {
-  return { distance, checkin: inRange(distance, currentAccuracy, params) };
+  return { distance, checkin: inCappedRange(distance, currentAccuracy, params) };
 }
 
 /** "La Tienda X está fuera del rango aceptado.", the name in double quotes for rows and marker taps. */

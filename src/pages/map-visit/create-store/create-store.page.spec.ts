@@ -3,6 +3,7 @@ import { CreateStorePage } from './create-store.page';
 
 const POSITION = { latitude: -33.4301, longitude: -70.6102 };
 const CREATED = { status: true, message: 'Sucursal creada correctamente.' };
+const NOT_CREATED = 'No ha sido posible crear la sucursal, intente nuevamente.';
 
 function harness() {
   const h = mapHarness(CreateStorePage, { params: { position: POSITION } });
@@ -92,7 +93,11 @@ describe('CreateStorePage', () => {
       { status: false, message: 'Ya existe una sucursal con el código 77.' },
       ['Ya existe una sucursal con el código 77.'],
     ],
-    ['a transport failure', new Rejection({ message: 'Sin respuesta' }), []],
+    ['a refusal without a message', { status: false, code: 500 }, [NOT_CREATED]],
+    ['a refusal with a blank message', { status: false, message: ' ' }, [NOT_CREATED]],
+    ['an empty answer', null, [NOT_CREATED]],
+    ['an answer without status', {}, [NOT_CREATED]],
+    ['a transport failure', new Rejection({ message: 'Sin respuesta' }), [NOT_CREATED]],
   ])('after %s keeps the fields and closes with the earlier success', async (_case, answer, toasts) => {
     const h = harness();
     h.request.routes.set('/varodorere/create/store', CREATED);

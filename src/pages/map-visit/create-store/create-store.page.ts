@@ -26,6 +26,8 @@ import {
   setPlace,
 } from './create-store.models';
 
+const STORE_NOT_CREATED = 'No ha sido posible crear la sucursal, intente nuevamente.';
+
 /**
  * A new store where the supervisor stands: name, optional code, street and number typed in, the
  * address parts and coordinates from the reverse geocoding of the position, the user's zone from
@@ -118,14 +120,19 @@ export class CreateStorePage implements OnInit {
       await loading.present();
       const answer = await this.request.postMicroService(VisitEndpoints.createStore, { ...store });
       await loading.dismiss();
-      void this.util.showToast(String(answer?.message ?? ''));
       if (answer?.status === true) {
+        void this.util.showToast(String(answer.message ?? ''));
         this.update_stores = true;
         this.resetForm();
+        return;
       }
+      // A refusal tells its own reason; one without it, or an answer that cannot be read, the plain failure.
+      const reason = typeof answer?.message === 'string' ? answer.message.trim() : '';
+      void this.util.showToast(answer?.status === false && reason ? reason : STORE_NOT_CREATED);
     } catch {
       // The fields keep their values for another try.
       await loading.dismiss();
+      void this.util.showToast(STORE_NOT_CREATED);
     } finally {
       this.saving.set(false);
     }
