@@ -13,6 +13,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../../components/image-viewer/image-viewer.component';
+import {
+  INVALID_ADDRESS,
+  OutsideLinksDirective,
+  openOutside,
+} from '../../../../components/outside-links/outside-links.directive';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SlidesDirective } from '../../../../components/slides/slides.directive';
 import { APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -26,7 +31,7 @@ import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { filesOf, imagesOf, opensHeader, shownReadState } from '../../comunicado-details';
 import { answerData, isRead } from '../../comunicado-lists';
-import { INVALID_ADDRESS, failureMessage, openOutside, pictureAddress, readRequester } from '../../comunicado-requests';
+import { failureMessage, pictureAddress, readRequester } from '../../comunicado-requests';
 import { ComunicadosEndpoints } from '../../comunicados.endpoints';
 import type { ComunicadoDetails, ComunicadoFile, ComunicadoImage, ReadMarkData } from '../../comunicados.models';
 
@@ -40,7 +45,7 @@ export const READ_MARK_DELAY_MS = 5000;
 @Component({
   selector: 'comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, SlidesDirective, IonIcon],
+  imports: [SafeHtmlPipe, OutsideLinksDirective, SlidesDirective, IonIcon],
   templateUrl: './comunicado.component.html',
   styleUrls: ['../tab-band.scss', './comunicado.component.scss'],
 })
@@ -176,14 +181,5 @@ export class ComunicadoComponent implements OnInit, OnDestroy {
   /** A picture on the communication image page, as a modal. */
   async openModalPhoto(url: unknown): Promise<void> {
     await this.modalPages.open('ImageModalPage', { url });
-  }
-
-  /** A link tapped in the body opens outside the app, never in the app's own view. */
-  async contentClick(event: Event): Promise<void> {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    await openOutside(this.browser, this.util, link.getAttribute('href'));
   }
 }
