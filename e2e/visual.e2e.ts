@@ -244,6 +244,17 @@ test('a campaign without photos is implemented, and an expired one says when it 
   await axe(page);
 });
 
+test('the viewer of an implementation opens on the implementation, not on its reference', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Góndola de Cuidado Personal');
+  await page.getByRole('button', { name: 'Ver implementación' }).first().tap();
+  const viewer = page.locator('photo-viewer');
+  const implementation = viewer.getByRole('heading', { name: 'Implementación' });
+  await expect(implementation).toBeInViewport();
+  await expect(viewer.getByRole('heading', { name: 'Referencia' })).not.toBeInViewport();
+  await axe(page);
+});
+
 test('an evaluated report shows its reviews, and the sent report takes a corrective photo', async ({
   page,
   standin,
