@@ -14,7 +14,7 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** The index of the slide shown, after every change (by a swipe or a move). */
   readonly slideChange = output<number>();
   private swiper?: Swiper;
-  /** Set while the slides have not been measured with a width: they were started on a page still being laid out. */
+  /** Set while the slides have not been measured with a width (started on a page still being laid out). */
   private unmeasured = false;
   /** Set once the user dragged the slides. */
   private dragged = false;
