@@ -132,6 +132,37 @@ test('the store comments a shipment, reports two counted products and one in bad
   });
 });
 
+test('a refused load of the voucher periods says why', async ({ page, standin }) => {
+  await standin.fail('/vales/seguimiento', 'business', {
+    method: 'GET',
+    times: 1,
+    message: 'No tiene periodos de seguimiento vigentes.',
+  });
+  await openModule(page, 'tienda', 'Vales');
+  await expect(page.getByText('PERIODOS DE SEGUIMIENTO')).toBeVisible();
+  await closeToast(page, 'No tiene periodos de seguimiento vigentes.');
+  await expect(page.getByText('Diciembre 2026')).toHaveCount(0);
+});
+
+test('a receipt that came without its id is not saved again as a new one', async ({ page, standin }) => {
+  await page.route(/\/vales\/seguimiento\/\d+\/\d+$/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    for (const receipt of answer.data.boletas) delete receipt.boleta_id;
+    await route.fulfill({ response, json: answer });
+  });
+  await openModule(page, 'tienda', 'Vales');
+  await page.getByText('Diciembre 2026').tap();
+  await page.getByText('Av. Providencia 1234').tap();
+  await page.getByRole('button', { name: 'Editar boleta 1000234' }).tap();
+  const form = page.locator('page-ingresar-boleta');
+  await expect(form.getByLabel('N° de Boleta')).toHaveValue('1000234');
+  await form.getByRole('button', { name: 'Guardar' }).tap();
+  await closeAlert(page, 'No es posible actualizar la boleta: falta su identificador.');
+  await expect(form.getByLabel('N° de Boleta')).toHaveValue('1000234');
+  expect(await standin.requests('/vales/ingresar_boleta', 'POST')).toHaveLength(0);
+});
+
 test('the store adds, edits and deletes receipts, saves an observation and meets the limit', async ({
   page,
   standin,

@@ -177,17 +177,22 @@ test("the zonal user chooses two campaigns, sees a branch office's reports best 
     .poll(async () => (await requestsTo(standin, '/visuales/estadisticas')).at(-1)?.query['visuales_id[]'])
     .toEqual(['77', '91']);
 
-  await stores.filter({ hasText: 'Tienda Las Condes' }).tap();
+  await stores.filter({ hasText: 'Tienda Providencia' }).tap();
   const branch = page.locator('page-details-visual');
   const reports = branch.getByRole('heading', { level: 2 });
-  await expect(reports).toHaveText(['Vitrina de Invierno', 'Fiestas Patrias en Sala']);
+  // The graded report first; the one still pending has no grade.
+  await expect(reports).toHaveText(['Fiestas Patrias en Sala', 'Vitrina de Invierno']);
+  const winter = branch.getByRole('button', { name: 'Vitrina de Invierno Estado: Pendiente', exact: true });
+  await expect(winter).toBeVisible();
   await axe(page);
 
-  // The last step: the branch office's report of the campaign, read-only from the statistics.
-  await branch.getByRole('button', { name: /Vitrina de Invierno/ }).tap();
+  // The last step: the branch office's report of the campaign, read-only from the statistics, in the
+  // state its row told.
+  await winter.tap();
   const report = page.locator('page-visual-report');
   await expect(report.getByRole('heading', { name: 'Vitrina de Invierno', level: 1 })).toBeVisible();
-  await expect(report.getByText('Sucursal: Tienda Las Condes')).toBeVisible();
+  await expect(report.getByText('Sucursal: Tienda Providencia')).toBeVisible();
+  await expect(report.getByText('Estado: Pendiente')).toBeVisible();
   await expect(report.getByText('No ha sido posible obtener el detalle de la campaña')).toHaveCount(0);
   await axe(page);
 });

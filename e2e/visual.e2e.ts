@@ -1,5 +1,5 @@
 /** The store's campaigns: the list, one campaign's report, the sent report, the causes modal and the history. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type AxeCheck, expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
@@ -109,26 +109,76 @@ test('"Vitrina de Invierno" is read after a short stay, asks for its instruction
   expect((await standin.requests('/visuales/info', 'GET')).length).toBeGreaterThanOrEqual(2);
 });
 
+/** Gives the report's description as the back end's markup below, in every report answer. */
+async function describeReportAs(page: Page, html: string): Promise<void> {
+  await page.route(/\/visuales\/reporte\?/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.descripcion = html;
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/** Taps a file row of the report and gives the address of the window it opened outside the app. */
+async function openedFile(page: Page, report: Locator, name: string): Promise<string> {
+  const opened = page.context().waitForEvent('page');
+  await report.getByRole('button', { name }).tap();
+  const url = (await opened).url();
+  await page.bringToFront();
+  return url;
+}
+
 test('a description that would lay itself over the report stays in its place, and the files under it open', async ({
   page,
   axe,
 }) => {
   // The back end's markup of this campaign asks to cover the whole screen.
-  await page.route(/\/visuales\/reporte\?/, async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    answer.data.descripcion =
-      '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff; color: #222">Oferta especial</div>';
-    await route.fulfill({ response, json: answer });
-  });
+  await describeReportAs(
+    page,
+    '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff; color: #222">Oferta especial</div>',
+  );
   await openCampaigns(page, axe);
   const report = await openReport(page, axe, 'Vitrina de Invierno');
   await expect(report.getByText('Oferta especial')).toBeVisible();
+  expect(await openedFile(page, report, 'Instructivo Vitrina de Invierno.pdf')).toMatch(
+    /\/media\/visual\/instructivo-vitrina-invierno\.pdf$/,
+  );
+});
 
+test('a description opened as a dialog stays in the text, and the files under it still take their taps', async ({
+  page,
+  axe,
+}) => {
+  // The browser itself would lay an open dialog above the report, over its file rows.
+  await describeReportAs(
+    page,
+    '<dialog open style="padding:700px 0;background:#fff;border:0;margin:0;width:100%"><p>Oferta especial</p></dialog>',
+  );
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
+  await expect(report.getByText('Oferta especial')).toBeVisible();
+  expect(await openedFile(page, report, 'Gráficas de la vitrina.pdf')).toMatch(
+    /\/media\/visual\/graficas-vitrina-invierno\.pdf$/,
+  );
+});
+
+test("a link in the description opens outside the app, and the report stays on the app's screen", async ({
+  page,
+  axe,
+}) => {
+  await describeReportAs(
+    page,
+    '<p>Vea el <a href="/media/visual/graficas-vitrina-invierno.pdf">plano de la vitrina</a> antes de armarla.</p>',
+  );
+  await openCampaigns(page, axe);
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
+  const address = page.url();
   const opened = page.context().waitForEvent('page');
-  await report.getByRole('button', { name: 'Instructivo Vitrina de Invierno.pdf' }).tap();
-  expect((await opened).url()).toMatch(/\/media\/visual\/instructivo-vitrina-invierno\.pdf$/);
+  await report.getByRole('link', { name: 'plano de la vitrina' }).tap();
+  expect((await opened).url()).toMatch(/\/media\/visual\/graficas-vitrina-invierno\.pdf$/);
   await page.bringToFront();
+  expect(page.url()).toBe(address);
+  await expect(report.getByRole('heading', { name: 'Vitrina de Invierno', level: 1 })).toBeVisible();
 });
 
 test('a comment is added, the report stays when its reload fails, and the amber star removes and adds the favourite', async ({
@@ -191,6 +241,17 @@ test('a campaign without photos is implemented, and an expired one says when it 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('La fecha de reporte ha caducado. Fecha de vencimiento: ');
   await expect(alert).toContainText(/a las 18:00 hrs\./);
+  await axe(page);
+});
+
+test('the viewer of an implementation opens on the implementation, not on its reference', async ({ page, axe }) => {
+  await openCampaigns(page, axe);
+  await openReport(page, axe, 'Góndola de Cuidado Personal');
+  await page.getByRole('button', { name: 'Ver implementación' }).first().tap();
+  const viewer = page.locator('photo-viewer');
+  const implementation = viewer.getByRole('heading', { name: 'Implementación' });
+  await expect(implementation).toBeInViewport();
+  await expect(viewer.getByRole('heading', { name: 'Referencia' })).not.toBeInViewport();
   await axe(page);
 });
 

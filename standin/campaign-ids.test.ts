@@ -1,6 +1,7 @@
 /**
  * One set of campaign and report ids across the fixtures: every campaign or report that a fixture
- * names opens in the visual area, as the campaign of that name, for a user who may see it.
+ * names opens in the visual area, as the campaign of that name, for a user who may see it; a report
+ * the statistics list is in the state they tell.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -42,9 +43,10 @@ describe('campaign ids across the fixtures', () => {
     assert.deepEqual(twice, []);
   });
 
-  test("every report of the statistics opens, for the country and for the zone's user, as its campaign", async () => {
+  test("every report of the statistics opens, for the country and for the zone's user, as its campaign in its state", async () => {
     const stats = fixture<Json>('statistics', 'campaigns');
     const campaigns = new Map<number, string>(stats.visuales.map((c: Json) => [c.id, c.nombre]));
+    const statuses = new Map<number, Json>(fixture<Json[]>('visual', 'estados').map((s) => [s.id, s]));
     const offices = fixture<Json>('login', 'sucursales').sucursales.map((s: Json) => s.id);
     const zonal = (fixture<Json[]>('login', 'users').find((u) => u.login === 'zonal')!.usuario as Json).sucursales;
     assert.ok(stats.reportes.length > 0);
@@ -57,6 +59,17 @@ describe('campaign ids across the fixtures', () => {
         [report.id, report.nombre, report.visuales_sucursal_id],
         [row.visual_id, campaigns.get(row.visual_id), row.sucursal_id],
         `report ${row.id}`,
+      );
+      // The statistics tell the report's own state: its status, its grade and whether it was read.
+      const status = statuses.get(report.visualestado?.id);
+      assert.deepEqual(
+        {
+          estado: { nombre: status?.nombre, defecto: status?.defecto },
+          nota: report.nota ?? null,
+          leido: report.leido !== null,
+        },
+        { estado: row.estado, nota: row.nota, leido: row.leido === 1 },
+        `state of report ${row.id}`,
       );
       if (zonal.includes(row.sucursal_id)) assert.ok(await opened('zonal', row.id), `report ${row.id} for the zone`);
     }

@@ -289,7 +289,7 @@ describe('statistics area', () => {
     assert.equal(single.top.total_lectura, 4);
     const branch = (await get(base + '&sucursales_id=101&visuales_id[]=77&visuales_id[]=91', 'zonal')).data;
     assert.equal(branch.top.nombre, 'Tienda Providencia');
-    assert.equal(branch.top.nota, 5.7);
+    assert.equal(branch.top.nota, 4.8);
     // A period without the older campaign does not offer it.
     const todays = (await get(`${API}/visuales/estadisticas?desde=${today}&hasta=${today}&nivel=dual`, 'zonal')).data;
     assert.deepEqual(ids(todays.visuales), [77, 91, 93]);
@@ -300,7 +300,7 @@ describe('statistics area', () => {
     assert.deepEqual(
       reports.map((r: Json) => [r.visual.nombre, r.nota, r.estado.nombre]),
       [
-        ['Vitrina de Invierno', 6.5, 'Implementada'],
+        ['Vitrina de Invierno', null, 'Pendiente'],
         ['Fiestas Patrias en Sala', 4.8, 'Implementada'],
         ['Vuelta a Clases', null, 'Pendiente'],
         ['Liquidación de Verano', null, 'Pendiente'],

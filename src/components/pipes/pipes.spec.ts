@@ -117,6 +117,22 @@ describe('SafeHtmlPipe', () => {
     expect(cleanHtml(html)).toBe(clean);
   });
 
+  it.each([
+    [
+      'an open dialog',
+      '<dialog open style="padding:700px 0;background:#fff;border:0;margin:0;width:100%"><p>Oferta</p></dialog><p>Fin</p>',
+      '<p>Oferta</p><p>Fin</p>',
+    ],
+    ['a popover', '<div popover="manual" style="color: red">Oferta</div>', '<div style="color: red">Oferta</div>'],
+    [
+      'an open disclosure',
+      '<details open><summary>Más</summary>Texto</details>',
+      '<details><summary>Más</summary>Texto</details>',
+    ],
+  ])('keeps %s in the flow of the text, with its text', (_case, html, clean) => {
+    expect(cleanHtml(html)).toBe(clean);
+  });
+
   it('inserts only the cleaned markup', () => {
     const pipe = new SafeHtmlPipe(TestBed.inject(DomSanitizer));
     const result = pipe.transform('<b onclick="x()">a</b>');

@@ -4,14 +4,18 @@ import DOMPurify from 'dompurify';
 import { whenIdle } from '../../platform/next-task';
 import { cleanStyle } from './clean-style';
 
-/** Elements that restyle or take input; a description shows text, links and pictures only. */
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'];
+/**
+ * Elements that restyle, take input or lie over the screen (a dialog is placed by the browser itself,
+ * above everything); a description shows text, links and pictures only. Their text stays, in place.
+ */
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog'];
 
 /**
- * Attributes that take the app's own looks: a class of the app or of Ionic ("ion-page") would lay the
- * markup over the screen around it. The markup's looks are its inline styles.
+ * Attributes that take the app's own looks or lift the markup above the screen: a class of the app or
+ * of Ionic ("ion-page") would lay it over the screen around it, and "open" and "popover" make a dialog
+ * or a popover of it. The markup's looks are its inline styles.
  */
-const FORBIDDEN_ATTRIBUTES = ['class'];
+const FORBIDDEN_ATTRIBUTES = ['class', 'open', 'popover'];
 
 let hooked = false;
 

@@ -14,6 +14,10 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** The index of the slide shown, after every change (by a swipe or a move). */
   readonly slideChange = output<number>();
   private swiper?: Swiper;
+  /** Set while the slides have not been measured with a width (started on a page still being laid out). */
+  private unmeasured = false;
+  /** Set once the user dragged the slides. */
+  private dragged = false;
 
   constructor(private ref: ElementRef<HTMLElement>) {}
 
@@ -26,11 +30,26 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
       zoom: this.zoom(),
     });
     this.swiper.on('slideChange', (swiper) => this.slideChange.emit(swiper.activeIndex));
+    this.swiper.on('sliderFirstMove', () => (this.dragged = true));
+    this.unmeasured = el.clientWidth === 0;
+    this.swiper.on('resize', () => this.measured());
   }
 
   /** Recomputes the layout (after the slides' size changed). */
   update(): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.update();
+    if (!this.swiper || this.swiper.destroyed) return;
+    this.swiper.update();
+    this.measured();
+  }
+
+  /**
+   * Started without a width, the library measured every slide at 0 and rests on the last one. The
+   * first time the slides have a width, the first slide shows, unless the user has dragged them.
+   */
+  private measured(): void {
+    if (!this.unmeasured || !this.swiper || this.swiper.destroyed || this.ref.nativeElement.clientWidth === 0) return;
+    this.unmeasured = false;
+    if (!this.dragged) this.swiper.slideTo(0, 0);
   }
 
   /** The slide now shown, from 0. */

@@ -1,6 +1,5 @@
 /* Who the communication and file requests are sent for, and how their failures and addresses are told. */
 import { documentAddress } from '../../app/terms/document-address';
-import type { SystemBrowser } from '../../platform/system-browser';
 import type { Storage } from '../../platform/storage';
 import { wholeId } from '../../services/open-record';
 import { UUID_KEY } from '../../services/request.provider';
@@ -9,8 +8,6 @@ import type { SessionProvider } from '../../services/session.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import type { Requester } from './comunicados.endpoints';
 import type { LoadingController } from '../../platform/overlay-controllers';
-
-export const INVALID_ADDRESS = 'No es posible abrir el archivo: su dirección no es válida.';
 
 /**
  * The stored session and who it names: the user's id as text, the session id and the device's uuid
@@ -41,25 +38,6 @@ export function failureMessage(failure: unknown): string | undefined {
 /** A picture address that may be shown: a web address made absolute, else null. */
 export function pictureAddress(path: unknown): string | null {
   return documentAddress(path, document.baseURI);
-}
-
-/**
- * Opens a file or a link outside the app, in the system browser. Only web addresses are opened; any
- * other says so in a toast. Resolves true when the address was handed over.
- */
-export async function openOutside(browser: SystemBrowser, util: UtilProvider, path: unknown): Promise<boolean> {
-  const address = pictureAddress(path);
-  if (!address) {
-    await util.showToast(INVALID_ADDRESS, 3000);
-    return false;
-  }
-  try {
-    await browser.open(address);
-    return true;
-  } catch (failure) {
-    await util.showToast(failureMessage(failure) ?? INVALID_ADDRESS, 3000);
-    return false;
-  }
 }
 
 /** A communication id as the favourite mark sends it: a whole number when it is one. */

@@ -1,7 +1,7 @@
 import type { SystemBrowser } from '../../platform/system-browser';
 import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
-import { openOutside } from '../comunicados/comunicado-requests';
+import { openOutside } from '../../components/outside-links/outside-links.directive';
 import { DOWNLOAD_FAILED, scheduleVerdict } from './files-rules';
 import { FilesEndpoints } from './files.endpoints';
 

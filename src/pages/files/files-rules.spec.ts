@@ -1,5 +1,7 @@
 import { findCustomFiles, isCustomMode, scheduleVerdict } from './files-rules';
 
+const DOWNLOAD_FAILED = 'No ha sido posible dercargar el archivo, intente nuevamente.';
+
 describe('document folder rules', () => {
   it.each([
     ['+FESK', undefined, true],
@@ -35,8 +37,8 @@ describe('document folder rules', () => {
 
   it.each([
     [{ status: true, data: { codigo: 1, mensaje: '' } }, { allowed: true }],
-    [{ status: true }, { allowed: true }],
     [{ data: { codigo: 2 } }, { allowed: true }],
+    [{ status: true, data: { codigo: '1' } }, { allowed: true }],
     [
       { status: true, data: { codigo: 0, mensaje: 'Fuera de horario.' } },
       { allowed: false, message: 'Fuera de horario.' },
@@ -50,7 +52,36 @@ describe('document folder rules', () => {
       { status: false, message: 'No permitido.' },
       { allowed: false, message: 'No permitido.' },
     ],
-    [{ status: false }, { allowed: false, message: 'No ha sido posible dercargar el archivo, intente nuevamente.' }],
+    [
+      { status: false, data: { codigo: 1 } },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [{ status: false }, { allowed: false, message: DOWNLOAD_FAILED }],
+    // An answer that does not carry the schedule's permission does not allow the download.
+    [{ status: true }, { allowed: false, message: DOWNLOAD_FAILED }],
+    [
+      { status: true, message: 'OK' },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [
+      { status: true, data: {} },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [
+      { status: true, data: { codigo: null } },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [
+      { status: true, data: { codigo: 'sí' } },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [
+      { status: true, data: [] },
+      { allowed: false, message: DOWNLOAD_FAILED },
+    ],
+    [{}, { allowed: false, message: DOWNLOAD_FAILED }],
+    [null, { allowed: false, message: DOWNLOAD_FAILED }],
+    ['', { allowed: false, message: DOWNLOAD_FAILED }],
   ])('the schedule answer %j gives %j', (answer, verdict) => {
     expect(scheduleVerdict(answer)).toEqual(verdict);
   });

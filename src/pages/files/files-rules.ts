@@ -52,16 +52,23 @@ export function customLevel(value: unknown): CustomLevel | null {
 /** The schedule check's verdict: the download may go ahead, or the text that says why not. */
 export type ScheduleVerdict = { allowed: true } | { allowed: false; message: string };
 
+/** Whether the schedule check's `codigo` lets a download go ahead: a number (or numeric text) other than 0. */
+function grantsDownload(code: unknown): boolean {
+  if (typeof code === 'string' && code.trim()) code = Number(code);
+  return typeof code === 'number' && Number.isFinite(code) && code !== 0;
+}
+
 /**
- * The schedule check's answer read: `codigo` 0 (a number or a text) or a `status` of false refuse,
- * with the answer's `mensaje`, else its `message`, else the download failure text. Any other answer
- * allows the download.
+ * The schedule check's answer read: only an answer whose `data` carries a `codigo` other than 0 (and
+ * no `status` of false) allows the download. Any other refuses, with the answer's `mensaje`, else the
+ * `message` of a refusal by status, else the download failure text (an answer without `data`, or
+ * one that cannot be read).
  */
 export function scheduleVerdict(answer: unknown): ScheduleVerdict {
   const reply: ApiResponse | undefined = isRecord(answer) ? answer : undefined;
   const data = isRecord(reply?.data) ? reply.data : undefined;
-  const closed = data !== undefined && (data['codigo'] === 0 || data['codigo'] === '0');
-  if (!closed && reply?.status !== false) return { allowed: true };
+  if (reply?.status !== false && grantsDownload(data?.['codigo'])) return { allowed: true };
   const pick = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
-  return { allowed: false, message: pick(data?.['mensaje']) ?? pick(reply?.message) ?? DOWNLOAD_FAILED };
+  const refusal = reply?.status === false ? pick(reply.message) : undefined;
+  return { allowed: false, message: pick(data?.['mensaje']) ?? refusal ?? DOWNLOAD_FAILED };
 }

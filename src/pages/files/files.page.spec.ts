@@ -78,6 +78,8 @@ describe('FilesPage', () => {
       false,
     ],
     [{ status: false, message: 'No autorizado.' }, 'No autorizado.', false],
+    [{ status: true }, 'No ha sido posible dercargar el archivo, intente nuevamente.', false],
+    [null, 'No ha sido posible dercargar el archivo, intente nuevamente.', false],
     [
       new Rejection({ message: 'Tiempo de espera agotado.' }),
       'No ha sido posible dercargar el archivo, intente nuevamente.',

@@ -3,7 +3,7 @@ import { LocalesAsociadosPage } from './locales-asociados/locales-asociados.page
 import { SeguimientoValePage } from './seguimiento-vale.page';
 
 describe('SeguimientoValePage and LocalesAsociadosPage', () => {
-  it('lists the periods on every showing, with missing counters as 0 de 0; a failure keeps the cards', async () => {
+  it('lists the periods on every showing, with missing counters as 0 de 0; a failure or a refusal keeps the cards', async () => {
     const server = new ScriptedBackEnd().on(
       'GET',
       '/vales/seguimiento',
@@ -21,7 +21,9 @@ describe('SeguimientoValePage and LocalesAsociadosPage', () => {
         ],
       },
       new Rejection({ message: 'Tiempo de espera agotado' }),
+      { status: false, message: 'No tiene periodos de seguimiento asignados.' },
       { status: false },
+      { status: true, data: [] },
     );
     const h = incidentHarness(server).create(SeguimientoValePage);
     h.fixture.detectChanges();
@@ -35,11 +37,21 @@ describe('SeguimientoValePage and LocalesAsociadosPage', () => {
     h.page.refresh(refresher);
     expect(refresher.complete).toHaveBeenCalledOnce();
     await settle();
-    expect(h.util.showToast).toHaveBeenCalledWith('Tiempo de espera agotado', 3000);
+    h.page.ionViewWillEnter();
+    await settle();
+    h.page.ionViewWillEnter();
+    await settle();
+    expect(h.util.showToast.mock.calls).toEqual([
+      ['Tiempo de espera agotado', 3000],
+      ['No tiene periodos de seguimiento asignados.', 3000],
+      ['No ha sido posible obtener los periodos, intente nuevamente.', 3000],
+    ]);
     expect(h.text()).toContain('Diciembre 2026');
+    // An accepted answer without periods empties the list, saying nothing.
     h.page.ionViewWillEnter();
     await settle();
     expect(h.text()).not.toContain('Diciembre 2026');
+    expect(h.util.showToast).toHaveBeenCalledTimes(3);
     await h.page.localesAsociados(0);
     expect(h.fakes.nav.last()).toEqual({ action: 'push', page: 'LocalesAsociadosPage', params: { id: 0 } });
   });

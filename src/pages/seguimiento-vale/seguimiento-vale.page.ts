@@ -22,6 +22,8 @@ interface Refresher {
   complete(): unknown;
 }
 
+const PERIODS_REFUSED = 'No ha sido posible obtener los periodos, intente nuevamente.';
+
 /** Shows a rejection's message in a toast; one without a message shows nothing. */
 export function toastFailure(util: UtilProvider, failure: unknown): void {
   const message = isRecord(failure) ? failure['message'] : undefined;
@@ -52,11 +54,18 @@ export class SeguimientoValePage {
     void this.getData();
   }
 
+  /** Loads the periods; an answer refused by the back end shows its message and keeps the cards shown. */
   async getData(): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: 'Obteniendo periodos' });
     try {
       const answer = await this.request.get(seguimientoPath(), VoucherEndpoints.useNewApi);
       await loading.close();
+      if (isRecord(answer) && answer['status'] === false) {
+        // A refusal says why; the cards of the last load stay.
+        const message = answer['message'];
+        void this.util.showToast(typeof message === 'string' && message.trim() ? message : PERIODS_REFUSED, 3000);
+        return;
+      }
       const vales = buildList(isRecord(answer) ? answer['data'] : undefined, buildPeriod);
       this.seguimientoVale.set(vales ? { vales } : {});
     } catch (failure) {

@@ -180,6 +180,22 @@ describe('DetailsModalPage', () => {
     expect(h.marks()).toHaveLength(0);
   });
 
+  it('drops a waiting mark when the quiz tab is chosen within 5 s; back on the content tab it waits 5 s again', async () => {
+    const h = open({ comunicado: comunicado(), cuestionario: QUIZ });
+    await h.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    h.page.selectTab('cuestionario');
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(h.marks()).toHaveLength(0);
+    h.page.selectTab('comunicado');
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(h.marks()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(h.marks()).toHaveLength(1);
+    expect(h.text()).toContain('Estado: Leido');
+  });
+
   it('a failed mark is logged and told in a toast; the state stays unread and the next showing tries again', async () => {
     const h = open({ comunicado: comunicado(), cuestionario: QUIZ });
     h.request.routes.set('/comunicados/update', new Rejection({ message: 'Tiempo de espera agotado.' }));

@@ -149,9 +149,13 @@ export class DetailsModalPage implements OnInit {
     this.tabs.set(createTabs(this.details()));
   }
 
-  /** A tab chosen in the tab bar; the content tab reads its record again each time it shows. */
+  /**
+   * A tab chosen in the tab bar. The content tab reads its record again each time it shows; leaving
+   * it drops a read mark still waiting (the user did not stay to read).
+   */
   selectTab(key: TabKey): void {
     if (key === this.selected()) return;
+    if (this.selected() === 'comunicado') this.contentTab()?.cancelReadMark();
     this.selected.set(key);
     if (key === 'comunicado') this.contentTab()?.enter();
   }

@@ -4,6 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OutsideLinksDirective } from '../../../components/outside-links/outside-links.directive';
 import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
@@ -29,6 +30,7 @@ export const REPORT_PIECES = [
   PhotoTileComponent,
   PhotoGridComponent,
   SafeHtmlPipe,
+  OutsideLinksDirective,
   SafeImageUrlPipe,
 ] as const;
 

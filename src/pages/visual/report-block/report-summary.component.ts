@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { OutsideLinksDirective } from '../../../components/outside-links/outside-links.directive';
 import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import type { VisualReport } from '../visual.models';
 import { isSet } from '../visual-report';
@@ -12,7 +13,7 @@ import { VisualDatesComponent } from '../visual-dates.component';
 @Component({
   selector: 'section[report-summary]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, VisualDatesComponent],
+  imports: [SafeHtmlPipe, OutsideLinksDirective, VisualDatesComponent],
   host: { class: 'block' },
   template: `
     @let v = visual();
@@ -23,7 +24,7 @@ import { VisualDatesComponent } from '../visual-dates.component';
       <p>{{ branchOfficeName() }}</p>
     }
     <h2>Descripción:</h2>
-    <div class="description" [innerHTML]="v.descripcion | safeHtml"></div>
+    <div class="description" outsideLinks [innerHTML]="v.descripcion | safeHtml"></div>
     <h2>Estado:</h2>
     <p>{{ v.visualestado?.nombre }}</p>
     @if (isSet(v.evaluable)) {

@@ -13,6 +13,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ImageViewerComponent } from '../../../../components/image-viewer/image-viewer.component';
+import {
+  INVALID_ADDRESS,
+  OutsideLinksDirective,
+  openOutside,
+} from '../../../../components/outside-links/outside-links.directive';
 import { SafeHtmlPipe } from '../../../../components/pipes/safe-html.pipe';
 import { SlidesDirective } from '../../../../components/slides/slides.directive';
 import { APP_ENVIRONMENT } from '../../../../editions/tokens';
@@ -26,8 +31,8 @@ import { SessionProvider } from '../../../../services/session.provider';
 import { UtilProvider } from '../../../../services/util.provider';
 import { filesOf, imagesOf, opensHeader, shownReadState } from '../../comunicado-details';
 import { answerData, isRead } from '../../comunicado-lists';
-import { INVALID_ADDRESS, failureMessage, openOutside, pictureAddress, readRequester } from '../../comunicado-requests';
-import { ComunicadosEndpoints } from '../../comunicados.endpoints';
+import { failureMessage, pictureAddress, readRequester } from '../../comunicado-requests';
+import { ComunicadosEndpoints, type Requester } from '../../comunicados.endpoints';
 import type { ComunicadoDetails, ComunicadoFile, ComunicadoImage, ReadMarkData } from '../../comunicados.models';
 
 /** How long the communication is on view before it counts as read. */
@@ -40,7 +45,7 @@ export const READ_MARK_DELAY_MS = 5000;
 @Component({
   selector: 'comunicado',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeHtmlPipe, SlidesDirective, IonIcon],
+  imports: [SafeHtmlPipe, OutsideLinksDirective, SlidesDirective, IonIcon],
   templateUrl: './comunicado.component.html',
   styleUrls: ['../tab-band.scss', './comunicado.component.scss'],
 })
@@ -66,7 +71,8 @@ export class ComunicadoComponent implements OnInit, OnDestroy {
   readonly isRead = isRead;
   readonly pictureAddress = pictureAddress;
 
-  private markTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Stops the read mark while it still waits; set only then. */
+  private stopWaiting: (() => void) | undefined;
   /** A read mark was started during this opening (it is not started again unless it failed). */
   private markStarted = false;
   private destroyed = false;
@@ -110,21 +116,39 @@ export class ComunicadoComponent implements OnInit, OnDestroy {
     if (!isRead(this.comunicadoLeido()) && !this.onlyWatch() && !this.markStarted) void this.updateState();
   }
 
-  /** Posts the read mark 5 s after the session was read, unless the detail is left before. */
+  /**
+   * Posts the read mark 5 s after the session was read, unless the tab or the detail is left before:
+   * then nothing is posted, and the next showing of the tab waits its 5 s again.
+   */
   async updateState(): Promise<void> {
     const comunicado = this.comunicado();
     if (!comunicado) return;
     this.markStarted = true;
-    let who;
+    let stopped = false;
+    let wake: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    this.stopWaiting = () => {
+      stopped = true;
+      clearTimeout(timer);
+      wake?.();
+    };
+    let who: Requester | undefined;
     try {
       who = (await readRequester(this.sessionProvider, this.storage)).who;
+      if (!stopped && !this.destroyed) {
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+          timer = setTimeout(resolve, READ_MARK_DELAY_MS);
+        });
+      }
     } catch {
+      stopped = true;
+    }
+    this.stopWaiting = undefined;
+    if (stopped || this.destroyed || !who) {
       this.markStarted = false;
       return;
     }
-    if (this.destroyed) return;
-    await new Promise<void>((resolve) => (this.markTimer = setTimeout(resolve, READ_MARK_DELAY_MS)));
-    this.markTimer = undefined;
     const body = ComunicadosEndpoints.updateState(comunicado.comunicado_id ?? '', who);
     let answer: unknown;
     try {
@@ -146,10 +170,9 @@ export class ComunicadoComponent implements OnInit, OnDestroy {
     this.read.emit();
   }
 
-  /** Stops a read mark that is still waiting. */
+  /** Stops a read mark that is still waiting (the tab or the detail was left). */
   cancelReadMark(): void {
-    if (this.markTimer !== undefined) clearTimeout(this.markTimer);
-    this.markTimer = undefined;
+    this.stopWaiting?.();
   }
 
   /** The header picture in the image viewer; only layout 3 reacts. */
@@ -176,14 +199,5 @@ export class ComunicadoComponent implements OnInit, OnDestroy {
   /** A picture on the communication image page, as a modal. */
   async openModalPhoto(url: unknown): Promise<void> {
     await this.modalPages.open('ImageModalPage', { url });
-  }
-
-  /** A link tapped in the body opens outside the app, never in the app's own view. */
-  async contentClick(event: Event): Promise<void> {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    await openOutside(this.browser, this.util, link.getAttribute('href'));
   }
 }

@@ -74,7 +74,7 @@ describe('IngresarBoletaPage', () => {
     ]);
   });
 
-  it('an existing receipt keeps its values and id; one without id is saved as new', async () => {
+  it('an existing receipt keeps its values and id; one without a valid id is refused, never saved as new', async () => {
     const form = {
       tiendaId: '101',
       periodoId: '12',
@@ -97,9 +97,15 @@ describe('IngresarBoletaPage', () => {
     });
     expect(h.fakes.overlays.loadings.presented[0].message).toBe('Actualizando boleta');
 
-    const without = open(server, { form, idBoleta: 0, maxLengthBoletas: 30, periodo: PERIOD });
-    await without.page.saveData();
-    expect(server.calls('POST', '/vales/ingresar_boleta')[1][1]).not.toHaveProperty('boleta_id');
+    for (const idBoleta of [0, undefined, null, '', 'x', -3, 1.5]) {
+      const without = open(server, { form, idBoleta, maxLengthBoletas: 30, periodo: PERIOD });
+      await without.page.saveData();
+      expect(alertsOf(without.util)).toEqual([
+        'Atención / No es posible actualizar la boleta: falta su identificador.',
+      ]);
+      expect(without.dismissed).toEqual([]);
+    }
+    expect(server.calls('POST', '/vales/ingresar_boleta')).toHaveLength(1);
   });
 
   it('"Cerrar" closes with null', async () => {

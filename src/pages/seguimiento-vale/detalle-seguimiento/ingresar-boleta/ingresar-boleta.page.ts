@@ -70,6 +70,8 @@ export class IngresarBoletaPage {
   idTienda: unknown;
   idPeriodo: unknown;
   idBoleta: number | null = null;
+  /** Opened on a recorded receipt (a `form` was given), which is changed, never recorded anew. */
+  readonly editing: boolean;
   maxLen = 30;
   infoPeriodo: VoucherPeriod;
   paramBoleta: Partial<ReceiptSaveRequest> = {};
@@ -89,6 +91,7 @@ export class IngresarBoletaPage {
     this.maxLen = Number.isInteger(maxLen) && maxLen > 0 ? maxLen : 30;
     const period = navParams.get('periodo');
     this.infoPeriodo = isRecord(period) ? (period as unknown as VoucherPeriod) : buildPeriod(null);
+    this.editing = !!form;
     if (form) {
       this.idTienda = parseInt(String(form.tiendaId), 10);
       this.idPeriodo = parseInt(String(form.periodoId), 10);
@@ -126,6 +129,11 @@ export class IngresarBoletaPage {
   }
 
   async saveData(): Promise<void> {
+    if (this.editing && !this.idBoleta) {
+      // Saved without its id, a changed receipt would be recorded as a second one.
+      void this.util.showAlert('Atención', 'No es posible actualizar la boleta: falta su identificador.');
+      return;
+    }
     const form = this.formBoleta();
     if (![form.nBoleta, form.nPos, form.nCaja, form.fecha].every(filled)) {
       void this.util.showAlert('Atención', 'Existen campos incompletos');
