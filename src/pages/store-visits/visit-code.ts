@@ -13,7 +13,10 @@ import {
  */
 export const VISIT_PAGES = ['AmbitoPage', 'DetallePage', 'FinalizadasDetallePage', 'NoEnviadasPage', 'HistoricasPage'];
 
-/** The performance mark set once the code of every screen of a store visit is in memory. */
+/**
+ * The performance mark set once the code of every screen of a store visit is in memory, for a
+ * measurement or a browser test to wait for.
+ */
 export const VISIT_CODE_MARK = 'visit-code-loaded';
 
 /**
