@@ -38,6 +38,19 @@ async function bodegaPosts(standin: Standin) {
   );
 }
 
+/**
+ * Answers the ámbito and sends it; the back end refuses the post with `message`, which the alert
+ * "Atención" shows. Resolves with that alert.
+ */
+async function refuseBodega(page: Page, standin: Standin, manager: string, message: string) {
+  await answerBodega(page, standin, manager);
+  await standin.fail('/checklist/respuestas', 'business', { method: 'POST', times: 1, message });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const refused = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(refused.getByText(message)).toBeVisible({ timeout: 15_000 });
+  return refused;
+}
+
 async function queued(page: Page): Promise<{ ambitId: number; refusal?: string }[]> {
   return JSON.parse((await readValue(page, 'SAVED_AMBITS')) ?? '[]');
 }
@@ -111,15 +124,7 @@ test('refused answers stay stored with the reason, and go again only when the us
   standin,
   axe,
 }) => {
-  await answerBodega(page, standin, 'Ana Díaz');
-  await standin.fail('/checklist/respuestas', 'business', {
-    method: 'POST',
-    times: 1,
-    message: 'El checklist está cerrado por el supervisor.',
-  });
-  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
-  const refused = page.getByRole('alertdialog', { name: 'Atención' });
-  await expect(refused.getByText('El checklist está cerrado por el supervisor.')).toBeVisible({ timeout: 15_000 });
+  const refused = await refuseBodega(page, standin, 'Ana Díaz', 'El checklist está cerrado por el supervisor.');
   await axe(page);
   await refused.getByRole('button', { name: 'Aceptar' }).click();
 
@@ -138,6 +143,31 @@ test('refused answers stay stored with the reason, and go again only when the us
   const rows = (posts[1].body as { respuestas: { respuesta: { data: unknown } }[] }).respuestas;
   expect(rows.map((r) => r.respuesta.data)).toContain('Ana Díaz');
   await expect.poll(() => queued(page)).toEqual([]);
+});
+
+test('refused answers given up with "Volver" and "Descartar" leave the device; the ámbito opens with the back end\'s answers', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  const refused = await refuseBodega(page, standin, 'Ana Díaz', 'El checklist ya fue enviado por otro usuario.');
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(refused).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await expect(
+    refused.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.'),
+  ).toBeVisible();
+  await axe(page);
+  await refused.getByRole('button', { name: 'Descartar' }).click();
+  // Back on the ámbito list, once the questionnaire's ámbito chooser has gone with its page.
+  await expect(page.getByRole('button', { name: /^Ámbito,/ })).toHaveCount(0);
+  await expect.poll(() => queued(page)).toEqual([]);
+
+  await openBodega(page);
+  await expect(question(page, 'Nombre del encargado de bodega').getByRole('textbox')).toHaveValue('Juan Pérez');
+  await expect(refused).toHaveCount(0);
+  expect(await bodegaPosts(standin)).toHaveLength(1);
 });
 
 test('two open tabs send a queued ámbito once when the network returns', async ({

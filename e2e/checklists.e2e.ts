@@ -136,6 +136,23 @@ test('the engine-2 zonal switches its views and assigns an occasional checklist 
   await expect(row(page, 'Control de trastienda').last()).toContainText('Estado: Sin contestar');
 });
 
+test("the engine-2 zonal previews a checklist of her zone's stores from its row in Todos", async ({ page, axe }) => {
+  await signIn(page, 'zonal2');
+  await openChecklistsFromMenu(page);
+  await page.locator('ion-segment-button', { hasText: 'Todos' }).tap();
+  await row(page, 'Checklist de apertura de sala')
+    .getByRole('button', { name: /Checklist de apertura de sala/ })
+    .tap();
+  await expect(page).toHaveURL(/\/ambits\?checklistId=\d+&showTemplate=true$/);
+  const ambit = page.getByRole('button', { name: /Trastienda/ });
+  await expect(ambit).toBeVisible();
+  await expect(page.getByText('Sin información del checklist, por favor actualice esta vista.')).toHaveCount(0);
+  await ambit.tap();
+  await expect(page.getByRole('heading', { name: 'Trastienda', level: 2 })).toBeVisible();
+  await expect(page.getByText('¿La trastienda está despejada?')).toBeVisible();
+  await axe(page);
+});
+
 test('the first-generation zonal hub switches its views and opens an own and a zone checklist', async ({
   page,
   axe,

@@ -1,6 +1,6 @@
 /** A store visit from start to upload, as far as this build runs it. */
 import type { Page } from '@playwright/test';
-import { type Json, type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
+import { type ConsoleErrors, type Json, type Standin, expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
 const ZONAL_ID = 1302;
@@ -48,6 +48,19 @@ async function closeToast(page: Page, message: string): Promise<void> {
   await expect(toast).toHaveCount(0);
 }
 
+/** The zonal user, with the visit memory on the device, opens store 102's checklists: the visit starts. */
+async function startVisit(page: Page, standin: Standin, consoleErrors: ConsoleErrors): Promise<void> {
+  // A whole visit on a phone takes longer than one screen.
+  test.slow();
+  // Offline, the browser logs the requests it cannot make.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  await signIn(page, 'zonal');
+  await downloadMemory(page, standin);
+  // The store map pushes the store's checklists with the store id; the address does the same.
+  await page.goto('/checklist-tienda?sucursal=102');
+  await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
+}
+
 /** Answers the three questions of an ámbito of "Apertura de tienda" and saves it. */
 async function answerAmbit(page: Page, checked: string, notes: string): Promise<void> {
   await page.getByRole('button', { name: 'Aplica', exact: true }).click();
@@ -93,15 +106,7 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   consoleErrors,
   axe,
 }) => {
-  // A whole visit, from the store's list to the upload, on a phone: it takes longer than one screen.
-  test.slow();
-  // Offline, the browser logs the requests it cannot make.
-  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
-  await signIn(page, 'zonal');
-  await downloadMemory(page, standin);
-  // The store map pushes the store's checklists with the store id; the address does the same.
-  await page.goto('/checklist-tienda?sucursal=102');
-  await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
+  await startVisit(page, standin, consoleErrors);
   const opening = page.getByRole('button', { name: /Apertura de tienda/ });
   await expect(opening).toHaveAccessibleName(/Estado: Sin contestar/);
   await axe(page);
@@ -171,8 +176,7 @@ test('a visit answered offline survives a reload, is finished and waits in the n
 
   expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
 
-  // Back online (the browser build fetches the list's code from the server), the finished visit waits
-  // in the not-sent list until it is sent.
+  // Back online, the finished visit waits in the not-sent list until it is sent.
   await context.setOffline(false);
   await expect(page.getByText('La conexión a Internet ha sido restablecida')).toBeVisible();
   await closeToast(page, 'La conexión a Internet ha sido restablecida');
@@ -203,4 +207,41 @@ test('a visit answered offline survives a reload, is finished and waits in the n
   await expect(page.getByText('Todos tus checklists finalizados están sincronizados.')).toBeVisible();
   await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toHaveCount(0);
   expect(((await memory(page)).visitas as Json[]).map((v) => v.id)).not.toContain(visitId);
+});
+
+test('a visit whose network goes before its first ámbito opens every screen: ámbitos, finish and the not-sent list', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+}) => {
+  await startVisit(page, standin, consoleErrors);
+  // The visit has started: the code of its screens comes meanwhile, as it is on a phone.
+  await page.waitForFunction(() => performance.getEntriesByName('visit-code-loaded').length > 0);
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await closeToast(page, 'Sin conexión a Internet');
+
+  const opening = page.getByRole('button', { name: /Apertura de tienda/ });
+  await opening.click();
+  await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
+  await ambitRow(page, 'Sala de ventas').click();
+  const ambit = page.locator('page-detalle');
+  await expect(ambit.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await answerAmbit(page, 'Góndolas', 'Sala lista para abrir');
+  await expect(ambit.getByRole('heading', { name: 'Bodega' })).toBeVisible();
+  await answerAmbit(page, 'Cajas', 'Bodega despejada');
+
+  await expect(ambitRow(page, 'Bodega')).toHaveAccessibleName(/Estado: Completo Preguntas: \( 3 \/ 3\)/);
+  await page.getByRole('button', { name: 'Finalizar Checklist' }).click();
+  await expect(page.getByText('Checklist finalizado correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(opening).toHaveAccessibleName(/Estado: Finalizado/);
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'No enviados' }).click();
+  await expect(page).toHaveURL(/\/no-enviadas/);
+  await expect(page.getByText('Tienes cambios para enviar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '102 - Las Condes' })).toBeVisible();
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(0);
 });

@@ -11,6 +11,8 @@
  *   5001 is the demo branch office's checklist (user "tienda"): three ámbitos with all twelve
  *   question types, a numeric reference, required photos, furniture counts and a signature.
  *   5002 is a small checklist for the template preview; it has a stored answer the preview ignores.
+ *   5221 to 5231 are the assignments that the zone summaries of zones 11 and 12 preview, at those
+ *   zones' stores.
  * - questions.json: by ámbito id, {`requiere_ubicacion`, `preguntas`}.
  * - answers.json: the stored answers, one per row sent: `checklist_id`, `ambito_id`, `pregunta_id`,
  *   `alternativa_id`, `respuesta`, `admin_comentario`.

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
@@ -51,6 +52,36 @@ describe('checklist lists, assignment and history', () => {
     assert.equal(comparator.dashboard, '1');
     const setting = session.usuario.settings.find((s: Json) => s.nombre === 'checklist_core_params');
     assert.equal(JSON.parse(setting.params).version, 1);
+  });
+
+  test("each zone summary previews an assignment of its checklist at one of the zone's stores, which the zone's supervisors read", async () => {
+    const stores = JSON.parse(readFileSync(new URL('../fixtures/login/sucursales.json', import.meta.url), 'utf8'))
+      .sucursales as Json[];
+    const zoneOf = new Map(stores.map((s) => [s.id, s.zona_id]));
+    for (const [login, zones] of [
+      ['zonal', [10]],
+      ['zonal2', [11]],
+      ['pais', [10, 11, 12]],
+    ] as const) {
+      const user = await signIn(login);
+      const summaries = (await post('/front/api/checklist/listar', {}, user)).data.tiendas as Json[];
+      assert.ok(summaries.length > 0, login);
+      for (const summary of summaries) {
+        const answer = await get(`/front/api/checklist/asignacion/${summary.asignacion_id}`, user);
+        const where = `${login}, ${summary.check_nombre}`;
+        assert.equal(answer.status, true, `${where}: ${answer.message}`);
+        assert.equal(answer.data.check_id, summary.check_id, where);
+        assert.ok((zones as readonly number[]).includes(zoneOf.get(answer.data.sucursal_id)), where);
+        for (const ambit of answer.data.ambitos as Json[]) {
+          const questions = await get(
+            `/front/api/checklist/preguntas?ambito_id=${ambit.id}&checklist_id=${summary.asignacion_id}`,
+            user,
+          );
+          assert.equal(questions.status, true, `${where}, ${ambit.nombre}: ${questions.message}`);
+          assert.ok(questions.data.preguntas.length > 0, `${where}, ${ambit.nombre}`);
+        }
+      }
+    }
   });
 
   test("a visit lists the store's checklists and its occasional catalogue; a store id must be whole", async () => {

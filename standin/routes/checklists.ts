@@ -11,7 +11,9 @@
  *   back from today), `evaluable` (1 or 0), `modulo` (module id), `cuestionario_sucursal_id` and,
  *   for an evaluated entry, `evaluado` and `leido`.
  * - zones.json: by zone id, one summary per checklist over the zone's stores (`check_id`,
- *   `check_nombre`, `periocidad_nombre`, `enviados`, `total`, `promedio`, `asignacion_id`).
+ *   `check_nombre`, `periocidad_nombre`, `enviados`, `total`, `promedio`, `asignacion_id`: an
+ *   assignment of that checklist at one of the zone's stores, which the zone's supervisors may read
+ *   and the hub's preview opens).
  * - averages.json: the comparator's `cabeceras`, `parametros` and, by store id, the `promedios`
  *   of each ámbito (store, zone and country), in every band.
  */

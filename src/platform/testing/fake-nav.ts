@@ -48,12 +48,20 @@ export class FakeNavController extends PageStack {
     return typeof page === 'string' ? null : page;
   }
 
-  /** The page names asked to be loaded ahead, in order. */
+  /** The page names asked to be loaded ahead, in order (also through `pages`). */
   readonly prefetched: string[] = [];
 
   prefetch(pages: readonly string[]): void {
     this.prefetched.push(...pages);
   }
+
+  /** The page table's directory: loading a page by name records it; no page is built here. */
+  readonly pages = {
+    resolve: async (page: PageRef): Promise<{ component: Type<unknown>; name?: string } | null> => {
+      if (typeof page === 'string') this.prefetched.push(page);
+      return null;
+    },
+  };
 
   /** The last list asked to be loaded when the page is idle. */
   idlePrefetched: readonly string[] = [];

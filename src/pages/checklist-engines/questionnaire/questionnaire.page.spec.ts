@@ -209,6 +209,69 @@ describe('QuestionnairePage', () => {
     expect(queue()).toEqual([]);
   });
 
+  describe('"Descartar" after a refusal removes the refused copy, and the ámbito opens again from the back end', () => {
+    const LEAVE = 'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.';
+    const CHANGE = 'Tienes cambios sin guardar, te recomendamos guardarlos antes de pasar al siguiente ámbito.';
+    const leave = (page: QuestionnairePage) => void page.leave();
+    const change = (page: QuestionnairePage) => {
+      page.selectedAmbitId.set(503);
+      void page.changeAmbit();
+    };
+
+    /** Refused as it is sent now, or stored refused by an earlier opening. */
+    async function refused(when: 'now' | 'before') {
+      if (when === 'before') {
+        const provider = TestBed.inject(ChecklistsProvider);
+        const stored = questions();
+        stored[0].respuesta = { data: 'Revisar', no_aplica: 0 };
+        const copy = await provider.saveAnswers(
+          { rawQuestions: stored, rawAnswers: [], questions: stored },
+          5001,
+          501,
+          null,
+          null,
+          null,
+        );
+        await provider.markRefused(copy.uuid, 'El checklist ya fue enviado por otro usuario.');
+      }
+      const opened = await open();
+      if (when === 'now') {
+        typeAnswer(opened.page, 'Revisar');
+        request.post.mockResolvedValueOnce({ status: false, message: 'El checklist ya fue enviado por otro usuario.' });
+        expect(await opened.page.sendAnswers(false)).toBe('refused');
+      }
+      await vi.waitFor(() =>
+        expect(fakes.overlays.alerts.last).toMatchObject({
+          header: 'Atención',
+          message: 'El checklist ya fue enviado por otro usuario.',
+        }),
+      );
+      expect(queue()).toEqual([expect.objectContaining({ ambitId: 501, refusal: expect.any(String) })]);
+      return opened;
+    }
+
+    it.each([
+      ['now', 'leaving', leave, LEAVE],
+      ['now', 'changing ámbito', change, CHANGE],
+      ['before', 'leaving', leave, LEAVE],
+      ['before', 'changing ámbito', change, CHANGE],
+    ] as const)('refused %s, on %s', async (when, _, act, question) => {
+      const { page, fixture } = await refused(when);
+      act(page);
+      await vi.waitFor(() => expect(fakes.overlays.alerts.last?.message).toBe(question));
+      await fakes.overlays.alerts.last!.press('Descartar');
+      await vi.waitFor(() => expect(queue()).toEqual([]));
+      fixture.destroy();
+
+      request.get.mockClear();
+      const again = await open();
+      expect(request.get).toHaveBeenCalledWith('/checklist/preguntas?ambito_id=501&checklist_id=5001', true);
+      expect(again.page.questionnaire().questions[0].respuesta?.data).not.toBe('Revisar');
+      // Nothing refused is left to leave behind.
+      expect(await again.page.canLeave()).toBe(true);
+    });
+  });
+
   it('opens a queued copy without asking the back end, and saves it again on an incoming call', async () => {
     const saved = TestBed.inject(ChecklistsProvider);
     const stored = questions();

@@ -163,6 +163,12 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
 
   readonly ambitState = new BehaviorSubject<boolean>(false);
   checklistState: BehaviorSubject<boolean> | null = null;
+  /**
+   * The shown answers are stored as a copy that the back end refused: leaving or changing ámbito
+   * asks first, and "Descartar" removes the copy, so that the ámbito opens again with the back end's
+   * answers.
+   */
+  refusedCopy = false;
   ubiRequire: number | null | undefined;
   currentUbi: PublishedPosition = { latitude: null, longitude: null };
 
@@ -268,6 +274,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     this.active = false;
     this.endSendWaits();
     this.setQuestionnaire(emptyQuestionnaire());
+    this.refusedCopy = false;
   }
 
   ngOnDestroy(): void {
@@ -311,6 +318,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
         const data = isRecord(answer) ? answer.data : undefined;
         if (data && isRecord(data)) {
           this.ambitState.next(false);
+          this.refusedCopy = false;
           const rawQuestions = Array.isArray(data.preguntas) ? data.preguntas : [];
           const rawAnswers = Array.isArray(data.respuestas) ? data.respuestas : [];
           const questions = joinQuestionsAndAnswers(rawQuestions, rawAnswers);
@@ -345,6 +353,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       questions,
     });
     this.auxAmbitId.set(saved.ambitId);
+    this.refusedCopy = typeof saved.refusal === 'string';
     this.publishDataAmbit();
     this.setCurrentAmbitName();
     for (const question of questions) setQuestionValidationFunction(question);
@@ -361,7 +370,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
 
   async changeAmbit(): Promise<void> {
     this.publishDataAmbit();
-    if (!this.ambitState.value) {
+    if (!this.hasUnsentWork()) {
       this.reloadForSelection();
       return;
     }
@@ -369,7 +378,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       header: 'Atención',
       message: QuestionnaireTexts.unsavedChange,
       buttons: [
-        { text: 'Descartar', handler: () => void this.reloadForSelection() },
+        { text: 'Descartar', handler: () => void this.discardRefusedCopy().then(() => this.reloadForSelection()) },
         {
           text: 'Guardar',
           handler: () => {
@@ -431,7 +440,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
 
   /** The leave guard: true when the page may be left now. */
   async canLeave(): Promise<boolean> {
-    if (!this.ambitState.value) return true;
+    if (!this.hasUnsentWork()) return true;
     return new Promise<boolean>((resolve) => {
       let chosen = false;
       void this.alertCtrl
@@ -443,7 +452,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
               text: 'Descartar',
               handler: () => {
                 chosen = true;
-                resolve(true);
+                void this.discardRefusedCopy().then(() => resolve(true));
               },
             },
             {
@@ -617,6 +626,9 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
       result = copy ? this.queued() : await this.queue(questionnaire, checklist, ambitId);
     }
+    // What the queue holds of the ámbito now: the new copy, refused or not, or nothing once sent.
+    // Without a new copy (the store failed) an earlier refused one stays.
+    if (copy || result === 'sent' || result === 'queued') this.refusedCopy = result === 'refused';
     await this.dismissLoading();
     this.sending = false;
     // After an expired session the app goes back to the sign-in: nothing more to load here.
@@ -665,6 +677,20 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     if (await this.keepCopy(questionnaire, checklist, ambitId, 'CH02')) return this.queued();
     void this.alert('Ups!', QuestionnaireTexts.notQueued);
     return 'notQueued';
+  }
+
+  /** Changes not stored yet, or shown answers whose stored copy the back end refused. */
+  private hasUnsentWork(): boolean {
+    return this.ambitState.value || this.refusedCopy;
+  }
+
+  /** The user gives up the shown answers: when the back end refused them, their copy leaves the queue. */
+  private async discardRefusedCopy(): Promise<void> {
+    const checklist = this.checklist();
+    const ambitId = this.auxAmbitId();
+    if (!this.refusedCopy || !checklist || ambitId === null) return;
+    this.refusedCopy = false;
+    await this.checklistsProvider.removeAnswersByAmbitAndChecklistId(ambitId, checklist.id);
   }
 
   /** A save-only send under its own loading indicator, then `next`. */

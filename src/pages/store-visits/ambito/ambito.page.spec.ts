@@ -252,6 +252,9 @@ describe('AmbitoPage in a visit', () => {
     expect(text).toContain('Sin comentarios.');
     expect(text).toContain('*Para poder finalizar el checklist debe completar todos los ámbitos');
 
+    // A visit reached here (from the not-sent or saved visits) loads the code of its screens too.
+    await vi.waitFor(() => expect(h.fakes.nav.prefetched).toContain('DetallePage'));
+
     const again = await opened(m, { checklist_id: 11, sucursal_id: 101, visita: true });
     expect(again.stored().visitas).toHaveLength(1);
     expect(again.page.visita_id).toBe(started.id);

@@ -54,6 +54,8 @@ import {
   type OverviewControls,
 } from './ambito-view';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { StoreVisitCode } from '../visit-code';
+import { whenIdle } from '../../../platform/next-task';
 
 registerStatusIcons();
 
@@ -144,6 +146,7 @@ export class AmbitoPage implements OnInit {
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
     private cdr: ChangeDetectorRef,
+    private visitCode: StoreVisitCode,
   ) {
     this.title = this.config.title;
   }
@@ -207,6 +210,8 @@ export class AmbitoPage implements OnInit {
       void this.getDatafromMemory(this.checklist_id);
       void this.getVisitCommentary(this.checklist_id, this.sucursal);
       this.fromVisit = true;
+      // A visit opened here (from the not-sent or saved visits) has the code of its screens loaded too.
+      whenIdle(() => void this.visitCode.load());
     }
     this.signatureImg = this.navParams.get('signatureImg') as string | undefined;
     this.redraw();

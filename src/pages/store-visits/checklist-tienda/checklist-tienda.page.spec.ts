@@ -264,6 +264,21 @@ describe('ChecklistTiendaPage in visit mode', () => {
     expect(h.analytics.trackButtonEvent).toHaveBeenCalledWith('navigateToAmbito');
   });
 
+  it("starts the store's visit: once on screen, the code of every screen of the visit loads", async () => {
+    const h = visitPageHarness(ChecklistTiendaPage, { memory: stored(), params: { sucursal: 101 } });
+    await h.page.ionViewWillEnter();
+    h.page.ionViewDidEnter();
+    await vi.waitFor(() =>
+      expect(h.fakes.nav.prefetched).toEqual([
+        'AmbitoPage',
+        'DetallePage',
+        'FinalizadasDetallePage',
+        'NoEnviadasPage',
+        'HistoricasPage',
+      ]),
+    );
+  });
+
   it('without the store in the memory shows no name and no rows', async () => {
     const h = visitPageHarness(ChecklistTiendaPage, { memory: stored(), params: { sucursal: 555 } });
     await h.page.ionViewWillEnter();

@@ -66,6 +66,7 @@ import {
   visitSecondPassKind,
 } from '../../checklist-lists/checklist-tienda-rows';
 import { nextTask, whenIdle } from '../../../platform/next-task';
+import { StoreVisitCode } from '../visit-code';
 
 registerStatusIcons();
 
@@ -173,6 +174,7 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     private actionSheetCtrl: ActionSheetController,
     private loadingCtrl: LoadingController,
     private cdr: ChangeDetectorRef,
+    private visitCode: StoreVisitCode,
   ) {
     this.ambitosParam = this.navParams.get('ambitos');
     // Opened on the way to the ámbito list: its code loads while this list is asked for.
@@ -210,9 +212,13 @@ export class ChecklistTiendaPage implements OnInit, OnDestroy {
     else await this.getAllChecklists();
   }
 
-  /** What opens next from here (an ámbito list, an ámbito) has its code loaded while the list is read. */
+  /**
+   * What opens next from here (an ámbito list, an ámbito) has its code loaded while the list is read;
+   * a store's visit starts here, and the code of every screen of the visit loads.
+   */
   ionViewDidEnter(): void {
-    whenIdle(() => this.navCtrl.prefetch(['AmbitosPage', 'AmbitoPage']));
+    if (this.visitMode) whenIdle(() => void this.visitCode.load());
+    else whenIdle(() => this.navCtrl.prefetch(['AmbitosPage', 'AmbitoPage']));
   }
 
   ionViewWillLeave(): void {
