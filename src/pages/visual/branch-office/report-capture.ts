@@ -536,11 +536,11 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
     if (!isSet(photo.key)) await this.saveOptionalPhoto(photo as LocalOptionalPhoto);
     const key = isSet(photo.key) ? String(photo.key) : null;
-    const stored = await this.visualLocal.sendOptional(key, async () => {
-      const record = await this.postPhoto(photo.body ?? {});
-      if (record && key !== null) await this.deleteLocalOptional(photo);
-      return record;
-    });
+    const stored = await this.visualLocal.sendOptional(
+      key,
+      () => this.postPhoto(photo.body ?? {}),
+      () => this.deleteLocalOptional(photo),
+    );
     photo.sending = false;
     if (stored && stored !== DELIVERED_BY_PASS) {
       photo.id = stored['id'] as VisualId;
