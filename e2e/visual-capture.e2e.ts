@@ -281,6 +281,39 @@ async function additionalUploads(standin: Standin): Promise<{ foto: { base64: st
   return bodies.filter((body) => body.foto.parent_id === undefined && body.motivo === undefined);
 }
 
+test('each browser photo has bytes of its own: an additional photo sent again after its answer was lost is kept once', async ({
+  page,
+  standin,
+  request,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  const session = await standin.login('tienda');
+  const keptAdditional = async () => {
+    const answer = await request.get('/front/api/visuales/reporte?reporte_id=5108', {
+      headers: { authorization: session.authorization() },
+    });
+    return ((await answer.json()).data.implementaciones.normales as unknown[]).length;
+  };
+  const before = await keptAdditional();
+  await signIn(page, 'tienda');
+  const capture = await openCapture(page, axe, 'Punto de Venta Navideño');
+  const uploaded = capture.getByRole('img', { name: 'Subida' });
+
+  // The back end keeps the photo, but its answer is lost: the photo waits, and is sent again.
+  await failedAdditionalPhoto(page, standin, capture, 'lost', 1);
+  await tapUntil(page, capture.getByRole('button', { name: 'Reintentar envío de la foto adicional' }), uploaded);
+
+  // Another photo is a photo of its own.
+  await tapUntil(page, capture.getByRole('button', { name: 'Tomar foto adicional' }), uploaded.nth(1));
+  await expect(capture.getByRole('button', { name: 'Eliminar foto adicional' })).toHaveCount(2);
+  expect(await keptAdditional()).toBe(before + 2);
+  const [lost, resent, other] = await additionalUploads(standin);
+  expect(resent.foto.base64).toBe(lost.foto.base64);
+  expect(other.foto.base64).not.toBe(lost.foto.base64);
+});
+
 test('two tabs that send the report at once upload its queued additional photo once', async ({
   page,
   standin,
