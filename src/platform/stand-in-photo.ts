@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import dayjs from 'dayjs';
 import { PlaceholderImage } from '../services/placeholder-image';
 import { Clock } from './clock';
 
@@ -6,19 +7,11 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const WIDTH = 160;
 const HEIGHT = 120;
 
-/** "26/12/2026" and "12:00:05.123": the day and the moment of a capture, in local time. */
-export function captureStamp(at: Date): [string, string] {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
-  return [day, time];
-}
-
 /**
  * The placeholder picture with `text` written into it as a GIF comment: a picture that looks like
  * the placeholder but has bytes of its own.
  */
-export function placeholderWithComment(text: string): string {
+function placeholderWithComment(text: string): string {
   const bytes = Uint8Array.from(atob(PlaceholderImage.slice(JPEG_PREFIX.length)), (c) => c.charCodeAt(0));
   const note = new TextEncoder().encode(text).slice(0, 255);
   // The comment extension goes just before the trailer (the last byte, ";").
@@ -39,7 +32,8 @@ export class StandInPhotos {
 
   /** A new picture, as a JPEG data URL ("data:image/jpeg;base64,..."). */
   take(): string {
-    const [day, time] = captureStamp(this.clock.date());
+    const at = dayjs(this.clock.date());
+    const [day, time] = [at.format('DD/MM/YYYY'), at.format('HH:mm:ss.SSS')];
     return this.drawn(day, time) ?? placeholderWithComment(`${day} ${time}`);
   }
 
