@@ -2,8 +2,9 @@
  * The chat between two demo users in two browsers: typing, delivery and read marks, a reply written
  * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
  * the network is back; a reply whose answer the chat relay lost that goes once as soon as the relay
- * is back; a new group that receives a PDF; the "Video" entry, which the browser cannot record; and
- * the store user, who reaches the chat by its address.
+ * is back; a queued message the relay refuses, which waits with its reason while the rest goes; a
+ * new group that receives a PDF; the "Video" entry, which the browser cannot record; and the store
+ * user, who reaches the chat by its address.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
@@ -41,7 +42,8 @@ async function zonalAndPaisInChats(page: Page, browser: Browser, baseURL: string
 }
 
 async function openRoom(page: Page, name: string): Promise<void> {
-  await page.locator('room-item').filter({ hasText: name }).tap();
+  const title = page.getByRole('heading', { name, exact: true });
+  await page.locator('room-item').filter({ has: title }).tap();
   await expect(page.getByRole('textbox', { name: 'Escriba su texto' })).toBeEnabled();
 }
 
@@ -158,6 +160,80 @@ test('a reply whose answer is lost when the chat relay drops reaches the other u
   await expect(room.getByText('¿Nos vemos allá?')).toBeVisible();
   await expect(room.getByText('Todo bien, voy llegando.')).toHaveCount(1);
   await other.context().close();
+});
+
+test('a queued message the relay refuses stays in its room with the reason while the next one, in another room, goes', async ({
+  page,
+  axe,
+  consoleErrors,
+}) => {
+  // Pictures asked for while the network is away fail to load.
+  consoleErrors.allow(/Failed to load resource/);
+  // The relay refuses the first message while `refuse` holds; every other frame goes through.
+  const refusedText = 'Mañana no alcanzo a ir.';
+  let refuse = true;
+  const sendsOfRefused: string[] = [];
+  await page.routeWebSocket('**/chat/relay', (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const data = typeof frame === 'string' ? (JSON.parse(frame) as Record<string, unknown>) : null;
+      if (data?.op === 'send' && String(data.message).includes(refusedText)) {
+        sendsOfRefused.push(String(data.key));
+        if (refuse) {
+          ws.send(JSON.stringify({ req: data.req, error: 'Destinatario no válido' }));
+          return;
+        }
+      }
+      server.send(frame);
+    });
+  });
+  await signIn(page, 'zonal');
+  await openChats(page);
+  const box = page.getByRole('textbox', { name: 'Escriba su texto' });
+  const room = page.locator('room');
+
+  // Without the network, one message waits in each of two rooms, the one to be refused first. The
+  // room's screen is fetched first, while the network is there.
+  await openRoom(page, PAIS_NAME);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await page.context().setOffline(true);
+  await openRoom(page, PAIS_NAME);
+  await box.fill(refusedText);
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(room.getByText('Pendientes de envío')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await openRoom(page, 'Equipo Zona Oriente');
+  await box.fill('Reunión el jueves a las 9.');
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(room.getByText('Pendientes de envío')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await openRoom(page, PAIS_NAME);
+
+  // Back online: the refusal shows with the relay's reason, and the group's message goes.
+  await page.context().setOffline(false);
+  await expect(room.getByText('No enviado: Destinatario no válido')).toBeVisible();
+  await axe(page);
+  await expect
+    .poll(async () =>
+      (JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as { content: string }[]).map((m) => m.content),
+    )
+    .toEqual([refusedText]);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await openRoom(page, 'Equipo Zona Oriente');
+  await expect(room.locator('message-detail').filter({ hasText: 'Reunión el jueves a las 9.' })).toHaveCount(1);
+  await expect(room.getByText('Pendientes de envío')).toBeHidden();
+
+  // The refused message is still in its room, and goes when the user asks, under its first key.
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await openRoom(page, PAIS_NAME);
+  await expect(room.getByText('No enviado: Destinatario no válido')).toBeVisible();
+  refuse = false;
+  await room.getByRole('button', { name: 'Reintentar envío' }).tap();
+  await expect(room.getByText('Pendientes de envío')).toBeHidden();
+  await expect(room.locator('message-detail').filter({ hasText: refusedText })).toHaveCount(1);
+  await expect.poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]')).toEqual([]);
+  expect(sendsOfRefused).toHaveLength(2);
+  expect(new Set(sendsOfRefused).size).toBe(1);
 });
 
 test('a message for another room shows as a toast over the open room, and tapping it opens that room', async ({

@@ -1,6 +1,6 @@
 /** A store reports a campaign with photos, a reason and an additional photo; the upload queue; a correction. */
-import type { Page } from '@playwright/test';
-import { type AxeCheck, expect, readValue, test } from './fixtures.ts';
+import type { Locator, Page, Route } from '@playwright/test';
+import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
@@ -21,6 +21,43 @@ async function tapUntil(page: Page, button: ReturnType<Page['getByRole']>, shown
     await button.click({ timeout: 1000 });
     await expect(shown).toBeVisible({ timeout: 1000 });
   }).toPass();
+}
+
+/** Opens a campaign's report and its capture page. */
+async function openCapture(page: Page, axe: AxeCheck, name: string): Promise<Locator> {
+  await openReport(page, axe, name);
+  const capture = page.locator('page-send-report');
+  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
+  return capture;
+}
+
+/** The capture page of "Punto de Venta Navideño" with its one required photo taken and uploaded. */
+async function christmasReportWithItsPhoto(page: Page, axe: AxeCheck): Promise<Locator> {
+  const capture = await openCapture(page, axe, 'Punto de Venta Navideño');
+  const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
+  await tapUntil(page, row.getByRole('button', { name: 'Tomar foto' }), row.getByRole('img', { name: 'Subida' }));
+  return capture;
+}
+
+/**
+ * Takes an additional photo whose upload fails as `kind` says (`times` over, or until cleared): the
+ * failure's alert is read and closed, and the photo waits in the queue.
+ */
+async function failedAdditionalPhoto(
+  page: Page,
+  standin: Standin,
+  capture: Locator,
+  kind: 'business' | 'lost',
+  times?: number,
+): Promise<void> {
+  await standin.fail('/visuales/subir_foto', kind, { method: 'POST', ...(times ? { times } : {}) });
+  await tapUntil(page, capture.getByRole('button', { name: 'Tomar foto adicional' }), page.getByRole('alertdialog'));
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'No ha sido posible subir la fotografía adicional, intente nuevamente.',
+  );
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  // The next alert is told from this one only once this one has gone.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 async function confirm(page: Page, axe: AxeCheck, question: string, action: string): Promise<void> {
@@ -44,7 +81,7 @@ test('a store reports a campaign: two photos, a reason with its SKU for the vide
   await expect(capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 0 / 3' })).toBeVisible();
   await axe(page);
 
-  // The browser build's photos are the placeholder picture.
+  // The browser build's photos come from the camera's stand-in.
   for (const name of ['Vitrina completa desde la vereda', 'Detalle de maniquíes']) {
     const row = capture.getByRole('group', { name });
     await tapUntil(page, row.getByRole('button', { name: 'Tomar foto' }), row.getByRole('img', { name: 'Subida' }));
@@ -211,20 +248,9 @@ test('a report waits for its queued additional photo: it is refused while the ph
   axe,
 }) => {
   await signIn(page, 'tienda');
-  await openReport(page, axe, 'Punto de Venta Navideño');
-  const capture = page.locator('page-send-report');
-  await tapUntil(page, page.getByRole('button', { name: 'Reportar' }), capture.getByText('Fotos de referencia'));
-  const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
-  await tapUntil(page, row.getByRole('button', { name: 'Tomar foto' }), row.getByRole('img', { name: 'Subida' }));
+  const capture = await christmasReportWithItsPhoto(page, axe);
 
-  await standin.fail('/visuales/subir_foto', 'business');
-  await tapUntil(page, capture.getByRole('button', { name: 'Tomar foto adicional' }), page.getByRole('alertdialog'));
-  await expect(page.getByRole('alertdialog')).toContainText(
-    'No ha sido posible subir la fotografía adicional, intente nuevamente.',
-  );
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
-  // The next alert is told from this one only once this one has gone.
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await failedAdditionalPhoto(page, standin, capture, 'business');
   await expect(capture.getByRole('button', { name: 'Reintentar envío de la foto adicional' })).toBeVisible();
   expect(JSON.parse((await readValue(page, 'visual_optionals'))!)).toHaveLength(1);
 
@@ -246,6 +272,93 @@ test('a report waits for its queued additional photo: it is refused while the ph
   const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
   expect(sent.body).toMatchObject({ reporte_id: 5108, fotos: [{ id: expect.any(Number), comentario: '' }] });
   expect(await readValue(page, 'visual_optionals')).toBe('[]');
+});
+
+/** The additional photo uploads the stand-in received: those without a reference photo or a reason. */
+async function additionalUploads(standin: Standin): Promise<{ foto: { base64: string } }[]> {
+  const posts = await standin.requests('/visuales/subir_foto', 'POST');
+  const bodies = posts.map((post) => post.body as { foto: { base64: string; parent_id?: unknown }; motivo?: unknown });
+  return bodies.filter((body) => body.foto.parent_id === undefined && body.motivo === undefined);
+}
+
+test('each browser photo has bytes of its own: an additional photo sent again after its answer was lost is kept once', async ({
+  page,
+  standin,
+  request,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  const session = await standin.login('tienda');
+  const keptAdditional = async () => {
+    const answer = await request.get('/front/api/visuales/reporte?reporte_id=5108', {
+      headers: { authorization: session.authorization() },
+    });
+    return ((await answer.json()).data.implementaciones.normales as unknown[]).length;
+  };
+  const before = await keptAdditional();
+  await signIn(page, 'tienda');
+  const capture = await openCapture(page, axe, 'Punto de Venta Navideño');
+  const uploaded = capture.getByRole('img', { name: 'Subida' });
+
+  // The back end keeps the photo, but its answer is lost: the photo waits, and is sent again.
+  await failedAdditionalPhoto(page, standin, capture, 'lost', 1);
+  await tapUntil(page, capture.getByRole('button', { name: 'Reintentar envío de la foto adicional' }), uploaded);
+
+  // Another photo is a photo of its own.
+  await tapUntil(page, capture.getByRole('button', { name: 'Tomar foto adicional' }), uploaded.nth(1));
+  await expect(capture.getByRole('button', { name: 'Eliminar foto adicional' })).toHaveCount(2);
+  expect(await keptAdditional()).toBe(before + 2);
+  const [lost, resent, other] = await additionalUploads(standin);
+  expect(resent.foto.base64).toBe(lost.foto.base64);
+  expect(other.foto.base64).not.toBe(lost.foto.base64);
+});
+
+test('two tabs that send the report at once upload its queued additional photo once', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  const capture = await christmasReportWithItsPhoto(page, axe);
+  await failedAdditionalPhoto(page, standin, capture, 'business', 1);
+  const [queued] = JSON.parse((await readValue(page, 'visual_optionals'))!) as { key: string }[];
+
+  // The same report open in a second tab shows the queued photo too.
+  const second = await page.context().newPage();
+  await second.goto('/');
+  const secondCapture = await openCapture(second, axe, 'Punto de Venta Navideño');
+  await expect(secondCapture.getByRole('button', { name: 'Reintentar envío de la foto adicional' })).toBeVisible();
+
+  // Both tabs send: the first tab's upload is held on its way until the second tab has started its own send.
+  const held: Route[] = [];
+  await page.context().route('**/visuales/subir_foto', (route) => held.push(route));
+  for (const tab of [page, second]) {
+    const send = tab.locator('page-send-report').getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' });
+    await tapUntil(tab, send, tab.getByRole('alertdialog'));
+    await confirm(tab, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  }
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The second tab has sent the photo too, or waits for the first tab's send of it.
+  await expect
+    .poll(async () => {
+      if (held.length > 1) return true;
+      const locks = await second.evaluate(() => navigator.locks.query());
+      return (locks.pending ?? []).some((lock) => lock.name?.endsWith(queued.key));
+    })
+    .toBe(true);
+  for (const route of held) await route.continue();
+  await page.context().unroute('**/visuales/subir_foto');
+
+  for (const tab of [page, second]) await expect(tab.getByText('Reporte enviado')).toBeVisible();
+  // The refused upload, then one upload of the photo; both reports name it by the one id.
+  expect(await additionalUploads(standin)).toHaveLength(2);
+  const reports = await standin.requests('/visuales/enviar_reporte', 'POST');
+  expect(reports.map((sent) => (sent.body as { fotos: { id: number }[] }).fotos)).toEqual([
+    [{ id: expect.any(Number), comentario: '' }],
+    [{ id: (reports[0].body as { fotos: { id: number }[] }).fotos[0].id, comentario: '' }],
+  ]);
+  await second.close();
 });
 
 test('a rejected photo is corrected and the report is sent again', async ({ page, standin, axe }) => {

@@ -109,6 +109,14 @@ export function withQueueSend<T>(queueKey: string, task: () => Promise<T>): Prom
   return withCrossTabLock(queueLockName(queueKey), task, 'shared');
 }
 
+/**
+ * The send of one queued entry, named by `entryKey`, of the queue stored under `queueKey`: alone
+ * across tabs among the sends of that entry, so that two tabs that send it at once send it once.
+ */
+export function withEntrySend<T>(queueKey: string, entryKey: string, task: () => Promise<T>): Promise<T> {
+  return withCrossTabLock(queueLockName(queueKey) + ':' + entryKey, task);
+}
+
 /** Resend passes of this tab that wait for their queue's lock, by queue key. */
 const waitingPasses = new Map<string, Promise<unknown>>();
 

@@ -97,12 +97,16 @@ export interface MesiboActivityRecord {
 }
 
 /** Why an operation of the chat service failed. */
-export type MesiboFailureKind = 'unreachable' | 'unavailable' | 'refused';
+export type MesiboFailureKind = 'unreachable' | 'unavailable' | 'unauthorized' | 'refused';
 
 export const MESIBO_UNREACHABLE = 'El servicio de chat no está accesible en este momento.';
 export const MESIBO_NOT_AVAILABLE = 'El servicio de chat no está disponible en esta versión.';
 
-/** The rejection of every operation: `kind` "unreachable" (try later), "unavailable" (never here), "refused". */
+/**
+ * The rejection of every operation: `kind` "unreachable" (try later), "unavailable" (never here),
+ * "unauthorized" (the service does not take this user's token) or "refused" (the service refused
+ * this very operation, saying why in the message).
+ */
 export class MesiboError extends Error {
   constructor(
     readonly kind: MesiboFailureKind,

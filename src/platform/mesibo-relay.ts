@@ -67,7 +67,7 @@ export class BrowserMesiboPlugin {
     try {
       await this.connection();
     } catch (failure) {
-      if (failure instanceof MesiboError && failure.kind === 'refused') {
+      if (failure instanceof MesiboError && failure.kind === 'unauthorized') {
         this.token = null;
         return { databaseSuccess: true, tokenStatus: 1, startStatus: 1 };
       }
@@ -230,7 +230,7 @@ export class BrowserMesiboPlugin {
             resolve();
             this.connected.next();
           } else {
-            reject(new MesiboError('refused', 'El servicio de chat no reconoce al usuario.'));
+            reject(new MesiboError('unauthorized', 'El servicio de chat no reconoce al usuario.'));
             this.close();
           }
           return;

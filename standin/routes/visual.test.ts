@@ -324,16 +324,10 @@ describe('store campaigns', () => {
       assert.ok(![first.data.id, second.data.id].includes(again.data.id));
       assert.deepEqual(await kept(), [second.data.id, again.data.id]);
 
-      // The browser build sends its one placeholder for every capture: each is a photo of its own.
-      const firstPlaceholder = await additional(PlaceholderImage);
-      const secondPlaceholder = await additional(PlaceholderImage);
-      assert.notEqual(secondPlaceholder.data.id, firstPlaceholder.data.id);
-      assert.deepEqual(await kept(), [
-        second.data.id,
-        again.data.id,
-        firstPlaceholder.data.id,
-        secondPlaceholder.data.id,
-      ]);
+      // Every picture follows the rule, the fixed placeholder picture too.
+      const placeholder = await additional(PlaceholderImage);
+      assert.deepEqual(await additional(PlaceholderImage), placeholder);
+      assert.deepEqual(await kept(), [second.data.id, again.data.id, placeholder.data.id]);
     });
 
     test('a comment over 2000 characters is refused on a report, on a photo and in a review, and none is kept', async () => {

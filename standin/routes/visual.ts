@@ -43,7 +43,6 @@ import { sessionFrom } from '../auth.ts';
 import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
-import { PlaceholderImage } from '../../src/services/placeholder-image.ts';
 import { parseMultipart } from './checklist.ts';
 import { isoDay } from '../days.ts';
 import { findUserById } from './login.ts';
@@ -513,9 +512,9 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     const report = found.report;
     if (typeof body.latitud !== 'number' || typeof body.longitud !== 'number') return fail(INCOMPLETE, 400);
     // An additional photo sent again (its answer was lost, or the queue sends it once more) is the one
-    // already kept: the same picture on the same report. A camera never takes the same bytes twice, but
-    // the browser build sends one fixed placeholder for every capture: those are new photos each time.
-    if (body.motivo === undefined && foto.parent_id === undefined && foto.base64 !== PlaceholderImage) {
+    // already kept: the same picture on the same report. A camera never takes the same bytes twice, nor
+    // does the browser build's stand-in for it.
+    if (body.motivo === undefined && foto.parent_id === undefined) {
       const kept = keptAdditional(report, foto.base64);
       if (kept) return ok(kept, 'Foto subida correctamente.');
     }

@@ -16,6 +16,8 @@ export interface QueuedChatMessage extends ChatMessage {
   body: string;
   /** The push to post once it is sent; null for none. */
   push: ChatPushRequest | null;
+  /** Why the chat service refused it; such an entry goes again only when the user sends it. */
+  refusal?: string;
 }
 
 const ROOM_FIELDS = [

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MesiboError } from '../../platform/mesibo-plugin';
 import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider';
-import { CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
+import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
 import { type ChatMessage, ChatRoom } from './chat.models';
 import { MesiboProvider } from './mesibo.provider';
 import { type ChatFakes, chatFakes, queued } from './testing-chat';
@@ -65,7 +65,7 @@ describe('the chat queue', () => {
 
   it.each([
     ['the service is unreachable', () => Promise.reject(new MesiboError('unreachable')), false],
-    ['the service refuses', () => Promise.reject(new MesiboError('refused', 'no')), true],
+    ['the service no longer takes the user', () => Promise.reject(new MesiboError('unauthorized')), true],
     ['the answer has no id', () => Promise.resolve({} as never), false],
   ])('stops at the first entry when %s and keeps the rest', async (_case, answer, logged) => {
     await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
@@ -75,6 +75,40 @@ describe('the chat queue', () => {
     expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(1);
     expect(fakes.post).not.toHaveBeenCalled();
     expect(fakes.util.logError.mock.calls.length > 0).toBe(logged);
+  });
+
+  it('a refused message stays with the reason and waits for the user; the ones behind it, in any room, go', async () => {
+    await local.saveMessagesInQueue([
+      queued('a1', 'uno'),
+      queued('a2', 'dos', { groupId: 9001, peer: '' }),
+      { id: -3, content: 'ilegible' } as ChatMessage,
+      queued('a4', 'cuatro'),
+    ]);
+    const refusals: unknown[] = [];
+    fakes.events.subscribe(CHAT_QUEUE_REFUSED, (d: unknown) => refusals.push(d));
+    fakes.plugin.sendBehaviour = async () => {
+      fakes.plugin.sendBehaviour = null;
+      throw new MesiboError('refused', 'Destinatario no válido');
+    };
+    expect(await sender.sendQueue()).toBe(2);
+    expect(fakes.plugin.callsOf('sendMessage').map((c) => (c as { key: string }).key)).toEqual(['a1', 'a2', 'a4']);
+    expect(stored()).toEqual([
+      expect.objectContaining({ localId: 'a1', refusal: 'Destinatario no válido' }),
+      { id: -3, content: 'ilegible' },
+    ]);
+    expect(refusals).toEqual([{ localId: 'a1', refusal: 'Destinatario no válido' }]);
+    expect(fakes.util.logError).toHaveBeenCalledWith(
+      expect.stringContaining('Destinatario no válido'),
+      'CM06',
+      '7.7.0',
+    );
+
+    // Reconnecting sends nothing again: the refused one goes only when the user sends it.
+    expect(await sender.sendQueue()).toBe(0);
+    expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(3);
+    expect(await sender.resend('a1')).toBe(1);
+    expect(fakes.plugin.callsOf('sendMessage').at(-1)).toEqual(expect.objectContaining({ key: 'a1' }));
+    expect(stored()).toEqual([{ id: -3, content: 'ilegible' }]);
   });
 
   it('a resend after an answer that was lost is the same message: sent once', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
-import { MesiboPlugin, isUnreachable } from '../../platform/mesibo-plugin';
+import { MesiboError, MesiboPlugin, isUnreachable } from '../../platform/mesibo-plugin';
 import { failureText } from '../../services/failure-text';
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
@@ -14,12 +14,20 @@ import { CHAT_QUEUE_KEY, chatService } from './chat-queue-state';
 
 /** Published with {localId, message} when a queued message was sent. */
 export const CHAT_QUEUE_SENT = 'chat-queue-sent';
+/** Published with {localId, refusal} when the chat service refused a queued message. */
+export const CHAT_QUEUE_REFUSED = 'chat-queue-refused';
+
+/** What became of one entry in a pass. */
+type Outcome = 'sent' | 'kept' | 'stop';
 
 /**
  * Sends "chat_queue": in order, one pass at a time across tabs. An entry is removed only once the
  * chat service gave it an id; then its push is posted and the message published as "on-message".
- * The pass stops at the first failure and keeps the rest. Without the chat home's running service
- * it starts the service for the pass with the session's chat token.
+ * A message the service refuses stays stored with the service's reason and is left out of later
+ * passes until the user sends it again (`resend`); the pass goes on with the next one. The pass
+ * stops, keeping the rest, when the service cannot be had or gives an answer it cannot read.
+ * Without the chat home's running service it starts the service for the pass with the session's
+ * chat token.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatQueueSender {
@@ -38,16 +46,33 @@ export class ChatQueueSender {
     return withQueueResend(CHAT_QUEUE_KEY, () => this.pass()).catch(() => 0);
   }
 
+  /**
+   * Sends a refused message again, as the user asked: it loses its refusal and goes with the rest
+   * of the queue, now or when the service is back. Resolves with the number of messages sent.
+   */
+  async resend(localId: string): Promise<number> {
+    try {
+      await this.chatLocalProvider.updateQueue((queue) =>
+        queue.map((entry) => (entry.localId === localId ? withoutRefusal(entry as QueuedChatMessage) : entry)),
+      );
+    } catch {
+      return 0;
+    }
+    return this.sendQueue();
+  }
+
   private async pass(): Promise<number> {
-    const queue = (await this.chatLocalProvider.getQueueMessages()) as QueuedChatMessage[];
+    const all = (await this.chatLocalProvider.getQueueMessages()) as QueuedChatMessage[];
+    const queue = all.filter((entry) => !entry?.refusal);
     if (!queue.length) return 0;
     const startedHere = !chatService.homeRunning;
     if (startedHere && !(await this.start())) return 0;
     let sent = 0;
     try {
       for (const entry of queue) {
-        if (!(await this.sendOne(entry))) break;
-        sent++;
+        const outcome = await this.sendOne(entry);
+        if (outcome === 'stop') break;
+        if (outcome === 'sent') sent++;
       }
     } finally {
       if (startedHere && !chatService.homeRunning) await this.mesiboPlugin.stopMesibo().catch(() => undefined);
@@ -66,12 +91,12 @@ export class ChatQueueSender {
     }
   }
 
-  /** True when the entry went and is off the queue. */
-  private async sendOne(entry: QueuedChatMessage): Promise<boolean> {
+  /** "sent" when the entry went and is off the queue; "kept" when it stays and the next may go. */
+  private async sendOne(entry: QueuedChatMessage): Promise<Outcome> {
     if (!entry?.localId || typeof entry.body !== 'string') {
-      // An entry this sender cannot read would block the queue: it goes to the error log and stays.
+      // An entry this sender cannot read goes to the error log and stays, without holding the others.
       this.util.logError(JSON.stringify(entry ?? null), 'CM06', this.version);
-      return false;
+      return 'kept';
     }
     let record;
     try {
@@ -84,10 +109,13 @@ export class ChatQueueSender {
         key: entry.localId,
       });
     } catch (failure) {
-      if (!isUnreachable(failure)) this.util.logError(failureText(failure), 'CM06', this.version);
-      return false;
+      if (isUnreachable(failure)) return 'stop';
+      this.util.logError(failureText(failure), 'CM06', this.version);
+      if (!(failure instanceof MesiboError && failure.kind === 'refused')) return 'stop';
+      await this.keepRefused(entry.localId, failure.message);
+      return 'kept';
     }
-    if (!record?.id) return false;
+    if (!record?.id) return 'stop';
     await this.chatLocalProvider.removeQueued(entry.localId);
     const message = ChatMessage.responseToObject(record);
     if (entry.owner) message.owner = entry.owner;
@@ -98,6 +126,19 @@ export class ChatQueueSender {
     }
     this.events.publish(ChatEvents.message, message);
     this.events.publish(CHAT_QUEUE_SENT, { localId: entry.localId, message });
-    return true;
+    return 'sent';
   }
+
+  /** Stores the service's reason with a refused entry and tells the open room. */
+  private async keepRefused(localId: string, refusal: string): Promise<void> {
+    await this.chatLocalProvider
+      .updateQueue((queue) => queue.map((entry) => (entry.localId === localId ? { ...entry, refusal } : entry)))
+      .catch(() => undefined);
+    this.events.publish(CHAT_QUEUE_REFUSED, { localId, refusal });
+  }
+}
+
+function withoutRefusal(entry: QueuedChatMessage): QueuedChatMessage {
+  const { refusal: _refusal, ...rest } = entry;
+  return rest as QueuedChatMessage;
 }

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { AppConfig } from '../../editions/edition';
@@ -344,16 +345,19 @@ describe('VisualLocalProvider', () => {
         return stored(parent + 9000, parent);
       });
       const upload = vi.fn(async () => 'sent');
+      const post = vi.fn(async () => ({ id: 1 }));
       const passes = q.pass(() =>
         Promise.all([q.provider.retryUploadImplementations(), q.provider.retryUploadOptionals()]).then(() => undefined),
       );
       const own = q.provider.sendImplementation({ reportId: 5101, parentId: 510 }, upload);
-      const ownOptional = q.provider.sendOptional(photo.key!, upload);
+      const ownOptional = q.provider.sendOptional(photo.key!, post, async () => undefined);
       await vi.advanceTimersByTimeAsync(1000);
       expect(await passes).toBe('ok');
       expect(await own).toBe(DELIVERED_BY_PASS);
-      expect(await ownOptional).toBe(DELIVERED_BY_PASS);
+      // The additional photo takes the record the pass got for it.
+      expect(await ownOptional).toEqual({ id: 9000, parent_id: 0, url: '/media/x.jpg', comentario: '' });
       expect(upload).not.toHaveBeenCalled();
+      expect(post).not.toHaveBeenCalled();
       expect(q.request.post).toHaveBeenCalledTimes(2);
 
       // An upload still queued goes; a pass asked for meanwhile waits until it has ended.
@@ -374,7 +378,38 @@ describe('VisualLocalProvider', () => {
       expect(await later).toBe('ok');
       expect(q.request.post).toHaveBeenCalledTimes(2);
       // Without a queued copy to look for, the upload goes at once.
-      expect(await q.provider.sendOptional(null, upload)).toBe('sent');
+      expect(await q.provider.sendOptional(null, post, async () => undefined)).toEqual({ id: 1 });
+    });
+
+    it('two tabs that send one queued additional photo at once upload it once, and both take its record', async () => {
+      const q = setup();
+      const photo = await q.provider.saveOptionalPhoto(optional(PICTURE));
+      const otherTab = new VisualLocalProvider(
+        q.storage,
+        new Events(),
+        q.request as never,
+        q.session as never,
+        TestBed.inject(Injector),
+      );
+      const post = vi.fn(async () => {
+        await Promise.resolve();
+        return { id: 9690, url: '/media/x.jpg' };
+      });
+      const sends = [q.provider, otherTab].map((tab) =>
+        tab.sendOptional(photo.key!, post, () => tab.deleteLocalOptional(photo)),
+      );
+      expect(await Promise.all(sends)).toEqual([
+        { id: 9690, url: '/media/x.jpg' },
+        { id: 9690, url: '/media/x.jpg' },
+      ]);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(q.list(OPTIONALS)).toEqual([]);
+
+      // A photo that left the queue with no record kept (deleted in another tab) is not sent either.
+      const deleted = await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA'));
+      await otherTab.deleteLocalOptional(deleted);
+      expect(await q.provider.sendOptional(deleted.key!, post, async () => undefined)).toBe(DELIVERED_BY_PASS);
+      expect(post).toHaveBeenCalledTimes(1);
     });
 
     it('waits while another tab resends the same list, and leaves the other list free', async () => {

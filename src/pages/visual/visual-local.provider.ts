@@ -1,6 +1,6 @@
 import { Injectable, Injector } from '@angular/core';
 import { APP_CONFIG } from '../../editions/tokens';
-import { withQueueResend, withQueueSend } from '../../platform/cross-tab-lock';
+import { withEntrySend, withQueueResend, withQueueSend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
@@ -9,7 +9,10 @@ import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, Visua
 import type { VisualQueue } from './visual-queue';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 
-/** What a page's own send gives when a resend pass delivered its item while the send waited: nothing was sent. */
+/**
+ * What a page's own send gives when its item left the queue while the send waited (a resend pass,
+ * or another tab, delivered it) and no answer for it is at hand: nothing was sent.
+ */
 export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');
 
 /**
@@ -90,11 +93,33 @@ export class VisualLocalProvider {
     });
   }
 
-  /** The same for an additional photo, queued under `key` (null when it could not be queued). */
-  sendOptional<T>(key: string | null, upload: () => Promise<T>): Promise<T | typeof DELIVERED_BY_PASS> {
-    return withQueueSend(VISUAL_OPTIONALS_KEY, async () => {
-      if (key !== null && !(await this.holds((queue) => queue.holdsOptional(key)))) return DELIVERED_BY_PASS;
-      return upload();
+  /**
+   * A page's own upload of an additional photo queued under `key` (null when it could not be
+   * queued), in the additional photos' turn, and alone among the sends of that photo in every tab.
+   * `post` uploads it and gives the back end's record, or null; once it is stored, `drop` takes
+   * the photo out of the queue. When the photo has left the queue by then, it was delivered by a
+   * pass or by another tab: nothing is sent, and the record that delivery got is given when it is
+   * kept, else DELIVERED_BY_PASS.
+   */
+  sendOptional(
+    key: string | null,
+    post: () => Promise<Record<string, unknown> | null>,
+    drop: () => Promise<void>,
+  ): Promise<Record<string, unknown> | null | typeof DELIVERED_BY_PASS> {
+    return withQueueSend(VISUAL_OPTIONALS_KEY, () => {
+      if (key === null) return post();
+      return withEntrySend(VISUAL_OPTIONALS_KEY, key, async () => {
+        if (!(await this.holds((queue) => queue.holdsOptional(key)))) {
+          const delivered = await this.run((queue) => queue.deliveredOptional(key)).catch(() => null);
+          return delivered ?? DELIVERED_BY_PASS;
+        }
+        const stored = await post();
+        if (stored) {
+          await this.run((queue) => queue.rememberOptional(key, stored)).catch(() => undefined);
+          await drop();
+        }
+        return stored;
+      });
     });
   }
 

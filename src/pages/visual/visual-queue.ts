@@ -6,17 +6,19 @@
  * serialised with every other change of the same list in every tab; a read that fails fails the
  * change, so that nothing is written over a list that could not be read. A pass removes each item
  * as soon as its own upload was accepted (the item it sent, not one stored in its place since), so
- * that an interrupted pass leaves only the items whose answers did not arrive.
+ * that an interrupted pass leaves only the items whose answers did not arrive. The back end's record
+ * of each additional photo delivered is kept a day, for a tab whose own send of it finds it gone.
  */
 import type { Events } from '../../platform/events';
 import type { FileTransfer } from '../../platform/file-transfer';
 import { pause } from '../../platform/next-task';
 import type { Storage } from '../../platform/storage';
+import { parseQueue } from '../../services/error-log-queue';
 import { isRecord, jsonRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
 import type { SessionProvider } from '../../services/session.provider';
 import { randomUuid } from '../checklist-engines/random-uuid';
-import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
+import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_DELIVERED_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import { VisualReportEndpoints } from './visual.endpoints';
 import { storedRecord, videoAuthorization } from './visual-answers';
@@ -30,6 +32,17 @@ import { type StoredEntry, WorkSlices, entryOf, listText, readEntries } from './
 
 /** The wait of a pass before it reads its list. */
 export const PASS_WAIT_MS = 1000;
+/** How long the answer for a delivered additional photo is kept for the other tabs, and how many. */
+const DELIVERED_KEPT_MS = 24 * 60 * 60 * 1000;
+const DELIVERED_KEPT_COUNT = 100;
+
+/** The back end's record of a delivered additional photo, by the photo's key. */
+interface DeliveredOptional {
+  key: string;
+  data: Record<string, unknown>;
+  /** When it was delivered, in milliseconds since the epoch. */
+  at: number;
+}
 
 /** Why a queue operation was refused. */
 export class QueueRefusal extends Error {
@@ -136,6 +149,14 @@ class DeliveredItems {
   }
 }
 
+/** The kept records of delivered additional photos; none when nothing readable is stored. */
+function deliveredOptionals(stored: unknown): DeliveredOptional[] {
+  return parseQueue<unknown>(stored).filter(
+    (entry): entry is DeliveredOptional =>
+      isRecord(entry) && typeof entry['key'] === 'string' && isRecord(entry['data']) && typeof entry['at'] === 'number',
+  );
+}
+
 export class VisualQueue {
   constructor(private readonly deps: VisualQueueDeps) {}
 
@@ -211,6 +232,26 @@ export class VisualQueue {
     return this.holds(VISUAL_OPTIONALS_KEY, (value) => isRecord(value) && isSet(key) && value['key'] === key);
   }
 
+  /**
+   * Keeps the back end's record of a queued additional photo it has just stored, before the photo
+   * leaves the queue: a send of the same photo in another tab finds it there. The oldest go first.
+   */
+  async rememberOptional(key: string, data: Record<string, unknown>): Promise<void> {
+    const now = Date.now();
+    await this.deps.storage.update<string>(VISUAL_OPTIONALS_DELIVERED_KEY, (current) => {
+      const kept = deliveredOptionals(current).filter(
+        (entry) => entry.key !== key && now - entry.at < DELIVERED_KEPT_MS,
+      );
+      return JSON.stringify([...kept, { key, data, at: now }].slice(-DELIVERED_KEPT_COUNT));
+    });
+  }
+
+  /** The back end's record of a delivered additional photo, or null when none is kept. */
+  async deliveredOptional(key: string): Promise<Record<string, unknown> | null> {
+    const kept = deliveredOptionals(await this.deps.storage.get<unknown>(VISUAL_OPTIONALS_DELIVERED_KEY));
+    return kept.find((entry) => entry.key === key)?.data ?? null;
+  }
+
   // Reads: never fail
 
   getImplementations(): Promise<LocalImplementationRecord[]> {
@@ -248,10 +289,13 @@ export class VisualQueue {
 
   /** One resend pass over the queued additional photos. */
   retryUploadOptionals(): Promise<void> {
-    return this.pass<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY, LOCAL_OPTIONALS_UPLOADED, (photo) => {
+    return this.pass<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY, LOCAL_OPTIONALS_UPLOADED, async (photo) => {
       if (!isRecord(photo)) return null;
-      const extra = { key: photo.key };
-      return this.postPhoto(photo.body).then((answer) => (answer ? { ...answer, extra } : null));
+      const answer = await this.postPhoto(photo.body);
+      if (!answer) return null;
+      const data = storedRecord(answer);
+      if (data && typeof photo.key === 'string') await this.rememberOptional(photo.key, data).catch(() => undefined);
+      return { ...answer, extra: { key: photo.key } };
     });
   }
 

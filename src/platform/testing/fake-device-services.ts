@@ -159,6 +159,16 @@ export class FakeCamera extends DeviceCamera {
   }
 }
 
+/** The browser build's camera stand-in: each picture a small text of its own, numbered from 1. */
+export class FakeStandInPhotos {
+  taken = 0;
+
+  take(): string {
+    this.taken += 1;
+    return 'data:image/jpeg;base64,' + btoa(`foto ${this.taken}`);
+  }
+}
+
 export class FakeDeviceMemory extends DeviceMemory {
   answer: () => Promise<{ availableMemory: number }> = () => Promise.resolve({ availableMemory: 512 });
 

@@ -19,6 +19,7 @@ import { LocalStore } from '../local-store';
 import { NavController } from '../nav-controller';
 import { NetworkState } from '../network-state';
 import { PermissionDiagnostics } from '../permission-diagnostics';
+import { StandInPhotos } from '../stand-in-photo';
 import { Storage } from '../storage';
 import { FakeCameraPreview } from './fake-camera-preview';
 import { FakeClock } from './fake-clock';
@@ -30,6 +31,7 @@ import {
   FakeGeolocation,
   FakeNetworkState,
   FakePermissionDiagnostics,
+  FakeStandInPhotos,
 } from './fake-device-services';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeNavController } from './fake-nav';
@@ -54,6 +56,7 @@ export {
   FakeGeolocation,
   FakeNetworkState,
   FakePermissionDiagnostics,
+  FakeStandInPhotos,
   fakePosition,
 } from './fake-device-services';
 export { FakeNavController, type NavCall } from './fake-nav';
@@ -90,6 +93,7 @@ export interface PlatformFakes {
   liveUpdate: FakeLiveUpdate;
   permissions: FakePermissionDiagnostics;
   camera: FakeCamera;
+  standInPhotos: FakeStandInPhotos;
   memory: FakeDeviceMemory;
   providers: Provider[];
 }
@@ -108,6 +112,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
   const liveUpdate = new FakeLiveUpdate();
   const permissions = new FakePermissionDiagnostics();
   const camera = new FakeCamera();
+  const standInPhotos = new FakeStandInPhotos();
   const memory = new FakeDeviceMemory();
   return {
     storage,
@@ -123,6 +128,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
     liveUpdate,
     permissions,
     camera,
+    standInPhotos,
     memory,
     providers: [
       { provide: Storage, useValue: storage },
@@ -143,6 +149,7 @@ export function platformFakes(initialStorage?: Record<string, unknown>): Platfor
       { provide: LiveUpdate, useValue: liveUpdate },
       { provide: PermissionDiagnostics, useValue: permissions },
       { provide: DeviceCamera, useValue: camera },
+      { provide: StandInPhotos, useValue: standInPhotos },
       { provide: DeviceMemory, useValue: memory },
     ],
   };

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { MesiboError } from '../../../platform/mesibo-plugin';
 import { ChatActivity, ChatMessage, ChatRoom } from '../chat.models';
-import { CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
+import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
 import { MesiboProvider } from '../mesibo.provider';
-import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, settle } from '../testing-chat';
+import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, queued, settle } from '../testing-chat';
 import { ChatUpload, type UploadEvent } from './chat-upload';
 import { RoomPage } from './room.page';
 
@@ -274,6 +274,46 @@ describe('RoomPage', () => {
     expect(fakes.plugin.sentByKey.size).toBe(1);
     expect(shown).toEqual(created);
     expect(h.text()).not.toContain('Pendientes de envío');
+  });
+
+  it('a pending message the service refused shows its reason, and goes again when the user asks', async () => {
+    const h = open();
+    const pending = (localId: string, content: string, refusal?: string) => ({
+      ...queued(localId, content),
+      time: NOW,
+      ...(refusal ? { refusal } : {}),
+    });
+    fakes.storage.data.set(
+      'chat_queue',
+      JSON.stringify([pending('q1', 'primero', 'Destinatario no válido'), pending('q2', 'segundo')]),
+    );
+    await h.init();
+    expect(h.text()).toContain('No enviado: Destinatario no válido');
+    // A refusal told while the room is open shows at once; the sender has stored it.
+    const [first, second] = JSON.parse(String(fakes.storage.data.get('chat_queue')));
+    fakes.storage.data.set(
+      'chat_queue',
+      JSON.stringify([first, { ...second, refusal: 'No formas parte de esta conversación.' }]),
+    );
+    fakes.events.publish(CHAT_QUEUE_REFUSED, { localId: 'q2', refusal: 'No formas parte de esta conversación.' });
+    expect(h.text()).toContain('No enviado: No formas parte de esta conversación.');
+
+    MesiboProvider.homeRunning = true;
+    const retries = () =>
+      [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].filter(
+        (button) => button.textContent?.trim() === 'Reintentar envío',
+      );
+    expect(retries()).toHaveLength(2);
+    (retries()[0] as HTMLElement).click();
+    await settle(60);
+    MesiboProvider.homeRunning = false;
+    expect(fakes.plugin.callsOf('sendMessage')).toEqual([expect.objectContaining({ key: 'q1' })]);
+    const screen = h.text();
+    expect(screen).not.toContain('Destinatario no válido');
+    expect(screen).toContain('No enviado: No formas parte de esta conversación.');
+    expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toEqual([
+      expect.objectContaining({ localId: 'q2', refusal: 'No formas parte de esta conversación.' }),
+    ]);
   });
 
   it('a queue that cannot be stored keeps the text and says so', async () => {

@@ -52,7 +52,7 @@ import type { SessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { ChatLocalProvider, type QueuedChatMessage } from '../chat-local.provider';
-import { CHAT_QUEUE_SENT } from '../chat-queue-sender';
+import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
 import { attachmentLabel } from '../chat-transforms';
 import { bytesToSize, jpegFileOf, nameWithExtension } from '../chat-files';
 import { pictureFromCamera } from '../chat-actions';
@@ -146,7 +146,7 @@ export class RoomPage implements OnInit, OnDestroy {
   dates: MessageDateGroup[] = [];
   /** The days and messages of `dates` in the order shown; made again whenever `dates` changes. */
   conversation: MessageDateGroup[] = [];
-  queue: ChatMessage[] = [];
+  queue: QueuedChatMessage[] = [];
   session: SessionState = SessionProvider.state.value;
   messageInput = '';
   lockInputs = false;
@@ -180,6 +180,7 @@ export class RoomPage implements OnInit, OnDestroy {
     public mesiboPlugin: MesiboPlugin,
     public mesiboProvider: MesiboProvider,
     public chatLocalProvider: ChatLocalProvider,
+    public queueSender: ChatQueueSender,
     public actionSheetCtrl: ActionSheetController,
     public modalPages: ModalPages,
     public fileChooser: FileChooser,
@@ -231,7 +232,7 @@ export class RoomPage implements OnInit, OnDestroy {
     void this.mesiboPlugin
       .getProfile({ isGroup: room.isGroup, peer: room.peer, groupId: room.groupId })
       .catch(() => undefined);
-    this.queue = await this.chatLocalProvider.getRoomQueueMessages(room);
+    this.queue = (await this.chatLocalProvider.getRoomQueueMessages(room)) as QueuedChatMessage[];
     this.checkAvailableRoomUsers();
     RoomPage.currentRoomId = room.id;
     this.loaded = true;
@@ -246,6 +247,9 @@ export class RoomPage implements OnInit, OnDestroy {
       this.queue = this.queue.filter((entry) => entry.localId !== data?.localId);
       if (this.queue.length !== before) this.redraw();
     });
+    this.on(CHAT_QUEUE_REFUSED, (data: { localId?: string; refusal?: string }) =>
+      this.markQueued(data?.localId, data?.refusal),
+    );
     this.subscriptions.push(
       this.messageSubject!.pipe(debounceTime(300)).subscribe((code) => {
         if (code) this.mesiboProvider.sendActivity(code, this.room.peer, this.room.groupId, this.room.id, this.own);
@@ -312,6 +316,24 @@ export class RoomPage implements OnInit, OnDestroy {
   private async writeBackQueue(): Promise<void> {
     const kept = this.queue.filter((entry) => !entry.localId);
     if (kept.length) await this.chatLocalProvider.saveMessagesInQueue(kept).catch(() => undefined);
+  }
+
+  /**
+   * Sends a pending message that the chat service refused once more, as the user asked: it shows as
+   * on its way until it goes (it then leaves the pending ones) or is refused again.
+   */
+  async resendQueued(entry: QueuedChatMessage): Promise<void> {
+    this.markQueued(entry.localId, undefined);
+    await this.queueSender.resend(entry.localId);
+  }
+
+  /** Gives a pending message of this room its refusal, or (none) takes it away. */
+  private markQueued(localId: string | undefined, refusal: string | undefined): void {
+    const entry = localId === undefined ? undefined : this.queue.find((queued) => queued.localId === localId);
+    if (!entry) return;
+    if (refusal) entry.refusal = refusal;
+    else delete entry.refusal;
+    this.redraw();
   }
 
   private on(topic: string, handler: (...args: never[]) => void): void {

@@ -14,6 +14,7 @@ import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { pause } from '../../../platform/next-task';
+import { StandInPhotos } from '../../../platform/stand-in-photo';
 import { VideoCapture } from '../../../platform/video-capture';
 import { failureText } from '../../../services/failure-text';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
@@ -21,7 +22,7 @@ import { isRecord, jsonRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
-import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
+import { UtilProvider } from '../../../services/util.provider';
 import type {
   LocalImplementationRecord,
   LocalOptionalPhoto,
@@ -111,6 +112,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   protected readonly deadline = inject(VisualDeadline);
   protected readonly visualLocal = inject(VisualLocalProvider);
   protected readonly sessionProvider = inject(SessionProvider);
+  protected readonly standInPhotos = inject(StandInPhotos);
   protected readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
 
   /** Bumped on every change of the page's data: the screen reads it, then the plain fields. */
@@ -242,14 +244,14 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   /**
    * The in-app camera, with the screen hidden behind it while it is open; its picture, or null. The
-   * browser build has no camera: its photos are the placeholder picture.
+   * browser build has no camera: its photos come from the camera's stand-in, each with bytes of its own.
    */
   async getImage(): Promise<string | null> {
     this.view = 'CAMERA';
     this.redraw();
     let image: string | null | undefined;
     try {
-      image = this.environment.isBrowser ? PlaceholderImage : await getImageCamera(this.modalPages);
+      image = this.environment.isBrowser ? this.standInPhotos.take() : await getImageCamera(this.modalPages);
     } catch {
       image = null;
     }
@@ -536,11 +538,11 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     this.redraw();
     if (!isSet(photo.key)) await this.saveOptionalPhoto(photo as LocalOptionalPhoto);
     const key = isSet(photo.key) ? String(photo.key) : null;
-    const stored = await this.visualLocal.sendOptional(key, async () => {
-      const record = await this.postPhoto(photo.body ?? {});
-      if (record && key !== null) await this.deleteLocalOptional(photo);
-      return record;
-    });
+    const stored = await this.visualLocal.sendOptional(
+      key,
+      () => this.postPhoto(photo.body ?? {}),
+      () => this.deleteLocalOptional(photo),
+    );
     photo.sending = false;
     if (stored && stored !== DELIVERED_BY_PASS) {
       photo.id = stored['id'] as VisualId;
