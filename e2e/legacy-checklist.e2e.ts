@@ -191,6 +191,37 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   expect(memory.visitas[0].estado_id).toBe(2);
 });
 
+/** Opens an ámbito of the store's checklist from its overview, as the store's user does. */
+async function openFromOverview(page: Page, ambit: string): Promise<void> {
+  await signIn(page, 'tienda');
+  await page.goto('/checklist-tienda');
+  await page.getByRole('button', { name: /Checklist de apertura de tienda/ }).click();
+  await page.getByRole('button', { name: new RegExp(ambit) }).click();
+  await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
+}
+
+test('an ámbito whose every question that takes an answer is answered is sent without asking', async ({
+  page,
+  standin,
+}) => {
+  // Besides these questions the ámbito holds a notice, which takes no answer.
+  await openFromOverview(page, 'Fachada y acceso');
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Alfombra de ingreso' }).click();
+  await page.getByRole('button', { name: 'Capturar Fotografía', exact: true }).click();
+  await page.getByRole('button', { name: 'Capturar Fotografía Obligatoria' }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill('Acceso despejado');
+  const save = page.getByRole('button', { name: 'Guardar ámbito' });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(page.getByText('Tiene preguntas sin responder')).toHaveCount(0);
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const rows = (sent.body as Json).respuestas as Json[];
+  expect(rows.map((r) => r.pregunta_id)).toEqual(expect.arrayContaining([5011, 5012, 5013, 5015]));
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio.foto).toMatch(/^data:image\//);
+});
+
 test('a sent checklist opens read-only', async ({ page, axe }) => {
   await signIn(page, 'tienda');
   await page.goto('/detalle?checklist_id=5102&ambito_id=621&estado_id=4');

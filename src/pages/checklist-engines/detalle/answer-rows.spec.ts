@@ -102,11 +102,17 @@ describe('online answer rows', () => {
   });
 
   it.each([
-    ['an alert', { id: 1, tipo_id: 6, codigo_tipo: 'alert', adicional: 'Aviso' }],
-    ['a file', { id: 1, tipo_id: 7, codigo_tipo: 'file' }],
-    ['a photo list that is empty', { id: 1, tipo_id: 4, codigo_tipo: 'cam', multi_foto: 1, respuesta: { foto: [] } }],
-  ])('counts %s as unanswered', (_label, node) => {
-    expect(incomplete(node)).toBe(true);
+    ['a notice', false, { id: 1, tipo_id: 6, codigo_tipo: 'alert', adicional: 'Aviso' }],
+    ['a file', false, { id: 1, tipo_id: 7, codigo_tipo: 'file' }],
+    ['a video, which the form does not draw', false, { id: 1, tipo_id: 5, codigo_tipo: 'video' }],
+    ['an e-mail left empty', true, { id: 1, tipo_id: 3, codigo_tipo: 'correo', obligatorio: true }],
+    [
+      'a photo list that is empty',
+      true,
+      { id: 1, tipo_id: 4, codigo_tipo: 'cam', multi_foto: 1, respuesta: { foto: [] } },
+    ],
+  ])('counts %s as unanswered: %s', (_label, expected, node) => {
+    expect(incomplete(node)).toBe(expected);
   });
 
   it('sends an empty photo list as a row', () => {

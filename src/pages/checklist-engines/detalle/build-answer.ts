@@ -83,8 +83,24 @@ export function buildAnswer(node: FormNode, rows: LegacyAnswerRecord[], ambitoId
 
 const isPhoto = (value: unknown) => hasValue(value) && value !== true && value !== 1;
 
-/** Whether a top-level question counts as unanswered, judged on the merged rows. */
+/** The question types the form takes an answer for; a notice, a file or a type it cannot draw takes none. */
+const ANSWERED_TYPES: ReadonlySet<unknown> = new Set([
+  'radio',
+  'check',
+  'text',
+  'num',
+  'porcentual',
+  'fecha',
+  'cam',
+  'correo',
+]);
+
+/**
+ * Whether a top-level question counts as unanswered, judged on the merged rows. A question that takes
+ * no input is never unanswered.
+ */
 export function isQuestionIncomplete(question: FormNode, merged: readonly LegacyAnswerRecord[]): boolean {
+  if (!ANSWERED_TYPES.has(question['codigo_tipo'])) return false;
   const mine = merged.filter((row) => row.pregunta_id === question['id']);
   if (mine.length === 0) return true;
   const requiredPhoto = isRecord(question['obligatorio'])

@@ -147,7 +147,7 @@ describe('DetallePage online', () => {
     page.ambito = 611;
     page.preguntas = [
       { id: 1, tipo_id: 3, codigo_tipo: 'text', respuesta: { data: 'ok' } },
-      { id: 2, tipo_id: 6, codigo_tipo: 'alert' },
+      { id: 2, tipo_id: 3, codigo_tipo: 'text', respuesta: null },
     ];
     page.saveQuestionsStatus();
     page.preguntas[0]['respuesta'].data = 'cambiado';
