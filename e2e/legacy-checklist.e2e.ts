@@ -200,6 +200,46 @@ async function openFromOverview(page: Page, ambit: string): Promise<void> {
   await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
 }
 
+/** The overview of the store's checklist is on screen. */
+const overview = (page: Page) => page.getByText('Fecha de inicio:');
+
+test('leaving with "Guardar" stays with the answers while the save fails, and leaves once it is saved', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openFromOverview(page, 'Sala de ventas');
+  const registers = page.getByRole('spinbutton', { name: 'Número' }).first();
+  await registers.fill('7');
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
+
+  const leaveWithSave = async () => {
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+    await axe(page);
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    // The other questions stay empty: the page asks before sending.
+    await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+  };
+  await leaveWithSave();
+  await expect(page.getByText('Ocurrió un error, por favor contacte a soporte.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(registers).toHaveValue('7');
+  await expect(overview(page)).toBeHidden();
+  await axe(page);
+
+  await standin.clearFailures();
+  await leaveWithSave();
+  await expect(overview(page)).toBeVisible();
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  expect(posts).toHaveLength(2);
+  const rows = (posts[1].body as Json).respuestas as Json[];
+  expect(rows.find((r) => r.pregunta_id === 5021)?.respuesta).toEqual({ data: '7' });
+});
+
 test('an ámbito whose every question that takes an answer is answered is sent without asking', async ({
   page,
   standin,
