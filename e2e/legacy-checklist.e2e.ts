@@ -240,6 +240,36 @@ test('leaving with "Guardar" stays with the answers while the save fails, and le
   expect(rows.find((r) => r.pregunta_id === 5021)?.respuesta).toEqual({ data: '7' });
 });
 
+test('the ámbito picker asks before unsaved answers are replaced, and "Guardar" keeps them', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openFromOverview(page, 'Fachada y acceso');
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  /** The picker's button reads the ámbito shown. */
+  const pick = async (shown: string, ambit: string) => {
+    await page.getByRole('button', { name: shown, exact: true }).click();
+    await page.getByRole('radio', { name: ambit }).click();
+    await page.getByRole('button', { name: 'ok' }).click();
+  };
+  await pick('Fachada y acceso', 'Sala de ventas');
+  await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso' })).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  expect(sent.body).toMatchObject({ checklist_id: 5001, ambito_id: 501 });
+
+  // Nothing changed here: the picker goes back at once, and the saved choice is there.
+  await pick('Sala de ventas', 'Fachada y acceso');
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Sí' })).toBeChecked();
+});
+
 test('an ámbito whose every question that takes an answer is answered is sent without asking', async ({
   page,
   standin,

@@ -302,6 +302,35 @@ describe('DetallePage online', () => {
     expect(await dismissed).toBe(false);
     expect(request.post).not.toHaveBeenCalled();
   });
+
+  it('asks before the picker replaces unsaved answers, and loads the picked ámbito only when they are saved or dropped', async () => {
+    const { page, fakes, request, unsaved, answer } = await changedAmbit();
+    const pick = async () => {
+      void page.chooseAmbito();
+      await settle();
+      await fakes.overlays.alerts.last!.press('ok', 612);
+      return unsaved();
+    };
+    const picked = () => request.get.mock.calls.filter(([path]) => String(path).includes('ambito_id=612'));
+
+    await (await pick()).dismiss();
+    await settle();
+    expect(page.ambito).toBe(611);
+    expect(page.preguntas[0]['respuesta'].data).toBe('b');
+
+    await (await pick()).press('Guardar');
+    await settle();
+    expect(request.post.mock.calls[0][1]).toMatchObject({ ambito_id: 611 });
+    answer({ code: 500, message: 'Error del servidor' });
+    await settle();
+    expect(page.ambito).toBe(611);
+    expect(picked()).toHaveLength(0);
+
+    await (await pick()).press('Descartar');
+    await settle();
+    expect(page.ambito).toBe(612);
+    expect(picked()).toEqual([['/checklist/preguntas?ambito_id=612&checklist_id=5101', true]]);
+  });
 });
 
 describe('DetallePage in a store visit', () => {

@@ -313,7 +313,10 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     this.ambitState.complete();
   }
 
-  /** The ámbito picker: the list in status order; a new choice is written into `ambito`, then loaded. */
+  /**
+   * The ámbito picker: the list in status order. A new choice asks first about unsaved changes of the
+   * ámbito shown, then is written into `ambito` and loaded.
+   */
   async chooseAmbito(): Promise<void> {
     const review = this.params.check_id !== undefined;
     const alert = await this.alertCtrl.create({
@@ -333,13 +336,18 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
           text: 'ok',
           handler: (value: unknown) => {
             if (value === undefined || value === null || value === this.ambito) return;
-            this.ambito = value as Id;
-            void this.changeAmbito(value as Id);
+            void this.pickAmbito(value as Id);
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private async pickAmbito(id: Id): Promise<void> {
+    if (this.areNewAnswers() && !(await this.askToSave())) return;
+    this.ambito = id;
+    await this.changeAmbito(id);
   }
 
   refresh(): void {
