@@ -292,7 +292,72 @@ test('an ámbito whose every question that takes an answer is answered is sent w
   expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio.foto).toMatch(/^data:image\//);
 });
 
+test("several required photos are kept apart from the question's own photos and count as taken", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  // The ámbito holds only its photo question that also asks for several required photos.
+  await page.route(
+    (url) => url.pathname.endsWith('/checklist/preguntas') && url.searchParams.get('ambito_id') === '611',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.data.preguntas = (answer.data.preguntas as Json[]).filter((q) => q.id === 6118);
+      await route.fulfill({ response, json: answer });
+    },
+  );
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page, axe);
+  await expect(page.getByText('Fotografías de la sala')).toBeVisible();
+  // The required photos come first, then the question's own.
+  const capture = page.getByRole('button', { name: 'Capturar Fotografía', exact: true });
+  await expect(capture).toHaveCount(2);
+  await capture.first().click();
+  await page.getByRole('button', { name: 'Agregar otra foto' }).click();
+  await expect(capture).toHaveCount(1);
+  // A moment later the required photos slide on to the new one.
+  await expect(page.getByRole('button', { name: 'Recapturar' }).nth(1)).toBeInViewport({ ratio: 1 });
+  await capture.click();
+  await expect(capture).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Fotografía' })).toHaveCount(3);
+  await axe(page);
+
+  await page.getByRole('button', { name: 'Guardar ámbito' }).click();
+  await expect(page.getByRole('heading', { name: 'Trastienda' })).toBeVisible();
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const row = ((sent.body as Json).respuestas as Json[]).find((r) => r.pregunta_id === 6118)!;
+  expect(row.respuesta.foto).toHaveLength(1);
+  expect(row.respuesta.obligatorio.foto).toHaveLength(2);
+});
+
 test('a sent checklist opens read-only', async ({ page, axe }) => {
+  // The ámbito also holds a photo question answered with a photo.
+  await page.route(
+    (url) => url.pathname.endsWith('/checklist/preguntas') && url.searchParams.get('ambito_id') === '621',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.data.preguntas.push({
+        id: 6313,
+        pregunta: 'Fotografías de la caja',
+        codigo_tipo: 'cam',
+        tipo_id: 4,
+        multi_foto: 1,
+        obligatorio: { foto: false },
+        alternativas: [],
+        subPregunta: {},
+      });
+      answer.data.respuestas.push({
+        id: 95199,
+        pregunta_id: 6313,
+        alternativa_id: null,
+        respuesta: { foto: [{ foto: '/media/visita/sala.png' }] },
+        admin_comentario: null,
+      });
+      await route.fulfill({ response, json: answer });
+    },
+  );
   await signIn(page, 'tienda');
   await page.goto('/detalle?checklist_id=5102&ambito_id=621&estado_id=4');
   await expect(page.getByRole('heading', { name: 'Caja', exact: true })).toBeVisible();
@@ -301,6 +366,10 @@ test('a sent checklist opens read-only', async ({ page, axe }) => {
   await expect(page.getByRole('textbox', { name: 'Respuesta' })).toHaveValue('Caja cuadrada sin diferencias');
   await expect(page.getByRole('textbox', { name: 'Respuesta' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Guardar ámbito' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Fotografía' })).toBeVisible();
+  for (const action of ['Eliminar', 'Recapturar', 'Agregar otra foto', 'Capturar Fotografía']) {
+    await expect(page.getByRole('button', { name: action })).toHaveCount(0);
+  }
   await expect(page.getByRole('button', { name: 'Siguiente ámbito' })).toBeVisible();
   await axe(page);
 });

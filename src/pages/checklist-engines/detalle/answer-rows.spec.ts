@@ -22,6 +22,16 @@ const alt = (id: number, respuesta: FormNode | undefined, extra: FormNode = {}) 
   ...extra,
 });
 
+/** A photo question with several photos, one taken, that also asks for several required photos. */
+const photosWithRequired = (required: FormNode[]) => ({
+  id: 1,
+  tipo_id: 4,
+  codigo_tipo: 'cam',
+  multi_foto: 1,
+  obligatorio: { foto: true },
+  respuesta: { foto: [{ foto: 'data:image/jpeg;base64,AA' }], obligatorio: { foto: required } },
+});
+
 describe('online answer rows', () => {
   it('sends one row per ticked checkbox alternative and counts the question answered', () => {
     const node = {
@@ -111,6 +121,8 @@ describe('online answer rows', () => {
       true,
       { id: 1, tipo_id: 4, codigo_tipo: 'cam', multi_foto: 1, respuesta: { foto: [] } },
     ],
+    ['photos with several required photos taken', false, photosWithRequired([{ foto: 'data:image/jpeg;base64,BB' }])],
+    ['photos whose required photo list is empty', true, photosWithRequired([])],
   ])('counts %s as unanswered: %s', (_label, expected, node) => {
     expect(incomplete(node)).toBe(expected);
   });
