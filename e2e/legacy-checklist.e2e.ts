@@ -191,7 +191,173 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   expect(memory.visitas[0].estado_id).toBe(2);
 });
 
+/** Opens an ámbito of the store's checklist from its overview, as the store's user does. */
+async function openFromOverview(page: Page, ambit: string): Promise<void> {
+  await signIn(page, 'tienda');
+  await page.goto('/checklist-tienda');
+  await page.getByRole('button', { name: /Checklist de apertura de tienda/ }).click();
+  await page.getByRole('button', { name: new RegExp(ambit) }).click();
+  await expect(page.getByRole('heading', { name: ambit })).toBeVisible();
+}
+
+/** The overview of the store's checklist is on screen. */
+const overview = (page: Page) => page.getByText('Fecha de inicio:');
+
+test('leaving with "Guardar" stays with the answers while the save fails, and leaves once it is saved', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await openFromOverview(page, 'Sala de ventas');
+  const registers = page.getByRole('spinbutton', { name: 'Número' }).first();
+  await registers.fill('7');
+  await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
+
+  const leaveWithSave = async () => {
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+    await axe(page);
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    // The other questions stay empty: the page asks before sending.
+    await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+  };
+  await leaveWithSave();
+  await expect(page.getByText('Ocurrió un error, por favor contacte a soporte.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(registers).toHaveValue('7');
+  await expect(overview(page)).toBeHidden();
+  await axe(page);
+
+  await standin.clearFailures();
+  await leaveWithSave();
+  await expect(overview(page)).toBeVisible();
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  expect(posts).toHaveLength(2);
+  const rows = (posts[1].body as Json).respuestas as Json[];
+  expect(rows.find((r) => r.pregunta_id === 5021)?.respuesta).toEqual({ data: '7' });
+});
+
+test('the ámbito picker asks before unsaved answers are replaced, and "Guardar" keeps them', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openFromOverview(page, 'Fachada y acceso');
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  /** The picker's button reads the ámbito shown. */
+  const pick = async (shown: string, ambit: string) => {
+    await page.getByRole('button', { name: shown, exact: true }).click();
+    await page.getByRole('radio', { name: ambit }).click();
+    await page.getByRole('button', { name: 'ok' }).click();
+  };
+  await pick('Fachada y acceso', 'Sala de ventas');
+  await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso' })).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  expect(sent.body).toMatchObject({ checklist_id: 5001, ambito_id: 501 });
+
+  // Nothing changed here: the picker goes back at once, and the saved choice is there.
+  await pick('Sala de ventas', 'Fachada y acceso');
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Sí' })).toBeChecked();
+});
+
+test('an ámbito whose every question that takes an answer is answered is sent without asking', async ({
+  page,
+  standin,
+}) => {
+  // Besides these questions the ámbito holds a notice, which takes no answer.
+  await openFromOverview(page, 'Fachada y acceso');
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await page.getByRole('checkbox', { name: 'Alfombra de ingreso' }).click();
+  await page.getByRole('button', { name: 'Capturar Fotografía', exact: true }).click();
+  await page.getByRole('button', { name: 'Capturar Fotografía Obligatoria' }).click();
+  await page.getByRole('textbox', { name: 'Respuesta' }).fill('Acceso despejado');
+  const save = page.getByRole('button', { name: 'Guardar ámbito' });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(page.getByText('Tiene preguntas sin responder')).toHaveCount(0);
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const rows = (sent.body as Json).respuestas as Json[];
+  expect(rows.map((r) => r.pregunta_id)).toEqual(expect.arrayContaining([5011, 5012, 5013, 5015]));
+  expect(rows.find((r) => r.pregunta_id === 5015)?.respuesta.obligatorio.foto).toMatch(/^data:image\//);
+});
+
+test("several required photos are kept apart from the question's own photos and count as taken", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  // The ámbito holds only its photo question that also asks for several required photos.
+  await page.route(
+    (url) => url.pathname.endsWith('/checklist/preguntas') && url.searchParams.get('ambito_id') === '611',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.data.preguntas = (answer.data.preguntas as Json[]).filter((q) => q.id === 6118);
+      await route.fulfill({ response, json: answer });
+    },
+  );
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page, axe);
+  await expect(page.getByText('Fotografías de la sala')).toBeVisible();
+  // The required photos come first, then the question's own.
+  const capture = page.getByRole('button', { name: 'Capturar Fotografía', exact: true });
+  await expect(capture).toHaveCount(2);
+  await capture.first().click();
+  await page.getByRole('button', { name: 'Agregar otra foto' }).click();
+  await expect(capture).toHaveCount(1);
+  // A moment later the required photos slide on to the new one.
+  await expect(page.getByRole('button', { name: 'Recapturar' }).nth(1)).toBeInViewport({ ratio: 1 });
+  await capture.click();
+  await expect(capture).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Fotografía' })).toHaveCount(3);
+  await axe(page);
+
+  await page.getByRole('button', { name: 'Guardar ámbito' }).click();
+  await expect(page.getByRole('heading', { name: 'Trastienda' })).toBeVisible();
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const row = ((sent.body as Json).respuestas as Json[]).find((r) => r.pregunta_id === 6118)!;
+  expect(row.respuesta.foto).toHaveLength(1);
+  expect(row.respuesta.obligatorio.foto).toHaveLength(2);
+});
+
 test('a sent checklist opens read-only', async ({ page, axe }) => {
+  // The ámbito also holds a photo question answered with a photo.
+  await page.route(
+    (url) => url.pathname.endsWith('/checklist/preguntas') && url.searchParams.get('ambito_id') === '621',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.data.preguntas.push({
+        id: 6313,
+        pregunta: 'Fotografías de la caja',
+        codigo_tipo: 'cam',
+        tipo_id: 4,
+        multi_foto: 1,
+        obligatorio: { foto: false },
+        alternativas: [],
+        subPregunta: {},
+      });
+      answer.data.respuestas.push({
+        id: 95199,
+        pregunta_id: 6313,
+        alternativa_id: null,
+        respuesta: { foto: [{ foto: '/media/visita/sala.png' }] },
+        admin_comentario: null,
+      });
+      await route.fulfill({ response, json: answer });
+    },
+  );
   await signIn(page, 'tienda');
   await page.goto('/detalle?checklist_id=5102&ambito_id=621&estado_id=4');
   await expect(page.getByRole('heading', { name: 'Caja', exact: true })).toBeVisible();
@@ -200,6 +366,10 @@ test('a sent checklist opens read-only', async ({ page, axe }) => {
   await expect(page.getByRole('textbox', { name: 'Respuesta' })).toHaveValue('Caja cuadrada sin diferencias');
   await expect(page.getByRole('textbox', { name: 'Respuesta' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Guardar ámbito' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Fotografía' })).toBeVisible();
+  for (const action of ['Eliminar', 'Recapturar', 'Agregar otra foto', 'Capturar Fotografía']) {
+    await expect(page.getByRole('button', { name: action })).toHaveCount(0);
+  }
   await expect(page.getByRole('button', { name: 'Siguiente ámbito' })).toBeVisible();
   await axe(page);
 });

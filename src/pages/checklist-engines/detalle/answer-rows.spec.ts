@@ -22,6 +22,16 @@ const alt = (id: number, respuesta: FormNode | undefined, extra: FormNode = {}) 
   ...extra,
 });
 
+/** A photo question with several photos, one taken, that also asks for several required photos. */
+const photosWithRequired = (required: FormNode[]) => ({
+  id: 1,
+  tipo_id: 4,
+  codigo_tipo: 'cam',
+  multi_foto: 1,
+  obligatorio: { foto: true },
+  respuesta: { foto: [{ foto: 'data:image/jpeg;base64,AA' }], obligatorio: { foto: required } },
+});
+
 describe('online answer rows', () => {
   it('sends one row per ticked checkbox alternative and counts the question answered', () => {
     const node = {
@@ -102,11 +112,19 @@ describe('online answer rows', () => {
   });
 
   it.each([
-    ['an alert', { id: 1, tipo_id: 6, codigo_tipo: 'alert', adicional: 'Aviso' }],
-    ['a file', { id: 1, tipo_id: 7, codigo_tipo: 'file' }],
-    ['a photo list that is empty', { id: 1, tipo_id: 4, codigo_tipo: 'cam', multi_foto: 1, respuesta: { foto: [] } }],
-  ])('counts %s as unanswered', (_label, node) => {
-    expect(incomplete(node)).toBe(true);
+    ['a notice', false, { id: 1, tipo_id: 6, codigo_tipo: 'alert', adicional: 'Aviso' }],
+    ['a file', false, { id: 1, tipo_id: 7, codigo_tipo: 'file' }],
+    ['a video, which the form does not draw', false, { id: 1, tipo_id: 5, codigo_tipo: 'video' }],
+    ['an e-mail left empty', true, { id: 1, tipo_id: 3, codigo_tipo: 'correo', obligatorio: true }],
+    [
+      'a photo list that is empty',
+      true,
+      { id: 1, tipo_id: 4, codigo_tipo: 'cam', multi_foto: 1, respuesta: { foto: [] } },
+    ],
+    ['photos with several required photos taken', false, photosWithRequired([{ foto: 'data:image/jpeg;base64,BB' }])],
+    ['photos whose required photo list is empty', true, photosWithRequired([])],
+  ])('counts %s as unanswered: %s', (_label, expected, node) => {
+    expect(incomplete(node)).toBe(expected);
   });
 
   it('sends an empty photo list as a row', () => {

@@ -83,8 +83,28 @@ export function buildAnswer(node: FormNode, rows: LegacyAnswerRecord[], ambitoId
 
 const isPhoto = (value: unknown) => hasValue(value) && value !== true && value !== 1;
 
-/** Whether a top-level question counts as unanswered, judged on the merged rows. */
+/** A required photo is taken: one picture, or a list of several holding at least one. */
+const holdsRequiredPhoto = (value: unknown) =>
+  Array.isArray(value) ? value.some((entry) => isRecord(entry) && isPhoto(entry['foto'])) : isPhoto(value);
+
+/** The question types the form takes an answer for; a notice, a file or a type it cannot draw takes none. */
+const ANSWERED_TYPES: ReadonlySet<unknown> = new Set([
+  'radio',
+  'check',
+  'text',
+  'num',
+  'porcentual',
+  'fecha',
+  'cam',
+  'correo',
+]);
+
+/**
+ * Whether a top-level question counts as unanswered, judged on the merged rows. A question that takes
+ * no input is never unanswered.
+ */
 export function isQuestionIncomplete(question: FormNode, merged: readonly LegacyAnswerRecord[]): boolean {
+  if (!ANSWERED_TYPES.has(question['codigo_tipo'])) return false;
   const mine = merged.filter((row) => row.pregunta_id === question['id']);
   if (mine.length === 0) return true;
   const requiredPhoto = isRecord(question['obligatorio'])
@@ -94,7 +114,8 @@ export function isQuestionIncomplete(question: FormNode, merged: readonly Legacy
     const answer = isRecord(row.respuesta) ? row.respuesta : {};
     const type = Number(row.pregunta_tipo_id);
     if (![1, 2, 3, 4].includes(type)) return false;
-    if (requiredPhoto && !(isRecord(answer['obligatorio']) && isPhoto(answer['obligatorio']['foto']))) return true;
+    if (requiredPhoto && !(isRecord(answer['obligatorio']) && holdsRequiredPhoto(answer['obligatorio']['foto'])))
+      return true;
     if (type === 1) return !hasValue(answer['alternativa_id']);
     if (type === 2) return answer['checked'] !== true;
     if (type === 3) return !hasValue(answer['data']);

@@ -147,18 +147,19 @@ describe('DetallePage online', () => {
     page.ambito = 611;
     page.preguntas = [
       { id: 1, tipo_id: 3, codigo_tipo: 'text', respuesta: { data: 'ok' } },
-      { id: 2, tipo_id: 6, codigo_tipo: 'alert' },
+      { id: 2, tipo_id: 3, codigo_tipo: 'text', respuesta: null },
     ];
     page.saveQuestionsStatus();
     page.preguntas[0]['respuesta'].data = 'cambiado';
     page.validSend = true;
     page.ambitos = [{ id: 611, orden: 1, total: 2, contestadas: 2, pendientes: 0 }];
     request.post.mockResolvedValue({ code: 200, message: 'ok' });
-    await page.guardarPreguntas(page.preguntas, false);
+    const saved = page.guardarPreguntas(page.preguntas, false);
+    await settle();
     const confirm = fakes.overlays.alerts.last!;
     expect(confirm.message).toContain('Tiene preguntas sin responder, puedes enviar el contenido');
     await confirm.press('Aceptar');
-    await settle();
+    expect(await saved).toBe(true);
     expect(request.post).toHaveBeenCalledWith(
       '/checklist/respuestas',
       {
@@ -198,30 +199,137 @@ describe('DetallePage online', () => {
     expect(request.get).toHaveBeenCalledWith('/checklist/preguntas?ambito_id=613&checklist_id=5101', true);
   });
 
-  it('asks about unsaved changes when leaving: "Descartar" leaves, "Guardar" saves and leaves 500 ms later', async () => {
-    const { page, fakes, request } = await open({ params: ONLINE });
-    page.ambito = 611;
-    page.preguntas = [{ id: 1, tipo_id: 3, codigo_tipo: 'text', respuesta: { data: 'a' } }];
-    page.saveQuestionsStatus();
-    page.preguntas[0]['respuesta'].data = 'b';
-    const first = page.ionViewCanLeave();
-    await settle();
-    expect(fakes.overlays.alerts.last!.message).toBe(
-      'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir',
+  /** The page with one text question changed since its load. */
+  async function changedAmbit() {
+    const opened = await open({ params: ONLINE });
+    const { page, request } = opened;
+    onlineAnswers(
+      request,
+      [{ id: 1, tipo_id: 3, codigo_tipo: 'text', pregunta: 'Observación' }],
+      [
+        { id: 611, nombre: 'Sala', orden: 1 },
+        { id: 612, nombre: 'Trastienda', orden: 2 },
+      ],
     );
-    await fakes.overlays.alerts.last!.press('Descartar');
-    expect(await first).toBe(true);
-
-    vi.useFakeTimers();
+    await page.ngOnInit();
+    await settle();
+    page.preguntas[0]['respuesta'].data = 'b';
+    // The two seconds after the load are over.
     page.validSend = true;
-    request.post.mockResolvedValue({ code: 200 });
-    const second = page.ionViewCanLeave();
-    await vi.advanceTimersByTimeAsync(0);
-    await fakes.overlays.alerts.last!.press('Guardar');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(await second).toBe(true);
+    let answer!: (value: unknown) => void;
+    let refuse!: (failure: unknown) => void;
+    request.post.mockImplementation(() => new Promise((resolve, reject) => ((answer = resolve), (refuse = reject))));
+    const unsaved = async () => {
+      await settle();
+      const alert = opened.fakes.overlays.alerts.last!;
+      expect(alert.message).toBe('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir');
+      return alert;
+    };
+    return { ...opened, unsaved, answer: (value: unknown) => answer(value), refuse: (f: unknown) => refuse(f) };
+  }
+
+  it('asks about unsaved changes when leaving: "Descartar" leaves, "Guardar" leaves once the save is taken', async () => {
+    const { page, fakes, request, unsaved, answer } = await changedAmbit();
+    const discarded = page.ionViewCanLeave();
+    await (await unsaved()).press('Descartar');
+    expect(await discarded).toBe(true);
+    expect(request.post).not.toHaveBeenCalled();
+
+    let left: boolean | undefined;
+    const saved = page.ionViewCanLeave().then((value) => (left = value));
+    await (await unsaved()).press('Guardar');
+    await settle();
     expect(request.post).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(left).toBeUndefined();
+    answer({ code: 200 });
+    await saved;
+    expect(left).toBe(true);
+    // Leaving, the page does not move on to another ámbito first.
     expect(fakes.nav.calls.filter((c) => c.action === 'pop')).toHaveLength(0);
+    expect(request.get.mock.calls.filter(([path]) => String(path).includes('ambito_id=612'))).toEqual([]);
+  });
+
+  it.each([
+    ['refused by the back end', false, { code: 500, message: 'Error del servidor' }],
+    ['answered with nothing readable', false, {}],
+    ['lost on the way', true, new Error('Ocurrió un error de conexión')],
+  ])('stays with the answers when the save on leaving is %s', async (_label, rejected, outcome) => {
+    const { page, util, unsaved, answer, refuse } = await changedAmbit();
+    const leaving = page.ionViewCanLeave();
+    await (await unsaved()).press('Guardar');
+    await settle();
+    if (rejected) refuse(outcome);
+    else answer(outcome);
+    expect(await leaving).toBe(false);
+    if (rejected) expect(util.showToast).toHaveBeenCalledWith('Ocurrió un error, por favor contacte a soporte.', 3000);
+    else
+      expect(util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        (outcome as { message?: string }).message ?? 'El formulario no pudo ser enviado, intente nuevamente',
+      );
+    expect(page.preguntas[0]['respuesta'].data).toBe('b');
+    expect(page.areNewAnswers()).toBe(true);
+  });
+
+  it('a "Guardar" on leaving right after the load waits for the save to be allowed, then saves', async () => {
+    const { page, request, unsaved, answer } = await changedAmbit();
+    page.validSend = false;
+    const leaving = page.ionViewCanLeave();
+    await (await unsaved()).press('Guardar');
+    await settle();
+    expect(request.post).not.toHaveBeenCalled();
+    page.validSend = true;
+    await settle();
+    expect(request.post).toHaveBeenCalledTimes(1);
+    answer({ code: 200 });
+    expect(await leaving).toBe(true);
+  });
+
+  it('stays when the incomplete ámbito is not sent, or the question is dismissed', async () => {
+    const { page, fakes, request, unsaved } = await changedAmbit();
+    page.preguntas.push({ id: 2, tipo_id: 3, codigo_tipo: 'text', respuesta: null });
+    const notSent = page.ionViewCanLeave();
+    await (await unsaved()).press('Guardar');
+    await settle();
+    const confirm = fakes.overlays.alerts.last!;
+    expect(confirm.message).toContain('Tiene preguntas sin responder, puedes enviar el contenido');
+    await confirm.press('Cancelar');
+    expect(await notSent).toBe(false);
+
+    const dismissed = page.ionViewCanLeave();
+    await (await unsaved()).dismiss();
+    expect(await dismissed).toBe(false);
+    expect(request.post).not.toHaveBeenCalled();
+  });
+
+  it('asks before the picker replaces unsaved answers, and loads the picked ámbito only when they are saved or dropped', async () => {
+    const { page, fakes, request, unsaved, answer } = await changedAmbit();
+    const pick = async () => {
+      void page.chooseAmbito();
+      await settle();
+      await fakes.overlays.alerts.last!.press('ok', 612);
+      return unsaved();
+    };
+    const picked = () => request.get.mock.calls.filter(([path]) => String(path).includes('ambito_id=612'));
+
+    await (await pick()).dismiss();
+    await settle();
+    expect(page.ambito).toBe(611);
+    expect(page.preguntas[0]['respuesta'].data).toBe('b');
+
+    await (await pick()).press('Guardar');
+    await settle();
+    expect(request.post.mock.calls[0][1]).toMatchObject({ ambito_id: 611 });
+    answer({ code: 500, message: 'Error del servidor' });
+    await settle();
+    expect(page.ambito).toBe(611);
+    expect(picked()).toHaveLength(0);
+
+    await (await pick()).press('Descartar');
+    await settle();
+    expect(page.ambito).toBe(612);
+    expect(picked()).toEqual([['/checklist/preguntas?ambito_id=612&checklist_id=5101', true]]);
   });
 });
 

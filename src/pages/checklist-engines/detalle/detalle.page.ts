@@ -164,7 +164,6 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   suc_id = 0;
   user_id = 0;
   ready = false;
-  validSend = false;
   notValidate = false;
   is_last_ambit = false;
   leaving_with_save = false;
@@ -183,6 +182,9 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   readonly slides = viewChild(SlidesDirective);
   private readonly drawingEnd = viewChild<ElementRef<HTMLElement>>('drawingEnd');
 
+  private saveAllowed = false;
+  /** Saves on leaving that wait for the save to be allowed again. */
+  private readonly saveWaiters: (() => void)[] = [];
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private autosave?: Subscription;
@@ -224,6 +226,21 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   set preguntas(list: FormNode[]) {
     this.questionList = list;
     this.drawing.show(Array.isArray(list) ? list : []);
+  }
+
+  /** The save may run: not for two seconds after a load, nor while a visit save runs. */
+  get validSend(): boolean {
+    return this.saveAllowed;
+  }
+
+  set validSend(allowed: boolean) {
+    this.saveAllowed = allowed;
+    if (allowed) for (const wake of this.saveWaiters.splice(0)) wake();
+  }
+
+  /** Resolves once the save may run. */
+  private whenSaveAllowed(): Promise<void> {
+    return this.validSend ? Promise.resolve() : new Promise((resolve) => this.saveWaiters.push(resolve));
   }
 
   /** One question per slide: a build flag, store visits only. */
@@ -296,7 +313,10 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     this.ambitState.complete();
   }
 
-  /** The ámbito picker: the list in status order; a new choice is written into `ambito`, then loaded. */
+  /**
+   * The ámbito picker: the list in status order. A new choice asks first about unsaved changes of the
+   * ámbito shown, then is written into `ambito` and loaded.
+   */
   async chooseAmbito(): Promise<void> {
     const review = this.params.check_id !== undefined;
     const alert = await this.alertCtrl.create({
@@ -316,13 +336,18 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
           text: 'ok',
           handler: (value: unknown) => {
             if (value === undefined || value === null || value === this.ambito) return;
-            this.ambito = value as Id;
-            void this.changeAmbito(value as Id);
+            void this.pickAmbito(value as Id);
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private async pickAmbito(id: Id): Promise<void> {
+    if (this.areNewAnswers() && !(await this.askToSave())) return;
+    this.ambito = id;
+    await this.changeAmbito(id);
   }
 
   refresh(): void {
@@ -713,51 +738,73 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     if (this.notValidate) return true;
     if (this.is_last_ambit) return true;
     if (!this.areNewAnswers()) return true;
-    return new Promise<boolean>((resolve) => {
-      let answered = false;
-      const answer = (value: boolean) => {
-        if (answered) return;
-        answered = true;
-        resolve(value);
-      };
-      void this.alertCtrl
+    return this.askToSave();
+  }
+
+  /**
+   * The unsaved-changes question before the ámbito on screen goes: true for "Descartar", and for
+   * "Guardar" once the save was taken. A save that fails or is not sent keeps the page with its answers
+   * (and the save's own message); so does the question dismissed by any other way.
+   */
+  private async askToSave(): Promise<boolean> {
+    const choice = await this.ask(
+      { header: 'Atención', message: 'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir' },
+      [
+        { text: 'Descartar', value: 'discard' as const },
+        { text: 'Guardar', value: 'save' as const },
+      ],
+    );
+    if (choice !== 'save') return choice === 'discard';
+    this.leaving_with_save = true;
+    try {
+      return await this.guardarPreguntas(this.preguntas, true);
+    } catch {
+      return false;
+    } finally {
+      this.leaving_with_save = false;
+    }
+  }
+
+  /** Shows an alert; the value of the button pressed, or undefined when it goes any other way. */
+  private ask<T>(
+    options: { header: string; message: string; backdropDismiss?: boolean },
+    choices: { text: string; value: T; role?: string }[],
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.alertCtrl
         .create({
-          header: 'Atención',
-          message: 'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir',
-          buttons: [
-            { text: 'Descartar', handler: () => answer(true) },
-            {
-              text: 'Guardar',
-              handler: () => {
-                this.leaving_with_save = true;
-                void this.guardarPreguntas(this.preguntas, true);
-              },
-            },
-          ],
+          ...options,
+          buttons: choices.map(({ text, value, role }) => ({ text, role, handler: () => resolve(value) })),
         })
         .then(async (alert) => {
-          void alert.onWillDismiss().then(() => setTimeout(() => answer(this.leaving_with_save), 500));
+          void alert.onWillDismiss().then(() => resolve(undefined));
           await alert.present();
-        });
+        })
+        .catch(() => resolve(undefined));
     });
   }
 
   // Saving
 
-  async guardarPreguntas(preguntas: FormNode[], leaving: boolean): Promise<void> {
+  /**
+   * Saves the ámbito: true once the back end, or in a visit the visit memory, has taken it. The button
+   * saves only while `validSend`; a save on leaving (`leaving`) waits for it instead and does not move
+   * on to another ámbito.
+   */
+  async guardarPreguntas(preguntas: FormNode[], leaving: boolean): Promise<boolean> {
     if (this.visita_id !== null && this.visita_id !== undefined && this.visita_id !== '' && this.visita_id !== 0) {
-      await this.saveVisit(preguntas, leaving);
-    } else {
-      await this.saveOnline(preguntas, leaving);
+      return this.saveVisit(preguntas, leaving);
     }
+    return this.saveOnline(preguntas, leaving);
   }
 
-  private async saveOnline(preguntas: FormNode[], leaving: boolean): Promise<void> {
+  private async saveOnline(preguntas: FormNode[], leaving: boolean): Promise<boolean> {
     this.ambitSaved = true;
     this.respuestas = [];
-    if (this.validSend !== true) return;
+    if (this.validSend !== true && !leaving) return false;
     const loading = await this.loadingCtrl.create({ message: 'Guardando' });
     await loading.present();
+    await this.whenSaveAllowed();
     const rows = this.respuestas as LegacyAnswerRecord[];
     for (const question of preguntas) buildAnswer(question, rows, this.ambito);
     const body: LegacyAnswerBody = { respuestas: rows, checklist_id: this.params.checklist_id, ambito_id: this.ambito };
@@ -765,49 +812,49 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     const incomplete = preguntas.some((q) => isQuestionIncomplete(q, merged.get(q['id']) ?? []));
     if (!incomplete) {
       try {
-        await this.sendAnswersToService(body, leaving);
+        return await this.sendAnswersToService(body, leaving);
       } finally {
         await loading.dismiss().catch(() => undefined);
       }
-      return;
     }
     // The question covers the screen instead of the indicator, which comes back while sending.
     await loading.dismiss().catch(() => undefined);
-    const alert = await this.alertCtrl.create({
-      header: 'Atención',
-      message:
-        'Tiene preguntas sin responder, puedes enviar el contenido y continuar mas tarde. ¿Desea guardar el formulario?',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Aceptar',
-          handler: () => {
-            void this.sendWithIndicator(body, leaving).then(() =>
-              this.firebaseAnalyticsProvider.trackButtonEvent('GuardarAmbito'),
-            );
-          },
-        },
-        { text: 'Cancelar', role: 'cancel' },
+    const send = await this.ask(
+      {
+        header: 'Atención',
+        message:
+          'Tiene preguntas sin responder, puedes enviar el contenido y continuar mas tarde. ¿Desea guardar el formulario?',
+        backdropDismiss: false,
+      },
+      [
+        { text: 'Aceptar', value: true },
+        { text: 'Cancelar', value: false, role: 'cancel' },
       ],
-    });
-    await alert.present();
+    );
+    if (send !== true) return false;
+    const sent = await this.sendWithIndicator(body, leaving);
+    this.firebaseAnalyticsProvider.trackButtonEvent('GuardarAmbito');
+    return sent;
   }
 
-  private async sendWithIndicator(body: LegacyAnswerBody, leaving: boolean): Promise<void> {
+  private async sendWithIndicator(body: LegacyAnswerBody, leaving: boolean): Promise<boolean> {
     const loading = await this.loadingCtrl.create({ message: 'Guardando' });
     await loading.present();
     try {
-      await this.sendAnswersToService(body, leaving);
+      return await this.sendAnswersToService(body, leaving);
     } finally {
       await loading.dismiss().catch(() => undefined);
     }
   }
 
-  async sendAnswersToService(body: LegacyAnswerBody, leaving: boolean): Promise<void> {
+  /** Posts the answers; true when the back end took them. */
+  async sendAnswersToService(body: LegacyAnswerBody, leaving: boolean): Promise<boolean> {
+    let accepted = false;
     try {
       const answer = await this.request.post<ApiResponse>(LegacyChecklistEndpoints.post.respuestas, body, true);
       this.validSend = true;
       if (answer?.code !== undefined && Number(answer.code) === 200) {
+        accepted = true;
         // What was sent is now what the back end holds: nothing is left unsaved.
         this.saveQuestionsStatus();
         if (!leaving) await this.changeAmbito(null);
@@ -822,25 +869,30 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
       if (failureMessage(failure)) await this.util.showToast(SUPPORT_TEXT, 3000);
     }
     this.refresh();
+    return accepted;
   }
 
-  private async saveVisit(preguntas: FormNode[], leaving: boolean): Promise<void> {
+  private async saveVisit(preguntas: FormNode[], leaving: boolean): Promise<boolean> {
     this.ambitSaved = true;
     this.respuestas = [];
     const total = checkTotal(preguntas);
     if (!total.ok) {
       await this.showTotalAlert(total.message, total.markup);
-      return;
+      return false;
     }
-    if (this.validSend !== true) return;
+    if (this.validSend !== true) {
+      if (!leaving) return false;
+      await this.whenSaveAllowed();
+    }
     this.validSend = false;
     this.refresh();
     const saved = await this.mergeIntoMemory(preguntas, true);
     this.validSend = true;
     this.refresh();
-    if (!saved) return;
+    if (!saved) return false;
     this.saveQuestionsStatus();
     if (!leaving) await this.changeAmbito(null);
+    return true;
   }
 
   /** The automatic save of a visit ámbito: no total check, no lock, no message. */

@@ -22,7 +22,11 @@ import type { FormNode } from '../detalle/detalle.models';
 import { PreguntasIncompletasModal } from '../detalle/preguntas-incompletas/preguntas-incompletas.modal';
 import { CheckboxChecklistDirectiveComponent, RadioChecklistDirectiveComponent } from './choice-widgets';
 import { LEGACY_SUB_FORM, LegacyFormHost, StandaloneFormHost } from './legacy-form-host';
-import { FotoChecklistDirectiveComponent, SubfotoVisitaDirectiveComponent } from './photo-widgets';
+import {
+  FotoChecklistDirectiveComponent,
+  FotoObligatoriaChecklistDirectiveComponent,
+  SubfotoVisitaDirectiveComponent,
+} from './photo-widgets';
 import { PreguntasChecklistDirectiveComponent } from './preguntas-checklist-directive.component';
 import { TextoChecklistDirectiveComponent } from './text-widgets';
 
@@ -62,6 +66,9 @@ function mount<T>(component: Type<T>, inputs: Record<string, unknown>) {
   };
   return { fixture, widget: fixture.componentInstance, html };
 }
+
+const buttonTexts = (root: HTMLElement) =>
+  [...root.querySelectorAll('ion-button')].map((button) => button.textContent?.trim() ?? '');
 
 const signals = () => {
   const state = new BehaviorSubject(true);
@@ -522,6 +529,49 @@ describe('photo widgets', () => {
     widget.deletePhoto(pregunta, PlaceholderImage);
     expect(carousel().querySelectorAll('.swiper-slide')).toHaveLength(0);
     expect(running()).toBe(true);
+  });
+
+  it("keeps several required photos under the required answer, apart from the answer's own photos", async () => {
+    TestBed.resetTestingModule();
+    setUp({ isBrowser: true });
+    const { state, seen } = signals();
+    const own = { foto: 'data:image/jpeg;base64,AAAA' };
+    const pregunta: FormNode = {
+      id: 1,
+      codigo_tipo: 'cam',
+      multi_foto: 1,
+      obligatorio: { foto: true },
+      respuesta: { foto: [own], obligatorio: null },
+    };
+    const { widget, html } = mount(FotoObligatoriaChecklistDirectiveComponent, { pregunta, ambitState: state });
+    await widget.tomarFotoMultiple(pregunta);
+    await widget.tomarFotoMultiple(pregunta);
+    expect(pregunta['respuesta']).toEqual({
+      foto: [own],
+      obligatorio: { foto: [{ foto: PlaceholderImage }, { foto: PlaceholderImage }] },
+    });
+    expect(html().querySelectorAll('.swiper-slide img')).toHaveLength(2);
+    widget.deletePhoto(pregunta, PlaceholderImage);
+    expect(pregunta['respuesta']).toEqual({ foto: [own], obligatorio: { foto: [] } });
+    expect(buttonTexts(html())).toContain('Capturar Fotografía');
+    expect(seen).toEqual([true, true, true]);
+  });
+
+  it('offers no slide actions on a checklist that may no longer change', () => {
+    const respuesta = { foto: [{ foto: 'a' }], obligatorio: { foto: [{ foto: 'b' }] } };
+    const actions = ['Eliminar', 'Recapturar', 'Agregar otra foto'];
+    for (const [component, inputs] of [
+      [FotoChecklistDirectiveComponent, {}],
+      [FotoChecklistDirectiveComponent, { fromStats: true }],
+      [FotoObligatoriaChecklistDirectiveComponent, {}],
+    ] as [Type<unknown>, Record<string, unknown>][]) {
+      const pregunta: FormNode = { id: 1, multi_foto: 1, obligatorio: { foto: true }, respuesta };
+      const sent = mount(component, { pregunta, checklistEnviado: true, ...inputs }).html();
+      expect(sent.querySelectorAll('.swiper-slide img')).toHaveLength(1);
+      expect(buttonTexts(sent).filter((text) => actions.includes(text))).toEqual([]);
+      const open = mount(component, { pregunta, ...inputs }).html();
+      expect(buttonTexts(open).filter((text) => actions.includes(text))).toEqual(actions);
+    }
   });
 
   it('shows nothing for a store-visit question answered as a task', () => {

@@ -23,7 +23,10 @@ const MOVE_AFTER_ADD_MS = 1000;
 
 type Photo = { foto?: unknown; [field: string]: unknown };
 
-/** The slides of a photo list: each photo with "Eliminar", "Recapturar" and "Agregar otra foto". */
+/**
+ * The slides of a photo list: each photo with "Eliminar", "Recapturar" and "Agregar otra foto", which
+ * a read-only form does not offer.
+ */
 @Component({
   selector: 'legacy-photo-slides',
   imports: [NgTemplateOutlet, IonButton, IonIcon, SlidesDirective, SafeImageUrlPipe],
@@ -34,6 +37,8 @@ export class LegacyPhotoSlidesComponent {
   readonly photos = input<Photo[]>([]);
   /** The arrows that move one slide. */
   readonly arrows = input(true);
+  /** The answers may no longer change: the photos are only shown. */
+  readonly readOnly = input(false);
   readonly remove = output<unknown>();
   readonly retake = output<unknown>();
   readonly add = output<void>();
@@ -70,18 +75,32 @@ export class LegacyPhotoSlidesComponent {
 const answerOf = (node: FormNode): FormNode | null =>
   node['respuesta'] && typeof node['respuesta'] === 'object' ? node['respuesta'] : null;
 
-/** Whether an answer holds no photo list entry. */
-function noPhotos(node: FormNode): boolean {
-  const photos = answerOf(node)?.['foto'];
-  return !Array.isArray(photos) || photos.length === 0;
+/** The list in `foto` of a record, when it holds one (an empty list included). */
+function listIn(owner: FormNode | null | undefined): Photo[] | null {
+  const photos = owner?.['foto'];
+  return Array.isArray(photos) ? photos : null;
 }
 
 /** The camera, slide moves and list edits that every photo widget shares. */
 @Directive()
 abstract class PhotoSlides {
   readonly photoSlides = viewChild(LegacyPhotoSlidesComponent);
-  readonly noPhotos = noPhotos;
   readonly answerOf = answerOf;
+
+  /** The record whose `foto` holds the question's photo list: its answer. */
+  protected listOwner(question: FormNode): FormNode | null {
+    return answerOf(question);
+  }
+
+  /** The question's photo list, when it has one (an empty list included). */
+  photoList(question: FormNode): Photo[] | null {
+    return listIn(this.listOwner(question));
+  }
+
+  /** Whether the question holds no photo in its list. */
+  noPhotos(question: FormNode): boolean {
+    return (this.photoList(question)?.length ?? 0) === 0;
+  }
 
   slides(): SlidesDirective | undefined {
     return this.photoSlides()?.slides();
@@ -110,16 +129,16 @@ abstract class PhotoSlides {
     const image = await this.camera.take();
     if (!image) return null;
     signal(this.ambitState());
-    const answer = answerOf(question);
-    if (answer) this.replaceInList(answer, 'foto', old, image);
+    const owner = this.listOwner(question);
+    if (owner) this.replaceInList(owner, 'foto', old, image);
     return image;
   }
 
-  /** Removes every entry holding the picture from the answer's list. */
+  /** Removes every entry holding the picture from the question's list. */
   deletePhoto(question: FormNode, picture: unknown): void {
-    const answer = answerOf(question);
-    if (!answer) return;
-    this.removeFromList(answer, 'foto', picture);
+    const owner = this.listOwner(question);
+    if (!owner) return;
+    this.removeFromList(owner, 'foto', picture);
     signal(this.ambitState());
   }
 
@@ -135,7 +154,7 @@ abstract class PhotoSlides {
     signal(this.ambitState());
     const stored = store(image);
     if (stored instanceof Promise) await stored;
-    this.afterAdd(answerOf(question)?.['foto']);
+    this.afterAdd(this.photoList(question));
     return image;
   }
 
@@ -190,12 +209,6 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
   readonly ambitState = input<AmbitState | undefined>();
   readonly detalle = injectHost();
 
-  /** The answer's photo list, when it has one (an empty list included). */
-  photoList(question: FormNode): Photo[] | null {
-    const photos = answerOf(question)?.['foto'];
-    return Array.isArray(photos) ? photos : null;
-  }
-
   layout(): 'online' | 'visit' | 'task' | null {
     const visit = this.pregunta()['visita'] === true;
     if (visit) return this.isTask() ? null : 'visit';
@@ -240,7 +253,10 @@ export class FotoChecklistDirectiveComponent extends PhotoSlides {
   }
 }
 
-/** The required photo of a question: one photo in `obligatorio`, or a list in `foto`. */
+/**
+ * The required photo of a question, in `obligatorio` of its answer: one photo in its `foto`, or, when
+ * several are asked for, the list in its `foto` (apart from the answer's own photos).
+ */
 @Component({
   selector: 'foto-obligatoria-checklist-directive',
   imports: [IonButton, IonIcon, SafeImageUrlPipe, LegacyPhotoSlidesComponent],
@@ -266,14 +282,24 @@ export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
     return image;
   }
 
+  /** The answer's required record, which holds the list of several required photos. */
+  protected override listOwner(question: FormNode): FormNode | null {
+    const required = answerOf(question)?.['obligatorio'];
+    return required && typeof required === 'object' && !Array.isArray(required) ? required : null;
+  }
+
   tomarFotoMultiple(question: FormNode): Promise<string | null> {
     return this.addPhoto(question, (image) => this.asignarFotoMultiple(image, question));
   }
 
+  /** Appends a required photo, creating the answer, its required record and the list where missing. */
   asignarFotoMultiple(image: string, question: FormNode): true {
     if (!answerOf(question)) question['respuesta'] = {};
-    if (!Array.isArray(question['respuesta']['foto'])) question['respuesta']['foto'] = [];
-    question['respuesta']['foto'].push({ foto: image });
+    const answer = question['respuesta'];
+    if (!this.listOwner(question)) answer['obligatorio'] = {};
+    const required = answer['obligatorio'];
+    if (!Array.isArray(required['foto'])) required['foto'] = [];
+    required['foto'].push({ foto: image });
     return true;
   }
 }
