@@ -115,7 +115,11 @@ describe('online answer rows', () => {
     ['a notice', false, { id: 1, tipo_id: 6, codigo_tipo: 'alert', adicional: 'Aviso' }],
     ['a file', false, { id: 1, tipo_id: 7, codigo_tipo: 'file' }],
     ['a video, which the form does not draw', false, { id: 1, tipo_id: 5, codigo_tipo: 'video' }],
-    ['an e-mail left empty', true, { id: 1, tipo_id: 3, codigo_tipo: 'correo', obligatorio: true }],
+    [
+      'an e-mail, whose text the save sends in no row',
+      false,
+      { id: 1, tipo_id: 3, codigo_tipo: 'correo', obligatorio: true, respuesta: { data: 'jefe@ejemplo.cl' } },
+    ],
     [
       'a photo list that is empty',
       true,

@@ -87,17 +87,12 @@ const isPhoto = (value: unknown) => hasValue(value) && value !== true && value !
 const holdsRequiredPhoto = (value: unknown) =>
   Array.isArray(value) ? value.some((entry) => isRecord(entry) && isPhoto(entry['foto'])) : isPhoto(value);
 
-/** The question types the form takes an answer for; a notice, a file or a type it cannot draw takes none. */
-const ANSWERED_TYPES: ReadonlySet<unknown> = new Set([
-  'radio',
-  'check',
-  'text',
-  'num',
-  'porcentual',
-  'fecha',
-  'cam',
-  'correo',
-]);
+/**
+ * The question types whose answers the save sends as rows, so that the rows tell whether they were
+ * answered. A notice, a file or a type the form cannot draw takes no answer; an e-mail question's
+ * text goes in no row of the save, so its rows could never say it was answered.
+ */
+const ANSWERED_TYPES: ReadonlySet<unknown> = new Set(['radio', 'check', 'text', 'num', 'porcentual', 'fecha', 'cam']);
 
 /**
  * Whether a top-level question counts as unanswered, judged on the merged rows. A question that takes
