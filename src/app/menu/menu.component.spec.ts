@@ -823,6 +823,30 @@ describe('MenuComponent', () => {
       expect(util['showAlert'].mock.calls).toEqual([['Alerta', text]]);
     });
 
+    it('does not blame the next session for a send that met this expiry while its alert was open', async () => {
+      await expireWith({});
+      const stopped = [{ method: 'POST', path: '/materiales/reportar' }];
+      let close!: () => void;
+      util['showAlert'].mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+      events.publish('expired_session');
+      await settle(10);
+      // A comment meets the expiry while the alert is open, then the alert is closed.
+      request.takeExpiredSends.mockImplementation(() => stopped.splice(0));
+      close();
+      await settle(10);
+
+      store({ sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord);
+      events.publish('loginSuccess', []);
+      await fakes.nav.setRoot('DashboardPage');
+      await settle(10);
+      events.publish('expired_session');
+      await settle(10);
+      expect(util['showAlert'].mock.calls).toEqual([
+        ['Alerta', 'Sesión caducada.'],
+        ['Alerta', 'Sesión caducada.'],
+      ]);
+    });
+
     it("keeps the saved task progress for the same user's next sign-in and drops it for another user", async () => {
       const copy = JSON.stringify({ tipoTarea: 'NUMERICA', preguntas: [{ id: 1, respuesta: 12 }] });
       await expireWith({ 'task-88': copy });

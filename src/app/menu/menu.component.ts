@@ -867,6 +867,8 @@ export class MenuComponent implements AfterViewInit, MenuView {
         notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
       }),
     );
+    // Sends that met this expiry while its alert was open end with this session, not with the next.
+    this.request.takeExpiredSends();
     const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0;
     if (known && (keeps || !settled)) {
       // Every queue stays, also one that a late caller fills now, with the visit memory and the
