@@ -1,7 +1,7 @@
 /** A branch office's checklists of today: the list, the overview, the signature and the send. */
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
-import { drawSignature } from './signature.ts';
+import { signChecklist } from './signature.ts';
 
 test('the store list shows every variant with countdowns, and a completed checklist is signed and sent', async ({
   page,
@@ -27,11 +27,7 @@ test('the store list shows every variant with countdowns, and a completed checkl
   await expect(page.getByText('*Para enviar el checklist debe agregar una firma.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar' })).toHaveCount(0);
   await axe(page);
-  await page.getByRole('button', { name: 'Firmar checklist' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await drawSignature(page);
-  await page.getByRole('button', { name: 'Listo' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await signChecklist(page);
 
   await expect(page.getByAltText('Firma del checklist')).toBeVisible();
   await axe(page);

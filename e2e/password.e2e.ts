@@ -1,6 +1,7 @@
 /** Password change of a signed-in user and both roads of password recovery. */
 import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { tapWheelOption } from './wheel.ts';
 
 async function startRecovery(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -55,9 +56,22 @@ test('choosing "Pregunta de seguridad" asks the birth date and the identity numb
   await axe(page);
   await choice.getByRole('radio', { name: 'Pregunta de seguridad' }).click();
   await choice.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByLabel('Indique su fecha de cumpleaños')).toBeVisible();
+  await expect(page.getByText('Indique su fecha de cumpleaños')).toBeVisible();
   await axe(page);
-  await page.getByLabel('Indique su fecha de cumpleaños').fill('1985-07-21');
+  // The app's date field: "DD-MM-YYYY" until a day is picked on its wheels.
+  await page.getByRole('button', { name: 'Indique su fecha de cumpleaños: DD-MM-YYYY' }).tap();
+  const picker = page.locator('ion-modal', { has: page.locator('ion-picker') });
+  const option = (text: string) =>
+    picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
+  await expect(picker.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await axe(page);
+  await tapWheelOption(option('1985'));
+  await tapWheelOption(option('julio'));
+  await tapWheelOption(option('21'));
+  await picker.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('button', { name: 'Indique su fecha de cumpleaños: 21-07-1985' })).toHaveText(
+    '21-07-1985',
+  );
   await page.getByLabel('Indique su Cédula').fill('13456789-2');
   // The recovery page stays below the questions: the last "Solicitar" is the questions' own.
   await page.getByRole('button', { name: 'Solicitar' }).last().click();

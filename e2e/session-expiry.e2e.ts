@@ -15,10 +15,28 @@ const KEPT =
 const NOT_SENT =
   'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
 
-/** Opens an entry of the side menu. */
+/** Opens an entry of the side menu (its button says "menu" or, on some pages, "Menú"). */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: /^men[uú]$/i }).click();
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: entry }).click();
+}
+
+/** Signs in as "tienda" and writes a comment on a shipment of materials, not sent yet. */
+async function writeMaterialComment(page: Page): Promise<void> {
+  await signIn(page, 'tienda');
+  await openFromMenu(page, 'Recepción de materiales');
+  await page.getByText('Campaña Verano 2027').first().tap();
+  await expect(page.getByText('Ver campaña asociada')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
+}
+
+/** Signs in on the sign-in page shown, and waits until the app has left it. */
+async function signInHere(page: Page, usuario: string): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /** Closes every open alert, the topmost first, and signs in again on the sign-in page under them. */
@@ -28,11 +46,7 @@ async function closeAlertsAndSignIn(page: Page, usuario: string): Promise<void> 
     await notices.last().getByRole('button', { name: 'Aceptar' }).click();
     await expect(notices).toHaveCount(open - 1);
   }
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
+  await signInHere(page, usuario);
 }
 
 test('a campaign photo whose upload meets the expired session is kept and goes out at the same user’s next sign-in', async ({
@@ -76,11 +90,7 @@ test('a material comment that meets the expired session is said not to be sent, 
   consoleErrors,
 }) => {
   consoleErrors.allow(/Failed to load resource/);
-  await signIn(page, 'tienda');
-  await openFromMenu(page, 'Recepción de materiales');
-  await page.getByText('Campaña Verano 2027').first().tap();
-  await expect(page.getByText('Ver campaña asociada')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
+  await writeMaterialComment(page);
 
   await standin.expire('tienda');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
@@ -88,4 +98,67 @@ test('a material comment that meets the expired session is said not to be sent, 
   await expect(expired).toContainText(NOT_SENT);
   await expect(expired).not.toContainText('se guardará y se enviará');
   await axe(page);
+});
+
+for (const entry of ['Campañas', 'Comunicados']) {
+  test(`an expired session met by opening "${entry}" says only that the session ended`, async ({
+    page,
+    standin,
+    axe,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource/);
+    await signIn(page, 'tienda');
+    await standin.expire('tienda');
+    await openFromMenu(page, entry);
+    const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+    await expect(expired).toContainText(EXPIRED);
+    await expect(expired).not.toContainText('no llegó al servidor');
+    await axe(page);
+    await expired.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+}
+
+test('a late expired answer of a user who left is no expiry for the next user', async ({
+  page,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await writeMaterialComment(page);
+
+  // The comment goes out, and its answer comes only once the next user has signed in.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const sent = new Promise<void>((resolve) => (reached = resolve));
+  await page.route('**/materiales/comentario', async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  await sent;
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await page.getByRole('button', { name: /^men[uú]$/i }).click();
+  await page.getByText('Cerrar Sesión').click();
+  // The app's own error report of the start may wait in its queue: the log-out then offers to send it.
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: /^(Cerrar|Salir sin guardar)$/ })
+    .click();
+  await signInHere(page, 'tienda2');
+  await expect(page.getByRole('button', { name: /^men[uú]$/i })).toBeVisible();
+
+  // The back end refuses the comment of the session that ended: the page that sent it says so.
+  release();
+  const refused = page.getByRole('alertdialog').filter({ hasText: 'Acceso prohibido' });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await openFromMenu(page, 'Campañas');
+  await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
+  await axe(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(JSON.parse((await readValue(page, 'session')) ?? '{}').usuario?.id).toBe(1207);
 });

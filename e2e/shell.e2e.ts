@@ -1,6 +1,7 @@
 /** The app shell: sign-in by charge, the side menu, log-out, the expired session and the network watch. */
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, storeValue, test } from './fixtures.ts';
+import { signChecklist } from './signature.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -164,6 +165,39 @@ test('log-out without unsent work asks once and closes the session on the back e
   await confirm.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expect.poll(async () => (await standin.requests('/usuarios/cerrarsesion')).length).toBe(1);
+});
+
+test('a signature drawn and not sent leaves with its user at log-out: the next user does not see it', async ({
+  page,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/checklist-tienda');
+  await page.getByRole('button', { name: /Control de cierre de bodega/ }).click();
+  await signChecklist(page);
+  await expect(page.getByAltText('Firma del checklist')).toBeVisible();
+
+  await page.goto('/mi-gestion');
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  // The app's own error report of the start may wait in its queue: the log-out then offers to send it.
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: /^(Cerrar|Salir sin guardar)$/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+
+  // A supervisor of the store opens the same checklist on this phone.
+  await page.getByLabel('Usuario').fill('zonal');
+  await page.getByLabel('Clave').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await page.goto('/ambito?checklist_id=5003');
+  await expect(page.getByText('Control de cierre de bodega')).toBeVisible();
+  await expect(page.getByText('*Para enviar el checklist debe agregar una firma.')).toBeVisible();
+  await axe(page);
+  await expect(page.getByAltText('Firma del checklist')).toHaveCount(0);
 });
 
 /** Answers of a store visit waiting on the phone: a photo, and a question answered "No aplica". */

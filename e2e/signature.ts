@@ -12,3 +12,12 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.move(box.x + 200, box.y + 40, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Signs the checklist whose overview is open, from "Firmar checklist" to the pad's closing notice. */
+export async function signChecklist(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Firmar checklist' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+}

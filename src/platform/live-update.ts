@@ -35,6 +35,8 @@ export interface LiveUpdateLogEntry {
  * view on the verified bundle, and nothing after it runs in the old one.
  */
 export abstract class LiveUpdate {
+  /** False where the build has no live-update service: every call then fails, saying so. */
+  readonly supported: boolean = true;
   abstract configure(config: LiveUpdateConfig): Promise<void>;
   abstract check(): Promise<LiveUpdateCheck>;
   abstract download(onProgress: (percent: number) => void): Promise<void>;
@@ -47,6 +49,8 @@ export const LIVE_UPDATE_NOT_AVAILABLE = 'La actualización en vivo no está dis
 
 /** A build without a live-update service: every call says so, for the reason given. */
 export class UnavailableLiveUpdate extends LiveUpdate {
+  override readonly supported = false;
+
   constructor(private readonly reason: string) {
     super();
   }

@@ -10,13 +10,27 @@ export interface PushIds {
   pushToken?: string;
 }
 
+/**
+ * A notification as the app reads it, whatever the push service: its title and text, and the back
+ * end's fields (`message`, and `payload` with the app's own content) in `additionalData`.
+ */
+export interface PushRecord {
+  /** True when it arrived while the app was in front. */
+  isAppInFocus?: boolean;
+  payload?: {
+    title?: unknown;
+    body?: unknown;
+    additionalData?: Record<string, unknown>;
+  };
+}
+
 export interface PushRegistration {
   /** The push application of the edition. */
   appId: string;
   foregroundDisplay: PushForegroundDisplay;
-  /** A notification arrived (in front or not); it receives the service's notification record. */
+  /** A notification arrived (in front or not), as a `PushRecord`. */
   onReceived: (notification: unknown) => void;
-  /** The user tapped a notification in the system tray; it receives {notification, ...}. */
+  /** The user tapped a notification in the system tray: {notification: a `PushRecord`}. */
   onOpened: (opened: unknown) => void;
 }
 

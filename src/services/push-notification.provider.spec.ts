@@ -4,12 +4,15 @@ import { appConfig } from '../app/app.config';
 import { APP_CONFIG } from '../editions/tokens';
 import { Events } from '../platform/events';
 import { LocalNotifications } from '../platform/local-notifications';
+import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
+import { type PushApi, PhonePushNotifications } from '../platform/phone/phone-push-notifications';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import {
   FakeLocalNotifications,
   type FakeNavController,
   type FakeOverlays,
   FakePushNotifications,
+  FakePushPlugin,
   type MemoryStorage,
   platformFakes,
 } from '../platform/testing';
@@ -275,6 +278,70 @@ describe('PushNotificationProvider', () => {
       await flush();
       expect(published).toEqual([]);
       expect(push.clearCount).toBe(0);
+    });
+  });
+
+  describe("on a phone, with the push plugin's own records", () => {
+    // What the plugin hands over: title and text, and the back end's fields in `data`, every one a
+    // text (the app's content in `payload` as JSON text).
+    const checklistRecord: PushNotificationSchema = {
+      id: '0:1711000000000001%abc',
+      title: 'Checklist pendiente',
+      body: 'Tienes un checklist por revisar',
+      data: {
+        message: 'Revisa Apertura',
+        payload: JSON.stringify({
+          title: 'Checklist',
+          message: 'Apertura',
+          action: 'app.checklist-ambito',
+          data: { params: { checklist_id: 31 } },
+        }),
+      },
+    };
+    const chatRecord: PushNotificationSchema = {
+      id: '0:1711000000000002%abc',
+      title: 'Ana',
+      body: 'Hola',
+      data: {
+        message: 'Hola',
+        payload: JSON.stringify({ title: 'Ana', message: 'Hola', data: { url_prefix: 'chat', conversacion_id: 9 } }),
+      },
+    };
+    const tapped = (notification: PushNotificationSchema): ActionPerformed => ({ actionId: 'tap', notification });
+
+    async function onPhone(): Promise<FakePushPlugin> {
+      const plugin = new FakePushPlugin();
+      const provider = create(true, {}, new PhonePushNotifications(async () => plugin as unknown as PushApi, 50));
+      await provider.init(false);
+      return plugin;
+    }
+
+    it('a checklist push that arrives in front offers "Cerrar" and "Ver"; "Ver" opens that checklist', async () => {
+      const plugin = await onPhone();
+      plugin.fire('pushNotificationReceived', checklistRecord);
+      await flush();
+      const alert = overlays.alerts.last!;
+      expect([alert.header, alert.message]).toEqual(['Checklist pendiente', 'Revisa Apertura']);
+      expect(alert.buttons.map((b) => b.text)).toEqual(['Cerrar', 'Ver']);
+      await alert.press('Ver');
+      expect(published).toEqual([['navigate-from-notification', { module: 'checklist', id: 31 }]]);
+    });
+
+    it.each<[string, PushNotificationSchema, [string, unknown]]>([
+      ['a checklist push', checklistRecord, ['navigate-from-notification', { module: 'checklist', id: 31 }]],
+      ['a chat push', chatRecord, ['navigate-from-notification-to-chat', { roomId: 9 }]],
+      [
+        'a push whose content came as a record',
+        { ...chatRecord, data: { message: 'Hola', payload: { data: { url_prefix: 'chat', conversacion_id: 9 } } } },
+        ['navigate-from-notification-to-chat', { roomId: 9 }],
+      ],
+    ])('%s tapped in the tray opens its record and empties the tray', async (_case, record, event) => {
+      const plugin = await onPhone();
+      plugin.fire('pushNotificationActionPerformed', tapped(record));
+      await flush();
+      expect(published).toEqual([event]);
+      expect(overlays.alerts.created).toEqual([]);
+      expect(plugin.cleared).toBe(1);
     });
   });
 

@@ -458,6 +458,38 @@ describe('RequestProvider', () => {
       expect(published).toEqual([]);
     });
 
+    it.each<[string, string | null]>([
+      ['the same user signed in again', JSON.stringify({ ...SESSION, sessionid: 'def456' })],
+      ['another user signed in', JSON.stringify({ sessionid: 'abc123', usuario: { id: 7 } })],
+      ['the session was cleared', '{}'],
+    ])(
+      'a late expired answer of a request that carried an earlier session counts for nothing: %s',
+      async (_, stored) => {
+        const expired = { code: 403, message: 'Acceso prohibido' };
+        const upload = request.post('/visuales/subir_foto', {}, true);
+        const read = request.get('/lista', true);
+        const [uploadRequest, readRequest] = [
+          await sent('https://tiendas.test/front/api/visuales/subir_foto'),
+          await sent('https://tiendas.test/front/api/lista'),
+        ];
+        await storage.set('session', stored);
+        uploadRequest.flush(expired);
+        readRequest.flush(expired);
+        await expect(upload).resolves.toEqual(expired);
+        await expect(read).resolves.toEqual(expired);
+        expect(published).toEqual([]);
+        expect(request.takeExpiredSends()).toEqual([]);
+      },
+    );
+
+    it('a request without session headers reads no expiry from its answer', async () => {
+      const expired = { code: 403, message: 'Acceso prohibido' };
+      await answered(request.getWithoutHeaders('/info'), 'https://tiendas.test/front/api/info', (r) =>
+        r.flush(expired),
+      );
+      expect(published).toEqual([]);
+    });
+
     it('names the sends other than reads that met the expiry, once', async () => {
       const expired = { code: 403, message: 'Acceso prohibido' };
       await answered(request.get('/lista', true), 'https://tiendas.test/front/api/lista', (r) => r.flush(expired));

@@ -14,7 +14,7 @@ import {
   type RequestLogEntry,
   parseRequestLogQueue,
 } from './request-log';
-import { EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
+import { type CarriedSession, EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
 import { toRequestFailure } from './transport-failure';
 import { isRecord } from './json';
 
@@ -36,14 +36,24 @@ const RECOVERY = 15_000;
 
 /** What happens to an answer of the back end before the caller gets it. */
 interface AnswerHandling {
-  /** Run the expired-session check on the answer as received. */
-  check: boolean;
+  /**
+   * Run the expired-session check on the answer as received, for the session the request carried:
+   * the answer counts only while that session is the stored one. A request without a session (its
+   * answer cannot speak of one) and the gateway's calls are not checked.
+   */
+  check: CarriedSession | null;
   /** Decode an answer flagged as encrypted. */
   decode: boolean;
 }
 
-const BACK_END: AnswerHandling = { check: true, decode: true };
-const AS_RECEIVED: AnswerHandling = { check: false, decode: false };
+const backEnd = (carried: CarriedSession | null): AnswerHandling => ({ check: carried, decode: true });
+const AS_RECEIVED: AnswerHandling = { check: null, decode: false };
+
+/** A header set built from the stored session, with the session it carries. */
+interface SessionHeaders {
+  headers: HttpHeaders;
+  carried: CarriedSession;
+}
 
 type Body = unknown;
 
@@ -118,8 +128,13 @@ export class RequestProvider {
   // Back end, session headers. The new flag chooses API_NEW (true) or API_OLD (false).
 
   async get<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
-    const headers = await this.sessionHeaders().catch(() => Promise.reject(null));
-    return this.send<T>({ method: 'GET', path }, this.http.get(this.base(isNew) + path, { headers }), LONG, BACK_END);
+    const { headers, carried } = await this.withSession().catch(() => Promise.reject(null));
+    return this.send<T>(
+      { method: 'GET', path },
+      this.http.get(this.base(isNew) + path, { headers }),
+      LONG,
+      backEnd(carried),
+    );
   }
 
   async post<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
@@ -127,48 +142,48 @@ export class RequestProvider {
   }
 
   async postWithTimeout<T = ApiResponse>(path: string, body: Body, isNew: boolean, timeoutMs: number): Promise<T> {
-    const headers = await this.sessionHeaders();
+    const { headers, carried } = await this.withSession();
     return this.send<T>(
       { method: 'POST', path },
       this.http.post(this.base(isNew) + path, body, { headers }),
       timeoutMs,
-      BACK_END,
+      backEnd(carried),
     );
   }
 
   async put<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
-    const headers = await this.sessionHeaders();
+    const { headers, carried } = await this.withSession();
     return this.send<T>(
       { method: 'PUT', path },
       this.http.put(this.base(isNew) + path, body, { headers }),
       SHORT,
-      BACK_END,
+      backEnd(carried),
     );
   }
 
   async patch<T = ApiResponse>(path: string, body: Body, isNew: boolean): Promise<T> {
-    const headers = await this.sessionHeaders();
+    const { headers, carried } = await this.withSession();
     return this.send<T>(
       { method: 'PATCH', path },
       this.http.patch(this.base(isNew) + path, body, { headers }),
       SHORT,
-      BACK_END,
+      backEnd(carried),
     );
   }
 
   async delete<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
-    const headers = await this.sessionHeaders();
+    const { headers, carried } = await this.withSession();
     return this.send<T>(
       { method: 'DELETE', path },
       this.http.delete(this.base(isNew) + path, { headers }),
       SHORT,
-      BACK_END,
+      backEnd(carried),
     );
   }
 
-  /** GET on API_NEW with the client's default headers. */
+  /** GET on API_NEW with the client's default headers; it carries no session, so no expiry is read from it. */
   async getWithoutHeaders<T = ApiResponse>(path: string): Promise<T> {
-    return this.send<T>({ method: 'GET', path }, this.http.get(this.config.API_NEW + path), SHORT, BACK_END);
+    return this.send<T>({ method: 'GET', path }, this.http.get(this.config.API_NEW + path), SHORT, backEnd(null));
   }
 
   // Gateway: gateway headers with the edition's bundle id; answers as received.
@@ -375,11 +390,20 @@ export class RequestProvider {
 
   /** Content type, accept and "Authorization" (sessionid-userId-uuid); rejects as `getSession` does without a session. */
   async sessionHeaders(): Promise<HttpHeaders> {
-    return new HttpHeaders({
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: await this.authorization(),
-    });
+    return (await this.withSession()).headers;
+  }
+
+  /** The session headers with the session they carry. */
+  private async withSession(): Promise<SessionHeaders> {
+    const { header, carried } = await this.authorization();
+    return {
+      headers: new HttpHeaders({
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: header,
+      }),
+      carried,
+    };
   }
 
   /** The gateway's headers for the given client identifier; they need a stored session too. */
@@ -388,20 +412,24 @@ export class RequestProvider {
       'Content-Type': 'application/json',
       Accept: 'application/json',
       Client: client,
-      Authorization: await this.authorization(),
+      Authorization: (await this.authorization()).header,
       'Access-Control-Allow-Headers': GATEWAY_ALLOWED_HEADERS,
     });
   }
 
   /** The session id, the user id and the device uuid ("null" when none is stored), joined by "-". */
-  private async authorization(): Promise<string> {
+  private async authorization(): Promise<{ header: string; carried: CarriedSession }> {
     // Both reads go out together; a missing or unreadable session still decides the rejection.
     const session = this.session.getSession();
     const stored = this.storage.get<unknown>(UUID_KEY);
     stored.catch(() => undefined);
     const record = await session;
     const uuid = await stored;
-    return `${record.sessionid}-${record.usuario?.id}-${uuid === null || uuid === undefined ? 'null' : String(uuid)}`;
+    const carried = { sessionid: record.sessionid, userId: record.usuario?.id };
+    return {
+      header: `${carried.sessionid}-${carried.userId}-${uuid === null || uuid === undefined ? 'null' : String(uuid)}`,
+      carried,
+    };
   }
 
   // The road of one request.
@@ -441,7 +469,7 @@ export class RequestProvider {
     } catch (failure) {
       throw toRequestFailure(failure, this.config.dictionary);
     }
-    if (handling.check) this.checkExpiredSession(target, answer);
+    if (handling.check) await this.checkExpiredSession(target, answer, handling.check);
     if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
       answer = this.decode(answer);
     }
@@ -458,10 +486,13 @@ export class RequestProvider {
 
   /**
    * Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the
-   * caller sees the answer; a send other than a read is noted as one the expiry stopped.
+   * caller sees the answer; a send other than a read is noted as one the expiry stopped. Only the
+   * session that is stored now can expire: the late answer of a request that carried an earlier
+   * one (a user who signed in again, or another user) says nothing of the present session.
    */
-  private checkExpiredSession(target: SendTarget, answer: unknown): void {
+  private async checkExpiredSession(target: SendTarget, answer: unknown, carried: CarriedSession): Promise<void> {
     if (!isExpiredSessionAnswer(answer)) return;
+    if (!(await this.session.isCurrentSession(carried))) return;
     if (target.method !== 'GET') this.stoppedSends.push(target);
     this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
   }

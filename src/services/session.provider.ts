@@ -30,6 +30,12 @@ export const EXPIRED_SESSION_EVENT = 'expiredSession';
 
 type AnyRecord = Record<string, unknown>;
 
+/** The session a request carried in its "Authorization" header. */
+export interface CarriedSession {
+  sessionid: unknown;
+  userId: unknown;
+}
+
 function asRecord<T extends object>(value: unknown): Partial<T> {
   return (isRecord(value) ? value : {}) as Partial<T>;
 }
@@ -182,6 +188,22 @@ export class SessionProvider {
       return false;
     }
     return hasSessionId(stored);
+  }
+
+  /**
+   * Whether the stored session is the one a request carried (same session id and user id). Publishes
+   * nothing; when the store cannot be read it cannot tell them apart, and answers true.
+   */
+  async isCurrentSession(carried: CarriedSession): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await this.readStored();
+    } catch {
+      return true;
+    }
+    if (!isRecord(stored) || !hasSessionId(stored)) return false;
+    const user = isRecord(stored['usuario']) ? stored['usuario'] : {};
+    return String(stored['sessionid']) === String(carried.sessionid) && String(user['id']) === String(carried.userId);
   }
 
   /** The parsed view of a login answer. Missing lists give empty lists, missing fields nothing. */

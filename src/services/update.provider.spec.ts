@@ -9,6 +9,7 @@ import { APP_CONFIG, APP_ENVIRONMENT } from '../editions/tokens';
 import type { AppConfigRecord } from '../editions/types';
 import { LiveUpdate } from '../platform/live-update';
 import { platformFakes } from '../platform/testing';
+import { PhoneLiveUpdate } from '../platform/phone/phone-unavailable';
 import { FakeLiveUpdate } from '../platform/testing/fake-live-update';
 import { checkForUpdate } from './check-for-update';
 import { RELOAD_DELAY_MS, UpdateProvider } from './update.provider';
@@ -25,6 +26,7 @@ describe('UpdateProvider', () => {
     config: Partial<AppConfigRecord> = {},
     isBrowser = false,
     prepare?: (fake: FakeLiveUpdate) => void,
+    service?: LiveUpdate,
   ): UpdateProvider {
     liveUpdate = new FakeLiveUpdate();
     prepare?.(liveUpdate);
@@ -36,7 +38,7 @@ describe('UpdateProvider', () => {
         ...platformFakes().providers,
         { provide: APP_CONFIG, useValue: { ...Orla, API_NEW: API, ...config } },
         { provide: APP_ENVIRONMENT, useValue: { ...OrlaEnvironment, isBrowser } },
-        { provide: LiveUpdate, useValue: liveUpdate },
+        { provide: LiveUpdate, useValue: service ?? liveUpdate },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
     });
@@ -81,6 +83,17 @@ describe('UpdateProvider', () => {
     liveUpdate.available = true;
     await withSwitch(update.isUpdate(false, false, false), { data: { actualizaVersion: 1 } });
     expect(liveUpdate.calls).toEqual(['configure', 'configure', 'check']);
+  });
+
+  it('on a phone whose build has no live-update service configures nothing, so nothing reaches the error log', async () => {
+    const update = create({}, false, undefined, new PhoneLiveUpdate());
+    await settle();
+    expect(errors).toEqual([]);
+    expect(UpdateProvider.configured).toBe(false);
+    // A check still says why there is no update.
+    await expect(withSwitch(update.isUpdate(false, false, false), { data: { actualizaVersion: 1 } })).rejects.toThrow(
+      'La actualización en vivo no está disponible en esta versión de la app.',
+    );
   });
 
   it('only the number 1 in actualizaVersion enables live updates; force asks nothing', async () => {

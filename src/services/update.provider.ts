@@ -47,9 +47,12 @@ export class UpdateProvider {
     this.configureDeploy().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
-  /** Configures the live-update client with the edition's application id and channel (not in a browser). */
+  /**
+   * Configures the live-update client with the edition's application id and channel; not in a
+   * browser, nor where the build has no live-update service (there is nothing to configure).
+   */
   async configureDeploy(): Promise<void> {
-    if (this.isBrowser) return;
+    if (this.isBrowser || !this.liveUpdate.supported) return;
     await this.liveUpdate.configure({ appId: this.config.pro.appId, channel: this.config.pro.channel });
     UpdateProvider.configured = true;
   }

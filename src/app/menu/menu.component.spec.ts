@@ -611,6 +611,16 @@ describe('MenuComponent', () => {
       );
     });
 
+    it("removes the checklists' signatures with the user's other data, and nothing else of the browser's store", async () => {
+      const menu = await signedInMenu();
+      fakes.localStore.setItem('checklist_signature_5003', 'data:image/png;base64,AAA');
+      fakes.localStore.setItem('audio_list', '[]');
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle();
+      expect(fakes.localStore.keys()).toEqual(['audio_list']);
+    });
+
     it('still clears when the back end cannot be reached', async () => {
       const menu = await signedInMenu();
       request.logout.mockRejectedValue(undefined);
@@ -823,6 +833,55 @@ describe('MenuComponent', () => {
       expect(util['showAlert'].mock.calls).toEqual([['Alerta', text]]);
     });
 
+    /** The session of the signed-in user expires on a page of the app, and another user signs in. */
+    async function expireThenAnotherUser(): Promise<void> {
+      await fakes.nav.setRoot('DashboardPage');
+      events.publish('expired_session');
+      await settle(10);
+      store({ sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord);
+      events.publish('loginSuccess', []);
+      await settle(10);
+    }
+
+    it('keeps a signature for the same user only', async () => {
+      await expireWith({});
+      fakes.localStore.setItem('checklist_signature_5003', 'data:image/png;base64,AAA');
+      events.publish('expired_session');
+      await settle(10);
+      expect(fakes.localStore.getItem('checklist_signature_5003')).toBe('data:image/png;base64,AAA');
+      store(record({ jerarquia: 10 }));
+      events.publish('loginSuccess', []);
+      await settle(10);
+      expect(fakes.localStore.getItem('checklist_signature_5003')).toBe('data:image/png;base64,AAA');
+
+      await expireThenAnotherUser();
+      expect(fakes.localStore.keys()).toEqual([]);
+    });
+
+    it('does not blame the next session for a send that met this expiry while its alert was open', async () => {
+      await expireWith({});
+      const stopped = [{ method: 'POST', path: '/materiales/reportar' }];
+      let close!: () => void;
+      util['showAlert'].mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+      events.publish('expired_session');
+      await settle(10);
+      // A comment meets the expiry while the alert is open, then the alert is closed.
+      request.takeExpiredSends.mockImplementation(() => stopped.splice(0));
+      close();
+      await settle(10);
+
+      store({ sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord);
+      events.publish('loginSuccess', []);
+      await fakes.nav.setRoot('DashboardPage');
+      await settle(10);
+      events.publish('expired_session');
+      await settle(10);
+      expect(util['showAlert'].mock.calls).toEqual([
+        ['Alerta', 'Sesión caducada.'],
+        ['Alerta', 'Sesión caducada.'],
+      ]);
+    });
+
     it("keeps the saved task progress for the same user's next sign-in and drops it for another user", async () => {
       const copy = JSON.stringify({ tipoTarea: 'NUMERICA', preguntas: [{ id: 1, respuesta: 12 }] });
       await expireWith({ 'task-88': copy });
@@ -839,12 +898,7 @@ describe('MenuComponent', () => {
       await settle(10);
       expect(fakes.storage.data.get('task-88')).toBe(copy);
 
-      await fakes.nav.setRoot('DashboardPage');
-      events.publish('expired_session');
-      await settle(10);
-      store({ sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord);
-      events.publish('loginSuccess', []);
-      await settle(10);
+      await expireThenAnotherUser();
       expect(fakes.storage.data.has('task-88')).toBe(false);
     });
   });

@@ -29,7 +29,9 @@ import { MenuServicesLoader } from './menu-services-loader';
 import { IonNavElement } from '../../platform/ionic-elements';
 import { NavController, type PageParams } from '../../platform/nav-controller';
 import type { PageRef } from '../../platform/pages';
+import { LocalStore } from '../../platform/local-store';
 import { Storage } from '../../platform/storage';
+import { SIGNATURE_KEY_PREFIX } from '../../components/signature-viewer/signature-key';
 import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
@@ -116,9 +118,11 @@ interface KeptWork {
   queues: PendingQueue[];
   visits: boolean;
   taskCopies: string[];
+  /** Checklists' signatures drawn and not sent yet. */
+  signatures: boolean;
 }
 
-const NOTHING_KEPT: KeptWork = { queues: [], visits: false, taskCopies: [] };
+const NOTHING_KEPT: KeptWork = { queues: [], visits: false, taskCopies: [], signatures: false };
 
 /** Polls of the queues while "Guardar y salir" sends them, 500 ms apart. */
 const QUEUE_SEND_POLLS = 20;
@@ -143,6 +147,8 @@ export class MenuComponent implements AfterViewInit, MenuView {
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly errors = inject(ErrorHandler);
+  /** Where the checklists' signatures are kept. */
+  private readonly localStore = inject(LocalStore);
   private readonly navElement = viewChild.required('nav', { read: ElementRef });
   /** Where in-app toasts show, just before the page area. */
   private readonly toastSlot = viewChild.required('toastSlot', { read: ViewContainerRef });
@@ -447,6 +453,8 @@ export class MenuComponent implements AfterViewInit, MenuView {
     if (userId === undefined || userId === null) return;
     const kept = await claimKeptWork(this.storage, String(userId)).catch(() => 'none' as const);
     if (kept === 'same') this.startQueueResends();
+    // Signatures stay only for the user who drew them.
+    else this.removeSignatures();
   }
 
   private async onFailedUpdate(): Promise<void> {
@@ -821,7 +829,25 @@ export class MenuComponent implements AfterViewInit, MenuView {
     void this.bluetooth((service) => service.stop());
     void this.session.removeSession().catch(() => undefined);
     void this.storage.clear().catch(() => undefined);
+    this.removeSignatures();
     await this.navCtrl.setRoot('LoginPage');
+  }
+
+  /** The checklists' signatures drawn on this phone: only the user who drew them may see and send them. */
+  private hasSignatures(): boolean {
+    try {
+      return this.localStore.keys().some((key) => key.startsWith(SIGNATURE_KEY_PREFIX));
+    } catch {
+      return false;
+    }
+  }
+
+  private removeSignatures(): void {
+    try {
+      this.localStore.removeByPrefix(SIGNATURE_KEY_PREFIX);
+    } catch {
+      // the browser's store refused; nothing else of the clearing depends on it
+    }
   }
 
   // Expired session
@@ -867,10 +893,12 @@ export class MenuComponent implements AfterViewInit, MenuView {
         notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
       }),
     );
-    const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0;
+    // Sends that met this expiry while its alert was open end with this session, not with the next.
+    this.request.takeExpiredSends();
+    const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0 || kept.signatures;
     if (known && (keeps || !settled)) {
-      // Every queue stays, also one that a late caller fills now, with the visit memory and the
-      // task progress; another user's sign-in removes them.
+      // Every queue stays, also one that a late caller fills now, with the visit memory, the task
+      // progress and the signatures; another user's sign-in removes them.
       const keys = [
         ...UNSENT_QUEUES.map((queue) => queue.key),
         ...(kept.visits ? [visitMemoryKey(userId)] : []),
@@ -884,11 +912,15 @@ export class MenuComponent implements AfterViewInit, MenuView {
     } else {
       void this.session.removeSession().catch(() => undefined);
       void this.storage.clear().catch(() => undefined);
+      this.removeSignatures();
     }
     await this.navCtrl.setRoot('LoginPage');
   }
 
-  /** The unsent work of this user on the phone: the queues that hold entries, the visit memory, the task progress. */
+  /**
+   * The unsent work of this user on the phone: the queues that hold entries, the visit memory, the
+   * task progress, the signatures.
+   */
   private async keptWork(userId: unknown): Promise<KeptWork> {
     const queues = await pendingQueues(this.storage);
     let visits: boolean;
@@ -897,7 +929,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
     } catch {
       visits = (await this.storage.get<unknown>(visitMemoryKey(userId))) !== null;
     }
-    return { queues, visits, taskCopies: await taskCopyKeys(this.storage) };
+    return { queues, visits, taskCopies: await taskCopyKeys(this.storage), signatures: this.hasSignatures() };
   }
 
   // Session refresh

@@ -113,6 +113,16 @@ describe('expired session', () => {
     expect(lost('/visita/actualizar3', true)).toBe(false);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['the campaign list', 'POST', '/visuales/reportes', false],
+    ['the communications list', 'POST', '/comunicados/comunicados', false],
+    ['the downloads schedule', 'PUT', '/archivos', false],
+    ['a campaign comment', 'POST', '/visuales/agregar_comentario', true],
+    ['a communication read mark and quiz', 'POST', '/comunicados/update', true],
+  ])('a stopped read is no lost send, a send of work is: %s', (_case, method, path, lost) => {
+    expect(lostSend({ method, path }, [], false)).toBe(lost);
+  });
+
   it('waits for the sends under way and for what their callers queue after the answer', async () => {
     const storage = new MemoryStorage();
     let answer!: () => void;

@@ -13,6 +13,46 @@ const ERROR_LOG_PATH = '/errorlog/error';
 /** The app's own reports (errors, the device, Bluetooth proximity): never the user's work. */
 const APP_REPORT_PATHS = [ERROR_LOG_PATH, '/usuarios/updateSession', '/tracing'];
 
+/**
+ * The requests other than GET that only read (lists, details, reports, a file's address, the
+ * downloads' schedule): they carry nothing the user typed, so an expiry that stops one loses nothing.
+ */
+const READ_SENDS: ReadonlySet<string> = new Set(
+  [
+    // Campaigns
+    '/visuales/reportes',
+    '/visuales/historico',
+    '/visuales/listar',
+    '/visuales/areas',
+    '/visuales/visuales_vigentes',
+    '/visuales/ranking',
+    '/visuales/descargar_archivo',
+    '/visuales/reporte_uso',
+    '/visuales/detallesucursal',
+    // Communications
+    '/comunicados/comunicados',
+    '/comunicados/comunicado',
+    '/comunicados/listar',
+    '/comunicados/dashboard',
+    '/comunicados/detallesucursal',
+    '/comunicados/detalleusuario',
+    // Checklists, visits and their statistics
+    '/checklist/visitas',
+    '/checklist/ocasionales',
+    '/checklist/listar',
+    '/checklist/visitas/historico',
+    '/checklist/estadisticas/checklist',
+    '/checklist/estadisticas/asignaciones',
+    '/checklist/lean/reporte_areas_categorias',
+    '/visitas/checklist/listar',
+    '/visitas/checklist/preguntas',
+    '/visitas/ubicaciones',
+    '/usuarios/subgerencias',
+  ]
+    .map((path) => 'POST ' + path)
+    .concat('PUT /archivos'),
+);
+
 /** What the log-out finds in the visit memory. */
 export interface PendingVisits {
   visits: StoreVisit[];
@@ -201,12 +241,12 @@ export function expiredSessionMessage(outcome: ExpiryOutcome): string {
 }
 
 /**
- * Whether a send that met the expiry lost its work: it is no report of the app's own, and none of
- * the kept queues holds the work of its path.
+ * Whether a send that met the expiry lost its work: it carries the user's work (it is no read and
+ * no report of the app's own), and none of the kept queues holds the work of its path.
  */
 export function lostSend(send: SendTarget, kept: readonly PendingQueue[], visitsKept: boolean): boolean {
   const path = send.path.split('?')[0];
-  if (APP_REPORT_PATHS.includes(path)) return false;
+  if (APP_REPORT_PATHS.includes(path) || READ_SENDS.has(`${send.method} ${path}`)) return false;
   if (visitsKept && path === LegacyChecklistEndpoints.post.refresh) return false;
   return !kept.some((queue) => queue.sends.includes(path));
 }

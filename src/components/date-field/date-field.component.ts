@@ -3,21 +3,17 @@ import { showDate, toIsoDate } from '../date-filter/date-filter.rules';
 import { WheelPickerComponent } from '../wheel-picker/wheel-picker.component';
 
 /**
- * One date of a list's filter: a field that shows its date as DD/MM/YYYY (or its placeholder) and
- * opens a day, month and year picker; a confirmed date is emitted as "YYYY-MM-DD".
+ * One date of a list's filter or a form: a field that shows its date as DD/MM/YYYY (or with the
+ * given separator, or its placeholder) and opens a day, month and year picker; a confirmed date is
+ * emitted as "YYYY-MM-DD". A field under a label of its own is named by that label.
  */
 @Component({
   selector: 'date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [WheelPickerComponent],
   template: `
-    <!-- Named by its placeholder and, once there is one, the date it shows. -->
-    <button
-      type="button"
-      class="field"
-      [attr.aria-label]="shown() ? placeholder() + ': ' + shown() : placeholder()"
-      (click)="open.set(true)"
-    >
+    <!-- Named by its label, or its placeholder, and the date it shows once there is one. -->
+    <button type="button" class="field" [attr.aria-label]="name()" (click)="open.set(true)">
       {{ shown() || placeholder() }}
     </button>
     <wheel-picker
@@ -49,6 +45,10 @@ export class DateFieldComponent {
   /** The date, a "YYYY-MM-DD" text, or none. */
   readonly value = input<string | null | undefined>(null);
   readonly placeholder = input<string>('');
+  /** The text of the label the field stands under, when it has one. */
+  readonly label = input<string>('');
+  /** What goes between day, month and year. */
+  readonly separator = input<string>('/');
   readonly cancelText = input<string>('Cancelar');
   readonly doneText = input<string>('Aceptar');
   readonly min = input<string | null | undefined>(null);
@@ -57,7 +57,12 @@ export class DateFieldComponent {
   readonly open = signal(false);
 
   shown(): string {
-    return showDate(this.value());
+    return showDate(this.value(), this.separator());
+  }
+
+  name(): string {
+    if (this.label()) return `${this.label()}: ${this.shown() || this.placeholder()}`;
+    return this.shown() ? `${this.placeholder()}: ${this.shown()}` : this.placeholder();
   }
 
   isoValue(): string | null {

@@ -14,10 +14,10 @@ export function toIsoDate(value: unknown): string | null {
   return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
 }
 
-/** A date as the fields show it, "DD/MM/YYYY"; empty when there is none. */
-export function showDate(value: unknown): string {
+/** A date as the fields show it, "DD/MM/YYYY" (or with another separator); empty when there is none. */
+export function showDate(value: unknown, separator = '/'): string {
   const iso = toIsoDate(value);
   if (!iso) return '';
   const [y, m, d] = iso.split('-');
-  return `${d}/${m}/${y}`;
+  return [d, m, y].join(separator);
 }

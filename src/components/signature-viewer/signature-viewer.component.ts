@@ -15,13 +15,9 @@ import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
 import { UtilProvider } from '../../services/util.provider';
 import { PAGE_FRAME } from '../page-frame';
+import { signatureKey } from './signature-key';
 
-/** The local-store key of a checklist's signature. */
-export const SIGNATURE_KEY_PREFIX = 'checklist_signature_';
-
-export function signatureKey(checklistId: unknown): string {
-  return SIGNATURE_KEY_PREFIX + String(checklistId);
-}
+export { SIGNATURE_KEY_PREFIX, signatureKey } from './signature-key';
 
 /** What the pad closes with when a signature was given. */
 export interface SignatureResult {

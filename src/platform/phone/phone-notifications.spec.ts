@@ -152,12 +152,17 @@ describe('PhonePushNotifications', () => {
     const second = registration();
     await adapter.register(first);
     await adapter.register(second);
-    plugin.fire('pushNotificationReceived', { id: 'n1', data: { modulo: 'chat' } });
-    plugin.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'n2' } });
+    plugin.fire('pushNotificationReceived', { id: 'n1', title: 'Aviso', body: 'Texto', data: { message: 'Hola' } });
+    plugin.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'n2', data: {} } });
     expect(first.onReceived).not.toHaveBeenCalled();
     expect(second.onReceived).toHaveBeenCalledTimes(1);
-    expect(second.onReceived).toHaveBeenCalledWith({ id: 'n1', data: { modulo: 'chat' } });
-    expect(second.onOpened).toHaveBeenCalledWith({ actionId: 'tap', notification: { id: 'n2' } });
+    expect(second.onReceived).toHaveBeenCalledWith({
+      isAppInFocus: true,
+      payload: { title: 'Aviso', body: 'Texto', additionalData: { message: 'Hola' } },
+    });
+    expect(second.onOpened).toHaveBeenCalledWith({
+      notification: { isAppInFocus: false, payload: { title: undefined, body: undefined, additionalData: {} } },
+    });
     expect(plugin.addListener.mock.calls.filter(([name]) => name === 'pushNotificationReceived')).toHaveLength(1);
   });
 });

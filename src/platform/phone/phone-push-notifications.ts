@@ -1,5 +1,5 @@
-import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { type PushIds, PushNotifications, type PushRegistration } from '../push';
+import type { ActionPerformed, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { type PushIds, PushNotifications, type PushRecord, type PushRegistration } from '../push';
 import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
 
 export const PUSH_DENIED = 'La app no tiene permiso para mostrar notificaciones.';
@@ -14,10 +14,52 @@ export type PushApi = Pick<
 /** How long `getIds` waits for the platform to hand out the device's token. */
 const TOKEN_WAIT_MS = 15_000;
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The back end's fields of a push, which the plugin hands over in `data`. A data field may come as
+ * text (Android gives every one so): `payload`, the app's own content, is then a JSON text.
+ */
+function backEndFields(data: unknown): Record<string, unknown> {
+  if (!isRecord(data)) return {};
+  const content = data['payload'];
+  if (typeof content !== 'string') return { ...data };
+  try {
+    return { ...data, payload: JSON.parse(content) as unknown };
+  } catch {
+    return { ...data };
+  }
+}
+
+/** The plugin's notification as the app reads it. */
+function pushRecord(notification: PushNotificationSchema | undefined, inFocus: boolean): PushRecord {
+  return {
+    isAppInFocus: inFocus,
+    payload: {
+      title: notification?.title,
+      body: notification?.body,
+      additionalData: backEndFields(notification?.data),
+    },
+  };
+}
+
+/** A notification that arrived: the plugin reports only those that arrive while the app is in front. */
+function receivedPush(notification: PushNotificationSchema): PushRecord {
+  return pushRecord(notification, true);
+}
+
+/** A notification the user tapped in the system tray. */
+function openedPush(action: ActionPerformed): { notification: PushRecord } {
+  return { notification: pushRecord(action?.notification, false) };
+}
+
 /**
  * The phone's push service, through the push-notifications plugin: the device's token is its push
- * id. Notifications that arrive while the app is in front are handed to `onReceived` only (the app
- * mirrors them itself); a tap in the system tray reaches `onOpened`.
+ * id. The plugin's records are handed on as the app reads a notification (`PushRecord`).
+ * Notifications that arrive while the app is in front are handed to `onReceived` only (the app shows
+ * them itself); a tap in the system tray reaches `onOpened`.
  */
 export class PhonePushNotifications extends PushNotifications {
   private registration?: PushRegistration;
@@ -87,7 +129,11 @@ export class PhonePushNotifications extends PushNotifications {
     await push.addListener('registrationError', (failure) =>
       this.settleToken?.reject(portFailure(PUSH_FAILED, failure)),
     );
-    await push.addListener('pushNotificationReceived', (notification) => this.registration?.onReceived(notification));
-    await push.addListener('pushNotificationActionPerformed', (action) => this.registration?.onOpened(action));
+    await push.addListener('pushNotificationReceived', (notification) =>
+      this.registration?.onReceived(receivedPush(notification)),
+    );
+    await push.addListener('pushNotificationActionPerformed', (action) =>
+      this.registration?.onOpened(openedPush(action)),
+    );
   }
 }

@@ -37,3 +37,42 @@ export class FakePushNotifications extends PushNotifications {
     return this.current;
   }
 }
+
+type PluginListener = (event: never) => void;
+
+/**
+ * The phone's push plugin for tests, as the phone adapter uses it: permission granted, a device
+ * token handed out at each registration, and a test fires the plugin's events with its own records.
+ */
+export class FakePushPlugin {
+  token = 'device-token-1';
+  /** Times the tray was emptied. */
+  cleared = 0;
+  private readonly listeners = new Map<string, PluginListener[]>();
+
+  async checkPermissions(): Promise<{ receive: 'granted' }> {
+    return { receive: 'granted' };
+  }
+
+  async requestPermissions(): Promise<{ receive: 'granted' }> {
+    return { receive: 'granted' };
+  }
+
+  async register(): Promise<void> {
+    this.fire('registration', { value: this.token });
+  }
+
+  async addListener(name: string, listener: PluginListener): Promise<{ remove(): Promise<void> }> {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+    return { remove: async () => undefined };
+  }
+
+  async removeAllDeliveredNotifications(): Promise<void> {
+    this.cleared++;
+  }
+
+  /** The plugin reports an event (a notification received, a tap on one) with its record. */
+  fire(name: string, event: unknown): void {
+    for (const listener of this.listeners.get(name) ?? []) listener(event as never);
+  }
+}

@@ -66,7 +66,7 @@ export { renderComponent } from './render';
 export { MemoryStorage } from './memory-storage';
 export { FakeAnalytics, type AnalyticsReport } from './fake-analytics';
 export { FakeLocalNotifications } from './fake-local-notifications';
-export { FakePushNotifications } from './fake-push';
+export { FakePushNotifications, FakePushPlugin } from './fake-push';
 export { FakeSystemBrowser } from './fake-system-browser';
 export { FakeFileTransfer, type RecordedUpload } from './fake-file-transfer';
 export { FAKE_PLACE, FakeReverseGeocoding } from './fake-reverse-geocoding';

@@ -1,5 +1,5 @@
 /**
- * The calendar date "YYYY-MM-DD" of the birth-date field's value (a date input gives exactly that;
+ * The calendar date "YYYY-MM-DD" of the birth-date field's value (the date field gives exactly that;
  * a value with a time keeps its date); null when there is none. The field shows it as "DD-MM-YYYY".
  */
 export function toCalendarDate(value: unknown): string | null {

@@ -39,14 +39,21 @@ describe('SecurityQuestionPage', () => {
   });
 
   it('asks the birth date first, then the identity number, and sends the date as YYYY-MM-DD', async () => {
-    const { page, element } = create(['birthdate', 'dni']);
-    expect([...element.querySelectorAll<HTMLIonInputElement>('ion-input')].map((input) => input.label)).toEqual([
-      'Indique su fecha de cumpleaños',
+    const { page, fixture, element } = create(['birthdate', 'dni']);
+    const [birthdate, dni] = [element.querySelector('date-field button')!, element.querySelector('ion-input')!];
+    expect([birthdate.getAttribute('aria-label'), dni.getAttribute('label')]).toEqual([
+      'Indique su fecha de cumpleaños: DD-MM-YYYY',
       'Indique su Cédula',
     ]);
+    expect(birthdate.textContent!.trim()).toBe('DD-MM-YYYY');
     await page.recoverPass();
     expect(util.showAlert).toHaveBeenLastCalledWith('Atención', 'Debe ingresar fecha de nacimiento.');
     page.onBirthdate('1980-03-05');
+    fixture.detectChanges();
+    expect([birthdate.textContent!.trim(), birthdate.getAttribute('aria-label')]).toEqual([
+      '05-03-1980',
+      'Indique su fecha de cumpleaños: 05-03-1980',
+    ]);
     await page.recoverPass();
     expect(util.showAlert).toHaveBeenLastCalledWith('Atención', 'Debe ingresar DNI.');
     expect(send).not.toHaveBeenCalled();
@@ -64,7 +71,7 @@ describe('SecurityQuestionPage', () => {
 
   it('with only "email" asks nothing and sends both answers as null', async () => {
     const { page, element } = create(['email']);
-    expect(element.querySelectorAll('ion-input')).toHaveLength(0);
+    expect(element.querySelectorAll('ion-input, date-field')).toHaveLength(0);
     await page.recoverPass();
     expect(send.mock.calls[0][1]).toEqual({ usuarioId: 1302, type: 'verification', dni: null, fecha_nacimiento: null });
   });

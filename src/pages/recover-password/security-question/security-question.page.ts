@@ -5,7 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { RecoverToolbarComponent } from '../recover-toolbar.component';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { NewPasswordFieldsComponent } from '../../../components/password-field/new-password-fields.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { NavController } from '../../../platform/nav-controller';
@@ -31,7 +33,9 @@ import { toCalendarDate } from './birthdate';
     IonContent,
     IonList,
     IonItem,
+    IonLabel,
     IonInput,
+    DateFieldComponent,
     IonButton,
     NewPasswordFieldsComponent,
   ],
