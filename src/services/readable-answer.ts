@@ -38,8 +38,8 @@ export function acceptedAnswer<D = unknown>(
 
 /**
  * The back end's own non-blank `message` of a refusal: an answer (or a JSON text of one) that says
- * how the send went, by a `status` of any value. An answer without `status` is one the app cannot
- * read, whatever its text says; it has none.
+ * how the send went by a `status` of any value. An answer without `status` is one the app cannot
+ * read, whatever its text says ("Success" where "success" was due, say): it has none.
  */
 export function refusalMessage(answer: unknown): string | null {
   const record = jsonRecord(answer);
