@@ -44,7 +44,7 @@ describe('acceptedAnswer and refusalText', () => {
     ],
     ['status "true" (a text)', { status: 'true' }, false, false, false, false, FALLBACK],
     ['status 0', { status: 0 }, false, false, false, false, FALLBACK],
-    ['status "1" (a text)', { status: '1' }, false, false, false, false, FALLBACK],
+    ['status "1" (a text)', { status: '1' }, false, true, false, false, FALLBACK],
     ['status "error"', { status: 'error' }, false, false, false, false, FALLBACK],
     ['a message without status', { message: 'Tarea actualizada con éxito.' }, false, false, false, false, FALLBACK],
     ['status null with a message', { status: null, message: 'Tarea cerrada' }, false, false, false, false, FALLBACK],

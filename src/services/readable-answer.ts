@@ -13,8 +13,9 @@ export type AcceptanceTest = (answer: ApiResponse) => boolean;
 /** The usual test: `status` is exactly true. */
 export const byStatus: AcceptanceTest = (answer) => answer.status === true;
 
-/** Older endpoints: `status` true, or the number 1. */
-export const byStatusOne: AcceptanceTest = (answer) => answer.status === true || answer.status === 1;
+/** Older endpoints, whose `status` is 1: true, the number 1 or the text "1". */
+export const byStatusOne: AcceptanceTest = (answer) =>
+  answer.status === true || answer.status === 1 || (answer.status as unknown) === '1';
 
 /** `code` 200, as a number or as the text "200". */
 export const byCode200: AcceptanceTest = (answer) => answer.code === 200 || answer.code === '200';

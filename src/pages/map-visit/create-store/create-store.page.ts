@@ -17,6 +17,7 @@ import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { acceptedAnswer } from '../../../services/readable-answer';
 import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import {
   type CreateStorePageParams,
@@ -119,7 +120,7 @@ export class CreateStorePage implements OnInit {
       const answer = await this.request.postMicroService(VisitEndpoints.createStore, { ...store });
       await loading.dismiss();
       void this.util.showToast(String(answer?.message ?? ''));
-      if (answer?.status === true) {
+      if (acceptedAnswer(answer)) {
         this.update_stores = true;
         this.resetForm();
       }
