@@ -42,7 +42,7 @@ export function acceptedAnswer<D = unknown>(
  * how the send went by a `status` of any value. An answer without `status` is one the app cannot
  * read, whatever its text says ("Success" where "success" was due, say): it has none.
  */
-export function refusalMessage(answer: unknown): string | null {
+function refusalMessage(answer: unknown): string | null {
   const record = jsonRecord(answer);
   if (record?.['status'] === undefined || record['status'] === null) return null;
   const message = record['message'];

@@ -126,7 +126,7 @@ describe('VisualRevisionDetailPage', () => {
     const first = h.page.addCommentary();
     const second = h.page.addCommentary();
     await Promise.all([first, second]);
-    // The second tap comes while the first is on its way: one post more.
+    // Five sends, the last one taken; the tap made while it was on its way sent nothing.
     expect(h.posted('/visuales/agregar_comentario')).toEqual(
       Array(6).fill({ comentario: 'Falta la guirnalda', reporte_id: 5301 }),
     );
