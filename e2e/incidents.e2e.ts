@@ -259,6 +259,34 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
     .toBe(before + 1);
 });
 
+test("a detail's comment holds 2000 characters, and one the back end refuses shows its reason and stays", async ({
+  page,
+  standin,
+}) => {
+  await openStoreList(page);
+  await page.getByText('N°4402').tap();
+  const box = page.getByRole('textbox', { name: 'Comentario' });
+  await box.fill('a'.repeat(2001));
+  await expect(box).toHaveValue('a'.repeat(2000));
+  // The back end's refusal of a comment over its 2000 characters, as it answers it.
+  await standin.fail('/incidencias/comentar/4402', 'business', {
+    message: 'El comentario no puede superar los 2000 caracteres.',
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  await acceptAlert(page, 'El comentario no puede superar los 2000 caracteres.');
+  await expect(box).toHaveValue('a'.repeat(2000));
+  await expect(page.getByText('Comentario no agregado, intente nuevamente.')).toHaveCount(0);
+  // The same 2000 characters go once tapped again, and the box empties.
+  await tapUntil(
+    page.getByRole('button', { name: 'Enviar comentario' }),
+    page.getByRole('paragraph').filter({ hasText: 'a'.repeat(2000) }),
+  );
+  await expect(box).toHaveValue('');
+  const sent = await standin.requests('/incidencias/comentar/4402', 'POST');
+  expect(sent.map((r) => (r.body as Json).texto.length)).toEqual([2000, 2000]);
+});
+
 test('a photo whose answer is lost on the way back shows in the detail as the back end kept it', async ({
   page,
   standin,

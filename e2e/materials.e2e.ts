@@ -68,8 +68,9 @@ test('the store comments a shipment, reports two counted products and one in bad
   await axe(page);
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  await expect(page.getByText('Faltan dos cenefas en la caja')).toBeVisible();
+  // The box empties first: until then the comment's text stands in it too.
   await expect(page.getByRole('textbox', { name: 'Comentario' })).toHaveValue('');
+  await expect(page.getByText('Faltan dos cenefas en la caja', { exact: true })).toBeVisible();
   const [comment] = await standin.requests('/materiales/comentario', 'POST');
   expect(comment.body).toMatchObject({ comentario: 'Faltan dos cenefas en la caja', reporte_id: 501, uuid: 'local' });
 
@@ -161,6 +162,37 @@ test('a receipt that came without its id is not saved again as a new one', async
   await closeAlert(page, 'No es posible actualizar la boleta: falta su identificador.');
   await expect(form.getByLabel('N° de Boleta')).toHaveValue('1000234');
   expect(await standin.requests('/vales/ingresar_boleta', 'POST')).toHaveLength(0);
+});
+
+test('a shipment comment the back end does not take stays in the box, with its word for it', async ({
+  page,
+  standin,
+}) => {
+  await openModule(page, 'tienda', 'Recepción de materiales');
+  await page.getByText('Campaña Verano 2027').first().tap();
+  await expect(page.getByRole('heading', { name: 'Campaña Verano 2027' })).toBeVisible();
+  const box = page.getByRole('textbox', { name: 'Comentario' });
+  // The box holds what the back end keeps of a comment: 2000 characters.
+  await box.fill('x'.repeat(2001));
+  await expect(box).toHaveValue('x'.repeat(2000));
+  const answers = [{ status: 'false', message: 'El envío ya fue cerrado.' }, { message: 'Comentario recibido' }];
+  await page.route('**/materiales/comentario', async (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answers.shift()) }),
+  );
+  await box.fill('Faltan dos cenefas en la caja');
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  await closeAlert(page, 'El envío ya fue cerrado.');
+  await expect(box).toHaveValue('Faltan dos cenefas en la caja');
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  await closeAlert(page, 'Comentario no agregado, intente nuevamente.');
+  await expect(box).toHaveValue('Faltan dos cenefas en la caja');
+  await page.unroute('**/materiales/comentario');
+
+  await page.getByRole('button', { name: 'Enviar comentario' }).tap();
+  // The box empties first: until then the comment's text stands in it too.
+  await expect(box).toHaveValue('');
+  await expect(page.getByText('Faltan dos cenefas en la caja', { exact: true })).toBeVisible();
+  expect(await standin.requests('/materiales/comentario', 'POST')).toHaveLength(1);
 });
 
 test('the store adds, edits and deletes receipts, saves an observation and meets the limit', async ({

@@ -153,6 +153,59 @@ test('a reload while "Realizada" is under way loses none of the numbers, which g
   expect(await readValue(page, 'task-7004')).toBeNull();
 });
 
+test('"Realizada" refused by the back end keeps the numbers on screen and on the phone', async ({ page, standin }) => {
+  await openFromDashboard(page);
+  await card(page, 'Conteo de inventario de góndola').tap();
+  const screen = page.locator('task-resolution');
+  const fields = ['Unidades en góndola central', 'Unidades en cabecera', 'Cajas en bodega'].map((name) =>
+    screen.getByRole('spinbutton', { name }),
+  );
+  for (const [i, value] of ['7', '4', '12'].entries()) {
+    await fields[i].fill(value);
+    await fields[i].press('Tab');
+    await expect(fields[i]).toHaveValue(value);
+  }
+  // HTTP 200 with a refusal the old rule took for success: a text "false", 0, "error".
+  const refusals = [
+    [{ status: 'false', message: 'Tarea cerrada' }, 'Tarea cerrada'],
+    [{ status: 0 }, 'No ha sido posible responder la tarea, intente nuevamente.'],
+    [{ status: 'error' }, 'No ha sido posible responder la tarea, intente nuevamente.'],
+  ] as const;
+  const answers = refusals.map(([answer]) => answer);
+  await page.route('**/task/assigment/status', async (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answers.shift()) }),
+  );
+  for (const [, said] of refusals) {
+    await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+    await expect(page.locator('ion-alert').getByText(said)).toBeVisible();
+    await closeAlert(page);
+    for (const [i, value] of ['7', '4', '12'].entries()) await expect(fields[i]).toHaveValue(value);
+    const copy = JSON.parse((await readValue(page, 'task-7004')) ?? '{}');
+    expect(copy.preguntas.map((q: { respuesta: number }) => q.respuesta)).toEqual([7, 4, 12]);
+  }
+  await expect(page.getByText('Tarea actualizada con éxito.')).toHaveCount(0);
+  await page.unroute('**/task/assigment/status');
+  expect(await standin.requests('/task/assigment/status', 'POST')).toHaveLength(0);
+
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(page.getByText('Tarea actualizada con éxito.')).toBeVisible();
+  expect(await readValue(page, 'task-7004')).toBeNull();
+});
+
+test('a simple task that asks for a photo is not sent as done without it', async ({ page, standin }) => {
+  await openFromDashboard(page);
+  await card(page, 'Cambio de precios fin de semana').first().tap();
+  const screen = page.locator('task-resolution');
+  await expect(screen.getByRole('button', { name: 'Adjuntar fotografía' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Realizada', exact: true }).tap();
+  await expect(
+    page.getByText('Debe adjuntar la fotografía de evidencia antes de marcar la tarea como realizada.'),
+  ).toBeVisible();
+  await closeAlert(page);
+  expect(await standin.requests('/task/assigment/status', 'POST')).toHaveLength(0);
+  await expect(screen.getByRole('button', { name: 'Realizada', exact: true })).toBeVisible();
+});
+
 test('progress kept with "Guardar avance" is there again after an expired session and the same user\'s sign-in', async ({
   page,
   standin,

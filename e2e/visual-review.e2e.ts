@@ -82,15 +82,13 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
     { reporte_id: 5301, comentario: 'La vitrina lateral debe quedar lista' },
   ]);
 
-  // An accept that the back end fails leaves the reviewer on the report.
+  // An accept that the back end refuses leaves the reviewer on the report, with the back end's reason.
   await rows.filter({ hasText: 'Vuelta a Clases' }).tap();
   await expect(review.getByRole('heading', { name: 'Vuelta a Clases' })).toBeVisible();
-  await standin.fail('/visuales/aceptar_revision', 'business');
+  await standin.fail('/visuales/aceptar_revision', 'business', { message: 'El reporte ya fue revisado.' });
   await page.getByRole('button', { name: 'ACEPTAR', exact: true }).tap();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
-  await expect(page.getByRole('alertdialog')).toContainText(
-    'No ha sido posible revisar la campaña, intente nuevamente',
-  );
+  await expect(page.getByRole('alertdialog')).toContainText('El reporte ya fue revisado.');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
   await expect(review.getByRole('heading', { name: 'Vuelta a Clases' })).toBeVisible();
   // The screen is checked once the alert has gone, with the failure's toast on it.

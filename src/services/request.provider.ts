@@ -17,6 +17,7 @@ import {
 import { type CarriedSession, EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
 import { toRequestFailure } from './transport-failure';
 import { isRecord } from './json';
+import { acceptedAnswer, byStatusOne } from './readable-answer';
 
 /** Published, with no payload, when the back end answers that the session is no longer valid. */
 export const EXPIRED_SESSION_ANSWER_EVENT = 'expired_session';
@@ -288,7 +289,7 @@ export class RequestProvider {
     } catch {
       return Promise.reject();
     }
-    if (isRecord(answer) && (answer['status'] === true || answer['status'] === 1)) return true;
+    if (acceptedAnswer(answer, byStatusOne)) return true;
     return Promise.reject();
   }
 

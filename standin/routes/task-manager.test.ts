@@ -115,7 +115,13 @@ describe('task manager', () => {
     );
   });
 
-  test('evidence photos are kept, served and removed', async () => {
+  test('evidence photos are kept, served and removed; a task that asks for one is done only with it', async () => {
+    const done = { assignmentId: 7001, alias: 'realizado', comentario: '' };
+    assert.deepEqual(await post('tienda', '/task/assigment/status', done), {
+      status: false,
+      code: 400,
+      message: 'Debe adjuntar la fotografía de evidencia antes de marcar la tarea como realizada.',
+    });
     const uploaded = await post('tienda', '/task/upload_image', {
       asignacionId: 7001,
       nombre: 'evidence-7001',
@@ -127,6 +133,12 @@ describe('task manager', () => {
     assert.equal((await get('tienda', '/task/detail?asignacionId=7001')).data.tarea.evidencia, uploaded.data.url);
     await post('tienda', '/task/upload_image', { asignacionId: 7001, nombre: 'evidence-7001', base64: null });
     assert.equal((await get('tienda', '/task/detail?asignacionId=7001')).data.tarea.evidencia, '');
+    assert.equal((await post('tienda', '/task/assigment/status', done)).status, false);
+    await post('tienda', '/task/upload_image', { asignacionId: 7001, nombre: 'evidence-7001', base64: PHOTO });
+    assert.equal((await post('tienda', '/task/assigment/status', done)).status, true);
+    // A task that asks for no photo goes without one.
+    const simple = await post('tienda', '/task/assigment/status', { ...done, assignmentId: 7006 });
+    assert.equal(simple.status, true, simple.message);
     assert.equal(
       (await post('tienda', '/task/upload/image', { nombre: 'x', base64: 'javascript:alert(1)' })).status,
       false,

@@ -37,6 +37,7 @@ export const AREA = 'task-manager';
 export const WRONG_USER = 'El usuario no corresponde a la sesión.';
 export const NOT_CORPORATE = 'El correo no pertenece a la empresa.';
 export const NOT_SUPERVISOR = 'Solo un supervisor puede crear tareas.';
+export const MISSING_EVIDENCE = 'Debe adjuntar la fotografía de evidencia antes de marcar la tarea como realizada.';
 /** The hierarchy from which a user supervises: creates templates and assigns them. */
 const SUPERVISOR_HIERARCHY = 80;
 
@@ -557,6 +558,9 @@ export default function taskManager(app: FastifyInstance, { state, auth }: AreaC
     if (stateNow(a, u) !== 'en_proceso') return fail('La tarea no se encuentra disponible para responder.', 409);
     if (body.alias !== 'realizado' && body.alias !== 'no_realizado') return fail('Estado inválido', 400);
     const t = templateOf(state, a.tareaId)!;
+    if (body.alias === 'realizado' && t.tipo !== 'NUMERICA' && t.evidencia && !u.evidencia) {
+      return fail(MISSING_EVIDENCE, 400);
+    }
     if (body.alias === 'realizado' && t.tipo === 'NUMERICA') {
       const answers = Array.isArray(body.preguntas) ? (body.preguntas as Json[]) : [];
       const byId = new Map(answers.map((p) => [whole(p.id), p]));

@@ -94,6 +94,7 @@ import {
   workSettled,
 } from './offline-send';
 import { failureText } from '../../services/failure-text';
+import { acceptedAnswer, byStatusOne } from '../../services/readable-answer';
 
 export const DOWNTIME_PATH = '/sitio/sessions/downtime';
 export const UPDATE_SESSION_PATH = '/usuarios/updateSession';
@@ -807,8 +808,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return 'failed';
     }
     await loading?.dismiss().catch(() => false);
-    const status = outcome.answer?.status === true ? 1 : outcome.answer?.status;
-    if (status != 1) return 'refused';
+    if (!acceptedAnswer(outcome.answer, byStatusOne)) return 'refused';
     await visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
     return 'sent';
   }

@@ -119,6 +119,16 @@ describe('TermsComponent', () => {
       'No ha sido posible aceptar el ítem "Documento 3". Intente nuevamente.',
     ],
     [
+      'a status "false" with a message',
+      async () => ({ status: 'false', message: 'Documento vencido' }),
+      'Documento vencido',
+    ],
+    [
+      'an answer without status',
+      async () => ({ message: 'Listo' }),
+      'No ha sido posible aceptar el ítem "Documento 3". Intente nuevamente.',
+    ],
+    [
       'a transport failure',
       async () => Promise.reject({ message: 'Sin red' }),
       'No ha sido posible aceptar el ítem "Documento 3". Intente nuevamente.',

@@ -18,6 +18,7 @@ import type { ApiResponse } from '../../services/request.models';
 import type { LegalTerm } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
+import { acceptedAnswer, byStatusOne, refusalText } from '../../services/readable-answer';
 import { documentAddress } from './document-address';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { TermsEndpoints } from './terms.endpoints';
@@ -119,7 +120,7 @@ export class TermsComponent implements OnInit {
       await this.util.showAlert('Atención', notAcceptedText(item.title));
       return;
     }
-    if (answer?.status) {
+    if (acceptedAnswer(answer, byStatusOne)) {
       const accepted = { ...item, accepted: true };
       this.items.update((list) => list.map((entry) => (entry === item ? accepted : entry)));
       this.currentItem.set(accepted);
@@ -129,7 +130,7 @@ export class TermsComponent implements OnInit {
       return;
     }
     await loading.dismiss();
-    await this.util.showAlert('Atención', answer?.message || notAcceptedText(item.title));
+    await this.util.showAlert('Atención', refusalText(answer, notAcceptedText(item.title)));
   }
 
   setNextItem(): void {

@@ -10,6 +10,7 @@ import { ChecklistEndpoints } from './checklist.endpoints';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit, SendOutcome } from './checklist.models';
 import { randomUuid } from './random-uuid';
 import { failureText } from '../../services/failure-text';
+import { acceptedAnswer } from '../../services/readable-answer';
 
 /** Storage key of the queue of ámbitos whose sending failed: one JSON text, oldest entry first. */
 export const SAVED_AMBITS_KEY = 'SAVED_AMBITS';
@@ -148,7 +149,7 @@ export class ChecklistsProvider {
     const extraData = { ambitId: body?.ambito_id ?? null, checklistId: body?.checklist_id ?? null };
     try {
       const answer = await this.requestProvider.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
-      return { result: answer, success: isRecord(answer) && answer['status'] === true, extraData };
+      return { result: answer, success: acceptedAnswer(answer) !== null, extraData };
     } catch (failure) {
       return { result: failure, success: false, extraData };
     }

@@ -1,7 +1,7 @@
 /* Texts, events and the comment request shared by the incident pages. */
 import type { LoadingController } from '../../platform/overlay-controllers';
 import { showLoading } from '../../components/loading-indicator';
-import { jsonRecord } from '../../services/json';
+import { acceptedAnswer, byMessage, refusalText } from '../../services/readable-answer';
 import type { RequestProvider } from '../../services/request.provider';
 import type { UtilProvider } from '../../services/util.provider';
 import { IncidentEndpoints } from './incidents.endpoints';
@@ -18,6 +18,9 @@ export const NOT_FOUND = 'No hemos encontrado el detalle de esta incidencia.';
 export const COMMENT_FAILED = 'Comentario no agregado, intente nuevamente.';
 export const FILE_FAILED = 'No ha sido posible abrir el archivo, intente nuevamente.';
 
+/** The back end took a comment or a status change when it answers "success". */
+export const INCIDENT_UPDATED = byMessage('success');
+
 /** The refresher of a pull-to-refresh. */
 export interface Refresher {
   complete(): unknown;
@@ -33,8 +36,9 @@ export interface CommentSender {
 
 /**
  * Sends a comment of an incident under "Enviando comentario"; true when the back end answered
- * "success". Any other answer, and a failed request (also written to the error log), tell the user
- * "Comentario no agregado, intente nuevamente." and give false.
+ * "success". Any other answer says the back end's reason (a comment over 2000 characters, say), or
+ * "Comentario no agregado, intente nuevamente." when it gives none, as does a failed request (also
+ * written to the error log); it gives false and the text stays.
  */
 export async function sendComment(
   sender: CommentSender,
@@ -43,21 +47,19 @@ export async function sendComment(
   visible: boolean,
 ): Promise<boolean> {
   const loading = showLoading(sender.loadingCtrl, { message: 'Enviando comentario' });
-  let answer: Record<string, unknown> | null;
+  let answer: unknown;
   try {
-    answer = jsonRecord(
-      await sender.request.post(
-        IncidentEndpoints.comment + incidentId,
-        { incidencia_id: incidentId, texto: text, visible },
-        true,
-      ),
+    answer = await sender.request.post(
+      IncidentEndpoints.comment + incidentId,
+      { incidencia_id: incidentId, texto: text, visible },
+      true,
     );
   } catch (failure) {
     sender.util.logError(JSON.stringify(failure ?? null), null, sender.version);
     answer = null;
   }
   await loading.close();
-  if (answer?.['message'] === 'success') return true;
-  void sender.util.showAlert('Atención', COMMENT_FAILED);
+  if (acceptedAnswer(answer, INCIDENT_UPDATED)) return true;
+  void sender.util.showAlert('Atención', refusalText(answer, COMMENT_FAILED));
   return false;
 }

@@ -33,6 +33,7 @@ import { MesiboProvider } from '../chat/mesibo.provider';
 import { type DeviceData, deviceDataOf, placeholderDeviceData } from './device-data';
 import { loginRootPage } from './login-root-page';
 import type { LoginAsResult } from './modal-login-as/modal-login-as.page';
+import { acceptedAnswer } from '../../services/readable-answer';
 
 export { type DeviceData, placeholderDeviceData } from './device-data';
 
@@ -137,7 +138,7 @@ export class LoginPage implements OnInit {
     // After a sign-in the session is saved and the next page opened while the indicator fades out.
     const dismissed = loading.close();
     if (!answer) return dismissed;
-    if (answer.code === 401 || answer['status'] !== true) {
+    if (answer.code === 401 || !acceptedAnswer(answer)) {
       await dismissed;
       await this.alert('Atención', String(answer.message ?? ''));
       return;

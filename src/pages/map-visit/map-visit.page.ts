@@ -52,6 +52,7 @@ import { type GeoPoint, positionFixOf } from '../../services/util.models';
 import type { UploadSnapshot } from '../../services/visit-memory/visit-rebuild';
 import type { VisitStoreMemory } from '../../services/visit-memory/visita.models';
 import { VisitMemoryProvider } from '../../services/visit-memory/visit-memory.provider';
+import { acceptedAnswer, byStatusOne } from '../../services/readable-answer';
 import { AlertsPage } from './alerts/alerts.page';
 import { CheckinProvider } from '../store-checkin/checkin.provider';
 import { openStoreChecklists } from '../store-checkin/checklist-navigation';
@@ -1420,8 +1421,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
     try {
       const memory = (await this.visitMemory.read()) ?? this.visits;
       const outcome = await this.visitMemory.upload(memory.visitas, memory.respuestas, null);
-      const status = outcome.answer?.status;
-      if (status === true || (typeof status === 'number' && status !== 0)) {
+      if (acceptedAnswer(outcome.answer, byStatusOne)) {
         if (feedback) await this.util.showToast('Información actualizada correctamente.', 3000);
         await this.visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
         void this.reloadEssentials(outcome.snapshot);

@@ -12,12 +12,14 @@ import { showLoading } from '../../components/loading-indicator';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';
 import { UtilProvider } from '../../services/util.provider';
+import { acceptedAnswer, byStatusOne, refusalText } from '../../services/readable-answer';
 import { PASSWORD_NOT_CHANGED_MESSAGE } from '../change-password/change-password.endpoints';
 import { RecoverPasswordEndpoints } from './recover-password.endpoints';
 import type { RecoveryMethod, RecoveryStartData, SecurityQuestionParams } from './recover-password.models';
 
 export const EMAIL_RECOVERY_FAILED = 'Error al recuperar la clave, por favor intente nuevamente.';
 
+const RECOVERY_REFUSED = 'No ha sido posible iniciar la recuperación de la clave, intente nuevamente.';
 const QUESTIONS_PAGE = 'SecurityQuestionPage';
 
 /** Whether the user may choose the e-mail among the recovery methods. */
@@ -58,8 +60,8 @@ export class RecoverPasswordPage {
         RecoverPasswordEndpoints.recover,
         { usuario: user },
       );
-      if (!answer?.status) {
-        await this.util.showAlert('Atención', String(answer?.message ?? ''));
+      if (!acceptedAnswer(answer, byStatusOne)) {
+        await this.util.showAlert('Atención', refusalText(answer, RECOVERY_REFUSED));
         await loading.close();
         return;
       }

@@ -172,6 +172,8 @@ describe('TaskManagerPage', () => {
   it.each([
     ['unreachable', failure()],
     ['refusing', { status: false, message: 'No autorizado' }],
+    ['answering status "false"', { status: 'false' }],
+    ['answering without status', {}],
   ])('with the back end %s, the direct report says it was not sent', async (_case, answer) => {
     signedIn({ userId: 1403, hierarchy: 100, email: 'x@demo.local' });
     h.gateway.answer('/task/informe', answer);
@@ -260,6 +262,8 @@ describe('TaskTdaComponent', () => {
     [{ status: false, message: 'Ya solicitado hoy' }, 'Ya solicitado hoy'],
     [failure(), 'No se logro enviar el email'],
     [{ status: true }, ''],
+    [{ status: 0, message: 'Sin informe' }, 'Sin informe'],
+    [{}, 'No se logro enviar el email'],
   ])('asks for the report and shows what the back end says (%j)', async (answer, toast) => {
     signedIn({ userId: 1403, hierarchy: 100 });
     h.gateway.answer('/task/solicitar_informe', answer);

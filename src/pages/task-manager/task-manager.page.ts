@@ -5,6 +5,7 @@ import { TaskManagerEndpoints } from './task-manager.endpoints';
 import { sessionEmail, sessionUserId, reaches } from './task-session';
 import { FirstPage } from './task-paged-view';
 import { SHELL_IMPORTS, type ShellTarget, TaskShell } from './task-shell';
+import { acceptedAnswer } from '../../services/readable-answer';
 
 export const REPORT_REQUESTED =
   'El informe ha sido solicitado. Dentro de los proximo minutos se le enviará un correo con el informe.';
@@ -45,7 +46,7 @@ export class TaskManagerPage extends TaskShell {
     const body = { usuario_id: sessionUserId(), email: sessionEmail() };
     const [sent] = await Promise.all([
       this.request.post(TaskManagerEndpoints.directReport, body, true).then(
-        (answer) => answer?.status !== false,
+        (answer) => acceptedAnswer(answer) !== null,
         () => false,
       ),
       this.util.awaitMs(1000),

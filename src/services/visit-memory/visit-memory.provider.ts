@@ -23,6 +23,7 @@ import {
 import { countVisitAnswers } from './visit-counting';
 import { countsAsOne, countsAsZero, deepCopy, numberForm, sameValue } from './visit-ids';
 import { checkPackage, rebuildMemory, snapshotOf, type UploadSnapshot, visitsInSend } from './visit-rebuild';
+import { acceptedAnswer } from '../readable-answer';
 
 export const UPLOAD_FAILED_TEXT =
   'No ha sido posible enviar los checklists, intenta nuevamente utilizando el botón para refrescar en la vista de Check-In.';
@@ -223,7 +224,7 @@ export class VisitMemoryProvider {
     } catch {
       return; // A transport failure shows nothing; everything stays modified.
     }
-    if (outcome.answer?.status === true) {
+    if (acceptedAnswer(outcome.answer)) {
       if (copy === null) {
         await this.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
         await this.getAllInfo(outcome.snapshot);

@@ -48,6 +48,7 @@ import {
 import { MesiboProvider } from '../mesibo.provider';
 import { shownMembers } from './members';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { acceptedAnswer } from '../../../services/readable-answer';
 
 export const LIBRARY_PHOTO_OPTIONS = {
   targetWidth: 500,
@@ -313,7 +314,7 @@ export class RoomInfoPage implements OnInit, OnDestroy {
         true,
       );
       await loading.dismiss();
-      if (answer?.status === true) {
+      if (acceptedAnswer(answer)) {
         room.avatar = answer.data?.imagen ?? room.avatar;
         this.redraw();
         this.events.publish(ChatEvents.updateChats, { roomId: room.id });

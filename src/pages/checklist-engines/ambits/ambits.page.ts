@@ -67,6 +67,7 @@ import {
   toDate,
 } from './ambits-view';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
+import { acceptedAnswer } from '../../../services/readable-answer';
 
 /** Start and end of a checklist inside a past store visit. */
 export interface HistoricDates {
@@ -455,8 +456,9 @@ export class AmbitsPage implements OnDestroy {
     }
     await loading.dismiss();
     this.endFinish();
-    if (answer?.status === true) {
-      await this.toast(String(answer.message ?? ''));
+    const accepted = acceptedAnswer(answer);
+    if (accepted) {
+      await this.toast(String(accepted.message ?? ''));
       // This page closes: only the opener's list reloads.
       this.stateSubscription?.unsubscribe();
       this.checklistState.next(true);

@@ -9,6 +9,7 @@ import type { RequestProvider } from '../../../services/request.provider';
 import { ChecklistEndpoints } from '../checklist.endpoints';
 import type { ChecklistAnswerBody, SavedAmbit } from '../checklist.models';
 import { type ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
+import { acceptedAnswer } from '../../../services/readable-answer';
 
 /** How the send of an ámbito ended. */
 export type AmbitSend =
@@ -46,7 +47,7 @@ export function sendAmbit(
       return { kind: 'failed', failure: failure ?? { message: 'Sin respuesta' } };
     }
     if (!isRecord(answer)) return { kind: 'failed', failure: answer ?? { message: 'Respuesta vacía' } };
-    if (answer['status'] === true) {
+    if (acceptedAnswer(answer)) {
       if (copy) await queue.removeCopy(copy.uuid);
       else if (body.ambito_id !== null && body.checklist_id !== null)
         await queue.removeAnswersByAmbitAndChecklistId(body.ambito_id, body.checklist_id);

@@ -6,7 +6,6 @@ import { APP_ENVIRONMENT } from '../../../editions/tokens';
 import { AndroidPermissions } from '../../../platform/android-permissions';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { type CapturedMedia, VideoCapture } from '../../../platform/video-capture';
-import { isRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
 import type { CloudUploadFile } from '../../../services/s3.models';
 import { S3Provider } from '../../../services/s3.provider';
@@ -18,6 +17,7 @@ import { webAddress } from './media-addresses';
 import { formatBytes } from './photo-upload';
 import { PublishedAmbit } from './questionnaire-published';
 import { QuestionWidget } from './widget-inputs';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 
 export const VIDEO_NOT_CAPTURED = 'No se logro capturar el video.';
 export const VIDEO_NOT_UPLOADED = 'No se logro subir el video.';
@@ -140,10 +140,7 @@ export class VideoQuestionComponent extends QuestionWidget implements OnInit {
         this.answerBody(),
         true,
       );
-      if (!isRecord(reply) || reply['status'] !== true) {
-        const message = isRecord(reply) ? reply['message'] : null;
-        notice = typeof message === 'string' && message.trim() ? message : VIDEO_ANSWER_NOT_SENT;
-      }
+      if (!acceptedAnswer(reply)) notice = refusalText(reply, VIDEO_ANSWER_NOT_SENT);
     } catch {
       notice = VIDEO_ANSWER_NOT_SENT;
     } finally {

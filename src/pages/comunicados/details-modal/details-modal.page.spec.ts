@@ -246,6 +246,15 @@ describe('DetailsModalPage', () => {
     await h.page.setFavorite();
     expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'Favorito no encontrado');
     expect(h.page.isFavorite()).toBe(true);
+    for (const answer of [{ status: 'false' }, { status: 0 }, {}, null]) {
+      h.util.setFavorite.mockResolvedValueOnce(answer);
+      await h.page.setFavorite();
+      expect(h.util.showAlert).toHaveBeenLastCalledWith(
+        'Atención',
+        'No ha sido posible actualizar favoritos, intente nuevamente.',
+      );
+      expect(h.page.isFavorite()).toBe(true);
+    }
     h.util.setFavorite.mockRejectedValueOnce({ message: 'Sin conexión a Internet' });
     await h.page.setFavorite();
     expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'Sin conexión a Internet');

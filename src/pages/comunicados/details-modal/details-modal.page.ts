@@ -16,12 +16,13 @@ import { Storage } from '../../../platform/storage';
 import { ViewController } from '../../../platform/view-controller';
 import { failureText } from '../../../services/failure-text';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { type DetailTab, type TabKey, createTabs, detailsOf } from '../comunicado-details';
-import { answerData, parsedAnswer } from '../comunicado-lists';
-import { failureMessage, markFavorite, readRequester, requestBehindIndicator } from '../comunicado-requests';
+import { answerData } from '../comunicado-lists';
+import { markFavorite, readRequester, requestBehindIndicator } from '../comunicado-requests';
 import { RETURN_ZONAL_LIST_EVENT } from '../comunicado-events';
 import { ComunicadosEndpoints } from '../comunicados.endpoints';
 import type { Comunicado, ComunicadoDetails } from '../comunicados.models';
@@ -31,6 +32,8 @@ import { RespuestasComponent } from './respuestas/respuestas.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { isBranchOfficeUser } from '../../checklist-lists/first-generation/zonal/zonal-views';
 import { PAGE_FRAME } from '../../../components/page-frame';
+
+const FAVORITE_REFUSED = 'No ha sido posible actualizar favoritos, intente nuevamente.';
 
 /**
  * One communication, loaded once: its content tab and either its quiz or its graded answers, and,
@@ -164,9 +167,8 @@ export class DetailsModalPage implements OnInit {
   async setFavorite(): Promise<void> {
     const answer = await markFavorite(this.loadingCtrl, this.util, this.isFavorite(), this.comunicado.comunicado_id);
     if (answer === undefined) return;
-    const reply = parsedAnswer(answer);
-    if (reply?.status === false) {
-      await this.util.showAlert('Atención', failureMessage(reply) ?? '');
+    if (!acceptedAnswer(answer)) {
+      await this.util.showAlert('Atención', refusalText(answer, FAVORITE_REFUSED));
       return;
     }
     this.isFavorite.set(!this.isFavorite());

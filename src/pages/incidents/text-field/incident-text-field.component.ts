@@ -21,6 +21,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
         [autoGrow]="autoGrow()"
         [rows]="rows()"
         [disabled]="disabled()"
+        [maxlength]="maxlength()"
         [value]="value()"
         (ionInput)="changed.emit($any($event).detail.value ?? '')"
       ></ion-textarea>
@@ -36,6 +37,8 @@ export class IncidentTextFieldComponent {
   readonly rows = input(4);
   readonly autoGrow = input(false);
   readonly disabled = input(false);
+  /** The most characters the text may hold; no limit when null. */
+  readonly maxlength = input<number | null>(null);
   readonly value = input<string | null | undefined>('');
   readonly changed = output<string>();
 }

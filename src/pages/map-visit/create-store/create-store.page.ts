@@ -17,6 +17,7 @@ import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { VisitEndpoints } from '../../store-checkin/map-visit.endpoints';
 import {
   type CreateStorePageParams,
@@ -120,15 +121,15 @@ export class CreateStorePage implements OnInit {
       await loading.present();
       const answer = await this.request.postMicroService(VisitEndpoints.createStore, { ...store });
       await loading.dismiss();
-      if (answer?.status === true) {
-        void this.util.showToast(String(answer.message ?? ''));
+      const accepted = acceptedAnswer(answer);
+      if (accepted) {
+        void this.util.showToast(String(accepted.message ?? ''));
         this.update_stores = true;
         this.resetForm();
         return;
       }
       // A refusal tells its own reason; one without it, or an answer that cannot be read, the plain failure.
-      const reason = typeof answer?.message === 'string' ? answer.message.trim() : '';
-      void this.util.showToast(answer?.status === false && reason ? reason : STORE_NOT_CREATED);
+      void this.util.showToast(refusalText(answer, STORE_NOT_CREATED));
     } catch {
       // The fields keep their values for another try.
       await loading.dismiss();

@@ -22,6 +22,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { refusalText } from '../../../services/readable-answer';
 import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../../store-checkin/map-visit.endpoints';
 import type { CheckinRecord, CheckinStatus } from '../../store-checkin/map-visit.models';
 import { readiness } from './photo-access-readiness';
@@ -224,8 +225,7 @@ export class PhotoAccessPage implements OnInit {
   /** A refusal is told with the back end's own reason when it gives one; the entries stay for another try. */
   private async refused(loading: HTMLIonLoadingElement, answer: ApiResponse<unknown> | null): Promise<void> {
     await loading.dismiss();
-    const reason = answer?.status === false && typeof answer.message === 'string' ? answer.message.trim() : '';
-    await this.util.showToast(reason || SEND_FAILED_TEXT, 3000);
+    await this.util.showToast(refusalText(answer, SEND_FAILED_TEXT), 3000);
   }
 
   /** The signed-in user's id from the session, whatever the page was given. */

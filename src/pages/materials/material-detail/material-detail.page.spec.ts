@@ -83,6 +83,24 @@ describe('MaterialDetailPage', () => {
     expect(h.page.commentary()).toBe('');
   });
 
+  it.each<[string, unknown, string]>([
+    ['status "false"', { status: 'false', message: 'Reporte cerrado' }, 'Reporte cerrado'],
+    ['a message without status', { message: 'Comentario agregado' }, 'Comentario no agregado, intente nuevamente.'],
+    ['status 0', { status: 0 }, 'Comentario no agregado, intente nuevamente.'],
+    ['status "error"', { status: 'error' }, 'Comentario no agregado, intente nuevamente.'],
+    ['nothing', null, 'Comentario no agregado, intente nuevamente.'],
+  ])('a comment answered with %s is not taken: the alert, and the text stays', async (_case, answer, said) => {
+    const server = new ScriptedBackEnd()
+      .on('GET', '/materiales/31', { data: DETAIL })
+      .on('POST', '/materiales/comentario', answer);
+    const h = await open(server);
+    h.page.commentary.set('Faltan dos cajas');
+    await h.page.addCommentary();
+    expect(alertsOf(h.util)).toEqual([`Atención / ${said}`]);
+    expect(h.page.commentary()).toBe('Faltan dos cajas');
+    expect(server.calls('GET', '/materiales/31')).toHaveLength(1);
+  });
+
   it('checks the session before the text, and a failed send keeps the text', async () => {
     const server = new ScriptedBackEnd()
       .on('GET', '/materiales/31', { data: DETAIL })

@@ -10,7 +10,9 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
+import { COMMENT_MAX_LENGTH } from '../../../services/comment-limit';
 import { isRecord } from '../../../services/json';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -45,6 +47,7 @@ export class MaterialDetailPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   readonly material = signal<MaterialCampaign | null>(null);
   readonly commentary = signal('');
+  readonly commentLimit = COMMENT_MAX_LENGTH;
   readonly requesting = signal(false);
   material_id: number | null = null;
   session: SessionRecord | null = null;
@@ -132,10 +135,9 @@ export class MaterialDetailPage implements OnInit {
       return;
     }
     this.requesting.set(false);
-    // A refusal keeps the text, with the back end's word for it.
-    if (!isRecord(answer) || answer['status'] === false) {
-      const message = isRecord(answer) ? answer['message'] : undefined;
-      void this.util.showAlert('Atención', typeof message === 'string' && message ? message : COMMENT_FAILED);
+    // Anything but an acceptance keeps the text, with the back end's word for a refusal.
+    if (!acceptedAnswer(answer)) {
+      void this.util.showAlert('Atención', refusalText(answer, COMMENT_FAILED));
       return;
     }
     this.material.set(await this.getMaterialDetail(this.material_id));

@@ -15,6 +15,7 @@ import { NavParams } from '../../../platform/nav-params';
 import { RequestProvider } from '../../../services/request.provider';
 import type { ApiResponse } from '../../../services/request.models';
 import { UtilProvider } from '../../../services/util.provider';
+import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
 import { PASSWORD_CHANGED_MESSAGE } from '../../change-password/change-password.endpoints';
 import { RecoverPasswordEndpoints } from '../recover-password.endpoints';
 import type { RecoveryMethod, VerificationData } from '../recover-password.models';
@@ -88,7 +89,7 @@ export class SecurityQuestionPage {
     };
     const answer = await this.send<VerificationData>(body);
     if (!answer) return;
-    if (answer.status && answer.data?.isValid === true) {
+    if (acceptedAnswer(answer, byStatusOne) && answer.data?.isValid === true) {
       this.password_rules.set(answer.data.message ?? null);
       this.showPassword.set(true);
       return;
@@ -111,7 +112,7 @@ export class SecurityQuestionPage {
     };
     const answer = await this.send(body, 'Actualizando contraseña');
     if (!answer) return;
-    if (answer.status) {
+    if (acceptedAnswer(answer, byStatusOne)) {
       await this.util.showAlert('Atención', answer.message || PASSWORD_CHANGED_MESSAGE);
       await this.navCtrl.setRoot('LoginPage');
       return;

@@ -21,10 +21,11 @@ import type {
   VisitUploadAnswer,
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { countsAsOne, failureMessage } from '../../../services/visit-memory/visit-ids';
+import { failureMessage } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuild';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 
 addIcons({ 'arrow-round-up': arrowUp, send: paperPlane, 'arrow-back': arrowBack });
@@ -139,7 +140,7 @@ export class NoEnviadasPage implements OnInit {
     }
     await loading.dismiss();
     try {
-      if (!countsAsOne(answer?.status)) {
+      if (!acceptedAnswer(answer, byStatusOne)) {
         await this.util.showToast(NOT_SENT_TEXT, 3000);
         return;
       }

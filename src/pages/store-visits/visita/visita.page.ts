@@ -25,9 +25,10 @@ import type {
   VisitZone,
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { countsAsOne, failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
+import { failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
@@ -289,7 +290,7 @@ export class VisitaPage implements OnInit {
     } catch {
       outcome = null;
     }
-    if (!outcome || !countsAsOne(outcome.answer?.status)) {
+    if (!outcome || !acceptedAnswer(outcome.answer, byStatusOne)) {
       await loading.dismiss();
       await this.util.showAlert('Atención', this.config.dictionary.contact);
       return;

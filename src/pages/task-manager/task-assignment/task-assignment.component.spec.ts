@@ -88,6 +88,14 @@ describe('TaskAssignmentComponent', () => {
 
   it.each([
     ['refused', { status: false, message: 'Fuera de horario de asignación.' }, 'Fuera de horario de asignación.', []],
+    ['refused with status "false"', { status: 'false', message: 'Fuera de horario.' }, 'Fuera de horario.', []],
+    ['answered with status 0', { status: 0 }, 'No ha sido posible crear las asignaciones, intente nuevamente.', []],
+    [
+      'answered without status',
+      { message: 'ok' },
+      'No ha sido posible crear las asignaciones, intente nuevamente.',
+      [],
+    ],
     ['failed', failure(), 'No ha sido posible crear las asignaciones, intente nuevamente.', ['TM03']],
     [
       "failed with the back end's text",

@@ -40,6 +40,7 @@ import {
 import { CHOICE_BLOCKS, TaskChoiceBlockComponent } from './task-choice-block.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 
@@ -270,13 +271,14 @@ export class TaskAssignmentComponent implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: 'Asignando tareas.' });
     try {
       const body = assignmentBody(this.userId, this.tasks(), this.users());
-      const answer = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.assign, body);
-      if (answer?.status === false) {
+      const sent = await this.request.postMicroService<unknown>(TaskManagerEndpoints.assign, body);
+      const answer = acceptedAnswer(sent);
+      if (!answer) {
         await loading.close();
-        await this.util.showAlert('Atención', answer.message ?? ASSIGN_FAILED);
+        await this.util.showAlert('Atención', refusalText(sent, ASSIGN_FAILED));
         return;
       }
-      await this.util.showToast(answer?.message ?? '', 3000);
+      await this.util.showToast(answer.message ?? '', 3000);
       await this.navCtrl.popToRoot();
       this.events.publish(NEW_ASSIGNMENT);
     } catch (failure) {

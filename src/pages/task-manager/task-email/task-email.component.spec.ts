@@ -77,15 +77,40 @@ describe('TaskEmailComponent', () => {
       expect(modal.dismissed).toEqual([undefined]);
     });
 
-    it.each([
-      ['fails', failure()],
-      ['is refused', { status: false, message: 'El correo no pertenece a la empresa.' }],
-    ])('keeps the form open and says the mail was not sent when the request %s', async (_case, answer) => {
+    it.each<[string, unknown, string]>([
+      ['fails', failure(), 'No se logro enviar el email'],
+      [
+        'is refused',
+        { status: false, message: 'El correo no pertenece a la empresa.' },
+        'El correo no pertenece a la empresa.',
+      ],
+      ['is answered with status "false"', { status: 'false' }, 'No se logro enviar el email'],
+      ['is answered without status', { message: 'ok' }, 'No se logro enviar el email'],
+      ['is answered with nothing', null, 'No se logro enviar el email'],
+    ])('keeps the form open and says the mail was not sent when the request %s', async (_case, answer, said) => {
       h.gateway.answer('/task/filters/report', FILTERS);
       h.gateway.answer('/task/assignment/report', answer);
       const form = await open({ from: 'HOME' });
       await form.sendReport();
-      expect(h.toasts()).toEqual(['No se logro enviar el email']);
+      expect(h.toasts()).toEqual([said]);
+      expect(modal.dismissed).toEqual([]);
+    });
+
+    it.each<[string, string | null]>([
+      ['no address', null],
+      ['an empty address', ''],
+      ['an address without a domain', 'rodrigo'],
+      ['an address with a blank in it', 'rodrigo fuentes@demo.local'],
+    ])('without address patterns, refuses %s and sends nothing', async (_case, address) => {
+      h.gateway.answer('/task/filters/report', {
+        status: true,
+        data: { ...FILTERS.data, empresa: { dominios: '[]' } },
+      });
+      const form = await open({ from: 'HOME' });
+      form.email.email = address;
+      await form.sendReport();
+      expect(h.alerts()).toEqual(['Debe ingresar un correo válido.']);
+      expect(h.gateway.to('/task/assignment/report')).toEqual([]);
       expect(modal.dismissed).toEqual([]);
     });
   });
@@ -144,6 +169,15 @@ describe('TaskEmailComponent', () => {
       expect(h.gateway.to('/sitio/send/email')).toHaveLength(1);
       expect(h.toasts()).toEqual(['No se logro enviar el email']);
       expect(modal.dismissed).toEqual([]);
+    });
+
+    it('without address patterns, refuses an empty or malformed address before the mail service is asked', async () => {
+      const form = await open({ from: 'DETAIL_ASSIGN', email: '', task, domains: '[]' });
+      await form.sendEmail();
+      form.email.email = 'ana@';
+      await form.sendEmail();
+      expect(h.alerts()).toEqual(['Debe ingresar un correo válido.', 'Debe ingresar un correo válido.']);
+      expect(h.gateway.to('/sitio/send/email')).toEqual([]);
     });
   });
 });

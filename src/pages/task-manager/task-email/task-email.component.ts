@@ -14,6 +14,8 @@ import { Clock } from '../../../platform/clock';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import type { ApiResponse } from '../../../services/request.models';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
+import { isEmail } from '../../../services/text-checks';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
@@ -30,6 +32,7 @@ import {
 import { LoadingController } from '../../../platform/overlay-controllers';
 
 export const NOT_CORPORATE = 'Debe ingresar un correo corporativo.';
+export const INVALID_ADDRESS = 'Debe ingresar un correo válido.';
 export const REPORT_ON_ITS_WAY = 'En breve recibira un correo con el reporte solicitado.';
 
 /** The least time the report request shows its indicator. */
@@ -132,33 +135,35 @@ export class TaskEmailComponent implements OnInit {
     this.onSelectedFilter.store = this.stores()[Number(index)] ?? null;
   }
 
+  /** Whether the address may be sent: present and well formed, then one of the company's. */
   private async corporate(): Promise<boolean> {
-    if (isCorporate(this.email.email, this.domains)) return true;
-    await this.util.showAlert('Atención', NOT_CORPORATE);
+    const address = this.email.email;
+    const problem =
+      !address || !isEmail(address) ? INVALID_ADDRESS : isCorporate(address, this.domains) ? null : NOT_CORPORATE;
+    if (!problem) return true;
+    await this.util.showAlert('Atención', problem);
     return false;
   }
 
   /**
    * Asks for the report. The indicator stays at least three seconds and until the gateway has
-   * answered; an accepted request closes the form, a failed one says so and keeps it open.
+   * answered; an accepted request (`status` true) closes the form, any other answer or a failure
+   * says so (with the back end's word for a refusal) and keeps it open.
    */
   async sendReport(): Promise<void> {
     if (!(await this.corporate())) return;
     const body = reportRequest(this.email.email, this.filters, this.onSelectedFilter.store, this.onSelectedFilter.zone);
     const loading = showLoading(this.loadingCtrl, { message: '' });
-    const [sent] = await Promise.all([
-      this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.report, body).then(
-        (answer) => answer?.status !== false,
-        () => false,
-      ),
+    const [answer] = await Promise.all([
+      this.request.postMicroService<unknown>(TaskManagerEndpoints.report, body).catch(() => null),
       this.util.awaitMs(REPORT_WAIT_MS),
     ]);
     await loading.close();
-    if (sent) {
+    if (acceptedAnswer(answer)) {
       await this.util.showToast(REPORT_ON_ITS_WAY, 3000);
       await this.viewCtrl.dismiss();
     } else {
-      await this.util.showToast(REPORT_FAILED, 3000);
+      await this.util.showToast(refusalText(answer, REPORT_FAILED), 3000);
     }
   }
 
@@ -167,16 +172,13 @@ export class TaskEmailComponent implements OnInit {
     if (!(await this.corporate())) return;
     const body = emailBody(this.email, this.task);
     const loading = showLoading(this.loadingCtrl, { message: '' });
-    const sent = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.email, body).then(
-      (answer) => answer?.status === true,
-      () => false,
-    );
+    const answer = await this.request.postMicroService<unknown>(TaskManagerEndpoints.email, body).catch(() => null);
     await loading.close();
-    if (sent) {
+    if (acceptedAnswer(answer)) {
       await this.viewCtrl.dismiss();
       await this.util.showToast('Correo enviado.', 3000);
     } else {
-      await this.util.showToast(REPORT_FAILED, 3000);
+      await this.util.showToast(refusalText(answer, REPORT_FAILED), 3000);
     }
   }
 

@@ -104,6 +104,13 @@ describe('TaskInformationComponent', () => {
       null,
     ],
     ['failed', failure(), 'No ha sido posible crear la tarea, intente nuevamente.', 'TM03'],
+    [
+      'answered with status "error"',
+      { status: 'error' },
+      'No ha sido posible crear la tarea, intente nuevamente.',
+      null,
+    ],
+    ['answered with nothing', null, 'No ha sido posible crear la tarea, intente nuevamente.', null],
   ])('a creation %s keeps the form and offers no assignment', async (_case, answer, alert, logged) => {
     h.gateway.answer('/task/create_task', answer);
     const form = await numeric();

@@ -20,7 +20,7 @@ import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
 import { CameraProvider } from '../../../services/camera.provider';
 import { failureText } from '../../../services/failure-text';
-import type { ApiResponse } from '../../../services/request.models';
+import { acceptedAnswer, byCode200, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { TASK_CREATED } from '../task-events';
@@ -32,6 +32,8 @@ import { sessionUserId } from '../task-session';
 import { canAddQuestion, checkTemplate, emptyTemplate, templateBody } from './task-information.rules';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { PAGE_FRAME } from '../../../components/page-frame';
+
+const CREATE_FAILED = 'No ha sido posible crear la tarea, intente nuevamente.';
 
 /**
  * A task template: a simple one (name, description, comment, photo evidence) or a numeric one
@@ -107,25 +109,20 @@ export class TaskInformationComponent implements OnInit {
     const loading = showLoading(this.loadingCtrl, { message: 'Creando tarea' });
     let created = false;
     try {
-      const answer = await this.request.postMicroService<ApiResponse>(TaskManagerEndpoints.createTask, body);
-      if (answer?.status === false) {
+      const sent = await this.request.postMicroService<unknown>(TaskManagerEndpoints.createTask, body);
+      const answer = acceptedAnswer(sent);
+      if (!answer) {
         await loading.close();
-        await this.util.showAlert(
-          'Atención',
-          answer.message ?? 'No ha sido posible crear la tarea, intente nuevamente.',
-        );
+        await this.util.showAlert('Atención', refusalText(sent, CREATE_FAILED));
       } else {
-        await this.util.showToast(answer?.message ?? '', 3000);
+        await this.util.showToast(answer.message ?? '', 3000);
         await this.navCtrl.popToRoot();
         this.events.publish(TASK_CREATED);
         created = true;
       }
     } catch (failure) {
       await loading.close();
-      await this.util.showAlert(
-        'Atención',
-        backEndMessage(failure) ?? 'No ha sido posible crear la tarea, intente nuevamente.',
-      );
+      await this.util.showAlert('Atención', backEndMessage(failure) ?? CREATE_FAILED);
       this.util.logError(failureText(failure), 'TM03', this.environment.version);
     } finally {
       this.sending = false;
@@ -171,19 +168,13 @@ export class TaskInformationComponent implements OnInit {
       return;
     }
     this.mark(id, { isDisabled: true });
-    let url: string | null = null;
-    try {
-      const answer = await this.request.postMicroService<ApiResponse<{ url?: unknown }>>(
-        TaskManagerEndpoints.imageUpload,
-        {
-          name: 'TM_createTask_imagenReferencia',
-          base64: picture,
-        },
-      );
-      if (Number(answer?.code) === 200) url = safePicture(answer?.data?.url);
-    } catch {
-      url = null;
-    }
+    const answer = await this.request
+      .postMicroService<unknown>(TaskManagerEndpoints.imageUpload, {
+        name: 'TM_createTask_imagenReferencia',
+        base64: picture,
+      })
+      .catch(() => null);
+    const url = safePicture(acceptedAnswer<{ url?: unknown }>(answer, byCode200)?.data?.url);
     if (url) this.mark(id, { image: url, isDisabled: false });
     else {
       this.mark(id, { isDisabled: false });

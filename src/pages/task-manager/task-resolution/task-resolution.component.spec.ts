@@ -200,27 +200,58 @@ describe('TaskResolutionComponent', () => {
     expect(answer.screen.controls().sendBar).toBe(true);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty record', {}],
-    ['null (an empty body)', null],
-    ['a text', ''],
-    ['a record without status', { message: 'Tarea actualizada con éxito.' }],
-  ])('an answer the app cannot read (%s) is a failure: the alert, and the answers stay', async (_case, reply) => {
+  const NOT_ANSWERED = 'No ha sido posible responder la tarea, intente nuevamente.';
+  it.each<[string, unknown, string]>([
+    ['an empty record', {}, NOT_ANSWERED],
+    ['null (an empty body)', null, NOT_ANSWERED],
+    ['a text', '', NOT_ANSWERED],
+    ['a record without status', { message: 'Tarea actualizada con éxito.' }, NOT_ANSWERED],
+    ['status "false" with a message', { status: 'false', message: 'Tarea cerrada' }, 'Tarea cerrada'],
+    ['status 0', { status: 0 }, NOT_ANSWERED],
+    ['status "error"', { status: 'error' }, NOT_ANSWERED],
+    ['status 1', { status: 1, message: 'Tarea actualizada con éxito.' }, 'Tarea actualizada con éxito.'],
+  ])(
+    'a done answer answered with %s is a failure: the alert, and the copy keeps the numbers',
+    async (_case, reply, said) => {
+      h = taskHarness();
+      h.gateway.answer('/task/detail', {
+        data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+      });
+      h.gateway.answer('/task/assigment/status', reply);
+      const answer = await open({ asignacionId: 7004 });
+      const updated = vi.fn();
+      h.events.subscribe('ASSIGNMENT_UPDATED', updated);
+      await answer.screen.changeStatus('realizado');
+      expect(h.alerts()).toEqual([said]);
+      expect(h.toasts()).toEqual([]);
+      expect(h.gateway.to('/task/detail')).toHaveLength(1);
+      expect(updated).not.toHaveBeenCalled();
+      expect(answer.screen.controls().sendBar).toBe(true);
+      expect(JSON.parse(String(h.fakes.storage.data.get('task-7004'))).preguntas[0].respuesta).toBe(4);
+    },
+  );
+
+  it('holds "done" of a simple task that asks for a photo until the photo is there', async () => {
     h = taskHarness();
-    h.gateway.answer('/task/detail', {
-      data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+    h.gateway.answer('/task/detail', { data: { tarea: simple() } });
+    h.gateway.answer('/task/upload_image', {
+      status: true,
+      message: 'Imagen subida con éxito.',
+      data: { url: 'https://cdn/e.jpg' },
     });
-    h.gateway.answer('/task/assigment/status', reply);
-    const answer = await open({ asignacionId: 7004 });
-    const updated = vi.fn();
-    h.events.subscribe('ASSIGNMENT_UPDATED', updated);
+    const answer = await open({ asignacionId: 7001 });
     await answer.screen.changeStatus('realizado');
-    expect(h.alerts()).toEqual(['No ha sido posible responder la tarea, intente nuevamente.']);
-    expect(h.toasts()).toEqual([]);
-    expect(h.gateway.to('/task/detail')).toHaveLength(1);
-    expect(updated).not.toHaveBeenCalled();
-    expect(answer.screen.controls().sendBar).toBe(true);
-    expect(JSON.parse(String(h.fakes.storage.data.get('task-7004'))).preguntas[0].respuesta).toBe(4);
+    expect(h.alerts()).toEqual(['Debe adjuntar la fotografía de evidencia antes de marcar la tarea como realizada.']);
+    expect(h.gateway.to('/task/assigment/status')).toEqual([]);
+    // Not done needs no photo; done goes once the photo is on the task.
+    await answer.screen.changeStatus('no_realizado');
+    camera(PHOTO);
+    await answer.screen.addImg();
+    await answer.screen.changeStatus('realizado');
+    expect(h.gateway.to('/task/assigment/status').map((c) => (c.body as { alias: string }).alias)).toEqual([
+      'no_realizado',
+      'realizado',
+    ]);
   });
 
   it('keeps the numbers on the phone while a send is under way, and drops the copy once it is taken', async () => {

@@ -17,7 +17,7 @@ import { Storage } from '../../../platform/storage';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
-import { readableAnswer } from '../../../services/readable-answer';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { openImageViewer, openInAppCamera } from '../../checklist-engines/questions/media-seams';
@@ -46,6 +46,7 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 const UPLOAD_FAILED = 'No ha sido posible subir la imagen, intente nuevamente.';
 const REMOVAL_FAILED = 'No ha sido posible eliminar la imagen, intente nuevamente.';
 const ANSWER_FAILED = 'No ha sido posible responder la tarea, intente nuevamente.';
+const MISSING_EVIDENCE = 'Debe adjuntar la fotografía de evidencia antes de marcar la tarea como realizada.';
 
 /** The send bar's buttons, in their order: each sets the task's status when its control allows it. */
 const SEND_BUTTONS = [
@@ -279,18 +280,25 @@ export class TaskResolutionComponent implements OnInit {
   /**
    * Sends the answer. The numbers of a numeric task are kept on the phone first, so that a send
    * cut short (a reload, a closed app) loses none of them, and the copy goes once the back end has
-   * taken the answer. An accepted answer reloads the assignment and tells "Mis Tareas"; a refusal
-   * (`status` false) or an answer that cannot be read says so and keeps every answer for another try.
+   * taken the answer (`status` true). An accepted answer reloads the assignment and tells "Mis
+   * Tareas"; any other answer says why (the back end's message when it gives one) and keeps every
+   * answer, and the copy, for another try. A simple task that asks for a photo goes as done only
+   * with it.
    */
   async changeStatus(alias: 'realizado' | 'no_realizado'): Promise<void> {
+    if (alias === 'realizado' && this.missesEvidence()) {
+      await this.util.showAlert('Atención', MISSING_EVIDENCE);
+      return;
+    }
     const loading = showLoading(this.loadingCtrl, { message: 'Actualizando tarea...' });
     try {
       // A copy that cannot be written does not hold the send back.
       if (this.numeric()) await this.storeCopy().catch(() => undefined);
       const body = answerBody(this.asignacionId, alias, this.detail());
-      const answer = readableAnswer(await this.request.postMicroService<unknown>(TaskManagerEndpoints.answer, body));
-      if (!answer || answer.status === false) {
-        await this.util.showAlert('Atención', (answer && answer.message) || ANSWER_FAILED);
+      const sent = await this.request.postMicroService<unknown>(TaskManagerEndpoints.answer, body);
+      const answer = acceptedAnswer(sent);
+      if (!answer) {
+        await this.util.showAlert('Atención', refusalText(sent, ANSWER_FAILED));
         return;
       }
       if (this.numeric()) await this.storage.remove(copyKey(this.asignacionId)).catch(() => undefined);
@@ -303,6 +311,11 @@ export class TaskResolutionComponent implements OnInit {
     } finally {
       await loading.close();
     }
+  }
+
+  /** A simple task that asks for an evidence photo, without one. */
+  private missesEvidence(): boolean {
+    return !this.numeric() && this.detail().requiereEvidencia === true && !this.img();
   }
 
   async openImage(address: unknown): Promise<void> {

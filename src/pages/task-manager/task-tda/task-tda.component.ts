@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { REPORT_FAILED } from '../task-email/task-email.rules';
 import { TaskManagerEndpoints } from '../task-manager.endpoints';
 import { reaches } from '../task-session';
@@ -33,7 +34,8 @@ export class TaskTdaComponent extends TaskShell {
     this.loadingEmail.set(true);
     try {
       const answer = await this.request.get(TaskManagerEndpoints.requestReport, true);
-      await this.util.showToast(typeof answer?.message === 'string' ? answer.message : '', 3000);
+      const accepted = acceptedAnswer(answer);
+      await this.util.showToast(accepted ? (accepted.message ?? '') : refusalText(answer, REPORT_FAILED), 3000);
     } catch {
       await this.util.showToast(REPORT_FAILED, 3000);
     } finally {

@@ -28,6 +28,7 @@ import { Events } from '../../../platform/events';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import type { ApiResponse } from '../../../services/request.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -39,7 +40,7 @@ import { VisualDeadline } from '../visual-deadline';
 import { VISUAL_REPORT_POPED } from '../visual-events';
 import { isRestrictedEdition } from '../visual-editions';
 import { statusGlyph } from '../visual-icons';
-import { isSet, messageOf } from '../visual-report';
+import { isSet } from '../visual-report';
 import { VisualStatuses } from '../visual-statuses';
 import {
   type BranchOfficeGroup,
@@ -411,11 +412,11 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
       return;
     }
     await loading.close();
-    if (isRecord(answer) && answer.status === true) {
+    if (acceptedAnswer(answer)) {
       void this.util.showToast('Campaña implementada exitosamente', 3000);
       void this.getComponentData(false, false);
     } else {
-      void this.util.showToast(messageOf(answer) ?? IMPLEMENT_FAILED, 3000);
+      void this.util.showToast(refusalText(answer, IMPLEMENT_FAILED), 3000);
     }
   }
 
@@ -430,9 +431,7 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
     const sent = await sendFavorite(this.util, this.loadingCtrl, id, !isSet(favorito));
     if (!sent) return;
     const answer = sent.answer;
-    if (isRecord(answer) && answer.status === false) {
-      void this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
-    }
+    if (!acceptedAnswer(answer)) void this.util.showAlert('Atención', refusalText(answer, FAVORITE_FAILED));
     void this.getComponentData(false, false);
   }
 

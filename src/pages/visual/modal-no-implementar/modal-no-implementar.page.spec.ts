@@ -55,7 +55,7 @@ describe('ModalNoImplementarPage', () => {
     expect(h.modal.dismissed).toEqual([undefined]);
   });
 
-  it("closes after the back end's refusal, but stays open with the choices after a failed request", async () => {
+  it("stays open with the choices after the back end's refusal and after a failed request", async () => {
     const refused = open({ reporteId: 5108, causa_unica: 1, causas: [{ ...causas[0], checked: 1 }] }, async () => ({
       status: false,
       message: 'La fecha de reporte ha caducado.',
@@ -63,7 +63,8 @@ describe('ModalNoImplementarPage', () => {
     expect(refused.page.checkedText().id).toBe(1);
     await refused.page.save();
     expect(refused.util.showAlert).toHaveBeenLastCalledWith('Alerta', 'La fecha de reporte ha caducado.');
-    expect(refused.modal.dismissed).toHaveLength(1);
+    expect(refused.modal.dismissed).toEqual([]);
+    expect(refused.page.checkedText().id).toBe(1);
 
     TestBed.resetTestingModule();
     const failed = open({ reporteId: 5108, causa_unica: 1, causas }, () =>

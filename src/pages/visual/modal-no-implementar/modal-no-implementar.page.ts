@@ -11,6 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { showLoading } from '../../../components/loading-indicator';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -32,6 +33,7 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 
 /** Shown when the failure carries no text of its own. */
 const SEND_FAILED = 'No hemos podido establecer conexión con el servidor.';
+const DECLINE_REFUSED = 'No ha sido posible registrar la no implementación, intente nuevamente.';
 
 /**
  * The store declares that a whole campaign was not implemented and says why: one cause or several,
@@ -116,6 +118,11 @@ export class ModalNoImplementarPage {
       return;
     }
     await loading.close();
+    // Only an accepted answer closes the modal; a refusal says why and keeps every choice and text.
+    if (!acceptedAnswer(answer)) {
+      await this.util.showAlert('Alerta', refusalText(answer, DECLINE_REFUSED));
+      return;
+    }
     await this.util.showAlert('Alerta', messageOf(answer) ?? '');
     await this.viewCtrl.dismiss();
   }

@@ -189,6 +189,9 @@ describe('VisualReportPage', () => {
     const cases: [unknown, string, 'toast' | 'alert'][] = [
       [{ status: false, code: 400, message: 'Comentario vacío' }, 'Comentario vacío', 'alert'],
       [() => Promise.reject({ message: 'x' }), 'Comentario no agregado, intente nuevamente.', 'alert'],
+      [{ status: 'false', message: 'Reporte cerrado' }, 'Reporte cerrado', 'alert'],
+      [{ status: 0 }, 'Comentario no agregado, intente nuevamente.', 'alert'],
+      [{ message: 'Comentario agregado.' }, 'Comentario no agregado, intente nuevamente.', 'alert'],
       [ok(null), 'Comentario agregado.', 'toast'],
     ];
     for (const [answer, text, kind] of cases) {
@@ -204,7 +207,7 @@ describe('VisualReportPage', () => {
         expect(h.page.commentary()).toBeNull();
       }
     }
-    expect(h.posted('/visuales/agregar_comentario')).toHaveLength(3);
+    expect(h.posted('/visuales/agregar_comentario')).toHaveLength(6);
     expect(h.posted('/visuales/agregar_comentario')[0]).toEqual({ comentario: 'Vitrina lista', reporte_id: 5101 });
   });
 
@@ -214,6 +217,15 @@ describe('VisualReportPage', () => {
     await h.page.setFavorite();
     expect(h.page.isFavorite()).toBe(true);
     expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'Favorito no encontrado');
+    for (const answer of [{ status: 'error' }, { message: 'ok' }, null]) {
+      h.routes['/gestiones/favorito'] = answer;
+      await h.page.setFavorite();
+      expect(h.util.showAlert).toHaveBeenLastCalledWith(
+        'Atención',
+        'No ha sido posible actualizar favoritos, intente nuevamente.',
+      );
+      expect(h.page.isFavorite()).toBe(true);
+    }
     h.routes['/gestiones/favorito'] = ok(null, 'Registro guardado correctamente.');
     await h.page.setFavorite();
     expect(h.util.setFavorite).toHaveBeenLastCalledWith({ prefix: 'visual', id: 5101, favorito: false });

@@ -9,6 +9,8 @@ import { whenIdle } from '../../../../platform/next-task';
 import { SystemBrowser } from '../../../../platform/system-browser';
 import { DictionaryProvider } from '../../../../services/dictionary.provider';
 import { isRecord } from '../../../../services/json';
+import { COMMENT_MAX_LENGTH } from '../../../../services/comment-limit';
+import { acceptedAnswer, byMessage, byStatusOne, refusalText } from '../../../../services/readable-answer';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
@@ -50,7 +52,6 @@ import {
   isLoaded,
   isSet,
   listOf,
-  messageOf,
 } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
@@ -125,6 +126,7 @@ export class VisualReportPage extends ReportPage implements OnInit {
   readonly receivedMaterial = signal(false);
   readonly areRequiredPhotos = signal(false);
   readonly commentary = signal<string | null>('');
+  readonly commentLimit = COMMENT_MAX_LENGTH;
   readonly commentary_focus = signal(false);
   readonly is_network_connected = signal(true);
   readonly requesting = signal(false);
@@ -455,13 +457,13 @@ export class VisualReportPage extends ReportPage implements OnInit {
       void this.util.showToast(MATERIAL_FAILED, 3000);
       return;
     }
-    if (isRecord(answer) && answer.message === MATERIAL_SUCCESS) {
+    if (acceptedAnswer(answer, byMessage(MATERIAL_SUCCESS))) {
       void this.util.showToast('Recepción de material registrada.', 3000);
       await this.reload();
       return;
     }
     goBack();
-    void this.util.showToast(messageOf(answer) ?? MATERIAL_FAILED, 3000);
+    void this.util.showToast(refusalText(answer, MATERIAL_FAILED), 3000);
   }
 
   /** A campaign file: recorded as downloaded (unless opened from statistics), then opened outside. */
@@ -487,7 +489,7 @@ export class VisualReportPage extends ReportPage implements OnInit {
       void this.util.showToast(FILE_FAILED, 3000);
       return;
     }
-    if (!isRecord(answer) || !isSet(answer.status)) {
+    if (!acceptedAnswer(answer, byStatusOne)) {
       void this.util.showToast(FILE_FAILED, 3000);
       return;
     }
@@ -514,8 +516,8 @@ export class VisualReportPage extends ReportPage implements OnInit {
       return;
     }
     const { answer } = sent;
-    if (isRecord(answer) && answer.status === false) {
-      await this.util.showAlert('Atención', messageOf(answer) ?? COMMENT_FAILED);
+    if (!acceptedAnswer(answer)) {
+      await this.util.showAlert('Atención', refusalText(answer, COMMENT_FAILED));
       return;
     }
     void this.util.showToast('Comentario agregado.', 3000);
@@ -529,8 +531,8 @@ export class VisualReportPage extends ReportPage implements OnInit {
     const sent = await sendFavorite(this.util, this.loadingCtrl, id, !isSet(this.isFavorite()));
     if (!sent) return;
     const answer = sent.answer;
-    if (isRecord(answer) && answer.status === false) {
-      await this.util.showAlert('Atención', messageOf(answer) ?? FAVORITE_FAILED);
+    if (!acceptedAnswer(answer)) {
+      await this.util.showAlert('Atención', refusalText(answer, FAVORITE_FAILED));
       return;
     }
     this.isFavorite.set(!isSet(this.isFavorite()));
@@ -621,7 +623,7 @@ export class VisualReportPage extends ReportPage implements OnInit {
       answer = undefined;
     }
     await loading.close();
-    if (!isRecord(answer) || answer.message !== IMPLEMENT_SUCCESS) {
+    if (!acceptedAnswer(answer, byMessage(IMPLEMENT_SUCCESS))) {
       await this.util.showAlert('Atención', IMPLEMENT_FAILED);
       return;
     }

@@ -99,7 +99,7 @@ describe('VisualRevisionDetailPage', () => {
   });
 
   it('a comment: empty is refused, one the back end refuses stays in its box, a taken one is cleared after the reload', async () => {
-    let comment: Route = { status: false, message: 'No' };
+    let comment: Route = { status: false, message: 'El comentario no puede superar los 2000 caracteres.' };
     const h = open({ '/visuales/agregar_comentario': () => comment });
     await settle();
     await h.page.addCommentary();
@@ -108,17 +108,28 @@ describe('VisualRevisionDetailPage', () => {
 
     h.page.commentaryInput('Falta la guirnalda');
     await h.page.addCommentary();
-    expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'Comentario no agregado, intente nuevamente.');
+    expect(h.util.showAlert).toHaveBeenLastCalledWith(
+      'Atención',
+      'El comentario no puede superar los 2000 caracteres.',
+    );
     expect(h.page.form.commentary()).toBe('Falta la guirnalda');
+    // Neither a status that is not true nor an answer without one is taken.
+    for (const answer of [{ status: 'false' }, { status: 0 }, { message: 'Comentario agregado.' }, {}]) {
+      comment = answer;
+      await h.page.addCommentary();
+      expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'Comentario no agregado, intente nuevamente.');
+      expect(h.page.form.commentary()).toBe('Falta la guirnalda');
+    }
+    expect(h.util.showToast).not.toHaveBeenCalledWith('Comentario agregado.', 3000);
 
     comment = { status: true };
     const first = h.page.addCommentary();
     const second = h.page.addCommentary();
     await Promise.all([first, second]);
-    expect(h.posted('/visuales/agregar_comentario')).toEqual([
-      { comentario: 'Falta la guirnalda', reporte_id: 5301 },
-      { comentario: 'Falta la guirnalda', reporte_id: 5301 },
-    ]);
+    // Five sends, the last one taken; the tap made while it was on its way sent nothing.
+    expect(h.posted('/visuales/agregar_comentario')).toEqual(
+      Array(6).fill({ comentario: 'Falta la guirnalda', reporte_id: 5301 }),
+    );
     expect(h.util.showToast).toHaveBeenCalledWith('Comentario agregado.', 3000);
     expect(h.page.form.commentary()).toBe('');
     expect(h.request.get.mock.calls.filter(([p]) => p.startsWith('/visuales/reporte'))).toHaveLength(2);
@@ -199,7 +210,12 @@ describe('VisualRevisionDetailPage', () => {
 
       const blanks = await verdict(false, { message: 'Revision realizada con exito.' }, { commentary: '  ' });
       expect(blanks.confirm.options['inputs']).toEqual([
-        { name: 'commentary', type: 'text', placeholder: 'Comentario de la revisión' },
+        {
+          name: 'commentary',
+          type: 'text',
+          placeholder: 'Comentario de la revisión',
+          attributes: { maxlength: 2000 },
+        },
       ]);
       expect(blanks.h.posted('/visuales/rechazar_revision')).toEqual([{ reporte_id: 5301, comentario: '  ' }]);
     });

@@ -4,9 +4,11 @@ import { APP_CONFIG } from '../../../../editions/tokens';
 import { Events } from '../../../../platform/events';
 import { LoadingController } from '../../../../platform/overlay-controllers';
 import { SystemBrowser } from '../../../../platform/system-browser';
+import { COMMENT_MAX_LENGTH } from '../../../../services/comment-limit';
 import { isRecord } from '../../../../services/json';
 import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
+import { acceptedAnswer, byMessage, refusalText } from '../../../../services/readable-answer';
 import { RequestProvider } from '../../../../services/request.provider';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
@@ -64,6 +66,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   statuses: VisualStatus[] = [];
   readonly status_data: VisualStatus = defaultStatus();
   readonly form = { commentary: signal('') };
+  readonly commentLimit = COMMENT_MAX_LENGTH;
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
   readonly statusIcon = statusIcon;
@@ -170,8 +173,8 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     this.sending.set(true);
     try {
       const answer = (await postComment(this.request, this.report_id, text))?.answer;
-      if (!isRecord(answer) || answer.status === false) {
-        void this.util.showAlert('Atención', COMMENT_FAILED);
+      if (!acceptedAnswer(answer)) {
+        void this.util.showAlert('Atención', refusalText(answer, COMMENT_FAILED));
         return;
       }
       void this.util.showToast('Comentario agregado.', 3000);
@@ -206,7 +209,16 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Atención',
       message: `¿Está seguro que desea ${word} esta campaña?`,
-      inputs: accept ? [] : [{ name: 'commentary', type: 'text', placeholder: 'Comentario de la revisión' }],
+      inputs: accept
+        ? []
+        : [
+            {
+              name: 'commentary',
+              type: 'text',
+              placeholder: 'Comentario de la revisión',
+              attributes: { maxlength: COMMENT_MAX_LENGTH },
+            },
+          ],
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: accept ? 'Aceptar' : 'Rechazar', role: 'confirm' },
@@ -239,12 +251,12 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     }
     await loading.close();
     this.sending.set(false);
-    if (isRecord(answer) && answer.message === REVIEW_DONE) {
+    if (acceptedAnswer(answer, byMessage(REVIEW_DONE))) {
       await this.navCtrl.pop();
       void this.util.showAlert('Éxito', 'Campaña revisada exitosamente');
       return;
     }
-    void this.util.showAlert('Atención', REVIEW_FAILED);
+    void this.util.showAlert('Atención', refusalText(answer, REVIEW_FAILED));
   }
 
   async openPhotoViewer(

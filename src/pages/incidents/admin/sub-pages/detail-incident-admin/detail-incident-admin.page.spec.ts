@@ -111,6 +111,17 @@ describe('DetailIncidentAdminPage', () => {
     expect(server.calls('POST', '/incidencias/comentar/4402')[1][1]).toMatchObject({ visible: true });
     expect(alertsOf(h.util)).toEqual(['Atención / Comentario no agregado, intente nuevamente.']);
     expect(h.page.form()).toEqual({ commentary: 'Técnico confirmado', visibility: true });
+
+    // A refusal with a reason says it: the user does not try again in vain.
+    h.page.locked_buttons = false;
+    server.on('POST', '/incidencias/comentar/4402', {
+      status: false,
+      code: 400,
+      message: 'El comentario no puede superar los 2000 caracteres.',
+    });
+    await h.page.addCommentary();
+    expect(alertsOf(h.util).at(-1)).toBe('Atención / El comentario no puede superar los 2000 caracteres.');
+    expect(h.page.form()).toEqual({ commentary: 'Técnico confirmado', visibility: true });
   });
 
   it('opens only http(s) file addresses', async () => {

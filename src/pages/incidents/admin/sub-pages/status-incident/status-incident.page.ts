@@ -15,7 +15,10 @@ import { showLoading } from '../../../../../components/loading-indicator';
 import { Clock } from '../../../../../platform/clock';
 import { NavParams } from '../../../../../platform/nav-params';
 import { ViewController } from '../../../../../platform/view-controller';
-import { isRecord, jsonRecord } from '../../../../../services/json';
+import { COMMENT_MAX_LENGTH } from '../../../../../services/comment-limit';
+import { isRecord } from '../../../../../services/json';
+import { acceptedAnswer, refusalText } from '../../../../../services/readable-answer';
+import { INCIDENT_UPDATED } from '../../../incident-shared';
 import { RequestProvider } from '../../../../../services/request.provider';
 import { UtilProvider } from '../../../../../services/util.provider';
 import type { StatusAction } from '../../../admin-actions';
@@ -67,6 +70,7 @@ export class StatusIncidentPage implements OnInit {
   static readonly dialogLabel = 'Cambio de estado de la incidencia';
 
   private readonly clock = inject(Clock);
+  readonly commentLimit = COMMENT_MAX_LENGTH;
 
   readonly action = signal<StatusAction | null>(null);
   readonly incident = signal<AdminIncidentDetail | null>(null);
@@ -172,16 +176,16 @@ export class StatusIncidentPage implements OnInit {
 
   private async send(path: string, body: Record<string, unknown>): Promise<void> {
     const loading = showLoading(this.loadingCtrl, { message: 'Actualizando incidencia' });
-    let answer: Record<string, unknown> | null;
+    let answer: unknown;
     try {
-      answer = jsonRecord(await this.request.post(path, body, true));
+      answer = await this.request.post(path, body, true);
     } catch {
       // The failure's own text is not shown: the one alert below says it.
       answer = null;
     }
     await loading.close();
-    if (answer?.['message'] !== 'success') {
-      void this.util.showAlert('Atención', UPDATE_FAILED);
+    if (!acceptedAnswer(answer, INCIDENT_UPDATED)) {
+      void this.util.showAlert('Atención', refusalText(answer, UPDATE_FAILED));
       return;
     }
     void this.util.showToast('Incidencia actualizada', 3000);

@@ -175,15 +175,21 @@ describe('DetailIncidentPage', () => {
     expect(h.page.form().commentary).toBeNull();
   });
 
-  it.each([
-    ['a refusal', { message: 'error' }, 0],
-    ['a failed request', new Rejection(), 1],
-  ])('after %s of a comment the text stays and the alert says so', async (_name, answer, logged) => {
+  it.each<[string, unknown, number, string]>([
+    ['a refusal', { message: 'error' }, 0, 'Comentario no agregado, intente nuevamente.'],
+    [
+      'a refusal with its reason',
+      { status: false, code: 400, message: 'El comentario no puede superar los 2000 caracteres.' },
+      0,
+      'El comentario no puede superar los 2000 caracteres.',
+    ],
+    ['a failed request', new Rejection(), 1, 'Comentario no agregado, intente nuevamente.'],
+  ])('after %s of a comment the text stays and the alert says so', async (_name, answer, logged, said) => {
     const server = backEnd().on('POST', '/incidencias/comentar/4402', answer);
     const h = await open(undefined, server);
     h.page.setCommentary('¿Cuándo viene el técnico?');
     await h.page.addCommentary();
-    expect(alertsOf(h.util)).toEqual(['Atención / Comentario no agregado, intente nuevamente.']);
+    expect(alertsOf(h.util)).toEqual([`Atención / ${said}`]);
     expect(h.util.logError).toHaveBeenCalledTimes(logged);
     expect(h.page.form().commentary).toBe('¿Cuándo viene el técnico?');
   });

@@ -23,8 +23,9 @@ import { NavController } from '../../../../../platform/nav-controller';
 import { NavParams } from '../../../../../platform/nav-params';
 import { SystemBrowser } from '../../../../../platform/system-browser';
 import { FirebaseAnalyticsProvider } from '../../../../../services/firebase-analytics.provider';
-import { isRecord, jsonRecord } from '../../../../../services/json';
+import { isRecord } from '../../../../../services/json';
 import { wholeId } from '../../../../../services/open-record';
+import { acceptedAnswer, byMessage } from '../../../../../services/readable-answer';
 import { RequestProvider } from '../../../../../services/request.provider';
 import type { SessionRecord } from '../../../../../services/session.models';
 import { SessionProvider } from '../../../../../services/session.provider';
@@ -195,15 +196,13 @@ export class DetailIncidentPage implements OnInit {
     if (!photo) return;
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando fotografía' });
     const before = fileKeys(this.incident());
-    let answer: Record<string, unknown> | null = null;
+    let answer: unknown = null;
     try {
-      answer = jsonRecord(
-        await this.request.post(IncidentEndpoints.uploadPhoto, { incidencia_id: number, foto: photo }, false),
-      );
+      answer = await this.request.post(IncidentEndpoints.uploadPhoto, { incidencia_id: number, foto: photo }, false);
     } catch (failure) {
       this.logFailure(failure);
     }
-    if (answer?.['message'] === PHOTO_ADDED) {
+    if (acceptedAnswer(answer, byMessage(PHOTO_ADDED))) {
       await loading.close();
       void this.util.showToast(PHOTO_TOAST, 3000);
       this.incident.set(await this.getIncidentDetail(this.incidentId!));
