@@ -216,7 +216,8 @@ test('leaving with "Guardar" stays with the answers while the save fails, and le
   await standin.fail('/checklist/respuestas', '500', { method: 'POST' });
 
   const leaveWithSave = async () => {
-    await page.getByRole('button', { name: 'Volver' }).click();
+    // The ámbito's own back button: the overview's may still be sliding out.
+    await page.locator('page-detalle').getByRole('button', { name: 'Volver' }).click();
     await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toBeVisible();
     await axe(page);
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();
