@@ -1,7 +1,8 @@
 /** The finished checklist, the visit history down to one ámbito's answers and the visit assignment calendar. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Json, expect, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 const ZONAL_ID = 1302;
 
@@ -28,6 +29,21 @@ async function pickDate(page: Page, field: RegExp, isoDay: string): Promise<void
   await expect(picker).toBeVisible();
   await picker.evaluate((el, value) => ((el as HTMLElement & { value?: string }).value = value), isoDay);
   await page.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+/** Swipes one finger from the right edge of the screen to its left edge, along the row of `along`. */
+async function swipeLeft(page: Page, along: Locator): Promise<void> {
+  const box = (await along.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 20, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = width - 20 - ((width - 40) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test('a store opens a sent checklist from its list: data rows, every answer view, photos and the signature', async ({
@@ -214,11 +230,14 @@ test('the assignment calendar: a past visit is refused, today’s is rescheduled
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const dayCell = (day: Date) =>
     page.getByRole('gridcell').getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()} .*, 1 visita$`) });
-  if (yesterday.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Mes anterior' }).click();
+  // The grid marks the visits of its own month only: on the 1st, yesterday is a month back.
+  const monthStart = yesterday.getMonth() !== now.getMonth();
+  if (monthStart) await page.getByRole('button', { name: 'Mes anterior' }).click();
   await dayCell(yesterday).first().click();
   await page.getByRole('button', { name: '101 - Providencia' }).click();
   await expect(page.getByText('No se puede seleccionar una visita con fecha menor a hoy.')).toBeVisible();
   await axe(page);
+  if (monthStart) await page.getByRole('button', { name: 'Mes siguiente' }).click();
   await dayCell(now).first().click();
   await expect(page.getByRole('button', { name: '102 - Las Condes' })).toBeVisible();
 
@@ -252,17 +271,50 @@ test('the assignment calendar: a past visit is refused, today’s is rescheduled
   await expect
     .poll(async () => (await standin.requests('/visitas/asignaciones_visitas', 'GET')).length)
     .toBe(loads + 1);
+  // The reloaded week no longer holds the visit today, and its loading indicator is gone.
+  const today = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+  await expect(
+    page.getByText(new RegExp(`${today}\\s*No se encuentran visitas para la fecha seleccionada`)),
+  ).toBeVisible();
+  await expect(page.getByText('Obteniendo Infomación')).toHaveCount(0);
 
   const shown = String(await title.textContent());
-  const week = page.locator('.swiper');
-  const box = (await week.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 40, { steps: 8 });
-  await page.mouse.up();
+  await swipeLeft(page, page.getByText(today, { exact: true }));
   await expect(title).not.toHaveText(shown);
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7);
   await expect(title).toHaveText(
     new RegExp(`^Semana del ${monday.getDate()}-${monday.getMonth() + 1}-${monday.getFullYear()} a `),
   );
+});
+
+test('a visit is moved into next year: the new date’s year wheel goes past the current year', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, 'zonal');
+  await page.goto('/asignacion');
+  await page.getByRole('button', { name: 'Semana' }).click();
+  await page.getByRole('button', { name: '102 - Las Condes' }).click();
+  const heading = page.getByRole('heading', { name: 'Cambio de Horario para visita a 102 - Las Condes' });
+  await expect(heading).toBeVisible();
+  const prompt = page.locator('ion-modal', { has: heading });
+  await prompt.getByRole('button', { name: 'Ingrese Nueva Fecha' }).click();
+  const picker = page.locator('ion-modal', { has: page.locator('ion-picker') });
+  const next = new Date().getFullYear() + 1;
+  await tapWheelOption(picker.locator('ion-picker-column-option').filter({ hasText: String(next) }));
+  await picker.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(
+    prompt.getByRole('button', { name: new RegExp(`^Ingrese Nueva Fecha: \\d\\d/\\d\\d/${next}$`) }),
+  ).toBeVisible();
+  await prompt.getByLabel('Motivo').fill('Cierre de temporada');
+  await prompt.getByRole('button', { name: 'Reagendar' }).click();
+  await expect(
+    page.getByRole('alertdialog').filter({ hasText: 'La visita fue reagendada correctamente.' }),
+  ).toBeVisible();
+  const [sent] = await standin.requests('/visitas/asignacion_visita', 'POST');
+  expect(sent.body).toEqual({
+    asignacion_id: 41002,
+    fecha: expect.stringMatching(new RegExp(`^${next}-\\d\\d-\\d\\d$`)),
+    comentario: 'Cierre de temporada',
+  });
 });

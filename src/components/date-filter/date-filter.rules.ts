@@ -21,3 +21,14 @@ export function showDate(value: unknown, separator = '/'): string {
   const [y, m, d] = iso.split('-');
   return [d, m, y].join(separator);
 }
+
+/** How many years after the current one a future date may fall in. */
+const YEARS_AHEAD = 10;
+
+/**
+ * The last day a picker of future dates offers, as "YYYY-MM-DD". Left to themselves the wheels end
+ * with the current year, so that late in December nothing in January could be picked.
+ */
+export function latestFutureDay(today: Date): string {
+  return `${today.getFullYear() + YEARS_AHEAD}-12-31`;
+}

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { Clock } from '../../../platform/clock';
 import { NavParams } from '../../../platform/nav-params';
 import { ViewController } from '../../../platform/view-controller';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
 
 /** What "Reagendar" gives: the new day ("YYYY-MM-DD", empty when none was picked) and the reason as typed. */
 export interface RescheduleValues {
@@ -25,7 +27,12 @@ export interface RescheduleValues {
     <div class="reschedule-body">
       <h2 class="reschedule-title">{{ title }}</h2>
       <p class="reschedule-label">Nueva Fecha</p>
-      <date-field placeholder="Ingrese Nueva Fecha" [value]="fecha()" (dateChange)="fecha.set($event)"></date-field>
+      <date-field
+        placeholder="Ingrese Nueva Fecha"
+        [value]="fecha()"
+        [max]="latestDay"
+        (dateChange)="fecha.set($event)"
+      ></date-field>
       <ion-input
         class="reschedule-reason"
         label="Motivo"
@@ -77,6 +84,8 @@ export class ReschedulePromptComponent {
   static readonly dialogLabel = 'Cambio de Horario para visita';
 
   readonly title: string;
+  /** The wheels' last day, years ahead, so that late in December a visit can move to January. */
+  readonly latestDay = latestFutureDay(inject(Clock).date());
   readonly fecha = signal('');
   readonly motivo = signal('');
 

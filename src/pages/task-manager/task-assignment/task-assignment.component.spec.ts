@@ -138,11 +138,13 @@ describe('TaskAssignmentComponent', () => {
     screen.picked('2024-03-15T08:00:00');
     expect(row.horaTermino).toBe('23:59:59');
     screen.openPicker(row, 'fechaInicio');
-    expect(screen.pickerMin()).toBe('2024-03-15');
+    // Its wheels reach past the current year, so that a task can start after New Year.
+    expect([screen.pickerMin(), screen.pickerMax()]).toEqual(['2024-03-15', '2034-12-31']);
     screen.picked('2024-03-20');
     expect(row.fechaInicio).toBe('2024-03-20');
     screen.openPicker(row, 'horaTermino');
     expect([screen.pickerValue(), screen.pickerMin()]).toEqual(['2024-03-15T23:59:59', '2024-03-15T08:01:00']);
+    expect(screen.pickerMax()).toBeUndefined();
   });
 
   it('opens the pickers with the choices so far, and takes back only a result that carries its list', async () => {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, viewCh
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { WheelPickerComponent } from '../../../components/wheel-picker/wheel-picker.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
@@ -249,6 +250,11 @@ export class TaskAssignmentComponent implements OnInit {
     if (open.field === 'fechaInicio') return this.minDate;
     if (open.field === 'horaTermino') return this.onToday(open.task.minEndTime);
     return undefined;
+  }
+
+  /** The start date's wheels reach years ahead, so that late in December a task can start in January. */
+  pickerMax(): string | undefined {
+    return this.picking()?.field === 'fechaInicio' ? latestFutureDay(this.clock.date()) : undefined;
   }
 
   private onToday(time: unknown): string | undefined {
