@@ -1,6 +1,7 @@
 import type { ActionPerformed, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { type PushIds, PushNotifications, type PushRecord, type PushRegistration } from '../push';
 import { methodsOf, type PluginLoader, pluginLoader, portFailure } from './plugin';
+import { isRecord, readJsonText } from '../../services/json';
 
 export const PUSH_DENIED = 'La app no tiene permiso para mostrar notificaciones.';
 export const PUSH_NOT_REGISTERED = 'El teléfono no está registrado para recibir notificaciones push.';
@@ -14,23 +15,14 @@ export type PushApi = Pick<
 /** How long `getIds` waits for the platform to hand out the device's token. */
 const TOKEN_WAIT_MS = 15_000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The back end's fields of a push, which the plugin hands over in `data`. A data field may come as
  * text (Android gives every one so): `payload`, the app's own content, is then a JSON text.
  */
 function backEndFields(data: unknown): Record<string, unknown> {
   if (!isRecord(data)) return {};
-  const content = data['payload'];
-  if (typeof content !== 'string') return { ...data };
-  try {
-    return { ...data, payload: JSON.parse(content) as unknown };
-  } catch {
-    return { ...data };
-  }
+  const payload = readJsonText(data['payload']);
+  return payload === undefined ? { ...data } : { ...data, payload };
 }
 
 /** The plugin's notification as the app reads it. */
