@@ -7,3 +7,9 @@ export function failureText(failure: unknown): string {
     return String(failure);
   }
 }
+
+/** The text a rejected request carries for the user, if any: its non-blank `message`. */
+export function failureMessage(failure: unknown): string | undefined {
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}

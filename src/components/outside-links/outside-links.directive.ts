@@ -1,6 +1,7 @@
 import { Directive, ElementRef } from '@angular/core';
 import { documentAddress } from '../../app/terms/document-address';
 import { SystemBrowser } from '../../platform/system-browser';
+import { failureMessage } from '../../services/failure-text';
 import { UtilProvider } from '../../services/util.provider';
 
 export const INVALID_ADDRESS = 'No es posible abrir el archivo: su dirección no es válida.';
@@ -24,8 +25,7 @@ export async function openOutside(
     await browser.open(address);
     return true;
   } catch (failure) {
-    const message = (failure as { message?: unknown } | null | undefined)?.message;
-    await util.showToast(typeof message === 'string' && message.trim() ? message : INVALID_ADDRESS, 3000);
+    await util.showToast(failureMessage(failure) ?? INVALID_ADDRESS, 3000);
     return false;
   }
 }

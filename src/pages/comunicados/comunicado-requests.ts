@@ -1,5 +1,6 @@
 /* Who the communication and file requests are sent for, and how their failures and addresses are told. */
 import { documentAddress } from '../../app/terms/document-address';
+import { failureMessage } from '../../services/failure-text';
 import type { Storage } from '../../platform/storage';
 import { wholeId } from '../../services/open-record';
 import { UUID_KEY } from '../../services/request.provider';
@@ -29,11 +30,7 @@ export async function readRequester(
   };
 }
 
-/** The text a rejected request carries for the user, if any. */
-export function failureMessage(failure: unknown): string | undefined {
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() ? message : undefined;
-}
+export { failureMessage };
 
 /** A picture address that may be shown: a web address made absolute, else null. */
 export function pictureAddress(path: unknown): string | null {
