@@ -12,7 +12,7 @@ import { add, camera, chevronBack, chevronForward, close } from 'ionicons/icons'
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { UtilProvider } from '../../../services/util.provider';
-import type { FormNode } from '../detalle/detalle.models';
+import { type FormNode, isRecord } from '../detalle/detalle.models';
 import { type AmbitState, LegacyPhotoCapture, LegacyQuestionForm, injectHost, signal } from './legacy-form-host';
 import { AnswerBoxComponent } from './answer-box.component';
 
@@ -285,7 +285,7 @@ export class FotoObligatoriaChecklistDirectiveComponent extends PhotoSlides {
   /** The answer's required record, which holds the list of several required photos. */
   protected override listOwner(question: FormNode): FormNode | null {
     const required = answerOf(question)?.['obligatorio'];
-    return required && typeof required === 'object' && !Array.isArray(required) ? required : null;
+    return isRecord(required) ? required : null;
   }
 
   tomarFotoMultiple(question: FormNode): Promise<string | null> {
