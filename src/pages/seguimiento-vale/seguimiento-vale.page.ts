@@ -10,6 +10,7 @@ import { showLoading } from '../../components/loading-indicator';
 import { NavController } from '../../platform/nav-controller';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { isRecord } from '../../services/json';
+import { refusalText } from '../../services/readable-answer';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { VoucherEndpoints, seguimientoPath } from './seguimiento-vale.endpoints';
@@ -62,8 +63,7 @@ export class SeguimientoValePage {
       await loading.close();
       if (isRecord(answer) && answer['status'] === false) {
         // A refusal says why; the cards of the last load stay.
-        const message = answer['message'];
-        void this.util.showToast(typeof message === 'string' && message.trim() ? message : PERIODS_REFUSED, 3000);
+        void this.util.showToast(refusalText(answer, PERIODS_REFUSED), 3000);
         return;
       }
       const vales = buildList(isRecord(answer) ? answer['data'] : undefined, buildPeriod);
