@@ -6,6 +6,7 @@
  */
 import { jsonRecord } from './json';
 import type { ApiResponse } from './request.models';
+import { countsAsOne } from './visit-memory/visit-ids';
 
 /** How an endpoint says it took a send, tested on the answer read as a record. */
 export type AcceptanceTest = (answer: ApiResponse) => boolean;
@@ -14,8 +15,7 @@ export type AcceptanceTest = (answer: ApiResponse) => boolean;
 export const byStatus: AcceptanceTest = (answer) => answer.status === true;
 
 /** Older endpoints, whose `status` is 1: true, the number 1 or the text "1". */
-export const byStatusOne: AcceptanceTest = (answer) =>
-  answer.status === true || answer.status === 1 || (answer.status as unknown) === '1';
+export const byStatusOne: AcceptanceTest = (answer) => countsAsOne(answer.status);
 
 /** `code` 200, as a number or as the text "200". */
 export const byCode200: AcceptanceTest = (answer) => answer.code === 200 || answer.code === '200';
