@@ -31,6 +31,7 @@ import { BrowserLocationAccuracy, LocationAccuracy } from '../platform/location-
 import { BrowserCallState, CallState } from '../platform/call-state';
 import { BrowserVideoCapture, VideoCapture } from '../platform/video-capture';
 import { PAGE_TABLE } from '../platform/pages';
+import { PAGE_PROVIDERS } from '../platform/session-bound-overlays';
 import { BrowserPushNotifications, PushNotifications } from '../platform/push';
 import { BrowserPermissionDiagnostics, PermissionDiagnostics } from '../platform/permission-diagnostics';
 import { IdbStorage, Storage } from '../platform/storage';
@@ -44,6 +45,7 @@ import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';
 import { BrowserStatusBar, StatusBar } from '../platform/status-bar';
 import { RequestProvider, UUID_KEY } from '../services/request.provider';
 import { SESSION_KEY, SessionProvider } from '../services/session.provider';
+import { sessionBoundPageProviders } from '../services/session-bound-pages';
 import { AppErrorHandler } from './app-error-handler';
 import { PAGES } from './deep-links';
 import { requestLogInterceptor } from './request-log.interceptor';
@@ -93,6 +95,8 @@ export const appConfig: ApplicationConfig = {
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
     { provide: PAGE_TABLE, useValue: PAGES },
+    // A page's dialogs follow the session it was opened under.
+    { provide: PAGE_PROVIDERS, useValue: sessionBoundPageProviders },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Created when the app starts, in this order; every other service on first use.
     provideEnvironmentInitializer(() => {

@@ -30,6 +30,7 @@ export class KeptValues {
   /** Counts the changes of each key, and of the whole store (`epoch`): a stale answer keeps nothing. */
   private readonly changes = new Map<string, number>();
   private epoch = 0;
+  private readonly listeners: Array<(key: string | null) => void> = [];
 
   constructor(
     keys: Iterable<string>,
@@ -40,7 +41,14 @@ export class KeptValues {
       const key = event.data?.key;
       if (key === null) this.forgetAll();
       else if (typeof key === 'string') this.forget(key);
+      else return;
+      for (const listener of this.listeners) listener(key);
     });
+  }
+
+  /** Calls `listener` with each key another tab changed (null: it cleared the store), once forgotten here. */
+  onChangedElsewhere(listener: (key: string | null) => void): void {
+    this.listeners.push(listener);
   }
 
   /** The key's value: the kept one, or what `load` reads from the store (kept when plain). */

@@ -5,6 +5,7 @@ import { NavController, type PageParams } from './nav-controller';
 import { NavParams } from './nav-params';
 import type { PageRef } from './pages';
 import { ViewController } from './view-controller';
+import { PAGE_PROVIDERS } from './session-bound-overlays';
 
 export type ModalPageOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'injector'>;
 
@@ -23,6 +24,7 @@ export class ModalPages {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
+  private readonly pageProviders = inject(PAGE_PROVIDERS, { optional: true });
 
   /** Creates the modal (not yet presented); null when the page is not in this build. */
   async create(page: PageRef, params?: PageParams, opts?: ModalPageOptions): Promise<HTMLIonModalElement | null> {
@@ -38,6 +40,7 @@ export class ModalPages {
         providers: [
           { provide: NavParams, useValue: new NavParams(params) },
           { provide: ViewController, useValue: view },
+          ...(this.pageProviders?.(this.injector) ?? []),
         ],
         parent: this.injector,
       }),

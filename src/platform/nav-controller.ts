@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
+import { PAGE_PROVIDERS } from './session-bound-overlays';
 import { ToastController } from './overlay-controllers';
 import { AngularDelegate } from './ionic-common';
 import {
@@ -99,6 +100,7 @@ export class NavController extends PageStack {
   private readonly toasts = inject(ToastController);
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly pageProviders = inject(PAGE_PROVIDERS, { optional: true });
   private nav?: HTMLIonNavElement;
   private readonly pending: Array<() => void> = [];
   private readonly leaveGuards = new WeakMap<object, LeaveGuard>();
@@ -307,6 +309,7 @@ export class NavController extends PageStack {
           providers: [
             { provide: NavParams, useValue: new NavParams(params) },
             { provide: ViewController, useValue: view },
+            ...(this.pageProviders?.(injector) ?? []),
           ],
           parent: injector,
         });

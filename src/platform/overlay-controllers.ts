@@ -126,3 +126,14 @@ export class PopoverController extends LazyComponentOverlayController<PopoverOpt
     );
   }
 }
+
+const OVERLAY_TAGS = 'ion-alert, ion-toast, ion-loading, ion-action-sheet, ion-popover, ion-modal, ion-picker';
+
+/**
+ * Closes every overlay on screen (alerts, toasts, loading indicators, action sheets, popovers,
+ * modals): a session that ended takes its dialogs with it. Resolves once all are closed.
+ */
+export async function dismissAllOverlays(): Promise<void> {
+  const open = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAY_TAGS)];
+  await Promise.all(open.map((overlay) => overlay.dismiss?.().catch(() => false)));
+}

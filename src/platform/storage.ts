@@ -39,17 +39,38 @@ export abstract class Storage {
    * other `update` of the same key, in every tab. Resolves with the stored value.
    */
   update<T>(key: string, change: (current: T | null) => T | Promise<T>): Promise<T> {
+    return this.updateIf(key, ALWAYS, change) as Promise<T>;
+  }
+
+  /**
+   * As `update`, when `allowed` (asked in the write's turn, under its lock) says the write may still
+   * happen; otherwise nothing is read or written, and it resolves with null.
+   */
+  updateIf<T>(
+    key: string,
+    allowed: () => Promise<boolean>,
+    change: (current: T | null) => T | Promise<T>,
+  ): Promise<T | null> {
+    return this.serialised(key, async () => {
+      if (!(await allowed())) return null;
+      const current = await this.get<T>(key);
+      const value = await change(current);
+      await this.set(key, value);
+      return value;
+    });
+  }
+
+  /**
+   * Calls `listener` with the key that another tab of the app changed (null: it cleared the store).
+   * Where tabs cannot tell each other, it is never called.
+   */
+  onChangedElsewhere(_listener: (key: string | null) => void): void {
+    // a store that no other tab shares
+  }
+
+  private serialised<R>(key: string, write: () => Promise<R>): Promise<R> {
     const previous = this.chains.get(key) ?? Promise.resolve();
-    const next = previous
-      .catch(() => undefined)
-      .then(() =>
-        withCrossTabLock('storage:' + key, async () => {
-          const current = await this.get<T>(key);
-          const value = await change(current);
-          await this.set(key, value);
-          return value;
-        }),
-      );
+    const next = previous.catch(() => undefined).then(() => withCrossTabLock('storage:' + key, write));
     this.chains.set(key, next);
     const cleanup = () => {
       if (this.chains.get(key) === next) this.chains.delete(key);
@@ -58,6 +79,8 @@ export abstract class Storage {
     return next;
   }
 }
+
+const ALWAYS = () => Promise.resolve(true);
 
 /** The store on IndexedDB. The values of `keptKeys` are kept in memory beside it (see KeptValues). */
 export class IdbStorage extends Storage {
@@ -87,5 +110,9 @@ export class IdbStorage extends Storage {
 
   keys(): Promise<string[]> {
     return keys(this.store).then((all) => all.map(String));
+  }
+
+  override onChangedElsewhere(listener: (key: string | null) => void): void {
+    this.kept.onChangedElsewhere(listener);
   }
 }

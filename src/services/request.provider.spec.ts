@@ -18,6 +18,9 @@ import { Events } from '../platform/events';
 import { Storage } from '../platform/storage';
 import { MemoryStorage } from '../platform/testing';
 import { RequestProvider } from './request.provider';
+import { SessionEndedFailure } from './session-ended';
+import { SessionProvider } from './session.provider';
+import { initialSessionState } from './session.models';
 
 const KEY = '0123456789abcdef0123456789abcdef01234567';
 const CONFIG: AppConfigRecord = {
@@ -463,24 +466,49 @@ describe('RequestProvider', () => {
       ['another user signed in', JSON.stringify({ sessionid: 'abc123', usuario: { id: 7 } })],
       ['the session was cleared', '{}'],
     ])(
-      'a late expired answer of a request that carried an earlier session counts for nothing: %s',
+      'a late answer of a request that carried an earlier session reaches its caller as that session having ended: %s',
       async (_, stored) => {
         const expired = { code: 403, message: 'Acceso prohibido' };
         const upload = request.post('/visuales/subir_foto', {}, true);
         const read = request.get('/lista', true);
-        const [uploadRequest, readRequest] = [
+        const task = request.postMicroService('/task/responder', {});
+        const [uploadRequest, readRequest, taskRequest] = [
           await sent('https://tiendas.test/front/api/visuales/subir_foto'),
           await sent('https://tiendas.test/front/api/lista'),
+          await sent('https://gateway.test/task/responder'),
         ];
         await storage.set('session', stored);
         uploadRequest.flush(expired);
         readRequest.flush(expired);
-        await expect(upload).resolves.toEqual(expired);
-        await expect(read).resolves.toEqual(expired);
+        // An answer that says success is not one for the session open now either.
+        taskRequest.flush({ status: true, data: { id: 9 } });
+        for (const late of [upload, read, task]) {
+          await expect(late).rejects.toMatchObject({
+            sessionEnded: true,
+            message: 'La sesión con la que se hizo esta operación ya terminó; vuelva a iniciar sesión.',
+          });
+        }
         expect(published).toEqual([]);
         expect(request.takeExpiredSends()).toEqual([]);
       },
     );
+
+    it('a tab whose session another tab ended or replaced sends nothing under the stored one', async () => {
+      SessionProvider.state.next({ ...initialSessionState(), sessionId: 'abc123', userId: 42 });
+      try {
+        await storage.set('session', JSON.stringify({ sessionid: 'xyz', usuario: { id: 7 } }));
+        await expect(request.post('/visuales/subir_foto', {}, true)).rejects.toBeInstanceOf(SessionEndedFailure);
+        await expect(request.postMicroService('/task/responder', {})).rejects.toBeInstanceOf(SessionEndedFailure);
+        http.expectNone(() => true);
+        // The tab's own session goes as before.
+        await storage.set('session', JSON.stringify(SESSION));
+        const sending = request.post('/visuales/subir_foto', {}, true);
+        (await sent('https://tiendas.test/front/api/visuales/subir_foto')).flush({ status: true });
+        await expect(sending).resolves.toEqual({ status: true });
+      } finally {
+        SessionProvider.state.next(initialSessionState());
+      }
+    });
 
     it('a request without session headers reads no expiry from its answer', async () => {
       const expired = { code: 403, message: 'Acceso prohibido' };

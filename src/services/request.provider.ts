@@ -17,6 +17,7 @@ import {
 import { type CarriedSession, EXPIRED_SESSION_EVENT, SessionProvider } from './session.provider';
 import { toRequestFailure } from './transport-failure';
 import { isRecord } from './json';
+import { SessionEndedFailure, isSessionEnded } from './session-ended';
 import { acceptedAnswer, byStatusOne } from './readable-answer';
 
 /** Published, with no payload, when the back end answers that the session is no longer valid. */
@@ -38,17 +39,20 @@ const RECOVERY = 15_000;
 /** What happens to an answer of the back end before the caller gets it. */
 interface AnswerHandling {
   /**
-   * Run the expired-session check on the answer as received, for the session the request carried:
-   * the answer counts only while that session is the stored one. A request without a session (its
-   * answer cannot speak of one) and the gateway's calls are not checked.
+   * The session the request carried: its answer reaches the caller only while that session is the
+   * stored one (a late answer of a session that ended rejects with `SessionEndedFailure`). Null for
+   * a request without a session.
    */
-  check: CarriedSession | null;
+  carried: CarriedSession | null;
+  /** Run the expired-session check on the answer as received (the back end's calls, not the gateway's). */
+  expiry: boolean;
   /** Decode an answer flagged as encrypted. */
   decode: boolean;
 }
 
-const backEnd = (carried: CarriedSession | null): AnswerHandling => ({ check: carried, decode: true });
-const AS_RECEIVED: AnswerHandling = { check: null, decode: false };
+const backEnd = (carried: CarriedSession | null): AnswerHandling => ({ carried, expiry: true, decode: true });
+const gateway = (carried: CarriedSession): AnswerHandling => ({ carried, expiry: false, decode: false });
+const AS_RECEIVED: AnswerHandling = { carried: null, expiry: false, decode: false };
 
 /** A header set built from the stored session, with the session it carries. */
 interface SessionHeaders {
@@ -62,6 +66,13 @@ type Body = unknown;
 export interface SendTarget {
   method: string;
   path: string;
+}
+
+/** Whether this tab's session (if it has one) is the one just read from the store. */
+function sameSession(mine: CarriedSession | null, stored: CarriedSession): boolean {
+  return (
+    !mine || (String(mine.sessionid) === String(stored.sessionid) && String(mine.userId) === String(stored.userId))
+  );
 }
 
 /** Marks a post of the request log, which the request-log interceptor leaves alone. */
@@ -129,7 +140,9 @@ export class RequestProvider {
   // Back end, session headers. The new flag chooses API_NEW (true) or API_OLD (false).
 
   async get<T = ApiResponse>(path: string, isNew: boolean): Promise<T> {
-    const { headers, carried } = await this.withSession().catch(() => Promise.reject(null));
+    const { headers, carried } = await this.withSession().catch((failure: unknown) =>
+      Promise.reject(isSessionEnded(failure) ? failure : null),
+    );
     return this.send<T>(
       { method: 'GET', path },
       this.http.get(this.base(isNew) + path, { headers }),
@@ -190,32 +203,34 @@ export class RequestProvider {
   // Gateway: gateway headers with the edition's bundle id; answers as received.
 
   async getMicroService<T = ApiResponse>(path: string): Promise<T> {
-    const headers = await this.gatewayHeaders(this.config.bundle_id).catch(() => Promise.reject(null));
+    const { headers, carried } = await this.withGatewaySession(this.config.bundle_id).catch((failure: unknown) =>
+      Promise.reject(isSessionEnded(failure) ? failure : null),
+    );
     return this.send<T>(
       { method: 'GET', path },
       this.http.get(this.config.API_AWS + path, { headers }),
       LONG,
-      AS_RECEIVED,
+      gateway(carried),
     );
   }
 
   async postMicroService<T = ApiResponse>(path: string, body: Body): Promise<T> {
-    const headers = await this.gatewayHeaders(this.config.bundle_id);
+    const { headers, carried } = await this.withGatewaySession(this.config.bundle_id);
     return this.send<T>(
       { method: 'POST', path },
       this.http.post(this.config.API_AWS + path, body, { headers }),
       LONG,
-      AS_RECEIVED,
+      gateway(carried),
     );
   }
 
   async patchAWS<T = ApiResponse>(path: string, body: Body): Promise<T> {
-    const headers = await this.gatewayHeaders(this.config.bundle_id);
+    const { headers, carried } = await this.withGatewaySession(this.config.bundle_id);
     return this.send<T>(
       { method: 'PATCH', path },
       this.http.patch(this.config.API_AWS + path, body, { headers }),
       LONG,
-      AS_RECEIVED,
+      gateway(carried),
     );
   }
 
@@ -409,13 +424,21 @@ export class RequestProvider {
 
   /** The gateway's headers for the given client identifier; they need a stored session too. */
   async gatewayHeaders(client: string): Promise<HttpHeaders> {
-    return new HttpHeaders({
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Client: client,
-      Authorization: (await this.authorization()).header,
-      'Access-Control-Allow-Headers': GATEWAY_ALLOWED_HEADERS,
-    });
+    return (await this.withGatewaySession(client)).headers;
+  }
+
+  private async withGatewaySession(client: string): Promise<SessionHeaders> {
+    const { header, carried } = await this.authorization();
+    return {
+      headers: new HttpHeaders({
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Client: client,
+        Authorization: header,
+        'Access-Control-Allow-Headers': GATEWAY_ALLOWED_HEADERS,
+      }),
+      carried,
+    };
   }
 
   /** The session id, the user id and the device uuid ("null" when none is stored), joined by "-". */
@@ -427,6 +450,8 @@ export class RequestProvider {
     const record = await session;
     const uuid = await stored;
     const carried = { sessionid: record.sessionid, userId: record.usuario?.id };
+    // A tab whose session another tab ended (or replaced) sends nothing under the stored one.
+    if (!sameSession(this.session.workSession(), carried)) throw new SessionEndedFailure();
     return {
       header: `${carried.sessionid}-${carried.userId}-${uuid === null || uuid === undefined ? 'null' : String(uuid)}`,
       carried,
@@ -470,7 +495,11 @@ export class RequestProvider {
     } catch (failure) {
       throw toRequestFailure(failure, this.config.dictionary);
     }
-    if (handling.check) await this.checkExpiredSession(target, answer, handling.check);
+    if (handling.carried) {
+      // The answer of a session that ended meanwhile is not this session's to act on.
+      if (!(await this.session.isCurrentSession(handling.carried))) throw new SessionEndedFailure();
+      if (handling.expiry) await this.checkExpiredSession(target, answer);
+    }
     if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
       answer = this.decode(answer);
     }
@@ -487,13 +516,12 @@ export class RequestProvider {
 
   /**
    * Publishes "expired_session" for code 403 with "acceso prohibido" in the message, before the
-   * caller sees the answer; a send other than a read is noted as one the expiry stopped. Only the
-   * session that is stored now can expire: the late answer of a request that carried an earlier
-   * one (a user who signed in again, or another user) says nothing of the present session.
+   * caller sees the answer; a send other than a read is noted as one the expiry stopped. It runs
+   * only for the session that is stored now: the late answer of a request that carried an earlier
+   * one (a user who signed in again, or another user) never reaches this check.
    */
-  private async checkExpiredSession(target: SendTarget, answer: unknown, carried: CarriedSession): Promise<void> {
+  private async checkExpiredSession(target: SendTarget, answer: unknown): Promise<void> {
     if (!isExpiredSessionAnswer(answer)) return;
-    if (!(await this.session.isCurrentSession(carried))) return;
     if (target.method !== 'GET') this.stoppedSends.push(target);
     this.events.publish(EXPIRED_SESSION_ANSWER_EVENT);
   }

@@ -20,6 +20,7 @@ import {
   initialSessionState,
 } from './session.models';
 import { isRecord } from './json';
+import { SessionEpoch } from '../platform/session-epoch';
 
 /** Storage key of the login answer, a JSON text; "{}" when signed out. */
 export const SESSION_KEY = 'session';
@@ -136,6 +137,9 @@ export class SessionProvider {
     if (!record) return Promise.reject();
     const text = JSON.stringify(record);
     await this.storage.set(SESSION_KEY, text);
+    // Another user's session takes this tab's place: the pages of the one before belong to it.
+    const previous = this.workSession();
+    if (previous && String(previous.userId) !== String(record.usuario?.id)) SessionEpoch.end();
     this.publishStored(JSON.parse(text));
     if (!SessionProvider.isSessionInitialized.value) SessionProvider.isSessionInitialized.next(true);
   }
@@ -149,8 +153,40 @@ export class SessionProvider {
 
   /** Signs out locally: "{}" under "session" and the initial state on `state`. */
   async removeSession(): Promise<void> {
-    await this.storage.set(SESSION_KEY, '{}');
+    try {
+      await this.storage.set(SESSION_KEY, '{}');
+    } finally {
+      this.endSessionHere();
+    }
+  }
+
+  /**
+   * The session of this tab ends here: its state is the initial one, and the pages opened under it
+   * show nothing more. The stored record is not touched.
+   */
+  endSessionHere(): void {
+    if (SessionProvider.state.value.sessionId !== undefined) SessionEpoch.end();
     SessionProvider.state.next(initialSessionState());
+  }
+
+  /**
+   * The session this tab works under (the one its pages were opened with): the work a user makes
+   * now belongs to it. Null while no session is signed in here.
+   */
+  workSession(): CarriedSession | null {
+    const state = SessionProvider.state.value;
+    if (state.sessionId === undefined || state.sessionId === null || state.sessionId === '') return null;
+    return { sessionid: state.sessionId, userId: state.userId };
+  }
+
+  /**
+   * Whether the stored session is another than the one this tab works under: another tab of the
+   * app logged out, or signed in as someone else, since this tab read it.
+   */
+  async storedSessionDiffers(): Promise<boolean> {
+    const mine = this.workSession();
+    if (!mine) return false;
+    return !(await this.isCurrentSession(mine));
   }
 
   /**
@@ -297,6 +333,12 @@ export class SessionProvider {
     } catch {
       return false;
     }
+  }
+
+  /** The stored record as it is, parsed, without publishing anything; null when nothing is stored. */
+  async storedRecord(): Promise<Record<string, unknown> | null> {
+    const stored = await this.readStored();
+    return isRecord(stored) ? stored : null;
   }
 
   /** The stored "session" value, parsed; null when nothing is stored. Rejects on storage or parse failure. */

@@ -60,9 +60,9 @@ describe('MenuComponent', () => {
   let update: { areUpdatesEnabled: Fn };
   let bluetooth: Record<string, Fn>;
   let geofence: Record<string, Fn>;
-  let ambits: { sendPendingAmbits: Fn };
+  let ambits: { sendPendingAmbits: Fn; resendRefused: Fn };
   let push: { init: Fn };
-  let mesibo: { checkChatModuleStatus: Fn; sendPendingMessages: Fn };
+  let mesibo: { checkChatModuleStatus: Fn; sendPendingMessages: Fn; resendRefusedMessages: Fn };
   let analytics: { trackButtonEvent: Fn };
   let errors: { handleError: Fn };
 
@@ -145,9 +145,13 @@ describe('MenuComponent', () => {
       stop: vi.fn(async () => undefined),
     };
     geofence = { varodOrereStatus: vi.fn(async () => undefined), dismissCheckoutAlert: vi.fn(async () => undefined) };
-    ambits = { sendPendingAmbits: vi.fn(async () => undefined) };
+    ambits = { sendPendingAmbits: vi.fn(async () => undefined), resendRefused: vi.fn(async () => undefined) };
     push = { init: vi.fn(async () => undefined) };
-    mesibo = { checkChatModuleStatus: vi.fn(async () => undefined), sendPendingMessages: vi.fn(async () => undefined) };
+    mesibo = {
+      checkChatModuleStatus: vi.fn(async () => undefined),
+      sendPendingMessages: vi.fn(async () => undefined),
+      resendRefusedMessages: vi.fn(async () => undefined),
+    };
     analytics = { trackButtonEvent: vi.fn() };
     errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
@@ -682,12 +686,9 @@ describe('MenuComponent', () => {
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
-      expect(util['showAlert'].mock.calls).toEqual([
-        [
-          'Alerta',
-          'No se pudo enviar toda la información pendiente (1 mensajes de chat). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
-        ],
-      ]);
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
+      );
       expect(fakes.storage.data.get('chat_queue')).toBe('[{}]');
       expect(request.logout).not.toHaveBeenCalled();
       expect(request.post.mock.calls.filter((c) => c[0] === '/visita/actualizar3')).toHaveLength(1);
@@ -706,13 +707,46 @@ describe('MenuComponent', () => {
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
-      expect(util['showAlert'].mock.calls).toEqual([
-        [
-          'Alerta',
-          'No se pudo enviar toda la información pendiente (1 mensajes de chat y los checklists contestados). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
-        ],
-      ]);
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat y los checklists contestados. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
+      );
       expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
+    });
+
+    it('"Guardar y salir" sends refused entries once more; those refused again are named with their reasons, and the user may still leave', async () => {
+      const refusedAmbit = '[{"uuid":"a","refusal":"Checklist cerrado"}]';
+      const menu = await signedInMenu({ SAVED_AMBITS: refusedAmbit, ERROR_STORE: '[{"error":"x"}]' });
+      await menu.logOut();
+      const offer = fakes.overlays.alerts.last!;
+      expect(offer.message).toBe(
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 checklists guardados (1 rechazados: "Checklist cerrado").',
+      );
+      await offer.press('Guardar y salir');
+      await settle(60);
+      expect(ambits.resendRefused).toHaveBeenCalledTimes(1);
+      expect(mesibo.resendRefusedMessages).toHaveBeenCalledTimes(1);
+      const told = fakes.overlays.alerts.last!;
+      expect(told.message).toBe(
+        'No se pudo enviar toda la información pendiente. Rechazado por el servidor: 1 checklists guardados ("Checklist cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+      );
+      expect(request.logout).not.toHaveBeenCalled();
+      await told.press('Salir sin guardar');
+      await settle(10);
+      expect(fakes.storage.data.size).toBe(0);
+    });
+
+    it('asks plainly when only the app’s error reports are unsent, and names drawn signatures it discards', async () => {
+      const menu = await signedInMenu({ ERROR_STORE: '[{"error":"x"}]' });
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe('¿Esta seguro que desea cerrar su sesión?');
+      fakes.localStore.setItem('checklist_signature_5003', 'data:image/png;base64,AAAA');
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        '1 firmas de checklists dibujadas en este teléfono y no enviadas se descartarán. ¿Esta seguro que desea cerrar su sesión?',
+      );
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle(10);
+      expect(fakes.localStore.keys()).toEqual([]);
     });
 
     it('"Salir sin guardar" clears everything', async () => {

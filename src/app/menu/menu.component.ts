@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { AlertController, LoadingController } from '../../platform/overlay-controllers';
+import { AlertController, LoadingController, dismissAllOverlays } from '../../platform/overlay-controllers';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '../../platform/menu-controller';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
@@ -49,7 +49,7 @@ import {
 import { isChatMessage } from '../../services/push.models';
 import { EXPIRED_SESSION_ANSWER_EVENT, RequestProvider } from '../../services/request.provider';
 import type { SessionRecord } from '../../services/session.models';
-import { SessionProvider } from '../../services/session.provider';
+import { SESSION_KEY, SessionProvider } from '../../services/session.provider';
 import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
 import {
@@ -90,6 +90,7 @@ import {
   pendingVisitsOf,
   queueSummary,
   taskCopyKeys,
+  unsentAfterSaving,
   visitMemoryKey,
   workSettled,
 } from './offline-send';
@@ -111,6 +112,11 @@ export const UPLOAD_PROBLEM = 'Ocurrió un problema, por favor intente de nuevo 
 export const UPLOAD_REFUSED =
   'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.';
 export const TASKS_DISCARDED_MESSAGE = 'El avance guardado de sus tareas en este teléfono se descartará.';
+
+/** "1 firmas de checklists dibujadas y no enviadas se descartarán.", with the count. */
+export function signaturesDiscardedMessage(count: number): string {
+  return `${count} firmas de checklists dibujadas en este teléfono y no enviadas se descartarán.`;
+}
 
 /** How long an expired session waits for the sends under way and their queues before it clears. */
 const EXPIRY_SETTLE_MS = 20_000;
@@ -266,6 +272,9 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
 
   private subscribeEvents(): void {
+    this.storage.onChangedElsewhere((key) => {
+      if (key === SESSION_KEY || key === null) void this.onSessionChangedElsewhere();
+    });
     this.events.subscribe(LOGIN_SUCCESS, (items: MenuItem[]) => void this.onLoginSuccess(items));
     this.events.subscribe(FAILED_UPDATE, () => void this.onFailedUpdate());
     this.events.subscribe(EXPIRED_SESSION_ANSWER_EVENT, () => void this.onExpiredSession());
@@ -453,7 +462,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
     const userId = this.thisSession.usuario?.id;
     if (userId === undefined || userId === null) return;
     const kept = await claimKeptWork(this.storage, String(userId)).catch(() => 'none' as const);
-    if (kept === 'same') this.startQueueResends();
+    if (kept === 'same') void this.startQueueResends();
     // Signatures stay only for the user who drew them.
     else this.removeSignatures();
   }
@@ -683,11 +692,18 @@ export class MenuComponent implements AfterViewInit, MenuView {
     } catch {
       unreadable = true;
     }
-    const queues = await pendingQueues(this.storage).catch((): PendingQueue[] => []);
-    // Saved task progress is not sent: it is named, since leaving discards it.
+    // The error reports are the app's own, not the user's work: they do not make the log-out ask.
+    const queues = await pendingQueues(this.storage, true).catch((): PendingQueue[] => []);
+    // Saved task progress and drawn signatures are not sent by any queue: they are named, since
+    // leaving discards them.
     const tasks = (await taskCopyKeys(this.storage).catch((): string[] => [])).length > 0;
+    const signatures = this.signatureCount();
+    const discarded = [
+      ...(tasks ? [TASKS_DISCARDED_MESSAGE] : []),
+      ...(signatures ? [signaturesDiscardedMessage(signatures)] : []),
+    ];
     if (!visits.hasPending && !queues.length && !unreadable) {
-      const question = tasks ? `${TASKS_DISCARDED_MESSAGE} ${LOG_OUT_CONFIRMATION}` : LOG_OUT_CONFIRMATION;
+      const question = [...discarded, LOG_OUT_CONFIRMATION].join(' ');
       await this.presentAlert('Cerrar sesión', question, [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Cerrar', handler: () => void this.serverLogOut(record) },
@@ -697,7 +713,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
     const lines = [visits.hasPending ? PENDING_VISITS_MESSAGE : PENDING_WORK_MESSAGE];
     if (queues.length) lines.push('Sin enviar: ' + queueSummary(queues) + '.');
     if (unreadable) lines.push(UNREADABLE_VISITS_MESSAGE);
-    if (tasks) lines.push(TASKS_DISCARDED_MESSAGE);
+    lines.push(...discarded);
     await this.presentAlert('Cerrar sesión', lines.join(' '), [
       { text: 'Cancelar', role: 'cancel' },
       {
@@ -726,7 +742,9 @@ export class MenuComponent implements AfterViewInit, MenuView {
 
   /**
    * "Guardar y salir": the queues first, then the visit answers, each on its own, so that a queue
-   * that cannot be emptied does not hold back the rest; the session ends only when all went.
+   * that cannot be emptied does not hold back the rest; the session ends only when all went. What
+   * the back end refused goes once more, since the user asked for it to be sent; what it refuses
+   * again is named with its reasons, and the user may still leave without it.
    */
   private async saveAndLeave(
     record: SessionRecord | null,
@@ -740,30 +758,42 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return;
     }
     const sent = visits.hasPending ? await this.uploadVisits(visits.visits, visits.answers) : 'sent';
-    const unsent = queueSummary(left) + (sent === 'sent' ? '' : ' y los checklists contestados');
-    await this.util.showAlert(
-      'Alerta',
-      `No se pudo enviar toda la información pendiente (${unsent}). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.`,
-    );
+    await this.presentAlert('Alerta', unsentAfterSaving(left, sent !== 'sent'), [
+      { text: 'Aceptar', role: 'cancel' },
+      { text: 'Salir sin guardar', handler: () => void this.serverLogOut(record) },
+    ]);
   }
 
-  /** Starts every queue's resend and waits for the queues to empty; gives the queues that are left. */
+  /**
+   * Sends every queue (the refused entries once more) and waits for the queues to empty, or until
+   * only refused entries are left; gives the queues that are left.
+   */
   private async sendPendingQueues(): Promise<PendingQueue[]> {
     const loading = await this.presentLoading('Subiendo Infomación');
-    this.startQueueResends();
+    let refusedAnswered = false;
+    void this.startQueueResends(true).then(() => (refusedAnswered = true));
     let left: PendingQueue[] = [];
     for (let poll = 0; poll < QUEUE_SEND_POLLS; poll++) {
       await this.util.awaitMs(SESSION_POLL_MS);
-      left = await pendingQueues(this.storage).catch((): PendingQueue[] => []);
+      left = await pendingQueues(this.storage, true).catch((): PendingQueue[] => []);
       if (!left.length) break;
+      // What the back end refused again will not go by waiting longer.
+      if (refusedAnswered && left.every((queue) => queue.refusals.length === queue.count)) break;
     }
     await loading?.dismiss().catch(() => false);
     return left;
   }
 
-  private startQueueResends(): void {
+  /**
+   * Starts every queue's resend; with `refusedToo`, the entries the back end refused go once more.
+   * Resolves once those refused entries have their answers (at once without them).
+   */
+  private startQueueResends(refusedToo = false): Promise<unknown> {
+    const refused = refusedToo
+      ? Promise.allSettled([this.checklistsProvider.resendRefused(), this.mesiboProvider.resendRefusedMessages()])
+      : Promise.resolve();
     void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
-    void this.mesiboProvider.sendPendingMessages();
+    if (!refusedToo) void this.mesiboProvider.sendPendingMessages();
     try {
       this.util.sendBulkRequestErrors();
     } catch {
@@ -774,6 +804,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
       .catch(() => undefined)
       .then(() => this.visualLocalProvider.retryUploadOptionals())
       .catch(() => undefined);
+    return refused;
   }
 
   /** Uploads the modified visits and answers; when the back end took them, the session ends. */
@@ -823,22 +854,33 @@ export class MenuComponent implements AfterViewInit, MenuView {
     await this.clearSession();
   }
 
-  /** Whatever ended the session: nothing of the user stays on the phone. */
+  /**
+   * Whatever ended the session: nothing of the user stays on the phone. The session ends first, so
+   * that what its pages and sends still store or show from then on is left out; the sign-in page
+   * shows once the store is clear.
+   */
   private async clearSession(): Promise<void> {
     UtilProvider.menuIntent = 0;
+    await this.session.removeSession().catch(() => undefined);
     void this.bluetooth((service) => service.stop());
-    void this.session.removeSession().catch(() => undefined);
-    void this.storage.clear().catch(() => undefined);
+    await this.storage.writesSettled();
+    await this.storage.clear().catch(() => undefined);
     this.removeSignatures();
+    await this.closeSessionPages();
+  }
+
+  /** The pages and dialogs of the session that ended go; the sign-in page takes their place. */
+  private async closeSessionPages(): Promise<void> {
+    await dismissAllOverlays().catch(() => undefined);
     await this.navCtrl.setRoot('LoginPage');
   }
 
-  /** The checklists' signatures drawn on this phone: only the user who drew them may see and send them. */
-  private hasSignatures(): boolean {
+  /** How many checklists' signatures are drawn on this phone: only the user who drew them may see and send them. */
+  private signatureCount(): number {
     try {
-      return this.localStore.keys().some((key) => key.startsWith(SIGNATURE_KEY_PREFIX));
+      return this.localStore.keys().filter((key) => key.startsWith(SIGNATURE_KEY_PREFIX)).length;
     } catch {
-      return false;
+      return 0;
     }
   }
 
@@ -885,35 +927,33 @@ export class MenuComponent implements AfterViewInit, MenuView {
     }
     void this.bluetooth((service) => service.stop());
     const userQueues = kept.queues.filter((queue) => queue.userWork);
-    await this.util.showAlert(
-      'Alerta',
-      expiredSessionMessage({
-        queued: userQueues.length > 0 || kept.visits,
-        taskProgress: kept.taskCopies.length > 0,
-        notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
-      }),
-    );
-    // Sends that met this expiry while its alert was open end with this session, not with the next.
-    this.request.takeExpiredSends();
+    const message = expiredSessionMessage({
+      queued: userQueues.length > 0 || kept.visits,
+      taskProgress: kept.taskCopies.length > 0,
+      notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
+    });
     const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0 || kept.signatures;
     if (known && (keeps || !settled)) {
       // Every queue stays, also one that a late caller fills now, with the visit memory, the task
-      // progress and the signatures; another user's sign-in removes them.
+      // progress and the signatures; another user's sign-in removes them. The owner is written
+      // first: what a send of this session stores from then on is kept for the same user.
       const keys = [
         ...UNSENT_QUEUES.map((queue) => queue.key),
         ...(kept.visits ? [visitMemoryKey(userId)] : []),
         ...kept.taskCopies,
       ];
-      void this.session
-        .removeSession()
-        .catch(() => undefined)
-        .then(() => clearKeeping(this.storage, keys, String(userId)))
-        .catch(() => undefined);
+      await clearKeeping(this.storage, keys, String(userId), record?.sessionid).catch(() => undefined);
+      this.session.endSessionHere();
     } else {
-      void this.session.removeSession().catch(() => undefined);
-      void this.storage.clear().catch(() => undefined);
+      await this.session.removeSession().catch(() => undefined);
+      await this.storage.writesSettled();
+      await this.storage.clear().catch(() => undefined);
       this.removeSignatures();
     }
+    await dismissAllOverlays().catch(() => undefined);
+    await this.util.showAlert('Alerta', message);
+    // Sends that met this expiry while it was cleared end with this session, not with the next.
+    this.request.takeExpiredSends();
     await this.navCtrl.setRoot('LoginPage');
   }
 
@@ -929,7 +969,23 @@ export class MenuComponent implements AfterViewInit, MenuView {
     } catch {
       visits = (await this.storage.get<unknown>(visitMemoryKey(userId))) !== null;
     }
-    return { queues, visits, taskCopies: await taskCopyKeys(this.storage), signatures: this.hasSignatures() };
+    return { queues, visits, taskCopies: await taskCopyKeys(this.storage), signatures: this.signatureCount() > 0 };
+  }
+
+  /**
+   * Another tab of the app logged out, or signed in as someone else: the session of this tab is
+   * over. Its pages and dialogs go, and the tab shows what the stored session gives (the sign-in
+   * page, or the home page of the user signed in now).
+   */
+  private async onSessionChangedElsewhere(): Promise<void> {
+    if (this.expiring || !(await this.session.storedSessionDiffers())) return;
+    this.session.endSessionHere();
+    UtilProvider.menuIntent = 0;
+    await dismissAllOverlays().catch(() => undefined);
+    this.thisSession = await this.getInternalSession();
+    void this.buildMenuItems();
+    await this.setMenuData();
+    await this.setRootPage(false, false, false);
   }
 
   // Session refresh

@@ -67,7 +67,8 @@ describe('queues of unsent work', () => {
 
     expect(await claimKeptWork(storage, '1201')).toBe('same');
     expect(await storage.get('SAVED_AMBITS')).toBe('[{}]');
-    expect(await claimKeptWork(storage, '1201')).toBe('none');
+    // The record stays with its user: a late answer of the expired session still keeps its work.
+    expect(await claimKeptWork(storage, '1201')).toBe('same');
 
     await clearKeeping(storage, ['SAVED_AMBITS'], '1201');
     expect(await claimKeptWork(storage, '1302')).toBe('other');

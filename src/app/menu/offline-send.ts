@@ -1,5 +1,6 @@
 import type { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
+import { KEPT_WORK_OWNER_KEY, type KeptWorkRecord, readKeptWork } from '../../services/work-owner';
 import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../services/visit-memory/visita.models';
 import { ChecklistEndpoints, LegacyChecklistEndpoints } from '../../pages/checklist-engines/checklist.endpoints';
 import { isTaskCopyKey } from '../../pages/task-manager/task-copy';
@@ -118,6 +119,8 @@ export interface PendingQueue {
   key: string;
   label: string;
   count: number;
+  /** The reasons of the entries the back end (or the chat service) refused, one per refused entry. */
+  refusals: string[];
   /** Whether the queue holds the user's own work (not the app's reports). */
   userWork: boolean;
   /** The paths of the sends whose work the queue holds. */
@@ -141,59 +144,106 @@ export function queueSize(stored: unknown): number {
   return value === null || value === undefined ? 0 : 1;
 }
 
-/** The queues that hold unsent entries. */
-export async function pendingQueues(storage: Storage): Promise<PendingQueue[]> {
+/** The reasons kept with the refused entries of a stored list (their `refusal` texts). */
+export function refusalsOf(stored: unknown): string[] {
+  let value = stored;
+  try {
+    if (typeof value === 'string') value = value.trim() ? JSON.parse(value) : [];
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) =>
+    isRecord(entry) && typeof entry['refusal'] === 'string' ? [entry['refusal'].trim() || 'sin motivo'] : [],
+  );
+}
+
+/** The queues that hold unsent entries; with `userWorkOnly`, only those of the user's own work. */
+export async function pendingQueues(storage: Storage, userWorkOnly = false): Promise<PendingQueue[]> {
   const found: PendingQueue[] = [];
   for (const queue of UNSENT_QUEUES) {
-    const count = queueSize(await storage.get<unknown>(queue.key));
-    if (count > 0) found.push({ ...queue, count });
+    if (userWorkOnly && !queue.userWork) continue;
+    const stored = await storage.get<unknown>(queue.key);
+    const count = queueSize(stored);
+    if (count > 0) found.push({ ...queue, count, refusals: refusalsOf(stored) });
   }
   return found;
 }
 
-/** "3 checklists guardados, 1 mensajes de chat". */
-export function queueSummary(queues: readonly PendingQueue[]): string {
-  return queues.map((queue) => `${queue.count} ${queue.label}`).join(', ');
+/** What was refused, with the reasons: ' (1 rechazados: "Fuera de plazo")'. */
+function refusedPart(queue: PendingQueue): string {
+  if (!queue.refusals.length) return '';
+  const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
+  return ` (${queue.refusals.length} rechazados: ${reasons})`;
 }
 
-/** Key of the user whose unsent work was kept through an expired session. */
-export const KEPT_WORK_OWNER_KEY = 'unsent_work_owner';
-
-interface KeptWork {
-  userId: string;
-  keys: string[];
+/** "3 checklists guardados, 1 mensajes de chat (1 rechazados: "Destinatario no válido")". */
+export function queueSummary(queues: readonly PendingQueue[]): string {
+  return queues.map((queue) => `${queue.count} ${queue.label}${refusedPart(queue)}`).join(', ');
 }
 
 /**
- * Clears the store except the given keys, which stay for the user named; the owner is stored with
- * them so that only that user's next sign-in sends them.
+ * After "Guardar y salir" sent what it could: what the back end refused again, named with its
+ * reasons, apart from what did not go for want of a connection.
  */
-export async function clearKeeping(storage: Storage, keep: readonly string[], userId: string): Promise<void> {
-  const kept = new Set(keep);
-  for (const key of await storage.keys()) if (!kept.has(key)) await storage.remove(key);
-  const record: KeptWork = { userId, keys: [...kept] };
+export function unsentAfterSaving(queues: readonly PendingQueue[], visitsLeft: boolean): string {
+  const refused = queues.filter((queue) => queue.refusals.length > 0);
+  const waiting = queues
+    .map((queue) => ({ ...queue, count: queue.count - queue.refusals.length, refusals: [] }))
+    .filter((queue) => queue.count > 0);
+  const lines = ['No se pudo enviar toda la información pendiente.'];
+  if (refused.length) {
+    const named = refused.map((queue) => {
+      const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
+      return `${queue.refusals.length} ${queue.label} (${reasons})`;
+    });
+    lines.push(`Rechazado por el servidor: ${named.join(', ')}.`);
+  }
+  if (waiting.length || visitsLeft) {
+    const parts = [queueSummary(waiting), visitsLeft ? 'los checklists contestados' : ''].filter(Boolean);
+    lines.push(`Sin conexión para enviar: ${parts.join(' y ')}.`);
+  }
+  lines.push('Su sesión sigue abierta.');
+  if (waiting.length || visitsLeft) lines.push('Intente de nuevo cuando tenga conexión.');
+  if (refused.length) lines.push('Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.');
+  return lines.join(' ');
+}
+
+export { KEPT_WORK_OWNER_KEY };
+
+/**
+ * Clears the store except the given keys, which stay for the user named; the owner (and the session
+ * that expired) is stored first, so that a send of that session that stores its work meanwhile keeps
+ * it for the same user, and only that user's next sign-in sends it.
+ */
+export async function clearKeeping(
+  storage: Storage,
+  keep: readonly string[],
+  userId: string,
+  sessionid?: unknown,
+): Promise<void> {
+  const kept = new Set([...keep, KEPT_WORK_OWNER_KEY]);
+  const record: KeptWorkRecord = {
+    userId,
+    keys: keep.filter((key) => key !== KEPT_WORK_OWNER_KEY),
+    ...(sessionid !== undefined && sessionid !== null ? { sessionid: String(sessionid) } : {}),
+  };
   await storage.set(KEPT_WORK_OWNER_KEY, JSON.stringify(record));
+  for (const key of await storage.keys()) if (!kept.has(key)) await storage.remove(key);
 }
 
 /**
  * At a sign-in: "same" when work kept through an expired session belongs to this user (it can be
- * sent now), "other" when it belonged to someone else (it is removed), "none" without kept work.
+ * sent now; the record stays, so that a late answer of the expired session still keeps its work
+ * for this user), "other" when it belonged to someone else (it is removed), "none" without kept work.
  */
 export async function claimKeptWork(storage: Storage, userId: string): Promise<'none' | 'same' | 'other'> {
   const stored = await storage.get<unknown>(KEPT_WORK_OWNER_KEY);
   if (stored === null || stored === undefined) return 'none';
-  let record: KeptWork | null = null;
-  try {
-    const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    if (isRecord(parsed) && Array.isArray(parsed['keys'])) {
-      record = { userId: String(parsed['userId']), keys: parsed['keys'].map(String) };
-    }
-  } catch {
-    record = null;
-  }
+  const record = readKeptWork(stored);
+  if (record?.userId === userId) return 'same';
   await storage.remove(KEPT_WORK_OWNER_KEY);
   if (!record) return 'none';
-  if (record.userId === userId) return 'same';
   for (const key of record.keys) await storage.remove(key);
   return 'other';
 }

@@ -3,11 +3,13 @@ import { Storage } from '../../platform/storage';
 import { parseQueue } from '../../services/error-log-queue';
 import type { ChatMessage, ChatPushRequest, ChatRoom } from './chat.models';
 import { CHAT_QUEUE_KEY } from './chat-queue-state';
+import type { CarriedSession } from '../../services/session.provider';
+import { type OwnedEntry, WorkOwner, isOwnedBy, owned } from '../../services/work-owner';
 
 export const CHAT_ROOMS_KEY = 'chat_rooms';
 
 /** A message waiting in "chat_queue": the message as shown, and what its send needs. */
-export interface QueuedChatMessage extends ChatMessage {
+export interface QueuedChatMessage extends ChatMessage, OwnedEntry {
   /** The local id, also the send's key: a resend after a lost answer is the same message. */
   localId: string;
   /** The conversation id of its room. */
@@ -33,43 +35,60 @@ const ROOM_FIELDS = [
   'createdAt',
 ] as const;
 
-/** The chat's stored state: the queue of messages waiting to be sent and a copy of the room list. */
+/**
+ * The chat's stored state: the queue of messages waiting to be sent and a copy of the room list.
+ * Each queued message names the user who wrote it; what a session writes into the queue once it
+ * has ended is left out (see `WorkOwner`), and each user sees and sends only their own messages.
+ */
 @Injectable({ providedIn: 'root' })
 export class ChatLocalProvider {
-  constructor(public storage: Storage) {}
+  constructor(
+    public storage: Storage,
+    public workOwner: WorkOwner,
+  ) {}
 
-  /** Appends the messages whose `id` is not queued yet; resolves with the whole queue once stored. */
-  saveMessagesInQueue(messages: readonly ChatMessage[]): Promise<ChatMessage[]> {
-    return this.updateQueue((queue) => {
-      for (const message of messages) if (!queue.some((entry) => entry.id === message.id)) queue.push(message);
+  /**
+   * Appends the messages whose `id` is not queued yet, as written under `made`; resolves with the
+   * whole queue once stored, or with nothing when that session's work can no longer be stored.
+   */
+  async saveMessagesInQueue(messages: readonly ChatMessage[], made: CarriedSession | null): Promise<ChatMessage[]> {
+    if (!made) return [];
+    return this.updateQueue(made, (queue) => {
+      for (const message of messages)
+        if (!queue.some((entry) => entry.id === message.id)) queue.push(owned(message, made));
       return queue;
     });
   }
 
-  /** Changes the queue under the store's lock; resolves with the stored queue. */
-  async updateQueue(change: (queue: ChatMessage[]) => ChatMessage[]): Promise<ChatMessage[]> {
-    const stored = await this.storage.update<string>(CHAT_QUEUE_KEY, (current) =>
+  /** Changes the queue under the store's lock, for work of `made`; resolves with the stored queue. */
+  async updateQueue(
+    made: CarriedSession | null,
+    change: (queue: ChatMessage[]) => ChatMessage[],
+  ): Promise<ChatMessage[]> {
+    const stored = await this.workOwner.update<string>(CHAT_QUEUE_KEY, made, (current) =>
       JSON.stringify(change(parseQueue<ChatMessage>(current))),
     );
-    return parseQueue<ChatMessage>(stored);
+    return stored === null ? [] : parseQueue<ChatMessage>(stored);
   }
 
   /** Removes the entry with this local id. */
-  removeQueued(localId: string): Promise<ChatMessage[]> {
-    return this.updateQueue((queue) => queue.filter((entry) => entry.localId !== localId));
+  removeQueued(made: CarriedSession | null, localId: string): Promise<ChatMessage[]> {
+    return this.updateQueue(made, (queue) => queue.filter((entry) => entry.localId !== localId));
   }
 
-  async getQueueMessages(): Promise<ChatMessage[]> {
+  /** The queued messages of the user. */
+  async getQueueMessages(userId: string | null): Promise<ChatMessage[]> {
     try {
-      return parseQueue<ChatMessage>(await this.storage.get<unknown>(CHAT_QUEUE_KEY));
+      const queue = parseQueue<ChatMessage>(await this.storage.get<unknown>(CHAT_QUEUE_KEY));
+      return queue.filter((entry) => isOwnedBy(entry, userId));
     } catch {
       return [];
     }
   }
 
-  /** The queue entries of a room: by `groupId` for a group, by `peer` for a one-to-one room. */
-  async getRoomQueueMessages(room: ChatRoom): Promise<ChatMessage[]> {
-    const queue = await this.getQueueMessages();
+  /** The user's queue entries of a room: by `groupId` for a group, by `peer` for a one-to-one room. */
+  async getRoomQueueMessages(room: ChatRoom, userId: string | null): Promise<ChatMessage[]> {
+    const queue = await this.getQueueMessages(userId);
     return queue.filter((entry) => (room.isGroup ? entry.groupId === room.groupId : entry.peer === room.peer));
   }
 

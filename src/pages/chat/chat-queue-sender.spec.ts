@@ -4,7 +4,7 @@ import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider
 import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
 import { type ChatMessage, ChatRoom } from './chat.models';
 import { MesiboProvider } from './mesibo.provider';
-import { type ChatFakes, chatFakes, queued } from './testing-chat';
+import { CHAT_SESSION, type ChatFakes, chatFakes, queued } from './testing-chat';
 
 describe('the chat queue', () => {
   let fakes: ChatFakes;
@@ -24,19 +24,22 @@ describe('the chat queue', () => {
 
   it('merges by id, keeping queued entries where they are; an unreadable queue starts anew', async () => {
     fakes.storage.data.set('chat_queue', 'no es json');
-    expect(await local.getQueueMessages()).toEqual([]);
-    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
-    const merged = await local.saveMessagesInQueue([queued('a1', 'otro'), queued('a3', 'tres')]);
+    expect(await local.getQueueMessages('1302')).toEqual([]);
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')], CHAT_SESSION);
+    const merged = await local.saveMessagesInQueue([queued('a1', 'otro'), queued('a3', 'tres')], CHAT_SESSION);
     expect(merged.map((m) => m.content)).toEqual(['uno', 'dos', 'tres']);
     expect(typeof fakes.storage.data.get('chat_queue')).toBe('string');
   });
 
   it('finds a room’s entries by group id for a group and by peer for a one-to-one room', async () => {
-    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos', { groupId: 9001, peer: '' })]);
+    await local.saveMessagesInQueue(
+      [queued('a1', 'uno'), queued('a2', 'dos', { groupId: 9001, peer: '' })],
+      CHAT_SESSION,
+    );
     const group = Object.assign(new ChatRoom(), { isGroup: true, groupId: 9001, peer: '1403' });
-    expect((await local.getRoomQueueMessages(group)).map((m) => m.content)).toEqual(['dos']);
+    expect((await local.getRoomQueueMessages(group, '1302')).map((m) => m.content)).toEqual(['dos']);
     const single = Object.assign(new ChatRoom(), { isGroup: false, groupId: 9001, peer: '1403' });
-    expect((await local.getRoomQueueMessages(single)).map((m) => m.content)).toEqual(['uno']);
+    expect((await local.getRoomQueueMessages(single, '1302')).map((m) => m.content)).toEqual(['uno']);
   });
 
   it('keeps only the listed fields of stored rooms (not `muted`)', async () => {
@@ -47,7 +50,7 @@ describe('the chat queue', () => {
   });
 
   it('sends in order with the local id as key, removes each once it has an id, posts its push and publishes it', async () => {
-    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')], CHAT_SESSION);
     const published: unknown[] = [];
     fakes.events.subscribe('on-message', (m: ChatMessage) => published.push(m.content));
     const sent: unknown[] = [];
@@ -68,7 +71,7 @@ describe('the chat queue', () => {
     ['the service no longer takes the user', () => Promise.reject(new MesiboError('unauthorized')), true],
     ['the answer has no id', () => Promise.resolve({} as never), false],
   ])('stops at the first entry when %s and keeps the rest', async (_case, answer, logged) => {
-    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')]);
+    await local.saveMessagesInQueue([queued('a1', 'uno'), queued('a2', 'dos')], CHAT_SESSION);
     fakes.plugin.sendBehaviour = answer;
     expect(await sender.sendQueue()).toBe(0);
     expect(stored().map((m) => m.localId)).toEqual(['a1', 'a2']);
@@ -78,12 +81,15 @@ describe('the chat queue', () => {
   });
 
   it('a refused message stays with the reason and waits for the user; the ones behind it, in any room, go', async () => {
-    await local.saveMessagesInQueue([
-      queued('a1', 'uno'),
-      queued('a2', 'dos', { groupId: 9001, peer: '' }),
-      { id: -3, content: 'ilegible' } as ChatMessage,
-      queued('a4', 'cuatro'),
-    ]);
+    await local.saveMessagesInQueue(
+      [
+        queued('a1', 'uno'),
+        queued('a2', 'dos', { groupId: 9001, peer: '' }),
+        { id: -3, content: 'ilegible' } as ChatMessage,
+        queued('a4', 'cuatro'),
+      ],
+      CHAT_SESSION,
+    );
     const refusals: unknown[] = [];
     fakes.events.subscribe(CHAT_QUEUE_REFUSED, (d: unknown) => refusals.push(d));
     fakes.plugin.sendBehaviour = async () => {
@@ -94,7 +100,7 @@ describe('the chat queue', () => {
     expect(fakes.plugin.callsOf('sendMessage').map((c) => (c as { key: string }).key)).toEqual(['a1', 'a2', 'a4']);
     expect(stored()).toEqual([
       expect.objectContaining({ localId: 'a1', refusal: 'Destinatario no válido' }),
-      { id: -3, content: 'ilegible' },
+      { id: -3, content: 'ilegible', ownerId: '1302' },
     ]);
     expect(refusals).toEqual([{ localId: 'a1', refusal: 'Destinatario no válido' }]);
     expect(fakes.util.logError).toHaveBeenCalledWith(
@@ -108,11 +114,41 @@ describe('the chat queue', () => {
     expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(3);
     expect(await sender.resend('a1')).toBe(1);
     expect(fakes.plugin.callsOf('sendMessage').at(-1)).toEqual(expect.objectContaining({ key: 'a1' }));
-    expect(stored()).toEqual([{ id: -3, content: 'ilegible' }]);
+    expect(stored()).toEqual([{ id: -3, content: 'ilegible', ownerId: '1302' }]);
+  });
+
+  it('each message names its writer: another user’s is neither shown nor sent, and a session that ended stores nothing', async () => {
+    fakes.storage.data.set(
+      'chat_queue',
+      JSON.stringify([
+        { ...queued('z1', 'de Rodrigo'), ownerId: '1302' },
+        { ...queued('p2', 'de otro usuario'), ownerId: '1403' },
+        queued('o3', 'de antes'),
+      ]),
+    );
+    expect((await local.getQueueMessages('1302')).map((m) => m.localId)).toEqual(['z1', 'o3']);
+    expect(await sender.sendQueue()).toBe(2);
+    expect(fakes.plugin.callsOf('sendMessage').map((c) => (c as { key: string }).key)).toEqual(['z1', 'o3']);
+    expect(stored().map((m) => m.localId)).toEqual(['p2']);
+
+    // The session ends (log-out): a send rejected later writes nothing into the queue.
+    fakes.storage.data.set('session', '{}');
+    expect(await local.saveMessagesInQueue([queued('l4', 'tarde')], CHAT_SESSION)).toEqual([]);
+    expect(stored().map((m) => m.localId)).toEqual(['p2']);
+    // Work kept through an expiry of that session is still that user's.
+    fakes.storage.data.set(
+      'unsent_work_owner',
+      JSON.stringify({ userId: '1302', keys: ['chat_queue'], sessionid: 'S1' }),
+    );
+    await local.saveMessagesInQueue([queued('k5', 'guardado')], CHAT_SESSION);
+    expect(stored().map((m) => [m.localId, m.ownerId])).toEqual([
+      ['p2', '1403'],
+      ['k5', '1302'],
+    ]);
   });
 
   it('a resend after an answer that was lost is the same message: sent once', async () => {
-    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    await local.saveMessagesInQueue([queued('a1', 'uno')], CHAT_SESSION);
     // The first send reaches the service, but its answer never comes back.
     fakes.plugin.sendBehaviour = async (options) => {
       fakes.plugin.sendBehaviour = null;
@@ -127,7 +163,7 @@ describe('the chat queue', () => {
   });
 
   it('a push that fails is logged; the message stays sent', async () => {
-    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    await local.saveMessagesInQueue([queued('a1', 'uno')], CHAT_SESSION);
     fakes.post.mockRejectedValueOnce({ message: 'sin red' });
     expect(await sender.sendQueue()).toBe(1);
     expect(stored()).toEqual([]);
@@ -136,7 +172,7 @@ describe('the chat queue', () => {
 
   it('without the chat home running it starts the service with the session token and stops it after', async () => {
     MesiboProvider.homeRunning = false;
-    await local.saveMessagesInQueue([queued('a1', 'uno')]);
+    await local.saveMessagesInQueue([queued('a1', 'uno')], CHAT_SESSION);
     expect(await sender.sendQueue()).toBe(1);
     expect(fakes.plugin.calls.map((c) => c.op)).toEqual(['setAccessToken', 'sendMessage', 'stopMesibo']);
     expect(fakes.plugin.callsOf('setAccessToken')).toEqual([{ token: 'tok' }]);

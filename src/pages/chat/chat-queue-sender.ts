@@ -7,6 +7,8 @@ import { failureText } from '../../services/failure-text';
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
+import type { CarriedSession } from '../../services/session.provider';
+import { WorkOwner, isOwnedBy, ownerIdOf } from '../../services/work-owner';
 import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider';
 import { ChatEndpoints } from './chat.endpoints';
 import { ChatEvents, ChatMessage } from './chat.models';
@@ -39,6 +41,7 @@ export class ChatQueueSender {
     public request: RequestProvider,
     public util: UtilProvider,
     public events: Events,
+    public workOwner: WorkOwner,
   ) {}
 
   /** Resolves with the number of messages sent; never rejects. */
@@ -52,7 +55,7 @@ export class ChatQueueSender {
    */
   async resend(localId: string): Promise<number> {
     try {
-      await this.chatLocalProvider.updateQueue((queue) =>
+      await this.chatLocalProvider.updateQueue(this.workOwner.capture(), (queue) =>
         queue.map((entry) => (entry.localId === localId ? withoutRefusal(entry as QueuedChatMessage) : entry)),
       );
     } catch {
@@ -61,8 +64,31 @@ export class ChatQueueSender {
     return this.sendQueue();
   }
 
+  /**
+   * One pass, for the user of this tab's session: only that user's messages go, with that user's
+   * chat token, and the pass stops as soon as the session is over.
+   */
+  /**
+   * "Guardar y salir": every message of this user that the service refused goes once more, with the
+   * rest of the queue; one refused again keeps the service's reason. Resolves with the number sent.
+   */
+  async resendRefused(): Promise<number> {
+    const made = this.workOwner.capture();
+    if (!made) return 0;
+    try {
+      await this.chatLocalProvider.updateQueue(made, (queue) =>
+        queue.map((entry) => (isOwnedBy(entry, ownerIdOf(made)) ? withoutRefusal(entry as QueuedChatMessage) : entry)),
+      );
+    } catch {
+      return 0;
+    }
+    return this.sendQueue();
+  }
+
   private async pass(): Promise<number> {
-    const all = (await this.chatLocalProvider.getQueueMessages()) as QueuedChatMessage[];
+    const made = this.workOwner.capture();
+    if (!made || !(await this.workOwner.session.isCurrentSession(made))) return 0;
+    const all = (await this.chatLocalProvider.getQueueMessages(ownerIdOf(made))) as QueuedChatMessage[];
     const queue = all.filter((entry) => !entry?.refusal);
     if (!queue.length) return 0;
     const startedHere = !chatService.homeRunning;
@@ -70,7 +96,8 @@ export class ChatQueueSender {
     let sent = 0;
     try {
       for (const entry of queue) {
-        const outcome = await this.sendOne(entry);
+        if (!(await this.workOwner.session.isCurrentSession(made))) break;
+        const outcome = await this.sendOne(entry, made);
         if (outcome === 'stop') break;
         if (outcome === 'sent') sent++;
       }
@@ -92,7 +119,7 @@ export class ChatQueueSender {
   }
 
   /** "sent" when the entry went and is off the queue; "kept" when it stays and the next may go. */
-  private async sendOne(entry: QueuedChatMessage): Promise<Outcome> {
+  private async sendOne(entry: QueuedChatMessage, made: CarriedSession): Promise<Outcome> {
     if (!entry?.localId || typeof entry.body !== 'string') {
       // An entry this sender cannot read goes to the error log and stays, without holding the others.
       this.util.logError(JSON.stringify(entry ?? null), 'CM06', this.version);
@@ -112,11 +139,11 @@ export class ChatQueueSender {
       if (isUnreachable(failure)) return 'stop';
       this.util.logError(failureText(failure), 'CM06', this.version);
       if (!(failure instanceof MesiboError && failure.kind === 'refused')) return 'stop';
-      await this.keepRefused(entry.localId, failure.message);
+      await this.keepRefused(made, entry.localId, failure.message);
       return 'kept';
     }
     if (!record?.id) return 'stop';
-    await this.chatLocalProvider.removeQueued(entry.localId);
+    await this.chatLocalProvider.removeQueued(made, entry.localId);
     const message = ChatMessage.responseToObject(record);
     if (entry.owner) message.owner = entry.owner;
     if (entry.push?.mensaje) {
@@ -130,9 +157,9 @@ export class ChatQueueSender {
   }
 
   /** Stores the service's reason with a refused entry and tells the open room. */
-  private async keepRefused(localId: string, refusal: string): Promise<void> {
+  private async keepRefused(made: CarriedSession, localId: string, refusal: string): Promise<void> {
     await this.chatLocalProvider
-      .updateQueue((queue) => queue.map((entry) => (entry.localId === localId ? { ...entry, refusal } : entry)))
+      .updateQueue(made, (queue) => queue.map((entry) => (entry.localId === localId ? { ...entry, refusal } : entry)))
       .catch(() => undefined);
     this.events.publish(CHAT_QUEUE_REFUSED, { localId, refusal });
   }

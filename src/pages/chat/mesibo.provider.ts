@@ -2,6 +2,7 @@ import { Injectable, Injector } from '@angular/core';
 import { Events } from '../../platform/events';
 import { loadOnce } from '../../platform/load-once';
 import type { MesiboPlugin } from '../../platform/mesibo-plugin';
+import type { ChatQueueSender } from './chat-queue-sender';
 import { Storage } from '../../platform/storage';
 import { parseQueue } from '../../services/error-log-queue';
 import { isRecord } from '../../services/json';
@@ -87,10 +88,19 @@ export class MesiboProvider {
 
   /** Sends the queued chat messages when there are any; never rejects. */
   async sendPendingMessages(): Promise<void> {
+    await this.withQueueSender((sender) => sender.sendQueue());
+  }
+
+  /** "Guardar y salir": the queue goes, with the messages the service refused once more. */
+  async resendRefusedMessages(): Promise<void> {
+    await this.withQueueSender((sender) => sender.resendRefused());
+  }
+
+  private async withQueueSender(run: (sender: ChatQueueSender) => Promise<unknown>): Promise<void> {
     try {
       if (!parseQueue<unknown>(await this.storage.get<unknown>(CHAT_QUEUE_KEY)).length) return;
       const { ChatQueueSender } = await import('./chat-queue-sender');
-      await this.injector.get(ChatQueueSender).sendQueue();
+      await run(this.injector.get(ChatQueueSender));
     } catch {
       // the queue stays for the next resend
     }

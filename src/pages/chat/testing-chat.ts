@@ -41,8 +41,11 @@ export interface ChatFakes extends PlatformFakes {
   chatProviders: Provider[];
 }
 
+/** The session the chat's tests are signed in with: work made in them is this user's. */
+export const CHAT_SESSION = { sessionid: 'S1', userId: 1302 };
+
 export function chatFakes(): ChatFakes {
-  const fakes = platformFakes();
+  const fakes = platformFakes({ session: JSON.stringify({ sessionid: 'S1', usuario: { id: 1302 } }) });
   const plugin = new FakeMesiboPlugin();
   const events = new Events();
   const get = vi.fn(async () => ({ status: true, data: [] }));
@@ -55,6 +58,7 @@ export function chatFakes(): ChatFakes {
   };
   SessionProvider.state.next({
     ...initialSessionState(),
+    sessionId: 'S1',
     userId: 1302,
     mesiboToken: 'tok',
     token: 'S-1302-local',

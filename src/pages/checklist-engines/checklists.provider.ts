@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
-import { withQueueResend } from '../../platform/cross-tab-lock';
+import { withQueueLock, withQueueResend } from '../../platform/cross-tab-lock';
 import { Storage } from '../../platform/storage';
 import { isRecord } from '../../services/json';
-import { RequestProvider } from '../../services/request.provider';
+import { RequestProvider, isExpiredSessionAnswer } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { addAnswerToBody, getRequestBody } from './answer-body';
 import { ChecklistEndpoints } from './checklist.endpoints';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit, SendOutcome } from './checklist.models';
 import { randomUuid } from './random-uuid';
 import { failureText } from '../../services/failure-text';
-import { acceptedAnswer } from '../../services/readable-answer';
+import { acceptedAnswer, refusalText } from '../../services/readable-answer';
 
 /** Storage key of the queue of ámbitos whose sending failed: one JSON text, oldest entry first. */
 export const SAVED_AMBITS_KEY = 'SAVED_AMBITS';
@@ -195,6 +195,40 @@ export class ChecklistsProvider {
     started();
     const outcomes = await Promise.all(sends);
     for (const { entry, success } of outcomes) if (success) await this.removeCopy(entry.uuid);
+  }
+
+  /**
+   * "Guardar y salir": the copies the back end refused go once more, as the user asked. A copy it
+   * takes leaves the queue; one refused again keeps the back end's new reason; one that gets no
+   * answer stays as it was. Resolves once every answer is in; never rejects.
+   */
+  async resendRefused(): Promise<void> {
+    await withQueueLock(SAVED_AMBITS_KEY, async () => {
+      const refused = (await this.getAmbits()).filter(
+        (entry) => typeof entry.uuid === 'string' && typeof entry.refusal === 'string',
+      );
+      await Promise.all(refused.map((entry) => this.resendRefusedCopy(entry)));
+    }).catch(() => undefined);
+  }
+
+  private async resendRefusedCopy(entry: SavedAmbit): Promise<void> {
+    let body: ChecklistAnswerBody;
+    try {
+      const questions = entry.questionnaire?.questions;
+      if (!Array.isArray(questions)) return;
+      body = getRequestBody(questions, entry.ambitId, entry.checklistId, entry.latitud, entry.longitud);
+    } catch {
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.requestProvider.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
+    } catch {
+      return;
+    }
+    if (acceptedAnswer(answer)) await this.removeCopy(entry.uuid);
+    else if (!isExpiredSessionAnswer(answer))
+      await this.markRefused(entry.uuid, refusalText(answer, entry.refusal ?? ''));
   }
 
   // Helpers

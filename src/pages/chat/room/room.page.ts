@@ -51,6 +51,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import type { SessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { WorkOwner, ownerIdOf } from '../../../services/work-owner';
 import { ChatLocalProvider, type QueuedChatMessage } from '../chat-local.provider';
 import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
 import { attachmentLabel } from '../chat-transforms';
@@ -214,6 +215,14 @@ export class RoomPage implements OnInit, OnDestroy {
     return String(this.session.userId ?? '');
   }
 
+  /** The session this room was opened under: what the user writes here is theirs. */
+  private readonly work = inject(WorkOwner).capture();
+
+  /** The user whose pending messages this room shows. */
+  private madeHere(): string | null {
+    return this.work ? ownerIdOf(this.work) : null;
+  }
+
   async ngOnInit(): Promise<void> {
     this.schedule = (this.navParams.get('schedule') as ChatSchedule | undefined) ?? null;
     this.os = this.platform.isIos() ? 'ios' : 'android';
@@ -232,7 +241,7 @@ export class RoomPage implements OnInit, OnDestroy {
     void this.mesiboPlugin
       .getProfile({ isGroup: room.isGroup, peer: room.peer, groupId: room.groupId })
       .catch(() => undefined);
-    this.queue = (await this.chatLocalProvider.getRoomQueueMessages(room)) as QueuedChatMessage[];
+    this.queue = (await this.chatLocalProvider.getRoomQueueMessages(room, this.madeHere())) as QueuedChatMessage[];
     this.checkAvailableRoomUsers();
     RoomPage.currentRoomId = room.id;
     this.loaded = true;
@@ -315,7 +324,7 @@ export class RoomPage implements OnInit, OnDestroy {
    */
   private async writeBackQueue(): Promise<void> {
     const kept = this.queue.filter((entry) => !entry.localId);
-    if (kept.length) await this.chatLocalProvider.saveMessagesInQueue(kept).catch(() => undefined);
+    if (kept.length) await this.chatLocalProvider.saveMessagesInQueue(kept, this.work).catch(() => undefined);
   }
 
   /**
@@ -556,7 +565,9 @@ export class RoomPage implements OnInit, OnDestroy {
       owner: this.room.users.find((user) => user.isMyUser),
     }) as QueuedChatMessage;
     try {
-      await this.chatLocalProvider.saveMessagesInQueue([entry]);
+      const stored = await this.chatLocalProvider.saveMessagesInQueue([entry], this.work);
+      // The session this room belongs to ended meanwhile: the message is not the next user's.
+      if (!stored.length) return false;
     } catch {
       void this.util.showToast(QUEUE_NOT_STORED, 5000);
       return false;
