@@ -369,3 +369,75 @@ test('the room info of a group lists its members and mutes its notifications', a
   await expect(page.getByRole('button', { name: 'Hacer administrador' })).toBeVisible();
   await axe(page);
 });
+
+for (const ending of ['log-out', 'expiry'] as const) {
+  test(`a message on its way when the session ends (${ending}) is never sent or queued as the next user's`, async ({
+    page,
+    standin,
+  }) => {
+    const text = 'C5 de Rodrigo para el equipo';
+    // The relay holds the message's frame without answering; every frame of that text is counted.
+    let seen!: () => void;
+    const held = new Promise<void>((resolve) => (seen = resolve));
+    const framesOfText: string[] = [];
+    await page.routeWebSocket('**/chat/relay', (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((frame) => {
+        const data = typeof frame === 'string' ? (JSON.parse(frame) as Record<string, unknown>) : null;
+        if (data?.op === 'send' && String(data.message).includes(text)) {
+          framesOfText.push(String(data.key));
+          seen();
+          return;
+        }
+        server.send(frame);
+      });
+    });
+    await signIn(page, 'zonal');
+    await openChats(page);
+    await openRoom(page, 'Equipo Zona Oriente');
+    await page.getByRole('textbox', { name: 'Escriba su texto' }).fill(text);
+    await page.getByRole('button', { name: 'Enviar' }).tap();
+    await held;
+    await page.getByRole('button', { name: 'Volver' }).tap();
+    await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+
+    if (ending === 'log-out') {
+      await page.getByRole('button', { name: /^men[uú]$/i }).click();
+      await page.getByText('Cerrar Sesión').click();
+      await page.getByRole('alertdialog', { name: 'Cerrar sesión' }).getByRole('button', { name: 'Cerrar' }).click();
+    } else {
+      // Back home (the chat's connection ends with its page: the message waits in the queue as
+      // zonal's), then the session expires and the next request meets it.
+      await page.getByRole('button', { name: /^men[uú]$/i }).click();
+      await page.getByText('Inicio', { exact: true }).click();
+      await expect(page.getByRole('img', { name: 'Chat' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await standin.expire('zonal');
+      await page.getByRole('button', { name: 'Notificaciones' }).click();
+      const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+      await expect(expired).toContainText('Sesión caducada.');
+      await expired.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(expired).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByLabel('Usuario').fill('pais');
+    await page.getByLabel('Clave').fill('demo1234');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page).not.toHaveURL(/\/login$/);
+
+    // The country user's chat: zonal's message is not his, neither on its way nor waiting.
+    await openChats(page);
+    await openRoom(page, 'Equipo Zona Oriente');
+    const room = page.locator('room');
+    await expect(room.getByText('Pendientes de envío')).toBeHidden();
+    await expect(room.getByText(text)).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[])
+      .toEqual([]);
+    // A message of his own goes as before, and zonal's never went again.
+    await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('Hola equipo, aquí María José.');
+    await page.getByRole('button', { name: 'Enviar' }).tap();
+    await expect(room.locator('message-detail').filter({ hasText: 'Hola equipo, aquí María José.' })).toHaveCount(1);
+    expect(framesOfText).toHaveLength(1);
+  });
+}

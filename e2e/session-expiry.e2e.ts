@@ -120,7 +120,7 @@ for (const entry of ['Campañas', 'Comunicados']) {
   });
 }
 
-test('a late expired answer of a user who left is no expiry for the next user', async ({
+test('a late expired answer of a user who left is no expiry for the next user, and shows her nothing', async ({
   page,
   axe,
   consoleErrors,
@@ -151,11 +151,11 @@ test('a late expired answer of a user who left is no expiry for the next user', 
   await signInHere(page, 'tienda2');
   await expect(page.getByRole('button', { name: /^men[uú]$/i })).toBeVisible();
 
-  // The back end refuses the comment of the session that ended: the page that sent it says so.
+  // The back end refuses the comment of the session that ended: that answer is tienda's, and the
+  // next user is told nothing of it.
+  const answered = page.waitForResponse('**/materiales/comentario');
   release();
-  const refused = page.getByRole('alertdialog').filter({ hasText: 'Acceso prohibido' });
-  await expect(refused).toBeVisible();
-  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  expect((await (await answered).json()).message).toMatch(/acceso prohibido/i);
   await openFromMenu(page, 'Campañas');
   await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
   await axe(page);

@@ -273,7 +273,7 @@ test('log-out with an unsent chat message names it and keeps the session, and st
   await expect(offer).toContainText('1 mensajes de chat');
   await offer.getByRole('button', { name: 'Guardar y salir' }).click();
   await expect(page.getByRole('alertdialog')).toContainText(
-    'No se pudo enviar toda la información pendiente (1 mensajes de chat). Su sesión sigue abierta; intente de nuevo cuando tenga conexión.',
+    'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
     { timeout: 20_000 },
   );
   await axe(page);
