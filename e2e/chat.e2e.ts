@@ -431,9 +431,7 @@ for (const ending of ['log-out', 'expiry'] as const) {
     const room = page.locator('room');
     await expect(room.getByText('Pendientes de envío')).toBeHidden();
     await expect(room.getByText(text)).toHaveCount(0);
-    await expect
-      .poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[])
-      .toEqual([]);
+    await expect.poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[]).toEqual([]);
     // A message of his own goes as before, and zonal's never went again.
     await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('Hola equipo, aquí María José.');
     await page.getByRole('button', { name: 'Enviar' }).tap();
@@ -441,3 +439,64 @@ for (const ending of ['log-out', 'expiry'] as const) {
     expect(framesOfText).toHaveLength(1);
   });
 }
+
+test('"Guardar y salir" sends a message the relay refused once more: refused again it is named with the reason, accepted the log-out completes', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  const text = 'Mañana no alcanzo a ir.';
+  let refuse = true;
+  let sends = 0;
+  await page.routeWebSocket('**/chat/relay', (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const data = typeof frame === 'string' ? (JSON.parse(frame) as Record<string, unknown>) : null;
+      if (data?.op === 'send' && String(data.message).includes(text)) {
+        sends++;
+        if (refuse) {
+          ws.send(JSON.stringify({ req: data.req, error: 'Destinatario no válido' }));
+          return;
+        }
+      }
+      server.send(frame);
+    });
+  });
+  await signIn(page, 'zonal');
+  await openChats(page);
+  // Written without the network, the message waits in the queue; back online, the relay refuses it.
+  await openRoom(page, PAIS_NAME);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await page.context().setOffline(true);
+  await openRoom(page, PAIS_NAME);
+  await page.getByRole('textbox', { name: 'Escriba su texto' }).fill(text);
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await expect(page.locator('room').getByText('Pendientes de envío')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.locator('room').getByText('No enviado: Destinatario no válido')).toBeVisible();
+  expect(sends).toBe(1);
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+
+  const logOut = async () => {
+    await page.getByRole('button', { name: /^men[uú]$/i }).click();
+    await page.getByText('Cerrar Sesión').click();
+    const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+    await expect(question).toContainText('Sin enviar: 1 mensajes de chat (1 rechazados: "Destinatario no válido").');
+    await question.getByRole('button', { name: 'Guardar y salir' }).click();
+  };
+  await logOut();
+  const told = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(told).toHaveText(
+    /No se pudo enviar toda la información pendiente\. Rechazado: 1 mensajes de chat \("Destinatario no válido"\)\. Su sesión sigue abierta\. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo\./,
+  );
+  expect(sends).toBe(2);
+  await told.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(told).toHaveCount(0);
+
+  // The relay takes it this time: it goes, and the session ends.
+  refuse = false;
+  await logOut();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(sends).toBe(3);
+});

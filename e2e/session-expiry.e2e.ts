@@ -143,11 +143,7 @@ test('a late expired answer of a user who left is no expiry for the next user, a
   await page.getByRole('button', { name: 'Volver' }).tap();
   await page.getByRole('button', { name: /^men[uú]$/i }).click();
   await page.getByText('Cerrar Sesión').click();
-  // The app's own error report of the start may wait in its queue: the log-out then offers to send it.
-  await page
-    .getByRole('alertdialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: /^(Cerrar|Salir sin guardar)$/ })
-    .click();
+  await page.getByRole('alertdialog', { name: 'Cerrar sesión' }).getByRole('button', { name: 'Cerrar' }).click();
   await signInHere(page, 'tienda2');
   await expect(page.getByRole('button', { name: /^men[uú]$/i })).toBeVisible();
 

@@ -157,6 +157,8 @@ test('an expired session says "Sesión caducada." and returns to the sign-in pag
 
 test('log-out without unsent work asks once and closes the session on the back end', async ({ page, standin, axe }) => {
   await signInWithMenu(page, 'tienda', /\/dashboard$/);
+  // The app's own error reports waiting to go are not the user's work: they do not make it ask more.
+  await storeValue(page, 'ERROR_STORE', JSON.stringify([{ version_app: '7.7.0', so: 'Browser', error: 'x' }]));
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const confirm = page.getByRole('alertdialog');
@@ -181,11 +183,12 @@ test('a signature drawn and not sent leaves with its user at log-out: the next u
   await page.goto('/mi-gestion');
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
-  // The app's own error report of the start may wait in its queue: the log-out then offers to send it.
-  await page
-    .getByRole('alertdialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: /^(Cerrar|Salir sin guardar)$/ })
-    .click();
+  // The question names the signature that leaving discards.
+  const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+  await expect(question).toContainText(
+    '1 firmas de checklists dibujadas en este teléfono y no enviadas se descartarán. ¿Esta seguro que desea cerrar su sesión?',
+  );
+  await question.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 
   // A supervisor of the store opens the same checklist on this phone.

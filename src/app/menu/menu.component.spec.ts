@@ -727,7 +727,7 @@ describe('MenuComponent', () => {
       expect(mesibo.resendRefusedMessages).toHaveBeenCalledTimes(1);
       const told = fakes.overlays.alerts.last!;
       expect(told.message).toBe(
-        'No se pudo enviar toda la información pendiente. Rechazado por el servidor: 1 checklists guardados ("Checklist cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+        'No se pudo enviar toda la información pendiente. Rechazado: 1 checklists guardados ("Checklist cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
       );
       expect(request.logout).not.toHaveBeenCalled();
       await told.press('Salir sin guardar');

@@ -197,7 +197,7 @@ export function unsentAfterSaving(queues: readonly PendingQueue[], visitsLeft: b
       const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
       return `${queue.refusals.length} ${queue.label} (${reasons})`;
     });
-    lines.push(`Rechazado por el servidor: ${named.join(', ')}.`);
+    lines.push(`Rechazado: ${named.join(', ')}.`);
   }
   if (waiting.length || visitsLeft) {
     const parts = [queueSummary(waiting), visitsLeft ? 'los checklists contestados' : ''].filter(Boolean);
