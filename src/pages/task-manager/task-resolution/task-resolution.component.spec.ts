@@ -221,7 +221,8 @@ describe('TaskResolutionComponent', () => {
     ['status "false" with a message', { status: 'false', message: 'Tarea cerrada' }, 'Tarea cerrada'],
     ['status 0', { status: 0 }, NOT_ANSWERED],
     ['status "error"', { status: 'error' }, NOT_ANSWERED],
-    ['status 1', { status: 1, message: 'Tarea actualizada con éxito.' }, 'Tarea actualizada con éxito.'],
+    // A success told in a form this endpoint does not use is no reason for a failure.
+    ['status 1 with a message of success', { status: 1, message: 'Tarea actualizada con éxito.' }, NOT_ANSWERED],
   ])(
     'a done answer answered with %s is a failure: the alert, and the copy keeps the numbers',
     async (_case, reply, said) => {
