@@ -95,6 +95,53 @@ test('the reviewer narrows the queue, comments a report, rejects it and keeps a 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('a verdict answered with a success in other words keeps the reviewer on the report, and a reject that did not go keeps its comment', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe);
+  await page.getByRole('button', { name: 'Revisiones a realizar (3)' }).tap();
+  const rows = page.locator('page-visual-revision').getByRole('button', { name: /Sucursal:/ });
+  await rows.filter({ hasText: 'Fiestas Patrias en Sala' }).filter({ hasText: 'Tienda Las Condes' }).tap();
+  const review = page.locator('page-visual-revision-detail');
+  await expect(review.getByRole('heading', { name: 'Fiestas Patrias en Sala' })).toBeVisible();
+  const failed = 'No ha sido posible revisar la campaña, intente nuevamente';
+
+  // An accept answered "OK" is not the back end's word that the review was done.
+  await page.route('**/visuales/aceptar_revision', (route) => route.fulfill({ json: { status: true, message: 'OK' } }));
+  await page.getByRole('button', { name: 'ACEPTAR', exact: true }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toContainText(failed);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(review.getByRole('heading', { name: 'Fiestas Patrias en Sala' })).toBeVisible();
+
+  // Nor is a reject answered with the text written with accents; its comment stays for the next try.
+  await page.route('**/visuales/rechazar_revision', (route) =>
+    route.fulfill({ json: { status: true, message: 'Revisión realizada con éxito.' } }),
+  );
+  await page.getByRole('button', { name: 'RECHAZAR' }).tap();
+  await page.getByPlaceholder('Comentario de la revisión').fill('Falta el cartel de la entrada');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Rechazar' }).tap();
+  await expect(page.getByRole('alertdialog')).toContainText(failed);
+  await axe(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.unroute('**/visuales/rechazar_revision');
+  await page.getByRole('button', { name: 'RECHAZAR' }).tap();
+  await expect(page.getByPlaceholder('Comentario de la revisión')).toHaveValue('Falta el cartel de la entrada');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Rechazar' }).tap();
+  await expect(page.getByRole('alertdialog')).toContainText('Campaña revisada exitosamente');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect((await standin.requests('/visuales/rechazar_revision', 'POST')).map((r) => r.body)).toEqual([
+    { reporte_id: 5301, comentario: 'Falta el cartel de la entrada' },
+  ]);
+  expect(await standin.requests('/visuales/aceptar_revision', 'POST')).toEqual([]);
+});
+
 test('a campaign detail with its photo, the ranking over a new period and a branch office users', async ({
   page,
   standin,

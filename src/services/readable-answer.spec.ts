@@ -9,21 +9,16 @@ import {
 } from './readable-answer';
 
 const FALLBACK = 'No ha sido posible responder la tarea, intente nuevamente.';
+const REVIEW_FAILED = 'No ha sido posible revisar la campaña, intente nuevamente';
 
 describe('acceptedAnswer and refusalText', () => {
   // [answer, accepted by status, by status or 1, by code 200, by "success", what a refusal says]
   const cases: [string, unknown, boolean, boolean, boolean, boolean, string][] = [
-    [
-      'status true',
-      { status: true, message: 'Tarea actualizada con éxito.' },
-      true,
-      true,
-      false,
-      false,
-      'Tarea actualizada con éxito.',
-    ],
+    ['status true', { status: true, message: 'Tarea actualizada con éxito.' }, true, true, false, false, FALLBACK],
     ['status true as a JSON text', '{"status":true,"code":200}', true, true, true, false, FALLBACK],
     ['status 1', { status: 1 }, false, true, false, false, FALLBACK],
+    ['status 1 with a message', { status: 1, message: 'Comentario guardado' }, false, true, false, false, FALLBACK],
+    ['status "1" with a message', { status: '1', message: 'Guardado' }, false, true, false, false, FALLBACK],
     [
       'status false with a message',
       { status: false, message: 'Tarea cerrada' },
@@ -101,9 +96,27 @@ describe('acceptedAnswer and refusalText', () => {
     expect(acceptedAnswer({ status: 'false' })).toBeNull();
   });
 
-  it("tells a refusal (an answer with a `status`) with the back end's own message, anything else with the fixed text", () => {
+  it("tells a refusal (an answer with a `status` other than success) with the back end's own message, anything else with the fixed text", () => {
     for (const row of cases) {
       expect({ answer: row[0], text: refusalText(row[1], FALLBACK) }).toEqual({ answer: row[0], text: row[6] });
     }
+  });
+
+  it.each<[string, unknown, boolean, string]>([
+    ['its own text', { status: true, message: 'Revision realizada con exito.' }, true, ''],
+    ['"OK" with status true', { status: true, message: 'OK' }, false, REVIEW_FAILED],
+    ['its text with accents', { status: true, message: 'Revisión realizada con éxito.' }, false, REVIEW_FAILED],
+    ['"OK" with status 1, as a JSON text', '{"status":1,"message":"OK"}', false, REVIEW_FAILED],
+    ['its text in other case, without status', { message: 'REVISION REALIZADA CON EXITO.' }, false, REVIEW_FAILED],
+    [
+      'a refusal with its reason',
+      { status: false, message: 'El reporte ya fue revisado.' },
+      false,
+      'El reporte ya fue revisado.',
+    ],
+  ])('a sender of a fixed text answered with %s', (_case, answer, accepted, said) => {
+    const test = byMessage('Revision realizada con exito.');
+    expect(acceptedAnswer(answer, test) !== null).toBe(accepted);
+    if (!accepted) expect(refusalText(answer, REVIEW_FAILED)).toBe(said);
   });
 });

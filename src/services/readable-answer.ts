@@ -39,13 +39,17 @@ export function acceptedAnswer<D = unknown>(
 
 /**
  * The back end's own non-blank `message` of a refusal: an answer (or a JSON text of one) that says
- * how the send went by a `status` of any value. An answer without `status` is one the app cannot
- * read, whatever its text says ("Success" where "success" was due, say): it has none.
+ * how the send went by a `status` of any value but one of success. An answer without `status` is
+ * one the app cannot read, whatever its text says ("Success" where "success" was due, say): it has
+ * none. Nor has an answer whose `status` says success (true, 1 or "1") to a sender that takes only
+ * its own fixed text (an "OK" where "Revision realizada con exito." was due): its message tells of
+ * a success, not why the send failed, so the sender's failure text is shown instead.
  */
 function refusalMessage(answer: unknown): string | null {
   const record = jsonRecord(answer);
-  if (record?.['status'] === undefined || record['status'] === null) return null;
-  const message = record['message'];
+  const status = record?.['status'];
+  if (status === undefined || status === null || countsAsOne(status)) return null;
+  const message = record?.['message'];
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 

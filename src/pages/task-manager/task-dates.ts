@@ -29,6 +29,13 @@ export function localDateTime(value: unknown): unknown {
   return date ? dayjs(date).format('YYYY-MM-DD HH:mm:ss') : value;
 }
 
+/** The time part of a picker's value ("2024-03-03T10:05:00" or "10:05"), as "HH:mm"; null when there is none. */
+export function pickedTime(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  const match = typeof text === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(text) : null;
+  return match ? `${match[1]}:${match[2]}` : null;
+}
+
 /** `shownDate` in a template, computed once per value. */
 @Pipe({ name: 'taskDate' })
 export class TaskDatePipe implements PipeTransform {

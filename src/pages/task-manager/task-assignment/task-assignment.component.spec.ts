@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
+import { SessionEndedFailure } from '../../../services/session-ended';
 import { TaskBranchOfficeComponent } from '../task-branch-office/task-branch-office.component';
 import type { TaskPickerRow, UserPickerRow } from '../task-manager.models';
 import { TaskSelectionComponent } from '../task-selection/task-selection.component';
@@ -97,6 +98,14 @@ describe('TaskAssignmentComponent', () => {
       [],
     ],
     ['failed', failure(), 'No ha sido posible crear las asignaciones, intente nuevamente.', ['TM03']],
+    [
+      'answered after its session ended',
+      () => {
+        throw new SessionEndedFailure();
+      },
+      'No ha sido posible crear las asignaciones, intente nuevamente.',
+      ['TM03'],
+    ],
     [
       "failed with the back end's text",
       Object.assign(failure(), { error: { message: 'Usuario inactivo' } }),

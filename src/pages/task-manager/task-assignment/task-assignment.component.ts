@@ -41,6 +41,7 @@ import {
 import { CHOICE_BLOCKS, TaskChoiceBlockComponent } from './task-choice-block.component';
 import { LoadingController } from '../../../platform/overlay-controllers';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { pickedTime } from '../task-dates';
 import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 
 type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
@@ -48,13 +49,6 @@ type ScheduleField = 'fechaInicio' | 'horaInicio' | 'horaTermino';
 export const END_CORRECTED =
   'Seleccionaste una hora de inicio mayor a la de término, por lo cual la hemos corregido. Valida el horario de término.';
 const ASSIGN_FAILED = 'No ha sido posible crear las asignaciones, intente nuevamente.';
-
-/** The time part of a picker's value ("2024-03-03T10:05:00" or "10:05"), as "HH:mm"; null when there is none. */
-export function pickedTime(value: unknown): string | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  const match = typeof text === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(text) : null;
-  return match ? `${match[1]}:${match[2]}` : null;
-}
 
 /**
  * "Nueva asignación": task templates given to users, each task with its own date and time window.

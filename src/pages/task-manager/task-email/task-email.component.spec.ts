@@ -1,3 +1,4 @@
+import { SessionEndedFailure } from '../../../services/session-ended';
 import { modalPageFakes, type ModalPageFakes } from '../../../platform/testing';
 import { failure, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskEmailComponent } from './task-email.component';
@@ -79,6 +80,13 @@ describe('TaskEmailComponent', () => {
 
     it.each<[string, unknown, string]>([
       ['fails', failure(), 'No se logro enviar el email'],
+      [
+        'is answered after its session ended',
+        () => {
+          throw new SessionEndedFailure();
+        },
+        'No se logro enviar el email',
+      ],
       [
         'is refused',
         { status: false, message: 'El correo no pertenece a la empresa.' },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
+import { SessionEndedFailure } from '../../../services/session-ended';
 import { CameraProvider } from '../../../services/camera.provider';
 import { initialSessionState } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
@@ -104,6 +105,14 @@ describe('TaskInformationComponent', () => {
       null,
     ],
     ['failed', failure(), 'No ha sido posible crear la tarea, intente nuevamente.', 'TM03'],
+    [
+      'answered after its session ended',
+      () => {
+        throw new SessionEndedFailure();
+      },
+      'No ha sido posible crear la tarea, intente nuevamente.',
+      'TM03',
+    ],
     [
       'answered with status "error"',
       { status: 'error' },

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
+import { SessionEndedFailure } from '../../../services/session-ended';
+import { initialSessionState } from '../../../services/session.models';
+import { SESSION_KEY, SessionProvider } from '../../../services/session.provider';
+import { signedIn } from '../../../services/testing/signed-in';
+import { ASSIGNMENT_UPDATED } from '../task-events';
 import type { ResolutionTask } from '../task-manager.models';
 import { failure, settle, drawn, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskResolutionComponent } from './task-resolution.component';
@@ -44,8 +49,12 @@ describe('TaskResolutionComponent', () => {
       page === CameraComponent && photo ? { image: photo } : {},
     );
 
+  /** The store user whose screen it is. */
+  const STORE_USER = { sessionid: 'S1', userId: 1201 };
+
   async function open(params: Record<string, unknown>, stored?: Record<string, unknown>) {
     h = h ?? taskHarness(stored);
+    await signedIn(h.fakes.storage, STORE_USER);
     h.fakes.clock.set(new Date(2024, 2, 15, 10, 30));
     const fixture = await h.mount(TaskResolutionComponent, { provide: NavParams, useValue: new NavParams(params) });
     const { text, el } = drawn(fixture);
@@ -54,7 +63,10 @@ describe('TaskResolutionComponent', () => {
 
   afterEach(() => {
     h = undefined as unknown as TaskHarness;
+    SessionProvider.state.next(initialSessionState());
   });
+
+  const storedCopy = () => JSON.parse(String(h.fakes.storage.data.get('task-7004'))) as ResolutionTask;
 
   it('closes without a request when the parameters name no assignment', async () => {
     h = taskHarness();
@@ -209,7 +221,8 @@ describe('TaskResolutionComponent', () => {
     ['status "false" with a message', { status: 'false', message: 'Tarea cerrada' }, 'Tarea cerrada'],
     ['status 0', { status: 0 }, NOT_ANSWERED],
     ['status "error"', { status: 'error' }, NOT_ANSWERED],
-    ['status 1', { status: 1, message: 'Tarea actualizada con éxito.' }, 'Tarea actualizada con éxito.'],
+    // A success told in a form this endpoint does not use is no reason for a failure.
+    ['status 1 with a message of success', { status: 1, message: 'Tarea actualizada con éxito.' }, NOT_ANSWERED],
   ])(
     'a done answer answered with %s is a failure: the alert, and the copy keeps the numbers',
     async (_case, reply, said) => {
@@ -336,6 +349,73 @@ describe('TaskResolutionComponent', () => {
     await answer.screen.openImage('javascript:alert(1)');
     const viewed = h.modal.open.mock.calls.filter((c) => c[0] === ImageViewerComponent).map((c) => c[1]);
     expect(viewed).toEqual([{ src: 'https://cdn/q.jpg' }]);
+  });
+
+  it("saves the copy as its user's, and the next opening takes it back without the owner", async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const first = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    first.screen.detail().preguntas![0].respuesta = 5;
+    await first.screen.saveTask();
+    expect(storedCopy()).toMatchObject({ ownerId: '1201', tipoTarea: 'NUMERICA' });
+    expect(h.toasts()).toEqual(['Tarea guardada con éxito.']);
+
+    const again = TestBed.createComponent(TaskResolutionComponent);
+    again.detectChanges();
+    await settle();
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(again.componentInstance.detail().preguntas![0].respuesta).toBe(5);
+    expect('ownerId' in again.componentInstance.detail()).toBe(false);
+  });
+
+  it.each([
+    ['its user', { ownerId: '1201' }, true],
+    ['no one (stored before copies named their user)', {}, true],
+    ['another user', { ownerId: '1302' }, false],
+  ])('takes up a copy saved by %s only when it is the signed-in user’s', async (_case, owner, taken) => {
+    const copy = { ...numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 7 }] }), ...owner };
+    h = taskHarness({ 'task-7004': JSON.stringify(copy) });
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    expect(h.gateway.to('/task/detail')).toHaveLength(taken ? 0 : 1);
+    expect(answer.screen.detail().preguntas![0].respuesta).toBe(taken ? 7 : null);
+    // Another user's copy is left as it was.
+    if (!taken) expect(storedCopy()).toEqual(copy);
+  });
+
+  it.each([
+    ['another user signed in', (h: TaskHarness) => signedIn(h.fakes.storage, { sessionid: 'S2', userId: 1302 })],
+    ['the user logged out', (h: TaskHarness) => h.fakes.storage.remove(SESSION_KEY)],
+  ])('once %s, "Guardar avance" of a screen still open writes nothing and claims nothing', async (_case, end) => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', { data: { tarea: numeric() } });
+    const answer = await open({ asignacionId: 7004, alias: 'en_proceso' });
+    await end(h);
+    answer.screen.detail().preguntas![0].respuesta = 5;
+    await answer.screen.saveTask();
+    expect(h.fakes.storage.data.has('task-7004')).toBe(false);
+    expect(h.toasts()).toEqual([]);
+  });
+
+  it('a send whose session ended before its answer came claims nothing, and keeps the numbers and the copy', async () => {
+    h = taskHarness();
+    h.gateway.answer('/task/detail', {
+      data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+    });
+    h.gateway.answer('/task/assigment/status', () => {
+      throw new SessionEndedFailure();
+    });
+    const updated = vi.fn();
+    h.events.subscribe(ASSIGNMENT_UPDATED, updated);
+    const answer = await open({ asignacionId: 7004, alias: 'realizado' });
+    await answer.screen.changeStatus('realizado');
+    expect(h.toasts()).toEqual([]);
+    expect(h.alerts()).toEqual(['No ha sido posible responder la tarea, intente nuevamente.']);
+    expect(updated).not.toHaveBeenCalled();
+    expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    expect(answer.screen.detail().preguntas![0].respuesta).toBe(4);
+    expect(storedCopy().preguntas![0].respuesta).toBe(4);
+    expect(h.fakes.overlays.loadings.presented.at(-1)?.dismissed).toBe(true);
   });
 
   it('keeps a 50-question answer in progress whole, and the next opening takes it back', async () => {

@@ -20,11 +20,13 @@ import type { ApiResponse } from '../../../services/request.models';
 import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { WorkOwner } from '../../../services/work-owner';
 import { openImageViewer, openInAppCamera } from '../../checklist-engines/questions/media-seams';
 import { ASSIGNMENT_UPDATED } from '../task-events';
 import { TaskDatePipe } from '../task-dates';
 import { MISSING_TASK } from '../task-progress/task-progress.component';
 import { backEndMessage } from '../task-failures';
+import { copyText, ownedCopy } from '../task-copy';
 import { TaskManagerEndpoints, detailPath, wholeNumber } from '../task-manager.endpoints';
 import type { ResolutionQuestion, ResolutionTask } from '../task-manager.models';
 import { TaskBadgePipe, avatarOf, safePicture } from '../task-pictures';
@@ -70,6 +72,9 @@ export class TaskResolutionComponent implements OnInit {
   readonly sendButtons = SEND_BUTTONS;
   private readonly clock = inject(Clock);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly workOwner = inject(WorkOwner);
+  /** The session the screen was opened under: the copy it keeps is that user's. */
+  private readonly work = this.workOwner.capture();
   task: Record<string, unknown> = {};
   asignacionId = 0;
   readonly detail = signal<ResolutionTask>({});
@@ -132,10 +137,13 @@ export class TaskResolutionComponent implements OnInit {
     }
   }
 
-  /** The answer in progress kept on the phone; null when there is none or it cannot be read. */
+  /**
+   * The user's answer in progress kept on the phone; null when there is none, it cannot be read or
+   * another user saved it.
+   */
   private async readCopy(): Promise<ResolutionTask | null> {
     try {
-      return parseCopy(await this.storage.get(copyKey(this.asignacionId)));
+      return ownedCopy(parseCopy(await this.storage.get(copyKey(this.asignacionId))), this.work);
     } catch {
       return null;
     }
@@ -263,18 +271,38 @@ export class TaskResolutionComponent implements OnInit {
     }
   }
 
-  /** Keeps the answer in progress on the phone, in place of any earlier copy. */
+  /**
+   * Keeps the answer in progress on the phone, in place of any earlier copy. Once the session the
+   * screen was opened under has ended, nothing is written and nothing is said.
+   */
   async saveTask(): Promise<void> {
+    let stored: boolean;
     try {
-      await this.storeCopy();
+      stored = await this.storeCopy();
     } catch {
       return;
     }
-    await this.util.showToast('Tarea guardada con éxito.', 3000);
+    if (stored) await this.util.showToast('Tarea guardada con éxito.', 3000);
   }
 
-  private async storeCopy(): Promise<void> {
-    await this.storage.set(copyKey(this.asignacionId), JSON.stringify(this.detail()));
+  /** Writes the copy as the work of the screen's user; false when that session's work is no longer kept. */
+  private async storeCopy(): Promise<boolean> {
+    const made = this.work;
+    if (!made) return false;
+    const detail = this.detail();
+    return (
+      (await this.workOwner.update<string>(copyKey(this.asignacionId), made, () => copyText(detail, made))) !== null
+    );
+  }
+
+  /** Removes the user's own copy, while the screen's session may still change what is stored. */
+  private async dropCopy(): Promise<void> {
+    if (!(await this.workOwner.mayStore(this.work))) return;
+    const key = copyKey(this.asignacionId);
+    const stored = await this.storage.get(key);
+    const copy = parseCopy(stored);
+    if (copy && !ownedCopy(copy, this.work)) return;
+    await this.storage.remove(key);
   }
 
   /**
@@ -301,7 +329,7 @@ export class TaskResolutionComponent implements OnInit {
         await this.util.showAlert('Atención', refusalText(sent, ANSWER_FAILED));
         return;
       }
-      if (this.numeric()) await this.storage.remove(copyKey(this.asignacionId)).catch(() => undefined);
+      if (this.numeric()) await this.dropCopy().catch(() => undefined);
       await this.util.showToast(answer.message ?? '', 3000);
       await this.getTaskDetail();
       this.events.publish(ASSIGNMENT_UPDATED);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../../platform/nav-params';
 import { TaskConfirmationComponent } from '../task-confirmation/task-confirmation.component';
 import type { TaskPickerRow } from '../task-manager.models';
-import { spoken, type TaskHarness, taskHarness } from '../testing/task-harness';
+import { drawn, spoken, type TaskHarness, taskHarness } from '../testing/task-harness';
 import { TaskUsersComponent } from '../task-users/task-users.component';
 import { TaskScheduleComponent } from './task-schedule.component';
 
@@ -44,6 +44,32 @@ describe('older assignment wizard', () => {
     await step.next();
     expect(tasks[0]).toMatchObject({ fechaInicio: '2024-03-20', horaInicio: '09:00', horaTermino: '10:00' });
     expect(h.fakes.nav.last('push')).toEqual({ action: 'push', page: TaskUsersComponent, params: { tasks } });
+  });
+
+  it('shows each picker by its placeholder, then the day as its two digits and the times on a 12-hour clock', async () => {
+    const tasks = [row()];
+    h.providers({ provide: NavParams, useValue: new NavParams({ tasks }) });
+    const fixture = TestBed.createComponent(TaskScheduleComponent);
+    fixture.detectChanges();
+    await fixture.componentInstance.ngOnInit();
+    const screen = drawn(fixture);
+    const fields = () => [...screen.el().querySelectorAll('.schedule button')].map((b) => b.textContent?.trim());
+    expect(fields()).toEqual(['Horario', 'Hora inicio', 'Hora término']);
+
+    const step = fixture.componentInstance;
+    step.openPicker(tasks[0], 'fechaInicio');
+    step.picked('2024-03-05T00:00:00');
+    step.openPicker(tasks[0], 'horaInicio');
+    step.picked('2024-03-15T21:05:00');
+    step.openPicker(tasks[0], 'horaTermino');
+    step.picked('2024-03-15T09:30:00');
+    expect(fields()).toEqual(['05', '09:05 PM', '09:30 AM']);
+    expect(tasks[0]).toMatchObject({ fechaInicio: '2024-03-05', horaInicio: '21:05', horaTermino: '09:30' });
+    // A picker opens on what the task holds: its day, or its time on today's date.
+    expect(step.pickerValue()).toBe('2024-03-15T09:30:00');
+    step.openPicker(tasks[0], 'fechaInicio');
+    expect(step.pickerValue()).toBe('2024-03-05');
+    expect(screen.el().querySelector('.schedule button')?.getAttribute('aria-label')).toBe('Horario: 05');
   });
 
   it('lists the tasks with their schedule and the users to confirm', async () => {

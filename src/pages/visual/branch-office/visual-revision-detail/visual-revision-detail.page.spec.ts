@@ -193,6 +193,8 @@ describe('VisualRevisionDetailPage', () => {
 
     it.each([
       ['another message', { message: 'Revisión realizada con éxito.' }],
+      ['"OK" with status true', { status: true, message: 'OK' }],
+      ['its text with accents and status true', { status: true, message: 'Revisión realizada con éxito.' }],
       ['a failed request', () => Promise.reject({ message: 'Tiempo agotado' })],
     ])('%s keeps the page', async (_, answer) => {
       const { h } = await verdict(true, answer);
@@ -201,6 +203,24 @@ describe('VisualRevisionDetailPage', () => {
         'No ha sido posible revisar la campaña, intente nuevamente',
       );
       expect(h.fakes.nav.calls.some((c) => c.action === 'pop')).toBe(false);
+    });
+
+    it('a reject that does not go through keeps its comment for the next "RECHAZAR"', async () => {
+      const { h } = await verdict(false, { status: true, message: 'OK' }, { commentary: 'Falta el cartel' });
+      expect(h.util.showAlert).toHaveBeenCalledWith(
+        'Atención',
+        'No ha sido posible revisar la campaña, intente nuevamente',
+      );
+      const again = h.page.sendVisualRevision(false);
+      await settle();
+      const confirm = h.fakes.overlays.alerts.last!;
+      expect((confirm.options['inputs'] as { value?: string }[])[0].value).toBe('Falta el cartel');
+      await confirm.press('Rechazar', { commentary: 'Falta el cartel' });
+      await again;
+      expect(h.posted('/visuales/rechazar_revision')).toEqual([
+        { reporte_id: 5301, comentario: 'Falta el cartel' },
+        { reporte_id: 5301, comentario: 'Falta el cartel' },
+      ]);
     });
 
     it('reject needs a comment; blanks are a comment and go as typed', async () => {

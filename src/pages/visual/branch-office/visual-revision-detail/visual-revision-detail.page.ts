@@ -69,6 +69,8 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   readonly commentLimit = COMMENT_MAX_LENGTH;
   /** A comment or a verdict is on its way: a second tap sends nothing. */
   readonly sending = signal(false);
+  /** The comment of a reject that did not go through: the next "RECHAZAR" offers it again. */
+  private rejectComment = '';
   readonly statusIcon = statusIcon;
 
   constructor(
@@ -202,7 +204,10 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     await openOutside(this.systemBrowser, this.util, address);
   }
 
-  /** "ACEPTAR" (true) or "RECHAZAR" (false): confirmation, then the verdict. */
+  /**
+   * "ACEPTAR" (true) or "RECHAZAR" (false): confirmation, then the verdict. A reject that does not
+   * go through keeps its comment, which the next "RECHAZAR" offers again.
+   */
   async sendVisualRevision(accept: boolean): Promise<void> {
     if (this.sending()) return;
     const word = accept ? 'aceptar' : 'rechazar';
@@ -217,6 +222,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
               type: 'text',
               placeholder: 'Comentario de la revisión',
               attributes: { maxlength: COMMENT_MAX_LENGTH },
+              ...(this.rejectComment ? { value: this.rejectComment } : {}),
             },
           ],
       buttons: [
@@ -236,6 +242,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
         return;
       }
       body['comentario'] = comment;
+      this.rejectComment = comment;
     }
     this.sending.set(true);
     const loading = showLoading(this.loadingCtrl, { message: 'Enviando revisión' });

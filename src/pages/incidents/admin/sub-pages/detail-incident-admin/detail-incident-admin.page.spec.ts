@@ -122,6 +122,13 @@ describe('DetailIncidentAdminPage', () => {
     await h.page.addCommentary();
     expect(alertsOf(h.util).at(-1)).toBe('Atención / El comentario no puede superar los 2000 caracteres.');
     expect(h.page.form()).toEqual({ commentary: 'Técnico confirmado', visibility: true });
+
+    // An answer that says success in its own words is not the "success" the comment needs.
+    h.page.locked_buttons = false;
+    server.on('POST', '/incidencias/comentar/4402', { status: true, message: 'OK' });
+    await h.page.addCommentary();
+    expect(alertsOf(h.util).at(-1)).toBe('Atención / Comentario no agregado, intente nuevamente.');
+    expect(h.page.form()).toEqual({ commentary: 'Técnico confirmado', visibility: true });
   });
 
   it('opens only http(s) file addresses', async () => {

@@ -177,6 +177,13 @@ describe('DetailIncidentPage', () => {
 
   it.each<[string, unknown, number, string]>([
     ['a refusal', { message: 'error' }, 0, 'Comentario no agregado, intente nuevamente.'],
+    ['"OK" with status true', { status: true, message: 'OK' }, 0, 'Comentario no agregado, intente nuevamente.'],
+    [
+      '"Comentario agregado." with status 1',
+      { status: 1, message: 'Comentario agregado.' },
+      0,
+      'Comentario no agregado, intente nuevamente.',
+    ],
     [
       'a refusal with its reason',
       { status: false, code: 400, message: 'El comentario no puede superar los 2000 caracteres.' },
