@@ -29,6 +29,9 @@ describe('VisitasHistoricasSucursalPage', () => {
     const states = [...el.querySelectorAll('ion-item')].map((item) => item.querySelector('p span')?.className ?? null);
     expect(states).toEqual(['text-balanced', 'text-secondary', 'text-dark', null]);
     expect(el.textContent).toContain('Visita sin iniciar');
+    // A blank stands between the label and the state.
+    const lines = [...el.querySelectorAll('ion-item p')].map((p) => p.textContent!.trim());
+    expect(lines).toEqual(['Estado:\u00a0Revisada', 'Estado:\u00a0Texto', 'Estado:\u00a0Visita sin iniciar']);
     expect(el.textContent).not.toContain('Raro');
     await h.page.navigateToDetails(1);
     expect(h.fakes.nav.calls.at(-1)).toEqual({ action: 'push', page: 'VisitaAmbitosPage', params: { visita_id: 1 } });
