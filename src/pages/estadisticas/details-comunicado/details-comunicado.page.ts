@@ -48,7 +48,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
   datos: Json[] = [];
   /** The branch office's counters: passed by the opener, or looked up in the zone's statistics. */
   graphics: Json | null = null;
-  /** The branch office's quiz record, as the opener passed it. */
+  /** The branch office's quiz record: as the opener passed it, then of the period last looked up. */
   preguntas: Json | null = null;
   total_comprension: unknown = 0;
   detailsInfo1: DonutChartInfo | null = null;
@@ -56,6 +56,8 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
   doughnutChart: ChartSpec | null = null;
   doughnutChart2: ChartSpec | null = null;
   endpoint = '';
+  /** Whether the opener showed the average of answers: it then follows each new period. */
+  private answersOfRow = false;
   private readonly listLoads = new LatestRequest();
   private readonly counterLoads = new LatestRequest();
 
@@ -64,6 +66,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
     this.endpoint = StatisticsEndpoints.post.comunicadoDetalleSucursal;
     const preguntas = this.navParams.get('preguntas');
     this.preguntas = isRecord(preguntas) ? preguntas : null;
+    this.answersOfRow = this.preguntas !== null;
     this.initializeStatistics();
     const graphics = this.navParams.get('graphics');
     if (isRecord(graphics)) this.showCounters(graphics);
@@ -108,8 +111,9 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
 
   /**
    * Looks the branch office's counters up in the zone's statistics of the period. After a change of
-   * dates a period without the branch office's row takes the charts away, so that no figure of the
-   * earlier period stays beside the new list. Failures are silent.
+   * dates the average of answers (when the page shows one) comes from the same row, and a period
+   * without the branch office's row takes the charts and that average away, so that no figure of
+   * the earlier period stays beside the new list. Failures are silent.
    */
   async getGraphics(afterDateChange = false): Promise<void> {
     const filters = this.filters;
@@ -122,8 +126,12 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
       );
       if (!ticket.isLatest()) return;
       const row = branchRow(answer?.data, filters.branchOfficeId);
-      if (row && isRecord(row.datos)) this.showCounters(row.datos);
+      const found = row && isRecord(row.datos) ? row : null;
+      if (found) this.showCounters(found.datos as Json);
       else if (afterDateChange && isRecord(answer?.data)) this.clearCounters();
+      if (afterDateChange && this.answersOfRow && isRecord(answer?.data)) {
+        this.preguntas = found && isRecord(found['preguntas']) ? (found['preguntas'] as Json) : null;
+      }
     } catch {
       // The page stays without new charts.
     } finally {
