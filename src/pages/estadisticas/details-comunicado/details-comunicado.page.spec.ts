@@ -103,6 +103,14 @@ describe('DetailsComunicadoPage', () => {
     expect(text).not.toContain('90%');
   });
 
+  it('a counter row without its averages shows 0% under both doughnuts, never "undefined%"', async () => {
+    const datos = { cantidad_lectura: 6, total_lectura: 8, cantidad_comprension: 2, total_comprension: 4 };
+    const h = await opened({ graphics: datos, preguntas: { promedio: null } });
+    h.text();
+    const shown = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('b.big')].map((b) => b.textContent);
+    expect(shown).toEqual(['0%', '0%', '0%']);
+  });
+
   it("opens a user with the branch page's filters", async () => {
     const h = await opened();
     await h.page.redirectToUser(2101, 'Camila Rojas');

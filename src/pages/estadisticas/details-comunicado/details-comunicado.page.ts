@@ -5,7 +5,7 @@ import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
-import { figureNumber, isMissing } from '../../../components/stats/figures';
+import { figureNumber, isMissing, showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
@@ -21,6 +21,11 @@ import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.co
 export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
 
 type Json = Record<string, unknown>;
+
+/** An average as the back end sent it, then "%"; a missing one reads 0, as on the zone's row. */
+function percent(value: unknown): string {
+  return showFigure(value, { missing: '0', suffix: '%', suffixMissing: true });
+}
 
 /**
  * How the staff of one branch office read and understood the communications (or awards) of a
@@ -174,20 +179,19 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
     return figureNumber(this.total_comprension) === 0 || isMissing(this.total_comprension);
   }
 
-  /** The reading average under its doughnut, once the counters are there. */
+  /** The reading average under its doughnut, once the counters are there (0 when the row has none). */
   readingFigure(): string | null {
-    return this.graphics ? this.graphics['promedio_lectura'] + '%' : null;
+    return this.graphics ? percent(this.graphics['promedio_lectura']) : null;
   }
 
   /** The comprehension average ("N/A" without comprehension), once the counters are there. */
   comprehensionFigure(): string | null {
     if (!this.graphics) return null;
-    return this.noComprehension() ? 'N/A' : this.graphics['promedio_comprension'] + '%';
+    return this.noComprehension() ? 'N/A' : percent(this.graphics['promedio_comprension']);
   }
 
   answersAverage(): string {
-    const promedio = this.preguntas?.['promedio'];
-    return (isMissing(promedio) ? '0' : String(promedio)) + '%';
+    return percent(this.preguntas?.['promedio']);
   }
 
   private showCounters(counters: Json): void {
