@@ -214,6 +214,15 @@ describe('AmbitoPage online', () => {
     expect(h.browser.open).toHaveBeenCalledTimes(1);
     expect(h.browser.open.mock.calls[0][0]).toMatch(/^https?:\/\/.*\/media\/instructivo\.svg$/);
   });
+
+  it("says why the attachment did not open when the phone's browser fails", async () => {
+    const h = await opened({ code: 200, data: assignment() });
+    h.browser.open.mockRejectedValueOnce(new Error('No se pudo abrir el navegador del teléfono.'));
+    h.page.downloadFile('/media/instructivo.svg');
+    await vi.waitFor(() =>
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No se pudo abrir el navegador del teléfono.'),
+    );
+  });
 });
 
 describe('AmbitoPage in a visit', () => {

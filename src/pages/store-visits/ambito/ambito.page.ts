@@ -496,7 +496,7 @@ export class AmbitoPage implements OnInit {
     this.redraw();
   }
 
-  /** Opens the attachment outside the app; only web addresses are opened. */
+  /** Opens the attachment outside the app; only web addresses are opened. A browser that fails says why. */
   downloadFile(address: unknown): void {
     let url: URL | null;
     try {
@@ -508,7 +508,9 @@ export class AmbitoPage implements OnInit {
       void this.util.showAlert('Atención', BAD_FILE_TEXT);
       return;
     }
-    this.systemBrowser.open(url.href);
+    this.systemBrowser.open(url.href).catch((failure: unknown) => {
+      void this.util.showAlert('Atención', failureMessage(failure) ?? BAD_FILE_TEXT);
+    });
   }
 
   async getVisitCommentary(checklistId: unknown, storeId: unknown): Promise<void> {
