@@ -1,5 +1,5 @@
 /** A branch office's checklists of today: the list, the overview, the signature and the send. */
-import { expect, test } from './fixtures.ts';
+import { expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 import { signChecklist } from './signature.ts';
 
@@ -59,4 +59,37 @@ test('the area filter narrows the list and "Sin Area" takes the checklists witho
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Inventario de temporada')).toBeVisible();
   await expect(page.getByText('Checklist de apertura de tienda')).toHaveCount(0);
+});
+
+test("a link in the checklist's description opens outside the app, and the overview stays on the app's screen", async ({
+  page,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  // This store's user is shown the introductions of its checklists.
+  const session = JSON.parse((await readValue(page, 'session')) ?? '{}');
+  session.usuario.settings = [
+    ...(session.usuario.settings ?? []),
+    { id: 90, nombre: 'checklist_introduccion', valor: '1', params: null, value: null, visible: '1' },
+  ];
+  await storeValue(page, 'session', JSON.stringify(session));
+  await page.route('**/checklist/asignacion/5001', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.introduccion =
+      'Revise la tienda antes de abrir.\nVea el <a href="/media/checklist/instructivo-apertura.svg">instructivo de apertura</a>.';
+    await route.fulfill({ response, json: answer });
+  });
+  await page.goto('/checklist-tienda');
+  await page.getByRole('button', { name: /Checklist de apertura de tienda/ }).click();
+  await expect(page.getByText('Descripción:')).toBeVisible();
+  await axe(page);
+
+  const address = page.url();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('link', { name: 'instructivo de apertura' }).tap();
+  expect((await opened).url()).toMatch(/\/media\/checklist\/instructivo-apertura\.svg$/);
+  await page.bringToFront();
+  expect(page.url()).toBe(address);
+  await expect(page.getByText('Fecha último estado:')).toBeVisible();
 });

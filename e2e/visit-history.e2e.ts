@@ -77,6 +77,25 @@ test('a store opens a sent checklist from its list: data rows, every answer view
   expect(questions.map((r) => new URL(r.url, 'http://x').searchParams.get('ambito_id'))).toEqual(['651', '652']);
 });
 
+test('an evaluated checklist that cannot be loaded keeps the heading of the list it came from', async ({
+  page,
+  standin,
+  consoleErrors,
+  axe,
+}) => {
+  consoleErrors.allow(/Failed to load resource: the server responded with a status of 500/);
+  await signIn(page, 'tienda');
+  await standin.fail('/checklist/asignacion/5102', '500');
+  await page.goto('/historico-evaluados');
+  await page.getByRole('listitem').filter({ hasText: 'Checklist clásico enviado' }).tap();
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'Atención' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page.getByRole('heading', { name: 'Detalle Historicas' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Detalle Finalizadas' })).toHaveCount(0);
+  await axe(page);
+});
+
 test('the zonal user reads a finished visit from the memory and walks the history down to an ámbito’s answers', async ({
   page,
   axe,
@@ -133,7 +152,7 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await page.getByRole('button', { name: /101 - Providencia/ }).click();
   await expect(page.getByRole('heading', { name: 'Históricos en 101 - Providencia' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Apertura de tienda/ })).toHaveCount(0);
-  await expect(page.getByText('Revisada')).toBeVisible();
+  await expect(page.getByText('Estado: Revisada', { exact: true })).toBeVisible();
   await axe(page);
   await page.getByRole('button', { name: /Visita clásica de tienda/ }).click();
 

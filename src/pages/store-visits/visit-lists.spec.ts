@@ -7,7 +7,6 @@ describe('visit lists', () => {
       visitas: [
         visit(1, { estado_id: 1 }),
         visit(2, { estado_id: 4 }),
-        visit(3, { estado_id: '4' }),
         visit(4, { estado_id: 2, checklist_id: 12 }),
         visit(5, { sucursal_id: 102 }),
         visit(6, { sucursal_id: '101' }),
@@ -30,7 +29,7 @@ describe('visit lists', () => {
       visit(22, { estado_id: 4 }),
     ];
     const withOwn = memory({
-      visitas: [visit(9, { estado_id: 4 }), visit(10, { estado_id: '4' })],
+      visitas: [visit(9, { estado_id: 4 }), visit(10, { estado_id: 2 })],
       visitas_respuestas: server,
     });
     expect(listarFinalizados(withOwn, 101, 0).map((v) => [v.id, v.nombre])).toEqual([[9, 'Checklist 11']]);
@@ -38,6 +37,31 @@ describe('visit lists', () => {
     expect(listarFinalizados(serverOnly, 101, 0).map((v) => v.id)).toEqual([20, 21, 22]);
     expect(listarFinalizados(serverOnly, 101, 12).map((v) => v.id)).toEqual([21]);
     expect(listarFinalizados(serverOnly, 999, 0)).toEqual([]);
+  });
+
+  // The back end and the device store a state as the number or as its text: "4" is finished too.
+  const STATE_FORMS: [unknown, boolean][] = [
+    [4, true],
+    ['4', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    ['2', false],
+    [3, false],
+    ['3', false],
+  ];
+
+  it.each(STATE_FORMS)('a visit in state %j is finished: %s; it is in exactly one of the two lists', (state, done) => {
+    const own = memory({ visitas: [visit(1, { estado_id: state as never })] });
+    expect(listarGuardados(own, 101).map((v) => v.id)).toEqual(done ? [] : [1]);
+    expect(listarFinalizados(own, 101, 0).map((v) => v.id)).toEqual(done ? [1] : []);
+    // A server visit stands in for the device's own only while the device has no finished visit.
+    const server = memory({
+      visitas: [visit(1, { estado_id: state as never })],
+      visitas_respuestas: [visit(20, { estado_id: 4 })],
+    });
+    expect(listarFinalizados(server, 101, 0).map((v) => v.id)).toEqual(done ? [1] : [20]);
+    expect(listarFinalizados(server, 101, 11).map((v) => v.id)).toEqual(done ? [1] : [20]);
   });
 
   it('openable saved rows need a visit id other than 0 and a state', () => {

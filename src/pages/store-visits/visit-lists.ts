@@ -5,7 +5,7 @@ import type {
   VisitId,
   VisitStoreMemory,
 } from '../../services/visit-memory/visita.models';
-import { TEXT_THEN_NUMBER, findInForms } from '../../services/visit-memory/visit-ids';
+import { TEXT_THEN_NUMBER, findInForms, isFinishedVisit } from '../../services/visit-memory/visit-ids';
 
 /** A listed not-sent visit, and whether its checklist copy was found on the device. */
 export interface PendingVisit {
@@ -50,7 +50,7 @@ export function listarGuardados(memory: VisitStoreMemory | null | undefined, sto
   const store = (memory?.sucursales ?? []).find((s) => s?.id === storeId);
   if (!memory || !store) return [];
   return (memory.visitas ?? [])
-    .filter((v) => v && v.sucursal_id === store.id && v.estado_id !== 4 && v.estado_id !== '4')
+    .filter((v) => v && v.sucursal_id === store.id && !isFinishedVisit(v))
     .map((v) => named(v, findInForms(memory.checklist_visita, 'id', v.checklist_id, TEXT_THEN_NUMBER)?.nombre));
 }
 
@@ -66,7 +66,7 @@ export function listarFinalizados(
   const store = (memory?.sucursales ?? []).find((s) => s?.id === storeId);
   if (!memory || !store) return [];
   const wanted = (v: StoreVisit) =>
-    v && v.estado_id === 4 && v.sucursal_id === store.id && (!checklistId || v.checklist_id === checklistId);
+    v && isFinishedVisit(v) && v.sucursal_id === store.id && (!checklistId || v.checklist_id === checklistId);
   let visits = (memory.visitas ?? []).filter(wanted);
   if (visits.length === 0) visits = (memory.visitas_respuestas ?? []).filter(wanted);
   return visits.map((v) => named(v, findInForms(memory.checklists, 'id', v.checklist_id, TEXT_THEN_NUMBER)?.nombre));

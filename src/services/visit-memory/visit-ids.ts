@@ -33,6 +33,14 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return ta !== undefined && ta === textForm(b);
 }
 
+/**
+ * A visit, checklist or row in the finished state 4. State codes compare by value: the back end
+ * sends them as numbers or as texts, and "4" is as finished as 4.
+ */
+export function isFinishedVisit(entry: { estado_id?: unknown } | null | undefined): boolean {
+  return sameValue(entry?.estado_id, 4);
+}
+
 /** A flag that counts as 1: the number 1, the text "1" or true. */
 export function countsAsOne(flag: unknown): boolean {
   return flag === 1 || flag === '1' || flag === true;

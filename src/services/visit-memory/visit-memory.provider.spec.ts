@@ -94,6 +94,27 @@ describe('VisitMemoryProvider', () => {
       expect(m.fechaActualizacion).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     });
 
+    it.each([
+      [4, false],
+      ['4', false],
+      [1, true],
+      ['1', true],
+      [2, true],
+      ['2', true],
+      [3, true],
+      ['3', true],
+    ])('a server visit in state %j comes into "visitas": %s, whichever download brings it', async (state, kept) => {
+      const answer = downloadAnswer({
+        visitas_respuestas: [visit(8, { estado_id: state as never, modified: undefined })],
+      });
+      request.get.mockResolvedValue(structuredClone(answer));
+      await service.getAllInfo();
+      expect(stored().visitas!.map((v) => v.id)).toEqual(kept ? [8] : []);
+      request.get.mockResolvedValue(structuredClone(answer));
+      await service.download('');
+      expect(stored().visitas!.map((v) => v.id)).toEqual(kept ? [8] : []);
+    });
+
     it('leaves the memory as it was after a refused answer or a failure', async () => {
       const before = memory({ visitas: [visit('local-1')] });
       store(before);
@@ -318,5 +339,26 @@ describe('VisitMemoryProvider', () => {
       expect(m.checklists![0].estado_id).toBeUndefined();
       expect(await service.cambiarEstado('otra', 11, 101, null, false)).toBe(false);
     });
+
+    it.each([
+      ['numbers', false],
+      ['texts', false],
+      ['numbers', true],
+      ['texts', true],
+    ])(
+      'names the started and the finished visit from state names keyed by %s (text ids preferred: %s)',
+      async (form, isString) => {
+        setUp();
+        const named = memory().estados_visita!.map((s) => ({
+          ...s,
+          estado_id: form === 'texts' ? String(s.estado_id) : s.estado_id,
+        }));
+        store(memory({ estados_visita: named }));
+        const started = (await service.iniciarVisita(template(11, []), 11, 101, isString))!;
+        expect(started.visit.nombre_estado).toBe('Sin iniciar');
+        expect(await service.cambiarEstado(started.visit.id, 11, 101, null, isString)).toBe(true);
+        expect(stored().visitas![0]).toMatchObject({ estado_id: 4, nombre_estado: 'Finalizada' });
+      },
+    );
   });
 });

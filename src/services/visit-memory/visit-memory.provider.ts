@@ -16,6 +16,7 @@ import {
   type VisitChecklistTemplate,
   type VisitDownloadPayload,
   type VisitId,
+  type VisitStateName,
   type VisitStoreMemory,
   type VisitUploadAnswer,
   type VisitUploadBody,
@@ -40,8 +41,6 @@ export type MemoryChange = (
 export interface DownloadOptions {
   /** Only an answer with code 200 is taken (the canonical download); the pages' own copies skip it. */
   requireCode200?: boolean;
-  /** Visits in state "4" (text) leave `visitas` too. */
-  finishedAsText?: boolean;
   /** What the upload before this download delivered. */
   uploaded?: UploadSnapshot;
 }
@@ -165,7 +164,6 @@ export class VisitMemoryProvider {
     const memory = await this.update((previous) =>
       rebuildMemory(pkg, {
         now: this.clock.date(),
-        finishedAsText: options.finishedAsText,
         previous,
         uploaded: options.uploaded,
       }),
@@ -375,8 +373,7 @@ export class VisitMemoryProvider {
     let started: StartedVisit | null = null;
     await this.update((memory) => {
       if (!memory) return NO_CHANGE;
-      const states = memory.estados_visita ?? [];
-      const state = isString ? states.find((s) => sameValue(s.estado_id, 1)) : states.find((s) => s.estado_id === 1);
+      const state = visitState(memory, 1, isString);
       const now = this.clock.date();
       const id = 'local-' + now.getTime();
       const visit: StoreVisit = {
@@ -430,10 +427,7 @@ export class VisitMemoryProvider {
     let done = false;
     await this.update((memory) => {
       if (!memory) return NO_CHANGE;
-      const states = memory.estados_visita ?? [];
-      const state = isString
-        ? states.find((s) => s.estado_id === '4')
-        : (states.find((s) => s.estado_id === 4) ?? states.find((s) => s.estado_id === '4'));
+      const state = visitState(memory, 4, isString);
       if (!state) return NO_CHANGE;
       memory.visitas ??= [];
       const now = this.clock.date().toISOString();
@@ -634,6 +628,20 @@ export function answersByChecklist(
  * A stored memory value read as the memory: a damaged text is replaced by the copy written just
  * before it; rejects when neither can be read.
  */
+/**
+ * The name record of a visit state. Its code may be stored as the number or as its text: the form
+ * the build prefers (text with `isString`) is tried first, then the other.
+ */
+export function visitState(memory: VisitStoreMemory, code: number, isString: boolean): VisitStateName | undefined {
+  const states = memory.estados_visita ?? [];
+  const forms: VisitId[] = isString ? [String(code), code] : [code, String(code)];
+  for (const form of forms) {
+    const found = states.find((s) => s?.estado_id === form);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export async function parseStoredMemory(
   storage: Storage,
   key: string,

@@ -5,7 +5,7 @@ import type {
   VisitDownloadPackage,
   VisitStoreMemory,
 } from './visita.models';
-import { isLocalVisitId, sameValue } from './visit-ids';
+import { isFinishedVisit, isLocalVisitId, sameValue } from './visit-ids';
 
 /** What an accepted upload carried, as JSON texts of the memory's records before they were sent. */
 export interface UploadSnapshot {
@@ -15,8 +15,6 @@ export interface UploadSnapshot {
 
 export interface RebuildOptions {
   now: Date;
-  /** Leave out of `visitas` the visits in state 4 given as text too (not only the number 4). */
-  finishedAsText?: boolean;
   /** The memory being replaced: its device work that the server has not received is kept. */
   previous?: VisitStoreMemory | null;
   /** What the upload before this download delivered; that work is not kept. */
@@ -35,16 +33,13 @@ export function checkPackage(pkg: VisitDownloadPackage): void {
   if (!Array.isArray(pkg.sucursales)) throw new Error(NO_STORES_PACKAGE_TEXT);
 }
 
-function isFinished(visit: StoreVisit, finishedAsText: boolean): boolean {
-  return visit.estado_id === 4 || (finishedAsText && visit.estado_id === '4');
-}
-
 /** The download's package turned into a new memory (the seven lists and the download time). */
 export function rebuildMemory(pkg: VisitDownloadPackage, options: RebuildOptions): VisitStoreMemory {
   const checklists = pkg.checklists ?? [];
   const visitas: StoreVisit[] = [];
   for (const visit of pkg.visitas_respuestas ?? []) {
-    if (!visit || isFinished(visit, options.finishedAsText ?? false)) continue;
+    // A finished visit (state 4, as a number or as a text) has nothing left to do on the device.
+    if (!visit || isFinishedVisit(visit)) continue;
     visit.modified = true;
     const template = checklists.find((c) => c && c.id === visit.checklist_id);
     if (template) visit.checklist = template;

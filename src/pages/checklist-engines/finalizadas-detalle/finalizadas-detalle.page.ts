@@ -67,7 +67,8 @@ export class FinalizadasDetallePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   readonly title = this.config.title;
   readonly v = view;
-  from = 'Finalizadas';
+  /** The word after "Detalle" in the heading, from the opener. */
+  readonly from = signal('Finalizadas');
   readonly checklist = signal<ChecklistAssignment | null>(null);
   readonly finalizadosDetalle = signal<FinishedRecord | FinishedMemoryChecklist | null>(null);
   readonly checklistsready = signal(false);
@@ -110,7 +111,7 @@ export class FinalizadasDetallePage implements OnInit {
     this.visitaId = param('visita_id');
     this.actionId = param('action_id');
     const from = param('from');
-    if (present(from)) this.from = String(from);
+    if (present(from)) this.from.set(String(from));
     const all = [this.sucursalId, this.actionId, this.visitaId, this.checklistId].every(present);
     if (all) await this.listarFinalizadosDetalle();
     else await this.loadChecklist(this.checklistId);

@@ -13,11 +13,12 @@ const users = (evaluaciones: number) => ({
     },
   ],
 });
-const counters = (promedio_lectura: number) => ({
+const counters = (promedio_lectura: number, promedio?: number) => ({
   data: {
     bot: [
       {
         id: 101,
+        ...(promedio === undefined ? {} : { preguntas: { promedio } }),
         datos: {
           promedio_lectura,
           promedio_comprension: 50,
@@ -31,11 +32,12 @@ const counters = (promedio_lectura: number) => ({
   },
 });
 
-async function opened() {
+async function opened(more: Record<string, unknown> = {}) {
   const h = statsPageHarness(DetailsComunicadoPage, {
     params: {
       sucursal_id: 101,
       filters: { from: '2024-03-01', to: '2024-03-20', zoneId: 10, typeId: 12, news: [{ id: '501', name: 'A' }] },
+      ...more,
     },
   });
   h.request.post.mockResolvedValue(users(5));
@@ -81,6 +83,32 @@ describe('DetailsComunicadoPage', () => {
     expect(text).toContain('40%');
     expect(text).not.toContain('75%');
     expect(text).toContain('Evaluaciones: 6');
+  });
+
+  it.each([
+    ['the new row brings its average', counters(40, 55), ['40%', '50%', '55%'], true],
+    ['the new row has no quiz record', counters(40), ['40%', '50%'], false],
+    ['the new period has no row for the branch office', { data: { bot: [] } }, [], false],
+  ])('after new dates the average of answers follows the period too: %s', async (_case, next, figures, answers) => {
+    const h = await opened({ graphics: counters(75).data.bot[0].datos, preguntas: { promedio: 90 } });
+    expect(h.text()).toContain('90%');
+    h.request.get.mockResolvedValueOnce(next);
+    h.page.filters!.from = '2023-03-01';
+    h.page.changeDateFilters();
+    await settle();
+    const text = h.text();
+    const shown = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('b.big')].map((b) => b.textContent);
+    expect(shown).toEqual(figures);
+    expect(text.includes('de respuestas')).toBe(answers);
+    expect(text).not.toContain('90%');
+  });
+
+  it('a counter row without its averages shows 0% under both doughnuts, never "undefined%"', async () => {
+    const datos = { cantidad_lectura: 6, total_lectura: 8, cantidad_comprension: 2, total_comprension: 4 };
+    const h = await opened({ graphics: datos, preguntas: { promedio: null } });
+    h.text();
+    const shown = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('b.big')].map((b) => b.textContent);
+    expect(shown).toEqual(['0%', '0%', '0%']);
   });
 
   it("opens a user with the branch page's filters", async () => {

@@ -5,7 +5,7 @@ import type { ChartSpec } from '../../../components/chart/chart-spec';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { DictionaryPipe } from '../../../components/pipes/dictionary.pipe';
 import { type DonutChartInfo, donutSpec } from '../../../components/stats/donut-chart';
-import { figureNumber, isMissing } from '../../../components/stats/figures';
+import { figureNumber, isMissing, showFigure } from '../../../components/stats/figures';
 import { LatestRequest } from '../../../components/stats/latest-request';
 import { StatsRowListComponent } from '../../../components/stats/row-list.component';
 import { StatsDonutComponent } from '../../../components/stats/stats-donut.component';
@@ -21,6 +21,11 @@ import { StatsDetailHeadingComponent } from '../detail-heading/detail-heading.co
 export const LOADING_COMMUNICATIONS = 'Obteniendo comunicados';
 
 type Json = Record<string, unknown>;
+
+/** An average as the back end sent it, then "%"; a missing one reads 0, as on the zone's row. */
+function percent(value: unknown): string {
+  return showFigure(value, { missing: '0', suffix: '%', suffixMissing: true });
+}
 
 /**
  * How the staff of one branch office read and understood the communications (or awards) of a
@@ -48,7 +53,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
   datos: Json[] = [];
   /** The branch office's counters: passed by the opener, or looked up in the zone's statistics. */
   graphics: Json | null = null;
-  /** The branch office's quiz record, as the opener passed it. */
+  /** The branch office's quiz record: as the opener passed it, then of the period last looked up. */
   preguntas: Json | null = null;
   total_comprension: unknown = 0;
   detailsInfo1: DonutChartInfo | null = null;
@@ -56,6 +61,8 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
   doughnutChart: ChartSpec | null = null;
   doughnutChart2: ChartSpec | null = null;
   endpoint = '';
+  /** Whether the opener showed the average of answers: it then follows each new period. */
+  private answersOfRow = false;
   private readonly listLoads = new LatestRequest();
   private readonly counterLoads = new LatestRequest();
 
@@ -64,6 +71,7 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
     this.endpoint = StatisticsEndpoints.post.comunicadoDetalleSucursal;
     const preguntas = this.navParams.get('preguntas');
     this.preguntas = isRecord(preguntas) ? preguntas : null;
+    this.answersOfRow = this.preguntas !== null;
     this.initializeStatistics();
     const graphics = this.navParams.get('graphics');
     if (isRecord(graphics)) this.showCounters(graphics);
@@ -108,8 +116,9 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
 
   /**
    * Looks the branch office's counters up in the zone's statistics of the period. After a change of
-   * dates a period without the branch office's row takes the charts away, so that no figure of the
-   * earlier period stays beside the new list. Failures are silent.
+   * dates the average of answers (when the page shows one) comes from the same row, and a period
+   * without the branch office's row takes the charts and that average away, so that no figure of
+   * the earlier period stays beside the new list. Failures are silent.
    */
   async getGraphics(afterDateChange = false): Promise<void> {
     const filters = this.filters;
@@ -122,8 +131,12 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
       );
       if (!ticket.isLatest()) return;
       const row = branchRow(answer?.data, filters.branchOfficeId);
-      if (row && isRecord(row.datos)) this.showCounters(row.datos);
+      const found = row && isRecord(row.datos) ? row : null;
+      if (found) this.showCounters(found.datos as Json);
       else if (afterDateChange && isRecord(answer?.data)) this.clearCounters();
+      if (afterDateChange && this.answersOfRow && isRecord(answer?.data)) {
+        this.preguntas = found && isRecord(found['preguntas']) ? (found['preguntas'] as Json) : null;
+      }
     } catch {
       // The page stays without new charts.
     } finally {
@@ -166,20 +179,19 @@ export class DetailsComunicadoPage extends StatsPage implements OnInit {
     return figureNumber(this.total_comprension) === 0 || isMissing(this.total_comprension);
   }
 
-  /** The reading average under its doughnut, once the counters are there. */
+  /** The reading average under its doughnut, once the counters are there (0 when the row has none). */
   readingFigure(): string | null {
-    return this.graphics ? this.graphics['promedio_lectura'] + '%' : null;
+    return this.graphics ? percent(this.graphics['promedio_lectura']) : null;
   }
 
   /** The comprehension average ("N/A" without comprehension), once the counters are there. */
   comprehensionFigure(): string | null {
     if (!this.graphics) return null;
-    return this.noComprehension() ? 'N/A' : this.graphics['promedio_comprension'] + '%';
+    return this.noComprehension() ? 'N/A' : percent(this.graphics['promedio_comprension']);
   }
 
   answersAverage(): string {
-    const promedio = this.preguntas?.['promedio'];
-    return (isMissing(promedio) ? '0' : String(promedio)) + '%';
+    return percent(this.preguntas?.['promedio']);
   }
 
   private showCounters(counters: Json): void {

@@ -214,6 +214,15 @@ describe('AmbitoPage online', () => {
     expect(h.browser.open).toHaveBeenCalledTimes(1);
     expect(h.browser.open.mock.calls[0][0]).toMatch(/^https?:\/\/.*\/media\/instructivo\.svg$/);
   });
+
+  it("says why the attachment did not open when the phone's browser fails", async () => {
+    const h = await opened({ code: 200, data: assignment() });
+    h.browser.open.mockRejectedValueOnce(new Error('No se pudo abrir el navegador del teléfono.'));
+    h.page.downloadFile('/media/instructivo.svg');
+    await vi.waitFor(() =>
+      expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'No se pudo abrir el navegador del teléfono.'),
+    );
+  });
 });
 
 describe('AmbitoPage in a visit', () => {
@@ -223,13 +232,18 @@ describe('AmbitoPage in a visit', () => {
       ambit(1, [question(11, 1, [111, 112], { aplica: 1 }), question(12, 3, [])]),
     ]);
 
-  async function opened(stored: VisitStoreMemory, params: Record<string, unknown>, user?: Record<string, unknown>) {
+  async function opened(
+    stored: VisitStoreMemory,
+    params: Record<string, unknown>,
+    user?: Record<string, unknown>,
+    commentVisible: unknown = 1,
+  ) {
     TestBed.resetTestingModule();
     const h = visitPageHarness(AmbitoPage, { memory: stored, params, user });
     h.request.get.mockResolvedValue({ code: 200, data: [] });
     h.util.getInternalSession.mockResolvedValue({
       sessionid: 's-1',
-      usuario: { id: 1302, settings: [{ nombre: 'checklist_link_visitas', visible: 1 }] },
+      usuario: { id: 1302, settings: [{ nombre: 'checklist_link_visitas', visible: commentVisible }] },
     } as never);
     h.page.ngOnInit();
     await h.page.ionViewWillEnter();
@@ -259,6 +273,26 @@ describe('AmbitoPage in a visit', () => {
     expect(again.stored().visitas).toHaveLength(1);
     expect(again.page.visita_id).toBe(started.id);
     expect(again.page.ambitRows.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [false, false],
+  ])('the previous visit\'s comment shows with "checklist_link_visitas" visible %j: %s', async (visible, shown) => {
+    const h = await opened(
+      memory({ checklists: [twoQuestions()] }),
+      { checklist_id: 11, sucursal_id: 101, visita: true },
+      undefined,
+      visible,
+    );
+    const text = h.text();
+    expect(text.includes('Comentarios de la visita anterior:')).toBe(shown);
+    expect(text.includes('Sin comentarios.')).toBe(shown);
   });
 
   it('keeps one copy per store: answers of one visit never count for the other', async () => {

@@ -5,6 +5,7 @@ import { ActionSheetController, AlertController, LoadingController } from '../..
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MenuController } from '../../../platform/menu-controller';
+import { OutsideLinksDirective } from '../../../components/outside-links/outside-links.directive';
 import { SafeHtmlPipe } from '../../../components/pipes/safe-html.pipe';
 import { SafeImageUrlPipe } from '../../../components/pipes/safe-image-url.pipe';
 import {
@@ -37,7 +38,7 @@ import type {
   VisitStoreMemory,
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
+import { countsAsOne, failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import {
   ambitStatusLabel,
@@ -87,7 +88,15 @@ export type OverviewChecklist = Record<string, unknown> & {
 @Component({
   selector: 'page-ambito',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, SafeHtmlPipe, SafeImageUrlPipe, IonButton, IonItemDivider, ...VISIT_PAGE_FRAME],
+  imports: [
+    DatePipe,
+    SafeHtmlPipe,
+    OutsideLinksDirective,
+    SafeImageUrlPipe,
+    IonButton,
+    IonItemDivider,
+    ...VISIT_PAGE_FRAME,
+  ],
   templateUrl: './ambito.page.html',
   styleUrl: './ambito.page.scss',
 })
@@ -191,7 +200,8 @@ export class AmbitoPage implements OnInit {
       return; // No session: nothing is loaded.
     }
     const settings = this.thisSession.usuario?.settings ?? [];
-    if (settings.some((s) => s?.nombre === 'checklist_link_visitas' && s.visible)) {
+    // The back end sends `visible` as 0 or 1, often as a text: "0" keeps the comment hidden.
+    if (settings.some((s) => s?.nombre === 'checklist_link_visitas' && countsAsOne(s.visible))) {
       this.settings.commentaryVisit = true;
     }
     this.checklist_id = this.navParams.get('checklist_id') as VisitId;
@@ -486,7 +496,7 @@ export class AmbitoPage implements OnInit {
     this.redraw();
   }
 
-  /** Opens the attachment outside the app; only web addresses are opened. */
+  /** Opens the attachment outside the app; only web addresses are opened. A browser that fails says why. */
   downloadFile(address: unknown): void {
     let url: URL | null;
     try {
@@ -498,7 +508,9 @@ export class AmbitoPage implements OnInit {
       void this.util.showAlert('Atención', BAD_FILE_TEXT);
       return;
     }
-    this.systemBrowser.open(url.href);
+    this.systemBrowser.open(url.href).catch((failure: unknown) => {
+      void this.util.showAlert('Atención', failureMessage(failure) ?? BAD_FILE_TEXT);
+    });
   }
 
   async getVisitCommentary(checklistId: unknown, storeId: unknown): Promise<void> {

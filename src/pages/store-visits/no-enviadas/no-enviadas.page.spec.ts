@@ -33,6 +33,24 @@ describe('NoEnviadasPage', () => {
     expect(h.menu.enable).toHaveBeenCalledWith(false, 'menu');
   });
 
+  it.each([
+    [4, true],
+    ['4', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    ['2', false],
+    [3, false],
+    ['3', false],
+  ])('a waiting visit in state %j is listed as finished: %s, and opens only when unfinished', async (state, done) => {
+    const h = await entered(memory({ visitas: [visit('local-1', { estado_id: state as never })] }));
+    expect(h.page.completed_visits().map((r) => r.visita_id)).toEqual(done ? ['local-1'] : []);
+    expect(h.page.incomplete_visits().map((r) => r.visita_id)).toEqual(done ? [] : ['local-1']);
+    expect(h.text().includes('Checklists sin finalizar')).toBe(!done);
+    void h.page.redirectToChecklist(h.page.historicosGuardados[0]);
+    expect(h.fakes.nav.calls.map((c) => c.page)).toEqual(done ? [] : ['AmbitoPage']);
+  });
+
   it('without a memory shows everything in sync and a disabled button', async () => {
     const h = await entered(null as never);
     expect(h.text()).toContain('Todos tus checklists finalizados están sincronizados.');

@@ -21,7 +21,7 @@ import type {
   VisitUploadAnswer,
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { failureMessage } from '../../../services/visit-memory/visit-ids';
+import { failureMessage, isFinishedVisit } from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuild';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
@@ -104,8 +104,8 @@ export class NoEnviadasPage implements OnInit {
     this.checklists = memory.checklist_visita ?? [];
     this.respuestas = memory.respuestas ?? [];
     this.historicosGuardados = pendingVisits(memory).map((p) => p.row);
-    this.completed_visits.set(this.historicosGuardados.filter((r) => r.estado_id === 4));
-    this.incomplete_visits.set(this.historicosGuardados.filter((r) => r.estado_id !== 4));
+    this.completed_visits.set(this.historicosGuardados.filter((r) => isFinishedVisit(r)));
+    this.incomplete_visits.set(this.historicosGuardados.filter((r) => !isFinishedVisit(r)));
     this.totalVisitasYRespuestas();
   }
 
@@ -171,7 +171,7 @@ export class NoEnviadasPage implements OnInit {
     await loading.present();
     let outcome;
     try {
-      outcome = await this.visits.download('', { requireCode200: true, finishedAsText: true, uploaded });
+      outcome = await this.visits.download('', { requireCode200: true, uploaded });
     } catch (failure) {
       await loading.dismiss();
       const message = failureMessage(failure);
@@ -208,7 +208,7 @@ export class NoEnviadasPage implements OnInit {
   }
 
   redirectToChecklist(row: NotSentVisitRow): Promise<boolean> | void {
-    if (row.estado_id === 4) return;
+    if (isFinishedVisit(row)) return;
     return this.navCtrl.push('AmbitoPage', {
       checklist_id: (row.checklist as { id?: unknown }).id,
       visita: row,

@@ -39,7 +39,7 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
   const notifications = new FakeLocalNotifications();
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
   const modals = { open: vi.fn(async (_page: unknown, _params?: unknown): Promise<unknown> => undefined) };
-  const browser = { open: vi.fn() };
+  const browser = { open: vi.fn(async (_url: string): Promise<void> => undefined) };
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,

@@ -64,7 +64,6 @@ describe('VisitaPage', () => {
         visitas: [
           visit('a', { estado_id: 4 }),
           visit('b', { estado_id: 4, checklist_id: 99 }),
-          visit('c', { estado_id: '4' }),
           visit('d', { estado_id: 4, sucursal_id: 555 }),
           visit('e', { estado_id: 2 }),
         ],
@@ -72,8 +71,29 @@ describe('VisitaPage', () => {
       }),
     });
     expect(h.page.totalToSend()).toBe(1);
-    expect(h.page.incomplete_visits.map((r) => r.visita_id)).toEqual(['c', 'e']);
+    expect(h.page.incomplete_visits.map((r) => r.visita_id)).toEqual(['e']);
     expect(h.text()).toContain('Envía tus checklists finalizados');
+  });
+
+  it.each([
+    [4, 1, false],
+    ['4', 1, false],
+    [1, 0, false],
+    ['1', 0, false],
+    [2, 0, true],
+    ['2', 0, true],
+    [3, 0, true],
+    ['3', 0, true],
+  ])('a waiting visit in state %j: %i to send, unfinished: %s', async (state, toSend, unfinished) => {
+    const h = await loaded({
+      memory: memory({
+        visitas: [visit('a', { estado_id: state as never })],
+        checklist_visita: [{ ...template(11, []), visita_id: 'a' }],
+      }),
+    });
+    expect(h.page.totalToSend()).toBe(toSend);
+    expect(h.page.incomplete_visits.map((r) => r.visita_id)).toEqual(unfinished ? ['a'] : []);
+    expect(h.text().includes('Envía tus checklists finalizados')).toBe(toSend > 0);
   });
 
   it('a session user with an empty zone list is reminded on every read', async () => {

@@ -25,7 +25,13 @@ import type {
   VisitZone,
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
-import { failureMessage, numberForm, sameValue, textForm } from '../../../services/visit-memory/visit-ids';
+import {
+  failureMessage,
+  isFinishedVisit,
+  numberForm,
+  sameValue,
+  textForm,
+} from '../../../services/visit-memory/visit-ids';
 import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
@@ -177,7 +183,7 @@ export class VisitaPage implements OnInit {
     }
 
     const pending = pendingVisits(tienda);
-    this.incomplete_visits = pending.map((p) => p.row).filter((r) => r.estado_id !== 4 && r.estado_id !== 1);
+    this.incomplete_visits = pending.map((p) => p.row).filter((r) => !isFinishedVisit(r) && !sameValue(r.estado_id, 1));
 
     if (!tienda.sucursales || tienda.sucursales.length === 0) {
       const visit = [...((this.thisSession?.usuario?.sucursales_visita as VisitStore[] | undefined) ?? [])];
@@ -185,7 +191,7 @@ export class VisitaPage implements OnInit {
       void this.updateData().catch(() => undefined);
     }
 
-    this.totalToSend.set(pending.filter((p) => p.hasCopy && p.row.estado_id === 4).length);
+    this.totalToSend.set(pending.filter((p) => p.hasCopy && isFinishedVisit(p.row)).length);
 
     if (this.zonas === undefined) this.zonas = tienda.zonas;
     if (this.zonas !== undefined && this.zonas !== null) {
@@ -299,7 +305,7 @@ export class VisitaPage implements OnInit {
     await this.visits.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
     let downloaded;
     try {
-      downloaded = await this.visits.download(zoneId ?? '', { finishedAsText: true, uploaded: outcome.snapshot });
+      downloaded = await this.visits.download(zoneId ?? '', { uploaded: outcome.snapshot });
     } catch (failure) {
       // A transport failure, or a package that cannot become the memory (nothing was stored).
       await loading.dismiss();
@@ -335,7 +341,7 @@ export class VisitaPage implements OnInit {
   private startAnswered(body: VisitUploadBody): void {
     const answers = body.data.respuestas;
     body.data.visitas_respuestas = body.data.visitas_respuestas.map((visit) =>
-      (visit.estado_id === 1 || visit.estado_id === '1') && answers.some((a) => sameValue(a.visita_id, visit.visita_id))
+      sameValue(visit.estado_id, 1) && answers.some((a) => sameValue(a.visita_id, visit.visita_id))
         ? { ...visit, estado_id: 2 }
         : visit,
     );

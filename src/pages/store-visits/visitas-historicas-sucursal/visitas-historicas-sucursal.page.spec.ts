@@ -5,7 +5,7 @@ const day = new Date(2024, 2, 5);
 const params = { sucursal_id: 12, sucursal_nombre: 'Ñuñoa', fechaDesde: day, fechaHasta: day };
 
 describe('VisitasHistoricasSucursalPage', () => {
-  it('asks for the day of the store, keeps only finished visits (number 4) and colours their states', async () => {
+  it('asks for the day of the store, keeps only finished visits (4 or "4") and colours their states', async () => {
     const h = visitPageHarness(VisitasHistoricasSucursalPage, { params });
     h.request.get.mockResolvedValue({
       code: 200,
@@ -22,13 +22,16 @@ describe('VisitasHistoricasSucursalPage', () => {
       '/visitas/historico_visitas?desde=2024-3-05&hasta=2024-3-05&sucursal_id=12',
       true,
     );
-    expect(h.page.showChecklists().map((v) => v.id)).toEqual([1, 4, 5]);
+    expect(h.page.showChecklists().map((v) => v.id)).toEqual([1, 3, 4, 5]);
     const el = h.fixture.nativeElement as HTMLElement;
     h.text();
     expect(el.textContent).toContain('Históricos en Ñuñoa');
     const states = [...el.querySelectorAll('ion-item')].map((item) => item.querySelector('p span')?.className ?? null);
-    expect(states).toEqual(['text-balanced', 'text-dark', null]);
+    expect(states).toEqual(['text-balanced', 'text-secondary', 'text-dark', null]);
     expect(el.textContent).toContain('Visita sin iniciar');
+    // A blank stands between the label and the state.
+    const lines = [...el.querySelectorAll('ion-item p')].map((p) => p.textContent!.trim());
+    expect(lines).toEqual(['Estado:\u00a0Revisada', 'Estado:\u00a0Texto', 'Estado:\u00a0Visita sin iniciar']);
     expect(el.textContent).not.toContain('Raro');
     await h.page.navigateToDetails(1);
     expect(h.fakes.nav.calls.at(-1)).toEqual({ action: 'push', page: 'VisitaAmbitosPage', params: { visita_id: 1 } });

@@ -6,6 +6,7 @@ import { historicoVisitasPath } from '../visit-history.endpoints';
 import { visitStateLine } from '../visit-history';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
 import { VisitHistoryPage } from '../history-page';
+import { isFinishedVisit } from '../../../services/visit-memory/visit-ids';
 
 addIcons({ 'ios-arrow-forward': chevronForward });
 
@@ -59,7 +60,7 @@ export class VisitasHistoricasSucursalPage extends VisitHistoryPage {
     );
     if (!path) return;
     await this.readHistory<HistoricVisitEntry[]>(path, (answer) => {
-      if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => visit?.estado_id === 4));
+      if (Array.isArray(answer.data)) this.showChecklists.set(answer.data.filter((visit) => isFinishedVisit(visit)));
     });
   }
 
