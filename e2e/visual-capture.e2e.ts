@@ -395,3 +395,180 @@ test('a rejected photo is corrected and the report is sent again', async ({ page
   const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
   expect(sent.body).toEqual({ fotos: [], fotosObligatorias: [], respuestas: [], comentario: null, reporte_id: 5107 });
 });
+
+/** Logs out from the side menu, leaving unsent work behind when asked, and signs `usuario` in. */
+async function logOutAndSignIn(page: Page, usuario: string): Promise<void> {
+  await page.getByRole('button', { name: /^men[uú]$/i }).click();
+  await page.getByText('Cerrar Sesión').click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: /^(Cerrar|Salir sin guardar)$/ })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Clave').fill('demo1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: /^men[uú]$/i })).toBeVisible();
+}
+
+/** The stored session's user id and its "Authorization" prefix ("sessionid-userid-"). */
+async function storedSession(page: Page): Promise<{ userId: number; prefix: string }> {
+  const session = JSON.parse((await readValue(page, 'session')) ?? '{}');
+  return { userId: session.usuario?.id, prefix: `${session.sessionid}-${session.usuario?.id}-` };
+}
+
+/** What of the campaign queues and the uploads belongs to the user signed in after tienda (1201). */
+async function nothingOfTiendaFor(page: Page, standin: Standin): Promise<void> {
+  const next = await storedSession(page);
+  expect(next.userId).toBe(1207);
+  for (const key of ['visual_implementations', 'visual_optionals']) {
+    const queue = JSON.parse((await readValue(page, key)) ?? '[]') as unknown[];
+    expect(queue, `${key} of the next user`).toEqual([]);
+  }
+  const uploads = await standin.requests('/visuales/subir_foto', 'POST');
+  expect(uploads.filter((upload) => upload.headers.authorization?.startsWith(next.prefix))).toEqual([]);
+  const reports = await standin.requests('/errorlog', 'POST');
+  expect(reports.filter((sent) => sent.headers.authorization?.startsWith(next.prefix))).toEqual([]);
+}
+
+for (const [backEnd, before] of [
+  ['refuses it', async () => undefined],
+  // The server's log-out fails: the session it left open still takes the photo.
+  ['stores it', (standin: Standin) => standin.fail('/usuarios/cerrarsesion', '500')],
+] as const) {
+  test(`a photo upload whose answer comes after the log-out shows nothing to the next user, when the back end ${backEnd}`, async ({
+    page,
+    standin,
+    axe,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource/);
+    await before(standin);
+    await signIn(page, 'tienda');
+    const capture = await openCapture(page, axe, 'Punto de Venta Navideño');
+    const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
+
+    // The upload reaches the back end only once the next user has signed in.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    await page.route('**/visuales/subir_foto', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    await row.getByRole('button', { name: 'Tomar foto' }).click();
+    await sent;
+    await capture.getByRole('button', { name: 'Volver' }).click();
+    await expect(capture).toHaveCount(0);
+    await page.locator('page-visual-report').getByRole('button', { name: 'Volver' }).click();
+    await expect(page.locator('page-visual-report')).toHaveCount(0);
+    await logOutAndSignIn(page, 'tienda2');
+
+    const answered = page.waitForResponse('**/visuales/subir_foto');
+    release();
+    await answered;
+    await page.unroute('**/visuales/subir_foto');
+    // What tienda2 does next shows only what is hers.
+    await page.getByRole('button', { name: /^men[uú]$/i }).click();
+    await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+    await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
+    await axe(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    for (const text of [
+      'Fotografía enviada exitosamente',
+      'No ha sido posible subir la fotografía, intente nuevamente.',
+      'Acceso prohibido',
+    ]) {
+      await expect(page.getByText(text)).toHaveCount(0);
+    }
+    await nothingOfTiendaFor(page, standin);
+  });
+}
+
+test('a stale tab queues and sends nothing of the user who left under the next one', async ({
+  page,
+  standin,
+  axe,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await signIn(page, 'tienda');
+  const capture = await openCapture(page, axe, 'Punto de Venta Navideño');
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByRole('button', { name: /^men[uú]$/i })).toBeVisible();
+
+  // The additional photo of the first tab waits for its turn to be stored (another write of the
+  // queue holds it) while, in the second tab, tienda logs out and tienda2 signs in.
+  await page.evaluate(() => {
+    const holder = window as unknown as { releaseQueue?: () => void };
+    void navigator.locks.request(
+      'storage:visual_optionals',
+      () => new Promise<void>((resolve) => (holder.releaseQueue = resolve)),
+    );
+  });
+  await capture.getByRole('button', { name: 'Tomar foto adicional' }).click();
+  await expect
+    .poll(async () => {
+      const locks = await page.evaluate(() => navigator.locks.query());
+      return (locks.pending ?? []).some((lock) => lock.name === 'storage:visual_optionals');
+    })
+    .toBe(true);
+  await logOutAndSignIn(second, 'tienda2');
+  await page.evaluate(() => (window as unknown as { releaseQueue: () => void }).releaseQueue());
+  await expect
+    .poll(async () => {
+      const locks = await page.evaluate(() => navigator.locks.query());
+      return [...(locks.held ?? []), ...(locks.pending ?? [])].some((lock) => lock.name === 'storage:visual_optionals');
+    })
+    .toBe(false);
+
+  // The first tab leaves tienda's report, and says nothing about her photo.
+  await expect(page.locator('page-send-report')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('No ha sido posible subir la fotografía adicional, intente nuevamente.')).toHaveCount(0);
+  await nothingOfTiendaFor(second, standin);
+  expect(await standin.requests('/visuales/subir_foto', 'POST')).toEqual([]);
+  await second.close();
+});
+
+test('a photo comment holds 2000 characters; one the back end refuses says why, stays, and goes with the report', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  const capture = await christmasReportWithItsPhoto(page, axe);
+  const box = capture
+    .getByRole('group', { name: 'Mueble navideño junto a cajas' })
+    .getByRole('textbox', { name: 'Comentario de la implementación' });
+  await box.fill('a'.repeat(2001));
+  await expect(box).toHaveValue('a'.repeat(2000));
+
+  const comment = 'Faltan las guirnaldas del mueble';
+  await standin.fail('/visuales/foto_comentario', 'business', {
+    method: 'POST',
+    times: 1,
+    message: 'Foto no encontrada.',
+  });
+  await box.fill(comment);
+  await box.blur();
+  const refused = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(refused).toContainText('Foto no encontrada.');
+  await axe(page);
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(box).toHaveValue(comment);
+
+  const send = capture.getByRole('button', { name: 'ENVIAR REPORTE - Fotos: 1 / 1' });
+  await tapUntil(page, send, page.getByRole('alertdialog'));
+  await confirm(page, axe, '¿Está seguro que desea enviar el reporte?', 'Enviar');
+  await expect(page.getByText('Reporte enviado')).toBeVisible();
+  const [sent] = await standin.requests('/visuales/enviar_reporte', 'POST');
+  expect((sent.body as { fotosObligatorias: { comentario: string }[] }).fotosObligatorias).toEqual([
+    expect.objectContaining({ comentario: comment }),
+  ]);
+});

@@ -378,3 +378,23 @@ test("a user with two branch offices opens the second one; the open group's arro
   await expect(row(page, 'Punto de Venta Navideño')).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toHaveCount(0);
 });
+
+for (const [address, title] of [
+  ['/show-report?report_id=5106', 'Ver reporte'],
+  ['/edit-report?report_id=5107', 'Editar Campaña'],
+]) {
+  test(`a report page opened by its address "${address}" without its report says so and closes`, async ({
+    page,
+    axe,
+  }) => {
+    await signIn(page, 'tienda');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goto(address);
+    await expect(page.getByText('Reporte inválido, falta información.')).toBeVisible();
+    await axe(page);
+    // The page closes: the user is back on the home page under it.
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  });
+}

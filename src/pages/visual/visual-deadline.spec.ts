@@ -4,6 +4,7 @@ import { platformFakes } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import type { VisualDate } from './visual.models';
+import { SessionEndedFailure } from '../../services/session-ended';
 import { VisualDeadline, deadlineVerdict } from './visual-deadline';
 
 const DEADLINE = 1_750_000_000;
@@ -69,6 +70,14 @@ describe('the report deadline', () => {
       'No se pudo verificar la fecha de reporte, intente nuevamente',
     );
     expect(h.util.logError).toHaveBeenCalledWith(expect.any(String), 'SendReportPage.isExpired()', expect.any(String));
+  });
+
+  it('stops without a word or a log when the answer comes after the session that asked has ended', async () => {
+    const h = deadline(async () => Promise.reject(new SessionEndedFailure()));
+    expect(await h.service.isExpired({ fecha_reporte: date }, 'SendReportPage.isExpired()')).toBe(true);
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+    expect(h.util.logError).not.toHaveBeenCalled();
+    expect(h.alerts.presented).toHaveLength(0);
   });
 
   it('stops when the answer carries no time', async () => {

@@ -4,6 +4,7 @@ import { failureText } from '../../services/failure-text';
 import { isRecord } from '../../services/json';
 import type { ApiResponse } from '../../services/request.models';
 import { RequestProvider } from '../../services/request.provider';
+import { isSessionEnded } from '../../services/session-ended';
 import { UtilProvider } from '../../services/util.provider';
 import { VisualEndpoints } from './visual.endpoints';
 import { answerData } from './visual-answers';
@@ -53,6 +54,7 @@ function serverTimeOf(answer: unknown): unknown {
  * The deadline check that every write action on a campaign report runs first. It asks the back end
  * for its present time, never the device clock, and says why it stops. The back end must refuse a
  * late write on its own as well: this check only spares the user a request that would fail.
+ * An answer that comes after the asking session ended stops the action and shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class VisualDeadline {
@@ -73,6 +75,8 @@ export class VisualDeadline {
     try {
       answer = await this.request.get<ApiResponse>(VisualEndpoints.get.serverTime, true);
     } catch (failure) {
+      // The answer came after the session that asked had ended: the action stops, and no one is told.
+      if (isSessionEnded(failure)) return true;
       if (logCode !== undefined) this.util.logError(failureText(failure), logCode, this.version);
       await this.util.showAlert('Atención', DEADLINE_UNVERIFIED);
       return true;

@@ -4,7 +4,8 @@ import { withEntrySend, withQueueResend, withQueueSend } from '../../platform/cr
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../../services/request.provider';
-import { SessionProvider } from '../../services/session.provider';
+import { type CarriedSession, SessionProvider } from '../../services/session.provider';
+import { WorkOwner } from '../../services/work-owner';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
 import type { VisualQueue } from './visual-queue';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
@@ -20,6 +21,10 @@ export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');
  * take it out after a later success or a deletion; the network watch resends both lists when the
  * network returns, answers first. Each resend pass runs alone across the app's tabs. The queue's
  * code is loaded with the capture pages or on first use, not with the app's first download.
+ *
+ * Every entry belongs to the user who made it: a page changes the lists for the session it was
+ * opened under (`made`), and reads only its user's entries; a pass sends only the entries of the
+ * user of this tab's session (see `VisualQueue`).
  */
 @Injectable({ providedIn: 'root' })
 export class VisualLocalProvider {
@@ -31,62 +36,80 @@ export class VisualLocalProvider {
     public request: RequestProvider,
     public session: SessionProvider,
     private injector: Injector,
+    public workOwner: WorkOwner,
   ) {}
 
-  /** Fails when the record is missing, or already queued for its photo unless `replace`; or when the write fails. */
-  saveImplementation(record: LocalImplementationRecord, replace: boolean): Promise<void> {
-    return this.run((queue) => queue.saveImplementation(record, replace));
+  /**
+   * Queues an answer made under `made`. Fails when the record is missing, or already queued for
+   * its photo by the same user unless `replace`; when that session's work can no longer be stored;
+   * or when the write fails.
+   */
+  saveImplementation(record: LocalImplementationRecord, replace: boolean, made: CarriedSession | null): Promise<void> {
+    return this.run((queue) => queue.saveImplementation(record, replace, made));
   }
 
-  /** Fails when the photo is missing or already queued (same picture or key), or when the write fails. */
-  saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<LocalOptionalPhoto> {
-    return this.run((queue) => queue.saveOptionalPhoto(photo));
+  /**
+   * Queues an additional photo taken under `made`. Fails when the photo is missing or already
+   * queued by the same user (same picture or key), when that session's work can no longer be
+   * stored, or when the write fails.
+   */
+  saveOptionalPhoto(photo: LocalOptionalPhoto, made: CarriedSession | null): Promise<LocalOptionalPhoto> {
+    return this.run((queue) => queue.saveOptionalPhoto(photo, made));
   }
 
-  getImplementations(): Promise<LocalImplementationRecord[]> {
-    return this.run((queue) => queue.getImplementations()).catch(() => []);
+  /** The user's queued answers. */
+  getImplementations(userId: string | null): Promise<LocalImplementationRecord[]> {
+    return this.run((queue) => queue.getImplementations(userId)).catch(() => []);
   }
 
-  getOptionals(): Promise<LocalOptionalPhoto[]> {
-    return this.run((queue) => queue.getOptionals()).catch(() => []);
+  /** The user's queued additional photos. */
+  getOptionals(userId: string | null): Promise<LocalOptionalPhoto[]> {
+    return this.run((queue) => queue.getOptionals(userId)).catch(() => []);
   }
 
-  getImplementationsByReport(reportId: unknown): Promise<LocalImplementationRecord[]> {
-    return this.run((queue) => queue.getImplementationsByReport(reportId)).catch(() => []);
+  getImplementationsByReport(reportId: unknown, userId: string | null): Promise<LocalImplementationRecord[]> {
+    return this.run((queue) => queue.getImplementationsByReport(reportId, userId)).catch(() => []);
   }
 
-  getOptionalsByReport(reportId: unknown): Promise<LocalOptionalPhoto[]> {
-    return this.run((queue) => queue.getOptionalsByReport(reportId)).catch(() => []);
+  getOptionalsByReport(reportId: unknown, userId: string | null): Promise<LocalOptionalPhoto[]> {
+    return this.run((queue) => queue.getOptionalsByReport(reportId, userId)).catch(() => []);
   }
 
-  deleteLocalImplementation(reportId: VisualId | null, photo: { id?: VisualId | null } | null): Promise<void> {
-    return this.run((queue) => queue.deleteLocalImplementation(reportId, photo));
+  deleteLocalImplementation(
+    reportId: VisualId | null,
+    photo: { id?: VisualId | null } | null,
+    made: CarriedSession | null,
+  ): Promise<void> {
+    return this.run((queue) => queue.deleteLocalImplementation(reportId, photo, made));
   }
 
-  deleteLocalOptional(photo: { key?: unknown; url?: unknown } | null): Promise<void> {
-    return this.run((queue) => queue.deleteLocalOptional(photo));
+  deleteLocalOptional(photo: { key?: unknown; url?: unknown } | null, made: CarriedSession | null): Promise<void> {
+    return this.run((queue) => queue.deleteLocalOptional(photo, made));
   }
 
-  deleteMultiImplementations(answers: readonly ResendAnswer[]): Promise<void> {
-    return this.run((queue) => queue.deleteMultiImplementations(answers));
+  deleteMultiImplementations(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
+    return this.run((queue) => queue.deleteMultiImplementations(answers, made));
   }
 
-  deleteMultiOptionals(answers: readonly ResendAnswer[]): Promise<void> {
-    return this.run((queue) => queue.deleteMultiOptionals(answers));
+  deleteMultiOptionals(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
+    return this.run((queue) => queue.deleteMultiOptionals(answers, made));
   }
 
   /**
    * A page's own upload of the answer to a reference photo that it has queued (`queued`: the
-   * report and the photo; null when it could not be queued), in the answers' turn: it never runs
-   * beside a resend pass, which would send the same answer. When the answer has left the queue by
-   * then, a pass delivered it: `upload` is not run.
+   * report, the photo and the user; null when it could not be queued), in the answers' turn: it
+   * never runs beside a resend pass, which would send the same answer. When the answer has left the
+   * queue by then, a pass delivered it: `upload` is not run.
    */
   sendImplementation<T>(
-    queued: { reportId: unknown; parentId: unknown } | null,
+    queued: { reportId: unknown; parentId: unknown; userId: string | null } | null,
     upload: () => Promise<T>,
   ): Promise<T | typeof DELIVERED_BY_PASS> {
     return withQueueSend(VISUAL_IMPLEMENTATIONS_KEY, async () => {
-      if (queued && !(await this.holds((queue) => queue.holdsImplementation(queued.reportId, queued.parentId)))) {
+      if (
+        queued &&
+        !(await this.holds((queue) => queue.holdsImplementation(queued.reportId, queued.parentId, queued.userId)))
+      ) {
         return DELIVERED_BY_PASS;
       }
       return upload();
@@ -147,6 +170,7 @@ export class VisualLocalProvider {
             events: this.events,
             request: this.request,
             session: this.session,
+            owner: this.workOwner,
             fileTransfer: () => this.injector.get(FileTransfer),
             apiNew: this.injector.get(APP_CONFIG).API_NEW,
           }),

@@ -8,6 +8,12 @@
  * as soon as its own upload was accepted (the item it sent, not one stored in its place since), so
  * that an interrupted pass leaves only the items whose answers did not arrive. The back end's record
  * of each additional photo delivered is kept a day, for a tab whose own send of it finds it gone.
+ *
+ * Each entry names the user who made it (`ownerId`). A change is made for the session the user
+ * acted under, and only while that session's work may be stored (see `WorkOwner`): a late write of
+ * a session that has ended goes to that user's kept work after an expiry, or nowhere after a
+ * log-out, never into the next user's lists. Reads, identities and passes see only one user's
+ * entries, and a pass stops sending once the session it started under has ended.
  */
 import type { Events } from '../../platform/events';
 import type { FileTransfer } from '../../platform/file-transfer';
@@ -16,7 +22,8 @@ import type { Storage } from '../../platform/storage';
 import { parseQueue } from '../../services/error-log-queue';
 import { isRecord, jsonRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
-import type { SessionProvider } from '../../services/session.provider';
+import type { CarriedSession, SessionProvider } from '../../services/session.provider';
+import { type WorkOwner, isOwnedBy, owned, ownerIdOf } from '../../services/work-owner';
 import { randomUuid } from '../checklist-engines/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_DELIVERED_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
@@ -57,6 +64,8 @@ export const ALREADY_QUEUED = 'El elemento ya está guardado en el dispositivo.'
 export const NOT_QUEUED = 'El elemento no está guardado en el dispositivo.';
 export const PASS_INCOMPLETE = 'No se pudo enviar todo lo guardado en el dispositivo.';
 export const NO_SESSION = 'No hay una sesión para enviar el video.';
+/** A change of a session whose work can no longer be stored here (its user left). */
+export const WORK_LEFT_OUT = 'La sesión con la que se hizo este cambio ya terminó.';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 
@@ -68,6 +77,11 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 function sameRecordKey(entry: unknown, reportId: unknown, parentId: unknown): boolean {
   return isRecord(entry) && sameId(entry['report_id'], reportId) && sameId(entry['parent_id'], parentId);
+}
+
+/** The test of a user's entries: null (no user) has none. */
+function ownedBy(userId: string | null): (value: unknown) => boolean {
+  return (value) => isOwnedBy(value, userId);
 }
 
 /** The report an additional photo belongs to: the `id` of `reporte` in its body. */
@@ -99,7 +113,9 @@ export interface VisualQueueDeps {
   storage: Storage;
   events: Events;
   request: Pick<RequestProvider, 'post'>;
-  session: Pick<SessionProvider, 'getSession'>;
+  session: Pick<SessionProvider, 'getSession' | 'isCurrentSession'>;
+  /** The guarded writes, and the session this tab works under (that of a pass). */
+  owner: Pick<WorkOwner, 'update' | 'capture'>;
   /** The file-transfer client, looked up when a video is sent. */
   fileTransfer: () => FileTransfer;
   /** `API_NEW` of the build: videos are sent to it directly. */
@@ -117,8 +133,9 @@ class DeliveredItems {
   private failed = false;
 
   constructor(
-    private readonly storage: Storage,
+    private readonly owner: VisualQueueDeps['owner'],
     private readonly key: string,
+    private readonly made: CarriedSession,
   ) {}
 
   add(text: string): void {
@@ -137,7 +154,7 @@ class DeliveredItems {
       const leaving = this.waiting;
       this.waiting = new Set();
       try {
-        await this.storage.update<string>(this.key, async (current) => {
+        await this.owner.update<string>(this.key, this.made, async (current) => {
           const entries = await readEntries(current);
           return listText(entries.filter((entry) => !leaving.has(entry.text)));
         });
@@ -162,69 +179,96 @@ export class VisualQueue {
 
   // Changes
 
-  async saveImplementation(record: LocalImplementationRecord, replace: boolean): Promise<void> {
+  /**
+   * Queues an answer made under `made`, stamped with its user; that user's record of the same
+   * photo stays unless `replace`. Refused (with WORK_LEFT_OUT) when that session's work can no
+   * longer be stored.
+   */
+  async saveImplementation(
+    record: LocalImplementationRecord,
+    replace: boolean,
+    made: CarriedSession | null,
+  ): Promise<void> {
     if (!isRecord(record)) throw new QueueRefusal(MISSING_ITEM);
-    const stored = entryOf(storable(record));
-    await this.deps.storage.update<string>(VISUAL_IMPLEMENTATIONS_KEY, async (current) => {
+    if (!made) throw new QueueRefusal(WORK_LEFT_OUT);
+    const mine = ownedBy(ownerIdOf(made));
+    const stored = entryOf(owned(storable(record), made));
+    await this.write(VISUAL_IMPLEMENTATIONS_KEY, made, async (current) => {
       const entries = await readEntries(current);
-      const found = entries.findIndex((entry) => sameRecordKey(entry.value, record.report_id, record.parent_id));
+      const found = entries.findIndex(
+        (entry) => mine(entry.value) && sameRecordKey(entry.value, record.report_id, record.parent_id),
+      );
       if (found >= 0 && !replace) throw new QueueRefusal(ALREADY_QUEUED);
       return listText([...entries.filter((_, i) => i !== found), stored]);
     });
   }
 
   /**
-   * Queues an additional photo with a new `key`. The caller's record takes the key and the
-   * `saved_locally` mark only once it is stored.
+   * Queues an additional photo taken under `made` with a new `key`. The caller's record takes the
+   * key and the `saved_locally` mark only once it is stored (the stored copy also names its user).
    */
-  async saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<LocalOptionalPhoto> {
+  async saveOptionalPhoto(photo: LocalOptionalPhoto, made: CarriedSession | null): Promise<LocalOptionalPhoto> {
     if (!isRecord(photo)) throw new QueueRefusal(MISSING_ITEM);
+    if (!made) throw new QueueRefusal(WORK_LEFT_OUT);
+    const mine = ownedBy(ownerIdOf(made));
     const key = randomUuid();
-    await this.deps.storage.update<string>(VISUAL_OPTIONALS_KEY, async (current) => {
+    await this.write(VISUAL_OPTIONALS_KEY, made, async (current) => {
       const entries = await readEntries(current);
-      if (entries.some((entry) => sameOptional(entry.value, photo))) throw new QueueRefusal(ALREADY_QUEUED);
+      if (entries.some((entry) => mine(entry.value) && sameOptional(entry.value, photo))) {
+        throw new QueueRefusal(ALREADY_QUEUED);
+      }
       // Stored as it waits: not on its way, whatever the page shows meanwhile.
-      return listText([...entries, entryOf({ ...photo, sending: false, key, saved_locally: true })]);
+      const entry = owned({ ...photo, sending: false, key, saved_locally: true }, made);
+      return listText([...entries, entryOf(entry)]);
     });
     photo.key = key;
     photo.saved_locally = true;
     return photo;
   }
 
-  async deleteLocalImplementation(reportId: VisualId | null, photo: { id?: VisualId | null } | null): Promise<void> {
+  async deleteLocalImplementation(
+    reportId: VisualId | null,
+    photo: { id?: VisualId | null } | null,
+    made: CarriedSession | null,
+  ): Promise<void> {
     if (!isRecord(photo) || !isSet(photo.id)) throw new QueueRefusal(MISSING_ITEM);
-    await this.removeFirst(VISUAL_IMPLEMENTATIONS_KEY, (value) => sameRecordKey(value, reportId, photo.id));
+    await this.removeFirst(VISUAL_IMPLEMENTATIONS_KEY, made, (value) => sameRecordKey(value, reportId, photo.id));
   }
 
-  async deleteLocalOptional(photo: { key?: unknown; url?: unknown } | null): Promise<void> {
+  async deleteLocalOptional(
+    photo: { key?: unknown; url?: unknown } | null,
+    made: CarriedSession | null,
+  ): Promise<void> {
     if (!isRecord(photo)) throw new QueueRefusal(MISSING_ITEM);
-    await this.removeFirst(VISUAL_OPTIONALS_KEY, (value) => sameOptional(value, photo));
+    await this.removeFirst(VISUAL_OPTIONALS_KEY, made, (value) => sameOptional(value, photo));
   }
 
-  /** Removes the queued answers that the back end stored: same report and reference photo as an answer. */
-  deleteMultiImplementations(answers: readonly ResendAnswer[]): Promise<void> {
+  /** Removes the queued answers of `made`'s user that the back end stored: same report and reference photo as an answer. */
+  deleteMultiImplementations(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
     const delivered = answers.filter((answer) => isSet(answer?.data?.id));
-    return this.removeEvery(VISUAL_IMPLEMENTATIONS_KEY, (value) =>
+    return this.removeEvery(VISUAL_IMPLEMENTATIONS_KEY, made, (value) =>
       delivered.some((answer) => sameRecordKey(value, answer.extra?.report_id, answer.data?.parent_id)),
     );
   }
 
-  /** Removes the queued additional photos that the back end stored, by their `key`. */
-  deleteMultiOptionals(answers: readonly ResendAnswer[]): Promise<void> {
+  /** Removes the queued additional photos of `made`'s user that the back end stored, by their `key`. */
+  deleteMultiOptionals(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
     const delivered = answers.filter((answer) => isSet(answer?.data?.id));
     return this.removeEvery(
       VISUAL_OPTIONALS_KEY,
+      made,
       (value) =>
         isRecord(value) && delivered.some((answer) => isSet(value['key']) && answer.extra?.key === value['key']),
     );
   }
 
   /**
-   * Whether the answer to a reference photo of a report is still queued; true as well when the list
-   * cannot be read, since only a list that was read can tell that it left.
+   * Whether the user's answer to a reference photo of a report is still queued; true as well when
+   * the list cannot be read, since only a list that was read can tell that it left.
    */
-  async holdsImplementation(reportId: unknown, parentId: unknown): Promise<boolean> {
-    return this.holds(VISUAL_IMPLEMENTATIONS_KEY, (value) => sameRecordKey(value, reportId, parentId));
+  async holdsImplementation(reportId: unknown, parentId: unknown, userId: string | null): Promise<boolean> {
+    const mine = ownedBy(userId);
+    return this.holds(VISUAL_IMPLEMENTATIONS_KEY, (value) => mine(value) && sameRecordKey(value, reportId, parentId));
   }
 
   /** Whether the additional photo with this key is still queued; true as well when the list cannot be read. */
@@ -254,20 +298,24 @@ export class VisualQueue {
 
   // Reads: never fail
 
-  getImplementations(): Promise<LocalImplementationRecord[]> {
-    return this.values<LocalImplementationRecord>(VISUAL_IMPLEMENTATIONS_KEY);
+  /** The queued answers of the user (none without one). */
+  async getImplementations(userId: string | null): Promise<LocalImplementationRecord[]> {
+    return (await this.values<LocalImplementationRecord>(VISUAL_IMPLEMENTATIONS_KEY)).filter(ownedBy(userId));
   }
 
-  getOptionals(): Promise<LocalOptionalPhoto[]> {
-    return this.values<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY);
+  /** The queued additional photos of the user (none without one). */
+  async getOptionals(userId: string | null): Promise<LocalOptionalPhoto[]> {
+    return (await this.values<LocalOptionalPhoto>(VISUAL_OPTIONALS_KEY)).filter(ownedBy(userId));
   }
 
-  async getImplementationsByReport(reportId: unknown): Promise<LocalImplementationRecord[]> {
-    return (await this.getImplementations()).filter((entry) => isRecord(entry) && sameId(entry.report_id, reportId));
+  async getImplementationsByReport(reportId: unknown, userId: string | null): Promise<LocalImplementationRecord[]> {
+    return (await this.getImplementations(userId)).filter(
+      (entry) => isRecord(entry) && sameId(entry.report_id, reportId),
+    );
   }
 
-  async getOptionalsByReport(reportId: unknown): Promise<LocalOptionalPhoto[]> {
-    return (await this.getOptionals()).filter((entry) => sameId(optionalReportId(entry), reportId));
+  async getOptionalsByReport(reportId: unknown, userId: string | null): Promise<LocalOptionalPhoto[]> {
+    return (await this.getOptionals(userId)).filter((entry) => sameId(optionalReportId(entry), reportId));
   }
 
   // Passes
@@ -300,25 +348,34 @@ export class VisualQueue {
   }
 
   /**
-   * Waits, reads the list, and sends every item at once. Each delivered item leaves the list when its
-   * answer arrives; the closing event carries the answers of the delivered items. An item that is not
-   * sendable stays without failing the pass.
+   * Waits, reads the list, and sends every item of the user of this tab's session at once; nothing
+   * without a session, and no item more once that session has ended. Each delivered item leaves the
+   * list when its answer arrives; the closing event carries the answers of the delivered items. An
+   * item that is not sendable stays without failing the pass.
    */
   private async pass<T>(
     key: string,
     closing: string,
     send: (item: T) => Promise<ResendAnswer | null> | null,
   ): Promise<void> {
+    const made = this.deps.owner.capture();
     await pause(PASS_WAIT_MS);
-    const entries = await this.entries<T>(key);
+    if (!made || !(await this.deps.session.isCurrentSession(made))) return;
+    const mine = ownedBy(ownerIdOf(made));
+    const entries = (await this.entries<T>(key)).filter((entry) => mine(entry.value));
     if (entries.length === 0) return;
     this.deps.events.publish(SYNCHRONIZING_IMPLEMENTATIONS);
-    const delivered = new DeliveredItems(this.deps.storage, key);
+    const delivered = new DeliveredItems(this.deps.owner, key, made);
     const answers: (ResendAnswer | undefined)[] = [];
     let failed = false;
     const uploads: Promise<void>[] = [];
     const slices = new WorkSlices();
     for (const [i, entry] of entries.entries()) {
+      // The session ended (a log-out, another user): what is left is not sent under the next one.
+      if (!(await this.deps.session.isCurrentSession(made))) {
+        failed = true;
+        break;
+      }
       const upload = send(entry.value);
       if (!upload) continue;
       uploads.push(
@@ -399,22 +456,46 @@ export class VisualQueue {
     return (await readEntries(stored)).some((entry) => matches(entry.value));
   }
 
-  /** Removes the first matching entry; refuses (writing nothing) when there is none. */
-  private async removeFirst(key: string, matches: (value: unknown) => boolean): Promise<void> {
-    await this.deps.storage.update<string>(key, async (current) => {
+  /**
+   * A change of the list for work made under `made`, in the list's turn; refused with WORK_LEFT_OUT
+   * when that session's work can no longer be stored by then.
+   */
+  private async write(
+    key: string,
+    made: CarriedSession | null,
+    change: (current: string | null) => Promise<string>,
+  ): Promise<void> {
+    if (!made || (await this.deps.owner.update<string>(key, made, change)) === null) {
+      throw new QueueRefusal(WORK_LEFT_OUT);
+    }
+  }
+
+  /** Removes the first matching entry of `made`'s user; refuses (writing nothing) when there is none. */
+  private async removeFirst(
+    key: string,
+    made: CarriedSession | null,
+    matches: (value: unknown) => boolean,
+  ): Promise<void> {
+    const mine = ownedBy(made ? ownerIdOf(made) : null);
+    await this.write(key, made, async (current) => {
       const entries = await readEntries(current);
-      const found = entries.findIndex((entry) => matches(entry.value));
+      const found = entries.findIndex((entry) => mine(entry.value) && matches(entry.value));
       if (found < 0) throw new QueueRefusal(NOT_QUEUED);
       return listText(entries.filter((_, i) => i !== found));
     });
   }
 
-  /** Removes every matching entry; refuses (with no reason) an empty list. */
-  private async removeEvery(key: string, matches: (value: unknown) => boolean): Promise<void> {
-    await this.deps.storage.update<string>(key, async (current) => {
+  /** Removes every matching entry of `made`'s user; refuses (with no reason) an empty list. */
+  private async removeEvery(
+    key: string,
+    made: CarriedSession | null,
+    matches: (value: unknown) => boolean,
+  ): Promise<void> {
+    const mine = ownedBy(made ? ownerIdOf(made) : null);
+    await this.write(key, made, async (current) => {
       const entries = await readEntries(current);
       if (entries.length === 0) throw null;
-      return listText(entries.filter((entry) => !matches(entry.value)));
+      return listText(entries.filter((entry) => !(mine(entry.value) && matches(entry.value))));
     });
   }
 }

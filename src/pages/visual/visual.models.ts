@@ -4,6 +4,7 @@
  * back end writes them, and the campaign rows of the list and the history. The capture, correction
  * and review pages share them.
  */
+import type { OwnedEntry } from '../../services/work-owner';
 
 /** An id as the back end sends it: a number, sometimes a text of digits. */
 export type VisualId = number | string;
@@ -344,9 +345,10 @@ export interface VisualRanking {
 
 /**
  * One queued answer to one required reference photo, after its upload failed: a photo, a video or
- * the photo of a no-implementation reason. One record at most per (`report_id`, `parent_id`).
+ * the photo of a no-implementation reason. One record at most per (`report_id`, `parent_id`) and
+ * user: the stored record names the user who made it (`ownerId`, never part of the upload).
  */
-export interface LocalImplementationRecord {
+export interface LocalImplementationRecord extends OwnedEntry {
   /** The report, as the capture page received its `report_id`. */
   report_id: VisualId | null;
   /** The reference photo answered. */
@@ -361,8 +363,11 @@ export interface LocalImplementationRecord {
   [field: string]: unknown;
 }
 
-/** One additional photo of a capture page: the page's own record, queued whole when its upload failed. */
-export interface LocalOptionalPhoto extends OptionalPhoto {
+/**
+ * One additional photo of a capture page: the page's own record, queued whole when its upload
+ * failed; the stored record names the user who took it (`ownerId`, never part of the upload).
+ */
+export interface LocalOptionalPhoto extends OptionalPhoto, OwnedEntry {
   id: VisualId | null;
   url: string | null;
   comentario: string | null;

@@ -2,6 +2,11 @@
  * What the capture page and the correction page of a campaign report share: the photo, video and
  * reason answers of the required photos, the additional photos, the deadline check, the bridge to the
  * upload queue and the queue's events. Each page fills in its own differences.
+ *
+ * What the user makes here belongs to the session the page was opened under. Once that session is
+ * no longer the stored one (a log-out, an expiry, another user signed in, here or in another tab),
+ * the page sends nothing more and says nothing more: its late writes into the queue go to that
+ * user's kept work or nowhere (see `WorkOwner`), never to whoever uses the app next.
  */
 import { Directive, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from '../../../app/app-events';
@@ -22,6 +27,8 @@ import { isRecord, jsonRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
+import { SessionEndedFailure, isSessionEnded } from '../../../services/session-ended';
+import { WorkOwner, ownerIdOf } from '../../../services/work-owner';
 import { UtilProvider } from '../../../services/util.provider';
 import type {
   LocalImplementationRecord,
@@ -48,6 +55,7 @@ import { DELIVERED_BY_PASS, VisualLocalProvider } from '../visual-local.provider
 import { ALREADY_QUEUED, QueueRefusal, sameId } from '../visual-queue';
 import { isSet, listOf } from '../visual-report';
 import { type UploadPosition, uploadPosition } from '../upload-position';
+import { LeaveOnceShown } from '../leave-once-shown';
 import { type AdditionalActions, additionalTile } from './answer-tiles';
 import { NoImplementationComponent } from './no-implementation/no-implementation.component';
 import {
@@ -74,6 +82,12 @@ export const VIDEO_FAILED = 'Video no enviado, intente nuevamente.';
 export const NO_VIDEO_SESSION = 'No es posible enviar el video, falta información de la sesión';
 export const OPTIONAL_DELETE_FAILED = 'No ha sido posible eliminar la foto adicional, intente nuevamente.';
 export const REPORT_FAILED = 'No ha sido posible enviar el reporte, intente nuevamente.';
+
+/** What a send gives when the session the page was opened under has ended: nothing was sent, nothing is said. */
+export const SESSION_OVER = Symbol('the page’s session is over');
+
+/** How the delivery of an additional photo went. */
+type Delivery = 'delivered' | 'failed' | typeof SESSION_OVER;
 
 /** What differs between the two pages in the shared operations. */
 export interface CaptureRules {
@@ -114,6 +128,8 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   protected readonly sessionProvider = inject(SessionProvider);
   protected readonly standInPhotos = inject(StandInPhotos);
   protected readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
+  /** The session the page was opened under: what the user makes here is that user's. */
+  protected readonly work = inject(WorkOwner).capture();
 
   /** Bumped on every change of the page's data: the screen reads it, then the plain fields. */
   readonly tick = signal(0);
@@ -130,11 +146,12 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   private lockHandle?: ButtonLock;
   /** The uploads of additional photos on their way. */
-  private readonly optionalSends = new Map<AdditionalPhoto, Promise<boolean>>();
+  private readonly optionalSends = new Map<AdditionalPhoto, Promise<Delivery>>();
   /** Settles once the queued additional photos of the report are on the page. */
   private queuedOptionalsShown: Promise<void> = Promise.resolve();
   protected started = false;
   protected left = false;
+  private readonly exit = new LeaveOnceShown(this.navCtrl);
 
   readonly isSet = isSet;
   readonly listOf = listOf;
@@ -175,6 +192,10 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     void this.load();
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   /** The leave handler: the report page beneath reloads the report. */
   ngOnDestroy(): void {
     this.left = true;
@@ -191,13 +212,13 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   protected abstract load(): Promise<void>;
 
-  /** The parameters, or false (after the toast and leaving) when one is missing. */
+  /** The parameters, or false (after the toast, the page closing) when one is missing. */
   protected takeParams(): boolean {
     const visual = this.navParams.get('visual') as VisualReport | null | undefined;
     const reportId = this.navParams.get('report_id') as VisualId | null | undefined;
     if (!isRecord(visual) || !isSet(reportId)) {
       void this.util.showToast('Reporte inválido, falta información.', 3000);
-      void this.navCtrl.pop();
+      this.exit.leave();
       return false;
     }
     this.is_network_connected = this.util.isNetworkConnected(this.environment.isBrowser);
@@ -224,6 +245,21 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   protected redraw(): void {
     this.tick.update((n) => n + 1);
+  }
+
+  /** The user whose queued work the page shows and changes; null without a session. */
+  protected get owner(): string | null {
+    return this.work ? ownerIdOf(this.work) : null;
+  }
+
+  /** Whether the session the page was opened under has ended: then nothing more is sent from it. */
+  protected async sessionOver(): Promise<boolean> {
+    return !this.work || !(await this.sessionProvider.isCurrentSession(this.work));
+  }
+
+  /** A failed request is logged, unless its session had ended (nothing went wrong, and no one is told). */
+  protected logFailure(failure: unknown, code: string | null): void {
+    if (!isSessionEnded(failure)) this.util.logError(failureText(failure), code, this.environment.version);
   }
 
   /** Sets the button lock; false when it was already set (the tap is dropped). */
@@ -292,7 +328,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, () => this.postPhoto(body));
     photo.sending = false;
     this.redraw();
-    if (stored === DELIVERED_BY_PASS) return;
+    if (stored === DELIVERED_BY_PASS || stored === SESSION_OVER) return;
     if (stored) {
       this.photoDelivered(photo, picture, stored['id'] as VisualId);
       this.redraw();
@@ -301,12 +337,20 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     await this.util.showAlert('Atención', PHOTO_FAILED);
   }
 
-  /** Posts a photo upload; the record the back end stored, or null (a failed request is logged). */
-  private async postPhoto(body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  /**
+   * Posts a photo upload; the record the back end stored, or null (a failed request is logged).
+   * Once the page's session has ended nothing is posted, and an answer that comes after its end
+   * counts for no one: SESSION_OVER.
+   */
+  private async postPhoto(
+    body: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null | typeof SESSION_OVER> {
+    if (await this.sessionOver()) return SESSION_OVER;
     try {
       return storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
     } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
+      if (isSessionEnded(failure)) return SESSION_OVER;
+      this.logFailure(failure, null);
       return null;
     }
   }
@@ -315,21 +359,22 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
    * Sends the answer to a required photo the way the queue keeps it: queued first, so that a reload,
    * a closed app or an expired session during the upload loses nothing; uploaded in the queue's turn;
    * taken out of the queue once the back end holds it, and left there otherwise. Gives the record
-   * the back end stored, null when the upload failed, or DELIVERED_BY_PASS when a resend pass
-   * delivered the queued answer while this upload waited for its turn.
+   * the back end stored, null when the upload failed, DELIVERED_BY_PASS when a resend pass
+   * delivered the queued answer while this upload waited for its turn, or SESSION_OVER when the
+   * page's session ended first.
    */
   private async uploadAnswer(
     photo: CapturePhoto,
     record: LocalImplementationRecord,
     replace: boolean,
-    upload: () => Promise<Record<string, unknown> | null>,
-  ): Promise<Record<string, unknown> | null | typeof DELIVERED_BY_PASS> {
+    upload: () => Promise<Record<string, unknown> | null | typeof SESSION_OVER>,
+  ): Promise<Record<string, unknown> | null | typeof DELIVERED_BY_PASS | typeof SESSION_OVER> {
     const queued = await this.saveImplementation(record, replace, photo);
     return this.visualLocal.sendImplementation(
-      queued ? { reportId: this.report_id, parentId: photo.id } : null,
+      queued ? { reportId: this.report_id, parentId: photo.id, userId: this.owner } : null,
       async () => {
         const stored = await upload();
-        if (stored) await this.deleteLocalImplementation(photo);
+        if (stored && stored !== SESSION_OVER) await this.deleteLocalImplementation(photo);
         return stored;
       },
     );
@@ -411,6 +456,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     };
     let transferFailed = false;
     const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, async () => {
+      if (await this.sessionOver()) return SESSION_OVER;
       try {
         const result = await this.fileTransfer.upload(
           path,
@@ -425,7 +471,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
         );
         return storedRecord(result.response);
       } catch (failure) {
-        this.util.logError(failureText(failure), null, this.environment.version);
+        this.logFailure(failure, null);
         transferFailed = true;
         return null;
       }
@@ -433,7 +479,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     photo.sending = false;
     if (this.clearsProgress) photo.progress = null;
     this.redraw();
-    if (stored === DELIVERED_BY_PASS) return;
+    if (stored === DELIVERED_BY_PASS || stored === SESSION_OVER) return;
     if (stored) {
       this.videoDelivered(photo, stored);
       this.redraw();
@@ -478,7 +524,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
     // The photo last taken is the one to deliver: it takes the place of an earlier one still queued.
     const stored = await this.uploadAnswer(photo, record, true, () => this.postPhoto(body));
-    if (stored && stored !== DELIVERED_BY_PASS) {
+    if (stored && stored !== DELIVERED_BY_PASS && stored !== SESSION_OVER) {
       implementation.url = image;
       implementation.id = stored['id'] as VisualId;
       implementation.saved_locally = false;
@@ -516,14 +562,14 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
       return;
     }
     if (!retry) this.optionalImplementations.push(photo);
-    if (!(await this.deliverOptional(photo))) await this.util.showAlert('Atención', OPTIONAL_FAILED);
+    if ((await this.deliverOptional(photo)) === 'failed') await this.util.showAlert('Atención', OPTIONAL_FAILED);
   }
 
   /**
-   * Delivers an additional photo the back end does not hold yet; true once it holds it. A photo
-   * already on its way is not sent twice: its upload is awaited.
+   * Delivers an additional photo the back end does not hold yet: "delivered" once it holds it. A
+   * photo already on its way is not sent twice: its upload is awaited.
    */
-  private deliverOptional(photo: AdditionalPhoto): Promise<boolean> {
+  private deliverOptional(photo: AdditionalPhoto): Promise<Delivery> {
     let sending = this.optionalSends.get(photo);
     if (!sending) {
       sending = this.uploadOptional(photo).finally(() => this.optionalSends.delete(photo));
@@ -532,15 +578,20 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     return sending;
   }
 
-  /** An additional photo sent as `uploadAnswer` sends a required one; true once the back end holds it. */
-  private async uploadOptional(photo: AdditionalPhoto): Promise<boolean> {
+  /** An additional photo sent as `uploadAnswer` sends a required one. */
+  private async uploadOptional(photo: AdditionalPhoto): Promise<Delivery> {
     photo.sending = true;
     this.redraw();
     if (!isSet(photo.key)) await this.saveOptionalPhoto(photo as LocalOptionalPhoto);
     const key = isSet(photo.key) ? String(photo.key) : null;
+    let over = false;
     const stored = await this.visualLocal.sendOptional(
       key,
-      () => this.postPhoto(photo.body ?? {}),
+      async () => {
+        const posted = await this.postPhoto(photo.body ?? {});
+        over = posted === SESSION_OVER;
+        return posted === SESSION_OVER ? null : posted;
+      },
       () => this.deleteLocalOptional(photo),
     );
     photo.sending = false;
@@ -549,8 +600,9 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
       photo.saved_locally = false;
     }
     this.redraw();
+    if (over) return SESSION_OVER;
     // A photo a resend pass delivered has its id from the pass's answer.
-    return isSet(photo.id);
+    return isSet(photo.id) ? 'delivered' : 'failed';
   }
 
   /**
@@ -563,7 +615,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const left = await this.deliverOptionals();
     if (left === 0) return loading;
     await loading.close();
-    await this.util.showAlert('Atención', optionalsLeftText(left));
+    if (left !== SESSION_OVER) await this.util.showAlert('Atención', optionalsLeftText(left));
     return null;
   }
 
@@ -579,11 +631,12 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   ): Promise<{ answer: unknown } | null> {
     let answer: unknown;
     try {
+      if (await this.sessionOver()) throw new SessionEndedFailure();
       answer = await this.request.post<unknown>(PATHS.report, body, true);
     } catch (failure) {
-      this.util.logError(failureText(failure), where, this.environment.version);
+      this.logFailure(failure, where);
       await loading.close();
-      await this.util.showAlert('Atención', REPORT_FAILED);
+      if (!isSessionEnded(failure)) await this.util.showAlert('Atención', REPORT_FAILED);
       return null;
     }
     await loading.close();
@@ -592,14 +645,15 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   /**
    * Delivers every additional photo the back end does not hold yet, the queued ones put back on the
-   * page included; gives how many are still missing. A report names its additional photos by their
-   * ids: one sent without its id would reach the back end after the report, outside it.
+   * page included; gives how many are still missing, or SESSION_OVER. A report names its additional
+   * photos by their ids: one sent without its id would reach the back end after the report, outside it.
    */
-  private async deliverOptionals(): Promise<number> {
+  private async deliverOptionals(): Promise<number | typeof SESSION_OVER> {
     await this.queuedOptionalsShown;
     const missing = this.optionalImplementations.filter((photo) => !isSet(photo.id));
     const delivered = await Promise.all(missing.map((photo) => this.deliverOptional(photo)));
-    return delivered.filter((done) => !done).length;
+    if (delivered.includes(SESSION_OVER)) return SESSION_OVER;
+    return delivered.filter((done) => done !== 'delivered').length;
   }
 
   async deleteOptionalPhoto(photo: AdditionalPhoto): Promise<void> {
@@ -615,14 +669,15 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const loading = showLoading(this.loadingCtrl, { message: 'Eliminando foto' });
     let answer: unknown;
     try {
+      if (await this.sessionOver()) throw new SessionEndedFailure();
       answer = await this.request.post<unknown>(
         PATHS.deletePhoto,
         { foto_id: photo.id, reporte_id: this.report_id },
         true,
       );
     } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
-      await this.util.showAlert('Atención', OPTIONAL_DELETE_FAILED);
+      this.logFailure(failure, null);
+      if (!isSessionEnded(failure)) await this.util.showAlert('Atención', OPTIONAL_DELETE_FAILED);
       await loading.close();
       return;
     }
@@ -640,8 +695,12 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   // Shared actions
 
-  /** The deadline check: true when the action must stop (after its alert). */
+  /**
+   * The deadline check: true when the action must stop (after its alert). An action of a session
+   * that has ended stops at once, without asking or saying anything.
+   */
   async isExpired(): Promise<boolean> {
+    if (await this.sessionOver()) return true;
     if (this.rules.deadlineSpinner) {
       this.requesting = true;
       this.redraw();
@@ -693,7 +752,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
    */
   async saveImplementation(record: LocalImplementationRecord, replace: boolean, photo: CapturePhoto): Promise<boolean> {
     try {
-      await this.bridged(() => this.visualLocal.saveImplementation(record, replace));
+      await this.bridged(() => this.visualLocal.saveImplementation(record, replace, this.work));
     } catch (failure) {
       if (!(failure instanceof QueueRefusal && failure.message === ALREADY_QUEUED)) return false;
     }
@@ -703,21 +762,23 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   }
 
   async deleteLocalImplementation(photo: CapturePhoto): Promise<void> {
-    await this.bridged(() => this.visualLocal.deleteLocalImplementation(this.report_id, photo)).catch(() => undefined);
+    await this.bridged(() => this.visualLocal.deleteLocalImplementation(this.report_id, photo, this.work)).catch(
+      () => undefined,
+    );
   }
 
   async saveOptionalPhoto(photo: LocalOptionalPhoto): Promise<void> {
-    await this.bridged(() => this.visualLocal.saveOptionalPhoto(photo)).catch(() => undefined);
+    await this.bridged(() => this.visualLocal.saveOptionalPhoto(photo, this.work)).catch(() => undefined);
     this.redraw();
   }
 
   async deleteLocalOptional(photo: AdditionalPhoto): Promise<void> {
-    await this.bridged(() => this.visualLocal.deleteLocalOptional(photo)).catch(() => undefined);
+    await this.bridged(() => this.visualLocal.deleteLocalOptional(photo, this.work)).catch(() => undefined);
   }
 
-  /** The queued answers of the given photos back on them, marked as saved on the device. */
+  /** The user's queued answers of the given photos back on them, marked as saved on the device. */
   protected async putBackQueued(photos: () => CapturePhoto[], onlyAnswered: boolean): Promise<void> {
-    const records = await this.visualLocal.getImplementationsByReport(this.report_id);
+    const records = await this.visualLocal.getImplementationsByReport(this.report_id, this.owner);
     for (const photo of photos()) {
       const record = records.find((entry) => sameId(entry.parent_id, photo.id));
       if (!record || !isRecord(record.implementation)) continue;
@@ -729,7 +790,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
   }
 
   setLocalOptionals(): Promise<void> {
-    this.queuedOptionalsShown = this.visualLocal.getOptionalsByReport(this.report_id).then((queued) => {
+    this.queuedOptionalsShown = this.visualLocal.getOptionalsByReport(this.report_id, this.owner).then((queued) => {
       this.optionalImplementations.push(...queued);
       this.redraw();
     });

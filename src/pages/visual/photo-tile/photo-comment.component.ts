@@ -24,6 +24,7 @@ const SCROLL_STEP_PX = 15;
       [readOnly]="!b.change"
       [attr.aria-label]="b.label ?? 'Comentario de la foto'"
       [attr.placeholder]="b.change ? b.placeholder : null"
+      [attr.maxlength]="b.change ? (b.maxLength ?? null) : null"
       [disabled]="!!b.disabled"
       [value]="b.change ? (b.text ?? '') : isSet(b.text) ? b.text : (b.emptyText ?? 'No se ha comentado la foto.')"
       (input)="b.change?.($any($event.target).value)"

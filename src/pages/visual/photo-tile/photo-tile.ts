@@ -36,6 +36,8 @@ export interface TileBox {
   emptyText?: string;
   placeholder?: string;
   disabled?: boolean;
+  /** The most characters a written comment takes. */
+  maxLength?: number;
   change?: (text: string) => unknown;
   blur?: () => unknown;
 }

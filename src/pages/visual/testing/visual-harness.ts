@@ -1,6 +1,6 @@
 /* Opens a campaign page in TestBed with fake platform, back end, utilities and session. */
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, onTestFinished, vi } from 'vitest';
 import { AppConfig, AppEnvironment } from '../../../editions/edition';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { Events } from '../../../platform/events';
@@ -20,8 +20,8 @@ import {
 import { DictionaryProvider } from '../../../services/dictionary.provider';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
-import type { SessionRecord } from '../../../services/session.models';
-import { SessionProvider } from '../../../services/session.provider';
+import { type SessionRecord, initialSessionState } from '../../../services/session.models';
+import { type CarriedSession, SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import { nextTaskInChain } from '../../../platform/next-task';
 import { LegacyPhotoCapture } from '../../checklist-engines/legacy-form/legacy-form-host';
@@ -54,7 +54,17 @@ export const SESSION: SessionRecord = {
 /** Opens the page; a test may open several in turn (each starts a new test module). */
 export function visualHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions = {}) {
   TestBed.resetTestingModule();
-  const fakes = platformFakes();
+  const stored = options.session === undefined ? SESSION : options.session;
+  // Signed in as a sign-in leaves it: the stored record, and this tab's session.
+  const fakes = platformFakes(stored ? { session: JSON.stringify(stored) } : {});
+  SessionProvider.state.next(
+    stored
+      ? { ...initialSessionState(), sessionId: stored.sessionid, userId: stored.usuario?.id }
+      : initialSessionState(),
+  );
+  // This tab's session is app-wide state: the test files that run after this one start signed out.
+  onTestFinished(() => SessionProvider.state.next(initialSessionState()));
+  const sessions = new SessionProvider(fakes.storage, new Events());
   const routes: Record<string, Route> = { ...options.routes };
   const answer = async (path: string, body?: unknown) => {
     const key = Object.keys(routes)
@@ -102,10 +112,13 @@ export function visualHarness<T>(page: new (...args: never[]) => T, options: Har
       return alert;
     }),
   };
-  const stored = options.session === undefined ? SESSION : options.session;
   const session = {
     getSession: vi.fn(async () => (stored ? structuredClone(stored) : Promise.reject())),
     isSession: vi.fn(async () => !!stored),
+    // Whose work the page makes, and whether its session is still the stored one.
+    workSession: () => sessions.workSession(),
+    isCurrentSession: (carried: CarriedSession) => sessions.isCurrentSession(carried),
+    storedRecord: () => sessions.storedRecord(),
   };
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
   const modal = {

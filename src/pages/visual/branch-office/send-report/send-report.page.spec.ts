@@ -11,6 +11,7 @@ import {
   visualHarness,
 } from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
+import { signedIn } from '../../../../services/testing/signed-in';
 import { SendReportPage } from './send-report.page';
 
 const PICTURE = 'data:image/jpeg;base64,/9j/2Q==';
@@ -81,9 +82,11 @@ async function opened(
 describe('SendReportPage', () => {
   captureTimers();
 
-  it('without its report says so and leaves', async () => {
+  it('without its report says so and leaves once it is shown (before, it is not on the stack to leave)', async () => {
     const h = await opened(null);
     expect(h.util.showToast).toHaveBeenCalledWith('Reporte inválido, falta información.', 3000);
+    expect(h.fakes.nav.last()?.action).not.toBe('pop');
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
   });
 
@@ -215,6 +218,114 @@ describe('SendReportPage', () => {
     await h.page.openNoImplementation(photo, true);
     expect(h.page.implementationsCount).toBe(1);
     expect(h.text()).toContain('ENVIAR REPORTE - Fotos: 1 / 3');
+  });
+
+  it.each([
+    ['refused with a reason of its own', { status: false, message: 'Foto no encontrada.' }, 'Foto no encontrada.'],
+    ['refused without one', { status: false }, 'No ha sido posible guardar el comentario, intente nuevamente.'],
+    ['answered with nothing it can read', '', 'No ha sido posible guardar el comentario, intente nuevamente.'],
+  ])('a comment %s says so, and its text stays to go with the report', async (_case, answer, said) => {
+    const delivered = [{ id: 9510, parent_id: 510, url: '/i.jpg', comentario: '' }];
+    const h = await opened(report({}, delivered), {}, { '/visuales/foto_comentario': answer });
+    const photo = h.photos()[0];
+    h.page.setComment(photo, 'Falta la guirnalda');
+    await h.page.addCommentaryToImplementation(photo, true);
+    expect(h.posted('/visuales/foto_comentario')).toEqual([{ foto_id: 9510, comentario: 'Falta la guirnalda' }]);
+    expect(h.util.showAlert).toHaveBeenCalledWith('Atención', said);
+    expect(photo.commentary_form).toBe('Falta la guirnalda');
+    expect(h.page.requesting).toBe(false);
+  });
+
+  it('says nothing of a comment the back end took, and every comment box holds at most 2000 characters', async () => {
+    const delivered = [{ id: 9510, parent_id: 510, url: '/i.jpg', comentario: '' }];
+    const h = await opened(report({}, delivered), {}, { '/visuales/foto_comentario': { status: true } });
+    h.page.optionalImplementations.push({ id: 9690, url: PICTURE, comentario: null });
+    await h.page.addCommentaryToImplementation(h.photos()[0], true);
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+    h.text();
+    const boxes = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('textarea:not([readonly])')];
+    expect(boxes.map((box) => [box.getAttribute('aria-label'), box.getAttribute('maxlength')])).toEqual([
+      ['Comentario de la implementación', '2000'],
+      ['Comentario de la foto', '2000'],
+      ['Comentario de la foto', '2000'],
+      ['Comentario de la foto adicional', '2000'],
+    ]);
+  });
+
+  describe('once the session it was opened under has ended', () => {
+    /** Holds the position read of the next capture until `go` is called. */
+    function holdPosition(h: Awaited<ReturnType<typeof opened>>) {
+      let go!: () => void;
+      h.util.checkGpsEnabled.mockImplementationOnce(() => new Promise((resolve) => (go = () => resolve(false))));
+      return () => go();
+    }
+
+    it.each([
+      ['a required photo', (h: Awaited<ReturnType<typeof opened>>) => h.page.capturePhoto(h.photos()[0])],
+      ['an additional photo', (h: Awaited<ReturnType<typeof opened>>) => h.page.addOptionalPhoto()],
+    ])(
+      '%s taken as another user signs in is neither queued for that user nor sent, and nothing is said',
+      async (_case, take) => {
+        const h = await opened();
+        const release = holdPosition(h);
+        const taking = take(h);
+        await flush();
+        // tienda logs out and tienda2 signs in on this phone while the position is read.
+        await signedIn(h.fakes.storage, { sessionid: 'sess-2', userId: 1207 });
+        release();
+        await taking;
+        await flush();
+        expect(h.queued()).toEqual([]);
+        expect(h.queued('visual_optionals')).toEqual([]);
+        expect(h.request.post).not.toHaveBeenCalled();
+        expect(h.util.showAlert).not.toHaveBeenCalled();
+        expect(h.util.showToast).not.toHaveBeenCalled();
+        expect(h.util.logError).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a photo taken as the session expires is kept for the same user, and not sent', async () => {
+      const h = await opened();
+      const release = holdPosition(h);
+      const taking = h.page.capturePhoto(h.photos()[0]);
+      await flush();
+      await h.fakes.storage.set('session', '{}');
+      await h.fakes.storage.set(
+        'unsent_work_owner',
+        JSON.stringify({ userId: '1201', keys: ['visual_implementations'], sessionid: 'sess-1' }),
+      );
+      release();
+      await taking;
+      await flush();
+      expect(h.queued().map((entry) => [entry['parent_id'], entry['ownerId']])).toEqual([[510, '1201']]);
+      expect(h.request.post).not.toHaveBeenCalled();
+    });
+
+    it('shows and sends only its user’s queued photos, and sends no comment, deletion or report', async () => {
+      const visual = report({}, [{ id: 9510, parent_id: 510, url: '/i.jpg', comentario: '' }]);
+      const h = visualHarness(SendReportPage, { params: { visual, report_id: 5101 }, active: 'SendReportPage' });
+      const implementation = { url: PICTURE, id: null, comentario: '' };
+      await h.fakes.storage.set(
+        'visual_implementations',
+        JSON.stringify([{ report_id: 5101, parent_id: 511, implementation, body: {}, type: 'photo', ownerId: '1207' }]),
+      );
+      await h.fakes.storage.set(
+        'visual_optionals',
+        JSON.stringify([{ id: null, url: PICTURE, body: { reporte: { id: 5101 } }, key: 'k-1', ownerId: '1207' }]),
+      );
+      h.fixture.detectChanges();
+      await flush();
+      expect(visual.classified_photos!.required.all[1].implementation).toBeUndefined();
+      expect(h.page.optionalImplementations).toEqual([]);
+
+      await signedIn(h.fakes.storage, { sessionid: 'sess-2', userId: 1207 });
+      const page = h.page;
+      await page.addCommentaryToImplementation(page.all()[0], true);
+      expect(await page.isExpired()).toBe(true);
+      expect(h.request.post).not.toHaveBeenCalled();
+      expect(h.request.get).not.toHaveBeenCalled();
+      expect(h.util.showAlert).not.toHaveBeenCalled();
+    });
   });
 
   it('queues the last photo taken for a reason, in place of an earlier one that failed', async () => {

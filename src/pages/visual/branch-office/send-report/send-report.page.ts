@@ -7,8 +7,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { showLoading } from '../../../../components/loading-indicator';
+import { COMMENT_MAX_LENGTH } from '../../../../services/comment-limit';
 import { failureText } from '../../../../services/failure-text';
 import { isRecord, jsonRecord } from '../../../../services/json';
+import { acceptedAnswer, refusalText } from '../../../../services/readable-answer';
+import { SessionEndedFailure, isSessionEnded } from '../../../../services/session-ended';
 import type { PhotoImplementation, ResendAnswer, VisualId, VisualReport } from '../../visual.models';
 import type { PhotoTile, TileBox, TileControl } from '../../photo-tile/photo-tile';
 import { UPLOADED_MARK, reasonControl, viewControl } from '../../photo-tile/photo-tile';
@@ -30,6 +33,8 @@ import { REPORT_PIECES } from '../../report-block/report-pieces';
 
 const PATHS = VisualReportEndpoints.endpoints.newApi.post;
 const DELETE_FAILED = 'No ha sido posible eliminar la foto, intente nuevamente.';
+/** What a refused comment says when the back end gives no reason of its own. */
+export const COMMENT_REFUSED = 'No ha sido posible guardar el comentario, intente nuevamente.';
 
 /**
  * The store proves one campaign report: every required photo gets a photo, a video or a reason for
@@ -142,22 +147,29 @@ export class SendReportPage extends ReportCapture {
   // Comments
 
   /**
-   * Posts the comment of a delivered answer or additional photo; the answer is not looked at. An
-   * item the back end does not hold yet has nothing to attach it to: its comment goes with the report.
+   * Posts the comment of a delivered answer or additional photo. A refusal says the back end's
+   * reason; the text stays in its box either way, and goes with the report. A failed request is only
+   * logged. An item the back end does not hold yet has nothing to attach it to: its comment goes
+   * with the report.
    */
   async addCommentaryToImplementation(item: CapturePhoto | AdditionalPhoto, required: boolean): Promise<void> {
     const photoId = required ? (item as CapturePhoto).implementation?.id : item.id;
     if (!this.isSet(photoId)) return;
     const comentario = required ? (item as CapturePhoto).commentary_form || '' : item.comentario || '';
+    if (await this.sessionOver()) return;
     this.requesting = true;
     this.redraw();
+    let answer: unknown;
     try {
-      await this.request.post<unknown>(PATHS.addCommentary, { foto_id: photoId, comentario }, true);
+      answer = await this.request.post<unknown>(PATHS.addCommentary, { foto_id: photoId, comentario }, true);
     } catch (failure) {
-      this.util.logError(failureText(failure), null, this.environment.version);
+      this.logFailure(failure, null);
+      return;
+    } finally {
+      this.requesting = false;
+      this.redraw();
     }
-    this.requesting = false;
-    this.redraw();
+    if (!acceptedAnswer(answer)) await this.util.showAlert('Atención', refusalText(answer, COMMENT_REFUSED));
   }
 
   setComment(photo: CapturePhoto, text: string): void {
@@ -178,6 +190,7 @@ export class SendReportPage extends ReportCapture {
       label: 'Comentario de la foto adicional',
       placeholder: 'Escribe tu comentario aquí',
       disabled: !this.isSet(photo.id),
+      maxLength: COMMENT_MAX_LENGTH,
       change: (text) => this.setOptionalComment(photo, text),
       blur: () => this.addCommentaryToImplementation(photo, false),
     };
@@ -218,6 +231,7 @@ export class SendReportPage extends ReportCapture {
         text: photo.commentary_form,
         label: 'Comentario de la foto',
         placeholder: 'Escribe aquí tu comentario',
+        maxLength: COMMENT_MAX_LENGTH,
         change: (text) => this.setComment(photo, text),
       },
     };
@@ -297,6 +311,7 @@ export class SendReportPage extends ReportCapture {
       label: 'Comentario de la implementación',
       placeholder: 'Escribe tu comentario aquí',
       disabled: !!photo.sending,
+      maxLength: COMMENT_MAX_LENGTH,
       change: (text) => this.setComment(photo, text),
       blur: () => this.addCommentaryToImplementation(photo, true),
     };
@@ -323,15 +338,16 @@ export class SendReportPage extends ReportCapture {
     const loading = showLoading(this.loadingCtrl, { message: 'Eliminando archivo' });
     let answer: unknown;
     try {
+      if (await this.sessionOver()) throw new SessionEndedFailure();
       answer = await this.request.post<unknown>(
         PATHS.deletePhoto,
         { foto_id: implementation.id, reporte_id: this.report_id },
         true,
       );
     } catch (failure) {
-      this.util.logError(failureText(failure), 'SendReportPage.deleteFile()', this.environment.version);
+      this.logFailure(failure, 'SendReportPage.deleteFile()');
       await loading.close();
-      await this.util.showAlert('Atención', DELETE_FAILED);
+      if (!isSessionEnded(failure)) await this.util.showAlert('Atención', DELETE_FAILED);
       return;
     }
     await loading.close();

@@ -49,9 +49,12 @@ describe('ShowReportPage', () => {
     ['without parameters', {}],
     ['without a report id', { visual: record() }],
     ['without the record', { report_id: 5106 }],
-  ])('opened %s: says so and closes', async (_case, params) => {
+  ])('opened %s: says so and closes once it is shown', async (_case, params) => {
     const h = await opened(params);
     expect(h.util.showToast).toHaveBeenCalledWith('Reporte inválido, falta información.', 3000);
+    // Until its entrance is over the page is not on the stack to be closed.
+    expect(h.fakes.nav.last()).toBeUndefined();
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
   });
 

@@ -23,6 +23,7 @@ import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { ReportPage } from '../../report-page';
+import { LeaveOnceShown } from '../../leave-once-shown';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 
@@ -66,6 +67,7 @@ export class ShowReportPage extends ReportPage implements OnInit {
 
   readonly isLoaded = isLoaded;
   readonly gradeText = gradeText;
+  private readonly exit = new LeaveOnceShown(this.navCtrl);
 
   constructor(
     public events: Events,
@@ -82,13 +84,17 @@ export class ShowReportPage extends ReportPage implements OnInit {
     this.openOnce();
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ShowReportVisual');
     const visual = this.navParams.get('visual');
     const reportId = this.navParams.get('report_id');
     if (!isRecord(visual) || reportId === undefined || reportId === null || reportId === '') {
       void this.util.showToast('Reporte inválido, falta información.', 3000);
-      await this.navCtrl.pop();
+      this.exit.leave();
       return;
     }
     this.visual.set(visual as VisualReport);
