@@ -1,6 +1,8 @@
 // Unit tests run in jsdom; the app's locale data is registered as in the app.
 import { registerLocaleData } from '@angular/common';
 import localeEsCl from '@angular/common/locales/es-CL';
+import { initialSessionState } from './services/session.models';
+import { SessionProvider } from './services/session.provider';
 
 registerLocaleData(localeEsCl, 'es-CL');
 
@@ -26,3 +28,6 @@ globalThis.cancelAnimationFrame = (id: number): void => {
   clearTimeout(frameTimers.get(id));
   frameTimers.delete(id);
 };
+
+// This tab's session is app-wide state: a test that signs a user in leaves no session to the next.
+afterEach(() => SessionProvider.state.next(initialSessionState()));

@@ -82,6 +82,8 @@ describe('RequestProvider', () => {
   let published: string[];
 
   beforeEach(() => {
+    // This tab's session is whatever the stored one says: no other test's session is left in it.
+    SessionProvider.state.next(initialSessionState());
     storage = new MemoryStorage({ session: JSON.stringify(SESSION), uuid: 'device-uuid' });
     TestBed.configureTestingModule({
       providers: [
