@@ -329,7 +329,7 @@ describe('ChecklistsProvider', () => {
           'El checklist ya fue enviado.',
         ],
         [3, { status: false, code: 403, message: 'Acceso prohibido' }, 'expired', undefined],
-        [4, '<html>', 'failed', undefined],
+        [4, '<html>', 'unreadable', undefined],
       ];
       for (const [ambitId, answer, kind, refusal] of cases) {
         const copy = await save(7, ambitId);
@@ -383,7 +383,7 @@ describe('ChecklistsProvider', () => {
         const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy, SESSION);
         await vi.waitFor(() => expect(posts.length).toBeGreaterThan(0));
         posts.pop()!.resolve(answer);
-        expect((await sending).kind, JSON.stringify(answer)).toBe('failed');
+        expect((await sending).kind, JSON.stringify(answer)).toBe('unreadable');
         expect(queue()).toEqual([expect.objectContaining({ uuid: copy.uuid })]);
         expect(queue()[0].refusal).toBeUndefined();
       }

@@ -21,8 +21,10 @@ export type AmbitSend =
   | { kind: 'refused'; answer: Record<string, unknown> }
   /** The back end said the session has ended; the copy stays queued for the resend. */
   | { kind: 'expired'; answer: Record<string, unknown> }
-  /** No readable answer; the copy stays queued for the resend. */
+  /** No answer came (the request failed); the copy stays queued for the resend. */
   | { kind: 'failed'; failure: unknown }
+  /** An answer that does not say how the send went (no `status`); the copy stays queued for the resend. */
+  | { kind: 'unreadable'; answer: unknown }
   /** A resend pass delivered the copy while this send waited for its turn; nothing was posted. */
   | { kind: 'delivered' }
   /**
@@ -67,7 +69,8 @@ export function sendAmbit(
     }
     const record = jsonRecord(answer);
     if (record && isExpiredSessionAnswer(record)) return { kind: 'expired', answer: record };
-    if (!record || !saysHowItWent(record)) return { kind: 'failed', failure: answer ?? { message: 'Respuesta vacía' } };
+    if (!record || !saysHowItWent(record))
+      return { kind: 'unreadable', answer: answer ?? { message: 'Respuesta vacía' } };
     if (copy) await queue.markRefused(copy.uuid, refusalText(record, ''), made);
     return { kind: 'refused', answer: record };
   }).catch((failure: unknown): AmbitSend => ({ kind: 'failed', failure }));

@@ -133,6 +133,20 @@ describe('QuestionnairePage', () => {
     expect(page.auxAmbitId()).toBe(501);
   });
 
+  it('takes an answer without `status` as a send not taken: queued for the resend, never shown as a refusal', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'Sin estado');
+    request.post.mockResolvedValueOnce({ message: 'x' });
+    expect(await page.sendAnswers(true)).toBe('queued');
+    expect(fakes.overlays.alerts.last).toMatchObject({
+      header: 'Ups!',
+      message: 'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    });
+    expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH01', expect.any(String));
+    expect(queue()).toEqual([expect.objectContaining({ ambitId: 501 })]);
+    expect(queue()[0].refusal).toBeUndefined();
+  });
+
   it('says the answers are not stored when the queue cannot be written, and keeps them on screen', async () => {
     const { page } = await open();
     typeAnswer(page, 'Importante');

@@ -633,7 +633,9 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       void this.alert('Atención', refusalText(outcome.answer, QuestionnaireTexts.refused));
       result = 'refused';
     } else {
-      this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
+      // An answer that says nothing of the send is logged as an answer not taken, a failed request as such.
+      if (outcome.kind === 'unreadable') this.log(failureText(outcome.answer), 'CH01');
+      else this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
       result = copy ? this.queued() : await this.queue(questionnaire, checklist, ambitId);
     }
     // What the queue holds of the ámbito now: the new copy, refused or not, or nothing once sent.
