@@ -93,20 +93,11 @@ test('answers sent as the session expires go out after the same user signs in ag
       'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
     ),
   ).toBeVisible({ timeout: 15_000 });
-  await expect(
-    page
-      .getByRole('alertdialog', { name: 'Ups!' })
-      .getByText(
-        'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
-      ),
-  ).toBeVisible();
   await axe(page);
-  // Close both notices, the topmost first, and sign in again on the sign-in page under them.
-  const notices = page.getByRole('alertdialog');
-  for (let open = 2; open > 0; open--) {
-    await notices.last().getByRole('button', { name: 'Aceptar' }).click();
-    await expect(notices).toHaveCount(open - 1);
-  }
+  // The expiry's notice says the answers are kept; the questionnaire of the session that ended adds
+  // nothing. Close it and sign in again on the sign-in page under it.
+  await expired.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByLabel('Usuario').fill('tienda');
   await page.getByLabel('Clave').fill('demo1234');
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -210,4 +201,88 @@ test('two open tabs send a queued ámbito once when the network returns', async 
   }
   // The failed send, then one resend.
   expect(await bodegaPosts(standin)).toHaveLength(2);
+});
+
+test('"Descartar" in one tab removes only the refused copy it asked about: answers another tab stored since stay and go out', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  const refused = await refuseBodega(page, standin, 'Ana Díaz', 'El checklist ya fue enviado por otro usuario.');
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(refused).toHaveCount(0);
+
+  // A second tab opens the same ámbito, with the refused answers, and sends it changed while offline.
+  const second = await context.newPage();
+  await second.goto('/ambits?checklistId=5001');
+  await openBodega(second);
+  const shown = second.getByRole('alertdialog', { name: 'Atención' });
+  await expect(shown.getByText('El checklist ya fue enviado por otro usuario.')).toBeVisible();
+  await shown.getByRole('button', { name: 'Aceptar' }).click();
+  await question(second, 'Nombre del encargado de bodega').getByRole('textbox').fill('Rosa Vidal');
+  await context.setOffline(true);
+  await second.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const kept = second.getByRole('alertdialog', { name: 'Ups!' });
+  await expect(
+    kept.getByText(
+      'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  await kept.getByRole('button', { name: 'Aceptar' }).click();
+
+  // The first tab gives up the refused answers it shows.
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  await expect(
+    refused.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.'),
+  ).toBeVisible();
+  await refused.getByRole('button', { name: 'Descartar' }).click();
+  await expect(page.getByRole('button', { name: /^Ámbito,/ })).toHaveCount(0);
+  const left = await queued(page);
+  expect(left).toHaveLength(1);
+  expect(left[0].refusal).toBeUndefined();
+  expect(JSON.stringify(left[0])).toContain('Rosa Vidal');
+
+  // The network returns: the second tab's answers reach the back end.
+  await context.setOffline(false);
+  await expect.poll(() => queued(page)).toEqual([]);
+  const posts = await bodegaPosts(standin);
+  const rows = (posts.at(-1)!.body as { respuestas: { respuesta: { data: unknown } }[] }).respuestas;
+  expect(rows.map((r) => r.respuesta.data)).toContain('Rosa Vidal');
+});
+
+test('an answer to the send that does not say how it went is a failed send: the answers are stored for the resend', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+  axe,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  await answerBodega(page, standin, 'Eva Muñoz');
+  await page.route('**/checklist/respuestas', (route) => route.fulfill({ json: { message: 'x' } }), { times: 1 });
+  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
+  const kept = page.getByRole('alertdialog', { name: 'Ups!' });
+  await expect(
+    kept.getByText(
+      'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  await axe(page);
+  await expect(page.getByRole('alertdialog', { name: 'Atención' })).toHaveCount(0);
+  await kept.getByRole('button', { name: 'Aceptar' }).click();
+  const stored = await queued(page);
+  expect(stored).toEqual([expect.objectContaining({ ambitId: BODEGA })]);
+  expect(stored[0].refusal).toBeUndefined();
+
+  // Not taken for a refusal: the resend sends it when the connection comes back.
+  await context.setOffline(true);
+  await expect(page.getByText('Sin conexión a Internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(() => queued(page)).toEqual([]);
+  const rows = ((await bodegaPosts(standin)).at(-1)!.body as { respuestas: { respuesta: { data: unknown } }[] })
+    .respuestas;
+  expect(rows.map((r) => r.respuesta.data)).toContain('Eva Muñoz');
 });

@@ -217,3 +217,23 @@ test('erasing a principal number empties the numbers that depend on it, on scree
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(operating.getByRole('spinbutton')).toHaveValue('');
 });
+
+test('a photo upload the back end does not say it took shows the upload alert, and the photo stays in the answer', async ({
+  page,
+  axe,
+}) => {
+  await openQuestionnaire(page, 'Bodega y seguridad');
+  const photo = question(page, 'Fotografía de la salida de emergencia despejada');
+  const alert = page.getByRole('alertdialog', { name: 'Atención' });
+  for (const reply of [{ status: 'false', data: {} }, { status: 0, data: {} }, { data: {} }]) {
+    await page.route('**/checklist/respuestas', (route) => route.fulfill({ json: reply }), { times: 1 });
+    await photo.getByRole('button', { name: 'Capturar fotografía' }).click();
+    await expect(
+      alert.getByText('Si no visualizas correctamente alguna imagen, verifica tu conexión a internet.'),
+    ).toBeVisible();
+    await axe(page);
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(photo.getByRole('img', { name: 'Fotografía de la pregunta' })).toBeVisible();
+  }
+});

@@ -7,6 +7,8 @@
  * reads these types, under Node's type stripping.
  */
 
+import type { OwnedEntry } from '../../services/work-owner';
+
 /** Ids arrive as numbers or as texts of digits; a number never equals its text. */
 export type Id = number | string;
 
@@ -298,7 +300,7 @@ export interface AmbitQuestionnaire {
 }
 
 /** One entry of the queue "SAVED_AMBITS"; (`checklistId`, `ambitId`) names the ámbito. */
-export interface SavedAmbit {
+export interface SavedAmbit extends OwnedEntry {
   /** Fresh at each save: tells two copies of one ámbito apart. */
   uuid: string;
   questionnaire: AmbitQuestionnaire;
@@ -307,6 +309,8 @@ export interface SavedAmbit {
   checkInId: Id | null;
   latitud: number | null;
   longitud: number | null;
+  /** The id of the user who made it (see `OwnedEntry`); never part of what is sent. */
+  ownerId?: string;
   /**
    * Set when the back end refused this copy: its message (empty when it gave none). The automatic
    * resend leaves such an entry alone; it goes again only when the user sends the ámbito.

@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '../../platform/storage';
 import { FakeLockManager, MemoryStorage } from '../../platform/testing';
 import { RequestProvider } from '../../services/request.provider';
+import { SessionEndedFailure } from '../../services/session-ended';
+import { type CarriedSession, SessionProvider } from '../../services/session.provider';
+import { signedIn } from '../../services/testing/signed-in';
 import { UtilProvider } from '../../services/util.provider';
+import { KEPT_WORK_OWNER_KEY, WorkOwner } from '../../services/work-owner';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit } from './checklist.models';
 import { emptyAnswer } from './checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from './checklists.provider';
@@ -38,12 +42,28 @@ describe('ChecklistsProvider', () => {
 
   const queue = () => JSON.parse(storage.data.get(SAVED_AMBITS_KEY) as string) as SavedAmbit[];
   const pairs = () => queue().map((e) => [e.checklistId, e.ambitId]);
-  const save = (checklistId: Id, ambitId: Id, text?: string) =>
-    provider.saveAnswers(questionnaire(text), checklistId, ambitId, null, -33.4, -70.6);
+  /** Queues an ámbito as the signed-in user; resolves with the stored entry. */
+  const save = async (checklistId: Id, ambitId: Id, text?: string): Promise<SavedAmbit> => {
+    const stored = await provider.saveAnswers(questionnaire(text), checklistId, ambitId, null, -33.4, -70.6);
+    if (!stored) throw new Error('the save was left out');
+    return stored;
+  };
+  /** The next read of the queue fails (the session's reads still answer). */
+  const failQueueRead = () => {
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation(async <T>(key: string) => {
+      if (key !== SAVED_AMBITS_KEY) return read<T>(key);
+      vi.mocked(storage.get).mockRestore();
+      throw new Error('storage failure');
+    });
+  };
   /** Lets every pending promise and store operation run. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  beforeEach(() => {
+  /** The user signed in for every test: work made in them is this user's. */
+  const SESSION: CarriedSession = { sessionid: 'S1', userId: 1302 };
+
+  beforeEach(async () => {
     storage = new MemoryStorage();
     posts = [];
     logError = vi.fn();
@@ -59,6 +79,7 @@ describe('ChecklistsProvider', () => {
       ],
     });
     provider = TestBed.inject(ChecklistsProvider);
+    await signedIn(storage, SESSION);
   });
 
   // A pass left waiting on a post would hold the queue's lock for the tests that follow.
@@ -72,7 +93,13 @@ describe('ChecklistsProvider', () => {
     const tabStorage = new MemoryStorage();
     (tabStorage as { data: Map<string, unknown> }).data = storage.data;
     return TestBed.runInInjectionContext(
-      () => new ChecklistsProvider(tabStorage, TestBed.inject(RequestProvider), TestBed.inject(UtilProvider)),
+      () =>
+        new ChecklistsProvider(
+          tabStorage,
+          TestBed.inject(RequestProvider),
+          TestBed.inject(UtilProvider),
+          new WorkOwner(tabStorage, TestBed.inject(SessionProvider)),
+        ),
     );
   }
 
@@ -142,7 +169,7 @@ describe('ChecklistsProvider', () => {
       await save(7, 1);
       storage.failNext('set');
       await expect(save(7, 2)).rejects.toMatchObject({ message: QUEUE_WRITE_FAILED_MESSAGE });
-      storage.failNext('get');
+      failQueueRead();
       await expect(save(7, 3)).rejects.toMatchObject({ message: QUEUE_WRITE_FAILED_MESSAGE });
       expect(pairs()).toEqual([[7, 1]]);
     });
@@ -152,7 +179,7 @@ describe('ChecklistsProvider', () => {
       storage.failNext('set');
       expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(true);
       expect(logError).toHaveBeenLastCalledWith(expect.stringContaining('storage failure'), 'RMP210', '7.7.0');
-      storage.failNext('get');
+      failQueueRead();
       expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(false);
       expect(logError).toHaveBeenLastCalledWith(expect.any(String), 'RMP214', '7.7.0');
       expect(pairs()).toEqual([[7, 1]]);
@@ -302,11 +329,11 @@ describe('ChecklistsProvider', () => {
           'El checklist ya fue enviado.',
         ],
         [3, { status: false, code: 403, message: 'Acceso prohibido' }, 'expired', undefined],
-        [4, '<html>', 'failed', undefined],
+        [4, '<html>', 'unreadable', undefined],
       ];
       for (const [ambitId, answer, kind, refusal] of cases) {
         const copy = await save(7, ambitId);
-        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
+        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy, SESSION);
         await vi.waitFor(() => expect(posts).toHaveLength(Number(ambitId)));
         posts.at(-1)!.resolve(answer);
         expect((await sending).kind, String(ambitId)).toBe(kind);
@@ -325,11 +352,135 @@ describe('ChecklistsProvider', () => {
     it('does not post a copy again that a resend pass delivered while the send waited for its turn', async () => {
       const copy = await save(7, 1);
       await provider.sendPendingAmbits();
-      const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy);
+      const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy, SESSION);
       posts[0].resolve({ status: true });
       expect(await sending).toEqual({ kind: 'delivered' });
       expect(posts).toHaveLength(1);
       expect(pairs()).toEqual([]);
+    });
+
+    it('posts nothing and changes nothing for a session that ended before the send could go, or before its answer', async () => {
+      const copy = await save(7, 1);
+      const request = TestBed.inject(RequestProvider);
+      // The user signed out in another tab before the send had its turn.
+      storage.data.set('session', '{}');
+      expect(await sendAmbit(provider, request, bodyOf(copy), copy, SESSION)).toEqual({ kind: 'ended' });
+      expect(posts).toEqual([]);
+
+      // The answer came once the session had ended: nothing of it is recorded.
+      await signedIn(storage, SESSION);
+      const sending = sendAmbit(provider, request, bodyOf(copy), copy, SESSION);
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
+      posts[0].reject(new SessionEndedFailure());
+      expect(await sending).toEqual({ kind: 'ended' });
+      expect(queue()).toEqual([expect.objectContaining({ uuid: copy.uuid })]);
+      expect(queue()[0].refusal).toBeUndefined();
+    });
+
+    it('takes an answer without `status` as unreadable: the copy stays for the resend, not refused', async () => {
+      for (const answer of [{ message: 'x' }, {}, '{"message":"x"}']) {
+        const copy = await save(7, 1);
+        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy, SESSION);
+        await vi.waitFor(() => expect(posts.length).toBeGreaterThan(0));
+        posts.pop()!.resolve(answer);
+        expect((await sending).kind, JSON.stringify(answer)).toBe('unreadable');
+        expect(queue()).toEqual([expect.objectContaining({ uuid: copy.uuid })]);
+        expect(queue()[0].refusal).toBeUndefined();
+      }
+    });
+  });
+
+  describe('owners', () => {
+    const OTHER: CarriedSession = { sessionid: 'S2', userId: 1403 };
+
+    it('each entry names its user: only that user finds, sends and removes it, and no body carries it', async () => {
+      const own = await save(7, 1, 'mía');
+      expect(queue()[0].ownerId).toBe('1302');
+      storage.data.set(
+        SAVED_AMBITS_KEY,
+        JSON.stringify([
+          ...queue(),
+          { ...own, uuid: 'otro-1', ownerId: '1403' },
+          { ...own, uuid: 'otro-2', ambitId: 2, ownerId: '1403' },
+        ]),
+      );
+      expect((await provider.getAmbitByIdAndChecklistId(7, 1))?.uuid).toBe(own.uuid);
+      expect(await provider.getAmbitByIdAndChecklistId(7, 2)).toBeUndefined();
+
+      await provider.sendPendingAmbits();
+      expect(posts.map((p) => p.body.ambito_id)).toEqual([1]);
+      expect(JSON.stringify(posts[0].body)).not.toContain('1302');
+
+      // A save replaces, and a removal removes, only the user's own copy of the ámbito.
+      const again = await save(7, 1, 'otra vez');
+      expect(queue().map((e) => e.uuid)).toEqual(['otro-1', 'otro-2', again.uuid]);
+      expect(await provider.removeAnswersByAmbitAndChecklistId(1, 7)).toBe(true);
+      expect(queue().map((e) => e.uuid)).toEqual(['otro-1', 'otro-2']);
+
+      // The other user, signed in, finds theirs.
+      await signedIn(storage, OTHER);
+      expect((await provider.getAmbitByIdAndChecklistId(7, 2))?.uuid).toBe('otro-2');
+      // A page of the first user's session finds nothing now.
+      expect(await provider.getAmbitByIdAndChecklistId(7, 1, SESSION)).toBeUndefined();
+    });
+
+    it('a session that ended stores and removes nothing, except into its own kept work after an expiry', async () => {
+      const copy = await save(7, 1);
+      await provider.sendPendingAmbits();
+      // The user logs out (in another tab): this tab still works under the session that ended.
+      storage.data.set('session', '{}');
+      posts[0].resolve({ status: true });
+      await settle();
+      await settle();
+      expect(queue().map((e) => e.uuid)).toEqual([copy.uuid]);
+      await provider.markRefused(copy.uuid, 'Fuera de plazo');
+      expect(await save(7, 2).catch(() => 'left out')).toBe('left out');
+      expect(queue().map((e) => [e.uuid, e.refusal])).toEqual([[copy.uuid, undefined]]);
+      await provider.sendPendingAmbits();
+      await provider.resendRefused();
+      expect(posts).toHaveLength(1);
+
+      // Another user signs in: the first user's late writes go nowhere, and their pass sends nothing of it.
+      await signedIn(storage, OTHER);
+      const late = questionnaire('tarde');
+      expect(await provider.saveAnswers(late, 7, 3, null, null, null, SESSION)).toBeNull();
+      expect(queue().map((e) => e.ambitId)).toEqual([1]);
+
+      // After an expiry the session's work is kept for the same user.
+      storage.data.set('session', '{}');
+      storage.data.set(
+        KEPT_WORK_OWNER_KEY,
+        JSON.stringify({ userId: '1302', keys: [SAVED_AMBITS_KEY], sessionid: 'S1' }),
+      );
+      expect(await provider.saveAnswers(late, 7, 3, null, null, null, SESSION)).toMatchObject({ ownerId: '1302' });
+      expect(queue().map((e) => e.ambitId)).toEqual([1, 3]);
+    });
+
+    it('"Guardar y salir" sends the user\'s refused copies once more and keeps the back end\'s new reason', async () => {
+      const [taken, refusedAgain, unreadable, waiting] = [
+        await save(7, 1),
+        await save(7, 2),
+        await save(7, 3),
+        await save(7, 4),
+      ];
+      for (const entry of [taken, refusedAgain, unreadable]) await provider.markRefused(entry.uuid, 'Fuera de plazo');
+      storage.data.set(
+        SAVED_AMBITS_KEY,
+        JSON.stringify([...queue(), { ...taken, uuid: 'otro', ownerId: '1403', refusal: 'Fuera de plazo' }]),
+      );
+      const resending = provider.resendRefused();
+      await vi.waitFor(() => expect(posts).toHaveLength(3));
+      expect(posts.map((p) => p.body.ambito_id)).toEqual([1, 2, 3]);
+      posts[0].resolve({ status: true, message: 'Respuestas guardadas correctamente.' });
+      posts[1].resolve({ status: false, message: 'El checklist ya fue enviado.' });
+      posts[2].resolve({ message: 'x' });
+      await resending;
+      expect(queue().map((e) => [e.uuid, e.refusal])).toEqual([
+        [refusedAgain.uuid, 'El checklist ya fue enviado.'],
+        [unreadable.uuid, 'Fuera de plazo'],
+        [waiting.uuid, undefined],
+        ['otro', 'Fuera de plazo'],
+      ]);
     });
   });
 });

@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { withQueueLock, withQueueResend } from '../../platform/cross-tab-lock';
 import { Storage } from '../../platform/storage';
-import { isRecord } from '../../services/json';
+import { isRecord, jsonRecord } from '../../services/json';
 import { RequestProvider, isExpiredSessionAnswer } from '../../services/request.provider';
+import type { CarriedSession } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
+import { WorkOwner, isOwnedBy, owned, ownerIdOf } from '../../services/work-owner';
 import { addAnswerToBody, getRequestBody } from './answer-body';
 import { ChecklistEndpoints } from './checklist.endpoints';
 import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit, SendOutcome } from './checklist.models';
@@ -42,15 +44,26 @@ function isPair(entry: SavedAmbit, checklistId: Id, ambitId: Id): boolean {
   return entry.checklistId === checklistId && entry.ambitId === ambitId;
 }
 
+/** Whether an answer says how the send went (a `status` of any value): one without it is unreadable. */
+export function saysHowItWent(answer: unknown): boolean {
+  const status = jsonRecord(answer)?.['status'];
+  return status !== undefined && status !== null;
+}
+
 /**
  * The answer service of checklist engine version 2: builds the answer body of an ámbito, posts it,
  * and keeps the ámbitos whose sending failed in the queue "SAVED_AMBITS" until they go out.
  *
- * Every change of the queue is one serialised read-modify-write (`Storage.update`), so overlapping
- * saves, removals and resend passes never lose an entry; reads wait for the changes started before
- * them. Resend passes and the page's own sends run one at a time across the app's tabs (the queue's
- * lock), so an entry goes out once; a pass removes only the copy it sent (by its `uuid`), so a newer
- * copy saved meanwhile survives. An entry the back end refused waits for the user to send it again.
+ * Every change of the queue is one serialised read-modify-write, so overlapping saves, removals and
+ * resend passes never lose an entry; reads wait for the changes started before them. Resend passes
+ * and the page's own sends run one at a time across the app's tabs (the queue's lock), so an entry
+ * goes out once; a pass removes only the copy it sent (by its `uuid`), so a newer copy saved
+ * meanwhile survives. An entry the back end refused waits for the user to send it again.
+ *
+ * Each entry names the user who made it (`ownerId`). A change is written only while the session it
+ * was made under may still store work (see `WorkOwner`): after a log-out it is dropped, after an
+ * expiry it goes to that user's kept work, never into the next user's queue. A user finds, sends
+ * and removes only their own entries, and a pass stops sending once its session is over.
  */
 @Injectable({ providedIn: 'root' })
 export class ChecklistsProvider {
@@ -64,6 +77,7 @@ export class ChecklistsProvider {
     public storage: Storage,
     public requestProvider: RequestProvider,
     public utilProvider: UtilProvider,
+    public workOwner: WorkOwner,
   ) {}
 
   /** The answer body of an ámbito; normalises the answers of the tree in place. Needs no instance. */
@@ -74,25 +88,42 @@ export class ChecklistsProvider {
 
   // The queue
 
-  /** The queued entries, oldest first; empty when the store holds nothing readable or fails. */
-  async getAmbits(): Promise<SavedAmbit[]> {
+  /**
+   * The queued entries, oldest first (with `userId`, only that user's); empty when the store holds
+   * nothing readable or fails.
+   */
+  async getAmbits(userId?: string | null): Promise<SavedAmbit[]> {
     await this.lastChange;
+    let list: SavedAmbit[];
     try {
-      return parseQueue(await this.storage.get<unknown>(SAVED_AMBITS_KEY));
+      list = parseQueue(await this.storage.get<unknown>(SAVED_AMBITS_KEY));
     } catch {
       return [];
     }
-  }
-
-  /** The queued entry of one ámbito (assignment id first), or nothing. */
-  async getAmbitByIdAndChecklistId(checklistId: Id, ambitId: Id): Promise<SavedAmbit | undefined> {
-    return (await this.getAmbits()).find((entry) => isPair(entry, checklistId, ambitId));
+    return userId === undefined ? list : list.filter((entry) => isOwnedBy(entry, userId));
   }
 
   /**
-   * Queues the ámbito as it is now, replacing its earlier entry; the new entry goes last. Resolves
-   * with the stored entry once it is written; rejects with a `QueueWriteFailure` when the store
-   * cannot be read or written, so that the caller can tell the user the answers were not kept.
+   * The queued entry of one ámbito (assignment id first) of the user who works under `made` (by
+   * default this tab's session), or nothing; nothing too once that user is no longer signed in.
+   */
+  async getAmbitByIdAndChecklistId(
+    checklistId: Id,
+    ambitId: Id,
+    made: CarriedSession | null = this.workOwner.capture(),
+  ): Promise<SavedAmbit | undefined> {
+    if (!made) return undefined;
+    const user = await this.workOwner.signedInUser();
+    if (user !== ownerIdOf(made)) return undefined;
+    return (await this.getAmbits(user)).find((entry) => isPair(entry, checklistId, ambitId));
+  }
+
+  /**
+   * Queues the ámbito as it is now, made under `made` (by default this tab's session), replacing
+   * that user's earlier entry of it; the new entry goes last. Resolves with the stored entry once it
+   * is written, or with null when that session's work can no longer be stored (its user logged
+   * out); rejects with a `QueueWriteFailure` when the store cannot be read or written, so that the
+   * caller can tell the user the answers were not kept.
    */
   async saveAnswers(
     questionnaire: AmbitQuestionnaire,
@@ -101,7 +132,8 @@ export class ChecklistsProvider {
     checkInId: Id | null,
     latitud: number | null,
     longitud: number | null,
-  ): Promise<SavedAmbit> {
+    made: CarriedSession | null = this.workOwner.capture(),
+  ): Promise<SavedAmbit | null> {
     let entry: SavedAmbit;
     try {
       // A snapshot: the page keeps editing its tree while the write waits its turn. Validators drop out.
@@ -119,22 +151,40 @@ export class ChecklistsProvider {
     } catch (cause) {
       throw { message: QUEUE_WRITE_FAILED_MESSAGE, cause } satisfies QueueWriteFailure;
     }
+    if (!made) return null;
+    const stamped = owned(entry, made);
+    const owner = ownerIdOf(made);
+    let stored: unknown;
     try {
-      await this.changeQueue((list) => [...list.filter((e) => !isPair(e, checklistId, ambitId)), entry]);
+      stored = await this.changeQueue(made, (list) => [
+        ...list.filter((e) => !(isPair(e, checklistId, ambitId) && isOwnedBy(e, owner))),
+        stamped,
+      ]);
     } catch (cause) {
       throw { message: QUEUE_WRITE_FAILED_MESSAGE, cause } satisfies QueueWriteFailure;
     }
-    return entry;
+    return stored === null ? null : stamped;
   }
 
   /**
-   * Removes every entry of the ámbito (ámbito id first). True, also when the write failed (logged as
-   * "RMP210": the entry stays and goes out again later); false on any other failure ("RMP214").
+   * Removes every entry of the ámbito (ámbito id first) of the user who works under `made`. True,
+   * also when the write failed (logged as "RMP210": the entry stays and goes out again later) or
+   * was left out because the session ended; false on any other failure ("RMP214").
    */
-  async removeAnswersByAmbitAndChecklistId(ambitId: Id, checklistId: Id): Promise<boolean> {
+  async removeAnswersByAmbitAndChecklistId(
+    ambitId: Id,
+    checklistId: Id,
+    made: CarriedSession | null = this.workOwner.capture(),
+  ): Promise<boolean> {
+    if (!made) return true;
+    const owner = ownerIdOf(made);
     const step = { written: false };
     try {
-      await this.changeQueue((list) => list.filter((e) => !isPair(e, checklistId, ambitId)), step);
+      await this.changeQueue(
+        made,
+        (list) => list.filter((e) => !(isPair(e, checklistId, ambitId) && isOwnedBy(e, owner))),
+        step,
+      );
       return true;
     } catch (failure) {
       this.log(failure, step.written ? 'RMP210' : 'RMP214');
@@ -156,11 +206,11 @@ export class ChecklistsProvider {
   }
 
   /**
-   * Starts posting every queued ámbito at once, except those the back end refused, and resolves
-   * once the posts have been started (at once when a pass of this tab is already waiting or
-   * running: this one follows it); each entry whose post succeeds then leaves the queue, the others
-   * stay for the next pass. Passes run one at a time across tabs. Callers do not wait for it, and it
-   * never rejects.
+   * Starts posting every queued ámbito of the user signed in in this tab at once, except those the
+   * back end refused, and resolves once the posts have been started (at once when a pass of this
+   * tab is already waiting or running: this one follows it); each entry whose post succeeds then
+   * leaves the queue, the others stay for the next pass. Passes run one at a time across tabs.
+   * Callers do not wait for it, and it never rejects.
    */
   sendPendingAmbits(): Promise<void> {
     const behindAnother = this.passesAsked > 0;
@@ -176,88 +226,102 @@ export class ChecklistsProvider {
     });
   }
 
+  /**
+   * One pass, for the user of this tab's session when its turn comes: only that user's entries go,
+   * and only while that session is the stored one; what the answers of a session that ended
+   * meanwhile would change is left out.
+   */
   private async resendPass(started: () => void): Promise<void> {
-    const list = await this.getAmbits();
+    const made = this.workOwner.capture();
+    if (!made || !(await this.isCurrent(made))) return;
+    const list = await this.getAmbits(ownerIdOf(made));
     const sends: Promise<{ entry: SavedAmbit; success: boolean }>[] = [];
     for (const entry of list) {
       if (typeof entry.uuid !== 'string' || typeof entry.refusal === 'string') continue;
-      let body: ChecklistAnswerBody;
-      try {
-        const questions = entry.questionnaire?.questions;
-        if (!Array.isArray(questions)) continue;
-        body = getRequestBody(questions, entry.ambitId, entry.checklistId, entry.latitud, entry.longitud);
-      } catch {
-        // A malformed entry stays queued; the others still go.
-        continue;
-      }
+      const body = bodyOf(entry);
+      // A malformed entry stays queued; the others still go.
+      if (!body) continue;
       sends.push(this.createRequest(body).then((outcome) => ({ entry, success: outcome.success })));
     }
     started();
     const outcomes = await Promise.all(sends);
-    for (const { entry, success } of outcomes) if (success) await this.removeCopy(entry.uuid);
+    for (const { entry, success } of outcomes) if (success) await this.removeCopy(entry.uuid, made);
   }
 
   /**
-   * "Guardar y salir": the copies the back end refused go once more, as the user asked. A copy it
-   * takes leaves the queue; one refused again keeps the back end's new reason; one that gets no
-   * answer stays as it was. Resolves once every answer is in; never rejects.
+   * "Guardar y salir": the copies of this tab's user that the back end refused go once more, as the
+   * user asked. A copy it takes leaves the queue; one refused again keeps the back end's new reason;
+   * one that gets no answer it can read stays as it was. Resolves once every answer is in; never
+   * rejects.
    */
   async resendRefused(): Promise<void> {
+    const made = this.workOwner.capture();
+    if (!made) return;
     await withQueueLock(SAVED_AMBITS_KEY, async () => {
-      const refused = (await this.getAmbits()).filter(
+      if (!(await this.isCurrent(made))) return;
+      const refused = (await this.getAmbits(ownerIdOf(made))).filter(
         (entry) => typeof entry.uuid === 'string' && typeof entry.refusal === 'string',
       );
-      await Promise.all(refused.map((entry) => this.resendRefusedCopy(entry)));
+      await Promise.all(refused.map((entry) => this.resendRefusedCopy(entry, made)));
     }).catch(() => undefined);
   }
 
-  private async resendRefusedCopy(entry: SavedAmbit): Promise<void> {
-    let body: ChecklistAnswerBody;
-    try {
-      const questions = entry.questionnaire?.questions;
-      if (!Array.isArray(questions)) return;
-      body = getRequestBody(questions, entry.ambitId, entry.checklistId, entry.latitud, entry.longitud);
-    } catch {
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.requestProvider.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
-    } catch {
-      return;
-    }
-    if (acceptedAnswer(answer)) await this.removeCopy(entry.uuid);
-    else if (!isExpiredSessionAnswer(answer))
-      await this.markRefused(entry.uuid, refusalText(answer, entry.refusal ?? ''));
+  private async resendRefusedCopy(entry: SavedAmbit, made: CarriedSession): Promise<void> {
+    const body = bodyOf(entry);
+    if (!body) return;
+    const { result: answer } = await this.createRequest(body);
+    if (acceptedAnswer(answer)) await this.removeCopy(entry.uuid, made);
+    else if (saysHowItWent(answer) && !isExpiredSessionAnswer(jsonRecord(answer)))
+      await this.markRefused(entry.uuid, refusalText(answer, entry.refusal ?? ''), made);
   }
 
   // Helpers
 
-  /** Removes one copy, by its `uuid`; a failed write is logged ("RMP210") and the copy goes again later. */
-  async removeCopy(uuid: string): Promise<void> {
+  /**
+   * Removes one copy, by its `uuid`, as work of `made`; a failed write is logged ("RMP210") and the
+   * copy goes again later.
+   */
+  async removeCopy(uuid: string, made: CarriedSession | null = this.workOwner.capture()): Promise<void> {
     try {
-      await this.changeQueue((queue) => queue.filter((e) => e.uuid !== uuid));
+      await this.changeQueue(made, (queue) => queue.filter((e) => e.uuid !== uuid));
     } catch (failure) {
       this.log(failure, 'RMP210');
     }
   }
 
   /** Marks one copy as refused by the back end, with its message: the resend leaves it for the user. */
-  async markRefused(uuid: string, message: string): Promise<void> {
+  async markRefused(
+    uuid: string,
+    message: string,
+    made: CarriedSession | null = this.workOwner.capture(),
+  ): Promise<void> {
     try {
-      await this.changeQueue((queue) => queue.map((e) => (e.uuid === uuid ? { ...e, refusal: message } : e)));
+      await this.changeQueue(made, (queue) => queue.map((e) => (e.uuid === uuid ? { ...e, refusal: message } : e)));
     } catch (failure) {
       this.log(failure, null);
     }
   }
 
-  /** One serialised read-modify-write of the queue; `step.written` tells a failed write from a failed read. */
-  private changeQueue(change: (list: SavedAmbit[]) => SavedAmbit[], step?: { written: boolean }): Promise<string> {
-    const run = this.storage.update<unknown>(SAVED_AMBITS_KEY, (stored) => {
+  /** Whether `made` is still the session stored: only then may its work be sent. */
+  private isCurrent(made: CarriedSession): Promise<boolean> {
+    return this.workOwner.session.isCurrentSession(made);
+  }
+
+  /**
+   * One serialised read-modify-write of the queue for work of `made`: resolves with the stored
+   * text, or with null when that session's work may no longer be stored. `step.written` tells a
+   * failed write from a failed read.
+   */
+  private changeQueue(
+    made: CarriedSession | null,
+    change: (list: SavedAmbit[]) => SavedAmbit[],
+    step?: { written: boolean },
+  ): Promise<unknown> {
+    const run = this.workOwner.update<unknown>(SAVED_AMBITS_KEY, made, (stored) => {
       const text = JSON.stringify(change(parseQueue(stored)));
       if (step) step.written = true;
       return text;
-    }) as Promise<string>;
+    });
     this.lastChange = run.catch(() => undefined);
     return run;
   }
@@ -268,5 +332,16 @@ export class ChecklistsProvider {
     } catch {
       // The error log never fails toward its caller.
     }
+  }
+}
+
+/** The answer body of a queued entry; null when the entry holds no questions it can be built from. */
+function bodyOf(entry: SavedAmbit): ChecklistAnswerBody | null {
+  try {
+    const questions = entry.questionnaire?.questions;
+    if (!Array.isArray(questions)) return null;
+    return getRequestBody(questions, entry.ambitId, entry.checklistId, entry.latitud, entry.longitud);
+  } catch {
+    return null;
   }
 }

@@ -3,13 +3,15 @@
  * another posts the same copy meanwhile.
  */
 import { withQueueLock } from '../../../platform/cross-tab-lock';
-import { isRecord } from '../../../services/json';
+import { jsonRecord } from '../../../services/json';
 import { isExpiredSessionAnswer } from '../../../services/request.provider';
 import type { RequestProvider } from '../../../services/request.provider';
+import { isSessionEnded } from '../../../services/session-ended';
+import type { CarriedSession } from '../../../services/session.provider';
 import { ChecklistEndpoints } from '../checklist.endpoints';
 import type { ChecklistAnswerBody, SavedAmbit } from '../checklist.models';
-import { type ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
-import { acceptedAnswer } from '../../../services/readable-answer';
+import { type ChecklistsProvider, SAVED_AMBITS_KEY, saysHowItWent } from '../checklists.provider';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 
 /** How the send of an ámbito ended. */
 export type AmbitSend =
@@ -19,42 +21,57 @@ export type AmbitSend =
   | { kind: 'refused'; answer: Record<string, unknown> }
   /** The back end said the session has ended; the copy stays queued for the resend. */
   | { kind: 'expired'; answer: Record<string, unknown> }
-  /** No readable answer; the copy stays queued for the resend. */
+  /** No answer came (the request failed); the copy stays queued for the resend. */
   | { kind: 'failed'; failure: unknown }
+  /** An answer that does not say how the send went (no `status`); the copy stays queued for the resend. */
+  | { kind: 'unreadable'; answer: unknown }
   /** A resend pass delivered the copy while this send waited for its turn; nothing was posted. */
-  | { kind: 'delivered' };
+  | { kind: 'delivered' }
+  /**
+   * The session the ámbito was answered under ended before the send could go, or before its answer
+   * came back: nothing of it is for whoever uses the app now.
+   */
+  | { kind: 'ended' };
 
 /**
- * Posts the answer body of an ámbito whose copy the page has just queued (`copy`; null when that
- * save failed). A copy that a resend pass delivered while this send waited is not posted again.
- * Sent: the copy leaves the queue (without a copy, the ámbito's entry). Refused: the copy stays,
- * marked for the user. Never rejects.
+ * Posts the answer body of an ámbito answered under `made`, whose copy the page has just queued
+ * (`copy`; null when that save failed). A copy that a resend pass delivered while this send waited
+ * is not posted again, and nothing is posted once `made` is over. Sent: the copy leaves the queue
+ * (without a copy, the ámbito's entry). Refused: the copy stays, marked for the user. An answer
+ * that does not say how the send went (no `status`) is no refusal: the copy stays for the resend.
+ * Never rejects.
  */
 export function sendAmbit(
   queue: ChecklistsProvider,
   request: RequestProvider,
   body: ChecklistAnswerBody,
   copy: SavedAmbit | null,
+  made: CarriedSession | null,
 ): Promise<AmbitSend> {
   return withQueueLock(SAVED_AMBITS_KEY, async (): Promise<AmbitSend> => {
-    if (copy && !(await queue.getAmbitByIdAndChecklistId(copy.checklistId, copy.ambitId))) {
+    if (!made || !(await queue.workOwner.session.isCurrentSession(made))) return { kind: 'ended' };
+    if (copy && !(await queue.getAmbitByIdAndChecklistId(copy.checklistId, copy.ambitId, made))) {
       return { kind: 'delivered' };
     }
     let answer: unknown;
     try {
       answer = await request.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
     } catch (failure) {
+      if (isSessionEnded(failure)) return { kind: 'ended' };
       return { kind: 'failed', failure: failure ?? { message: 'Sin respuesta' } };
     }
-    if (!isRecord(answer)) return { kind: 'failed', failure: answer ?? { message: 'Respuesta vacía' } };
-    if (acceptedAnswer(answer)) {
-      if (copy) await queue.removeCopy(copy.uuid);
+    const accepted = acceptedAnswer(answer);
+    if (accepted) {
+      if (copy) await queue.removeCopy(copy.uuid, made);
       else if (body.ambito_id !== null && body.checklist_id !== null)
-        await queue.removeAnswersByAmbitAndChecklistId(body.ambito_id, body.checklist_id);
-      return { kind: 'sent', answer };
+        await queue.removeAnswersByAmbitAndChecklistId(body.ambito_id, body.checklist_id, made);
+      return { kind: 'sent', answer: accepted };
     }
-    if (isExpiredSessionAnswer(answer)) return { kind: 'expired', answer };
-    if (copy) await queue.markRefused(copy.uuid, typeof answer['message'] === 'string' ? answer['message'] : '');
-    return { kind: 'refused', answer };
+    const record = jsonRecord(answer);
+    if (record && isExpiredSessionAnswer(record)) return { kind: 'expired', answer: record };
+    if (!record || !saysHowItWent(record))
+      return { kind: 'unreadable', answer: answer ?? { message: 'Respuesta vacía' } };
+    if (copy) await queue.markRefused(copy.uuid, refusalText(record, ''), made);
+    return { kind: 'refused', answer: record };
   }).catch((failure: unknown): AmbitSend => ({ kind: 'failed', failure }));
 }

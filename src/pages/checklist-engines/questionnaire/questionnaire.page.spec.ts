@@ -7,6 +7,8 @@ import { LocationAccuracy } from '../../../platform/location-accuracy';
 import { NavParams } from '../../../platform/nav-params';
 import { FakeCallState, FakeLocationAccuracy, type PlatformFakes, platformFakes } from '../../../platform/testing';
 import { RequestProvider } from '../../../services/request.provider';
+import { SessionEndedFailure } from '../../../services/session-ended';
+import { signedIn } from '../../../services/testing/signed-in';
 import { UtilProvider } from '../../../services/util.provider';
 import type { ChecklistAssignment, QuestionNode, SavedAmbit } from '../checklist.models';
 import { ChecklistsProvider, SAVED_AMBITS_KEY } from '../checklists.provider';
@@ -64,7 +66,7 @@ describe('QuestionnairePage', () => {
     return stored ? JSON.parse(String(stored)) : [];
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fakes = platformFakes();
     fakes.device.kind = 'android';
     calls = new FakeCallState();
@@ -96,6 +98,7 @@ describe('QuestionnairePage', () => {
         },
       ],
     });
+    await signedIn(fakes.storage);
   });
 
   it('loads the ámbito from the back end, sends it, empties its queue entry and moves to the next pending ámbito', async () => {
@@ -128,6 +131,20 @@ describe('QuestionnairePage', () => {
     });
     expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH02', expect.any(String));
     expect(page.auxAmbitId()).toBe(501);
+  });
+
+  it('takes an answer without `status` as a send not taken: queued for the resend, never shown as a refusal', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'Sin estado');
+    request.post.mockResolvedValueOnce({ message: 'x' });
+    expect(await page.sendAnswers(true)).toBe('queued');
+    expect(fakes.overlays.alerts.last).toMatchObject({
+      header: 'Ups!',
+      message: 'No se han enviado tus respuestas. Pero descuida, están almacenadas y las enviaremos más tarde por tí.',
+    });
+    expect(util['logError']).toHaveBeenCalledWith(expect.any(String), 'CH01', expect.any(String));
+    expect(queue()).toEqual([expect.objectContaining({ ambitId: 501 })]);
+    expect(queue()[0].refusal).toBeUndefined();
   });
 
   it('says the answers are not stored when the queue cannot be written, and keeps them on screen', async () => {
@@ -232,7 +249,7 @@ describe('QuestionnairePage', () => {
           null,
           null,
         );
-        await provider.markRefused(copy.uuid, 'El checklist ya fue enviado por otro usuario.');
+        await provider.markRefused(copy!.uuid, 'El checklist ya fue enviado por otro usuario.');
       }
       const opened = await open();
       if (when === 'now') {
@@ -270,6 +287,54 @@ describe('QuestionnairePage', () => {
       // Nothing refused is left to leave behind.
       expect(await again.page.canLeave()).toBe(true);
     });
+  });
+
+  it('keeps a copy stored since the refusal (another tab\'s send) when "Descartar" gives up the refused one', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'Revisar');
+    request.post.mockResolvedValueOnce({ status: false, message: 'El checklist ya fue enviado por otro usuario.' });
+    expect(await page.sendAnswers(false)).toBe('refused');
+    // Another tab opens the ámbito and queues its own answers for it.
+    const provider = TestBed.inject(ChecklistsProvider);
+    const other = questions();
+    other[0].respuesta = { data: 'De la otra pestaña', no_aplica: 0 };
+    const newer = await provider.saveAnswers(
+      { rawQuestions: other, rawAnswers: [], questions: other },
+      5001,
+      501,
+      null,
+      null,
+      null,
+    );
+    void page.leave();
+    await vi.waitFor(() =>
+      expect(fakes.overlays.alerts.last?.message).toBe(
+        'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
+      ),
+    );
+    await fakes.overlays.alerts.last!.press('Descartar');
+    await vi.waitFor(() => expect(fakes.nav.last()?.action).toBe('pop'));
+    expect(queue().map((e) => e.uuid)).toEqual([newer!.uuid]);
+  });
+
+  it('shows, logs, loads and sends nothing more when its session ended before the answer came', async () => {
+    const { page } = await open();
+    typeAnswer(page, 'De la primera usuaria');
+    let answer!: (failure: unknown) => void;
+    request.post.mockImplementationOnce(() => new Promise((_, reject) => (answer = reject)));
+    const sending = page.sendAnswers(false);
+    await vi.waitFor(() => expect(request.post).toHaveBeenCalledTimes(1));
+    // She logs out and another user signs in; then the answer of her send comes back.
+    await signedIn(fakes.storage, { sessionid: 'S2', userId: 1403 });
+    answer(new SessionEndedFailure());
+    expect(await sending).toBe('ended');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.overlays.alerts.last).toBeUndefined();
+    expect(util['showToast']).not.toHaveBeenCalled();
+    expect(util['logError']).not.toHaveBeenCalled();
+    expect(request.get).toHaveBeenCalledTimes(1);
+    expect(request.post).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.calls).toEqual([]);
   });
 
   it('opens a queued copy without asking the back end, and saves it again on an incoming call', async () => {

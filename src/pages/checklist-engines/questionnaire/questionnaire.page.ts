@@ -48,6 +48,8 @@ import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
+import { refusalText } from '../../../services/readable-answer';
+import { WorkOwner } from '../../../services/work-owner';
 import { questionsPath } from '../checklist.endpoints';
 import type {
   Ambit,
@@ -103,8 +105,8 @@ export const QuestionnaireTexts = {
   gpsOff: 'No hemos podido encender tu GPS, por favor actívelo manualmente.',
 } as const;
 
-/** How one send ended. */
-export type SendResult = 'sent' | 'queued' | 'refused' | 'notQueued';
+/** How one send ended; "ended": the session the page was opened under is over, nothing more happens. */
+export type SendResult = 'sent' | 'queued' | 'refused' | 'notQueued' | 'ended';
 
 /** Slides drawn ahead of the one shown. */
 const SLIDES_AHEAD = 2;
@@ -164,15 +166,18 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
   readonly ambitState = new BehaviorSubject<boolean>(false);
   checklistState: BehaviorSubject<boolean> | null = null;
   /**
-   * The shown answers are stored as a copy that the back end refused: leaving or changing ámbito
-   * asks first, and "Descartar" removes the copy, so that the ámbito opens again with the back end's
+   * The `uuid` of the stored copy of the shown answers that the back end refused, or null: leaving
+   * or changing ámbito asks first, and "Descartar" removes that copy (and only that one: a copy
+   * written since, in another tab say, stays), so that the ámbito opens again with the back end's
    * answers.
    */
-  refusedCopy = false;
+  refusedCopy: string | null = null;
   ubiRequire: number | null | undefined;
   currentUbi: PublishedPosition = { latitude: null, longitude: null };
 
   private readonly environment = inject(APP_ENVIRONMENT);
+  /** The session the page was opened under: what it stores and sends is that user's work. */
+  private readonly work = inject(WorkOwner).capture();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
@@ -274,7 +279,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     this.active = false;
     this.endSendWaits();
     this.setQuestionnaire(emptyQuestionnaire());
-    this.refusedCopy = false;
+    this.refusedCopy = null;
   }
 
   ngOnDestroy(): void {
@@ -304,7 +309,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     if (!checklist || ambitId === null) return;
     const sequence = ++this.loadSequence;
     const saved = await this.checklistsProvider
-      .getAmbitByIdAndChecklistId(checklist.id, ambitId)
+      .getAmbitByIdAndChecklistId(checklist.id, ambitId, this.work)
       .catch(() => undefined);
     if (sequence !== this.loadSequence) return;
     if (saved?.questionnaire) {
@@ -318,7 +323,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
         const data = isRecord(answer) ? answer.data : undefined;
         if (data && isRecord(data)) {
           this.ambitState.next(false);
-          this.refusedCopy = false;
+          this.refusedCopy = null;
           const rawQuestions = Array.isArray(data.preguntas) ? data.preguntas : [];
           const rawAnswers = Array.isArray(data.respuestas) ? data.respuestas : [];
           const questions = joinQuestionsAndAnswers(rawQuestions, rawAnswers);
@@ -353,7 +358,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       questions,
     });
     this.auxAmbitId.set(saved.ambitId);
-    this.refusedCopy = typeof saved.refusal === 'string';
+    this.refusedCopy = typeof saved.refusal === 'string' ? saved.uuid : null;
     this.publishDataAmbit();
     this.setCurrentAmbitName();
     for (const question of questions) setQuestionValidationFunction(question);
@@ -608,7 +613,13 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       this.currentUbi.longitude,
     );
     const copy = await this.keepCopy(questionnaire, checklist, ambitId);
-    const outcome = await sendAmbit(this.checklistsProvider, this.request, body, copy);
+    const outcome = await sendAmbit(this.checklistsProvider, this.request, body, copy, this.work);
+    if (outcome.kind === 'ended') {
+      // The user who answered has left: nothing is shown, logged, loaded or sent for whoever is here now.
+      await this.dismissLoading();
+      this.sending = false;
+      return 'ended';
+    }
     let result: SendResult;
     if (outcome.kind === 'sent' || outcome.kind === 'delivered') {
       this.events.publish('sent-answers');
@@ -619,16 +630,18 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       result = 'sent';
     } else if (outcome.kind === 'refused') {
       this.log(failureText(outcome.answer), 'CH01');
-      const message = typeof outcome.answer['message'] === 'string' ? outcome.answer['message'].trim() : '';
-      void this.alert('Atención', message || QuestionnaireTexts.refused);
+      void this.alert('Atención', refusalText(outcome.answer, QuestionnaireTexts.refused));
       result = 'refused';
     } else {
-      this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
+      // An answer that says nothing of the send is logged as an answer not taken, a failed request as such.
+      if (outcome.kind === 'unreadable') this.log(failureText(outcome.answer), 'CH01');
+      else this.log(failureText(outcome.kind === 'expired' ? outcome.answer : outcome.failure), 'CH02');
       result = copy ? this.queued() : await this.queue(questionnaire, checklist, ambitId);
     }
     // What the queue holds of the ámbito now: the new copy, refused or not, or nothing once sent.
     // Without a new copy (the store failed) an earlier refused one stays.
-    if (copy || result === 'sent' || result === 'queued') this.refusedCopy = result === 'refused';
+    if (copy || result === 'sent' || result === 'queued')
+      this.refusedCopy = result === 'refused' && copy ? copy.uuid : null;
     await this.dismissLoading();
     this.sending = false;
     // After an expired session the app goes back to the sign-in: nothing more to load here.
@@ -655,6 +668,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
         null,
         this.currentUbi.latitude,
         this.currentUbi.longitude,
+        this.work,
       );
     } catch (failure) {
       this.log(failureText(failure), code);
@@ -681,16 +695,18 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
 
   /** Changes not stored yet, or shown answers whose stored copy the back end refused. */
   private hasUnsentWork(): boolean {
-    return this.ambitState.value || this.refusedCopy;
+    return this.ambitState.value || this.refusedCopy !== null;
   }
 
-  /** The user gives up the shown answers: when the back end refused them, their copy leaves the queue. */
+  /**
+   * The user gives up the shown answers: when the back end refused them, that refused copy leaves
+   * the queue. A copy of the ámbito stored since (another tab's send) is other work, and stays.
+   */
   private async discardRefusedCopy(): Promise<void> {
-    const checklist = this.checklist();
-    const ambitId = this.auxAmbitId();
-    if (!this.refusedCopy || !checklist || ambitId === null) return;
-    this.refusedCopy = false;
-    await this.checklistsProvider.removeAnswersByAmbitAndChecklistId(ambitId, checklist.id);
+    const refused = this.refusedCopy;
+    if (refused === null) return;
+    this.refusedCopy = null;
+    await this.checklistsProvider.removeCopy(refused, this.work);
   }
 
   /** A save-only send under its own loading indicator, then `next`. */

@@ -9,6 +9,7 @@ import { APP_CONFIG, APP_ENVIRONMENT } from '../../../editions/tokens';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { ModalPages } from '../../../platform/modal-pages';
 import { AvailableRamPlugin, CameraProvider } from '../../../services/camera.provider';
+import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
 import { ChecklistEndpoints } from '../checklist.endpoints';
@@ -373,17 +374,13 @@ export class PhotoQuestionComponent extends PhotoWidget implements OnInit {
 }
 
 /**
- * Null when the reply accepts the photo (a JSON object with `data` and a `status` that is not
- * false); otherwise the text to show: the back end's own message for a refusal.
+ * Null when the reply accepts the photo: the back end took it (`status` true, the app's one rule)
+ * and gave its `data`; otherwise the text to show, the back end's own message for a refusal.
  */
 export function uploadFailure(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return UPLOAD_FAILED_ALERT;
-  const record = reply as Record<string, unknown>;
-  if (record['status'] === false) {
-    const message = record['message'];
-    return typeof message === 'string' && message.trim() ? message : UPLOAD_FAILED_ALERT;
-  }
-  return record['data'] === undefined || record['data'] === null ? UPLOAD_FAILED_ALERT : null;
+  const accepted = acceptedAnswer(reply);
+  if (accepted && accepted.data !== undefined && accepted.data !== null) return null;
+  return refusalText(reply, UPLOAD_FAILED_ALERT);
 }
 
 const REQUIRED_PHOTO_TEMPLATE = `

@@ -121,11 +121,23 @@ describe('the photo upload form', () => {
     });
   });
 
-  it('counts a reply as accepted only with data and without a refusal', () => {
-    expect(uploadFailure({ status: true, data: {} })).toBeNull();
-    expect(uploadFailure({ status: false, data: {}, message: 'Foto rechazada' })).toBe('Foto rechazada');
-    expect(uploadFailure({ data: null })).toMatch(/verifica tu conexión/);
-    expect(uploadFailure('')).toMatch(/verifica tu conexión/);
+  it('counts a reply as accepted only when its status is true and it has data', () => {
+    const failed = 'Si no visualizas correctamente alguna imagen, verifica tu conexión a internet.';
+    const cases: [unknown, string | null][] = [
+      [{ status: true, data: {} }, null],
+      ['{"status":true,"data":{"foto":"/a.jpg"}}', null],
+      [{ status: false, data: {}, message: 'Foto rechazada' }, 'Foto rechazada'],
+      [{ status: 'false', data: {} }, failed],
+      [{ status: 0, data: {} }, failed],
+      [{ status: 'true', data: {} }, failed],
+      [{ data: {} }, failed],
+      [{ data: {}, message: 'Success' }, failed],
+      [{ status: true, data: null }, failed],
+      [{ data: null }, failed],
+      ['', failed],
+      [null, failed],
+    ];
+    for (const [reply, text] of cases) expect(uploadFailure(reply), JSON.stringify(reply)).toBe(text);
   });
 });
 
