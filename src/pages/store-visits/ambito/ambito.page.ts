@@ -39,6 +39,7 @@ import type {
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { WorkOwner } from '../../../services/work-owner';
 import {
   ambitStatusLabel,
   findCopy,
@@ -93,6 +94,8 @@ export type OverviewChecklist = Record<string, unknown> & {
 })
 export class AmbitoPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
+  /** The session the page was opened under: a visit started or finished here is that user's. */
+  private readonly work = inject(WorkOwner).capture();
   checklist: OverviewChecklist = {};
   checklist_id: VisitId | undefined;
   visita_tienda: VisitStoreMemory = {};
@@ -284,7 +287,7 @@ export class AmbitoPage implements OnInit {
   }
 
   private async loadVisit(checklistId: VisitId | undefined): Promise<void> {
-    this.visita_tienda = (await this.visits.read()) ?? {};
+    this.visita_tienda = (await this.visits.read(this.work)) ?? {};
     const memory = this.visita_tienda;
     const visit = findVisit(memory, checklistId, this.sucursal, this.isString);
     const copy = visit ? findCopy(memory, checklistId, visit.visita_id) : undefined;
@@ -304,12 +307,12 @@ export class AmbitoPage implements OnInit {
         shown = copy;
       } else {
         // The visit has no copy yet: it gets one, with the "No aplica" choices of its stored answers.
-        const made = await this.visits.addChecklistCopy(template!, {
-          visita_id: visit.visita_id,
-          estado_id: visit.estado_id,
-          nombre_estado: visit.nombre_estado,
-        });
-        this.visita_tienda = (await this.visits.read()) ?? this.visita_tienda;
+        const made = await this.visits.addChecklistCopy(
+          template!,
+          { visita_id: visit.visita_id, estado_id: visit.estado_id, nombre_estado: visit.nombre_estado },
+          this.work,
+        );
+        this.visita_tienda = (await this.visits.read(this.work)) ?? this.visita_tienda;
         shown = made ?? this.createChecklistVisit(template!);
       }
       this.checklist = shown as OverviewChecklist;
@@ -348,6 +351,7 @@ export class AmbitoPage implements OnInit {
       this.navParams.get('checklist_id'),
       this.sucursal as VisitId,
       this.isString,
+      this.work,
     );
     if (!started) {
       await this.util.showAlert('Atención', NOT_IN_MEMORY_TEXT);
@@ -440,6 +444,7 @@ export class AmbitoPage implements OnInit {
         this.sucursal as VisitId,
         checklist,
         this.isString,
+        this.work,
       );
     } catch {
       done = false;
@@ -455,7 +460,9 @@ export class AmbitoPage implements OnInit {
     const alert = await this.presentLeavingAlert('Éxito', OFFLINE_FINISHED_TEXT);
     void alert.onDidDismiss().then(() => {
       if (checklist && this.config.sendChecklistAtEnding) {
-        void this.visits.refreshIndividualVisit(checklist as { visita_id?: unknown }).catch(() => undefined);
+        void this.visits
+          .refreshIndividualVisit(checklist as { visita_id?: unknown }, undefined, this.work)
+          .catch(() => undefined);
       }
     });
   }
@@ -533,7 +540,7 @@ export class AmbitoPage implements OnInit {
   // The memory's upload and download, as the visit pages run them
 
   refreshIndividualVisit(copy: { visita_id?: unknown }): Promise<void> {
-    return this.visits.refreshIndividualVisit(copy);
+    return this.visits.refreshIndividualVisit(copy, undefined, this.work);
   }
 
   sendOfflineData(
@@ -542,11 +549,11 @@ export class AmbitoPage implements OnInit {
     mode: 'individual' | 'todas',
     copy: { visita_id?: unknown } | null,
   ): Promise<void> {
-    return this.visits.sendOfflineData(visits, answers, mode, copy);
+    return this.visits.sendOfflineData(visits, answers, mode, copy, this.work);
   }
 
   getAllInfo(): Promise<void> {
-    return this.visits.getAllInfo();
+    return this.visits.getAllInfo(undefined, this.work);
   }
 
   // Template helpers
