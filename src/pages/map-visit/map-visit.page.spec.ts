@@ -262,6 +262,34 @@ describe('MapVisitPage', () => {
       expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(false);
     });
 
+    it.each([
+      [undefined, true],
+      [{ value: 2 }, false],
+    ])('a check-in (engine setting %j) loads the code of the visit from the store list: %s', async (setting, loads) => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6001, sucursal_id: 102, estado_checkin: INCOMPLETA }],
+      });
+      await open(h);
+      if (setting) h.page.checklistSetting = setting;
+      expect(h.fakes.nav.prefetched).toEqual([]);
+      await h.page.setCheckinFromList(rowOf(h, 102));
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(h.fakes.nav.prefetched).toEqual(
+        loads
+          ? [
+              'ChecklistTiendaPage',
+              'AmbitoPage',
+              'DetallePage',
+              'FinalizadasDetallePage',
+              'NoEnviadasPage',
+              'HistoricasPage',
+            ]
+          : [],
+      );
+    });
+
     it('keeps namesake stores apart: each row checks in to its own store', async () => {
       const h = harness();
       const twin = { ...NEAR, id: 202, nombre: '202 - Las Condes Norte', latitud: -33.4157 };
