@@ -275,3 +275,119 @@ test.describe('without location permission', () => {
     expect(await standin.requests('/relojcontrol/checkout', 'POST')).toEqual([]);
   });
 });
+
+test('a visit whose network goes after the check-in opens its store list, starts, and shows the history dates', async ({
+  page,
+  standin,
+  context,
+  consoleErrors,
+}) => {
+  // Offline, the browser logs the requests it cannot make.
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  const session = await standin.login('zonal');
+  await page.request.post('/front/api/relojcontrol/checkout', {
+    headers: { authorization: session.authorization() },
+    data: { control_checkin_id: 5001, latitud_final: null, longitud_final: null },
+  });
+  await signIn(page, 'zonal');
+  await page.getByRole('img', { name: 'Visitas' }).tap();
+  await row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' }).tap();
+  await expect(page.getByText('Checkin registrado con éxito.')).toBeVisible();
+  // The code of the visit's screens comes with the check-in, as it is on a phone.
+  await page.waitForFunction(() => performance.getEntriesByName('visit-code-loaded').length > 0);
+
+  await context.setOffline(true);
+  const offline = page.locator('ion-toast').filter({ hasText: 'Sin conexión a Internet' });
+  await offline.getByRole('button', { name: 'OK' }).tap();
+  await page.getByRole('region', { name: 'Checkin en curso' }).getByRole('button', { name: 'Ir a checklist' }).tap();
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible();
+  await page.getByRole('button', { name: /Apertura de tienda/ }).tap();
+  // The overview starts the visit at once.
+  await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
+
+  // Once the store list has gone from sight, the overview's own button is the one on screen.
+  await expect(page.getByText('Tienda: 102 - Las Condes')).toBeHidden();
+  await page.getByRole('button', { name: 'Más opciones' }).tap();
+  await page.getByRole('button', { name: 'Históricos' }).tap();
+  await expect(page).toHaveURL(/\/historicas/);
+  await page.getByRole('button', { name: /^Desde/ }).tap();
+  // The date picker opens with its wheels.
+  await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+  const month = new Date().toLocaleDateString('es-CL', { month: 'long' });
+  await expect(page.getByText(month, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(1);
+});
+
+test.describe('while no position is found', () => {
+  test("the zonal user goes to the open visit's store from the recovery screen, and back to it", async ({
+    page,
+    axe,
+  }) => {
+    // The device finds no position; the browser build's simulated positions start 2 s after the
+    // screen comes up, so the page's clock stands still and is moved on only as far as each step needs.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_found, failed) =>
+        failed?.({ code: 2, message: 'Sin señal', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+    });
+    await page.clock.install();
+    await signIn(page, 'zonal');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const firstStores = new Promise<void>((resolve) => (asked = resolve));
+    let first = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/relojcontrol/sucursales'),
+      async (route) => {
+        if (first) {
+          first = false;
+          asked();
+          await held;
+        }
+        await route.fallback();
+      },
+    );
+    await page.goto('/visita');
+    await firstStores;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    release();
+
+    /** Runs the page's timers a little at a time until `seen` holds. */
+    const stepUntil = (seen: () => Promise<void>) =>
+      expect(async () => {
+        await page.clock.runFor(40);
+        await seen();
+      }).toPass({ intervals: [100] });
+
+    const screen = page.locator('alerts');
+    const goToStore = screen.getByRole('button', { name: 'Ir a tienda' });
+    await stepUntil(async () => {
+      await expect(screen.getByRole('heading', { name: 'Buscando ubicación' })).toBeVisible({ timeout: 300 });
+      await expect(goToStore).toBeVisible({ timeout: 300 });
+    });
+    await expect(screen.getByText('Tienes un checkin en curso en la sucursal: Tienda Las Condes')).toBeVisible();
+    await goToStore.tap();
+    await stepUntil(() => expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible({ timeout: 300 }));
+    await expect(screen).toBeHidden();
+
+    await page.getByRole('button', { name: 'Volver', exact: true }).tap();
+    // Back on the store map: the recovery screen is there again, with all it offers.
+    await stepUntil(() => expect(screen.getByRole('button', { name: 'Check out' })).toBeVisible({ timeout: 300 }));
+    await expect(screen.getByRole('heading', { name: 'Buscando ubicación' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Menú principal' })).toBeVisible();
+    await expect(goToStore).toBeVisible();
+    // The checks of the screen need its timers: they run meanwhile, a millisecond at a time.
+    let checked = false;
+    const checking = axe(page).finally(() => (checked = true));
+    while (!checked) await page.clock.runFor(1);
+    await checking;
+    await expect(screen.getByRole('heading', { name: 'Buscando ubicación' })).toBeVisible();
+
+    // Once a position comes, the screen goes and the visit shows on the store map.
+    await page.clock.resume();
+    await expect(page.getByRole('region', { name: 'Checkin en curso' })).toContainText('Tienda Las Condes');
+    await expect(screen).toHaveCount(0);
+  });
+});

@@ -61,6 +61,20 @@ export interface NavEntry {
 /** The open pages, bottom first, as the app's navigation and its stand-in in tests read them. */
 export abstract class PageStack {
   protected stack: NavEntry[] = [];
+  private readonly changeListeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` after each change of the stack, once the stack reads as it now is (the
+   * navigation's own change event reaches no one else). Returns what stops it.
+   */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  protected changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
 
   /** The page on top of the stack. */
   getActive(): NavEntry | undefined {
@@ -284,6 +298,7 @@ export class NavController extends PageStack {
     }
     this.stack = entries;
     this.showAddress();
+    this.changed();
   }
 
   private showAddress(): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { type FakeMarker, fakePosition } from '../../platform/testing';
 import type { CheckinBranchOffice } from '../store-checkin/map-visit.models';
 import { SessionProvider } from '../../services/session.provider';
+import { signedIn } from '../../services/testing/signed-in';
 import { MapVisitPage } from './map-visit.page';
 import { MapViews } from '../../platform/map-view';
 import { UnseenMapViews } from './unseen-map';
@@ -259,6 +260,34 @@ describe('MapVisitPage', () => {
       expect(screen).toContain('Tienda Las Condes');
       expect(screen).toContain('Check out');
       expect(h.page.rowCheckinEnabled(rowOf(h, 102))).toBe(false);
+    });
+
+    it.each([
+      [undefined, true],
+      [{ value: 2 }, false],
+    ])('a check-in (engine setting %j) loads the code of the visit from the store list: %s', async (setting, loads) => {
+      const h = harness();
+      h.request.routes.set('/relojcontrol/checkin', {
+        message: 'Entrada guardada correctamente.',
+        data: [{ control_checkin_id: 6001, sucursal_id: 102, estado_checkin: INCOMPLETA }],
+      });
+      await open(h);
+      if (setting) h.page.checklistSetting = setting;
+      expect(h.fakes.nav.prefetched).toEqual([]);
+      await h.page.setCheckinFromList(rowOf(h, 102));
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(h.fakes.nav.prefetched).toEqual(
+        loads
+          ? [
+              'ChecklistTiendaPage',
+              'AmbitoPage',
+              'DetallePage',
+              'FinalizadasDetallePage',
+              'NoEnviadasPage',
+              'HistoricasPage',
+            ]
+          : [],
+      );
     });
 
     it('keeps namesake stores apart: each row checks in to its own store', async () => {
@@ -751,6 +780,115 @@ describe('MapVisitPage', () => {
         'No ha sido posible actualizar la información, por favor intente nuevamente.',
       );
       expect(h.page.requesting()).toBe(false);
+    });
+
+    describe('the upload of the visit answers', () => {
+      const visits = [
+        { id: 'local-1', visita_id: 'local-1', checklist_id: 11, sucursal_id: 102, estado_id: 2, modified: true },
+        { id: 77, visita_id: 77, checklist_id: 12, sucursal_id: 102, estado_id: 2, modified: false },
+      ];
+      const answers = [
+        { visita_id: 'local-1', ambito_id: 1, pregunta_id: 1, tipo_id: 1, modified: true },
+        { id: 900, visita_id: 77, ambito_id: 1, pregunta_id: 2, tipo_id: 3, texto_respuesta: 'Sí', modified: false },
+      ];
+      const memory = { sucursales: [{ id: 102 }], visitas: visits, respuestas: answers };
+      const uploads = (h: Harness) => h.request.post.mock.calls.filter((c) => c[0] === '/visita/actualizar3');
+
+      it.each([
+        ['the refresh button', (h: Harness) => h.page.updateData()],
+        ['a check-in', (h: Harness) => h.page.setCheckinFromList(rowOf(h, 102))],
+        ['a check-out', (h: Harness) => h.page.doCheckOut(false)],
+      ])("%s sends the memory's visits and every stored answer, changed or not", async (_caller, act) => {
+        const h = harness({ memory });
+        h.request.routes.set('/relojcontrol/checkin', {
+          message: 'Entrada guardada correctamente.',
+          data: [{ control_checkin_id: 6001, sucursal_id: 102, estado_checkin: INCOMPLETA }],
+        });
+        h.request.routes.set('/relojcontrol/checkout', {
+          message: 'Se guardo la hora de salida con éxito.',
+          data: [{ estado_checkin: VISITADA }],
+        });
+        if (_caller === 'a check-out') h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+        h.util.updateVisitResps.mockImplementation(async (given: unknown[]) => [
+          ...given,
+          { pregunta_id: 9, tipo_id: 3, texto_respuesta: 'No Aplica', noAplica: true, modified: true },
+        ]);
+        await open(h);
+        await act(h);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(uploads(h).map((c) => c[1])).toEqual([
+          {
+            data: {
+              visitas_respuestas: visits,
+              respuestas: [...answers, expect.objectContaining({ pregunta_id: 9, noAplica: true })],
+            },
+          },
+        ]);
+        // The answers are prepared with the "No aplica" records of every copy: no visit is named.
+        expect(h.util.updateVisitResps).toHaveBeenCalledWith(answers, null);
+      });
+
+      it.each([
+        [true, true],
+        [1, true],
+        [2, true],
+        [-1, true],
+        [0, false],
+        [false, false],
+        ['1', false],
+        [undefined, false],
+      ])('takes an answer with status %j as delivered: %s', async (status, delivered) => {
+        const h = harness({ memory });
+        h.request.routes.set('/visita/actualizar3', (body: unknown) =>
+          body ? { status, data: { visita: [{ visita_id: 9100, visita_app_id: 'local-1' }] } } : { status: true },
+        );
+        await open(h);
+        const upload = h.page.updateData();
+        await vi.advanceTimersByTimeAsync(100);
+        await upload;
+        const stored = JSON.parse(h.fakes.storage.data.get(h.memoryKey) as string);
+        if (delivered) {
+          expect(h.util.showToast).toHaveBeenCalledWith('Información actualizada correctamente.', 3000);
+          expect(h.util.showAlert).not.toHaveBeenCalled();
+          expect(stored.visitas[0].modified).toBe(false);
+        } else {
+          expect(h.util.showToast).not.toHaveBeenCalled();
+          expect(h.util.showAlert).toHaveBeenCalledWith(
+            'Atención',
+            'No ha sido posible actualizar la información, por favor intente nuevamente.',
+          );
+          expect(stored.visitas[0].modified).toBe(true);
+        }
+      });
+
+      it('answered after a log-out, once another user signed in, it writes into no memory', async () => {
+        const h = harness({ memory });
+        let answer!: () => void;
+        h.request.routes.set('/visita/actualizar3', (body: unknown) =>
+          body
+            ? new Promise((resolve) => {
+                answer = () =>
+                  resolve({ status: true, data: { visita: [{ visita_id: 9100, visita_app_id: 'local-1' }] } });
+              })
+            : { status: true, code: 200, data: { sucursales_sin_responder: { sucursales: [{ id: 102 }] } } },
+        );
+        await open(h);
+        const upload = h.page.updateData();
+        await vi.advanceTimersByTimeAsync(0);
+        await h.logOut();
+        await signedIn(h.fakes.storage, { sessionid: 's-2', userId: 1403 });
+        await h.fakes.storage.set('visita_tienda_1403', JSON.stringify({ sucursales: [], visitas: [] }));
+        answer();
+        await vi.advanceTimersByTimeAsync(100);
+        await upload;
+        expect([...h.fakes.storage.data.keys()].filter((key) => key.startsWith('visita_tienda_'))).toEqual([
+          'visita_tienda_1403',
+        ]);
+        expect(JSON.parse(h.fakes.storage.data.get('visita_tienda_1403') as string)).toEqual({
+          sucursales: [],
+          visitas: [],
+        });
+      });
     });
 
     it.each([

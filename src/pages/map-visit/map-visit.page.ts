@@ -52,13 +52,15 @@ import { type GeoPoint, positionFixOf } from '../../services/util.models';
 import type { UploadSnapshot } from '../../services/visit-memory/visit-rebuild';
 import type { VisitStoreMemory } from '../../services/visit-memory/visita.models';
 import { VisitMemoryProvider } from '../../services/visit-memory/visit-memory.provider';
-import { acceptedAnswer, byStatusOne } from '../../services/readable-answer';
+import { acceptedAnswer } from '../../services/readable-answer';
+import { WorkOwner } from '../../services/work-owner';
+import { StoreVisitCode } from '../store-visits/visit-code';
 import { AlertsPage } from './alerts/alerts.page';
 import { CheckinProvider } from '../store-checkin/checkin.provider';
 import { openStoreChecklists } from '../store-checkin/checklist-navigation';
 import { ForcedCheckoutWatch } from './forced-checkout';
 import { applyUserSettings, hierarchyOf } from '../store-checkin/map-visit-settings';
-import { CheckinEndpoints, branchOfficesQuery } from '../store-checkin/map-visit.endpoints';
+import { CheckinEndpoints, branchOfficesQuery, visitUploadAccepted } from '../store-checkin/map-visit.endpoints';
 import {
   type CheckinBranchOffice,
   type CheckinRecord,
@@ -90,7 +92,7 @@ import {
 } from '../store-checkin/store-range';
 import { ActionSheetController, AlertController, LoadingController } from '../../platform/overlay-controllers';
 import { openPageMap } from '../../components/page-map/open-page-map';
-import { nextTask } from '../../platform/next-task';
+import { nextTask, whenIdle } from '../../platform/next-task';
 import { UnseenMapViews } from './unseen-map';
 
 addIcons({ add, 'ellipsis-vertical': ellipsisVertical, 'help-circle-outline': helpCircleOutline, locate, refresh });
@@ -141,6 +143,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly config = inject(APP_CONFIG);
   private readonly unseenMapViews = inject(UnseenMapViews);
+  private readonly visitCode = inject(StoreVisitCode);
+  /** The session the page was opened under: the visit memory it reads and writes is that user's. */
+  private readonly work = inject(WorkOwner).capture();
 
   @ViewChild('mapCanvas', { static: true }) mapCanvas!: ElementRef<HTMLElement>;
   @ViewChild('mapCanvasHidden', { static: true }) mapCanvasHidden!: ElementRef<HTMLElement>;
@@ -1241,6 +1246,9 @@ export class MapVisitPage implements OnInit, OnDestroy {
     this.currentCheckin.set(record);
     if (record) this.searchControl.disable({ emitEvent: false });
     else this.searchControl.enable({ emitEvent: false });
+    // The visit is answered from the store's first-generation list, also without a network: its
+    // screens' code comes now, while there is one.
+    if (record && this.checklistSetting?.value !== 2) whenIdle(() => void this.visitCode.load());
   }
 
   clearCheckIn(): void {
@@ -1398,7 +1406,7 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   async getUserLocalVisits(): Promise<VisitStoreMemory | null> {
     try {
-      return await this.visitMemory.read();
+      return await this.visitMemory.read(this.work);
     } catch (failure) {
       this.logFailure(failure);
       return null;
@@ -1407,23 +1415,29 @@ export class MapVisitPage implements OnInit, OnDestroy {
 
   /** Downloads the visit memory for the user's zone, keeping the store markers written by other pages. */
   async updateUserVisitsData(uploaded?: UploadSnapshot): Promise<true> {
-    const previous = await this.visitMemory.read().catch(() => null);
-    const outcome = await this.visitMemory.download(this.session?.usuario?.zona_id ?? '', { uploaded });
+    const previous = await this.visitMemory.read(this.work).catch(() => null);
+    const outcome = await this.visitMemory.download(this.session?.usuario?.zona_id ?? '', {
+      uploaded,
+      made: this.work,
+    });
     if (!outcome.memory) throw new Error('La descarga no trajo la memoria de visitas.');
-    if (previous?.markers !== undefined) await this.visitMemory.restoreMarkers(previous.markers);
+    if (previous?.markers !== undefined) await this.visitMemory.restoreMarkers(previous.markers, this.work);
     return true;
   }
 
-  /** Uploads the stored visit answers; feedback for the refresh button, report for a check-out. */
+  /**
+   * Uploads the stored visits and every stored answer; feedback for the refresh button, report for
+   * a check-out.
+   */
   async sendAnswersVisits(feedback: boolean, reportChecklists: boolean): Promise<void> {
     if (!this.visits) return;
     if (feedback) this.requesting.set(true);
     try {
-      const memory = (await this.visitMemory.read()) ?? this.visits;
-      const outcome = await this.visitMemory.upload(memory.visitas, memory.respuestas, null);
-      if (acceptedAnswer(outcome.answer, byStatusOne)) {
+      const memory = (await this.visitMemory.read(this.work)) ?? this.visits;
+      const outcome = await this.visitMemory.uploadMemory(memory);
+      if (acceptedAnswer(outcome.answer, visitUploadAccepted)) {
         if (feedback) await this.util.showToast('Información actualizada correctamente.', 3000);
-        await this.visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
+        await this.visitMemory.markDelivered(outcome.answer, outcome.snapshot, this.work).catch(() => undefined);
         void this.reloadEssentials(outcome.snapshot);
       } else {
         this.logFailure(outcome.answer);

@@ -1,5 +1,6 @@
 import { CHECKOUT_DONE_MESSAGES } from '../../app/geofence/geofence.models';
 import { STORE_MAP_STYLES } from '../../platform/map-view';
+import type { AcceptanceTest } from '../../services/readable-answer';
 import type { ApiResponse } from '../../services/request.models';
 import type { BranchOfficePage, CheckinRecord } from './map-visit.models';
 
@@ -37,6 +38,10 @@ export const CheckinEndpoints = {
   /** Points of interest and transit hidden on every map of the check-in. */
   map_styles: STORE_MAP_STYLES,
 } as const;
+
+/** The store map's upload of the visit answers is taken when its `status` is true or a non-zero number. */
+export const visitUploadAccepted: AcceptanceTest = (answer) =>
+  answer.status === true || (typeof answer.status === 'number' && answer.status !== 0 && !Number.isNaN(answer.status));
 
 /** The answer to a check-in attempt. */
 export type CheckinAnswer = { kind: 'created'; record: CheckinRecord } | { kind: 'exists' } | { kind: 'failed' };

@@ -26,6 +26,7 @@ describe('StoreVisitCode', () => {
     const code = TestBed.inject(StoreVisitCode);
     await code.load();
     expect(fakes.nav.prefetched).toEqual([
+      'ChecklistTiendaPage',
       'AmbitoPage',
       'DetallePage',
       'FinalizadasDetallePage',
@@ -36,7 +37,7 @@ describe('StoreVisitCode', () => {
     expect(marks()).toBe(1);
 
     await code.load();
-    expect(fakes.nav.prefetched).toHaveLength(5);
+    expect(fakes.nav.prefetched).toHaveLength(6);
     expect(marks()).toBe(1);
   });
 
@@ -51,7 +52,7 @@ describe('StoreVisitCode', () => {
     await code.load();
     expect(marks()).toBe(0);
     await code.load();
-    expect(fakes.nav.prefetched).toHaveLength(10);
+    expect(fakes.nav.prefetched).toHaveLength(12);
     expect(marks()).toBe(1);
   });
 });

@@ -8,10 +8,21 @@ import {
 } from '../../platform/overlay-controllers';
 
 /**
- * The pages a store visit opens from its store's checklist list: the checklist overview, the
- * ámbito, a finished checklist, and the not-sent and history lists of the visit's action sheets.
+ * The pages of a store visit: the store's checklist list, and what it opens: the checklist
+ * overview, the ámbito, a finished checklist, and the not-sent and history lists of the visit's
+ * action sheets.
  */
-export const VISIT_PAGES = ['AmbitoPage', 'DetallePage', 'FinalizadasDetallePage', 'NoEnviadasPage', 'HistoricasPage'];
+export const VISIT_PAGES = [
+  'ChecklistTiendaPage',
+  'AmbitoPage',
+  'DetallePage',
+  'FinalizadasDetallePage',
+  'NoEnviadasPage',
+  'HistoricasPage',
+];
+
+/** The date pickers' modal (the history's dates), which its picker loads only when a page is idle. */
+const loadDatePicker = () => import('../../components/wheel-picker/wheel-picker-modal.component');
 
 /**
  * The performance mark set once the code of every screen of a store visit is in memory, for a
@@ -20,10 +31,11 @@ export const VISIT_PAGES = ['AmbitoPage', 'DetallePage', 'FinalizadasDetallePage
 export const VISIT_CODE_MARK = 'visit-code-loaded';
 
 /**
- * The code of every screen of a store visit, with the dialogs, indicators, action sheets and
- * modals they show. A visit is answered offline: on a phone the code is on the device, and in the
- * browser build it loads as the visit starts, so that a visit whose network goes away opens every
- * screen just the same. Loading code is local work: it sends nothing to the back end.
+ * The code of every screen of a store visit, with the dialogs, indicators, action sheets, date
+ * pickers and modals they show. A visit is answered offline: on a phone the code is on the device,
+ * and in the browser build it loads as the visit starts (at the store map's check-in, or when the
+ * store's list opens), so that a visit whose network goes away opens every screen just the same.
+ * Loading code is local work: it sends nothing to the back end.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreVisitCode {
@@ -49,6 +61,7 @@ export class StoreVisitCode {
       ...[this.alertCtrl, this.loadingCtrl, this.actionSheetCtrl, this.modalCtrl].map((controller) =>
         controller.load(),
       ),
+      loadDatePicker(),
     ];
     const done = await Promise.all(
       loads.map((load) =>

@@ -21,6 +21,7 @@ export class FakeNavController extends PageStack {
     this.calls.push({ action: 'push', page, params });
     if (typeof page === 'string' && this.unavailable.has(page)) return false;
     this.stack.push(this.entry(page, params));
+    this.changed();
     return true;
   }
 
@@ -28,6 +29,7 @@ export class FakeNavController extends PageStack {
     this.calls.push({ action: 'setRoot', page, params });
     if (typeof page === 'string' && this.unavailable.has(page)) return false;
     this.stack = [this.entry(page, params)];
+    this.changed();
     return true;
   }
 
@@ -35,12 +37,14 @@ export class FakeNavController extends PageStack {
     this.calls.push({ action: 'pop' });
     if (this.stack.length <= 1) return false;
     this.stack.pop();
+    this.changed();
     return true;
   }
 
   async popToRoot(): Promise<boolean> {
     this.calls.push({ action: 'popToRoot' });
     this.stack = this.stack.slice(0, 1);
+    this.changed();
     return true;
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes, type PlatformFakes } from '../../platform/testing';
 import { RequestProvider } from '../request.provider';
-import { SessionProvider } from '../session.provider';
+import { type CarriedSession, SessionProvider } from '../session.provider';
+import { signedIn } from '../testing/signed-in';
 import { UtilProvider } from '../util.provider';
 import type { VisitStoreMemory } from './visita.models';
 import { MemoryStorage } from '../../platform/testing';
@@ -16,6 +17,7 @@ import {
   fakeUtil,
   memory,
   question,
+  USER_ID,
   session,
   template,
   visit,
@@ -40,7 +42,9 @@ describe('VisitMemoryProvider', () => {
   let util: ReturnType<typeof fakeUtil>;
   let service: VisitMemoryProvider;
 
-  function setUp(storage?: MemoryStorage): void {
+  let made: CarriedSession;
+
+  async function setUp(storage?: MemoryStorage): Promise<void> {
     fakes = platformFakes();
     request = fakeRequest();
     util = fakeUtil();
@@ -50,10 +54,10 @@ describe('VisitMemoryProvider', () => {
         ...(storage ? [{ provide: Storage, useValue: storage }] : []),
         { provide: RequestProvider, useValue: request },
         { provide: UtilProvider, useValue: util },
-        { provide: SessionProvider, useValue: { getSession: async () => session() } },
       ],
     });
     service = TestBed.inject(VisitMemoryProvider);
+    made = await signedIn(TestBed.inject(Storage), { sessionid: session().sessionid, userId: USER_ID });
   }
 
   const store = (m: VisitStoreMemory, storage: MemoryStorage = fakes.storage) =>
@@ -289,9 +293,74 @@ describe('VisitMemoryProvider', () => {
     });
   });
 
+  describe('whose memory a late write goes to', () => {
+    beforeEach(() => setUp());
+
+    const memoryKeys = () => [...fakes.storage.data.keys()].filter((key) => /^visita_tienda_\d+$/.test(key));
+    /** The log-out: the store cleared, and this tab without a session until someone signs in. */
+    async function logOut(): Promise<void> {
+      await fakes.storage.clear();
+      await fakes.storage.set('session', '{}');
+      TestBed.inject(SessionProvider).endSessionHere();
+    }
+    /** The download of the session signed in now, its answer held until `answer` is called. */
+    function heldDownload(): { done: Promise<void>; answer: () => void } {
+      let release!: () => void;
+      request.get.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(downloadAnswer()))));
+      return { done: service.getAllInfo(), answer: () => release() };
+    }
+
+    it('a download answered after the log-out lands in no memory, not even in that of the user signed in since', async () => {
+      store(memory({ visitas: [visit('local-1')] }));
+      const download = heldDownload();
+      await vi.waitFor(() => expect(request.get).toHaveBeenCalled());
+      await logOut();
+      download.answer();
+      await download.done;
+      expect(memoryKeys()).toEqual([]);
+
+      await signedIn(fakes.storage, { sessionid: 's-3', userId: USER_ID });
+      const again = heldDownload();
+      await vi.waitFor(() => expect(request.get).toHaveBeenCalledTimes(2));
+      await logOut();
+      await signedIn(fakes.storage, { sessionid: 's-2', userId: 1403 });
+      again.answer();
+      await again.done;
+      expect(memoryKeys()).toEqual([]);
+      // A download of the new user is that user's.
+      request.get.mockResolvedValueOnce(downloadAnswer());
+      await service.getAllInfo();
+      expect(memoryKeys()).toEqual(['visita_tienda_1403']);
+    });
+
+    it("a page's save after its session ended goes to that user's kept work after an expiry, else nowhere", async () => {
+      store(memory());
+      // The page was opened under the session of 1302 (`made`); the session expires, its memory kept.
+      await fakes.storage.set('session', '{}');
+      TestBed.inject(SessionProvider).endSessionHere();
+      await fakes.storage.set(
+        'unsent_work_owner',
+        JSON.stringify({ userId: String(USER_ID), keys: [MEMORY_KEY], sessionid: 's-1' }),
+      );
+      const started = await service.iniciarVisita(template(11, []), 11, 101, false, made);
+      expect(stored().visitas!.map((v) => v.id)).toEqual([started!.visit.id]);
+
+      // Another user signs in: the kept work is no longer that session's to write into.
+      await signedIn(fakes.storage, { sessionid: 's-2', userId: 1403 });
+      await fakes.storage.remove('unsent_work_owner');
+      expect(await service.mergeVisitAnswers(started!.visit.id, [answer({ visita_id: 'x' })], [], made)).toBeNull();
+      expect(await service.cambiarEstado(started!.visit.id, 11, 101, null, false, made)).toBe(false);
+      expect(memoryKeys()).toEqual([MEMORY_KEY]);
+      expect(stored().respuestas).toEqual([]);
+      // A page opened without a session writes nothing.
+      expect(await service.restoreMarkers([{ id: 1 }], null)).toBeNull();
+      expect(memoryKeys()).toEqual([MEMORY_KEY]);
+    });
+  });
+
   describe('changes', () => {
     it('serialises changes, so that two pages saving at once both keep their work', async () => {
-      setUp();
+      await setUp();
       store(memory());
       await Promise.all([
         service.iniciarVisita(template(11, []), '11', 101, false),
@@ -305,7 +374,7 @@ describe('VisitMemoryProvider', () => {
 
     it('a write cut off half-way leaves a readable memory', async () => {
       const storage = new CutOffStorage();
-      setUp(storage);
+      await setUp(storage);
       store(memory({ visitas: [visit('local-1')] }), storage);
       await service.iniciarVisita(template(11, []), 11, 101, false);
       storage.cutNext = true;
@@ -321,7 +390,7 @@ describe('VisitMemoryProvider', () => {
     });
 
     it('starts a local visit with its own copy and finishes it as state 4', async () => {
-      setUp();
+      await setUp();
       store(memory());
       fakes.clock.set(Date.UTC(2025, 2, 1));
       const started = (await service.iniciarVisita(template(11, []), '11', 101, false))!;

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Clock } from '../../platform/clock';
 import { nextTask } from '../../platform/next-task';
 import { Storage } from '../../platform/storage';
 import { RequestProvider } from '../request.provider';
 import type { SessionRecord } from '../session.models';
-import { SessionProvider } from '../session.provider';
+import { type CarriedSession, SessionProvider } from '../session.provider';
+import { WorkOwner } from '../work-owner';
 import { UtilProvider } from '../util.provider';
 import { VisitEndpoints, downloadQuery } from './visita.endpoints';
 import {
@@ -43,6 +44,8 @@ export interface DownloadOptions {
   requireCode200?: boolean;
   /** What the upload before this download delivered. */
   uploaded?: UploadSnapshot;
+  /** The session the download is made for (see `VisitMemoryProvider.workFor`). */
+  made?: CarriedSession | null;
 }
 
 export interface DownloadOutcome {
@@ -80,13 +83,20 @@ class NoChange extends Error {}
  *   (`Storage.update`), so one page's save never replaces another page's;
  * - the new text is written to a second key first, so a write that is cut off half-way leaves a
  *   readable memory (the damaged text is replaced by that copy when read);
- * - a download keeps the device's work that the server has not received.
+ * - a download keeps the device's work that the server has not received;
+ * - the memory is its user's: a change is made for a session (the one a page or an operation
+ *   started under) and is written into that user's memory only while that session's work may be
+ *   stored (`WorkOwner`). A late write of a session that has ended (the answer of a download or an
+ *   upload, a page's save) goes to that user's kept work after an expiry, nowhere after a log-out,
+ *   and never into the memory of the user signed in since.
  *
  * The session is read through `SessionProvider.getSession`, which `UtilProvider.getInternalSession`
  * mirrors exactly.
  */
 @Injectable({ providedIn: 'root' })
 export class VisitMemoryProvider {
+  private readonly workOwner = inject(WorkOwner);
+
   constructor(
     public request: RequestProvider,
     public session: SessionProvider,
@@ -106,22 +116,47 @@ export class VisitMemoryProvider {
     return MEMORY_KEY_PREFIX + String(record.usuario?.id);
   }
 
-  /** The stored memory, or null when none is stored; rejects when it cannot be read at all. */
-  async read(): Promise<VisitStoreMemory | null> {
-    const key = await this.key();
+  /** The memory's key of the user of a session. */
+  keyOf(made: CarriedSession): string {
+    return MEMORY_KEY_PREFIX + String(made.userId);
+  }
+
+  /**
+   * The session a change of the memory is made for: the one given (taken when the page or the
+   * operation started; null for none), else the one this tab works under now, else the stored one.
+   * Rejects as `getSession` does when there is none at all.
+   */
+  async workFor(made?: CarriedSession | null): Promise<CarriedSession | null> {
+    if (made !== undefined) return made;
+    const mine = this.workOwner.capture();
+    if (mine) return mine;
+    const record = await this.getSession();
+    return { sessionid: record.sessionid, userId: record.usuario?.id };
+  }
+
+  /**
+   * The stored memory, or null when none is stored; rejects when it cannot be read at all. With a
+   * session, that session's user's memory (none for no session); else the signed-in user's.
+   */
+  async read(made?: CarriedSession | null): Promise<VisitStoreMemory | null> {
+    if (made === null) return null;
+    const key = made ? this.keyOf(made) : await this.key();
     return this.parseStored(key, await this.storage.get<unknown>(key));
   }
 
   /**
-   * Applies a change to the freshest stored memory and stores the result, serialised with every other
-   * change. The change may return `VisitMemoryProvider.NO_CHANGE` to store nothing. Resolves with the
-   * memory as stored (or as read, when nothing changed).
+   * Applies a change to the freshest stored memory of the user of `made` (see `workFor`) and stores
+   * the result, serialised with every other change, while that session's work may be stored. The
+   * change may return `VisitMemoryProvider.NO_CHANGE` to store nothing. Resolves with the memory as
+   * stored (or as read, when nothing changed), or null when the write was left out.
    */
-  async update(change: MemoryChange): Promise<VisitStoreMemory | null> {
-    const key = await this.key();
+  async update(change: MemoryChange, made?: CarriedSession | null): Promise<VisitStoreMemory | null> {
+    const owner = await this.workFor(made);
+    if (!owner) return null;
+    const key = this.keyOf(owner);
     let result: VisitStoreMemory | null = null;
     try {
-      await this.storage.update<unknown>(key, async (current) => {
+      await this.workOwner.update<unknown>(key, owner, async (current) => {
         const memory = await this.parseStored(key, current);
         const next = await change(memory);
         if (next === NO_CHANGE) {
@@ -155,26 +190,30 @@ export class VisitMemoryProvider {
    * error whose message says why, and the stored memory stays as it was.
    */
   async download(zoneId: unknown, options: DownloadOptions = {}): Promise<DownloadOutcome> {
+    // Taken before the request: its answer is stored for the session that asked for it.
+    const made = await this.workFor(options.made);
     const path = VisitEndpoints.endpoints.get.refreshOfflineGet + downloadQuery(zoneId);
     const answer = await this.request.get<VisitDownloadPayload>(path, false);
     if (options.requireCode200 && !(answer?.code === 200 || answer?.code === '200')) return { answer, memory: null };
     const pkg = answer?.data?.sucursales_sin_responder;
     if (!pkg || typeof pkg !== 'object') return { answer, memory: null };
     checkPackage(pkg);
-    const memory = await this.update((previous) =>
-      rebuildMemory(pkg, {
-        now: this.clock.date(),
-        previous,
-        uploaded: options.uploaded,
-      }),
+    const memory = await this.update(
+      (previous) =>
+        rebuildMemory(pkg, {
+          now: this.clock.date(),
+          previous,
+          uploaded: options.uploaded,
+        }),
+      made,
     );
     return { answer, memory };
   }
 
   /** The canonical download: silent, and the memory stays as it was after any failure. */
-  async getAllInfo(uploaded?: UploadSnapshot): Promise<void> {
+  async getAllInfo(uploaded?: UploadSnapshot, made?: CarriedSession | null): Promise<void> {
     try {
-      await this.download('', { requireCode200: true, uploaded });
+      await this.download('', { requireCode200: true, uploaded, made });
     } catch {
       // Nothing is shown; the memory is untouched.
     }
@@ -201,12 +240,24 @@ export class VisitMemoryProvider {
       data: { visitas_respuestas: keptVisits, respuestas: [...new Set(prepared)] },
     };
     adjust?.(body);
-    const answer = await this.request.post<VisitUploadAnswer>(
-      VisitEndpoints.endpoints.post.refreshOfflinePost,
-      body,
-      false,
-    );
-    return { answer, snapshot, body };
+    return { answer: await this.post(body), snapshot, body };
+  }
+
+  /**
+   * Sends the memory whole: all its visits (an empty list when it has none) and every stored answer,
+   * prepared with the "No aplica" records of all its checklist copies. Rejects on a transport failure.
+   */
+  async uploadMemory(memory: VisitStoreMemory): Promise<UploadOutcome> {
+    const visits = memory.visitas ?? [];
+    const answers = memory.respuestas ?? [];
+    const snapshot = snapshotOf(visits, answers);
+    const prepared = await this.util.updateVisitResps([...answers], null);
+    const body: VisitUploadBody = { data: { visitas_respuestas: visits, respuestas: prepared } };
+    return { answer: await this.post(body), snapshot, body };
+  }
+
+  private post(body: VisitUploadBody): Promise<VisitUploadAnswer> {
+    return this.request.post<VisitUploadAnswer>(VisitEndpoints.endpoints.post.refreshOfflinePost, body, false);
   }
 
   /** The canonical upload: everything is followed by a download, one visit by its marking. */
@@ -215,34 +266,42 @@ export class VisitMemoryProvider {
     answers: readonly StoredVisitAnswer[] | undefined,
     _mode: 'individual' | 'todas' | string,
     copy: { visita_id?: unknown } | null,
+    made?: CarriedSession | null,
   ): Promise<void> {
+    let owner: CarriedSession | null;
     let outcome: UploadOutcome;
     try {
+      owner = await this.workFor(made);
       outcome = await this.upload(visits, answers, copy);
     } catch {
       return; // A transport failure shows nothing; everything stays modified.
     }
     if (acceptedAnswer(outcome.answer)) {
       if (copy === null) {
-        await this.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
-        await this.getAllInfo(outcome.snapshot);
-      } else await this.getIndividualInfo(outcome.answer);
+        await this.markDelivered(outcome.answer, outcome.snapshot, owner).catch(() => undefined);
+        await this.getAllInfo(outcome.snapshot, owner);
+      } else await this.getIndividualInfo(outcome.answer, owner);
     } else {
       await this.util.showAlert('Atención', UPLOAD_FAILED_TEXT);
     }
   }
 
   /** Uploads one visit, with its answers and the "No aplica" records of its copy. */
-  async refreshIndividualVisit(copy: { visita_id?: unknown }, memory?: VisitStoreMemory | null): Promise<void> {
-    const source = memory ?? (await this.read());
+  async refreshIndividualVisit(
+    copy: { visita_id?: unknown },
+    memory?: VisitStoreMemory | null,
+    made?: CarriedSession | null,
+  ): Promise<void> {
+    const owner = await this.workFor(made);
+    const source = memory ?? (await this.read(owner));
     if (!source?.visitas || !source.respuestas) return;
     const visits = source.visitas.filter((v) => v.id === copy.visita_id);
     const answers = source.respuestas.filter((a) => a.visita_id === copy.visita_id);
-    await this.sendOfflineData(visits, answers, 'individual', copy);
+    await this.sendOfflineData(visits, answers, 'individual', copy, owner);
   }
 
   /** Marks the visit named by an accepted one-visit upload as sent. Resolves true when one was marked. */
-  async getIndividualInfo(answer: VisitUploadAnswer): Promise<boolean> {
+  async getIndividualInfo(answer: VisitUploadAnswer, made?: CarriedSession | null): Promise<boolean> {
     const first = answer?.data?.visita?.[0];
     if (!first) return false;
     let marked = false;
@@ -258,7 +317,7 @@ export class VisitMemoryProvider {
       }
       marked = true;
       return memory;
-    });
+    }, made);
     return marked;
   }
 
@@ -268,7 +327,11 @@ export class VisitMemoryProvider {
    * found by its device id, else by its server id, and, when the answer lists stored answers, the
    * answers sent. A record changed on the device since it was sent stays to be sent.
    */
-  async markDelivered(answer: VisitUploadAnswer, snapshot: UploadSnapshot): Promise<void> {
+  async markDelivered(
+    answer: VisitUploadAnswer,
+    snapshot: UploadSnapshot,
+    made?: CarriedSession | null,
+  ): Promise<void> {
     const named = Array.isArray(answer?.data?.visita) ? answer.data.visita : [];
     const answersStored = (answer?.data?.respuestas?.length ?? 0) > 0;
     if (named.length === 0 && !answersStored) return;
@@ -295,7 +358,7 @@ export class VisitMemoryProvider {
         }
       }
       return changed ? memory : NO_CHANGE;
-    });
+    }, made);
   }
 
   // Counting
@@ -345,22 +408,23 @@ export class VisitMemoryProvider {
   async addChecklistCopy(
     template: VisitChecklistTemplate,
     visit: { visita_id: VisitId; estado_id?: VisitId; nombre_estado?: string },
+    made?: CarriedSession | null,
   ): Promise<VisitChecklistCopy | null> {
-    let made: VisitChecklistCopy | null = null;
+    let added: VisitChecklistCopy | null = null;
     await this.update((memory) => {
       if (!memory) return NO_CHANGE;
       const existing = (memory.checklist_visita ?? []).find(
         (c) => sameValue(c.id, template.id) && sameValue(c.visita_id, visit.visita_id),
       );
       if (existing) {
-        made = existing;
+        added = existing;
         return NO_CHANGE;
       }
-      made = this.createChecklistVisit(memory, template, visit);
-      memory.checklist_visita = [...(Array.isArray(memory.checklist_visita) ? memory.checklist_visita : []), made];
+      added = this.createChecklistVisit(memory, template, visit);
+      memory.checklist_visita = [...(Array.isArray(memory.checklist_visita) ? memory.checklist_visita : []), added];
       return memory;
-    });
-    return made;
+    }, made);
+    return added;
   }
 
   /** Starts a local visit of a checklist at a store, with its own copy of the checklist. */
@@ -369,6 +433,7 @@ export class VisitMemoryProvider {
     checklistId: unknown,
     sucursal: VisitId,
     isString: boolean,
+    made?: CarriedSession | null,
   ): Promise<StartedVisit | null> {
     let started: StartedVisit | null = null;
     await this.update((memory) => {
@@ -403,7 +468,7 @@ export class VisitMemoryProvider {
       memory.checklist_visita.push(copy);
       started = { visit, copy, memory };
       return memory;
-    });
+    }, made);
     return started;
   }
 
@@ -423,6 +488,7 @@ export class VisitMemoryProvider {
     sucursal: VisitId,
     checklist: VisitChecklistTemplate | null,
     isString: boolean,
+    made?: CarriedSession | null,
   ): Promise<boolean> {
     let done = false;
     await this.update((memory) => {
@@ -484,7 +550,7 @@ export class VisitMemoryProvider {
       }
       done = true;
       return memory;
-    });
+    }, made);
     return done;
   }
 
@@ -499,6 +565,7 @@ export class VisitMemoryProvider {
     visitaId: VisitId,
     records: StoredVisitAnswer[],
     nodes: readonly AnsweredNode[],
+    made?: CarriedSession | null,
   ): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
       if (!memory) return NO_CHANGE;
@@ -529,11 +596,15 @@ export class VisitMemoryProvider {
         }
       }
       return memory;
-    });
+    }, made);
   }
 
   /** Removes the first stored answer of a question (a reset "Aplica" choice), of one visit when given. */
-  async removeFirstAnswer(preguntaId: VisitId, visitaId?: VisitId): Promise<VisitStoreMemory | null> {
+  async removeFirstAnswer(
+    preguntaId: VisitId,
+    visitaId?: VisitId,
+    made?: CarriedSession | null,
+  ): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
       const at =
         memory?.respuestas?.findIndex(
@@ -542,26 +613,26 @@ export class VisitMemoryProvider {
       if (!memory || at < 0) return NO_CHANGE;
       memory.respuestas!.splice(at, 1);
       return memory;
-    });
+    }, made);
   }
 
   /** Marks the server's "No aplica" answers modified, so that the next upload sends them. */
-  async markNoAplicaModified(): Promise<VisitStoreMemory | null> {
+  async markNoAplicaModified(made?: CarriedSession | null): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
       const marked = (memory?.respuestas ?? []).filter((a) => a.no_aplica === 1 || a.no_aplica === '1');
       if (!memory || marked.length === 0) return NO_CHANGE;
       for (const answer of marked) answer.modified = true;
       return memory;
-    });
+    }, made);
   }
 
   /** Keeps the store markers of the check-in page across a download. */
-  async restoreMarkers(markers: unknown[] | undefined): Promise<VisitStoreMemory | null> {
+  async restoreMarkers(markers: unknown[] | undefined, made?: CarriedSession | null): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
       if (!memory) return NO_CHANGE;
       if (markers !== undefined) memory.markers = markers;
       return memory;
-    });
+    }, made);
   }
 }
 

@@ -8,7 +8,6 @@ import { NavParams } from '../../../platform/nav-params';
 import { platformFakes } from '../../../platform/testing';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
-import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { StoredVisitAnswer, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import {
@@ -21,6 +20,7 @@ import {
   memory,
   question,
   session,
+  signInVisitUser,
   template,
   visit,
 } from '../../../services/visit-memory/testing/visit-test-memory';
@@ -36,7 +36,10 @@ interface Options {
 }
 
 async function open(options: Options) {
-  const fakes = platformFakes(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {});
+  const fakes = platformFakes({
+    ...signInVisitUser(),
+    ...(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {}),
+  });
   const request = fakeRequest();
   const util = { ...fakeUtil(), logError: vi.fn() };
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
@@ -50,7 +53,6 @@ async function open(options: Options) {
       { provide: MenuController, useValue: fakeMenu() },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
-      { provide: SessionProvider, useValue: { getSession: async () => session() } },
       { provide: FirebaseAnalyticsProvider, useValue: analytics },
       { provide: ModalPages, useValue: modal },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },

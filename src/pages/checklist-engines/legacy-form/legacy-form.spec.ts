@@ -9,14 +9,13 @@ import { NavParams } from '../../../platform/nav-params';
 import { platformFakes } from '../../../platform/testing';
 import { ViewController } from '../../../platform/view-controller';
 import { RequestProvider } from '../../../services/request.provider';
-import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
 import {
   MEMORY_KEY,
   fakeRequest,
   fakeUtil,
   memory,
-  session,
+  signInVisitUser,
 } from '../../../services/visit-memory/testing/visit-test-memory';
 import type { FormNode } from '../detalle/detalle.models';
 import { PreguntasIncompletasModal } from '../detalle/preguntas-incompletas/preguntas-incompletas.modal';
@@ -35,7 +34,10 @@ let modal: { open: ReturnType<typeof vi.fn> };
 let fakes: ReturnType<typeof platformFakes>;
 
 function setUp(options: { isBrowser?: boolean; memory?: unknown } = {}) {
-  fakes = platformFakes(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {});
+  fakes = platformFakes({
+    ...signInVisitUser(),
+    ...(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {}),
+  });
   util = fakeUtil();
   modal = { open: vi.fn(async () => ({})) };
   const host = Object.assign(new StandaloneFormHost(), { visita_id: 'local-1' });
@@ -44,7 +46,6 @@ function setUp(options: { isBrowser?: boolean; memory?: unknown } = {}) {
       ...fakes.providers,
       { provide: UtilProvider, useValue: util },
       { provide: RequestProvider, useValue: fakeRequest() },
-      { provide: SessionProvider, useValue: { getSession: async () => session() } },
       { provide: ModalPages, useValue: modal },
       { provide: LegacyFormHost, useValue: host },
       // A widget mounted alone draws its sub-questions as inside its question form.

@@ -148,6 +148,37 @@ describe('AlertsPage', () => {
     }
   });
 
+  it('is shown and entered again when the user comes back from "Ir a tienda"; it closes when the store map goes', async () => {
+    const memory = {
+      sucursales: [{ id: 102, checklists: [11] }],
+      checklists: [{ id: 11, nombre: 'Checklist', ambitos: [] }],
+      visitas: [],
+      visitas_respuestas: [{ id: 1, checklist_id: 11, sucursal_id: 102, estado_id: 4, nombre_estado: 'Estado' }],
+      estados_visita: [],
+    };
+    const h = harness(services(true, true, false), { memory });
+    h.request.routes.set('/relojcontrol/getcheck', openCheckin(NEAR));
+    await h.fakes.nav.setRoot('MapVisitPage');
+    await open(h);
+    h.page.ionViewDidEnter();
+    await h.page.navigateToBranchOffice();
+    expect(h.fakes.nav.length()).toBe(2);
+    await h.fakes.nav.push('AmbitoPage');
+    await h.fakes.nav.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Still a page above the store map: the modal waits.
+    expect(h.alerts().presented).toEqual([]);
+    await h.fakes.nav.pop();
+    await vi.waitFor(() => expect(h.alerts().presented.map((a) => a.header)).toEqual(['Checklists completos']));
+    await h.alerts().last!.dismiss();
+
+    // Away again, and the menu makes another page the root: the store map is gone, and the modal too.
+    await h.page.navigateToBranchOffice();
+    await h.fakes.nav.setRoot('IndexPage');
+    expect(h.dismissed).toEqual([undefined]);
+    expect(h.alerts().presented).toHaveLength(1);
+  });
+
   it.each([
     [[4, 4], true],
     [[4, 2], false],

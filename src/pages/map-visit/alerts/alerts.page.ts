@@ -133,7 +133,7 @@ export class AlertsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.onClosing();
     this.unsubscribe();
-    document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.stopWatchingNav?.();
     this.modalElement()?.removeEventListener('ionModalWillDismiss', this.onClosing);
   }
 
@@ -211,26 +211,43 @@ export class AlertsPage implements OnInit, OnDestroy {
 
   /** The depth of the stack under the modal while pages opened from it are on top. */
   private depth = 0;
+  /** The parameter record of the page under the modal (the store map), which tells it apart. */
+  private opener?: object;
+  private stopWatchingNav?: () => void;
 
   private leaveForPage(depth: number): void {
     this.depth = depth;
+    this.opener = this.navCtrl.getActive()?.params;
     this.away = true;
     this.ionViewWillLeave();
     this.setModalShown(false);
-    document.addEventListener('ionNavDidChange', this.onNavChange);
+    this.stopWatchingNav?.();
+    this.stopWatchingNav = this.navCtrl.onChange(this.onNavChange);
   }
 
-  /** The page under the modal is on top again: the modal shows and is entered once more. */
+  /**
+   * Back on the page under the modal: the modal shows and is entered once more. When that page is
+   * gone (another page took the root), so is the store map the modal stood for: it closes.
+   */
   private readonly onNavChange = () => {
-    // The navigation reads its new stack after the event; look once it has.
-    setTimeout(() => {
-      if (this.away && this.navCtrl.length() <= this.depth) this.comeBack();
-    }, 50);
+    if (!this.away) return;
+    const length = this.navCtrl.length();
+    if (length > this.depth) return;
+    if (length === this.depth && this.navCtrl.getActive()?.params === this.opener) this.comeBack();
+    else {
+      this.stopWatching();
+      void this.viewCtrl.dismiss().catch(() => undefined);
+    }
   };
 
-  private comeBack(): void {
+  private stopWatching(): void {
     this.away = false;
-    document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.stopWatchingNav?.();
+    this.stopWatchingNav = undefined;
+  }
+
+  private comeBack(): void {
+    this.stopWatching();
     this.setModalShown(true);
     this.ionViewDidEnter();
   }

@@ -136,7 +136,7 @@ describe('PhotoAccessPage', () => {
     await ready(h);
     await (path.endsWith('checkout') ? h.page.sendCheckout() : h.page.sendCheckin());
     expect(h.util.showToast.mock.calls).toEqual([[told, 3000]]);
-    expect([...h.fakes.storage.data.keys()]).toEqual([]);
+    expect([...h.fakes.storage.data.keys()]).toEqual(['session']);
     expect(h.page.markers[0].estado_checkin).toEqual(SIN_VISITAR);
     expect(h.fakes.nav.calls).toEqual([]);
     expect(h.fakes.overlays.loadings.last?.dismissed).toBe(true);

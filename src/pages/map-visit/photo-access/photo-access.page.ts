@@ -22,6 +22,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { SessionProvider } from '../../../services/session.provider';
 import { PlaceholderImage, UtilProvider } from '../../../services/util.provider';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { WorkOwner } from '../../../services/work-owner';
 import { refusalText } from '../../../services/readable-answer';
 import { CheckinEndpoints, isCheckoutDone, readCheckinAnswer } from '../../store-checkin/map-visit.endpoints';
 import type { CheckinRecord, CheckinStatus } from '../../store-checkin/map-visit.models';
@@ -94,6 +95,8 @@ export class PhotoAccessPage implements OnInit {
   message = '';
   /** What the page is missing before it can send, in the order it is checked. */
   readonly missing = computed(() => readiness(this.photo(), this.password(), this.offeredStore()));
+  /** The session the page was opened under: its store markers go to that user's visit memory. */
+  private readonly work = inject(WorkOwner).capture();
 
   constructor(
     public navParams: NavParams<Partial<PhotoAccessPageParams>>,
@@ -217,7 +220,7 @@ export class PhotoAccessPage implements OnInit {
     if (userId !== null) await this.storage.set('checkin_' + userId, stored);
     store.estado_checkin = { ...(this.isCheckout ? AFTER_CHECKOUT : AFTER_CHECKIN) };
     await loading.dismiss();
-    await this.visitMemory.update((memory) => ({ ...(memory ?? {}), markers: this.markers }));
+    await this.visitMemory.update((memory) => ({ ...(memory ?? {}), markers: this.markers }), this.work);
     void this.util.showToast(this.isCheckout ? CHECKOUT_DONE_TEXT : CHECKIN_DONE_TEXT, 3000);
     await this.navCtrl.pop();
   }

@@ -132,16 +132,21 @@ export class FakeModal extends FakeOverlay {
 
 export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHarnessOptions = {}) {
   const memoryKey = 'visita_tienda_' + USER_ID;
-  const fakes = platformFakes(options.memory ? { [memoryKey]: JSON.stringify(options.memory) } : {});
-  const request = routedRequest();
-  const mapViews = new FakeMapViews();
-  const accuracy = new FakeLocationAccuracy();
-  const geocoding = new FakeReverseGeocoding();
   const settings = (options.settings ?? []).map(([nombre, value, params]) => ({ nombre, value, params }));
   const record: SessionRecord = {
     sessionid: 's-1',
     usuario: { id: USER_ID, jerarquia: 98, zona_id: 10, settings, ...options.user },
   };
+  // The user is signed in: the stored session and this tab's state, as a sign-in leaves them.
+  const fakes = platformFakes({
+    session: JSON.stringify(record),
+    ...(options.memory ? { [memoryKey]: JSON.stringify(options.memory) } : {}),
+  });
+  SessionProvider.state.next({ ...SessionProvider.state.value, sessionId: record.sessionid, userId: USER_ID });
+  const request = routedRequest();
+  const mapViews = new FakeMapViews();
+  const accuracy = new FakeLocationAccuracy();
+  const geocoding = new FakeReverseGeocoding();
   const util = {
     showToast: vi.fn(async (_text: string, _duration?: number) => undefined),
     showAlert: vi.fn(async (_title: string, _text: string) => undefined),
@@ -161,7 +166,6 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       }
     }),
   };
-  const sessionProvider = { getSession: vi.fn(async () => structuredClone(record)) };
   const analytics = { trackView: vi.fn(), trackButtonEvent: vi.fn() };
   const modals: FakeModal[] = [];
   const modalPages = {
@@ -198,7 +202,6 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
       { provide: ViewController, useValue: view },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
-      { provide: SessionProvider, useValue: sessionProvider },
       {
         provide: DictionaryProvider,
         useValue: { getDictionary: vi.fn(async () => ({ ...DEFAULT_TERMS, ...options.words })) },
@@ -227,7 +230,12 @@ export function mapHarness<T>(page: new (...args: never[]) => T, options: MapHar
     accuracy,
     geocoding,
     util,
-    sessionProvider,
+    /** The page's session ends: the user logged out. */
+    logOut: async () => {
+      await fakes.storage.clear();
+      await fakes.storage.set('session', '{}');
+      TestBed.inject(SessionProvider).endSessionHere();
+    },
     analytics,
     modals,
     modalPages,

@@ -10,6 +10,7 @@ import {
 } from '../../../services/visit-memory/testing/visit-test-memory';
 import { settle, visitPageHarness } from '../testing/visit-page-harness';
 import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
+import { signedIn } from '../../../services/testing/signed-in';
 import { AmbitoPage } from './ambito.page';
 
 /** Lets the loads started on entry (storage writes included) finish. */
@@ -363,6 +364,23 @@ describe('AmbitoPage in a visit', () => {
     await alert.press('Aceptar');
     expect(h.fakes.nav.last()).toEqual({ action: 'pop' });
     expect(h.analytics.trackButtonEvent).toHaveBeenCalledWith('FinalizarChecklist');
+  });
+
+  it("a finish after the log-out, once another user signed in, changes no one's memory", async () => {
+    const stored = memory({
+      checklists: [template(11, [ambit(1, [question(12, 3, [])])])],
+      visitas: [visit('local-1', { sucursal_id: 101 })],
+      checklist_visita: [{ ...template(11, [ambit(1, [question(12, 3, [])])]), visita_id: 'local-1' }],
+      respuestas: [answer({ visita_id: 'local-1', ambito_id: 1, pregunta_id: 12, tipo_id: 3, texto_respuesta: 'Ok' })],
+    });
+    const h = await opened(stored, { checklist_id: 11, sucursal_id: 101, visita: true });
+    // The log-out clears the store; the next user, whose memory holds the same ids, signs in.
+    await h.fakes.storage.clear();
+    await signedIn(h.fakes.storage, { sessionid: 's-2', userId: 1403 });
+    await h.fakes.storage.set('visita_tienda_1403', JSON.stringify(stored));
+    await h.page.cambiarEstado(11, 'visita', h.page.checklist as never);
+    expect(JSON.parse(h.fakes.storage.data.get('visita_tienda_1403') as string)).toEqual(stored);
+    expect(h.fakes.storage.data.has('visita_tienda_1302')).toBe(false);
   });
 
   it('a memory without state 4 refuses the finish and stays unchanged', async () => {

@@ -40,6 +40,7 @@ import type {
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { countsAsOne, failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import { WorkOwner } from '../../../services/work-owner';
 import {
   ambitStatusLabel,
   findCopy,
@@ -102,6 +103,8 @@ export type OverviewChecklist = Record<string, unknown> & {
 })
 export class AmbitoPage implements OnInit {
   private readonly config = inject(APP_CONFIG);
+  /** The session the page was opened under: a visit started or finished here is that user's. */
+  private readonly work = inject(WorkOwner).capture();
   checklist: OverviewChecklist = {};
   checklist_id: VisitId | undefined;
   visita_tienda: VisitStoreMemory = {};
@@ -294,7 +297,7 @@ export class AmbitoPage implements OnInit {
   }
 
   private async loadVisit(checklistId: VisitId | undefined): Promise<void> {
-    this.visita_tienda = (await this.visits.read()) ?? {};
+    this.visita_tienda = (await this.visits.read(this.work)) ?? {};
     const memory = this.visita_tienda;
     const visit = findVisit(memory, checklistId, this.sucursal, this.isString);
     const copy = visit ? findCopy(memory, checklistId, visit.visita_id) : undefined;
@@ -314,12 +317,12 @@ export class AmbitoPage implements OnInit {
         shown = copy;
       } else {
         // The visit has no copy yet: it gets one, with the "No aplica" choices of its stored answers.
-        const made = await this.visits.addChecklistCopy(template!, {
-          visita_id: visit.visita_id,
-          estado_id: visit.estado_id,
-          nombre_estado: visit.nombre_estado,
-        });
-        this.visita_tienda = (await this.visits.read()) ?? this.visita_tienda;
+        const made = await this.visits.addChecklistCopy(
+          template!,
+          { visita_id: visit.visita_id, estado_id: visit.estado_id, nombre_estado: visit.nombre_estado },
+          this.work,
+        );
+        this.visita_tienda = (await this.visits.read(this.work)) ?? this.visita_tienda;
         shown = made ?? this.createChecklistVisit(template!);
       }
       this.checklist = shown as OverviewChecklist;
@@ -358,6 +361,7 @@ export class AmbitoPage implements OnInit {
       this.navParams.get('checklist_id'),
       this.sucursal as VisitId,
       this.isString,
+      this.work,
     );
     if (!started) {
       await this.util.showAlert('Atención', NOT_IN_MEMORY_TEXT);
@@ -450,6 +454,7 @@ export class AmbitoPage implements OnInit {
         this.sucursal as VisitId,
         checklist,
         this.isString,
+        this.work,
       );
     } catch {
       done = false;
@@ -465,7 +470,9 @@ export class AmbitoPage implements OnInit {
     const alert = await this.presentLeavingAlert('Éxito', OFFLINE_FINISHED_TEXT);
     void alert.onDidDismiss().then(() => {
       if (checklist && this.config.sendChecklistAtEnding) {
-        void this.visits.refreshIndividualVisit(checklist as { visita_id?: unknown }).catch(() => undefined);
+        void this.visits
+          .refreshIndividualVisit(checklist as { visita_id?: unknown }, undefined, this.work)
+          .catch(() => undefined);
       }
     });
   }
@@ -545,7 +552,7 @@ export class AmbitoPage implements OnInit {
   // The memory's upload and download, as the visit pages run them
 
   refreshIndividualVisit(copy: { visita_id?: unknown }): Promise<void> {
-    return this.visits.refreshIndividualVisit(copy);
+    return this.visits.refreshIndividualVisit(copy, undefined, this.work);
   }
 
   sendOfflineData(
@@ -554,11 +561,11 @@ export class AmbitoPage implements OnInit {
     mode: 'individual' | 'todas',
     copy: { visita_id?: unknown } | null,
   ): Promise<void> {
-    return this.visits.sendOfflineData(visits, answers, mode, copy);
+    return this.visits.sendOfflineData(visits, answers, mode, copy, this.work);
   }
 
   getAllInfo(): Promise<void> {
-    return this.visits.getAllInfo();
+    return this.visits.getAllInfo(undefined, this.work);
   }
 
   // Template helpers

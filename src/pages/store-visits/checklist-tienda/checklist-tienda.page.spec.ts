@@ -270,6 +270,7 @@ describe('ChecklistTiendaPage in visit mode', () => {
     h.page.ionViewDidEnter();
     await vi.waitFor(() =>
       expect(h.fakes.nav.prefetched).toEqual([
+        'ChecklistTiendaPage',
         'AmbitoPage',
         'DetallePage',
         'FinalizadasDetallePage',

@@ -11,7 +11,6 @@ import { SystemBrowser } from '../../../platform/system-browser';
 import { FakeLocalNotifications, platformFakes } from '../../../platform/testing';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
-import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import {
@@ -19,7 +18,7 @@ import {
   fakeMenu,
   fakeRequest,
   fakeUtil,
-  session,
+  signInVisitUser,
 } from '../../../services/visit-memory/testing/visit-test-memory';
 
 export interface HarnessOptions {
@@ -32,7 +31,10 @@ export interface HarnessOptions {
 }
 
 export function visitPageHarness<T>(page: new (...args: never[]) => T, options: HarnessOptions = {}) {
-  const fakes = platformFakes(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {});
+  const fakes = platformFakes({
+    ...signInVisitUser(options.user),
+    ...(options.memory ? { [MEMORY_KEY]: JSON.stringify(options.memory) } : {}),
+  });
   const request = fakeRequest();
   const util = fakeUtil();
   const menu = fakeMenu();
@@ -47,7 +49,6 @@ export function visitPageHarness<T>(page: new (...args: never[]) => T, options: 
       { provide: MenuController, useValue: menu },
       { provide: RequestProvider, useValue: request },
       { provide: UtilProvider, useValue: util },
-      { provide: SessionProvider, useValue: { getSession: async () => session(options.user) } },
       { provide: APP_CONFIG, useValue: { ...AppConfig, ...options.config } },
       { provide: LocalNotifications, useValue: notifications },
       { provide: FirebaseAnalyticsProvider, useValue: analytics },

@@ -1,6 +1,7 @@
 /* Small visit memories for the unit tests of the visit pages and services. */
 import { vi } from 'vitest';
-import type { SessionRecord } from '../../session.models';
+import { type SessionRecord, initialSessionState } from '../../session.models';
+import { SessionProvider } from '../../session.provider';
 import { UtilProvider } from '../../util.provider';
 import type {
   StoreVisit,
@@ -16,6 +17,16 @@ export const MEMORY_KEY = 'visita_tienda_1302';
 
 export function session(extra: Record<string, unknown> = {}): SessionRecord {
   return { sessionid: 's-1', usuario: { id: USER_ID, zona_id: 10, ...extra } };
+}
+
+/**
+ * Signs the tests' user in, as a sign-in leaves it: this tab's session state now, and the stored
+ * session record among the entries returned, for the fake store (`platformFakes`).
+ */
+export function signInVisitUser(extra: Record<string, unknown> = {}): Record<string, string> {
+  const record = session(extra);
+  SessionProvider.state.next({ ...initialSessionState(), sessionId: record.sessionid, userId: USER_ID });
+  return { session: JSON.stringify(record) };
 }
 
 export function question(
