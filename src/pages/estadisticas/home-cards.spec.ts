@@ -57,11 +57,7 @@ describe('the statistics home cards', () => {
       context(),
       '/comunicados/estadisticas?desde=2024-03-01&hasta=2024-03-20&nivel=top&zona_id=10&tipo_id=2',
     ],
-    [
-      'premios',
-      context({}, 10, [TYPES[0]]),
-      '/comunicados/estadisticas?desde=2024-03-01&hasta=2024-03-20&nivel=top&zona_id=10',
-    ],
+    ['premios', context({}, 10, [TYPES[0]]), null],
     [
       'incidencia',
       context({ branchOffice: { id: 101, nombre_real: 'Providencia' } }),

@@ -58,7 +58,7 @@ function typeIdOf(types: unknown, tipo: string): number | null {
   return isRecord(entry) ? wholeId(entry['id']) : null;
 }
 
-/** The path and query of a card's request; null for a module the home does not request. */
+/** The path and query of a card's request; null for a card the home does not request. */
 export function cardRequestPath(prefix: unknown, context: CardRequestContext): string | null {
   const { filters } = context;
   const branchId = wholeId(filters.branchOffice?.id);
@@ -82,10 +82,12 @@ export function cardRequestPath(prefix: unknown, context: CardRequestContext): s
         get.comunicados +
         statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_comunicados')]])
       );
-    case 'premios':
-      return (
-        get.comunicados + statsQuery([...common(), ['tipo_id', typeIdOf(context.tipoComunicado, 'com_tipo_premio')]])
-      );
+    case 'premios': {
+      // Without an award type the card is not asked for: the figures of every communication would
+      // stand under its name. It keeps its heading and "Refrescar".
+      const awardType = typeIdOf(context.tipoComunicado, 'com_tipo_premio');
+      return awardType === null ? null : get.comunicados + statsQuery([...common(), ['tipo_id', awardType]]);
+    }
     case 'incidencia':
       return (
         get.incidencias +

@@ -92,6 +92,38 @@ describe('EstadisticasPage', () => {
     expect(text).not.toContain('No tiene campañas asociadas');
   });
 
+  it('without an award type leaves the award card unasked, with its heading and "Refrescar" alone', async () => {
+    const h = await opened({
+      user: statsUser({
+        tipo_comunicado: [{ tipo: 'com_tipo_comunicados', id: 1 }],
+        modulos: [
+          { nombre: 'Comunicados', url_prefix: 'com', dashboard: 1 },
+          { nombre: 'Premios', url_prefix: 'premios', dashboard: 1 },
+        ],
+      }),
+    });
+    const asked = () => h.request.get.mock.calls.map(([path]) => path as string);
+    expect(asked()).toEqual([
+      '/comunicados/estadisticas?desde=2024-03-01&hasta=2024-03-20&nivel=top&zona_id=10&tipo_id=1',
+    ]);
+    const award = () => (h.fixture.nativeElement as HTMLElement).querySelectorAll('stats-card')[1] as HTMLElement;
+    const shows = () => {
+      h.fixture.detectChanges();
+      return {
+        text: award().textContent?.trim(),
+        spinner: award().querySelector('ion-spinner') !== null,
+      };
+    };
+    expect(shows()).toEqual({ text: 'PremiosRefrescar', spinner: false });
+
+    // "Refrescar" reloads the cards; the award card is still not asked for.
+    (award().querySelector('ion-button') as HTMLElement).click();
+    await settle(60);
+    expect(asked()).toHaveLength(2);
+    expect(asked().every((path) => path.endsWith('&tipo_id=1'))).toBe(true);
+    expect(shows()).toEqual({ text: 'PremiosRefrescar', spinner: false });
+  });
+
   it('draws the first cards with the first load and the others after drawn frames; a reload keeps them all', async () => {
     const modules = ['Checklist', 'Campañas', 'Comunicados', 'Archivos', 'Incidencias'].map((nombre, i) => ({
       nombre,
