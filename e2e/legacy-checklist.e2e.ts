@@ -191,6 +191,37 @@ test('a visit ámbito answered offline is kept in the visit memory across a relo
   expect(memory.visitas[0].estado_id).toBe(2);
 });
 
+test('a visit total below the sum of its participation values stops the save, and the alert says why', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  await storeVisit(page, standin);
+  await page.goto('/detalle?visita=true&visita_id=local-1&checklist_id=16&ambito_id=161&sucursal_id=101');
+  await expect(page.getByRole('heading', { name: 'Cierre' })).toBeVisible();
+  await expect(page.getByText('Clientes atendidos en caja')).toBeVisible();
+  await expect(page.getByText('Total de clientes')).toBeVisible();
+  // The two participation questions, in the order shown: the served clients, then the total.
+  const values = page.getByRole('spinbutton', { name: 'Respuesta' });
+  await values.first().fill('10');
+  await values.last().fill('3');
+  const save = page.getByRole('button', { name: /Guardar ámbito/ });
+  await expect(save).toBeEnabled();
+  await save.click();
+  const alert = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(alert).toContainText(
+    'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 10, Total: 3.',
+  );
+  await axe(page);
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(alert).toBeHidden();
+  // The save did not go on: the ámbito stays with what was typed.
+  await expect(page.getByRole('heading', { name: 'Cierre' })).toBeVisible();
+  await expect(values.first()).toHaveValue('10');
+  await expect(values.last()).toHaveValue('3');
+});
+
 /** Opens an ámbito of the store's checklist from its overview, as the store's user does. */
 async function openFromOverview(page: Page, ambit: string): Promise<void> {
   await signIn(page, 'tienda');
@@ -238,6 +269,53 @@ test('leaving with "Guardar" stays with the answers while the save fails, and le
   const posts = await standin.requests('/checklist/respuestas', 'POST');
   expect(posts).toHaveLength(2);
   const rows = (posts[1].body as Json).respuestas as Json[];
+  expect(rows.find((r) => r.pregunta_id === 5021)?.respuesta).toEqual({ data: '7' });
+});
+
+test('two quick taps on "Volver" ask once, and "Guardar" sends once and leaves one page', async ({ page, standin }) => {
+  await openFromOverview(page, 'Sala de ventas');
+  await page.getByRole('spinbutton', { name: 'Número' }).first().fill('7');
+  // The second tap comes before the question shows.
+  await page.locator('page-detalle').getByRole('button', { name: 'Volver' }).dblclick();
+  const warning = page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir');
+  await expect(warning).toBeVisible();
+  await expect(warning).toHaveCount(1);
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(overview(page)).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  expect(posts).toHaveLength(1);
+  // Only the ámbito left: its checklist's overview stays.
+  await expect(page.getByRole('button', { name: /Sala de ventas Estado:/ })).toBeVisible();
+  await expect(overview(page)).toBeVisible();
+});
+
+test("the browser's back asks about unsaved answers as the page's own back does, and keeps them", async ({
+  page,
+  standin,
+}) => {
+  await openFromOverview(page, 'Sala de ventas');
+  const registers = page.getByRole('spinbutton', { name: 'Número' }).first();
+  await registers.fill('7');
+  await page.goBack();
+  const warning = page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir');
+  await expect(warning).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sala de ventas' })).toBeVisible();
+  await expect(registers).toHaveValue('7');
+  // Another back while the question shows asks nothing more, and the ámbito stays.
+  await page.goBack();
+  await expect(warning).toHaveCount(1);
+  await expect(registers).toHaveValue('7');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Tiene preguntas sin responder, puedes enviar el contenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(overview(page)).toBeVisible();
+  await expect(page).not.toHaveURL(/\/detalle/);
+  const posts = await standin.requests('/checklist/respuestas', 'POST');
+  expect(posts).toHaveLength(1);
+  const rows = (posts[0].body as Json).respuestas as Json[];
   expect(rows.find((r) => r.pregunta_id === 5021)?.respuesta).toEqual({ data: '7' });
 });
 

@@ -135,6 +135,49 @@ describe('NavController', () => {
     expect(location.pathname + location.search).toBe('/sample?sucursal=102');
   });
 
+  it('asks a guarded page once for two quick backs, and lets one page go', async () => {
+    await nav.setRoot('SamplePage');
+    await nav.push('OtherPage');
+    await nav.push('SamplePage', { n: 3 });
+    let answer!: (leave: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nav.setLeaveGuard(nav.getActive()!.params, guard);
+    const first = nav.pop();
+    const second = nav.pop();
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    answer(true);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(nav.length()).toBe(2);
+    expect(nav.getActive()?.name).toBe('OtherPage');
+  });
+
+  it("takes the browser's back from a guarded page through its guard, and leaves only when it lets go", async () => {
+    await nav.setRoot('SamplePage');
+    await nav.push('OtherPage', { n: 2 });
+    const answers = [false, true];
+    const guard = vi.fn(async () => answers.shift() ?? true);
+    nav.setLeaveGuard(nav.getActive()!.params, guard);
+    history.back();
+    await vi.waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    expect(nav.length()).toBe(2);
+    // The page stayed: the next back asks it again.
+    history.back();
+    await vi.waitFor(() => expect(nav.length()).toBe(1));
+    expect(guard).toHaveBeenCalledTimes(2);
+    // The page below shows its own address once the guard's entry is gone.
+    await vi.waitFor(() => expect(location.pathname).toBe('/sample'));
+    // Forward onto that entry returns to where the app is.
+    const moves: unknown[] = [];
+    const seen = (event: PopStateEvent) => moves.push(event.state);
+    window.addEventListener('popstate', seen);
+    history.forward();
+    await vi.waitFor(() => expect(moves).toHaveLength(2));
+    window.removeEventListener('popstate', seen);
+    expect(location.pathname).toBe('/sample');
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
+
   it('loads a page chunk once and lets a pushed page close itself', async () => {
     await nav.setRoot('SamplePage');
     await nav.push('SamplePage', { n: 2 });

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, Injector, inject, type Type } from '@angular/core';
 import { PAGE_PROVIDERS } from './session-bound-overlays';
 import { ToastController } from './overlay-controllers';
 import { AngularDelegate } from './ionic-common';
@@ -12,6 +12,7 @@ import {
   mdTransitionAnimation,
 } from '@ionic/core/components';
 import { NavParams } from './nav-params';
+import { NATIVE_PLATFORM } from './native-platform';
 import { whenIdle } from './next-task';
 import { PAGE_TABLE, PAGE_UNAVAILABLE, PageDirectory, type PageRef } from './pages';
 import { ViewController } from './view-controller';
@@ -49,6 +50,13 @@ export function addressQuery(params: PageParams): string {
 
 /** Asked before the page on top is left: resolves true to let it go. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
+
+/** The state of the history entry that stands above the entry of a page with a leave guard. */
+const BACK_GUARD_STATE = { leaveGuard: true };
+
+function isBackGuardState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { leaveGuard?: unknown }).leaveGuard === true;
+}
 
 /** One page on the stack. */
 export interface NavEntry {
@@ -118,6 +126,18 @@ export class NavController extends PageStack {
   private nav?: HTMLIonNavElement;
   private readonly pending: Array<() => void> = [];
   private readonly leaveGuards = new WeakMap<object, LeaveGuard>();
+  /** The back under way from a page with a leave guard: a second back meanwhile joins it. */
+  private guardedPop: { params: PageParams; done: Promise<boolean> } | null = null;
+  /**
+   * The browser build keeps an extra history entry above a guarded page's own while that page is on
+   * top (and has a page below it), so that the browser's back asks the page as the app's back does.
+   */
+  private readonly browserBack = !inject(NATIVE_PLATFORM) && typeof history !== 'undefined';
+  private readonly destroyRef = inject(DestroyRef);
+  /** Whether that entry is in place. */
+  private backGuarded = false;
+  /** History moves of the navigation's own (taking that entry away), which are no back of the user's. */
+  private ownBacks = 0;
 
   /**
    * Takes over an `ion-nav` element: its pages are created with a NavParams of their parameter record
@@ -127,6 +147,11 @@ export class NavController extends PageStack {
     this.nav = nav;
     nav.delegate = this.pageDelegate(injector);
     nav.addEventListener('ionNavDidChange', () => void this.sync());
+    if (this.browserBack) {
+      const onPop = (event: PopStateEvent) => this.onHistoryMove(event.state);
+      window.addEventListener('popstate', onPop);
+      this.destroyRef.onDestroy(() => window.removeEventListener('popstate', onPop));
+    }
     // The hardware back button goes back a page; on the root page it does nothing (the app stays open).
     document.addEventListener('ionBackButton', (event) => {
       (event as BackButtonEvent).detail.register(10, () => {
@@ -164,7 +189,26 @@ export class NavController extends PageStack {
     return done;
   }
 
-  async pop(opts?: NavOptions): Promise<boolean> {
+  /**
+   * Goes back a page. A page with a leave guard is asked once: a second back while it answers (or
+   * while it goes) joins the first, so that one question shows and one page leaves.
+   */
+  pop(opts?: NavOptions): Promise<boolean> {
+    const top = this.getActive();
+    if (top && this.guardedPop?.params === top.params) return this.guardedPop.done;
+    const done = this.popTop(opts);
+    if (top && this.leaveGuards.has(top.params)) {
+      const leaving = { params: top.params, done };
+      this.guardedPop = leaving;
+      const clear = () => {
+        if (this.guardedPop === leaving) this.guardedPop = null;
+      };
+      done.then(clear, clear);
+    }
+    return done;
+  }
+
+  private async popTop(opts?: NavOptions): Promise<boolean> {
     const nav = await this.ready();
     if (!(await nav.canGoBack())) return false;
     if (!(await this.mayLeave())) return false;
@@ -188,6 +232,46 @@ export class NavController extends PageStack {
   setLeaveGuard(params: PageParams, guard: LeaveGuard | null): void {
     if (guard) this.leaveGuards.set(params, guard);
     else this.leaveGuards.delete(params);
+    this.keepBackGuard();
+  }
+
+  /** Puts the guard's history entry in place, or takes it away, as the page on top needs it. */
+  private keepBackGuard(): void {
+    if (!this.browserBack || !this.nav) return;
+    const top = this.getActive();
+    const wanted = !!top && this.leaveGuards.has(top.params) && this.stack.length > 1;
+    if (wanted && !this.backGuarded) {
+      this.pushBackGuard();
+      this.backGuarded = true;
+    } else if (!wanted && this.backGuarded) {
+      this.backGuarded = false;
+      this.ownBacks++;
+      history.back();
+    }
+  }
+
+  /**
+   * The browser moved through its history. Back from a guarded page's extra entry is the app's own
+   * back: the entry is put back while the page is asked, and the page goes only when it lets go.
+   * Forward onto such an entry of a page that has gone returns to where the app is.
+   */
+  private onHistoryMove(state: unknown): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks--;
+      this.showAddress();
+    } else if (this.backGuarded) {
+      this.pushBackGuard();
+      void this.pop();
+    } else if (isBackGuardState(state)) {
+      this.ownBacks++;
+      history.back();
+    }
+  }
+
+  /** The guard's entry, with the address of the page on top. */
+  private pushBackGuard(): void {
+    history.pushState(BACK_GUARD_STATE, '', location.pathname + location.search);
+    this.showAddress();
   }
 
   private async mayLeave(): Promise<boolean> {
@@ -298,6 +382,7 @@ export class NavController extends PageStack {
     }
     this.stack = entries;
     this.showAddress();
+    this.keepBackGuard();
     this.changed();
   }
 

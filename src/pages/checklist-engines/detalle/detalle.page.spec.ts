@@ -8,6 +8,8 @@ import { NavParams } from '../../../platform/nav-params';
 import { platformFakes } from '../../../platform/testing';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
+import { signedIn } from '../../../services/testing/signed-in';
+import { clearKeeping } from '../../../app/menu/offline-send';
 import { UtilProvider } from '../../../services/util.provider';
 import type { StoredVisitAnswer, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import {
@@ -46,6 +48,7 @@ async function open(options: Options) {
   const modal = { open: vi.fn(async () => undefined) };
   const navParams = new NavParams(options.params);
   await fakes.nav.push(options.coveredBy ?? DetallePage, navParams.data);
+  await signedIn(fakes.storage, OPENER);
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
@@ -83,6 +86,9 @@ function onlineAnswers(request: ReturnType<typeof fakeRequest>, preguntas: FormN
       : { code: 200, data: { id: 5101, ambitos } },
   );
 }
+
+/** The user who opens the page in these tests, as the visit memory's key names them. */
+const OPENER = { sessionid: 's-1', userId: 1302 };
 
 afterEach(() => vi.useRealTimers());
 
@@ -392,7 +398,7 @@ describe('DetallePage in a store visit', () => {
     expect(fakes.overlays.alerts.presented).toHaveLength(0);
   });
 
-  it('stops the save with the participation alert, built from numbers only', async () => {
+  it('stops the save with the participation alert, which reads its reason and figures', async () => {
     const { page, fakes, stored } = await open({ params: VISIT, memory: visitMemory() });
     page.visita_id = 'local-1';
     page.validSend = true;
@@ -402,13 +408,44 @@ describe('DetallePage in a store visit', () => {
       { id: 3, tipo_id: 3, participacion: 3, respuesta: '12<img src=x onerror=alert(1)>' },
     ];
     await page.guardarPreguntas(nodes, false);
-    // The total that is no number shows as 0, never as markup.
+    // The message is text; a total that is no number shows as 0.
     const alert = fakes.overlays.alerts.last!;
-    expect(String((alert.message as unknown as { value: string }).value)).toBe(
-      'El total debe ser mayor o igual a la suma de los valores ingresados. <br><b>Sumatoria:</b> 15, <br><b>Total</b>: 0.',
+    expect(alert.header).toBe('Atención');
+    expect(alert.message).toBe(
+      'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 15, Total: 0.',
     );
     expect(stored().respuestas).toEqual([]);
   });
+
+  it.each([
+    ['the memory cannot be read', (m: VisitStoreMemory) => m, 'no es json', 'DTCH01'],
+    ['its answers are no list', (m: VisitStoreMemory) => ({ ...m, respuestas: {} }), undefined, 'DTCH04'],
+    [
+      'its checklist copies are no list',
+      (m: VisitStoreMemory) => ({ ...m, checklist_visita: {} }),
+      undefined,
+      'DTCH05',
+    ],
+  ])(
+    'reports a save whose memory %s with the code of that step and keeps the memory',
+    async (_case, damage, text, code) => {
+      const damaged = damage(visitMemory()) as VisitStoreMemory;
+      const { page, util, fakes } = await open({ params: VISIT, memory: damaged });
+      if (text) fakes.storage.data.set(MEMORY_KEY, text);
+      const before = fakes.storage.data.get(MEMORY_KEY);
+      page.visita_id = 'local-1';
+      page.ambito = 1;
+      page.validSend = true;
+      expect(await page.guardarPreguntas([{ id: 3, tipo_id: 3, respuesta: 'x' }], false)).toBe(false);
+      expect(util.showAlert).toHaveBeenCalledWith(
+        'Error',
+        `No ha sido posible guardar el checklist, contacte a soporte con el código ${code}.`,
+      );
+      expect(util.logError).toHaveBeenCalledWith(expect.any(String), code, AppEnvironment.version);
+      expect(fakes.storage.data.get(MEMORY_KEY)).toBe(before);
+      expect(page.validSend).toBe(true);
+    },
+  );
 
   it('reports a memory that cannot be written with its code and keeps the memory', async () => {
     const { page, util, fakes } = await open({ params: VISIT, memory: visitMemory() });
@@ -480,6 +517,57 @@ describe('DetallePage in a store visit', () => {
     );
     page.mostrandoInfo = true;
     expect(await page.ionViewCanLeave()).toBe(true);
+  });
+
+  /** The answer the tests below save: the first alternative of the radio question. */
+  const chooseFirst = (page: DetallePage) => {
+    const [radio] = page.preguntas;
+    page.limpiarAlternativasRadio(radio['alternativas'], radio['alternativas'][0], 'visita');
+  };
+  const answersIn = (fakes: { storage: { data: Map<string, unknown> } }, key: string) =>
+    (JSON.parse(String(fakes.storage.data.get(key) ?? '{}')) as VisitStoreMemory).respuestas ?? [];
+  const OTHER_KEY = 'visita_tienda_1403';
+
+  it('loads and saves only the memory of the user who opened it: after another sign-in nothing of either', async () => {
+    const { page, fakes } = await open({ params: VISIT, memory: visitMemory() });
+    await page.ngOnInit();
+    await settle();
+    chooseFirst(page);
+    // Another tab signs in as someone else, who has a memory of their own.
+    fakes.storage.data.set(OTHER_KEY, JSON.stringify(visitMemory([otherVisitAnswer])));
+    await signedIn(fakes.storage, { sessionid: 's-2', userId: 1403 });
+    page.validSend = true;
+    expect(await page.guardarPreguntas(page.preguntas, true)).toBe(false);
+    await page.reevaluarPreguntas();
+    await page.removeVisitAnswer(1);
+    expect(answersIn(fakes, MEMORY_KEY)).toEqual([]);
+    expect(answersIn(fakes, OTHER_KEY)).toEqual([otherVisitAnswer]);
+  });
+
+  it("shows nothing of another user's memory once that user signed in over its session", async () => {
+    const { page, fakes, text } = await open({ params: VISIT });
+    fakes.storage.data.set(OTHER_KEY, JSON.stringify(visitMemory([otherVisitAnswer])));
+    await signedIn(fakes.storage, { sessionid: 's-2', userId: 1403 });
+    await page.ngOnInit();
+    await settle();
+    expect(page.ready).toBe(false);
+    expect(page.preguntas).toEqual([]);
+    expect(text()).not.toContain('Pregunta 1');
+  });
+
+  it.each([
+    ['kept for its next sign-in after an expiry: it lands in that memory', true, 1],
+    ['logged out: nothing is stored', false, 0],
+  ])('an autosave that comes once the session is %s', async (_case, kept, count) => {
+    const { page, fakes } = await open({ params: VISIT, memory: visitMemory() });
+    await page.ngOnInit();
+    await settle();
+    chooseFirst(page);
+    if (kept) await clearKeeping(fakes.storage, [MEMORY_KEY], '1302', 's-1');
+    else fakes.storage.data.clear();
+    await page.reevaluarPreguntas();
+    expect(answersIn(fakes, MEMORY_KEY)).toHaveLength(count);
+    expect(fakes.storage.data.has(MEMORY_KEY)).toBe(kept);
   });
 
   it('opens the unsent visits from the action sheet so that they return to the overview', async () => {

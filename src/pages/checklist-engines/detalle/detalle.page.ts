@@ -22,7 +22,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonicSafeString } from '@ionic/core/components';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close, ellipsisVertical, helpCircle } from 'ionicons/icons';
@@ -35,6 +34,7 @@ import { Events } from '../../../platform/events';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { Storage } from '../../../platform/storage';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
@@ -48,7 +48,8 @@ import type {
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { deepCopy, failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
-import { type AnsweredNode, VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
+import type { AnsweredNode } from '../../../services/visit-memory/visit-memory.provider';
+import { WorkOwner } from '../../../services/work-owner';
 import { orderAmbitsByStatus } from '../ambit-status-order';
 import type { Ambit, ChecklistAssignment, Id, QuestionnaireData } from '../checklist.models';
 import { LegacyChecklistEndpoints, withId, withQuery } from '../checklist.endpoints';
@@ -86,6 +87,9 @@ import {
 } from './legacy-visit-load';
 import { PreguntasIncompletasModal } from './preguntas-incompletas/preguntas-incompletas.modal';
 import { reOrderResps } from './re-order-resps';
+import { NO_CHANGE, OwnVisitMemory } from './own-visit-memory';
+import { renderTotalMessage, totalAlertText } from './total-alert';
+import { mergeAmbitRecords, takeChecklistState } from './visit-merge';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({
@@ -187,6 +191,10 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   private readonly saveWaiters: (() => void)[] = [];
   private readonly config = inject(APP_CONFIG);
   private readonly environment = inject(APP_ENVIRONMENT);
+  /** The session the page was opened under: its visit answers are that user's work. */
+  private readonly work = inject(WorkOwner).capture();
+  /** The visit memory of the user who opened the page. */
+  private readonly memory = new OwnVisitMemory(inject(WorkOwner), inject(Storage), this.work);
   private autosave?: Subscription;
   private readonly onCamera = (payload?: { view?: string }) => {
     this.view = payload?.view;
@@ -199,7 +207,6 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     public request: RequestProvider,
     public util: UtilProvider,
     public events: Events,
-    public visits: VisitMemoryProvider,
     public modal: ModalPages,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private clock: Clock,
@@ -498,7 +505,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
 
   async getDatafromMemory(checklistId: Id, ambitoId: Id): Promise<FormNode[]> {
     this.lockSave();
-    const memory = await this.visits.read().catch(() => null);
+    const memory = await this.memory.read().catch(() => null);
     if (memory) this.visita_tienda = memory;
     const m = this.visita_tienda;
     let entry: FormNode | undefined;
@@ -913,21 +920,32 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     return list;
   }
 
-  /** Merges the ámbito's answers into the visit memory; true when the memory was written. */
+  /**
+   * Merges the ámbito's answers into the visit memory of the page's user; true when the memory was
+   * written. A failure is reported (`report`) with the code of the step that failed, and the memory
+   * stays as it was; a session that ended meanwhile stores nothing and shows nothing.
+   */
   private async mergeIntoMemory(nodes: FormNode[], report: boolean): Promise<boolean> {
     let code = 'DTCH01';
     try {
-      const memory = await this.visits.read();
-      if (!memory) throw new Error('La memoria de visitas no existe.');
-      this.visita_tienda = memory;
-      code = 'DTCH02';
-      const records = this.crearEstructuraRespuestas(nodes);
-      code = 'DTCH03';
-      const collected = this.addAnswers(records, []);
-      this.respuestas = collected;
-      code = 'DTCH06';
-      const stored = await this.visits.mergeVisitAnswers(this.visita_id!, collected, nodes as AnsweredNode[]);
-      if (!stored) throw new Error('La memoria de visitas no existe.');
+      const visitaId = this.visita_id!;
+      const stored = await this.memory.update((read) => {
+        if (!read) throw new Error('La memoria de visitas no existe.');
+        this.visita_tienda = read;
+        const memory = deepCopy(read);
+        code = 'DTCH02';
+        const records = this.crearEstructuraRespuestas(nodes);
+        code = 'DTCH03';
+        const collected = this.addAnswers(records, []);
+        this.respuestas = collected;
+        code = 'DTCH04';
+        mergeAmbitRecords(memory, visitaId, collected);
+        code = 'DTCH05';
+        takeChecklistState(memory, visitaId, nodes as AnsweredNode[]);
+        code = 'DTCH06';
+        return memory;
+      });
+      if (!stored) return false;
       this.visita_tienda = stored;
       this.refreshAmbits(stored);
       return true;
@@ -947,6 +965,23 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * Removes the first stored answer of a question of this visit (an "Aplica" choice taken back) from
+   * the visit memory of the page's user.
+   */
+  override async removeVisitAnswer(preguntaId: unknown): Promise<void> {
+    const visitaId = this.visita_id ?? undefined;
+    await this.memory.update((memory) => {
+      const at =
+        memory?.respuestas?.findIndex(
+          (a) => a.pregunta_id === preguntaId && (visitaId === undefined || sameValue(a.visita_id, visitaId)),
+        ) ?? -1;
+      if (!memory || at < 0) return NO_CHANGE;
+      memory.respuestas!.splice(at, 1);
+      return memory;
+    });
+  }
+
   /** The ámbito list takes the "Aplica" choices just written (their order stays). */
   private refreshAmbits(memory: VisitStoreMemory): void {
     const copy = (memory.checklist_visita ?? []).find(
@@ -959,21 +994,19 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
     }
   }
 
-  /** The participation alert; its markup is built from numbers only. */
+  /** The participation alert; its formatting is drawn from the two numbers only. */
   private async showTotalAlert(text: string, markup?: { sum: number; total: number }): Promise<void> {
     if (!markup) {
       await this.util.showAlert('Atención', text);
       return;
     }
-    const number = (n: number) => (Number.isFinite(n) ? String(n) : '0');
-    const message = new IonicSafeString(
-      'El total debe ser mayor o igual a la suma de los valores ingresados. <br><b>Sumatoria:</b> ' +
-        number(markup.sum) +
-        ', <br><b>Total</b>: ' +
-        number(markup.total) +
-        '.',
-    );
-    const alert = await this.alertCtrl.create({ header: 'Atención', message, buttons: ['Aceptar'] });
+    const alert = await this.alertCtrl.create({
+      header: 'Atención',
+      message: totalAlertText(markup.sum, markup.total),
+      buttons: ['Aceptar'],
+    });
+    const target = (alert as unknown as HTMLElement).querySelector?.('.alert-message');
+    if (target instanceof HTMLElement) renderTotalMessage(target, markup.sum, markup.total);
     await alert.present();
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StoredVisitAnswer, VisitAmbit } from '../../../services/visit-memory/visita.models';
 import type { FormNode } from './detalle.models';
 import { checkTotal, crearEstructuraRespuestas, validateAnswers, visitAmbitStatus } from './legacy-visit-answers';
+import { renderTotalMessage } from './total-alert';
 import { applyStoredChoices, changeQuestionsFormat, renderPreguntas, updateAnswers } from './legacy-visit-load';
 
 const stored = (extra: Partial<StoredVisitAnswer>): StoredVisitAnswer => ({
@@ -182,6 +183,21 @@ describe('store-visit answers', () => {
     const result = checkTotal(nodes);
     expect(result.ok).toBe(ok);
     if (!result.ok) expect(result.message).toContain(text);
+  });
+
+  it('draws the total alert with its labels in bold and its figures on lines of their own, as text', () => {
+    const target = document.createElement('div');
+    target.textContent = 'texto anterior';
+    renderTotalMessage(target, 15, 12);
+    expect(target.innerHTML).toBe(
+      'El total debe ser mayor o igual a la suma de los valores ingresados. <br><b>Sumatoria:</b> 15, <br><b>Total</b>: 12.',
+    );
+    expect(target.textContent).toBe(
+      'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 15, Total: 12.',
+    );
+    renderTotalMessage(target, 15, Number('12<img src=x onerror=alert(1)>'));
+    expect(target.querySelector('img')).toBeNull();
+    expect(target.textContent).toContain('Total: 0.');
   });
 });
 

@@ -35,6 +35,11 @@ export abstract class LegacyFormHost {
   abstract readonly tomarFotoMultiple: (image: string, node: FormNode) => boolean;
   abstract readonly saveVisitPhoto: (image: string, node: FormNode) => Promise<boolean>;
   abstract readonly tomarFotoObligatoria: (image: string, node: FormNode) => void;
+  /**
+   * Removes the first stored answer of a question of the page's visit from the visit memory of the
+   * user who opened the page; a host without it leaves that to the signed-in user's memory.
+   */
+  removeVisitAnswer?(preguntaId: unknown): Promise<void>;
 }
 
 /** The form operations of a form shown without a page. */

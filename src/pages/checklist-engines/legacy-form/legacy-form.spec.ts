@@ -166,6 +166,20 @@ describe('question form', () => {
     expect(stored.respuestas.map((a: FormNode) => a['visita_id'])).toEqual(['local-2']);
   });
 
+  it("the back arrow of a radio question leaves the stored answer's removal to the hosting page when it has one", async () => {
+    TestBed.resetTestingModule();
+    const answer = { visita_id: 'local-1', ambito_id: 1, pregunta_id: 1, tipo_id: 1, modified: true };
+    setUp({ memory: memory({ respuestas: [answer] }) });
+    const host = TestBed.inject(LegacyFormHost);
+    const removeVisitAnswer = vi.fn(async (_id: unknown) => undefined);
+    Object.assign(host, { removeVisitAnswer });
+    const node: FormNode = { id: 1, nombre: 'P', codigo_tipo: 'radio', tipo_id: 1, aplica: 1, hasApply: true };
+    const { widget } = mount(PreguntasChecklistDirectiveComponent, { pregunta: node });
+    await widget.resetApply();
+    expect(removeVisitAnswer).toHaveBeenCalledWith(1);
+    expect(JSON.parse(fakes.storage.data.get(MEMORY_KEY) as string).respuestas).toEqual([answer]);
+  });
+
   it('shows a "correo" text box only with obligatorio, and its sub-question only with an id', () => {
     const correo = (obligatorio: unknown, subPregunta: unknown) =>
       mount(PreguntasChecklistDirectiveComponent, {

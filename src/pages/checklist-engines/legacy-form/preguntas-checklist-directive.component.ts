@@ -167,7 +167,10 @@ export class PreguntasChecklistDirectiveComponent extends LegacyQuestionForm {
     this.cdr.markForCheck();
     if (Number(node['tipo_id']) === 1) {
       // The memory's own reset of this visit's answer; a missing memory or a failed write leaves the node's reset.
-      await this.visits.removeFirstAnswer(node['id'], this.detalle.visita_id ?? undefined).catch(() => undefined);
+      const removal = this.detalle.removeVisitAnswer
+        ? this.detalle.removeVisitAnswer(node['id'])
+        : this.visits.removeFirstAnswer(node['id'], this.detalle.visita_id ?? undefined);
+      await removal.catch(() => undefined);
     }
   }
 
