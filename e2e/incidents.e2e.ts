@@ -259,6 +259,16 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
     .toBe(before + 1);
 });
 
+test('a detail opened by its address without an incident says so and gives way to the home', async ({ page }) => {
+  await signIn(page, 'tienda');
+  await expect(page.getByRole('button', { name: 'Ver Incidencias' })).toBeVisible();
+  await page.goto('/detail-incident');
+  await acceptAlert(page, 'No hemos encontrado el detalle de esta incidencia.');
+  await expect(page.getByRole('button', { name: 'Ver Incidencias' })).toBeVisible();
+  await expect(page.getByText('Detalle incidencia')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/detail-incident/);
+});
+
 test("a detail's comment holds 2000 characters, and one the back end refuses shows its reason and stays", async ({
   page,
   standin,
