@@ -205,7 +205,8 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
 
   await page.getByRole('textbox', { name: 'Comentario' }).fill('El técnico puede venir mañana a las 9.');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  await expect(page.getByText('El técnico puede venir mañana a las 9.')).toBeVisible();
+  // The comment among the comments: the field may still hold its text until it is emptied.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'El técnico puede venir mañana a las 9.' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Comentario' })).toHaveValue('');
 
   const camera = page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' });
@@ -365,7 +366,8 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Proveedor asignado para el lunes.');
   await page.getByRole('switch', { name: '¿Visible para tienda?' }).tap();
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  await expect(page.getByText('Proveedor asignado para el lunes.')).toBeVisible();
+  // The comment among the comments: the field may still hold its text until it is emptied.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Proveedor asignado para el lunes.' })).toBeVisible();
   await expect(page.getByRole('switch', { name: '¿Visible para tienda?' })).not.toBeChecked();
   expect((await standin.requests('/incidencias/comentar/6201')).map((r) => r.body)).toEqual([
     { incidencia_id: 6201, texto: 'Proveedor asignado para el lunes.', visible: true },
