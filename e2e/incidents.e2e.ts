@@ -205,7 +205,8 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
 
   await page.getByRole('textbox', { name: 'Comentario' }).fill('El técnico puede venir mañana a las 9.');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  await expect(page.getByText('El técnico puede venir mañana a las 9.')).toBeVisible();
+  // The comment among the comments: the field may still hold its text until it is emptied.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'El técnico puede venir mañana a las 9.' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Comentario' })).toHaveValue('');
 
   const camera = page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' });
@@ -257,6 +258,16 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
         (await standin.requests('/api-v5/incidencias', 'GET')).filter((r) => r.path === '/api-v5/incidencias').length,
     )
     .toBe(before + 1);
+});
+
+test('a detail opened by its address without an incident says so and gives way to the home', async ({ page }) => {
+  await signIn(page, 'tienda');
+  await expect(page.getByRole('button', { name: 'Ver Incidencias' })).toBeVisible();
+  await page.goto('/detail-incident');
+  await acceptAlert(page, 'No hemos encontrado el detalle de esta incidencia.');
+  await expect(page.getByRole('button', { name: 'Ver Incidencias' })).toBeVisible();
+  await expect(page.getByText('Detalle incidencia')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/detail-incident/);
 });
 
 test("a detail's comment holds 2000 characters, and one the back end refuses shows its reason and stays", async ({
@@ -355,7 +366,8 @@ test('the administrator lands on the list, filters it, accepts a requested incid
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Proveedor asignado para el lunes.');
   await page.getByRole('switch', { name: '¿Visible para tienda?' }).tap();
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  await expect(page.getByText('Proveedor asignado para el lunes.')).toBeVisible();
+  // The comment among the comments: the field may still hold its text until it is emptied.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Proveedor asignado para el lunes.' })).toBeVisible();
   await expect(page.getByRole('switch', { name: '¿Visible para tienda?' })).not.toBeChecked();
   expect((await standin.requests('/incidencias/comentar/6201')).map((r) => r.body)).toEqual([
     { incidencia_id: 6201, texto: 'Proveedor asignado para el lunes.', visible: true },

@@ -460,6 +460,27 @@ test('a supervisor follows an assignment from "Inicio" and a state of "Estadíst
   await expect(answer.getByRole('button', { name: 'Adjuntar fotografía' })).toHaveCount(0);
 });
 
+test('the search boxes of "Inicio" and of the pickers are named in Spanish, their clear button too', async ({
+  page,
+}) => {
+  await openTaskManagerFromHome(page, 'zonal');
+  const search = page.getByRole('searchbox', { name: 'Buscar asignación' });
+  await search.fill('Conteo');
+  await expect(card(page, 'Conteo de inventario de góndola')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'search text' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'reset' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Crear o asignar' }).tap();
+  await page.getByRole('button', { name: 'Asignar', exact: true }).tap();
+  await page.locator('task-assignment').getByRole('button', { name: 'Agregar tareas' }).tap();
+  const picker = page.locator('task-selection');
+  await expect(picker.getByRole('searchbox', { name: 'Buscar tarea' })).toBeVisible();
+  await picker.getByRole('searchbox', { name: 'Buscar tarea' }).fill('Orden');
+  await expect(picker.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'reset' })).toHaveCount(0);
+});
+
 test('the report form refuses an outside address and asks for the report with a company one', async ({
   page,
   standin,

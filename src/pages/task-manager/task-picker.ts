@@ -35,6 +35,7 @@ import {
   stepBack,
 } from './task-lists';
 import { LoadingController } from '../../platform/overlay-controllers';
+import { TaskSearchbarDirective } from './task-searchbar';
 
 /** The pieces of the pickers' one template. */
 export const PICKER_IMPORTS = [
@@ -43,6 +44,7 @@ export const PICKER_IMPORTS = [
   IonToolbar,
   IonButton,
   IonSearchbar,
+  TaskSearchbarDirective,
   IonContent,
   IonRefresher,
   IonRefresherContent,

@@ -22,6 +22,7 @@ import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { sessionUserId } from '../task-session';
 import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
+import { TaskSearchbarDirective } from '../task-searchbar';
 
 addIcons({ arrowForward, informationCircle });
 
@@ -34,7 +35,7 @@ export function firstHomePath(today: Date): string | null {
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskTypeRowComponent, TaskDueComponent, IonSearchbar, IonIcon, DateFilterComponent],
+  imports: [TaskTypeRowComponent, TaskDueComponent, IonSearchbar, TaskSearchbarDirective, IonIcon, DateFilterComponent],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })

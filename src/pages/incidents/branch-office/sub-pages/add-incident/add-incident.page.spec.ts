@@ -185,11 +185,18 @@ describe('AddIncidentPage', () => {
     await vi.waitFor(() => expect(page.problems()).toHaveLength(1));
     expect(page.priorities()).toHaveLength(3);
 
-    // Another area resets every later choice and the hints.
+    // Another area resets every later choice; the hints stay until a service is chosen.
     page.setArea(2);
     expect(page.form()).toMatchObject({ area_id: 2, servicio_id: 0, sub_servicio_id: 0, priority_id: 0 });
-    expect([page.selected_service(), page.problems(), page.required_photos()]).toEqual([null, [], false]);
+    expect([page.selected_service(), page.required_photos()]).toEqual([null, false]);
+    expect(page.problems()).toEqual([{ ...PROBLEMS[0], open: false }]);
     expect(page.services()).toEqual([{ id: 0, nombre: 'Seleccionar' }]);
+    expect(h.text()).toContain('¿No enfría?');
+
+    // "Seleccionar" as area clears them.
+    page.setArea(0);
+    expect(page.problems()).toEqual([]);
+    expect(h.text()).not.toContain('Base de Conocimientos');
   });
 
   it('drops the hints and sub-services of a service that is no longer chosen when they arrive', async () => {

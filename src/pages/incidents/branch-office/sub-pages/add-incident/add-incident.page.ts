@@ -229,8 +229,9 @@ export class AddIncidentPage implements OnInit {
     this.priorities.set([{ ...SELECT }]);
     this.form.update((form) => ({ ...form, servicio_id: 0, sub_servicio_id: 0, priority_id: 0 }));
     this.selected_service.set(null);
-    this.problems.set([]);
     const area = this.areas().find((entry) => entry.id === this.form().area_id && entry.id !== 0);
+    // Another area keeps the hints on screen until a service is chosen; "Seleccionar" clears them.
+    if (!area) this.problems.set([]);
     this.services.set(area ? choices(area.servicios) : [{ ...SELECT }]);
   }
 

@@ -84,7 +84,10 @@ describe('DetailIncidentPage', () => {
     async (id) => {
       const h = await open({ incident_id: id });
       expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']);
-      expect(h.fakes.nav.last()?.action).toBe('pop');
+      // The page leaves once it has been entered, when it is on the stack.
+      expect(h.fakes.nav.last()?.action).not.toBe('pop');
+      h.page.ionViewDidEnter();
+      await vi.waitFor(() => expect(h.fakes.nav.last()?.action).toBe('pop'));
       expect(h.backEnd.get).not.toHaveBeenCalled();
     },
   );

@@ -90,6 +90,9 @@ export class DetailIncidentPage implements OnInit {
   locked_buttons = false;
   session: SessionRecord | null = null;
   private incidentId: number | null = null;
+  private markEntered: () => void = () => undefined;
+  /** Settles once the page has been entered: only then is it on the stack, and can it leave it. */
+  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
 
   constructor(
     public navParams: NavParams,
@@ -111,6 +114,10 @@ export class DetailIncidentPage implements OnInit {
     void this.open();
   }
 
+  ionViewDidEnter(): void {
+    this.markEntered();
+  }
+
   ionViewWillLeave(): void {
     this.events.publish(INCIDENTS_EVENT);
   }
@@ -120,6 +127,8 @@ export class DetailIncidentPage implements OnInit {
     this.incidentId = wholeId(this.navParams.get('incident_id'));
     if (!this.incidentId) {
       void this.util.showAlert('Atención', NOT_FOUND);
+      // Opened without its incident (by its address, say), the page leaves once it is on the stack.
+      await this.entered;
       await this.navCtrl.pop();
       return;
     }
