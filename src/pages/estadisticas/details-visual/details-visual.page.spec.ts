@@ -27,23 +27,26 @@ const figures = (h: Awaited<ReturnType<typeof opened>>) =>
   h.request.get.mock.calls.map(([url]) => url).filter((url) => String(url).startsWith('/visuales/estadisticas'));
 
 describe('DetailsVisualPage', () => {
+  const plain = '/visuales/estadisticas?nivel=dual&sucursales_id=102&desde=2024-03-01&hasta=2024-03-20';
   it.each([
+    { case: 'no campaign', chosen: [], second: plain },
+    { case: 'a campaign the period does not offer', chosen: [{ id: 699, nombre: 'Otra' }], second: plain },
     {
-      chosen: [],
-      asked: ['/visuales/estadisticas?nivel=dual&sucursales_id=102&desde=2024-03-01&hasta=2024-03-20'],
-    },
-    {
-      chosen: [{ id: 602, nombre: 'Exhibidor de Temporada' }],
-      asked: [
-        '/visuales/estadisticas?nivel=dual&sucursales_id=102&desde=2024-03-01&hasta=2024-03-20',
-        '/visuales/estadisticas?nivel=dual&sucursales_id=102&desde=2024-03-01&hasta=2024-03-20&visuales_id[]=602',
-      ],
+      case: 'a campaign whose id comes as a text of digits',
+      chosen: [{ id: '602', nombre: 'Exhibidor de Temporada' }],
+      second: plain + '&visuales_id[]=602',
     },
   ])(
-    'opened with $chosen.length chosen campaigns asks for the figures once per distinct query',
-    async ({ chosen, asked }) => {
+    'opened with $case asks for the figures, then for them again with the choice kept and for the reports',
+    async ({ chosen, second }) => {
       const h = await opened(chosen);
-      expect(figures(h)).toEqual(asked);
+      expect(figures(h)).toEqual([plain, second]);
+      expect(h.request.post).toHaveBeenCalledTimes(1);
+      expect(h.request.post.mock.calls[0][1]).toMatchObject({
+        visuales_id: second === plain ? [] : [602],
+      });
+      // The reports are asked for only once the first figures have been answered.
+      expect(h.request.post.mock.invocationCallOrder[0]).toBeGreaterThan(h.request.get.mock.invocationCallOrder[0]);
     },
   );
 });

@@ -75,8 +75,6 @@ export class DetailsVisualPage extends StatsPage implements OnInit {
   };
   readonly placeholder = PLACEHOLDER_PICTURE;
   private readonly statsLoads = new LatestRequest(() => this.redraw());
-  /** The query of the latest figures load started. */
-  private statsQuery: string | null = null;
   private readonly reportLoads = new LatestRequest(() => this.redraw());
 
   readonly campaignSummary = campaignSummary;
@@ -102,7 +100,8 @@ export class DetailsVisualPage extends StatsPage implements OnInit {
     const chosen = this.navParams.get('filtered_visuals');
     this.filters.visuals = this.validateFilteredVisuals(Array.isArray(chosen) ? chosen : []);
     this.redraw();
-    if (this.getQueryParams() !== this.statsQuery) void this.getBranchOfficeStats();
+    // The figures again with the choice kept (the same query when none was), and the reports.
+    void this.getBranchOfficeStats();
     void this.getVisualsReport();
   }
 
@@ -126,9 +125,8 @@ export class DetailsVisualPage extends StatsPage implements OnInit {
   async getBranchOfficeStats(): Promise<void> {
     const ticket = this.statsLoads.begin();
     try {
-      this.statsQuery = this.getQueryParams();
       const answer = await this.request.get<ApiResponse<ScopeStatistics>>(
-        StatisticsEndpoints.get.visuales + this.statsQuery,
+        StatisticsEndpoints.get.visuales + this.getQueryParams(),
         true,
       );
       if (!ticket.isLatest()) return;
