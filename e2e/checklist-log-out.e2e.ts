@@ -88,7 +88,7 @@ test('"Guardar y salir" sends a refused ámbito once more; refused again, it is 
   const told = page.getByRole('alertdialog', { name: 'Alerta' });
   await expect(told).toHaveText(
     'Alerta' +
-      'No se pudo enviar toda la información pendiente. Rechazado por el servidor: 1 checklists guardados ("El plazo del checklist terminó."). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.' +
+      'No se pudo enviar toda la información pendiente. Rechazado: 1 checklists guardados ("El plazo del checklist terminó."). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.' +
       'AceptarSalir sin guardar',
     { timeout: 15_000 },
   );
