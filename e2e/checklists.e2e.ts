@@ -112,11 +112,17 @@ test('the engine-2 zonal switches its views and assigns an occasional checklist 
   await expect(page).toHaveURL(/\/checklists-zonal$/);
   await expect(row(page, 'Visita de supervisión zonal')).toBeVisible();
   await axe(page);
+  // A chip chosen in Propios does not outlive the view: back from Todos, no chip and the whole list.
+  await chip(page, 'Enviado').tap();
+  await expect(chip(page, 'Enviado')).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, 'Visita de supervisión zonal')).toHaveCount(0);
   await page.locator('ion-segment-button', { hasText: 'Todos' }).tap();
   await expect(page.getByText('Revisión de caja')).toBeVisible();
   await expect(page.getByText('Promedio: 93.1')).toBeVisible();
   await axe(page);
   await page.locator('ion-segment-button', { hasText: 'Propios' }).tap();
+  await expect(row(page, 'Visita de supervisión zonal')).toBeVisible();
+  await expect(chip(page, 'Enviado')).toHaveAttribute('aria-pressed', 'false');
 
   await row(page, 'Control de trastienda').tap();
   const picker = page.locator('ion-modal');

@@ -633,6 +633,24 @@ describe('MapVisitPage', () => {
       expect(screen).toContain('Check in');
     });
 
+    it.each([
+      ['shown with a real fix', '{}', true, true],
+      ['hidden by "varodorere_ocultar_precision"', '{"varodorere_ocultar_precision":true}', true, false],
+      ['hidden while the map stands at the default position', '{"varodorere_stop_flow":false}', false, false],
+    ])('the accuracy line on the map is %s', async (_case, keys, fix, shown) => {
+      const h = harness({ settings: [['visita_tipo_varodorere', null, keys]] });
+      if (!fix) h.fakes.geolocation.position = () => Promise.reject({ code: 2, message: 'unavailable' });
+      await open(h, 1100);
+      h.map.fireReady();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(h.page.mapStatus()).toBe(1);
+      expect(h.text().includes('Precisión:')).toBe(shown);
+      storeMarkers(h)[0].tap();
+      const card = h.text();
+      expect(card).toContain('Check in');
+      expect(card.includes('Precisión:')).toBe(shown);
+    });
+
     it('falls back to the list when the map is not ready after ten polls', async () => {
       const h = harness({ settings: [] });
       // The map is made as soon as the stores are in: its first poll comes a second later.

@@ -67,6 +67,8 @@ export class OwnChecklistsComponent implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
+    // Each showing of the view starts with no chip chosen and the whole own list.
+    this.filterSelected.set(null);
     const words = await this.dictionary.getDictionary().catch(() => null);
     if (words) this.diccChecklists = words.Checklists;
     void this.sessionProvider.getSession().then(
