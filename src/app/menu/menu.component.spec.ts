@@ -818,6 +818,8 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.get('uuid')).toBeUndefined();
       expect(fakes.nav.last()).toMatchObject({ page: 'LoginPage' });
       expect(UtilProvider.menuIntent).toBe(2);
+      // The back end ended the session itself: nothing is sent to it.
+      expect(request.logout).not.toHaveBeenCalled();
 
       util['showAlert'].mockClear();
       events.publish('expired_session');

@@ -934,9 +934,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
     const settled = await workSettled(this.request, this.storage, EXPIRY_SETTLE_MS);
     const stopped = this.request.takeExpiredSends();
     const kept = known ? await this.keptWork(userId).catch(() => NOTHING_KEPT) : NOTHING_KEPT;
-    if (record?.sessionid && record.usuario) {
-      void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
-    }
     void this.bluetooth((service) => service.stop());
     const userQueues = kept.queues.filter((queue) => queue.userWork);
     const message = expiredSessionMessage({
