@@ -218,13 +218,14 @@ describe('MenuComponent', () => {
       expect(published).toEqual(['permissions_required']);
     });
 
-    it('with every permission granted opens the home page without asking the back end about updates', async () => {
+    it('asks the back end about updates at every choice, and with every permission granted opens the home page without waiting for it', async () => {
       store(record({ jerarquia: 10 }));
-      update.areUpdatesEnabled.mockResolvedValue(true);
+      update.areUpdatesEnabled.mockImplementation(() => new Promise(() => undefined));
       const menu = create();
       await menu.setRootPage(false, false, true);
       expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
-      expect(update.areUpdatesEnabled).not.toHaveBeenCalled();
+      expect(update.areUpdatesEnabled).toHaveBeenCalledTimes(1);
+      expect(update.areUpdatesEnabled).toHaveBeenCalledWith(false);
     });
 
     it.each([

@@ -343,14 +343,14 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
 
   private async chooseRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
-    // The gate shows when updates are enabled and a permission is missing. The permissions are read
-    // on the device, the update flag asked of the back end: it is asked only when a permission is
-    // missing, so that a start with every permission (and every browser start) waits for no answer.
+    // The gate shows when updates are enabled and a permission is missing. The update flag is asked
+    // of the back end first, as always; its answer is waited for only when a permission is missing
+    // on the device, so that a start with every permission (and every browser start) waits for none.
+    const updatesEnabled = this.update.areUpdatesEnabled(this.environment.testBuild);
+    updatesEnabled.catch(() => undefined);
     let missingPermissions = false;
     try {
-      if (!(await this.util.checkPermissions())) {
-        missingPermissions = await this.update.areUpdatesEnabled(this.environment.testBuild);
-      }
+      if (!(await this.util.checkPermissions())) missingPermissions = await updatesEnabled;
     } catch {
       missingPermissions = false;
     }
