@@ -261,6 +261,29 @@ test('log-out with unsent visit answers offers "Guardar y salir", which sends th
   expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(1);
 });
 
+test('"Guardar y salir" whose visit answers the back end refuses names its reason, keeps the session, and may leave without them', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signInWithMenu(page, 'zonal', /\/index$/);
+  await storeValue(page, 'visita_tienda_1302', JSON.stringify(PENDING_VISIT));
+  await standin.fail('/visita/actualizar3', 'business', { method: 'POST', message: 'La visita ya fue cerrada' });
+  await openMenu(page);
+  await page.getByText('Cerrar Sesión').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Guardar y salir' }).click();
+  const told = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(told).toContainText(
+    'No se pudieron enviar los checklists contestados (rechazados: "La visita ya fue cerrada"). Su sesión sigue abierta; por favor intente de nuevo más tarde. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+  );
+  await axe(page);
+  expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(0);
+  await told.getByRole('button', { name: 'Salir sin guardar' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(1);
+  expect(await standin.requests('/visita/actualizar3', 'POST')).toHaveLength(1);
+});
+
 test('log-out with an unsent chat message names it and keeps the session, and still sends the visit answers', async ({
   page,
   standin,

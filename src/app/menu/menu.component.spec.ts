@@ -218,13 +218,14 @@ describe('MenuComponent', () => {
       expect(published).toEqual(['permissions_required']);
     });
 
-    it('with every permission granted opens the home page without asking the back end about updates', async () => {
+    it('asks the back end about updates at every choice, and with every permission granted opens the home page without waiting for it', async () => {
       store(record({ jerarquia: 10 }));
-      update.areUpdatesEnabled.mockResolvedValue(true);
+      update.areUpdatesEnabled.mockImplementation(() => new Promise(() => undefined));
       const menu = create();
       await menu.setRootPage(false, false, true);
       expect(navCalls()).toEqual([['setRoot', 'DashboardPage', undefined]]);
-      expect(update.areUpdatesEnabled).not.toHaveBeenCalled();
+      expect(update.areUpdatesEnabled).toHaveBeenCalledTimes(1);
+      expect(update.areUpdatesEnabled).toHaveBeenCalledWith(false);
     });
 
     it.each([
@@ -654,15 +655,47 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.size).toBe(0);
     });
 
-    it('"Guardar y salir" refused by the back end keeps the session and says so', async () => {
+    it.each([
+      [
+        'a refusal with its reason',
+        { status: false, message: 'Fuera de plazo' },
+        'No se pudieron enviar los checklists contestados (rechazados: "Fuera de plazo"). Su sesión sigue abierta; por favor intente de nuevo más tarde. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+      ],
+      [
+        'a refusal without a reason',
+        { status: 0 },
+        'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+      ],
+    ])(
+      '"Guardar y salir" met by %s keeps the session, names it, and lets the user leave without it',
+      async (_, answer, told) => {
+        const menu = await signedInMenu({ [memoryKey]: pendingMemory });
+        request.post.mockResolvedValue(answer);
+        await menu.logOut();
+        await fakes.overlays.alerts.last!.press('Guardar y salir');
+        await settle();
+        const alert = fakes.overlays.alerts.last!;
+        expect([alert.header, alert.message]).toEqual(['Alerta', told]);
+        expect(alert.buttons.map((b) => b.text)).toEqual(['Aceptar', 'Salir sin guardar']);
+        expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
+        expect(fakes.nav.calls).toEqual([]);
+        expect(request.logout).not.toHaveBeenCalled();
+        await alert.press('Salir sin guardar');
+        await settle(10);
+        expect(request.logout).toHaveBeenCalledTimes(1);
+        expect(fakes.storage.data.size).toBe(0);
+      },
+    );
+
+    it('"Guardar y salir" answered without a status is a failed send: the session and the answers stay', async () => {
       const menu = await signedInMenu({ [memoryKey]: pendingMemory });
-      request.post.mockResolvedValue({ status: 0 });
+      request.post.mockResolvedValue({});
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle();
       expect(util['showAlert']).toHaveBeenCalledWith(
         'Alerta',
-        'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.',
+        'Ocurrió un problema, por favor intente de nuevo más tarde',
       );
       expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
       expect(fakes.nav.calls).toEqual([]);
@@ -701,14 +734,14 @@ describe('MenuComponent', () => {
       );
     });
 
-    it('names both when a queue cannot be emptied and the visit answers are refused', async () => {
+    it('names both when a queue cannot be emptied and the visit answers are refused, the refusal with its reason', async () => {
       const menu = await signedInMenu({ chat_queue: '[{}]', [memoryKey]: pendingMemory });
-      request.post.mockResolvedValue({ status: false });
+      request.post.mockResolvedValue({ status: false, message: 'Checklist cerrado' });
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
       expect(fakes.overlays.alerts.last!.message).toBe(
-        'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat y los checklists contestados. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
+        'No se pudo enviar toda la información pendiente. Rechazado: los checklists contestados ("Checklist cerrado"). Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
       );
       expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
     });
@@ -786,6 +819,8 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.get('uuid')).toBeUndefined();
       expect(fakes.nav.last()).toMatchObject({ page: 'LoginPage' });
       expect(UtilProvider.menuIntent).toBe(2);
+      // The back end ended the session itself: nothing is sent to it.
+      expect(request.logout).not.toHaveBeenCalled();
 
       util['showAlert'].mockClear();
       events.publish('expired_session');

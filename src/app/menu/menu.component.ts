@@ -91,11 +91,13 @@ import {
   queueSummary,
   taskCopyKeys,
   unsentAfterSaving,
+  type VisitsOutcome,
+  visitsRefusedMessage,
   visitMemoryKey,
   workSettled,
 } from './offline-send';
 import { failureText } from '../../services/failure-text';
-import { acceptedAnswer, byStatusOne } from '../../services/readable-answer';
+import { acceptedAnswer, byStatusOne, refusalText } from '../../services/readable-answer';
 
 export const DOWNTIME_PATH = '/sitio/sessions/downtime';
 export const UPDATE_SESSION_PATH = '/usuarios/updateSession';
@@ -109,8 +111,6 @@ export const UNREADABLE_VISITS_MESSAGE =
   'No se pudo leer la información de visitas guardada en este teléfono; si sale sin guardar se perderá.';
 export const LOG_OUT_CONFIRMATION = '¿Esta seguro que desea cerrar su sesión?';
 export const UPLOAD_PROBLEM = 'Ocurrió un problema, por favor intente de nuevo más tarde';
-export const UPLOAD_REFUSED =
-  'No se pudieron enviar los checklists contestados. Su sesión sigue abierta; por favor intente de nuevo más tarde.';
 export const TASKS_DISCARDED_MESSAGE = 'El avance guardado de sus tareas en este teléfono se descartará.';
 
 /** "1 firmas de checklists dibujadas y no enviadas se descartarán.", with the count. */
@@ -343,14 +343,14 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
 
   private async chooseRootPage(notifyPermissions: boolean, fromUpdate: boolean, firstRun: boolean): Promise<void> {
-    // The gate shows when updates are enabled and a permission is missing. The permissions are read
-    // on the device, the update flag asked of the back end: it is asked only when a permission is
-    // missing, so that a start with every permission (and every browser start) waits for no answer.
+    // The gate shows when updates are enabled and a permission is missing. The update flag is asked
+    // of the back end first, as always; its answer is waited for only when a permission is missing
+    // on the device, so that a start with every permission (and every browser start) waits for none.
+    const updatesEnabled = this.update.areUpdatesEnabled(this.environment.testBuild);
+    updatesEnabled.catch(() => undefined);
     let missingPermissions = false;
     try {
-      if (!(await this.util.checkPermissions())) {
-        missingPermissions = await this.update.areUpdatesEnabled(this.environment.testBuild);
-      }
+      if (!(await this.util.checkPermissions())) missingPermissions = await updatesEnabled;
     } catch {
       missingPermissions = false;
     }
@@ -758,7 +758,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return;
     }
     const sent = visits.hasPending ? await this.uploadVisits(visits.visits, visits.answers) : 'sent';
-    await this.presentAlert('Alerta', unsentAfterSaving(left, sent !== 'sent'), [
+    await this.presentAlert('Alerta', unsentAfterSaving(left, sent), [
       { text: 'Aceptar', role: 'cancel' },
       { text: 'Salir sin guardar', handler: () => void this.serverLogOut(record) },
     ]);
@@ -815,7 +815,14 @@ export class MenuComponent implements AfterViewInit, MenuView {
   ): Promise<void> {
     const sent = await this.uploadVisits(visits, answers);
     if (sent === 'sent') await this.serverLogOut(record);
-    else await this.util.showAlert('Alerta', sent === 'refused' ? UPLOAD_REFUSED : UPLOAD_PROBLEM);
+    else if (sent === 'failed') await this.util.showAlert('Alerta', UPLOAD_PROBLEM);
+    else {
+      // A refusal is named with the back end's reason; the user may try again later or leave without it.
+      await this.presentAlert('Alerta', visitsRefusedMessage(sent), [
+        { text: 'Aceptar', role: 'cancel' },
+        { text: 'Salir sin guardar', handler: () => void this.serverLogOut(record) },
+      ]);
+    }
   }
 
   /**
@@ -826,7 +833,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
   private async uploadVisits(
     visits: readonly StoreVisit[],
     answers: readonly StoredVisitAnswer[],
-  ): Promise<'sent' | 'refused' | 'failed'> {
+  ): Promise<VisitsOutcome> {
     const loading = await this.presentLoading('Subiendo Infomación');
     let visitMemory: MenuServices['visitMemory'];
     let outcome: UploadOutcome;
@@ -839,7 +846,12 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return 'failed';
     }
     await loading?.dismiss().catch(() => false);
-    if (!acceptedAnswer(outcome.answer, byStatusOne)) return 'refused';
+    if (!acceptedAnswer(outcome.answer, byStatusOne)) {
+      // An answer that does not say how the send went is a failure, not a refusal.
+      const status: unknown = isRecord(outcome.answer) ? outcome.answer['status'] : undefined;
+      if (status === undefined || status === null) return 'failed';
+      return { refused: refusalText(outcome.answer, '') || null };
+    }
     await visitMemory.markDelivered(outcome.answer, outcome.snapshot).catch(() => undefined);
     return 'sent';
   }
@@ -922,9 +934,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
     const settled = await workSettled(this.request, this.storage, EXPIRY_SETTLE_MS);
     const stopped = this.request.takeExpiredSends();
     const kept = known ? await this.keptWork(userId).catch(() => NOTHING_KEPT) : NOTHING_KEPT;
-    if (record?.sessionid && record.usuario) {
-      void this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
-    }
     void this.bluetooth((service) => service.stop());
     const userQueues = kept.queues.filter((queue) => queue.userWork);
     const message = expiredSessionMessage({

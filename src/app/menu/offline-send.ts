@@ -183,29 +183,56 @@ export function queueSummary(queues: readonly PendingQueue[]): string {
 }
 
 /**
+ * How the visit answers of "Guardar y salir" went: sent, not sent for want of a connection (or an
+ * answer the app cannot read), or refused by the back end, with its reason when it gave one.
+ */
+export type VisitsOutcome = 'sent' | 'failed' | { refused: string | null };
+
+/** The visit answers refused by the back end, with its reason: 'los checklists contestados ("Fuera de plazo")'. */
+function refusedVisits(outcome: { refused: string | null }): string {
+  return 'los checklists contestados' + (outcome.refused ? ` ("${outcome.refused}")` : '');
+}
+
+/**
+ * "Guardar y salir" whose visit answers the back end refused, the queues being empty: the answers
+ * are named with the back end's reason, and the user may still leave without them.
+ */
+export function visitsRefusedMessage(outcome: { refused: string | null }): string {
+  return [
+    `No se pudieron enviar los checklists contestados${outcome.refused ? ` (rechazados: "${outcome.refused}")` : ''}.`,
+    'Su sesión sigue abierta; por favor intente de nuevo más tarde.',
+    'Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+  ].join(' ');
+}
+
+/**
  * After "Guardar y salir" sent what it could: what the back end refused again, named with its
  * reasons, apart from what did not go for want of a connection.
  */
-export function unsentAfterSaving(queues: readonly PendingQueue[], visitsLeft: boolean): string {
+export function unsentAfterSaving(queues: readonly PendingQueue[], visits: VisitsOutcome): string {
   const refused = queues.filter((queue) => queue.refusals.length > 0);
   const waiting = queues
     .map((queue) => ({ ...queue, count: queue.count - queue.refusals.length, refusals: [] }))
     .filter((queue) => queue.count > 0);
+  const visitsRefused = typeof visits === 'object';
+  const visitsWaiting = visits === 'failed';
   const lines = ['No se pudo enviar toda la información pendiente.'];
-  if (refused.length) {
+  if (refused.length || visitsRefused) {
     const named = refused.map((queue) => {
       const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
       return `${queue.refusals.length} ${queue.label} (${reasons})`;
     });
+    if (visitsRefused) named.push(refusedVisits(visits));
     lines.push(`Rechazado: ${named.join(', ')}.`);
   }
-  if (waiting.length || visitsLeft) {
-    const parts = [queueSummary(waiting), visitsLeft ? 'los checklists contestados' : ''].filter(Boolean);
+  if (waiting.length || visitsWaiting) {
+    const parts = [queueSummary(waiting), visitsWaiting ? 'los checklists contestados' : ''].filter(Boolean);
     lines.push(`Sin conexión para enviar: ${parts.join(' y ')}.`);
   }
   lines.push('Su sesión sigue abierta.');
-  if (waiting.length || visitsLeft) lines.push('Intente de nuevo cuando tenga conexión.');
-  if (refused.length) lines.push('Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.');
+  if (waiting.length || visitsWaiting) lines.push('Intente de nuevo cuando tenga conexión.');
+  if (refused.length || visitsRefused)
+    lines.push('Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.');
   return lines.join(' ');
 }
 
