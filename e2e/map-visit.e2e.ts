@@ -65,8 +65,12 @@ test('without an open check-in the zonal user searches, and checks in to the sto
   await expect(row(page, '107 - Vitacura').getByRole('button', { name: 'Check in' })).toBeDisabled();
   await expect(row(page, '101 - Providencia').getByRole('button', { name: 'Check in' })).toBeDisabled();
 
-  const search = page.getByPlaceholder('Filtrar Tiendas');
+  // The search box and the header's buttons speak Spanish to a screen reader too.
+  const search = page.getByRole('searchbox', { name: 'Filtrar Tiendas' });
+  await expect(search).toHaveAttribute('placeholder', 'Filtrar Tiendas');
+  await expect(page.getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
   await search.fill('vitacura');
+  await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(1);
   await expect(row(page, '107 - Vitacura')).toBeVisible();
   expect((await standin.requests('/relojcontrol/sucursales')).at(-1)?.query).toMatchObject({
@@ -138,6 +142,7 @@ test('the check-in map page opens by its address with the open check-in', async 
   await expect(page.getByRole('button', { name: 'Checkout' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ir a Visita' })).toBeVisible();
   await expect(page.getByText('Mi Ubicación')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Cargando mapa' })).toBeHidden();
   await axe(page);
   await page.getByRole('button', { name: 'Ir a Visita' }).tap();

@@ -55,7 +55,7 @@ test('the list shows the revisions to do and filters by read state; the dashboar
   await page.getByRole('button', { name: 'Rechazada' }).click();
   await expect(page.getByText('No existen campañas con los filtros seleccionados')).toBeVisible();
 
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Inicio' }).click();
   const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Campañas' }) });
   await expect(card).toBeVisible();
@@ -336,9 +336,10 @@ test('the history lists a date range and searches by name', async ({ page, axe }
   await expect(page.getByText('Día de la Madre')).toBeVisible();
   await expect(page.getByText('Campaña de Año Nuevo')).toBeVisible();
 
-  const search = page.getByRole('searchbox');
+  const search = page.getByRole('searchbox', { name: 'Buscar campaña' });
   await expect(search).toHaveAttribute('placeholder', 'Buscar campaña');
   await search.fill('MADRE');
+  await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
   await expect(page.getByText('Señalética de Cajas')).toHaveCount(0);
   await expect(page.getByText('Día de la Madre')).toBeVisible();
   await search.fill('senal');

@@ -32,6 +32,7 @@ import { type Observable, type Subscription, debounceTime, distinctUntilChanged,
 import { checklistSettingOf } from '../../app/menu/menu-data';
 import { CHECKOUT_NIVEL } from '../../app/geofence/forced-checkout-level';
 import { DictionaryPipe } from '../../components/pipes/dictionary.pipe';
+import { SpanishSearchbarDirective } from '../../components/spanish-searchbar/spanish-searchbar.directive';
 import { APP_CONFIG, APP_ENVIRONMENT } from '../../editions/tokens';
 import { Clock } from '../../platform/clock';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -130,6 +131,7 @@ export const MANY_STORES = 50;
     IonContent,
     IonSpinner,
     IonSearchbar,
+    SpanishSearchbarDirective,
     IonFab,
     IonFabButton,
   ],

@@ -9,6 +9,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DateFilterComponent } from '../../../../components/date-filter/date-filter.component';
 import type { DateFilters } from '../../../../components/date-filter/date-filter.rules';
 import { SafeImageUrlPipe } from '../../../../components/pipes/safe-image-url.pipe';
+import { SpanishSearchbarDirective } from '../../../../components/spanish-searchbar/spanish-searchbar.directive';
 import { Clock } from '../../../../platform/clock';
 import { isRecord } from '../../../../services/json';
 import type { ApiResponse } from '../../../../services/request.models';
@@ -37,6 +38,7 @@ const HISTORY_FAILED = 'No ha sido posible obtener el historial. Por favor, inte
     SafeImageUrlPipe,
     DateFilterComponent,
     IonSearchbar,
+    SpanishSearchbarDirective,
     IonSpinner,
     IonList,
     IonItem,
