@@ -167,6 +167,7 @@ test('the task creation screen refuses an end before the start and cannot record
   const end = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
   await expect(screen.getByRole('button', { name: `Desde: ${start}` })).toBeVisible();
   await expect(screen.getByRole('button', { name: `Hasta: ${end}` })).toBeVisible();
+  await expect(screen.getByText('Usuario:', { exact: true })).toHaveCSS('color', 'rgb(196, 1, 119)');
   await axe(page);
 
   // An end in the year before the start.
