@@ -61,6 +61,57 @@ test('the store user answers today’s task from the list and comes back to it r
   expect(await standin.requests('/tareas/listar', 'GET')).toHaveLength(2);
 });
 
+/** A finger on `from`, moved down 8 px a step until `end`. */
+async function pullFrom(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    async move(steps: number) {
+      for (let step = 0; step < steps; step++) {
+        y += 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+    },
+    async end() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+test('a pull says "Actualizar", then "Actualizando..." while the list is read again, and a failed read empties it', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/Failed to load resource/);
+  const list = await openTasks(page);
+  const task = list.getByRole('button', { name: /Revisión de precios de la semana/ });
+  await expect(task).toBeVisible();
+  // The next reading of the list waits for the test, then fails.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/tareas/listar', async (route) => {
+    await held;
+    await route.fulfill({ status: 500, body: '' });
+  });
+
+  const pull = await pullFrom(page, list.getByText('Listado de tareas'));
+  await pull.move(10);
+  await expect(list.getByText('Actualizar', { exact: true })).toBeVisible();
+  await pull.move(10);
+  await pull.end();
+  await expect(list.getByText('Actualizando...', { exact: true })).toBeVisible();
+  answer();
+  await expect(page.getByText('No ha sido posible obtener la lista de tareas.')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(task).toHaveCount(0);
+  await expect(list.getByRole('heading', { level: 3 })).toHaveCount(0);
+  await expect(list.getByText('Actualizando...', { exact: true })).toBeHidden();
+});
+
 test('a list that cannot be loaded says so and shows no day', async ({ page, standin, axe, consoleErrors }) => {
   consoleErrors.allow(/Failed to load resource/);
   await standin.fail('/tareas/listar', '500');
@@ -116,6 +167,7 @@ test('the task creation screen refuses an end before the start and cannot record
   const end = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
   await expect(screen.getByRole('button', { name: `Desde: ${start}` })).toBeVisible();
   await expect(screen.getByRole('button', { name: `Hasta: ${end}` })).toBeVisible();
+  await expect(screen.getByText('Usuario:', { exact: true })).toHaveCSS('color', 'rgb(196, 1, 119)');
   await axe(page);
 
   // An end in the year before the start.

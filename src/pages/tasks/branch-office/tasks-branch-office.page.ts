@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { MenuController } from '../../../platform/menu-controller';
 import { showLoading } from '../../../components/loading-indicator';
 import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
@@ -61,6 +63,7 @@ export class TasksBranchOfficePage {
     public loadingCtrl: LoadingController,
     public menuCtrl: MenuController,
   ) {
+    addIcons({ 'arrow-down': arrowDown });
     this.today = ymdUnpadded(new Date());
   }
 
