@@ -35,7 +35,7 @@ import {
   stepBack,
 } from './task-lists';
 import { LoadingController } from '../../platform/overlay-controllers';
-import { TaskSearchbarDirective } from './task-searchbar';
+import { SpanishSearchbarDirective } from '../../components/spanish-searchbar/spanish-searchbar.directive';
 
 /** The pieces of the pickers' one template. */
 export const PICKER_IMPORTS = [
@@ -44,7 +44,7 @@ export const PICKER_IMPORTS = [
   IonToolbar,
   IonButton,
   IonSearchbar,
-  TaskSearchbarDirective,
+  SpanishSearchbarDirective,
   IonContent,
   IonRefresher,
   IonRefresherContent,

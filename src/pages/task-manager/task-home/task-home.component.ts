@@ -22,7 +22,7 @@ import { avatarOf } from '../task-pictures';
 import { TaskPagedView } from '../task-paged-view';
 import { sessionUserId } from '../task-session';
 import { TaskTypeRowComponent } from '../task-select-row/task-select-row.component';
-import { TaskSearchbarDirective } from '../task-searchbar';
+import { SpanishSearchbarDirective } from '../../../components/spanish-searchbar/spanish-searchbar.directive';
 
 addIcons({ arrowForward, informationCircle });
 
@@ -35,7 +35,14 @@ export function firstHomePath(today: Date): string | null {
 @Component({
   selector: 'task-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TaskTypeRowComponent, TaskDueComponent, IonSearchbar, TaskSearchbarDirective, IonIcon, DateFilterComponent],
+  imports: [
+    TaskTypeRowComponent,
+    TaskDueComponent,
+    IonSearchbar,
+    SpanishSearchbarDirective,
+    IonIcon,
+    DateFilterComponent,
+  ],
   templateUrl: './task-home.component.html',
   styleUrl: './task-home.component.scss',
 })
