@@ -288,6 +288,8 @@ test.describe('on a phone whose language is English', () => {
     const left = async (column: typeof day) => (await column.boundingBox())!.x;
     expect(await left(day)).toBeLessThan(await left(month));
     expect(await left(month)).toBeLessThan(await left(years));
+    // A day of a coming year can be answered too.
+    await expect(years.locator('ion-picker-column-option', { hasText: String(+year + 1) })).toHaveCount(1);
     await expect(picker.getByRole('button', { name: 'Cancelar' })).toBeVisible();
     await axe(page);
     await tapWheelOption(day.locator('ion-picker-column-option', { hasText: /^15$/ }));

@@ -499,6 +499,9 @@ test('the date question shows DD/MM/YYYY, is picked with "Cancelar" and "Aceptar
   const day = picker
     .locator('ion-picker-column')
     .filter({ has: page.locator('ion-picker-column-option', { hasText: /^15$/ }) });
+  // As in the browser's own date box, a day of a coming year can be answered too.
+  const nextYear = String(new Date().getFullYear() + 1);
+  await expect(picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${nextYear}$`) })).toHaveCount(1);
   await expect(picker.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await axe(page);
   await tapWheelOption(day.locator('ion-picker-column-option', { hasText: /^15$/ }));

@@ -2,7 +2,7 @@
  * The text-like widgets of the first-generation form: text (four modes), date, notice, number and
  * percentage. They edit the question's answer in place and signal the change stream when given one.
  */
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +11,8 @@ import type { FormNode } from '../detalle/detalle.models';
 import { LegacyAnswerWidget } from './legacy-form-host';
 import { AnswerBoxComponent } from './answer-box.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
+import { Clock } from '../../../platform/clock';
 
 function answerRecord(question: FormNode): FormNode {
   if (!question['respuesta'] || typeof question['respuesta'] !== 'object') question['respuesta'] = {};
@@ -105,6 +107,7 @@ export class TextoChecklistDirectiveComponent extends LegacyAnswerWidget {
         placeholder="DD/MM/YYYY"
         cancelText="Cancelar"
         doneText="Aceptar"
+        [max]="latestDay"
         [value]="pickerValue() ?? null"
         [disabled]="checklistEnviado()"
         (dateChange)="pick($event)"
@@ -113,6 +116,9 @@ export class TextoChecklistDirectiveComponent extends LegacyAnswerWidget {
   styleUrl: './legacy-form.scss',
 })
 export class DateChecklistDirectiveComponent extends LegacyAnswerWidget {
+  /** Any day may be answered, future ones too: the wheels reach years ahead. */
+  readonly latestDay = latestFutureDay(inject(Clock).date());
+
   /** The stored answer, given to the picker unchanged ("YYYY-MM-DD"). */
   pickerValue(): string | undefined {
     const data = this.pregunta()['respuesta']?.data;

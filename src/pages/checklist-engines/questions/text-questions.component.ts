@@ -1,11 +1,13 @@
 /* The text, e-mail and date widgets, and the three message-only widgets. */
-import { Component, type OnInit, ViewEncapsulation } from '@angular/core';
+import { Component, type OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { pickerDate } from './numeric-answer';
 import { QuestionWidget } from './widget-inputs';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
+import { Clock } from '../../../platform/clock';
 
 /** The text box of the text and e-mail widgets. */
 const TEXT_BOX = `
@@ -70,6 +72,7 @@ export class EmailQuestionComponent extends TextQuestionComponent {
         separator="-"
         cancelText="Cancelar"
         doneText="Aceptar"
+        [max]="latestDay"
         [value]="pickerValue ?? null"
         (dateChange)="onPick($event)"
       />
@@ -77,6 +80,9 @@ export class EmailQuestionComponent extends TextQuestionComponent {
   `,
 })
 export class DateQuestionComponent extends QuestionWidget implements OnInit {
+  /** Any day may be answered, future ones too: the wheels reach years ahead. */
+  readonly latestDay = latestFutureDay(inject(Clock).date());
+
   ngOnInit(): void {
     const answer = this.question().respuesta;
     if (answer && answer.data) answer.data = pickerDate(answer.data);
