@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
 import { capturePhoto } from './photo-upload.ts';
 import { signIn } from './sign-in.ts';
+import { tapWheelOption } from './wheel.ts';
 
 async function openQuestionnaire(page: Page, ambit: string): Promise<void> {
   await signIn(page, 'tienda');
@@ -236,4 +237,63 @@ test('a photo upload the back end does not say it took shows the upload alert, a
     await expect(alert).toHaveCount(0);
     await expect(photo.getByRole('img', { name: 'Fotografía de la pregunta' })).toBeVisible();
   }
+});
+
+test('the browser\'s back asks about unsaved answers as the page\'s own back does, and "Guardar" sends them first', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openQuestionnaire(page, 'Fachada y acceso');
+  await question(page, 'Elementos presentes en el acceso')
+    .getByRole('checkbox', { name: 'Alfombra de ingreso' })
+    .click();
+
+  await page.goBack();
+  const ask = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(ask.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.')).toBeVisible();
+  await axe(page);
+  await ask.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso', level: 2 })).toHaveCount(0);
+  const posts = (await standin.requests('/checklist/respuestas', 'POST')).filter(
+    (r) => (r.body as { ambito_id?: number } | null)?.ambito_id === 501,
+  );
+  expect(posts).toHaveLength(1);
+  const rows = (posts[0].body as { respuestas: { alternativa_id: number | null }[] }).respuestas;
+  expect(rows.map((r) => r.alternativa_id)).toContain(50122);
+});
+
+test.describe('on a phone whose language is English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the date question is picked on day, month and year wheels in Spanish, with "Cancelar" and "Aceptar"', async ({
+    page,
+    axe,
+  }) => {
+    await openQuestionnaire(page, 'Sala de ventas');
+    const date = question(page, 'Fecha de la última fumigación');
+    await date.getByRole('button', { name: 'Fecha: DD-MM-YYYY' }).tap();
+
+    const picker = page.locator('ion-modal', { has: page.locator('ion-picker') });
+    const wheel = (option: string | RegExp) =>
+      picker
+        .locator('ion-picker-column')
+        .filter({ has: page.locator('ion-picker-column-option', { hasText: option }) });
+    const year = String(new Date().getFullYear());
+    const [day, month, years] = [wheel(/^15$/), wheel('diciembre'), wheel(year)];
+    await expect(month.locator('ion-picker-column-option', { hasText: 'enero' })).toHaveCount(1);
+    // Day, month and year from left to right.
+    const left = async (column: typeof day) => (await column.boundingBox())!.x;
+    expect(await left(day)).toBeLessThan(await left(month));
+    expect(await left(month)).toBeLessThan(await left(years));
+    // A day of a coming year can be answered too.
+    await expect(years.locator('ion-picker-column-option', { hasText: String(+year + 1) })).toHaveCount(1);
+    await expect(picker.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+    await axe(page);
+    await tapWheelOption(day.locator('ion-picker-column-option', { hasText: /^15$/ }));
+    await picker.getByRole('button', { name: 'Aceptar' }).tap();
+    await expect(date.getByRole('button', { name: /^Fecha: 15-\d{2}-\d{4}$/ })).toBeVisible();
+  });
 });

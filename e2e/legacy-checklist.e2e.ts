@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type AxeCheck, DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
 import { deviceVisitMemory } from './visit-memory.ts';
+import { tapWheelOption } from './wheel.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -484,4 +485,54 @@ test('a task is answered, and another is refused only with a reason', async ({ p
   await expect(page.getByText('Se informó que la tarea no fue realizada.')).toBeVisible();
   const [refused] = await standin.requests('/tarea/rechazar', 'POST');
   expect(refused.body).toEqual({ tarea_id: 302, comentario: 'Faltó personal' });
+});
+
+test('the date question shows DD/MM/YYYY, is picked with "Cancelar" and "Aceptar", and is sent as YYYY-MM-DD', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page, axe);
+  await page.getByRole('button', { name: 'Fecha: DD/MM/YYYY' }).tap();
+  const picker = page.locator('ion-modal', { has: page.locator('ion-picker') });
+  const day = picker
+    .locator('ion-picker-column')
+    .filter({ has: page.locator('ion-picker-column-option', { hasText: /^15$/ }) });
+  // As in the browser's own date box, a day of a coming year can be answered too.
+  const nextYear = String(new Date().getFullYear() + 1);
+  await expect(picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${nextYear}$`) })).toHaveCount(1);
+  await expect(picker.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await axe(page);
+  await tapWheelOption(day.locator('ion-picker-column-option', { hasText: /^15$/ }));
+  await picker.getByRole('button', { name: 'Aceptar' }).tap();
+  const picked = page.getByRole('button', { name: /^Fecha: 15\/\d{2}\/\d{4}$/ });
+  await expect(picked).toBeVisible();
+  const [, month, year] = /15\/(\d{2})\/(\d{4})/.exec((await picked.getAttribute('aria-label'))!)!;
+
+  await saveOnlineAmbit(page, axe);
+  const [sent] = await standin.requests('/checklist/respuestas', 'POST');
+  const row = ((sent.body as Json).respuestas as Json[]).find((r) => r.pregunta_id === 6116);
+  expect(row?.respuesta).toMatchObject({ data: `${year}-${month}-15` });
+});
+
+test('a session that ends while an ámbito holds unsaved answers takes the app to the sign-in page', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await openOnlineAmbit(page, axe);
+  await page.getByRole('radio', { name: 'Sí' }).click();
+  await standin.expire('tienda');
+
+  const save = page.getByRole('button', { name: 'Guardar ámbito' });
+  await expect(save).toBeEnabled();
+  await save.click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(expired.getByText(/^Sesión caducada\./)).toBeVisible();
+  await expired.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByLabel('Usuario')).toBeVisible();
+  await expect(page.getByText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir')).toHaveCount(0);
 });

@@ -13,7 +13,7 @@ import { WheelPickerComponent } from '../wheel-picker/wheel-picker.component';
   imports: [WheelPickerComponent],
   template: `
     <!-- Named by its label, or its placeholder, and the date it shows once there is one. -->
-    <button type="button" class="field" [attr.aria-label]="name()" (click)="open.set(true)">
+    <button type="button" class="field" [attr.aria-label]="name()" [disabled]="disabled()" (click)="open.set(true)">
       {{ shown() || placeholder() }}
     </button>
     <wheel-picker
@@ -39,6 +39,9 @@ import { WheelPickerComponent } from '../wheel-picker/wheel-picker.component';
       color: #424242;
       font: inherit;
     }
+    .field:disabled {
+      opacity: 0.6;
+    }
   `,
 })
 export class DateFieldComponent {
@@ -53,6 +56,8 @@ export class DateFieldComponent {
   readonly doneText = input<string>('Aceptar');
   readonly min = input<string | null | undefined>(null);
   readonly max = input<string | null | undefined>(null);
+  /** A field that shows its date and opens no picker. */
+  readonly disabled = input(false);
   readonly dateChange = output<string>();
   readonly open = signal(false);
 

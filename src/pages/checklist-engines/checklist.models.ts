@@ -32,6 +32,14 @@ export const ChecklistStatusNames: Readonly<Record<ChecklistStatusCode, string>>
   5: 'Fuera de horario',
 };
 
+/**
+ * A status code as the pages compare it: the back end may send the code as a text of digits ("4"),
+ * which stands for the number; any other value stays as it came.
+ */
+export function statusCode<T>(value: T): T | number {
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+}
+
 /** `periocidad_id` of an assignment. */
 export const Periodicity: Readonly<Record<number, string>> = {
   1: 'Diario',

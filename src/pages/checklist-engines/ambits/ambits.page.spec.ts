@@ -278,16 +278,22 @@ describe('AmbitsPage', () => {
       expect((await rows()).map((r) => r.split(' ')[0])).toEqual(['Bodega']);
     });
 
-    it('on a sent assignment shows every ámbito as Enviado and still filters by the counts', async () => {
-      answers = [{ status: true, data: assignment({ estado_id: 4, estado_nombre: 'Enviado' }) }];
-      const { page, rows, text } = await open();
-      expect((await rows()).every((row) => row.includes('Estado: Enviado'))).toBe(true);
-      page.filterStatus(3);
-      expect((await rows()).map((r) => r.split(' ')[0])).toEqual(['Fachada', 'Baños']);
-      const shown = await text();
-      expect(shown).not.toContain('*Para');
-      expect(shown).not.toContain('Finalizar checklist');
-    });
+    it.each([4, '4'])(
+      'on a sent assignment (state %j) shows every ámbito as Enviado and still filters by the counts',
+      async (estado_id) => {
+        // Sent as the back end may send it: a number, or its text.
+        answers = [{ status: true, data: assignment({ estado_id: estado_id as number, estado_nombre: 'Enviado' }) }];
+        const { page, rows, text } = await open();
+        // The questionnaire it opens takes the assignment as sent, too.
+        expect(page.checklist()?.estado_id).toBe(4);
+        expect((await rows()).every((row) => row.includes('Estado: Enviado'))).toBe(true);
+        page.filterStatus(3);
+        expect((await rows()).map((r) => r.split(' ')[0])).toEqual(['Fachada', 'Baños']);
+        const shown = await text();
+        expect(shown).not.toContain('*Para');
+        expect(shown).not.toContain('Finalizar checklist');
+      },
+    );
   });
 
   describe('opening an ámbito', () => {
@@ -347,9 +353,10 @@ describe('AmbitsPage', () => {
     it.each([
       [1, 'assertive'],
       [2, 'energized'],
+      ['2', 'energized'],
       [3, ''],
-    ])('state %s shows its name with the style "%s"', async (estado_id, style) => {
-      answers = [{ status: true, data: assignment({ estado_id, estado_nombre: 'Nombre' }) }];
+    ])('state %j shows its name with the style "%s"', async (estado_id, style) => {
+      answers = [{ status: true, data: assignment({ estado_id: estado_id as number, estado_nombre: 'Nombre' }) }];
       const { el, text } = await open();
       await text();
       const value = [...el.querySelectorAll('.data-row')]

@@ -48,7 +48,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { AmbitStatusOrderPipe } from '../ambit-status-order.pipe';
 import { orderAmbitsByStatus } from '../ambit-status-order';
 import { ChecklistEndpoints, assignmentPath } from '../checklist.endpoints';
-import { type Ambit, type ChecklistAssignment, type Id, periodicityLabel } from '../checklist.models';
+import { type Ambit, type ChecklistAssignment, type Id, periodicityLabel, statusCode } from '../checklist.models';
 import { AmbitOpeners, type QuestionnairePageParams } from './ambit-openers';
 import {
   type Position,
@@ -273,6 +273,8 @@ export class AmbitsPage implements OnDestroy {
     }
     const checklist = data as ChecklistAssignment;
     checklist.ambitos = Array.isArray(checklist.ambitos) ? checklist.ambitos : [];
+    // Every screen of the assignment (this list, its questionnaire) compares the status as a number.
+    checklist.estado_id = statusCode(checklist.estado_id);
     // The status filter reads the codes that the order stores on each ámbito.
     orderAmbitsByStatus(checklist.ambitos);
     const params = this.navParams.data;

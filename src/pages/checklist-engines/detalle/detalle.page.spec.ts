@@ -93,27 +93,30 @@ const OPENER = { sessionid: 's-1', userId: 1302 };
 afterEach(() => vi.useRealTimers());
 
 describe('DetallePage online', () => {
-  it('loads the ámbito with the supervisor filters and opens a sent checklist read-only', async () => {
-    const { page, request, text, fakes } = await open({ params: { ...ONLINE, estado_id: 4, suc_id: 101, user_id: 0 } });
-    onlineAnswers(
-      request,
-      [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }],
-      [{ id: 611, nombre: 'Sala', orden: 1 }],
-    );
-    await page.ngOnInit();
-    await settle();
-    expect(request.get).toHaveBeenCalledWith(
-      '/checklist/preguntas?ambito_id=611&checklist_id=5101&sucursal_id=101',
-      true,
-    );
-    expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5101', true);
-    expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo detalles');
-    expect(page.checklistEnviado).toBe(true);
-    const shown = text();
-    expect(shown).toContain('Sala');
-    expect(shown).toContain('Siguiente ámbito');
-    expect(shown).not.toContain('Guardar ámbito');
-  });
+  it.each([4, '4'])(
+    'loads the ámbito with the supervisor filters and opens a sent checklist (state %j) read-only',
+    async (estado_id) => {
+      const { page, request, text, fakes } = await open({ params: { ...ONLINE, estado_id, suc_id: 101, user_id: 0 } });
+      onlineAnswers(
+        request,
+        [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }],
+        [{ id: 611, nombre: 'Sala', orden: 1 }],
+      );
+      await page.ngOnInit();
+      await settle();
+      expect(request.get).toHaveBeenCalledWith(
+        '/checklist/preguntas?ambito_id=611&checklist_id=5101&sucursal_id=101',
+        true,
+      );
+      expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5101', true);
+      expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo detalles');
+      expect(page.checklistEnviado).toBe(true);
+      const shown = text();
+      expect(shown).toContain('Sala');
+      expect(shown).toContain('Siguiente ámbito');
+      expect(shown).not.toContain('Guardar ámbito');
+    },
+  );
 
   it('asks for the questions and the ámbito list while the session is read, and shows them once it is', async () => {
     const { page, request, util, text } = await open({ params: ONLINE });
@@ -615,20 +618,23 @@ describe('DetallePage task mode', () => {
     expect(util.showAlert).toHaveBeenLastCalledWith('Atención', 'Atención 400. Fuera de plazo');
   });
 
-  it('shows the reason of a task reported as not done, without questions or buttons', async () => {
-    const { page, request, text } = await open({ params: { task_id: 303 } });
-    request.get.mockResolvedValue({
-      code: 200,
-      data: { tarea: { nombre: 'Limpieza', estado: 2, comentario: 'Sin insumos' }, preguntas: TASK.preguntas },
-    });
-    await page.ngOnInit();
-    await settle();
-    const shown = text();
-    expect(shown).toContain('Motivo por el cual la tarea no fue realizada');
-    expect(shown).toContain('Sin insumos');
-    expect(shown).not.toContain('¿Realizó esta tarea?');
-    expect(shown).not.toContain('Preguntas');
-  });
+  it.each([2, '2'])(
+    'shows the reason of a task reported as not done (state %j), without questions or buttons',
+    async (estado) => {
+      const { page, request, text } = await open({ params: { task_id: 303 } });
+      request.get.mockResolvedValue({
+        code: 200,
+        data: { tarea: { nombre: 'Limpieza', estado, comentario: 'Sin insumos' }, preguntas: TASK.preguntas },
+      });
+      await page.ngOnInit();
+      await settle();
+      const shown = text();
+      expect(shown).toContain('Motivo por el cual la tarea no fue realizada');
+      expect(shown).toContain('Sin insumos');
+      expect(shown).not.toContain('¿Realizó esta tarea?');
+      expect(shown).not.toContain('Preguntas');
+    },
+  );
 
   it('sends a refusal only with a reason', async () => {
     const { page, request, fakes, util } = await open({ params: { task_id: 302 } });

@@ -34,6 +34,7 @@ import { Events } from '../../../platform/events';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { pageSessionAlive } from '../../../platform/session-bound-overlays';
 import { Storage } from '../../../platform/storage';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import type { ApiResponse } from '../../../services/request.models';
@@ -51,7 +52,7 @@ import { deepCopy, failureMessage, sameValue } from '../../../services/visit-mem
 import type { AnsweredNode } from '../../../services/visit-memory/visit-memory.provider';
 import { WorkOwner } from '../../../services/work-owner';
 import { orderAmbitsByStatus } from '../ambit-status-order';
-import type { Ambit, ChecklistAssignment, Id, QuestionnaireData } from '../checklist.models';
+import { type Ambit, type ChecklistAssignment, type Id, type QuestionnaireData, statusCode } from '../checklist.models';
 import { LegacyChecklistEndpoints, withId, withQuery } from '../checklist.endpoints';
 import { LegacyFormHost } from '../legacy-form/legacy-form-host';
 import { PreguntasChecklistDirectiveComponent } from '../legacy-form/preguntas-checklist-directive.component';
@@ -195,6 +196,8 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   private readonly work = inject(WorkOwner).capture();
   /** The visit memory of the user who opened the page. */
   private readonly memory = new OwnVisitMemory(inject(WorkOwner), inject(Storage), this.work);
+  /** Whether that session is still this tab's: once it has ended, nothing of this page can be saved. */
+  private readonly sessionAlive = pageSessionAlive();
   private autosave?: Subscription;
   private readonly onCamera = (payload?: { view?: string }) => {
     this.view = payload?.view;
@@ -295,7 +298,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
       } else if (p.task_id === undefined) {
         void this.getPreguntas(p.checklist_id!, p.ambito_id!, early?.preguntas);
         void this.getAmbitos(p.checklist_id!, early?.ambitos);
-        this.checklistEnviado = p.estado_id === 4 || p.onlyWatch === true;
+        this.checklistEnviado = statusCode(p.estado_id) === 4 || p.onlyWatch === true;
         this.isTask = false;
       } else {
         this.task_id = p.task_id;
@@ -736,6 +739,9 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
   // Leave guard
 
   async ionViewCanLeave(): Promise<boolean> {
+    // The session the page was opened under has ended: the app is on its way to the sign-in page,
+    // and a question about this page's answers could neither show nor save anything.
+    if (!this.sessionAlive()) return true;
     if (this.config.leaveWithIncompleteChecklist === false && this.restantes.length > 0 && !this.mostrandoInfo) {
       await this.util.showAlert('Atención', 'El checklist está incompleto, debes completarlo antes de salir.');
       if (this.slidesMode) this.goToQuestionSlide(this.restantes[0]);
@@ -1057,6 +1063,7 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
       if (answer?.data) {
         this.task = answer.data.tarea ?? {};
         this.checklistEnviado = Number(this.task.estado) >= 2;
+        this.task.estado = statusCode(this.task.estado);
         this.preguntas = this.updateType(inKeyOrder(answer.data.preguntas ?? {}));
         this.ready = true;
       } else {

@@ -2,7 +2,7 @@
  * The text-like widgets of the first-generation form: text (four modes), date, notice, number and
  * percentage. They edit the question's answer in place and signal the change stream when given one.
  */
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -10,6 +10,9 @@ import { IonRange } from '@ionic/angular/ion-range';
 import type { FormNode } from '../detalle/detalle.models';
 import { LegacyAnswerWidget } from './legacy-form-host';
 import { AnswerBoxComponent } from './answer-box.component';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
+import { Clock } from '../../../platform/clock';
 
 function answerRecord(question: FormNode): FormNode {
   if (!question['respuesta'] || typeof question['respuesta'] !== 'object') question['respuesta'] = {};
@@ -91,34 +94,30 @@ export class TextoChecklistDirectiveComponent extends LegacyAnswerWidget {
   }
 }
 
-/** "DD/MM/YYYY" of a stored "YYYY-MM-DD". */
-export function slashDate(value: unknown): string {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
-}
-
 @Component({
   selector: 'date-checklist-directive',
-  imports: [IonItem, IonLabel],
+  imports: [IonItem, IonLabel, DateFieldComponent],
   template: `@let q = pregunta();
     <p class="centered">{{ q['adicional'] }}</p>
     <ion-item>
       <ion-label>Fecha:</ion-label>
-      <input
+      <date-field
         slot="end"
-        type="date"
-        aria-label="Fecha"
-        class="date-input"
+        label="Fecha"
         placeholder="DD/MM/YYYY"
-        [value]="pickerValue() ?? ''"
+        cancelText="Cancelar"
+        doneText="Aceptar"
+        [max]="latestDay"
+        [value]="pickerValue() ?? null"
         [disabled]="checklistEnviado()"
-        (change)="pick($any($event.target).value)"
+        (dateChange)="pick($event)"
       />
     </ion-item>`,
   styleUrl: './legacy-form.scss',
 })
 export class DateChecklistDirectiveComponent extends LegacyAnswerWidget {
-  readonly slashDate = slashDate;
+  /** Any day may be answered, future ones too: the wheels reach years ahead. */
+  readonly latestDay = latestFutureDay(inject(Clock).date());
 
   /** The stored answer, given to the picker unchanged ("YYYY-MM-DD"). */
   pickerValue(): string | undefined {

@@ -9,6 +9,7 @@ import {
   type QuestionAnswer,
   type QuestionNode,
   type QuestionValidation,
+  statusCode,
 } from '../checklist.models';
 
 /** One entry of the incomplete-questions list. */
@@ -203,5 +204,5 @@ export function validateAll(questions: readonly QuestionNode[], readOnly: boolea
 
 /** Whether the assignment is shown read-only: sent, or opened from statistics. */
 export function isReadOnlyChecklist(checklist: { estado_id?: unknown; fromStatistics?: unknown } | null): boolean {
-  return !!checklist && (checklist.estado_id === 4 || checklist.fromStatistics === true);
+  return !!checklist && (statusCode(checklist.estado_id) === 4 || checklist.fromStatistics === true);
 }

@@ -1,7 +1,7 @@
 import type { Ambit, QuestionNode, ServerAnswerEntry } from '../checklist.models';
 import { joinQuestionsAndAnswers, mergeAnswer } from './answer-join';
 import { checkReferences } from './numeric-references';
-import { validateAll } from './question-validation';
+import { isReadOnlyChecklist, validateAll } from './question-validation';
 import { findQuestionIndexByUuid, firstIncompleteIndex, nextPendingAmbit } from './questionnaire-navigation';
 
 function q(fields: Partial<QuestionNode> & { id: QuestionNode['id'] }): QuestionNode {
@@ -220,5 +220,18 @@ describe('navigation', () => {
     expect(findQuestionIndexByUuid(questions, 'c1')).toBe(2);
     expect(firstIncompleteIndex(questions, [{ uuid: 'c1', questionId: 31, title: '', messages: [] }])).toBe(2);
     expect(firstIncompleteIndex(questions, [])).toBe(0);
+  });
+});
+
+describe('a read-only assignment', () => {
+  it.each([
+    [{ estado_id: 4 }, true],
+    [{ estado_id: '4' }, true],
+    [{ estado_id: 3, fromStatistics: true }, true],
+    [{ estado_id: 5 }, false],
+    [{ estado_id: '3' }, false],
+    [null, false],
+  ])('%j is read-only: %s', (checklist, readOnly) => {
+    expect(isReadOnlyChecklist(checklist)).toBe(readOnly);
   });
 });

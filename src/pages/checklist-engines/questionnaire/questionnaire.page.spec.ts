@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { CallState } from '../../../platform/call-state';
 import { LocationAccuracy } from '../../../platform/location-accuracy';
 import { NavParams } from '../../../platform/nav-params';
+import { SessionEpoch } from '../../../platform/session-epoch';
 import { FakeCallState, FakeLocationAccuracy, type PlatformFakes, platformFakes } from '../../../platform/testing';
 import { RequestProvider } from '../../../services/request.provider';
 import { SessionEndedFailure } from '../../../services/session-ended';
@@ -54,6 +55,13 @@ describe('QuestionnairePage', () => {
     await vi.waitFor(() => expect(page.requesting()).toBe(false));
     await vi.waitFor(() => expect(page.auxAmbitId()).toBe(ambitId));
     return { page, fixture };
+  }
+
+  /** Leaving as the app's navigation does it: the page's leave guard is asked first. */
+  async function leave(page: QuestionnairePage): Promise<void> {
+    const guard = fakes.nav.leaveGuards.get(page.navParams.data);
+    expect(guard).toBeDefined();
+    if (await guard!()) await page.leave();
   }
 
   function typeAnswer(page: QuestionnairePage, text: string): void {
@@ -229,7 +237,7 @@ describe('QuestionnairePage', () => {
   describe('"Descartar" after a refusal removes the refused copy, and the ámbito opens again from the back end', () => {
     const LEAVE = 'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.';
     const CHANGE = 'Tienes cambios sin guardar, te recomendamos guardarlos antes de pasar al siguiente ámbito.';
-    const leave = (page: QuestionnairePage) => void page.leave();
+    const leaveNow = (page: QuestionnairePage) => void leave(page);
     const change = (page: QuestionnairePage) => {
       page.selectedAmbitId.set(503);
       void page.changeAmbit();
@@ -268,9 +276,9 @@ describe('QuestionnairePage', () => {
     }
 
     it.each([
-      ['now', 'leaving', leave, LEAVE],
+      ['now', 'leaving', leaveNow, LEAVE],
       ['now', 'changing ámbito', change, CHANGE],
-      ['before', 'leaving', leave, LEAVE],
+      ['before', 'leaving', leaveNow, LEAVE],
       ['before', 'changing ámbito', change, CHANGE],
     ] as const)('refused %s, on %s', async (when, _, act, question) => {
       const { page, fixture } = await refused(when);
@@ -306,7 +314,7 @@ describe('QuestionnairePage', () => {
       null,
       null,
     );
-    void page.leave();
+    void leave(page);
     await vi.waitFor(() =>
       expect(fakes.overlays.alerts.last?.message).toBe(
         'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
@@ -367,7 +375,7 @@ describe('QuestionnairePage', () => {
   it('guards leaving with unsaved changes; "Guardar" sends and then leaves', async () => {
     const { page } = await open();
     typeAnswer(page, 'algo');
-    const leaving = page.leave();
+    const leaving = leave(page);
     await vi.waitFor(() =>
       expect(fakes.overlays.alerts.last?.message).toBe(
         'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
@@ -377,6 +385,27 @@ describe('QuestionnairePage', () => {
     await leaving;
     expect(request.post).toHaveBeenCalledTimes(1);
     expect(fakes.nav.last()?.action).toBe('pop');
+  });
+
+  it('asks before any way out once answers changed, and lets the page go without asking after its session ended', async () => {
+    const { page } = await open();
+    const guard = fakes.nav.leaveGuards.get(page.navParams.data)!;
+    expect(await guard()).toBe(true);
+    typeAnswer(page, 'algo');
+    const asked = guard();
+    await vi.waitFor(() =>
+      expect(fakes.overlays.alerts.last?.message).toBe(
+        'Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.',
+      ),
+    );
+    await fakes.overlays.alerts.last!.dismiss();
+    expect(await asked).toBe(false);
+    // The session ends (a log-out, an expiry): the app goes to the sign-in page, and nothing stops it.
+    SessionEpoch.end();
+    const alerts = fakes.overlays.alerts.created.length;
+    expect(await guard()).toBe(true);
+    expect(fakes.overlays.alerts.created.length).toBe(alerts);
+    expect(request.post).not.toHaveBeenCalled();
   });
 
   describe('with a long ámbito', () => {

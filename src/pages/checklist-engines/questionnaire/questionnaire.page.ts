@@ -44,6 +44,7 @@ import { LocationAccuracy } from '../../../platform/location-accuracy';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { pageSessionAlive } from '../../../platform/session-bound-overlays';
 import { isRecord } from '../../../services/json';
 import type { ApiResponse } from '../../../services/request.models';
 import { RequestProvider } from '../../../services/request.provider';
@@ -178,6 +179,8 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
   private readonly environment = inject(APP_ENVIRONMENT);
   /** The session the page was opened under: what it stores and sends is that user's work. */
   private readonly work = inject(WorkOwner).capture();
+  /** Whether that session is still this tab's: once it has ended, nothing of this page can be kept. */
+  private readonly sessionAlive = pageSessionAlive();
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
@@ -252,6 +255,8 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
       void this.navCtrl.pop();
       return;
     }
+    // Every way out (the back buttons, the browser's back, another page set in its place) asks first.
+    this.navCtrl.setLeaveGuard(this.navParams.data, () => this.canLeave());
     void this.currentPoss();
     this.checklistState = (this.navParams.get('checklistState') as BehaviorSubject<boolean> | undefined) ?? null;
     this.checklist.set(checklist);
@@ -294,6 +299,7 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     }
     this.events.unsubscribe('CAMERA-BACKGROUND', this.onCamera);
     document.removeEventListener('ionBackButton', this.onBackButton);
+    this.navCtrl.setLeaveGuard(this.navParams.data, null);
     this.timers.forEach(clearTimeout);
     this.endSendWaits();
     this.drawing.stop();
@@ -438,14 +444,17 @@ export class QuestionnairePage extends AmbitForm implements OnInit, OnDestroy {
     }
   }
 
-  /** Leaving the page: asks first when there are unsaved changes. */
+  /** Leaving the page: its leave guard asks first when there are unsaved changes. */
   async leave(): Promise<void> {
-    if (await this.canLeave()) await this.navCtrl.pop();
+    await this.navCtrl.pop();
   }
 
-  /** The leave guard: true when the page may be left now. */
+  /**
+   * The leave guard: true when the page may be left now. Once the session the page was opened under
+   * has ended the page goes without a question (the app is on its way to the sign-in page).
+   */
   async canLeave(): Promise<boolean> {
-    if (!this.hasUnsentWork()) return true;
+    if (!this.sessionAlive() || !this.hasUnsentWork()) return true;
     return new Promise<boolean>((resolve) => {
       let chosen = false;
       void this.alertCtrl

@@ -64,10 +64,3 @@ export function pickerDate(value: unknown): unknown {
   const match = DAY_FIRST.exec(value);
   return match ? `${match[3]}-${match[2]}-${match[1]}` : value;
 }
-
-/** "YYYY-MM-DD…" as "DD-MM-YYYY" for display; other values as they are. */
-export function shownDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : value;
-}

@@ -181,12 +181,13 @@ describe('choice widgets and the question view', () => {
     const node: QuestionNode = { id: 9, pregunta: 'Vencimiento', codigo_tipo: 'fecha', respuesta: { data: null } };
     const fixture = create(DateQuestionComponent, node);
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('[aria-label="Fecha DD-MM-YYYY"]')).not.toBeNull();
+    expect(element.querySelector('[aria-label="Fecha: DD-MM-YYYY"]')).not.toBeNull();
     expect(element.querySelector('ion-modal')).toBeNull();
 
-    fixture.componentInstance.onPick(new CustomEvent('ionChange', { detail: { value: '2026-03-04T10:00:00' } }));
+    fixture.componentInstance.onPick('2026-03-04');
     fixture.detectChanges();
     expect(node.respuesta?.data).toBe('2026-03-04');
+    expect(element.querySelector('[aria-label="Fecha: 04-03-2026"]')).not.toBeNull();
   });
 
   it('shows the input only after "Aplica", no e-mail box unless required, and no reference button off the web', () => {

@@ -1,13 +1,13 @@
 /* The text, e-mail and date widgets, and the three message-only widgets. */
-import { Component, type OnInit, ViewEncapsulation } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { Component, type OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { pickerDate, shownDate } from './numeric-answer';
+import { pickerDate } from './numeric-answer';
 import { QuestionWidget } from './widget-inputs';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { latestFutureDay } from '../../../components/date-filter/date-filter.rules';
+import { Clock } from '../../../platform/clock';
 
 /** The text box of the text and e-mail widgets. */
 const TEXT_BOX = `
@@ -57,53 +57,35 @@ export class EmailQuestionComponent extends TextQuestionComponent {
 
 @Component({
   selector: 'date-question',
-  imports: [IonItem, IonLabel, IonButton, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, DateFieldComponent],
   template: `
     @if (question().adicional) {
       <p class="question-note">{{ question().adicional }}</p>
     }
     <ion-item lines="none" [class.question-incomplete]="incomplete" [class.question-dimmed]="readOnly">
       <ion-label>Fecha:</ion-label>
-      <ion-button fill="clear" [attr.aria-label]="'Fecha ' + (shown || 'DD-MM-YYYY')" (click)="openPicker()">
-        {{ shown || 'DD-MM-YYYY' }}
-      </ion-button>
+      <!-- Day, month and year wheels in Spanish, whatever the language of the phone. -->
+      <date-field
+        slot="end"
+        label="Fecha"
+        placeholder="DD-MM-YYYY"
+        separator="-"
+        cancelText="Cancelar"
+        doneText="Aceptar"
+        [max]="latestDay"
+        [value]="pickerValue ?? null"
+        (dateChange)="onPick($event)"
+      />
     </ion-item>
-    <!-- The picker's modal is made when it opens and goes once it has closed. -->
-    @if (picking) {
-      <ion-modal [isOpen]="open" (didDismiss)="open = false; picking = false" [keepContentsMounted]="false">
-        <ng-template>
-          <ion-datetime
-            presentation="date"
-            [preferWheel]="true"
-            [value]="pickerValue"
-            [showDefaultButtons]="true"
-            [cancelText]="'Cancelar'"
-            [doneText]="'Aceptar'"
-            (ionChange)="onPick($event)"
-            (ionCancel)="open = false"
-          ></ion-datetime>
-        </ng-template>
-      </ion-modal>
-    }
   `,
 })
 export class DateQuestionComponent extends QuestionWidget implements OnInit {
-  open = false;
-  /** Whether the picker's modal is on the page: from its opening until it has closed. */
-  picking = false;
-
-  openPicker(): void {
-    this.picking = true;
-    this.open = true;
-  }
+  /** Any day may be answered, future ones too: the wheels reach years ahead. */
+  readonly latestDay = latestFutureDay(inject(Clock).date());
 
   ngOnInit(): void {
     const answer = this.question().respuesta;
     if (answer && answer.data) answer.data = pickerDate(answer.data);
-  }
-
-  get shown(): string {
-    return shownDate(this.question().respuesta?.data);
   }
 
   get pickerValue(): string | undefined {
@@ -111,15 +93,14 @@ export class DateQuestionComponent extends QuestionWidget implements OnInit {
     return typeof data === 'string' && /^\d{4}-\d{2}-\d{2}/.test(data) ? data.slice(0, 10) : undefined;
   }
 
-  onPick(event: CustomEvent<{ value?: string | string[] | null }>): void {
-    const value = event.detail?.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(text)) return;
+  /** A date taken with "Aceptar", held as "YYYY-MM-DD". */
+  onPick(value: string | null | undefined): void {
+    if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) return;
     const node = this.question();
     if (!node.respuesta) node.respuesta = {};
-    node.respuesta.data = text.slice(0, 10);
-    this.open = false;
+    node.respuesta.data = value.slice(0, 10);
     this.onChange();
+    this.cdr.markForCheck();
   }
 }
 
