@@ -93,27 +93,32 @@ const OPENER = { sessionid: 's-1', userId: 1302 };
 afterEach(() => vi.useRealTimers());
 
 describe('DetallePage online', () => {
-  it('loads the ámbito with the supervisor filters and opens a sent checklist read-only', async () => {
-    const { page, request, text, fakes } = await open({ params: { ...ONLINE, estado_id: 4, suc_id: 101, user_id: 0 } });
-    onlineAnswers(
-      request,
-      [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }],
-      [{ id: 611, nombre: 'Sala', orden: 1 }],
-    );
-    await page.ngOnInit();
-    await settle();
-    expect(request.get).toHaveBeenCalledWith(
-      '/checklist/preguntas?ambito_id=611&checklist_id=5101&sucursal_id=101',
-      true,
-    );
-    expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5101', true);
-    expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo detalles');
-    expect(page.checklistEnviado).toBe(true);
-    const shown = text();
-    expect(shown).toContain('Sala');
-    expect(shown).toContain('Siguiente ámbito');
-    expect(shown).not.toContain('Guardar ámbito');
-  });
+  it.each([4, '4'])(
+    'loads the ámbito with the supervisor filters and opens a checklist in state %j read-only',
+    async (state) => {
+      const { page, request, text, fakes } = await open({
+        params: { ...ONLINE, estado_id: state, suc_id: 101, user_id: 0 },
+      });
+      onlineAnswers(
+        request,
+        [{ id: 1, codigo_tipo: 'text', pregunta: 'Observación' }],
+        [{ id: 611, nombre: 'Sala', orden: 1 }],
+      );
+      await page.ngOnInit();
+      await settle();
+      expect(request.get).toHaveBeenCalledWith(
+        '/checklist/preguntas?ambito_id=611&checklist_id=5101&sucursal_id=101',
+        true,
+      );
+      expect(request.get).toHaveBeenCalledWith('/checklist/asignacion/5101', true);
+      expect(fakes.overlays.loadings.created[0].message).toBe('Obteniendo detalles');
+      expect(page.checklistEnviado).toBe(true);
+      const shown = text();
+      expect(shown).toContain('Sala');
+      expect(shown).toContain('Siguiente ámbito');
+      expect(shown).not.toContain('Guardar ámbito');
+    },
+  );
 
   it('asks for the questions and the ámbito list while the session is read, and shows them once it is', async () => {
     const { page, request, util, text } = await open({ params: ONLINE });

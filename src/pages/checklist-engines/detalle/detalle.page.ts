@@ -295,7 +295,8 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
       } else if (p.task_id === undefined) {
         void this.getPreguntas(p.checklist_id!, p.ambito_id!, early?.preguntas);
         void this.getAmbitos(p.checklist_id!, early?.ambitos);
-        this.checklistEnviado = p.estado_id === 4 || p.onlyWatch === true;
+        // The back end may send the state as a number or as its text.
+        this.checklistEnviado = sameValue(p.estado_id, 4) || p.onlyWatch === true;
         this.isTask = false;
       } else {
         this.task_id = p.task_id;
