@@ -620,20 +620,23 @@ describe('DetallePage task mode', () => {
     expect(util.showAlert).toHaveBeenLastCalledWith('Atención', 'Atención 400. Fuera de plazo');
   });
 
-  it('shows the reason of a task reported as not done, without questions or buttons', async () => {
-    const { page, request, text } = await open({ params: { task_id: 303 } });
-    request.get.mockResolvedValue({
-      code: 200,
-      data: { tarea: { nombre: 'Limpieza', estado: 2, comentario: 'Sin insumos' }, preguntas: TASK.preguntas },
-    });
-    await page.ngOnInit();
-    await settle();
-    const shown = text();
-    expect(shown).toContain('Motivo por el cual la tarea no fue realizada');
-    expect(shown).toContain('Sin insumos');
-    expect(shown).not.toContain('¿Realizó esta tarea?');
-    expect(shown).not.toContain('Preguntas');
-  });
+  it.each([2, '2'])(
+    'shows the reason of a task in state %j (not done), without questions or buttons',
+    async (state) => {
+      const { page, request, text } = await open({ params: { task_id: 303 } });
+      request.get.mockResolvedValue({
+        code: 200,
+        data: { tarea: { nombre: 'Limpieza', estado: state, comentario: 'Sin insumos' }, preguntas: TASK.preguntas },
+      });
+      await page.ngOnInit();
+      await settle();
+      const shown = text();
+      expect(shown).toContain('Motivo por el cual la tarea no fue realizada');
+      expect(shown).toContain('Sin insumos');
+      expect(shown).not.toContain('¿Realizó esta tarea?');
+      expect(shown).not.toContain('Preguntas');
+    },
+  );
 
   it('sends a refusal only with a reason', async () => {
     const { page, request, fakes, util } = await open({ params: { task_id: 302 } });
