@@ -93,3 +93,15 @@ test("a link in the checklist's description opens outside the app, and the overv
   expect(page.url()).toBe(address);
   await expect(page.getByText('Fecha último estado:')).toBeVisible();
 });
+
+test('the overview opened by its address without a checklist says so and goes back', async ({ page, standin }) => {
+  await signIn(page, 'tienda');
+  const home = page.url();
+  await page.goto('/ambito');
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'No hemos encontrado el checklist.' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page).toHaveURL(home);
+  await expect(page.getByRole('button', { name: 'Ver Checklist' })).toBeVisible();
+  expect(await standin.requests('/checklist/asignacion/')).toEqual([]);
+});

@@ -23,6 +23,36 @@ test('the visit home hands over to the store map', async ({ page }) => {
   await expect(page.getByRole('listitem').filter({ hasText: '103 - Ñuñoa' })).toBeVisible();
 });
 
+test("a store's card leads to its saved and its finished visits, and each goes back to the card", async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'zonal');
+  const pkg = await downloadPackage(page, standin);
+  await storeMemory(page, 1302, { ...pkg, estados_visita: pkg.estado_visita, visitas: [] });
+  await page.goto('/sucursal?sucursal=101');
+  const card = page.getByRole('heading', { name: 'Tienda 101 - Providencia' });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await axe(page);
+
+  await page.getByRole('button', { name: 'Guardadas' }).click();
+  await expect(page.getByText('Visitas guardadas', { exact: true })).toBeVisible();
+  await expect(page.getByText('No tienes visitas guardadas.')).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(card).toBeVisible();
+
+  await page.getByRole('button', { name: 'Finalizadas' }).click();
+  await expect(page.getByText('Visitas finalizadas', { exact: true })).toBeVisible();
+  // The server's finished visits of the store, while the phone has finished none of its own.
+  await expect(page.getByText(/Fecha de envío: 03-03-2025 a las \d\d:\d\d hrs\./)).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(card).toBeVisible();
+});
+
 test('the not-sent list shows the finished and unfinished visits waiting in the memory', async ({
   page,
   standin,

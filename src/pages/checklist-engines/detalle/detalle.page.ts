@@ -1054,6 +1054,11 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
 
   // Task mode
 
+  /** The task was reported as not done (state 2, as a number or as its text). */
+  get taskRefused(): boolean {
+    return Number(this.task.estado) === 2;
+  }
+
   async getTaskDetail(): Promise<void> {
     try {
       const answer = await this.request.get<ApiResponse<LegacyTaskDetail>>(

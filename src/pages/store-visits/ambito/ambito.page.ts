@@ -71,6 +71,7 @@ export const OFFLINE_FINISHED_TEXT = 'Checklist finalizado correctamente';
 export const NOT_IN_MEMORY_TEXT =
   'El checklist no está en los datos de visitas del dispositivo. Actualice los datos desde el inicio de visitas.';
 export const BAD_FILE_TEXT = 'La dirección del archivo adjunto no es válida.';
+export const NO_CHECKLIST_TEXT = 'No hemos encontrado el checklist.';
 
 /** What the page shows: an online assignment or a visit's checklist. */
 export type OverviewChecklist = Record<string, unknown> & {
@@ -135,6 +136,8 @@ export class AmbitoPage implements OnInit {
 
   /** Between entry and leave: the online load only runs while the page is shown. */
   private shown = false;
+  /** The page was opened without its checklist and is leaving. */
+  private leaving = false;
 
   readonly ambitStatusLabel = ambitStatusLabel;
   readonly periodicityText = periodicityText;
@@ -208,6 +211,8 @@ export class AmbitoPage implements OnInit {
       this.settings.commentaryVisit = true;
     }
     this.checklist_id = this.navParams.get('checklist_id') as VisitId;
+    // Opened without its checklist (by its address, say): nothing to load; the page leaves once entered.
+    if (!this.given('checklist_id')) return;
     if (!this.visitMode) {
       const intro = settings.find((s) => s?.nombre === 'checklist_introduccion');
       if (intro && sameValue(intro.valor, 1) && sameValue(intro['visible'], 1)) this.settingViewDescripcion = true;
@@ -228,6 +233,13 @@ export class AmbitoPage implements OnInit {
     }
     this.signatureImg = this.navParams.get('signatureImg') as string | undefined;
     this.redraw();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.given('checklist_id') || this.leaving) return;
+    this.leaving = true;
+    void this.util.showAlert('Atención', NO_CHECKLIST_TEXT);
+    void this.navCtrl.pop();
   }
 
   ionViewWillLeave(): void {

@@ -8,6 +8,7 @@ describe('FinalizadasPage', () => {
   it("lists finished visits and opens the finished-checklist view with the card's action", async () => {
     const h = visitPageHarness(FinalizadasPage, { memory: finished, params: { sucursal: 101, action: 3 } });
     await h.page.ngOnInit();
+    expect(h.analytics.trackView.mock.calls).toEqual([['FinalizadasChecklist']]);
     expect(h.page.finalizadas().map((v) => v.id)).toEqual([320]);
     expect(h.text()).toContain('Fecha de envío:');
     await h.page.navigateToDetails(101, 3, 320, 15);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import type { ListedVisit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { visitSheetButtons } from '../../../components/visit-action-sheet';
 import { listarFinalizados } from '../visit-lists';
@@ -13,6 +14,7 @@ import { STORED_VISITS_IMPORTS, StoredVisitsPage } from '../stored-visits.page';
   styleUrl: '../stored-visits.page.scss',
 })
 export class FinalizadasPage extends StoredVisitsPage {
+  readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
   actionSeleccionado: unknown = undefined;
   checklist_id: VisitId | 0 = 0;
   readonly finalizadas = this.rows;
@@ -21,6 +23,7 @@ export class FinalizadasPage extends StoredVisitsPage {
   override readonly withSentDate = true;
 
   override async ngOnInit(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('FinalizadasChecklist');
     const action = this.navParams.get('action');
     if (action !== undefined) this.actionSeleccionado = action;
     const checklistId = this.navParams.get('checklist_id') as VisitId | undefined | null;

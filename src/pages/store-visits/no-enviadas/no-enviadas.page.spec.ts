@@ -69,6 +69,7 @@ describe('NoEnviadasPage', () => {
         });
         await h.page.sendAll();
         expect(h.util.showToast).toHaveBeenCalledWith('Datos enviados correctamente', expect.anything());
+        expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviarChecklists']]);
         const alert = h.fakes.overlays.alerts.last!;
         expect(alert.message).toBe('Hemos enviado tus checklists, pero aún queda 1 sin finalizar.');
         expect(h.page.completed_visits()).toEqual([]);
@@ -91,6 +92,7 @@ describe('NoEnviadasPage', () => {
     );
     expect(h.request.get).not.toHaveBeenCalled();
     expect(h.stored()).toEqual(before);
+    expect(h.analytics.trackButtonEvent).not.toHaveBeenCalled();
   });
 
   it('sending one finished visit marks it sent and lists the rest again', async () => {
@@ -101,6 +103,7 @@ describe('NoEnviadasPage', () => {
     });
     await h.page.refreshIndividualVisit(h.page.completed_visits()[0]);
     await settle();
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviarChecklists']]);
     expect(h.request.post.mock.calls[0][1].data.visitas_respuestas.map((v: { id: unknown }) => v.id)).toEqual([
       'local-1',
     ]);

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowUp, paperPlane } from 'ionicons/icons';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { UtilProvider } from '../../../services/util.provider';
 import type {
@@ -62,6 +63,7 @@ export class NoEnviadasPage implements OnInit {
     public util: UtilProvider,
     public navCtrl: NavController,
     public navParams: NavParams,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private menuCtrl: MenuController,
     private actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
@@ -145,6 +147,7 @@ export class NoEnviadasPage implements OnInit {
         return;
       }
       await this.util.showToast(SENT_TEXT, 3000);
+      this.firebaseAnalyticsProvider.trackButtonEvent('EnviarChecklists');
       if (mode === 'todas') {
         // What the back end took is marked at once: a failed download must not leave it to be sent again.
         await this.visits.markDelivered(answer, snapshot).catch(() => undefined);

@@ -58,6 +58,35 @@ describe('VisitaPage', () => {
     });
   });
 
+  it('logs "IrATienda" on opening a store and "EnviaTusChecklistsFinalizados" from the notice, not from the sheet', async () => {
+    const h = await loaded({
+      memory: memory({
+        visitas: [visit('a', { estado_id: 4 })],
+        checklist_visita: [{ ...template(11, []), visita_id: 'a' }],
+      }),
+    });
+    await h.page.redirectToSucursal(101);
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['IrATienda']]);
+    h.analytics.trackButtonEvent.mockClear();
+    expect(h.text()).toContain('Envía tus checklists finalizados');
+    (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.notice')!.click();
+    await settle();
+    expect(h.fakes.nav.calls.at(-1)).toMatchObject({ action: 'push', page: 'NoEnviadasPage' });
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviaTusChecklistsFinalizados']]);
+    h.analytics.trackButtonEvent.mockClear();
+    await h.page.showVisitActionSheet();
+    await h.fakes.overlays.actionSheets.last!.press('No enviados');
+    expect(h.analytics.trackButtonEvent).not.toHaveBeenCalled();
+    expect(h.analytics.trackView).not.toHaveBeenCalled();
+  });
+
+  it('names its side-menu button in Spanish', async () => {
+    const h = await loaded({ memory: memory() });
+    h.text();
+    const button = (h.fixture.nativeElement as HTMLElement).querySelector('ion-menu-button');
+    expect(button?.getAttribute('aria-label')).toBe('Menú');
+  });
+
   it('counts finished visits with their copy and store; the notice leads to the not-sent list', async () => {
     const h = await loaded({
       memory: memory({

@@ -14,6 +14,7 @@ import { cloudUpload, ellipsisVertical, notifications, storefront } from 'ionico
 import { APP_CONFIG } from '../../../editions/tokens';
 import { NavController } from '../../../platform/nav-controller';
 import type { SessionRecord } from '../../../services/session.models';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type {
   NotSentVisitRow,
@@ -124,6 +125,7 @@ export class VisitaPage implements OnInit {
     public visits: VisitMemoryProvider,
     public util: UtilProvider,
     public navCtrl: NavController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private menuCtrl: MenuController,
     private actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
@@ -361,10 +363,12 @@ export class VisitaPage implements OnInit {
       await this.updateData().catch(() => undefined);
     }
     await this.navCtrl.push('ChecklistTiendaPage', { sucursal: storeId });
+    this.firebaseAnalyticsProvider.trackButtonEvent('IrATienda');
   }
 
   async redirectToNotSend(): Promise<void> {
     await this.navCtrl.push('NoEnviadasPage');
+    this.firebaseAnalyticsProvider.trackButtonEvent('EnviaTusChecklistsFinalizados');
   }
 
   showVisitActionSheet(): Promise<void> {
