@@ -300,3 +300,35 @@ test('a report review and a campaign detail opened by their address without thei
   await expect(page).toHaveURL(/\/index$/);
   await expect(page.getByRole('heading', { name: 'Detalle de campaña' })).toHaveCount(0);
 });
+
+test('ticks of the usage report closed without "Aceptar" change nothing yet and are there at the next opening', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe, 'pais');
+  await page.getByRole('button', { name: 'Reportes' }).tap();
+  await page.getByRole('button', { name: 'Reporte de uso' }).tap();
+  const report = page.locator('page-reporte-usabilidad');
+  await expect(report.getByText('3 seleccionadas')).toBeVisible();
+  await expect(report.getByText('SUBGERENCIA REGIONES').first()).toBeVisible();
+
+  await report.getByText('3 seleccionadas').tap();
+  const popover = page.locator('popover-multiselect');
+  await popover.getByRole('checkbox', { name: 'Subgerencia Regiones' }).tap();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Regiones' })).not.toBeChecked();
+  // A tap outside the list closes it without applying the ticks.
+  await page.touchscreen.tap(20, 800);
+  await expect(popover).toHaveCount(0);
+  await expect(report.getByText('3 seleccionadas')).toBeVisible();
+  await expect(report.getByText('SUBGERENCIA REGIONES').first()).toBeVisible();
+
+  await report.getByText('3 seleccionadas').tap();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Regiones' })).not.toBeChecked();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Santiago Oriente' })).toBeChecked();
+  await popover.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(report.getByText('2 seleccionadas')).toBeVisible();
+  // No dates chosen yet: the choice is kept and nothing is asked for.
+  await expect(page.getByText('Debe seleccionar una fecha de inicio')).toBeVisible();
+  expect(await standin.requests('/visuales/reporte_uso', 'POST')).toHaveLength(1);
+});
