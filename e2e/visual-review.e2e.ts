@@ -254,3 +254,81 @@ test('the country user narrows the usage report to the sub-managements left tick
   await expect(report.getByText('SUBGERENCIA SANTIAGO ORIENTE').first()).toBeVisible();
   await expect(report.getByText('SUBGERENCIA REGIONES')).toHaveCount(0);
 });
+
+test('the queue and a report read codes sent as text: the queue shows, and the report names its status', async ({
+  page,
+  axe,
+}) => {
+  await page.route('**/visuales/revision', async (route) => {
+    const answer = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...answer, code: '200' } });
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/visuales/reporte'),
+    async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, estado: String(answer.data.estado) } } });
+    },
+  );
+  await openCampaigns(page, axe);
+  await page.getByRole('button', { name: 'Revisiones a realizar (3)' }).tap();
+  const rows = page.locator('page-visual-revision').getByRole('button', { name: /Sucursal:/ });
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByText('No ha sido posible obtener la lista de campañas.')).toHaveCount(0);
+
+  await rows.filter({ hasText: 'Fiestas Patrias en Sala' }).filter({ hasText: 'Tienda Las Condes' }).tap();
+  const review = page.locator('page-visual-revision-detail');
+  await expect(review.getByRole('heading', { name: 'Fiestas Patrias en Sala' })).toBeVisible();
+  await expect(review.getByText('Estado: En revisión')).toBeVisible();
+});
+
+test('a report review and a campaign detail opened by their address without their ids say so and give way to the home', async ({
+  page,
+}) => {
+  await signIn(page, 'zonal');
+  await expect(page).toHaveURL(/\/index$/);
+
+  await page.goto('/visual-revision-detail');
+  await expect(page.getByText('Reporte inválido, falta información')).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByRole('heading', { name: 'Detalle campaña a revisar' })).toHaveCount(0);
+
+  await page.goto('/visual-zonal-detail');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Reporte inválido, falta información');
+  await alert.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByRole('heading', { name: 'Detalle de campaña' })).toHaveCount(0);
+});
+
+test('ticks of the usage report closed without "Aceptar" change nothing yet and are there at the next opening', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await openCampaigns(page, axe, 'pais');
+  await page.getByRole('button', { name: 'Reportes' }).tap();
+  await page.getByRole('button', { name: 'Reporte de uso' }).tap();
+  const report = page.locator('page-reporte-usabilidad');
+  await expect(report.getByText('3 seleccionadas')).toBeVisible();
+  await expect(report.getByText('SUBGERENCIA REGIONES').first()).toBeVisible();
+
+  await report.getByText('3 seleccionadas').tap();
+  const popover = page.locator('popover-multiselect');
+  await popover.getByRole('checkbox', { name: 'Subgerencia Regiones' }).tap();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Regiones' })).not.toBeChecked();
+  // A tap outside the list closes it without applying the ticks.
+  await page.touchscreen.tap(20, 800);
+  await expect(popover).toHaveCount(0);
+  await expect(report.getByText('3 seleccionadas')).toBeVisible();
+  await expect(report.getByText('SUBGERENCIA REGIONES').first()).toBeVisible();
+
+  await report.getByText('3 seleccionadas').tap();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Regiones' })).not.toBeChecked();
+  await expect(popover.getByRole('checkbox', { name: 'Subgerencia Santiago Oriente' })).toBeChecked();
+  await popover.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(report.getByText('2 seleccionadas')).toBeVisible();
+  // No dates chosen yet: the choice is kept and nothing is asked for.
+  await expect(page.getByText('Debe seleccionar una fecha de inicio')).toBeVisible();
+  expect(await standin.requests('/visuales/reporte_uso', 'POST')).toHaveLength(1);
+});

@@ -98,28 +98,28 @@ describe('ReporteUsabilidadPage', () => {
     if (alert) expect(h.util.showAlert).toHaveBeenCalledWith('Atención', alert);
   });
 
-  it('the choice edits copies: closed without "Aceptar" nothing changes; accepted, the ticks and the ids are kept', async () => {
+  it('the choice ticks the page\'s entries: closed without "Aceptar" the count stays and the ticks wait for the next opening; accepted, they apply', async () => {
     const h = open();
     await settle();
-    const before = h.page.selectSubgerencias()._subgerencia;
     const cancelled = h.page.popUp(new Event('click'));
     await settle();
     const popover = h.fakes.overlays.popovers.last!;
     itemsOf(popover)[0].isCheck = false;
     await popover.dismiss();
     await cancelled;
-    expect(before[0].isCheck).toBe(true);
     expect(h.page.selectedCount()).toBe(2);
+    expect(h.page.filters().subgerencias_id).toEqual([]);
+    expect(h.posted('/visuales/reporte_uso')).toHaveLength(1);
 
     const accepted = h.page.popUp(new Event('click'));
     await settle();
     const next = h.fakes.overlays.popovers.last!;
-    const copies = itemsOf(next);
-    copies[1].isCheck = false;
-    await next.dismiss({ items: copies });
+    const items = itemsOf(next);
+    expect(items.map((item) => item.isCheck)).toEqual([false, true]);
+    await next.dismiss({ items });
     await accepted;
     expect(h.page.selectedCount()).toBe(1);
-    expect(h.page.filters().subgerencias_id).toEqual([21]);
+    expect(h.page.filters().subgerencias_id).toEqual([22]);
     expect(h.util.showToast).toHaveBeenCalledWith('Debe seleccionar una fecha de inicio', 3000);
     expect(h.posted('/visuales/reporte_uso')).toHaveLength(1);
   });

@@ -191,10 +191,12 @@ export class ReporteUsabilidadPage implements OnInit {
     if (f.from && f.to) void this.searchReport();
   }
 
-  /** The choice of sub-managements: the popover edits copies, and only "Aceptar" keeps the ticks. */
+  /**
+   * The choice of sub-managements: the popover ticks the page's own entries, so that ticks changed
+   * and closed without "Aceptar" are there again at the next opening; only "Aceptar" applies them.
+   */
   async popUp(event: Event): Promise<void> {
-    const copies = this.selectSubgerencias()._subgerencia.map((entry) => ({ ...entry }));
-    const result = await openMultiselect(this.popOver, this.injector, copies, event);
+    const result = await openMultiselect(this.popOver, this.injector, this.selectSubgerencias()._subgerencia, event);
     if (!result) return;
     const items = Array.isArray(result.items) ? result.items : [];
     this.selectSubgerencias.set({ _subgerencia: items });

@@ -134,6 +134,24 @@ describe('FinalizadasDetallePage from the back end', () => {
     expect(h.page.checklistsready()).toBe(false);
   });
 
+  it.each([
+    ['an end date without a start date', { fecha: null, vencimiento: '2026-12-20' }, false, true],
+    ['a start date without an end date', { vencimiento: null }, true, false],
+  ])('each date row stands on its own date: %s', async (_case, dates, start, end) => {
+    const h = visitPageHarness(FinalizadasDetallePage, { params: { checklist_id: 5103 } });
+    h.request.get.mockImplementation(async (path: string) =>
+      path.startsWith('/checklist/asignacion/')
+        ? { code: 200, data: assignment({ ...dates, ambitos: [] }) }
+        : { code: 200, data: { preguntas: [], respuestas: [] } },
+    );
+    await h.page.ngOnInit();
+    await settle();
+    const text = h.text();
+    expect(text.includes('Fecha de inicio:')).toBe(start);
+    expect(text.includes('Fecha de término:20-12-2026')).toBe(end);
+    expect(text.includes('Fecha de término:')).toBe(end);
+  });
+
   it('requests nothing for an id that is not a whole number', async () => {
     const h = visitPageHarness(FinalizadasDetallePage, { params: { checklist_id: '12/../5' } });
     await h.page.ngOnInit();

@@ -56,6 +56,9 @@ describe('VisualRevisionDetailPage', () => {
     const h = open({}, params);
     await settle();
     expect(h.util.showToast).toHaveBeenCalledWith('Reporte inválido, falta información', 3000);
+    // It leaves once its entrance is over, when it is on the stack (opened by its address, say).
+    expect(h.fakes.nav.last()?.action).not.toBe('pop');
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
     expect(h.request.get).not.toHaveBeenCalled();
   });

@@ -10,6 +10,7 @@ import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { acceptedAnswer, byMessage, refusalText } from '../../../../services/readable-answer';
 import { RequestProvider } from '../../../../services/request.provider';
+import { sameValue } from '../../../../services/visit-memory/visit-ids';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
@@ -31,11 +32,12 @@ import {
 } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { defaultStatus, listOf, statusByKey } from '../../visual-report';
+import { defaultStatus, listOf, unknownStatus } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
+import { LeaveOnceShown } from '../../leave-once-shown';
 
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
 const REVIEW_DONE = 'Revision realizada con exito.';
@@ -72,6 +74,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
   /** The comment of a reject that did not go through: the next "RECHAZAR" offers it again. */
   private rejectComment = '';
   readonly statusIcon = statusIcon;
+  private readonly exit = new LeaveOnceShown(this.navCtrl);
 
   constructor(
     public request: RequestProvider,
@@ -87,6 +90,10 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     this.openOnce();
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     if (this.started) this.events.publish(VISUAL_REPORT_REVISION_POPED);
@@ -100,7 +107,8 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     const ids = [params['visual_id'], params['report_id'], params['branch_office_id']].map(wholeId);
     if (ids.some((id) => !id)) {
       void this.util.showToast(INVALID_REPORT, 3000);
-      await this.navCtrl.pop();
+      // Opened by its address, say: the page leaves once it is on the stack.
+      this.exit.leave();
       return;
     }
     [this.visual_id, this.report_id, this.branch_office_id] = ids;
@@ -147,8 +155,9 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
     return this.statusList.load(undefined, { iconsRequired: true });
   }
 
+  /** The status of a report's `estado`; the id may come as the number or as its text. */
   getStatusValueByKey(id: unknown): VisualStatus {
-    return statusByKey(this.statuses, id);
+    return this.statuses.find((status) => sameValue(status.id, id)) ?? unknownStatus();
   }
 
   private async replace(visual: VisualReport | null): Promise<void> {

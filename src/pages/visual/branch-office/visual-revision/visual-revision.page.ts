@@ -14,6 +14,7 @@ import { isRecord } from '../../../../services/json';
 import type { ApiResponse } from '../../../../services/request.models';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
+import { sameValue } from '../../../../services/visit-memory/visit-ids';
 import { VisualEndpoints } from '../../visual.endpoints';
 import type { RevisionEntry } from '../../visual.models';
 import { VISUAL_REPORT_POPED, VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
@@ -85,7 +86,8 @@ export class VisualRevisionPage implements OnInit, OnDestroy {
     let result: RevisionEntry[];
     try {
       const answer = await this.request.get<ApiResponse>(VisualEndpoints.get.revisions, true);
-      if (!isRecord(answer) || answer.code !== 200 || !isRecord(answer.data)) throw new Error('No queue');
+      // The code may come as the number or as its text.
+      if (!isRecord(answer) || !sameValue(answer.code, 200) || !isRecord(answer.data)) throw new Error('No queue');
       result = listOf<RevisionEntry>(answer.data['visuales']);
       this.branch_offices.set(branchOfficeNames(result));
       this.filters.branch_office.set(ALL_BRANCH_OFFICES);

@@ -31,6 +31,9 @@ describe('VisualZonalDetailPage', () => {
     const h = open(DETAIL, params);
     await settle();
     expect(h.util.showAlert).toHaveBeenCalledWith('Atención', 'Reporte inválido, falta información');
+    // It leaves once its entrance is over, when it is on the stack (opened by its address, say).
+    expect(h.fakes.nav.last()?.action).not.toBe('pop');
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
     expect(h.request.get).not.toHaveBeenCalled();
   });

@@ -13,6 +13,7 @@ import { isSet } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
+import { LeaveOnceShown } from '../../leave-once-shown';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
 
@@ -29,6 +30,7 @@ export class VisualZonalDetailPage extends ReportPage implements OnInit {
   readonly visual = signal<ZonalCampaignDetail | null>(null);
   readonly requesting = signal(false);
   visual_id: number | null = null;
+  private readonly exit = new LeaveOnceShown(this.navCtrl);
 
   constructor(
     public request: RequestProvider,
@@ -41,13 +43,18 @@ export class VisualZonalDetailPage extends ReportPage implements OnInit {
     this.openOnce();
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   protected async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('VisualZonalDetailVisual');
     // The id may come from an address: only a whole number goes into the query.
     const id = wholeId(this.navParams.get('visual_id'));
     if (!id) {
       void this.util.showAlert('Atención', 'Reporte inválido, falta información');
-      await this.navCtrl.pop();
+      // Opened by its address, say: the page leaves once it is on the stack.
+      this.exit.leave();
       return;
     }
     this.visual_id = id;
