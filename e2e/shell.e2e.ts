@@ -16,11 +16,11 @@ async function signInWithMenu(page: Page, usuario: string, home: RegExp): Promis
   await expect(page).toHaveURL(home);
   await page.goto('/mi-gestion');
   await expect(page.locator('ion-title', { hasText: 'Mi Gestión' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
 }
 
