@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import type { ListedVisit, VisitId, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import { visitSheetButtons } from '../../../components/visit-action-sheet';
 import { listarFinalizados } from '../visit-lists';
@@ -19,8 +20,10 @@ export class FinalizadasPage extends StoredVisitsPage {
   readonly listHeading = 'Visitas finalizadas';
   readonly emptyText = 'No tienes visitas finalizadas.';
   override readonly withSentDate = true;
+  readonly firebaseAnalyticsProvider = inject(FirebaseAnalyticsProvider);
 
   override async ngOnInit(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('FinalizadasChecklist');
     const action = this.navParams.get('action');
     if (action !== undefined) this.actionSeleccionado = action;
     const checklistId = this.navParams.get('checklist_id') as VisitId | undefined | null;
