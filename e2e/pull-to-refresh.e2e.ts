@@ -7,8 +7,11 @@ test('the store communications list says "Actualizar" while pulled and "Actualiz
   page,
 }) => {
   await signIn(page, 'tienda');
-  await page.getByRole('button', { name: 'Menú' }).first().tap();
-  await page.locator('ion-menu').getByText('Comunicados', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Menú', exact: true }).tap();
+  const menu = page.getByRole('navigation', { name: 'Menú', exact: true });
+  await menu.getByText('Comunicados', { exact: true }).tap();
+  // While the side menu is still open, a pull on the page moves nothing.
+  await expect(menu).toBeHidden();
   const screen = page.locator('page-comunicados-tienda');
   await expect(screen.getByText('Listado de Comunicados')).toBeVisible();
   await expect(page.getByText('Obteniendo comunicados')).toHaveCount(0);
