@@ -155,10 +155,13 @@ export function findTextFaults(): string[] {
   }
 
   // Names for screen readers that Ionic gives in English where a screen names nothing: its menu
-  // button and side menu ("menu"), its back button ("back"), the wheels of its date pickers.
+  // button and side menu ("menu"), its back button ("back"), the wheels of its date pickers, the
+  // field and the clear button of its search bars.
   const ENGLISH_NAMES = new Set([
     'menu',
     'back',
+    'search text',
+    'reset',
     'select a date',
     'select a day',
     'select a month',

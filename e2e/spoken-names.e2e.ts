@@ -1,8 +1,11 @@
-/** What screen readers say for the framework's own controls: the menu button, the side menu and the date wheels speak Spanish. */
+/** What screen readers say for the framework's own controls: the menu button, the side menu, a search field and the date wheels speak Spanish. */
 import { expect, test } from './fixtures.ts';
 import { signIn } from './sign-in.ts';
 
-test('the menu button, the side menu and the wheels of a date picker have Spanish names', async ({ page, axe }) => {
+test('the menu button, the side menu, the search field and the wheels of a date picker have Spanish names', async ({
+  page,
+  axe,
+}) => {
   await signIn(page, 'tienda');
   const menuButton = page.getByRole('button', { name: 'Menú', exact: true });
   await expect(menuButton).toBeVisible();
@@ -13,6 +16,7 @@ test('the menu button, the side menu and the wheels of a date picker have Spanis
   await menu.getByText('Comunicados', { exact: true }).tap();
   await expect(page.getByText('Listado de Comunicados')).toBeVisible();
   await expect(page.getByText('Obteniendo comunicados')).toHaveCount(0);
+  await expect(page.getByRole('searchbox', { name: 'Buscar', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: /^Desde/ }).tap();
   const picker = page.locator('ion-datetime');

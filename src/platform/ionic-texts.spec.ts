@@ -105,6 +105,7 @@ describe('installSpanishTexts, the names screen readers speak', () => {
       import('@ionic/core/components/ion-back-button.js'),
       import('@ionic/core/components/ion-menu.js'),
       import('@ionic/core/components/ion-datetime.js'),
+      import('@ionic/core/components/ion-searchbar.js'),
     ]);
     for (const element of elements) element.defineCustomElement();
   });
@@ -134,6 +135,12 @@ describe('installSpanishTexts, the names screen readers speak', () => {
     ['<ion-back-button aria-label="menu"></ion-back-button>', ['menu']],
   ])('names %s as %j, Spanish where the screen names nothing', async (html, expected) => {
     expect(names(await drawn(html))).toEqual(expected);
+  });
+
+  it('names the field of a search bar and its clear button in Spanish', async () => {
+    const search = await drawn('<ion-searchbar placeholder="Nombre"></ion-searchbar>');
+    const spoken = () => [...search.querySelectorAll('[aria-label]')].map((part) => part.getAttribute('aria-label'));
+    await vi.waitFor(() => expect(spoken()).toEqual(['Buscar', 'Borrar búsqueda']));
   });
 
   it('names the wheels of a date picker in Spanish', async () => {

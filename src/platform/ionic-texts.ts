@@ -16,12 +16,20 @@ export const SPANISH_TEXTS: Readonly<Record<string, Readonly<Record<string, read
 
 /**
  * The names Ionic's elements give screen readers where a screen names nothing: per element, the
- * Spanish name of a host that comes without one (Ionic's own is "menu", "back", ...), and the
- * Spanish for the English names an element of Ionic's gives the ones it draws (the wheels of a date
- * picker: "Select a day", ...).
+ * Spanish name of a host that comes without one (`unnamed`; Ionic's own is "menu", "back", ...), the
+ * Spanish for the English names an element of Ionic's gives its host (`english`: the date picker
+ * names its wheels "Select a day", ...), and for those of the parts an element draws inside itself
+ * (`drawn`: the search bar's field and its clear button).
  */
 export const SPANISH_NAMES: Readonly<
-  Record<string, { readonly unnamed?: string; readonly english?: Readonly<Record<string, string>> }>
+  Record<
+    string,
+    {
+      readonly unnamed?: string;
+      readonly english?: Readonly<Record<string, string>>;
+      readonly drawn?: Readonly<Record<string, string>>;
+    }
+  >
 > = {
   'ion-menu-button': { unnamed: 'Menú' },
   'ion-menu': { unnamed: 'Menú' },
@@ -38,22 +46,36 @@ export const SPANISH_NAMES: Readonly<
       'Select a day period': 'a. m. o p. m.',
     },
   },
+  'ion-searchbar': { drawn: { 'search text': 'Buscar', reset: 'Borrar búsqueda' } },
 };
 
 /** The hooks of an element of Ionic's that `installSpanishTexts` takes part in. */
 interface IonicElement extends HTMLElement {
   /** Ionic's elements read their host's attributes (its `aria-label` among them) here, before drawing. */
   componentWillLoad?(): unknown;
+  /** Called by Ionic after every drawing of the element. */
+  componentDidRender?(): unknown;
 }
 
 /**
  * Names an element in Spanish: a host that Ionic would name itself gets the Spanish name before
- * Ionic reads its host, and an English name written on the host (by the element of Ionic's that
- * draws it) is written in Spanish. A name a screen gives is kept as given.
+ * Ionic reads its host, an English name written on the host (by the element of Ionic's that draws
+ * it) is written in Spanish, and so are the English names of the parts it draws, after each drawing
+ * (Ionic writes a part's name again only when it changes). A name a screen gives is kept as given.
  */
 function nameInSpanish(element: CustomElementConstructor, names: (typeof SPANISH_NAMES)[string]): void {
   const prototype = element.prototype as IonicElement;
-  const { unnamed, english } = names;
+  const { unnamed, english, drawn } = names;
+  if (drawn) {
+    const didRender = prototype.componentDidRender;
+    prototype.componentDidRender = function (this: IonicElement) {
+      for (const part of (this.shadowRoot ?? this).querySelectorAll('[aria-label]')) {
+        const spanish = drawn[part.getAttribute('aria-label') ?? ''];
+        if (spanish) part.setAttribute('aria-label', spanish);
+      }
+      return didRender?.call(this);
+    };
+  }
   if (english) {
     const setAttribute = prototype.setAttribute;
     prototype.setAttribute = function (this: IonicElement, name: string, value: string) {
