@@ -137,6 +137,16 @@ describe('installSpanishTexts, the names screen readers speak', () => {
     expect(names(await drawn(html))).toEqual(expected);
   });
 
+  it.each([
+    ['Select a day', 'Día'],
+    ['Hora de llegada', 'Hora de llegada'],
+    ['toString', 'toString'],
+  ])('writes the name %j of a wheel as %j', (given, written) => {
+    const wheel = document.createElement('ion-picker-column');
+    wheel.setAttribute('aria-label', given);
+    expect(wheel.getAttribute('aria-label')).toBe(written);
+  });
+
   it('names the field of a search bar and its clear button in Spanish', async () => {
     const search = await drawn('<ion-searchbar placeholder="Nombre"></ion-searchbar>');
     const spoken = () => [...search.querySelectorAll('[aria-label]')].map((part) => part.getAttribute('aria-label'));

@@ -57,6 +57,11 @@ interface IonicElement extends HTMLElement {
   componentDidRender?(): unknown;
 }
 
+/** The Spanish for an English name of `names`, if it is one of them. */
+function spanishFor(names: Readonly<Record<string, string>>, english: string | null): string | undefined {
+  return english !== null && Object.hasOwn(names, english) ? names[english] : undefined;
+}
+
 /**
  * Names an element in Spanish: a host that Ionic would name itself gets the Spanish name before
  * Ionic reads its host, an English name written on the host (by the element of Ionic's that draws
@@ -70,7 +75,7 @@ function nameInSpanish(element: CustomElementConstructor, names: (typeof SPANISH
     const didRender = prototype.componentDidRender;
     prototype.componentDidRender = function (this: IonicElement) {
       for (const part of (this.shadowRoot ?? this).querySelectorAll('[aria-label]')) {
-        const spanish = drawn[part.getAttribute('aria-label') ?? ''];
+        const spanish = spanishFor(drawn, part.getAttribute('aria-label'));
         if (spanish) part.setAttribute('aria-label', spanish);
       }
       return didRender?.call(this);
@@ -79,7 +84,7 @@ function nameInSpanish(element: CustomElementConstructor, names: (typeof SPANISH
   if (english) {
     const setAttribute = prototype.setAttribute;
     prototype.setAttribute = function (this: IonicElement, name: string, value: string) {
-      const spanish = name.toLowerCase() === 'aria-label' ? english[value] : undefined;
+      const spanish = name.toLowerCase() === 'aria-label' ? spanishFor(english, value) : undefined;
       setAttribute.call(this, name, spanish ?? value);
     };
   }
