@@ -51,6 +51,7 @@ describe('NoEnviadasPage', () => {
         });
         await h.page.sendAll();
         expect(h.util.showToast).toHaveBeenCalledWith('Datos enviados correctamente', expect.anything());
+        expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviarChecklists']]);
         const alert = h.fakes.overlays.alerts.last!;
         expect(alert.message).toBe('Hemos enviado tus checklists, pero aún queda 1 sin finalizar.');
         expect(h.page.completed_visits()).toEqual([]);
@@ -73,6 +74,7 @@ describe('NoEnviadasPage', () => {
     );
     expect(h.request.get).not.toHaveBeenCalled();
     expect(h.stored()).toEqual(before);
+    expect(h.analytics.trackButtonEvent).not.toHaveBeenCalled();
   });
 
   it('sending one finished visit marks it sent and lists the rest again', async () => {

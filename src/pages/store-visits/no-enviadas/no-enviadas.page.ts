@@ -27,6 +27,7 @@ import type { UploadSnapshot } from '../../../services/visit-memory/visit-rebuil
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
 import { VISIT_PAGE_FRAME } from '../visit-page-frame';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 
 addIcons({ 'arrow-round-up': arrowUp, send: paperPlane, 'arrow-back': arrowBack });
 
@@ -66,6 +67,7 @@ export class NoEnviadasPage implements OnInit {
     private actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {}
 
   ngOnInit(): void {
@@ -145,6 +147,7 @@ export class NoEnviadasPage implements OnInit {
         return;
       }
       await this.util.showToast(SENT_TEXT, 3000);
+      this.firebaseAnalyticsProvider.trackButtonEvent('EnviarChecklists');
       if (mode === 'todas') {
         // What the back end took is marked at once: a failed download must not leave it to be sent again.
         await this.visits.markDelivered(answer, snapshot).catch(() => undefined);

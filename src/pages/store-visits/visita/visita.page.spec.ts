@@ -56,6 +56,7 @@ describe('VisitaPage', () => {
       page: 'ChecklistTiendaPage',
       params: { sucursal: 102 },
     });
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['IrATienda']]);
   });
 
   it('counts finished visits with their copy and store; the notice leads to the not-sent list', async () => {
@@ -74,6 +75,9 @@ describe('VisitaPage', () => {
     expect(h.page.totalToSend()).toBe(1);
     expect(h.page.incomplete_visits.map((r) => r.visita_id)).toEqual(['c', 'e']);
     expect(h.text()).toContain('Envía tus checklists finalizados');
+    await h.page.redirectToNotSend();
+    expect(h.fakes.nav.calls.at(-1)).toMatchObject({ action: 'push', page: 'NoEnviadasPage' });
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviaTusChecklistsFinalizados']]);
   });
 
   it('a session user with an empty zone list is reminded on every read', async () => {

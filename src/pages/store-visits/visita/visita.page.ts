@@ -30,6 +30,7 @@ import { pendingVisits, sentButUnfinishedText } from '../visit-lists';
 import { VisitMemoryProvider } from '../../../services/visit-memory/visit-memory.provider';
 import { acceptedAnswer, byStatusOne } from '../../../services/readable-answer';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 
 addIcons({ more: ellipsisVertical, 'cloud-upload': cloudUpload, notifications, storefront });
 
@@ -122,6 +123,7 @@ export class VisitaPage implements OnInit {
     private actionSheetCtrl: ActionSheetController,
     private alertCtrl: AlertController,
     private loadingCtrl: LoadingController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {
     this.last_update.set(this.visits.clock.date());
   }
@@ -355,10 +357,12 @@ export class VisitaPage implements OnInit {
       await this.updateData().catch(() => undefined);
     }
     await this.navCtrl.push('ChecklistTiendaPage', { sucursal: storeId });
+    this.firebaseAnalyticsProvider.trackButtonEvent('IrATienda');
   }
 
   async redirectToNotSend(): Promise<void> {
     await this.navCtrl.push('NoEnviadasPage');
+    this.firebaseAnalyticsProvider.trackButtonEvent('EnviaTusChecklistsFinalizados');
   }
 
   showVisitActionSheet(): Promise<void> {
