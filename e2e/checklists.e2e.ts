@@ -5,7 +5,7 @@ import { signIn } from './sign-in.ts';
 import { tapWheelOption } from './wheel.ts';
 
 async function openChecklistsFromMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).first().tap();
+  await page.getByRole('button', { name: 'Menú' }).first().tap();
   await page.locator('ion-menu').getByText('Checklist', { exact: true }).tap();
   await expect(page.locator('ion-menu')).toBeHidden();
 }

@@ -6,7 +6,7 @@ import { tapWheelOption } from './wheel.ts';
 
 /** Opens a side-menu entry from a page that has the menu button. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).first().tap();
+  await page.getByRole('button', { name: 'Menú' }).first().tap();
   await page.locator('ion-menu').getByText(entry, { exact: true }).tap();
 }
 

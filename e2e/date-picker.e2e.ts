@@ -8,8 +8,8 @@ test('the reception date picker offers no month or day after today, and gives th
   axe,
 }) => {
   await signIn(page, 'tienda');
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByRole('navigation', { name: 'menu' }).getByText('Recepción de materiales', { exact: true }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByText('Recepción de materiales', { exact: true }).click();
   await page.getByText('Campaña Verano 2027').first().tap();
   await page.getByRole('button', { name: 'Reportar material' }).tap();
   await page.getByRole('button', { name: 'Fecha de recepción D / M / A' }).tap();

@@ -8,7 +8,7 @@ import { tapWheelOption } from './wheel.ts';
 async function openStatistics(page: Page, usuario: string): Promise<void> {
   await signIn(page, usuario);
   await expect(page).toHaveURL(/\/index$/);
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
   await expect(page.getByText('Listado de estadísticas')).toBeVisible();
 }

@@ -5,7 +5,7 @@ import { signIn } from './sign-in.ts';
 
 async function openFiles(page: Page, usuario: string): Promise<void> {
   await signIn(page, usuario);
-  await page.getByRole('button', { name: 'menu' }).first().tap();
+  await page.getByRole('button', { name: 'Menú' }).first().tap();
   await page.locator('ion-menu').getByText('Archivos', { exact: true }).tap();
   await expect(page.getByText('Listado de archivos')).toBeVisible();
 }

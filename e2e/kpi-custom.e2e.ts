@@ -13,7 +13,7 @@ async function lastQuery(standin: Standin, path: string): Promise<Record<string,
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText(entry, { exact: true }).tap();
 }
 

@@ -10,7 +10,7 @@ test('the store opens "LEAN", changes the furniture type and the date, and the r
 }) => {
   await signIn(page, 'tienda');
   await expect(page).toHaveURL(/\/dashboard$/);
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('LEAN', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Reporte diario de indicadores de checklist Lean' })).toBeVisible();
   const table = page.getByRole('table');

@@ -263,8 +263,8 @@ test.describe('without location permission', () => {
     });
     expect((await opened.json()).message).toBe('Entrada guardada correctamente.');
     await signIn(page, 'zonal2');
-    await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('navigation', { name: 'menu' }).getByText('Visitas', { exact: true }).click();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('navigation', { name: 'Menú' }).getByText('Visitas', { exact: true }).click();
 
     // Without the permission the browser's location counts as off until a position comes.
     const modal = page.locator('alerts');

@@ -6,9 +6,9 @@ import { tapWheelOption } from './wheel.ts';
 
 async function openModule(page: Page, user: string, entry: string): Promise<void> {
   await signIn(page, user);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
-  await page.getByRole('navigation', { name: 'menu' }).getByText(entry, { exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByText(entry, { exact: true }).click();
 }
 
 /** The alert on top, once it shows `text`; `button` closes it. */

@@ -1,6 +1,7 @@
 /**
  * The text check of every screen the browser tests visit: no button, segment or tab label is cut
- * (its text wider than its box), and no English text of the framework shows on the Spanish screens.
+ * (its text wider than its box), and no English text of the framework shows on the Spanish screens
+ * or is spoken by their screen readers.
  */
 import type { Page } from '@playwright/test';
 
@@ -150,6 +151,30 @@ export function findTextFaults(): string[] {
     const placeholder = element.getAttribute('placeholder');
     if (placeholder && ENGLISH.has(placeholder.trim().toLowerCase()) && shown(element)) {
       faults.push(`${element.tagName.toLowerCase()} has the English placeholder "${placeholder}"`);
+    }
+  }
+
+  // Names for screen readers that Ionic gives in English where a screen names nothing: its menu
+  // button and side menu ("menu"), its back button ("back"), the wheels of its date pickers, the
+  // field and the clear button of its search bars.
+  const ENGLISH_NAMES = new Set([
+    'menu',
+    'back',
+    'search text',
+    'reset',
+    'select a date',
+    'select a day',
+    'select a month',
+    'select a year',
+    'select an hour',
+    'select a minute',
+    'select a day period',
+    'select a value',
+  ]);
+  for (const element of elements) {
+    const name = element.getAttribute('aria-label');
+    if (name && ENGLISH_NAMES.has(name.trim().toLowerCase()) && shown(element)) {
+      faults.push(`${element.tagName.toLowerCase()} is named "${name}" in English for screen readers`);
     }
   }
 

@@ -15,10 +15,10 @@ const KEPT =
 const NOT_SENT =
   'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
 
-/** Opens an entry of the side menu (its button says "menu" or, on some pages, "Menú"). */
+/** Opens an entry of the side menu. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: /^men[uú]$/i }).click();
-  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: entry }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: entry }).click();
 }
 
 /** Signs in as "tienda" and writes a comment on a shipment of materials, not sent yet. */

@@ -16,11 +16,16 @@ async function signInWithMenu(page: Page, usuario: string, home: RegExp): Promis
   await expect(page).toHaveURL(home);
   await page.goto('/mi-gestion');
   await expect(page.locator('ion-title', { hasText: 'Mi Gestión' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await expect(page.locator('page-mi-gestion').getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
+}
+
+/** The menu button of the page shown (the home page under it has one too until the new page covers it). */
+function menuButton(page: Page) {
+  return page.getByRole('button', { name: 'Menú', exact: true }).filter({ visible: true });
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await menuButton(page).click();
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
 }
 

@@ -13,7 +13,7 @@ async function openStatistics(page: Page, usuario: string): Promise<void> {
 /** Opens "Estadísticas" from the side menu of the zonal home. */
 async function statisticsFromMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/index$/);
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('Estadísticas', { exact: true }).tap();
   await expect(page.getByText('Listado de estadísticas')).toBeVisible();
 }

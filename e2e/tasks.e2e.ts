@@ -10,7 +10,7 @@ function top(page: Page, selector: string): Locator {
 /** Signs in as the store user and opens "Tareas" from the side menu. */
 async function openTasks(page: Page): Promise<Locator> {
   await signIn(page, 'tienda');
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('Tareas', { exact: true }).tap();
   const list = top(page, 'page-tasks-branch-office');
   await expect(list.getByText('Listado de tareas')).toBeVisible();
@@ -116,7 +116,7 @@ test('a list that cannot be loaded says so and shows no day', async ({ page, sta
   consoleErrors.allow(/Failed to load resource/);
   await standin.fail('/tareas/listar', '500');
   await signIn(page, 'tienda');
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('Tareas', { exact: true }).tap();
   await expect(page.getByText('No ha sido posible obtener la lista de tareas.')).toBeVisible();
   await axe(page);

@@ -8,8 +8,8 @@ test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions
 
 /** Opens a campaign's report from the side menu's campaign list. */
 async function openReport(page: Page, axe: AxeCheck, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Campañas' }).click();
   await page.getByRole('button', { name: new RegExp('^' + name) }).click();
   await expect(page.locator('page-visual-report').getByRole('heading', { name, level: 1 })).toBeVisible();
   await axe(page);

@@ -7,7 +7,7 @@ import { signIn } from './sign-in.ts';
 async function openCampaigns(page: Page, axe: AxeCheck, usuario = 'zonal'): Promise<void> {
   await signIn(page, usuario);
   await expect(page).toHaveURL(/\/index$/);
-  await page.getByRole('button', { name: 'menu' }).tap();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   await page.locator('ion-menu').getByText('Campañas', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Listado de campañas' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Fiestas Patrias en Sala/ })).toBeVisible();

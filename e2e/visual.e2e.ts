@@ -7,8 +7,8 @@ import { signIn } from './sign-in.ts';
 async function openCampaigns(page: Page, axe: AxeCheck, usuario = 'tienda'): Promise<void> {
   await signIn(page, usuario);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Campañas' }).click();
   await expect(page.getByText('Obteniendo campañas')).toHaveCount(0);
   await expect(page).toHaveURL(/\/visual$/);
   await expect(
@@ -56,7 +56,7 @@ test('the list shows the revisions to do and filters by read state; the dashboar
   await expect(page.getByText('No existen campañas con los filtros seleccionados')).toBeVisible();
 
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
-  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Inicio' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Inicio' }).click();
   const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Campañas' }) });
   await expect(card).toBeVisible();
   await axe(page);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installSpanishTexts } from './ionic-texts';
 
 type Texts = Record<string, unknown>;
@@ -81,5 +81,88 @@ describe('installSpanishTexts', () => {
     page.define('ion-toast', ionicElement({ header: 'OK' }));
     const Toast = page.get('ion-toast')!;
     expect((new Toast() as unknown as Texts)['header']).toBe('OK');
+  });
+});
+
+describe('installSpanishTexts, the names screen readers speak', () => {
+  // Ionic's own elements, defined in the page's registry after the install, as the app's screens define them.
+  beforeAll(async () => {
+    // The date picker draws its wheels once it is in view; the test page has no layout to tell it.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly seen: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          this.seen([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    installSpanishTexts(customElements);
+    const elements = await Promise.all([
+      import('@ionic/core/components/ion-menu-button.js'),
+      import('@ionic/core/components/ion-back-button.js'),
+      import('@ionic/core/components/ion-menu.js'),
+      import('@ionic/core/components/ion-datetime.js'),
+      import('@ionic/core/components/ion-searchbar.js'),
+    ]);
+    for (const element of elements) element.defineCustomElement();
+  });
+
+  afterEach(() => document.body.replaceChildren());
+  afterAll(() => vi.unstubAllGlobals());
+
+  /** Puts `html` on the page and gives back its element once Ionic has drawn it. */
+  async function drawn(html: string): Promise<HTMLElement> {
+    document.body.innerHTML = html;
+    const element = document.body.firstElementChild as HTMLElement;
+    await vi.waitFor(() => expect(element.classList).toContain('hydrated'));
+    return element;
+  }
+
+  /** The names given in the element's drawing, its host's included. */
+  const names = (element: Element) =>
+    [element, ...(element.shadowRoot?.querySelectorAll('[aria-label]') ?? [])]
+      .map((part) => part.getAttribute('aria-label'))
+      .filter((name) => name !== null);
+
+  it.each([
+    ['<ion-menu-button></ion-menu-button>', ['Menú']],
+    ['<ion-back-button></ion-back-button>', ['Volver']],
+    ['<ion-menu content-id="main"></ion-menu><div id="main"></div>', ['Menú']],
+    ['<ion-menu-button aria-label="Abrir el menú"></ion-menu-button>', ['Abrir el menú']],
+    ['<ion-back-button aria-label="menu"></ion-back-button>', ['menu']],
+  ])('names %s as %j, Spanish where the screen names nothing', async (html, expected) => {
+    expect(names(await drawn(html))).toEqual(expected);
+  });
+
+  it.each([
+    ['Select a day', 'Día'],
+    ['Hora de llegada', 'Hora de llegada'],
+    ['toString', 'toString'],
+  ])('writes the name %j of a wheel as %j', (given, written) => {
+    const wheel = document.createElement('ion-picker-column');
+    wheel.setAttribute('aria-label', given);
+    expect(wheel.getAttribute('aria-label')).toBe(written);
+  });
+
+  it('names the field of a search bar and its clear button in Spanish', async () => {
+    const search = await drawn('<ion-searchbar placeholder="Nombre"></ion-searchbar>');
+    const spoken = () => [...search.querySelectorAll('[aria-label]')].map((part) => part.getAttribute('aria-label'));
+    await vi.waitFor(() => expect(spoken()).toEqual(['Buscar', 'Borrar búsqueda']));
+  });
+
+  it('names the wheels of a date picker in Spanish', async () => {
+    const picker = await drawn('<ion-datetime presentation="date" prefer-wheel="true" locale="es-CL"></ion-datetime>');
+    await vi.waitFor(() => expect(picker.shadowRoot?.querySelectorAll('ion-picker-column').length).toBe(3));
+    const wheels = [...picker.shadowRoot!.querySelectorAll('ion-picker-column')];
+    expect(wheels.map((wheel) => wheel.getAttribute('aria-label'))).toEqual(['Día', 'Mes', 'Año']);
+    // What a screen reader reads: the wheel's own control.
+    await vi.waitFor(() =>
+      expect(
+        wheels.map((wheel) => wheel.shadowRoot?.querySelector('[role="slider"]')?.getAttribute('aria-label')),
+      ).toEqual(['Día', 'Mes', 'Año']),
+    );
   });
 });

@@ -12,7 +12,7 @@ class HostPage {
 }
 
 describe('PageRefresherComponent', () => {
-  it('is built a frame after the page, with its texts, and hands over the pulled refresher', async () => {
+  it('is built a frame after the page, draws its texts, and hands over the pulled refresher', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     try {
@@ -26,11 +26,13 @@ describe('PageRefresherComponent', () => {
         fixture.detectChanges();
         expect(el.querySelector('ion-refresher')).not.toBeNull();
       });
+      // Both texts are drawn, and nothing turns while pulling: with a spinner there, Ionic draws the
+      // phone's own pull indicator instead, a spinner without the texts.
       const content = el.querySelector('ion-refresher-content')!;
-      expect(content.getAttribute('pullingText') ?? (content as unknown as { pullingText: string }).pullingText).toBe(
-        'Actualizar',
-      );
-      expect((content as unknown as { refreshingText: string }).refreshingText).toBe('Actualizando tareas...');
+      await vi.waitFor(() => expect(content.querySelector('.refresher-pulling-text')?.textContent).toBe('Actualizar'));
+      expect(content.querySelector('.refresher-refreshing-text')?.textContent).toBe('Actualizando tareas...');
+      expect(content.querySelector('.refresher-pulling ion-spinner')).toBeNull();
+      expect(content.querySelector('.refresher-pulling ion-icon')).not.toBeNull();
       el.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
       expect(fixture.componentInstance.pulled).toBe(el.querySelector('ion-refresher'));
     } finally {

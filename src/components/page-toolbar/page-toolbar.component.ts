@@ -122,7 +122,7 @@ export class PageToolbarComponent {
   /** The colour of the title and of the menu button. */
   readonly accent = input<string | undefined>(undefined);
   readonly centred = input(false);
-  /** The menu button's spoken name; null leaves Ionic's own button (named "menu", with its own icon). */
+  /** The menu button's spoken name; null leaves Ionic's own button (with its own icon, named "Menú" all the same). */
   readonly menuLabel = input<string | null>('Menú');
   /** An icon button at the start, after the way back and the menu's; its taps come as `startTap`. */
   readonly startButton = input<ToolbarButton | null>(null);

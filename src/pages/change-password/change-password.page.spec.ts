@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes } from '../../platform/testing';
 import type { PlatformFakes } from '../../platform/testing';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../services/request.provider';
 import { SessionProvider } from '../../services/session.provider';
 import { UtilProvider } from '../../services/util.provider';
@@ -11,6 +12,7 @@ describe('ChangePasswordPage', () => {
   let request: { post: ReturnType<typeof vi.fn> };
   let util: Record<string, ReturnType<typeof vi.fn>>;
   let rules: unknown;
+  let analytics: { trackView: ReturnType<typeof vi.fn> };
 
   async function create(fill = true) {
     const fixture = TestBed.createComponent(ChangePasswordPage);
@@ -29,6 +31,7 @@ describe('ChangePasswordPage', () => {
   beforeEach(() => {
     fakes = platformFakes();
     rules = 'Al menos 8 caracteres.';
+    analytics = { trackView: vi.fn() };
     request = { post: vi.fn(async () => ({ status: false, message: 'Clave actualizada correctamente!.' })) };
     util = {
       showToast: vi.fn(async () => undefined),
@@ -48,12 +51,19 @@ describe('ChangePasswordPage', () => {
         ...fakes.providers,
         { provide: RequestProvider, useValue: request },
         { provide: UtilProvider, useValue: util },
+        { provide: FirebaseAnalyticsProvider, useValue: analytics },
         {
           provide: SessionProvider,
           useValue: { getSession: async () => ({ sessionid: 's', usuario: { reglas_password: rules } }) },
         },
       ],
     });
+  });
+
+  it('reports its screen name once, when first loaded', async () => {
+    const { fixture } = await create(false);
+    fixture.detectChanges();
+    expect(analytics.trackView.mock.calls).toEqual([['ChangePassword']]);
   });
 
   it('enables each field only after the one before, and the button only with all three', async () => {

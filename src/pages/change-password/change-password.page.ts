@@ -5,6 +5,7 @@ import { LoadingController } from '../../platform/overlay-controllers';
 import { NewPasswordFieldsComponent } from '../../components/password-field/new-password-fields.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
+import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../services/request.provider';
 import type { ApiResponse } from '../../services/request.models';
 import { SessionProvider } from '../../services/session.provider';
@@ -43,9 +44,11 @@ export class ChangePasswordPage implements OnInit {
     public session: SessionProvider,
     public util: UtilProvider,
     private loadingCtrl: LoadingController,
+    public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
   ) {}
 
   async ngOnInit(): Promise<void> {
+    this.firebaseAnalyticsProvider.trackView('ChangePassword');
     try {
       const record = await this.session.getSession();
       const rules = record.usuario?.reglas_password;

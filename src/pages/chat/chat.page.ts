@@ -16,8 +16,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '../../platform/menu-controller';
@@ -64,6 +62,7 @@ import { type OneToOneDeps, confirmLeaveRoom, createOneToOne, getContacts } from
 import { otherContactsFor, roomOfMessage, toastForMessage } from './chat-home';
 import { capitalize } from './chat-transforms';
 import { ROOT_PAGE_FRAME } from '../../components/page-frame';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 
 /** The chat homes created and not yet destroyed, each by the promise that settles when it goes. */
 const livingHomes = new Set<Promise<void>>();
@@ -92,8 +91,7 @@ interface RefresherHandle {
     IonButton,
     IonIcon,
     IonSearchbar,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonSpinner,
     IonList,
     IonItem,
@@ -462,10 +460,6 @@ export class ChatPage implements OnInit, OnDestroy {
     refresher?.complete();
     this.readLastMessages(this.rooms);
     this.users = await getContacts(this.request);
-  }
-
-  onRefresh(event: Event): void {
-    void this.updateRooms(event.target as unknown as RefresherHandle);
   }
 
   // Search

@@ -12,12 +12,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LoadingOptions } from '@ionic/core/components';
 import { showLoading } from '../../components/loading-indicator';
+import { PageRefresherComponent } from '../../components/page-refresher/page-refresher.component';
 import { PageToolbarComponent } from '../../components/page-toolbar/page-toolbar.component';
 import { NavParams } from '../../platform/nav-params';
 import { ViewController } from '../../platform/view-controller';
@@ -46,8 +45,7 @@ export const PICKER_IMPORTS = [
   IonSearchbar,
   SpanishSearchbarDirective,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PageRefresherComponent,
   IonList,
   IonItem,
   IonLabel,

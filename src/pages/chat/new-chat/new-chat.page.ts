@@ -14,8 +14,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -45,6 +43,7 @@ import {
 import { NameFilterPipe, OrderByNamePipe } from '../chat.pipes';
 import { MesiboProvider } from '../mesibo.provider';
 import { PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 export const ADD_MEMBERS_FAILED = 'No ha sido posible agregar a los usuarios, intente nuevamente.';
 
@@ -60,8 +59,7 @@ interface RefresherHandle {
     PAGE_FRAME,
     IonButton,
     IonSearchbar,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     IonList,
     IonListHeader,
     IonItem,
@@ -179,10 +177,6 @@ export class NewChatPage implements OnInit, OnDestroy {
     this.contacts = await this.loadContacts();
     this.redraw();
     refresher?.complete();
-  }
-
-  onRefresh(event: Event): void {
-    void this.updateContacts(event.target as unknown as RefresherHandle);
   }
 
   toggleIsGroup(): void {

@@ -8,8 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
 import { addIcons } from 'ionicons';
@@ -58,6 +56,7 @@ import type {
   VoucherDashboardEntry,
 } from './dashboard.models';
 import { ROOT_PAGE_FRAME } from '../../../components/page-frame';
+import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 
 function messageOf(failure: unknown): string | undefined {
   const message = isRecord(failure) ? failure['message'] : undefined;
@@ -78,8 +77,7 @@ const MORE_CARDS = 4;
   imports: [
     ROOT_PAGE_FRAME,
     NgTemplateOutlet,
-    IonRefresher,
-    IonRefresherContent,
+    PageRefresherComponent,
     BellToolbarComponent,
     DashboardCardHeaderComponent,
     DashboardEntryComponent,
@@ -216,10 +214,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   async refreshDashboard(refresher: { complete(): unknown } | null): Promise<void> {
     await this.getAllDashboard();
     if (refresher) refresher.complete();
-  }
-
-  onRefresh(event: Event): void {
-    void this.refreshDashboard(event.target as HTMLIonRefresherElement | null);
   }
 
   async getAllDashboard(): Promise<Record<string, DashboardSection>> {

@@ -5,7 +5,7 @@ import { FinalizadasPage } from './finalizadas.page';
 describe('FinalizadasPage', () => {
   const finished = memory({ visitas: [visit(1, { estado_id: 2 }), visit(320, { estado_id: 4, checklist_id: 15 })] });
 
-  it("lists finished visits and opens the finished-checklist view with the card's action", async () => {
+  it("reports its screen name, lists finished visits and opens the finished-checklist view with the card's action", async () => {
     const h = visitPageHarness(FinalizadasPage, { memory: finished, params: { sucursal: 101, action: 3 } });
     await h.page.ngOnInit();
     expect(h.analytics.trackView.mock.calls).toEqual([['FinalizadasChecklist']]);

@@ -56,6 +56,7 @@ describe('VisitaPage', () => {
       page: 'ChecklistTiendaPage',
       params: { sucursal: 102 },
     });
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['IrATienda']]);
   });
 
   it('logs "IrATienda" on opening a store and "EnviaTusChecklistsFinalizados" from the notice, not from the sheet', async () => {
@@ -102,6 +103,9 @@ describe('VisitaPage', () => {
     expect(h.page.totalToSend()).toBe(1);
     expect(h.page.incomplete_visits.map((r) => r.visita_id)).toEqual(['e']);
     expect(h.text()).toContain('Envía tus checklists finalizados');
+    await h.page.redirectToNotSend();
+    expect(h.fakes.nav.calls.at(-1)).toMatchObject({ action: 'push', page: 'NoEnviadasPage' });
+    expect(h.analytics.trackButtonEvent.mock.calls).toEqual([['EnviaTusChecklistsFinalizados']]);
   });
 
   it.each([

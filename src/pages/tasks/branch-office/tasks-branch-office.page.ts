@@ -2,10 +2,6 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
 import { MenuController } from '../../../platform/menu-controller';
 import { showLoading } from '../../../components/loading-indicator';
 import { blocksOf, ProgressiveBlocks } from '../../../components/progressive-blocks';
@@ -19,16 +15,15 @@ import { DailyTaskEndpoints } from '../tasks.endpoints';
 import type { DailyTaskDay } from '../tasks.models';
 import { isToday, stateColor, titleWords } from './daily-tasks';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
+import {
+  PageRefresherComponent,
+  type PulledRefresher,
+} from '../../../components/page-refresher/page-refresher.component';
 
 export const TASKS_FAILED = 'No ha sido posible obtener la lista de tareas.';
 
 const FIRST_DAYS = 1;
 const BLOCK_DAYS = 4;
-
-/** The pull-to-refresh control, as the page completes it. */
-interface Refresher {
-  complete(): unknown;
-}
 
 /**
  * The store's daily tasks: each day the back end returns with its tasks, their hours and state; a
@@ -37,7 +32,7 @@ interface Refresher {
 @Component({
   selector: 'page-tasks-branch-office',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, PageToolbarComponent, IonContent, DatePipe, NgTemplateOutlet, IonRefresher, IonRefresherContent],
+  imports: [IonHeader, PageToolbarComponent, IonContent, DatePipe, NgTemplateOutlet, PageRefresherComponent],
   templateUrl: './tasks-branch-office.page.html',
   styleUrl: './tasks-branch-office.page.scss',
 })
@@ -63,7 +58,6 @@ export class TasksBranchOfficePage {
     public loadingCtrl: LoadingController,
     public menuCtrl: MenuController,
   ) {
-    addIcons({ 'arrow-down': arrowDown });
     this.today = ymdUnpadded(new Date());
   }
 
@@ -100,7 +94,7 @@ export class TasksBranchOfficePage {
     return result;
   }
 
-  async refreshTasks(refresher: Refresher): Promise<void> {
+  async refreshTasks(refresher: PulledRefresher): Promise<void> {
     this.show(await this.getTasksByDays());
     refresher.complete();
   }
