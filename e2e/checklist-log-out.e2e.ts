@@ -26,7 +26,7 @@ async function queued(page: Page): Promise<{ ambitId: number; checklistId: numbe
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
 }
 
@@ -191,7 +191,7 @@ test('a send held while its user logs out shows nothing to the next user, and no
     .toBe(0);
 
   // The next user works on, in the same tab: their own checklist, and nothing of hers.
-  await page.getByRole('button', { name: 'menu' }).first().tap();
+  await page.getByRole('button', { name: 'Menú', exact: true }).first().tap();
   await page.locator('ion-menu').getByText('Checklist', { exact: true }).tap();
   await expect(page.locator('ion-menu')).toBeHidden();
   await page.getByRole('listitem').filter({ hasText: 'Auditoría de bodega' }).tap();

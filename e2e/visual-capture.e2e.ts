@@ -473,7 +473,7 @@ for (const [backEnd, before] of [
     await page.unroute('**/visuales/subir_foto');
     // What tienda2 does next shows only what is hers.
     await page.getByRole('button', { name: /^men[uú]$/i }).click();
-    await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).click();
+    await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Campañas' }).click();
     await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
     await axe(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -396,6 +396,6 @@ for (const [address, title] of [
     // The page closes: the user is back on the home page under it.
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
   });
 }
