@@ -18,7 +18,6 @@ import { RequestProvider } from '../../services/request.provider';
 import { UtilProvider } from '../../services/util.provider';
 import { searchPath } from './knowledge-base.endpoints';
 import type { KnowledgeProblem } from './knowledge-base.models';
-import { TaskSearchbarDirective } from '../task-manager/task-searchbar';
 
 const SEARCH_WAIT_MS = 300;
 
@@ -34,17 +33,7 @@ interface Refresher {
 @Component({
   selector: 'page-knowledge-base',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PAGE_FRAME,
-    IonIcon,
-    IonSearchbar,
-    TaskSearchbarDirective,
-    PageRefresherComponent,
-    IonSpinner,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PAGE_FRAME, IonIcon, IonSearchbar, PageRefresherComponent, IonSpinner, IonList, IonItem, IonLabel],
   templateUrl: './knowledge-base.page.html',
   styleUrl: './knowledge-base.page.scss',
 })
