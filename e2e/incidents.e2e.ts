@@ -270,6 +270,24 @@ test('a detail opened by its address without an incident says so and gives way t
   await expect(page).not.toHaveURL(/detail-incident/);
 });
 
+for (const [usuario, address, alert, home] of [
+  ['tienda', '/logs-incident', 'Esta incidencia no tiene logs', /\/dashboard$/],
+  ['tienda', '/evaluate-incident', 'Falta información de la incidencia', /\/dashboard$/],
+  ['tienda', '/providers-incident', 'No ha sido posible obtener la información de la incidencia.', /\/dashboard$/],
+  ['tienda', '/solutions', 'Falta información sobre el problema, intente nuevamente.', /\/dashboard$/],
+  ['admin', '/status-incident', 'Incidencia no encontrada', /\/incidents-admin$/],
+  ['admin', '/detail-incident-admin', 'No hemos encontrado el detalle de esta incidencia.', /\/incidents-admin$/],
+] as const) {
+  test(`"${address}" opened by its address without its record says so and gives way to the home`, async ({ page }) => {
+    await signIn(page, usuario);
+    await expect(page).toHaveURL(home);
+    await page.goto(address);
+    await acceptAlert(page, alert);
+    await expect(page).toHaveURL(home);
+    await expect(page.locator(`page-${address.slice(1)}`)).toHaveCount(0);
+  });
+}
+
 test("a detail's comment holds 2000 characters, and one the back end refuses shows its reason and stays", async ({
   page,
   standin,

@@ -7,21 +7,30 @@ import type { NavController } from '../../platform/nav-controller';
  */
 export class LeaveOnceShown {
   private shown = false;
-  private due = false;
+  private due: (() => void) | null = null;
 
   constructor(private readonly navCtrl: Pick<NavController, 'pop'>) {}
 
   /** The page's entrance is over (its `ionViewDidEnter`): a close asked for meanwhile runs now. */
   entered(): void {
     this.shown = true;
-    if (!this.due) return;
-    this.due = false;
-    void this.navCtrl.pop();
+    const due = this.due;
+    this.due = null;
+    due?.();
   }
 
-  /** Closes the page, returning to the one beneath: now when it is shown, else once it is. */
-  leave(): void {
-    if (this.shown) void this.navCtrl.pop();
-    else this.due = true;
+  /**
+   * Closes the page, returning to the one beneath: now when it is shown, else once it is. Resolves
+   * once the page has gone (a dialog shown after it then stands over the page beneath, and no
+   * transition takes the taps meant for it).
+   */
+  leave(): Promise<void> {
+    const pop = () =>
+      this.navCtrl.pop().then(
+        () => undefined,
+        () => undefined,
+      );
+    if (this.shown) return pop();
+    return new Promise((resolve) => (this.due = () => void pop().then(resolve)));
   }
 }

@@ -76,10 +76,13 @@ describe('SolutionsPage', () => {
     expect(record.soluciones![1]).toMatchObject({ like: 1, total_likes: 2 });
   });
 
-  it('without a problem alerts and goes back', async () => {
+  it('without a problem alerts and goes back once it is on the stack', async () => {
     const h = open({});
     await settle();
-    expect(alertsOf(h.util)).toEqual(['Atención / Falta información sobre el problema, intente nuevamente.']);
+    expect(h.fakes.nav.last()?.action).not.toBe('pop');
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
+    await settle();
+    expect(alertsOf(h.util)).toEqual(['Atención / Falta información sobre el problema, intente nuevamente.']);
   });
 });

@@ -12,6 +12,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { KnowledgeProblem, KnowledgeSolution } from '../knowledge-base.models';
 import { sendLike } from '../like';
+import { LeaveOnceShown } from '../../visual/leave-once-shown';
 
 const LIKE_FAILED = 'Error al enviar valoración, intente nuevamente';
 
@@ -29,6 +30,8 @@ export class SolutionsPage implements OnInit {
   readonly module = UtilProvider.actualModule;
   /** The very record of the list that opened the page; every change is made on it. */
   readonly problem = signal<KnowledgeProblem | null>(null, { equal: () => false });
+  /** Opened without its problem (by its address, say), the page goes back once it is on the stack. */
+  private readonly exit: LeaveOnceShown;
 
   constructor(
     public navParams: NavParams,
@@ -36,19 +39,26 @@ export class SolutionsPage implements OnInit {
     public request: RequestProvider,
     public util: UtilProvider,
   ) {
+    this.exit = new LeaveOnceShown(navCtrl);
     addIcons({ 'md-add-circle': addCircle, 'md-remove-circle': removeCircle, 'md-thumbs-up': thumbsUpSharp });
   }
 
   ngOnInit(): void {
     const problem = this.navParams.get('problem');
     if (!isRecord(problem)) {
-      void this.util.showAlert('Atención', 'Falta información sobre el problema, intente nuevamente.');
-      void this.navCtrl.pop();
+      // Said once the page has gone: no closing transition then takes the tap on the alert's button.
+      void this.exit
+        .leave()
+        .then(() => this.util.showAlert('Atención', 'Falta información sobre el problema, intente nuevamente.'));
       return;
     }
     const record = problem as KnowledgeProblem;
     for (const solution of this.solutions(record)) solution.show = false;
     this.problem.set(record);
+  }
+
+  ionViewDidEnter(): void {
+    this.exit.entered();
   }
 
   solutions(problem: KnowledgeProblem | null): KnowledgeSolution[] {

@@ -218,7 +218,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const reportId = this.navParams.get('report_id') as VisualId | null | undefined;
     if (!isRecord(visual) || !isSet(reportId)) {
       void this.util.showToast('Reporte inválido, falta información.', 3000);
-      this.exit.leave();
+      void this.exit.leave();
       return false;
     }
     this.is_network_connected = this.util.isNetworkConnected(this.environment.isBrowser);

@@ -94,7 +94,7 @@ export class ShowReportPage extends ReportPage implements OnInit {
     const reportId = this.navParams.get('report_id');
     if (!isRecord(visual) || reportId === undefined || reportId === null || reportId === '') {
       void this.util.showToast('Reporte inválido, falta información.', 3000);
-      this.exit.leave();
+      void this.exit.leave();
       return;
     }
     this.visual.set(visual as VisualReport);

@@ -65,10 +65,14 @@ describe('DetailIncidentAdminPage', () => {
     await vi.waitFor(() => expect(h.text()).toContain('Agregar Comentario: ¿Visible para tienda? Enviar comentario'));
   });
 
-  it('without an id alerts and closes, leaving no loading indicator', async () => {
+  it('without an id alerts and closes once it is on the stack, leaving no loading indicator', async () => {
     const h = await open(new ScriptedBackEnd(), {});
-    expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']);
+    expect(h.fakes.nav.last()?.action).not.toBe('pop');
+    h.page.ionViewDidEnter();
     expect(h.fakes.nav.last()?.action).toBe('pop');
+    await vi.waitFor(() =>
+      expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']),
+    );
     expect(h.fakes.overlays.loadings.open).toHaveLength(0);
   });
 

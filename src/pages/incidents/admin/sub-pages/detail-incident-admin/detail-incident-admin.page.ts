@@ -37,6 +37,7 @@ import type { AdminIncidentDetail, IdName, IncidentStatusInfo } from '../../../i
 import { getAdminDetailStatusInfo } from '../../../status-info';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
+import { LeaveOnceShown } from '../../../../visual/leave-once-shown';
 
 const LOCK_MS = 1500;
 
@@ -89,6 +90,8 @@ export class DetailIncidentAdminPage implements OnInit {
   readonly dayAndTimeText = dayAndTimeText;
   locked_buttons = false;
   private incidentId: number | null = null;
+  /** Opened without its incident (by its address, say), the page leaves once it is on the stack. */
+  private readonly exit: LeaveOnceShown;
 
   constructor(
     public navParams: NavParams,
@@ -102,10 +105,15 @@ export class DetailIncidentAdminPage implements OnInit {
     private loadingCtrl: LoadingController,
   ) {
     addStatusIcons();
+    this.exit = new LeaveOnceShown(navCtrl);
   }
 
   ngOnInit(): void {
     void this.open();
+  }
+
+  ionViewDidEnter(): void {
+    this.exit.entered();
   }
 
   ionViewWillLeave(): void {
@@ -118,8 +126,8 @@ export class DetailIncidentAdminPage implements OnInit {
     this.incidentId = wholeId(this.navParams.get('incident_id'));
     if (!this.incidentId) {
       await loading.close();
-      void this.util.showAlert('Atención', NOT_FOUND);
-      await this.navCtrl.pop();
+      // Said once the page has gone: no closing transition then takes the tap on the alert's button.
+      void this.exit.leave().then(() => this.util.showAlert('Atención', NOT_FOUND));
       return;
     }
     const record = await this.getIncidentDetail(this.incidentId);

@@ -41,12 +41,15 @@ async function act(h: ReturnType<typeof open>, button: 'Continuar' | 'Cancelar' 
 
 describe('StatusIncidentPage', () => {
   it.each([[{ incident: INCIDENT }], [{ action: 'accept' }], [{ incident: INCIDENT, action: 'close' }]])(
-    'with %j alerts "Incidencia no encontrada" and closes not edited',
+    'with %j alerts "Incidencia no encontrada" and closes not edited, once shown',
     async (params) => {
       const h = open(params);
       await settle();
-      expect(alertsOf(h.util)).toEqual(['Atención / Incidencia no encontrada']);
+      expect(h.dismissed).toEqual([]);
+      h.page.ionViewDidEnter();
       expect(h.dismissed).toEqual([{ edited: false }]);
+      await settle();
+      expect(alertsOf(h.util)).toEqual(['Atención / Incidencia no encontrada']);
     },
   );
 

@@ -36,6 +36,7 @@ import {
 } from '../../../status-forms';
 import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
+import { LeaveOnceShown } from '../../../../visual/leave-once-shown';
 
 export const UPDATE_FAILED = 'No ha sido posible actualizar esta incidencia, intente nuevamente.';
 const ACTIONS: readonly StatusAction[] = ['accept', 'reject', 'cancel', 'adm_close'];
@@ -89,6 +90,8 @@ export class StatusIncidentPage implements OnInit {
   readonly dayText = dayText;
   /** The first option of every choice: nothing chosen. */
   readonly select = { value: 0, label: 'Seleccionar' };
+  /** Opened by its address, the modal is a page: it closes itself only once it is on the stack. */
+  private readonly exit = new LeaveOnceShown({ pop: () => this.viewCtrl.dismiss({ edited: false }) });
 
   constructor(
     public navParams: NavParams,
@@ -106,8 +109,8 @@ export class StatusIncidentPage implements OnInit {
     const action = this.navParams.get('action');
     const incident = this.navParams.get('incident');
     if (!ACTIONS.includes(action as StatusAction) || !isRecord(incident)) {
-      void this.util.showAlert('Atención', 'Incidencia no encontrada');
-      void this.closeModal(false);
+      // Said once the modal has gone: no closing transition then takes the tap on the alert's button.
+      void this.exit.leave().then(() => this.util.showAlert('Atención', 'Incidencia no encontrada'));
       return;
     }
     const record = incident as unknown as AdminIncidentDetail;
@@ -117,6 +120,10 @@ export class StatusIncidentPage implements OnInit {
     this.priorities.set(mapEntries(record.prioridades));
     this.types.set(mapEntries(record.tipos));
     this.cancellations.set(mapEntries(record.anulaciones));
+  }
+
+  ionViewDidEnter(): void {
+    this.exit.entered();
   }
 
   /** Changes one field of one form. */

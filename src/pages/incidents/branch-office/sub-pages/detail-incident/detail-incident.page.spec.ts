@@ -83,11 +83,14 @@ describe('DetailIncidentPage', () => {
     'an incident id of %s is the not-found alert and back',
     async (id) => {
       const h = await open({ incident_id: id });
-      expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']);
-      // The page leaves once it has been entered, when it is on the stack.
+      // The page leaves once it has been entered, when it is on the stack, and says why once it has gone.
       expect(h.fakes.nav.last()?.action).not.toBe('pop');
+      expect(alertsOf(h.util)).toEqual([]);
       h.page.ionViewDidEnter();
       await vi.waitFor(() => expect(h.fakes.nav.last()?.action).toBe('pop'));
+      await vi.waitFor(() =>
+        expect(alertsOf(h.util)).toEqual(['Atención / No hemos encontrado el detalle de esta incidencia.']),
+      );
       expect(h.backEnd.get).not.toHaveBeenCalled();
     },
   );

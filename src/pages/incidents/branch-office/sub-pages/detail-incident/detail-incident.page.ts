@@ -126,10 +126,11 @@ export class DetailIncidentPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('DetailIncidentIncidents');
     this.incidentId = wholeId(this.navParams.get('incident_id'));
     if (!this.incidentId) {
-      void this.util.showAlert('Atención', NOT_FOUND);
-      // Opened without its incident (by its address, say), the page leaves once it is on the stack.
+      // Opened without its incident (by its address, say), the page leaves once it is on the stack,
+      // and says why once it has gone: no closing transition then takes the tap on the alert's button.
       await this.entered;
       await this.navCtrl.pop();
+      void this.util.showAlert('Atención', NOT_FOUND);
       return;
     }
     try {

@@ -63,13 +63,17 @@ describe('EvaluateIncidentPage', () => {
     expect(h.page.form().jefe_conforme).toBe('0');
   });
 
-  it('closes with evaluated false, and without an incident alerts and closes without a result', async () => {
+  it('closes with evaluated false, and without an incident alerts and closes without a result once shown', async () => {
     const h = open();
     await h.page.closeModal();
     expect(h.dismissed).toEqual([{ evaluated: false }]);
     const none = open(undefined, {});
     await settle();
-    expect(alertsOf(none.util)).toEqual(['Alerta / Falta información de la incidencia']);
+    // Opened by its address it is a page, which can leave the stack only once it is on it.
+    expect(none.dismissed).toEqual([]);
+    none.page.ionViewDidEnter();
     expect(none.dismissed).toEqual([undefined]);
+    await settle();
+    expect(alertsOf(none.util)).toEqual(['Alerta / Falta información de la incidencia']);
   });
 });

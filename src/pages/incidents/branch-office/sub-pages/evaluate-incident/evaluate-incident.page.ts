@@ -50,8 +50,7 @@ export class EvaluateIncidentPage extends IncidentDialog implements OnInit {
     const incident = this.navParams.get('incident') as IncidentDetail | undefined;
     const number = isRecord(incident) ? wholeId((incident as IncidentDetail).datos?.id) : null;
     if (!number) {
-      void this.util.showAlert('Alerta', 'Falta información de la incidencia');
-      void this.viewCtrl.dismiss();
+      this.refuse('Falta información de la incidencia', 'Alerta');
       return;
     }
     this.incident.set(incident!);

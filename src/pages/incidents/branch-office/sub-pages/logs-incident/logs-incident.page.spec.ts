@@ -21,10 +21,14 @@ describe('LogsIncidentPage', () => {
     );
   });
 
-  it.each([[{}], [{ logs: [] }]])('without entries (%j) alerts and closes', async (params) => {
+  it.each([[{}], [{ logs: [] }]])('without entries (%j) alerts and closes once shown', async (params) => {
     const h = open(params);
     await settle();
-    expect(alertsOf(h.util)).toEqual(['Atención / Esta incidencia no tiene logs']);
+    expect(h.dismissed).toEqual([]);
+    expect(alertsOf(h.util)).toEqual([]);
+    h.page.ionViewDidEnter();
     expect(h.dismissed).toEqual([undefined]);
+    await settle();
+    expect(alertsOf(h.util)).toEqual(['Atención / Esta incidencia no tiene logs']);
   });
 });

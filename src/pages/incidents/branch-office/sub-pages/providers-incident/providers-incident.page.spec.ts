@@ -39,10 +39,14 @@ describe('ProvidersIncidentPage', () => {
     },
   );
 
-  it('without a record alerts and closes', async () => {
+  it('without a record alerts and closes once shown', async () => {
     const h = open({});
     await settle();
-    expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible obtener la información de la incidencia.']);
+    expect(h.dismissed).toEqual([]);
+    expect(alertsOf(h.util)).toEqual([]);
+    h.page.ionViewDidEnter();
     expect(h.dismissed).toEqual([undefined]);
+    await settle();
+    expect(alertsOf(h.util)).toEqual(['Atención / No ha sido posible obtener la información de la incidencia.']);
   });
 });
