@@ -178,6 +178,14 @@ describe('VisualPage', () => {
     expect(h.util.showAlert).toHaveBeenLastCalledWith('Atención', 'Reporte inválido, falta información');
   });
 
+  it('reads the revisions answered with the code as a text', async () => {
+    const h = await opened([item(1)]);
+    h.routes['/visuales/revision'] = async () => ({ status: true, code: '200', data: { total: 5 } });
+    await h.page.getRevisions();
+    await settle();
+    expect(h.text()).toContain('Revisiones a realizar ( 5 )');
+  });
+
   it('keeps the last list when a load fails, and says so', async () => {
     const h = await opened([item(1)]);
     h.routes['/visuales/reportes'] = () =>

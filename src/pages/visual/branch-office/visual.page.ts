@@ -28,7 +28,7 @@ import { Events } from '../../../platform/events';
 import { failureText } from '../../../services/failure-text';
 import { isRecord } from '../../../services/json';
 import { wholeId } from '../../../services/open-record';
-import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
+import { acceptedAnswer, byCode200, refusalText } from '../../../services/readable-answer';
 import type { ApiResponse } from '../../../services/request.models';
 import { SessionProvider } from '../../../services/session.provider';
 import { UtilProvider } from '../../../services/util.provider';
@@ -303,7 +303,10 @@ export class VisualPage extends CampaignListPage implements OnInit, OnDestroy {
       this.util.logError(String(answer), 'VisualPage.getRevisions() -> Try[0]', this.environment.version);
       return;
     }
-    if (answer['code'] === 200 && isRecord(answer['data'])) this.revision.set(answer['data'] as RevisionSummary);
+    // The code may come as a number or as its text.
+    if (acceptedAnswer(answer, byCode200) && isRecord(answer['data'])) {
+      this.revision.set(answer['data'] as RevisionSummary);
+    }
   }
 
   applyFilters(): void {
