@@ -40,6 +40,10 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
     'Archivos',
   ]);
   await expect(page.getByText('2 sin contestar')).toBeVisible();
+  // A checklist's name shows in bold, within its answering hours or out of them.
+  for (const name of ['Apertura de tienda', 'Auditoría de bodega']) {
+    await expect(page.getByText(name, { exact: true })).toHaveCSS('font-weight', '700');
+  }
   await expect(page.getByText('Campañas implementadas: 5 de 8')).toBeVisible();
   await expect(page.getByText('#5101 Climatización')).toBeVisible();
   await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
@@ -55,6 +59,25 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await page.getByRole('button', { name: 'Ver Incidencias' }).click();
   await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
   await axe(page);
+});
+
+test('a store whose statistics fail is told why and sees the no-data row under its module name', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500/);
+  await standin.fail('/estadisticas', '500');
+  await signIn(page, 'tienda');
+  await expect(page.getByText('Error de conexión con el servidor')).toBeVisible();
+  const noData = page.getByText('No existen datos para el Inicio en este momento');
+  await expect(noData).toBeVisible();
+  // Its alert picture is drawn in the "assertive" colour.
+  const color = await noData.evaluate((row) => {
+    const picture = row.querySelector('[aria-hidden="true"]');
+    return picture ? getComputedStyle(picture).backgroundColor : null;
+  });
+  expect(color).toBe('rgb(56, 180, 191)');
 });
 
 test('the bell shows the notification total and opens the popover, marking them notified', async ({

@@ -1,5 +1,11 @@
-import { agruparPorFechas, notificacionesNoLeidas, notificationTarget, notificationTime } from './notification-groups';
-import type { NotificationEntry, NotificationGroups } from './notifications.models';
+import {
+  agruparPorFechas,
+  isUnread,
+  notificacionesNoLeidas,
+  notificationTarget,
+  notificationTime,
+} from './notification-groups';
+import type { NotificacionUsuario, NotificationEntry, NotificationGroups } from './notifications.models';
 
 const at = (created: string, extra: Partial<NotificationEntry> = {}): NotificationEntry => ({
   created,
@@ -63,6 +69,19 @@ describe('notificacionesNoLeidas', () => {
     [[1, 1], undefined, false],
   ])('flags %j with a total of %s: %s', (flags, total, expected) => {
     expect(notificacionesNoLeidas((flags as unknown[]).map(read), total)).toBe(expected);
+  });
+});
+
+describe('isUnread', () => {
+  it.each([
+    ['0 as a number', { id: 1, leida: 0 }, true],
+    ['0 as a text', { id: 1, leida: '0' }, true],
+    ['no read flag', { id: 1 }, true],
+    ['1 as a number', { id: 1, leida: 1 }, false],
+    ['1 as a text', { id: 1, leida: '1' }, false],
+    ['no user row', null, false],
+  ] as Array<[string, NotificacionUsuario | null, boolean]>)('a user row with %s: %s', (_label, row, expected) => {
+    expect(isUnread({ _matchingData: { NotificacionUsuario: row } })).toBe(expected);
   });
 });
 

@@ -54,10 +54,12 @@ export function isRead(entry: NotificationEntry): boolean {
   return leida === 1 || leida === '1';
 }
 
-/** Unread: the entry has its user row and its read flag is not set. */
+/** Unread: the entry has its user row and its read flag is not set (0 as a number or a text, or absent). */
 export function isUnread(entry: NotificationEntry): boolean {
   const row = entry._matchingData?.NotificacionUsuario;
-  return !!row && !row.leida;
+  if (!row) return false;
+  const leida: unknown = row.leida;
+  return leida === undefined || leida === null || leida === '' || leida === false || Number(leida) === 0;
 }
 
 /** The module prefix and the record id that open the record behind an entry. */

@@ -61,7 +61,7 @@ export class DashboardCardHeaderComponent {
     }
     <span class="entry-text">
       @if (heading()) {
-        <span class="entry-title">{{ heading() }}</span>
+        <span class="entry-title" [class.bold]="boldTitle()">{{ heading() }}</span>
       }
       <ng-content />
     </span>
@@ -94,6 +94,9 @@ export class DashboardCardHeaderComponent {
       color: var(--ion-color-primary);
       font-weight: 500;
     }
+    .entry-title.bold {
+      font-weight: bold;
+    }
     .lead {
       display: inline-block;
       width: 1em;
@@ -119,4 +122,6 @@ export class DashboardEntryComponent {
   readonly icon = input<string>('');
   protected readonly glyph = computed(() => ENTRY_GLYPHS[this.icon()] ?? null);
   readonly chevron = input(true);
+  /** The title line in bold (the checklist entries). */
+  readonly boldTitle = input(false);
 }
