@@ -133,6 +133,24 @@ test('the store comments a shipment, reports two counted products and one in bad
   });
 });
 
+test('a shipment page opened by its address without its record says so and goes back', async ({ page, standin }) => {
+  await signIn(page, 'tienda');
+  const home = page.url();
+  for (const [address, missing] of [
+    ['/material-detail', 'Falta información del material'],
+    ['/report-material', 'Falta información del reporte'],
+    ['/edit-material-report', 'Falta información del material'],
+  ]) {
+    await page.goto(address);
+    const alert = page.getByRole('alertdialog').filter({ hasText: missing });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Aceptar' }).tap();
+    await expect(page).toHaveURL(home);
+    await expect(page.getByRole('button', { name: 'Ver Checklist' })).toBeVisible();
+  }
+  expect(await standin.requests('/materiales')).toEqual([]);
+});
+
 test('a refused load of the voucher periods says why', async ({ page, standin }) => {
   await standin.fail('/vales/seguimiento', 'business', {
     method: 'GET',
@@ -217,6 +235,10 @@ test('the store adds, edits and deletes receipts, saves an observation and meets
   await page.getByRole('button', { name: 'Ingresar boleta' }).tap();
   const form = page.locator('page-ingresar-boleta');
   await expect(form.getByText('Fecha Boleta')).toBeVisible();
+  // Every label of the form stands in the primary colour over its field.
+  for (const label of ['N° de Boleta', 'Cantidad de POS', 'Cantidad de Cajas', 'Fecha Boleta']) {
+    await expect(form.getByText(label, { exact: true })).toHaveCSS('color', 'rgb(196, 1, 119)');
+  }
   await axe(page);
   await form.getByLabel('N° de Boleta').fill('1000777');
   await form.getByLabel('Cantidad de POS').fill('3');

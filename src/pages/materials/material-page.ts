@@ -1,23 +1,25 @@
-import type { NavController } from '../../platform/nav-controller';
 import type { NavParams } from '../../platform/nav-params';
 import { wholeId } from '../../services/open-record';
 import type { UtilProvider } from '../../services/util.provider';
+import type { LeaveOnceShown } from '../visual/leave-once-shown';
 
 /** What a materials page opened on one record has to hand. */
 export interface MaterialPage {
   navParams: NavParams;
-  navCtrl: NavController;
   util: UtilProvider;
+  /** The page's way out once it is shown (its `ionViewDidEnter` tells it so). */
+  exit: LeaveOnceShown;
 }
 
 /**
  * The record id a materials page was opened with, under `key`: a whole number above 0. Without one
- * the page alerts `missing` ("Atención") and leaves, and there is none.
+ * (opened by its address, say) the page alerts `missing` ("Atención") and leaves once it is shown,
+ * and there is none.
  */
-export async function openedId(page: MaterialPage, key: string, missing: string): Promise<number | null> {
+export function openedId(page: MaterialPage, key: string, missing: string): number | null {
   const id = wholeId(page.navParams.get(key));
   if (id) return id;
   void page.util.showAlert('Atención', missing);
-  await page.navCtrl.pop();
+  page.exit.leave();
   return null;
 }

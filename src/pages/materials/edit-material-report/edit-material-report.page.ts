@@ -45,6 +45,7 @@ import {
 } from '../status-report';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { openedId } from '../material-page';
+import { LeaveOnceShown } from '../../visual/leave-once-shown';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';
@@ -75,6 +76,8 @@ export class EditMaterialReportPage implements OnInit {
   private readonly modalPages = inject(ModalPages);
 
   readonly module = UtilProvider.actualModule;
+  /** Opened without its record, the page leaves once its entrance is over. */
+  readonly exit: LeaveOnceShown;
   readonly placeholder = PLACEHOLDER_PICTURE;
   readonly notArrived = NOT_ARRIVED;
   readonly capitalised = capitalised;
@@ -106,6 +109,7 @@ export class EditMaterialReportPage implements OnInit {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private clock: Clock,
   ) {
+    this.exit = new LeaveOnceShown(navCtrl);
     addIcons({
       'thumbs-up': thumbsUp,
       'thumbs-down': thumbsDown,
@@ -122,9 +126,13 @@ export class EditMaterialReportPage implements OnInit {
     void this.open();
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('EditMaterialReportMaterials');
-    const id = await openedId(this, 'material_id', 'Falta información del material');
+    const id = openedId(this, 'material_id', 'Falta información del material');
     if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialReportDetail());

@@ -23,6 +23,7 @@ import type { MaterialCampaign, MaterialCommentBody } from '../materials.models'
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { openedId } from '../material-page';
+import { LeaveOnceShown } from '../../visual/leave-once-shown';
 
 interface Refresher {
   complete(): unknown;
@@ -45,6 +46,8 @@ export class MaterialDetailPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
 
   readonly module = UtilProvider.actualModule;
+  /** Opened without its record, the page leaves once its entrance is over. */
+  readonly exit: LeaveOnceShown;
   readonly material = signal<MaterialCampaign | null>(null);
   readonly commentary = signal('');
   readonly commentLimit = COMMENT_MAX_LENGTH;
@@ -60,7 +63,9 @@ export class MaterialDetailPage implements OnInit {
     public util: UtilProvider,
     public events: Events,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
-  ) {}
+  ) {
+    this.exit = new LeaveOnceShown(navCtrl);
+  }
 
   ngOnInit(): void {
     void this.open();
@@ -70,9 +75,13 @@ export class MaterialDetailPage implements OnInit {
     this.events.publish(MATERIAL_DETAIL_POPED);
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('MaterialDetailMaterials');
-    const id = await openedId(this, 'material_id', 'Falta información del material');
+    const id = openedId(this, 'material_id', 'Falta información del material');
     if (!id) return;
     this.material_id = id;
     this.material.set(await this.getMaterialDetail(id));

@@ -43,6 +43,7 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { confirmed } from '../../../components/confirmed';
 import { openedId } from '../material-page';
+import { LeaveOnceShown } from '../../visual/leave-once-shown';
 
 interface Refresher {
   complete(): unknown;
@@ -80,6 +81,8 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
   private readonly datePicker = inject(DatePicker);
 
   readonly module = UtilProvider.actualModule;
+  /** Opened without its record, the page leaves once its entrance is over. */
+  readonly exit: LeaveOnceShown;
   readonly placeholder = PLACEHOLDER_PICTURE;
   readonly stateLabel = stateLabel;
   readonly slashedDay = slashedDay;
@@ -108,6 +111,7 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     private clock: Clock,
   ) {
+    this.exit = new LeaveOnceShown(navCtrl);
     addIcons({ eye, pencil, add, remove });
     this.max_date = this.getCurrentDate();
   }
@@ -125,9 +129,13 @@ export class ReportMaterialPage implements OnInit, OnDestroy {
     return paddedDate(this.clock.date());
   }
 
+  ionViewDidEnter(): void {
+    this.exit.entered();
+  }
+
   async open(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ReportMaterialMaterials');
-    const id = await openedId(this, 'report_id', 'Falta información del reporte');
+    const id = openedId(this, 'report_id', 'Falta información del reporte');
     if (!id) return;
     this.report_id = id;
     this.report.set(await this.getReportMaterial(id, false));
