@@ -1,7 +1,7 @@
 import type { NavParams } from '../../platform/nav-params';
 import { wholeId } from '../../services/open-record';
 import type { UtilProvider } from '../../services/util.provider';
-import type { LeaveOnceShown } from '../visual/leave-once-shown';
+import type { LeaveOnceShown } from '../../platform/leave-once-shown';
 
 /** What a materials page opened on one record has to hand. */
 export interface MaterialPage {

@@ -12,7 +12,7 @@ import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
 import type { KnowledgeProblem, KnowledgeSolution } from '../knowledge-base.models';
 import { sendLike } from '../like';
-import { LeaveOnceShown } from '../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 
 const LIKE_FAILED = 'Error al enviar valoración, intente nuevamente';
 

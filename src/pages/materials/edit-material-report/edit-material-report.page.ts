@@ -45,7 +45,7 @@ import {
 } from '../status-report';
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { openedId } from '../material-page';
-import { LeaveOnceShown } from '../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 
 export const STATUS_SUCCESS = 'El material se reporto con éxito.';
 const SAVE_FAILED = 'Material no reportado, intente nuevamente';

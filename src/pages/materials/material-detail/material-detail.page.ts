@@ -23,7 +23,7 @@ import type { MaterialCampaign, MaterialCommentBody } from '../materials.models'
 import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { openedId } from '../material-page';
-import { LeaveOnceShown } from '../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 
 interface Refresher {
   complete(): unknown;

@@ -43,7 +43,7 @@ import { PAGE_FRAME } from '../../../components/page-frame';
 import { PageRefresherComponent } from '../../../components/page-refresher/page-refresher.component';
 import { confirmed } from '../../../components/confirmed';
 import { openedId } from '../material-page';
-import { LeaveOnceShown } from '../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 
 interface Refresher {
   complete(): unknown;

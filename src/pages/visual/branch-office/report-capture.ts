@@ -55,7 +55,7 @@ import { DELIVERED_BY_PASS, VisualLocalProvider } from '../visual-local.provider
 import { ALREADY_QUEUED, QueueRefusal, sameId } from '../visual-queue';
 import { isSet, listOf } from '../visual-report';
 import { type UploadPosition, uploadPosition } from '../upload-position';
-import { LeaveOnceShown } from '../leave-once-shown';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 import { type AdditionalActions, additionalTile } from './answer-tiles';
 import { NoImplementationComponent } from './no-implementation/no-implementation.component';
 import {

@@ -5,7 +5,7 @@ import { NavParams } from '../../../../platform/nav-params';
 import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { UtilProvider } from '../../../../services/util.provider';
-import { LeaveOnceShown } from '../../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 
 /**
  * A dialog opened over a store's incident: it reads what its opener passed, and its title bar

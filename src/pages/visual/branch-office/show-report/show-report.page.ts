@@ -23,7 +23,7 @@ import { SEND_REPORT_POPED } from '../../visual-events';
 import { registerVisualIcons } from '../../visual-icons';
 import { gradeText, isLoaded, isSet, listOf } from '../../visual-report';
 import { ReportPage } from '../../report-page';
-import { LeaveOnceShown } from '../../leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { ReportSummaryComponent } from '../../report-block/report-summary.component';
 

@@ -37,7 +37,7 @@ import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
 import { FULL_REPORT_PIECES } from '../../report-block/report-pieces';
-import { LeaveOnceShown } from '../../leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 
 const REPORT_FAILED = 'No ha sido posible obtener el reporte, intente nuevamente';
 const REVIEW_DONE = 'Revision realizada con exito.';

@@ -13,7 +13,7 @@ import { isSet } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { REPORT_PIECES } from '../../report-block/report-pieces';
 import { CampaignFilesComponent } from '../../report-block/campaign-files.component';
-import { LeaveOnceShown } from '../../leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 
 const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la campaña';
 

@@ -37,7 +37,7 @@ import type { AdminIncidentDetail, IdName, IncidentStatusInfo } from '../../../i
 import { getAdminDetailStatusInfo } from '../../../status-info';
 import { StatusIncidentPage } from '../status-incident/status-incident.page';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
-import { LeaveOnceShown } from '../../../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../../../platform/leave-once-shown';
 
 const LOCK_MS = 1500;
 

@@ -36,7 +36,7 @@ import {
 } from '../../../status-forms';
 import { ChoiceSelectComponent } from '../../../choice-select/choice-select.component';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
-import { LeaveOnceShown } from '../../../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../../../platform/leave-once-shown';
 
 export const UPDATE_FAILED = 'No ha sido posible actualizar esta incidencia, intente nuevamente.';
 const ACTIONS: readonly StatusAction[] = ['accept', 'reject', 'cancel', 'adm_close'];

@@ -1,4 +1,4 @@
-import type { NavController } from '../../platform/nav-controller';
+import type { NavController } from './nav-controller';
 
 /**
  * The close of a page that finds, while it is being opened, that it cannot be shown (it was opened
