@@ -569,32 +569,8 @@ export class VisitMemoryProvider {
   ): Promise<VisitStoreMemory | null> {
     return this.update((memory) => {
       if (!memory) return NO_CHANGE;
-      const stored = memory.respuestas ?? [];
-      const others = stored.filter((a) => a.visita_id !== visitaId);
-      const kept = updateVisits(records, stored);
-      const merged: StoredVisitAnswer[] = [];
-      const seen = new Set<string>();
-      for (const record of [...kept, ...records, ...others]) {
-        const text = stableText(record);
-        if (seen.has(text)) continue;
-        seen.add(text);
-        merged.push(record);
-      }
-      memory.respuestas = merged.filter(
-        (a) => !(a.tipo_id === 2 && a.checked === false && (a.id === undefined || a.id === null)),
-      );
-      answersByChecklist(memory, visitaId, nodes);
-      const copy = (memory.checklist_visita ?? []).find((c) => c.visita_id === visitaId);
-      const visit = (memory.visitas ?? []).find((v) => v.id === visitaId);
-      if (copy && visit) {
-        visit.estado_id = copy.estado_id ?? visit.estado_id;
-        visit.nombre_estado = copy.nombre_estado;
-        const template = (memory.checklists ?? []).find((c) => c['visita_id'] === visitaId);
-        if (template) {
-          template.estado_id = copy.estado_id;
-          template.nombre_estado = copy.nombre_estado;
-        }
-      }
+      mergeAmbitRecords(memory, visitaId, records);
+      takeChecklistState(memory, visitaId, nodes);
       return memory;
     }, made);
   }
@@ -605,15 +581,10 @@ export class VisitMemoryProvider {
     visitaId?: VisitId,
     made?: CarriedSession | null,
   ): Promise<VisitStoreMemory | null> {
-    return this.update((memory) => {
-      const at =
-        memory?.respuestas?.findIndex(
-          (a) => a.pregunta_id === preguntaId && (visitaId === undefined || sameValue(a.visita_id, visitaId)),
-        ) ?? -1;
-      if (!memory || at < 0) return NO_CHANGE;
-      memory.respuestas!.splice(at, 1);
-      return memory;
-    }, made);
+    return this.update(
+      (memory) => (memory && removeFirstAnswerOf(memory, preguntaId, visitaId) ? memory : NO_CHANGE),
+      made,
+    );
   }
 
   /** Marks the server's "No aplica" answers modified, so that the next upload sends them. */
@@ -724,6 +695,57 @@ export async function parseStoredMemory(
   const copy = parseMemory(await storage.get<unknown>(key + PENDING_SUFFIX));
   if (copy) return copy;
   throw new Error('La memoria de visitas no se puede leer.');
+}
+
+/**
+ * The new records of an ámbito in place of the stored records of the same questions (of every
+ * visit), the other visits' records added back, nothing doubled, and the unticked checkbox rows made
+ * on the device (they have no `id`) dropped.
+ */
+export function mergeAmbitRecords(memory: VisitStoreMemory, visitaId: VisitId, records: StoredVisitAnswer[]): void {
+  const stored = memory.respuestas ?? [];
+  const others = stored.filter((a) => a.visita_id !== visitaId);
+  const kept = updateVisits(records, stored);
+  const merged: StoredVisitAnswer[] = [];
+  const seen = new Set<string>();
+  for (const record of [...kept, ...records, ...others]) {
+    const text = stableText(record);
+    if (seen.has(text)) continue;
+    seen.add(text);
+    merged.push(record);
+  }
+  memory.respuestas = merged.filter(
+    (a) => !(a.tipo_id === 2 && a.checked === false && (a.id === undefined || a.id === null)),
+  );
+}
+
+/**
+ * The visit's checklist copy recomputed from its answers and the questions' "Aplica" choices; the
+ * visit, and a template bound to it, take the copy's state.
+ */
+export function takeChecklistState(memory: VisitStoreMemory, visitaId: VisitId, nodes: readonly AnsweredNode[]): void {
+  answersByChecklist(memory, visitaId, nodes);
+  const copy = (memory.checklist_visita ?? []).find((c) => c.visita_id === visitaId);
+  const visit = (memory.visitas ?? []).find((v) => v.id === visitaId);
+  if (!copy || !visit) return;
+  visit.estado_id = copy.estado_id ?? visit.estado_id;
+  visit.nombre_estado = copy.nombre_estado;
+  const template = (memory.checklists ?? []).find((c) => c['visita_id'] === visitaId);
+  if (template) {
+    template.estado_id = copy.estado_id;
+    template.nombre_estado = copy.nombre_estado;
+  }
+}
+
+/** Removes the first stored answer of a question, of one visit when given; false when there is none. */
+export function removeFirstAnswerOf(memory: VisitStoreMemory, preguntaId: unknown, visitaId?: VisitId): boolean {
+  const at =
+    memory.respuestas?.findIndex(
+      (a) => a.pregunta_id === preguntaId && (visitaId === undefined || sameValue(a.visita_id, visitaId)),
+    ) ?? -1;
+  if (at < 0) return false;
+  memory.respuestas!.splice(at, 1);
+  return true;
 }
 
 /** A JSON text of a value whose record fields are in name order, so equal records give equal texts. */

@@ -49,7 +49,12 @@ import type {
 } from '../../../services/visit-memory/visita.models';
 import { presentVisitActionSheet } from '../../../components/visit-action-sheet';
 import { deepCopy, failureMessage, sameValue } from '../../../services/visit-memory/visit-ids';
-import type { AnsweredNode } from '../../../services/visit-memory/visit-memory.provider';
+import {
+  type AnsweredNode,
+  mergeAmbitRecords,
+  removeFirstAnswerOf,
+  takeChecklistState,
+} from '../../../services/visit-memory/visit-memory.provider';
 import { WorkOwner } from '../../../services/work-owner';
 import { orderAmbitsByStatus } from '../ambit-status-order';
 import { type Ambit, type ChecklistAssignment, type Id, type QuestionnaireData, statusCode } from '../checklist.models';
@@ -90,7 +95,6 @@ import { PreguntasIncompletasModal } from './preguntas-incompletas/preguntas-inc
 import { reOrderResps } from './re-order-resps';
 import { NO_CHANGE, OwnVisitMemory } from './own-visit-memory';
 import { renderTotalMessage, totalAlertText } from './total-alert';
-import { mergeAmbitRecords, takeChecklistState } from './visit-merge';
 import { PageToolbarComponent } from '../../../components/page-toolbar/page-toolbar.component';
 
 addIcons({
@@ -977,15 +981,9 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
    */
   override async removeVisitAnswer(preguntaId: unknown): Promise<void> {
     const visitaId = this.visita_id ?? undefined;
-    await this.memory.update((memory) => {
-      const at =
-        memory?.respuestas?.findIndex(
-          (a) => a.pregunta_id === preguntaId && (visitaId === undefined || sameValue(a.visita_id, visitaId)),
-        ) ?? -1;
-      if (!memory || at < 0) return NO_CHANGE;
-      memory.respuestas!.splice(at, 1);
-      return memory;
-    });
+    await this.memory.update((memory) =>
+      memory && removeFirstAnswerOf(memory, preguntaId, visitaId) ? memory : NO_CHANGE,
+    );
   }
 
   /** The ámbito list takes the "Aplica" choices just written (their order stays). */
