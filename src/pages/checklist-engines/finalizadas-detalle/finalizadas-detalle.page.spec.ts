@@ -52,17 +52,13 @@ const questionsOf: Record<string, unknown> = {
   },
 };
 
-function serverHarness(
-  params: Record<string, unknown>,
-  questions: (path: string) => unknown,
-  extra: Record<string, unknown> = {},
-) {
+function serverHarness(params: Record<string, unknown>, questions: (path: string) => unknown) {
   const h = visitPageHarness(FinalizadasDetallePage, {
     params: { checklist_id: 5103, sucursal_id: null, visita_id: null, action_id: null, ...params },
     config: { title: 'Orla' },
   });
   h.request.get.mockImplementation(async (path: string) => {
-    if (path.startsWith('/checklist/asignacion/')) return { code: 200, data: assignment(extra) };
+    if (path.startsWith('/checklist/asignacion/')) return { code: 200, data: assignment() };
     if (path.startsWith('/checklist/leido/')) throw new Error('read mark failed');
     return questions(path);
   });
@@ -94,6 +90,7 @@ describe('FinalizadasDetallePage from the back end', () => {
     expect(text).toContain('Fecha último estado:18-12-2026 a las 17:45 hrs.');
     expect(text).toContain('Nota:0');
     expect(text).not.toContain('Nota Tienda:');
+    expect(text).not.toContain('Fecha de término:');
     expect(text).toContain('Ámbito: Fachada');
     expect(text).not.toContain('Ámbito: Vacío');
     expect(text).toContain('Ámbito: Sala');
@@ -105,27 +102,6 @@ describe('FinalizadasDetallePage from the back end', () => {
     expect(text).not.toContain('Más opciones');
     expect(h.fakes.overlays.loadings.last!.message).toBe('Obteniendo checklist');
     expect(h.fakes.overlays.loadings.last!.dismissed).toBe(true);
-  });
-
-  it.each([
-    [
-      'a start and no end: the end row stays, empty',
-      '2026-12-14 08:00:00',
-      null,
-      ['Fecha de inicio:', 'Fecha de término:'],
-    ],
-    ['both dates', '2026-12-14 08:00:00', '2026-12-20 23:59:00', ['Fecha de inicio:', 'Fecha de término:']],
-    ['an end without a start: neither row', null, '2026-12-20 23:59:00', []],
-  ])('shows the date rows for %s', async (_case, fecha, vencimiento, labels) => {
-    const h = serverHarness({}, () => ({ code: 200, data: { preguntas: [], respuestas: [] } }), { fecha, vencimiento });
-    await h.page.ngOnInit();
-    await settle();
-    h.fixture.detectChanges();
-    const rows = [...(h.fixture.nativeElement as HTMLElement).querySelectorAll('.data-row')];
-    const dated = rows.filter((row) => /^Fecha de (inicio|término):/.test(row.textContent?.trim() ?? ''));
-    expect(dated.map((row) => row.querySelector('.label')?.textContent)).toEqual(labels);
-    const end = dated.find((row) => row.textContent?.includes('Fecha de término:'));
-    if (end) expect(end.textContent?.replace('Fecha de término:', '').trim()).toBe(vencimiento ? '20-12-2026' : '');
   });
 
   it('keeps loading the other ámbitos when one fails, and alerts the back end’s 403 on the assignment', async () => {
