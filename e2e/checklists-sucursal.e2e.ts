@@ -42,9 +42,23 @@ test("a store's checklists, a search that narrows them, and an ámbito opened re
   await expect(page.getByRole('button', { name: /Guardar/ })).toHaveCount(0);
 });
 
-test('without a store the review says what is missing', async ({ page }) => {
+test('opened by their address without a store or a checklist, the review pages say what is missing and give way to the home', async ({
+  page,
+  standin,
+}) => {
   await signIn(page, 'zonal');
   await expect(page).toHaveURL(/\/index$/);
+
   await page.goto('/checklists-sucursal');
   await expect(page.getByText('Falta información de la sucursal')).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByPlaceholder('Filtrar checklists')).toHaveCount(0);
+  await expect(page.getByText('No pudimos obtener los datos.')).toHaveCount(0);
+
+  await page.goto('/ambito-sucursal');
+  await expect(page.getByText('Falta información de la sucursal')).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByText('No pudimos obtener los datos.')).toHaveCount(0);
+  expect(await standin.requests('/visitas/checklist/listar', 'POST')).toEqual([]);
+  expect(await standin.requests('/visitas/checklist/preguntas', 'POST')).toEqual([]);
 });

@@ -65,10 +65,6 @@ export class ChatQueueSender {
   }
 
   /**
-   * One pass, for the user of this tab's session: only that user's messages go, with that user's
-   * chat token, and the pass stops as soon as the session is over.
-   */
-  /**
    * "Guardar y salir": every message of this user that the service refused goes once more, with the
    * rest of the queue; one refused again keeps the service's reason. Resolves with the number sent.
    */
@@ -85,6 +81,10 @@ export class ChatQueueSender {
     return this.sendQueue();
   }
 
+  /**
+   * One pass, for the user of this tab's session: only that user's messages go, with that user's
+   * chat token, and the pass stops as soon as the session is over.
+   */
   private async pass(): Promise<number> {
     const made = this.workOwner.capture();
     if (!made || !(await this.workOwner.session.isCurrentSession(made))) return 0;

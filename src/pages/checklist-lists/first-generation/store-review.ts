@@ -3,7 +3,7 @@
  */
 import type { LoadingController } from '../../../platform/overlay-controllers';
 import type { NavParams } from '../../../platform/nav-params';
-import type { ViewController } from '../../../platform/view-controller';
+import type { LeaveOnceShown } from '../../visual/leave-once-shown';
 import { showLoading } from '../../../components/loading-indicator';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
 import { wholeId } from '../../../components/stats/stats-query';
@@ -71,16 +71,17 @@ export interface ReviewHost {
 
 /**
  * The whole id a review page was opened with (its parameter `name`); without one the page says
- * "Falta información de la sucursal", closes, and this gives null.
+ * "Falta información de la sucursal", closes once it is on the stack (opened by its address, it is
+ * not there yet while it starts), and this gives null.
  */
 export function openedId(
-  host: Pick<ReviewHost, 'util'> & { navParams: Pick<NavParams, 'get'>; viewCtrl: Pick<ViewController, 'dismiss'> },
+  host: Pick<ReviewHost, 'util'> & { navParams: Pick<NavParams, 'get'>; exit: Pick<LeaveOnceShown, 'leave'> },
   name: string,
 ): number | null {
   const id = wholeId(host.navParams.get(name));
   if (id === null) {
     void host.util.showToast(MISSING_STORE, 3000);
-    void host.viewCtrl.dismiss();
+    host.exit.leave();
   }
   return id;
 }

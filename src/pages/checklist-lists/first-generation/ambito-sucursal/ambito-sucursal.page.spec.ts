@@ -43,7 +43,9 @@ describe('AmbitoSucursalPage', () => {
   it('without a checklist id says so and closes without a request', async () => {
     const h = await opened({ checklist_nombre: 'X' });
     expect(h.util.showToast).toHaveBeenCalledWith('Falta información de la sucursal', 3000);
-    expect(h.view.dismiss).toHaveBeenCalled();
     expect(h.request.post).not.toHaveBeenCalled();
+    expect(h.fakes.nav.last()).toBeUndefined();
+    h.page.ionViewDidEnter();
+    expect(h.fakes.nav.last()?.action).toBe('pop');
   });
 });

@@ -4,7 +4,6 @@ import { LoadingController } from '../../../../platform/overlay-controllers';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
-import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
@@ -14,6 +13,7 @@ import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
 import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { LeaveOnceShown } from '../../../visual/leave-once-shown';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({
@@ -25,6 +25,8 @@ import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
   styleUrl: './ambito-sucursal.page.scss',
 })
 export class AmbitoSucursalPage implements OnInit {
+  /** Closes the page once it is on the stack, when it was opened without its id. */
+  readonly exit: LeaveOnceShown;
   readonly module = UtilProvider.actualModule;
   readonly glyphs = LIST_GLYPHS;
   ambitoList: ReviewAmbit[] = [];
@@ -36,11 +38,12 @@ export class AmbitoSucursalPage implements OnInit {
     public util: UtilProvider,
     public navCtrl: NavController,
     public navParams: NavParams,
-    public viewCtrl: ViewController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public loadingCtrl: LoadingController,
     private cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    this.exit = new LeaveOnceShown(navCtrl);
+  }
 
   get checklistNombre(): unknown {
     return this.navParams.get('checklist_nombre');
@@ -58,6 +61,10 @@ export class AmbitoSucursalPage implements OnInit {
     if (id === null) return Promise.resolve();
     this.check_id = id;
     return this.getAmbitos();
+  }
+
+  ionViewDidEnter(): void {
+    this.exit.entered();
   }
 
   async getAmbitos(): Promise<void> {

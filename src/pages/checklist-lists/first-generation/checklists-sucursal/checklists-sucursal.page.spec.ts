@@ -65,10 +65,22 @@ describe('ChecklistsSucursalPage', () => {
     expect(h.page.checklists).toHaveLength(2);
   });
 
-  it.each([[{}], [{ sucursal: '101;1' }]])('without a store id (%j) says so and closes', async (params) => {
-    const h = await opened(params);
-    expect(h.util.showToast).toHaveBeenCalledWith('Falta información de la sucursal', 3000);
-    expect(h.view.dismiss).toHaveBeenCalled();
-    expect(h.request.post).not.toHaveBeenCalled();
+  it.each([[{}], [{ sucursal: '101;1' }]])(
+    'without a store id (%j) says so and closes once it is on the stack',
+    async (params) => {
+      const h = await opened(params);
+      expect(h.util.showToast).toHaveBeenCalledWith('Falta información de la sucursal', 3000);
+      expect(h.request.post).not.toHaveBeenCalled();
+      // Opened by its address it is not on the stack yet while it starts: it leaves once it is.
+      expect(h.fakes.nav.last()).toBeUndefined();
+      h.page.ionViewDidEnter();
+      expect(h.fakes.nav.last()?.action).toBe('pop');
+    },
+  );
+
+  it('with its store it stays once shown', async () => {
+    const h = await opened();
+    h.page.ionViewDidEnter();
+    expect(h.fakes.nav.last()).toBeUndefined();
   });
 });

@@ -10,7 +10,6 @@ import { debounceTime, distinctUntilChanged } from 'rxjs';
 import { DateSlashPipe } from '../../../../components/pipes/date-slash.pipe';
 import { NavController } from '../../../../platform/nav-controller';
 import { NavParams } from '../../../../platform/nav-params';
-import { ViewController } from '../../../../platform/view-controller';
 import { FirebaseAnalyticsProvider } from '../../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../../services/request.provider';
 import { UtilProvider } from '../../../../services/util.provider';
@@ -20,6 +19,7 @@ import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
 import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
+import { LeaveOnceShown } from '../../../visual/leave-once-shown';
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
@@ -43,6 +43,8 @@ export const SEARCH_DELAY_MS = 300;
   styleUrl: './checklists-sucursal.page.scss',
 })
 export class ChecklistsSucursalPage implements OnInit {
+  /** Closes the page once it is on the stack, when it was opened without its id. */
+  readonly exit: LeaveOnceShown;
   readonly module = UtilProvider.actualModule;
   readonly glyphs = LIST_GLYPHS;
   sucursal_id: number | null = null;
@@ -55,13 +57,14 @@ export class ChecklistsSucursalPage implements OnInit {
     public util: UtilProvider,
     public navCtrl: NavController,
     public navParams: NavParams,
-    public viewCtrl: ViewController,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public loadingCtrl: LoadingController,
     private menuCtrl: MenuController,
     private destroyRef: DestroyRef,
     private cdr: ChangeDetectorRef,
-  ) {}
+  ) {
+    this.exit = new LeaveOnceShown(navCtrl);
+  }
 
   ngOnInit(): Promise<void> {
     this.firebaseAnalyticsProvider.trackView('ChecklistsSucursal');
@@ -79,6 +82,10 @@ export class ChecklistsSucursalPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.menuCtrl.enable(true, 'menu');
+  }
+
+  ionViewDidEnter(): void {
+    this.exit.entered();
   }
 
   async getChecklists(): Promise<void> {
