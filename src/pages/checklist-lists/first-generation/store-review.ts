@@ -3,7 +3,7 @@
  */
 import type { LoadingController } from '../../../platform/overlay-controllers';
 import type { NavParams } from '../../../platform/nav-params';
-import type { LeaveOnceShown } from '../../visual/leave-once-shown';
+import type { LeaveOnceShown } from '../../../platform/leave-once-shown';
 import { showLoading } from '../../../components/loading-indicator';
 import { searchByLowerCaseName } from '../../../components/stats/name-search';
 import { wholeId } from '../../../components/stats/stats-query';

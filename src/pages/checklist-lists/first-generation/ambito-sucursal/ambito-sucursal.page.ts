@@ -13,7 +13,7 @@ import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewAmbit, loadReview, openedId, questionCount, reviewAmbits } from '../store-review';
 import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
-import { LeaveOnceShown } from '../../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 
 /** A reviewed checklist's name, dates and ámbitos; an ámbito opens read-only in the question form. */
 @Component({

@@ -19,7 +19,7 @@ import { ReviewNoticeComponent } from '../review-notice.component';
 import { StoreReviewEndpoints } from '../store-review.endpoints';
 import { type ReviewChecklist, filterChecklists, listOf, loadReview, openedId } from '../store-review';
 import { REFRESH_LIST_FRAME } from '../../list-parts/refresh-list-frame';
-import { LeaveOnceShown } from '../../../visual/leave-once-shown';
+import { LeaveOnceShown } from '../../../../platform/leave-once-shown';
 
 /** The pause after the last key before the search applies. */
 export const SEARCH_DELAY_MS = 300;
