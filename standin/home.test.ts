@@ -123,6 +123,11 @@ test('the store dashboard answers every section of the demo store, and the task 
 
   const summaries = await raw(tienda, 'POST', '/front/api/comunicados/dashboard', { tipo_id: [2, 1] });
   assert.deepEqual(Object.keys(summaries.data).sort(), ['1', '2']);
+  // The summaries are the user's: the awards valid today and the unread one among them.
+  assert.deepEqual(
+    [summaries.data['2'].nombre, summaries.data['2'].total, summaries.data['2'].comunicados.map((c: Json) => c.id)],
+    ['premios del mes', 2, [3401]],
+  );
   assert.equal((await raw(tienda, 'POST', '/front/api/comunicados/dashboard', {})).status, false);
   assert.equal((await raw(tienda, 'GET', '/front/api/vales/dashboard')).data[0].periodo_id, 9101);
 });

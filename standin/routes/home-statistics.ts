@@ -189,6 +189,14 @@ function kpi(state: StandinState, usuario: Json, stores: number[], nombre: strin
   };
 }
 
+/** The client edition's summary of one communication type for a user, named by the client's `nombre`. */
+export function communicationSummary(state: StandinState, userId: string, type: number, nombre: string): Json {
+  const { total, total_sin_leer, data } = communications(state, userId, [type], nombre) as Json & {
+    data: { comunicados_sin_leer: Json[] };
+  };
+  return { nombre, total, total_sin_leer, comunicados: data.comunicados_sin_leer };
+}
+
 /** The statistics answer of a user: one section per dashboard module, by section key. */
 export function storeStatistics(state: StandinState, user: UserFixture): Record<string, Json> {
   const usuario = sessionUser(state, user);

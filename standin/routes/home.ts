@@ -18,8 +18,9 @@
  * - The statistics sections are drawn from the records of the modules' own screens
  *   (standin/routes/home-statistics.ts); estadisticas.json holds, by user id, those that no screen
  *   lists (the ámbito survey, the files).
- * - comunicados_dashboard.json: the summaries by communication type id; the answer holds those of
- *   the body's `tipo_id` list.
+ * - comunicados_dashboard.json: the client's name of each communication type's summary, by type id;
+ *   the answer holds, for the types of the body's `tipo_id` list, the user's communications of that
+ *   type valid today and the unread ones among them.
  * - vales_dashboard.json: the voucher tracking periods answered to every user.
  * The task dashboard lists the task manager's assignments of the user still to answer, and the task
  * statistics count them, by period and, with `tipo`, by task type (standin/routes/task-manager.ts).
@@ -29,7 +30,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
-import { storeStatistics } from './home-statistics.ts';
+import { communicationSummary, storeStatistics } from './home-statistics.ts';
 import { findUserById } from './login.ts';
 import { WRONG_USER, taskDashboard, taskStatistics } from './task-manager.ts';
 
@@ -132,9 +133,13 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
   app.post(API_NEW + '/comunicados/dashboard', { preHandler: auth }, async (request) => {
     const body = parseBody(request.body);
     if (!Array.isArray(body.tipo_id)) return fail('Faltan los tipos de comunicado', 400);
-    const summaries = state.get<Record<string, Json>>('home', 'comunicados_dashboard');
+    const names = state.get<Record<string, { nombre: string }>>('home', 'comunicados_dashboard');
+    const userId = sessionFrom(request).userId;
     const data: Record<string, Json> = {};
-    for (const id of body.tipo_id) if (id != null && summaries[String(id)]) data[String(id)] = summaries[String(id)];
+    for (const id of body.tipo_id) {
+      const named = id != null ? names[String(id)] : undefined;
+      if (named) data[String(id)] = communicationSummary(state, userId, Number(id), named.nombre);
+    }
     return ok(data);
   });
 
