@@ -29,7 +29,6 @@ import { incidentServiceName, incidentStatusName, storedIncidents } from './inci
 import { round1, scopeFulfillment } from './kpi.ts';
 import { type UserFixture, sessionUser } from './login.ts';
 import { storeShipments } from './materials.ts';
-import { dailyTasks } from './tasks.ts';
 import { type ReportFixture, readAt } from './visual.ts';
 
 type Json = Record<string, unknown>;
@@ -123,18 +122,32 @@ function checklists(state: StandinState, userId: string, nombre: string): Json {
   };
 }
 
+interface DailyFixture {
+  estados: Record<string, string>;
+  dias: { desplazamiento: number; tareas: { tarea_id?: number; fin: string; activo: boolean }[] }[];
+}
+
+/** Today's tasks of the daily list that open in the task form (its rows of the legacy tasks). */
 function tasks(state: StandinState, userId: string, nombre: string): Json {
-  const forms = state.get<{ id: number }[]>('legacy-checklist', 'tasks').map((t) => t.id);
-  const today = dailyTasks(state, userId).find((day) => day.fecha === dayFromToday(0));
-  const data = (today?.tareas ?? [])
-    .filter((row) => forms.includes(Number(row.id)))
-    .map((row) => ({
-      id: row.id,
-      nombre: row.nombre,
-      activo: row.activo,
-      fecha_fin: row.fin,
-      estado: row.estado_nombre,
-    }));
+  const daily = state.get<DailyFixture>('tasks', 'daily');
+  const forms = state.get<{ id: number; usuario_id: number; tarea: { nombre: string; estado: number } }[]>(
+    'legacy-checklist',
+    'tasks',
+  );
+  const today = dayFromToday(0);
+  const data = (daily.dias.find((day) => day.desplazamiento === 0)?.tareas ?? []).flatMap((row) => {
+    const task = forms.find((t) => t.id === row.tarea_id && String(t.usuario_id) === userId);
+    if (!task) return [];
+    return [
+      {
+        id: task.id,
+        nombre: task.tarea.nombre,
+        activo: row.activo,
+        fecha_fin: `${today} ${row.fin}:00`,
+        estado: daily.estados[String(task.tarea.estado)] ?? '',
+      },
+    ];
+  });
   return { nombre, data };
 }
 

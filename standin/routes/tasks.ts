@@ -15,7 +15,6 @@ import { sessionFrom } from '../auth.ts';
 import { ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { isoDay } from '../days.ts';
-import type { StandinState } from '../state.ts';
 
 type Json = Record<string, unknown>;
 
@@ -33,40 +32,38 @@ interface LegacyTask {
   tarea: { nombre: string; estado: number };
 }
 
-/** The days around today with the user's tasks, as "/tareas/listar" lists them. */
-export function dailyTasks(state: StandinState, userId: string, now = new Date()): { fecha: string; tareas: Json[] }[] {
-  const daily = state.get<DailyFixture>('tasks', 'daily');
-  const legacy = state.get<LegacyTask[]>('legacy-checklist', 'tasks');
-  return daily.dias.map((day) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day.desplazamiento);
-    const fecha = isoDay(date);
-    const rows = day.tareas.flatMap((row) => {
-      const { tarea_id, inicio, fin, activo, ...rest } = row;
-      const window = { inicio: `${fecha} ${inicio}:00`, fin: `${fecha} ${fin}:00`, activo };
-      if (tarea_id === undefined) {
-        return [{ ...rest, estado_nombre: daily.estados[String(rest.estado_id)] ?? '', ...window }];
-      }
-      const task = legacy.find((t) => t.id === tarea_id && String(t.usuario_id) === userId);
-      if (!task) return [];
-      const estado = task.tarea.estado;
-      return [
-        {
-          id: task.id,
-          nombre: task.tarea.nombre,
-          estado_id: estado,
-          estado_nombre: daily.estados[String(estado)] ?? '',
-          ...window,
-        },
-      ];
-    });
-    return { fecha, tareas: rows };
-  });
-}
-
 export default function tasks(app: FastifyInstance, { state, auth }: AreaContext): void {
-  app.get(API_NEW + '/tareas/listar', { preHandler: auth }, async (request) =>
-    ok({ tareas_diarias: dailyTasks(state, sessionFrom(request).userId) }),
-  );
+  app.get(API_NEW + '/tareas/listar', { preHandler: auth }, async (request) => {
+    const daily = state.get<DailyFixture>('tasks', 'daily');
+    const legacy = state.get<LegacyTask[]>('legacy-checklist', 'tasks');
+    const userId = sessionFrom(request).userId;
+    const now = new Date();
+    const tareas_diarias = daily.dias.map((day) => {
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day.desplazamiento);
+      const fecha = isoDay(date);
+      const rows = day.tareas.flatMap((row) => {
+        const { tarea_id, inicio, fin, activo, ...rest } = row;
+        const window = { inicio: `${fecha} ${inicio}:00`, fin: `${fecha} ${fin}:00`, activo };
+        if (tarea_id === undefined) {
+          return [{ ...rest, estado_nombre: daily.estados[String(rest.estado_id)] ?? '', ...window }];
+        }
+        const task = legacy.find((t) => t.id === tarea_id && String(t.usuario_id) === userId);
+        if (!task) return [];
+        const estado = task.tarea.estado;
+        return [
+          {
+            id: task.id,
+            nombre: task.tarea.nombre,
+            estado_id: estado,
+            estado_nombre: daily.estados[String(estado)] ?? '',
+            ...window,
+          },
+        ];
+      });
+      return { fecha, tareas: rows };
+    });
+    return ok({ tareas_diarias });
+  });
 
   app.get(API_NEW + '/tareas/listado_usuarios_sucursales', { preHandler: auth }, async () => {
     const { tipos_preguntas: _types, ...filters } = state.get<Json>('tasks', 'filters');
