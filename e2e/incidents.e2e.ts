@@ -205,9 +205,9 @@ test('in a detail the store comments, uploads a photo, opens a file, reads the l
 
   await page.getByRole('textbox', { name: 'Comentario' }).fill('El técnico puede venir mañana a las 9.');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
-  // The box empties first: until then the comment's text stands in it too.
+  // The comment among the comments: the field may still hold its text until it is emptied.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'El técnico puede venir mañana a las 9.' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Comentario' })).toHaveValue('');
-  await expect(page.getByText('El técnico puede venir mañana a las 9.')).toBeVisible();
 
   const camera = page.locator('in-app-camera').getByRole('button', { name: 'Aceptar' });
   await tapUntil(page.getByRole('button', { name: 'Subir Foto' }), camera);
