@@ -276,7 +276,9 @@ describe('demo users', () => {
             [task.nombre, task.fecha_fin, task.estado],
             of('tareas'),
           );
-          assert.equal((await user.call('GET', `/api-v5/tarea/${task.id}`)).status, true, of('tareas'));
+          // The task's form ends on the day and at the time the card shows.
+          const form = (await user.call('GET', `/api-v5/tarea/${task.id}`)).data.tarea;
+          assert.equal(form.termino, task.fecha_fin, of('tareas'));
         }
       }
 
