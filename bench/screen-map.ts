@@ -140,7 +140,7 @@ tap(
 
 // ── The store ("tienda", one branch office, first-generation checklists) ─────────────────────────
 
-const tienda = signIn('tienda', 'DashboardPage', shows('page-dashboard', 'Términos de uso.pdf'));
+const tienda = signIn('tienda', 'DashboardPage', shows('page-dashboard', 'Planograma de temporada'));
 
 const checklists = button(
   tienda,
@@ -424,11 +424,9 @@ button(chat, /^Equipo Zona Oriente/, 'RoomPage', shows('room', 'Bienvenidos al g
 
 // ── Second-generation checklists ("tienda2", "zonal2") ───────────────────────────────────────────
 
-const tienda2 = signIn(
-  'tienda2',
-  'DashboardPage',
-  shows('page-dashboard', 'No existen datos para el Inicio en este momento'),
-);
+const tienda2 = signIn('tienda2', 'DashboardPage', shows('page-dashboard', 'Lanzamiento colección otoño'));
+// The version-2 list opens the comparator once its checklists are loaded.
+button(tienda2, 'Ver Ámbitos', 'AmbitosPage', shows('page-ambitos', 'Trastienda'));
 const dayList = menu(
   tienda2,
   'Checklist',
@@ -490,11 +488,7 @@ tap(
 
 // ── Two branch offices ("dostiendas"); signing out ───────────────────────────────────────────────
 
-const dostiendas = signIn(
-  'dostiendas',
-  'DashboardPage',
-  shows('page-dashboard', 'No existen datos para el Inicio en este momento'),
-);
+const dostiendas = signIn('dostiendas', 'DashboardPage', shows('page-dashboard', 'Campañas implementadas:'));
 menu(dostiendas, 'Campañas', 'VisualPage', shows('page-visual', 'Tienda Vitacura'));
 add({
   page: 'LoginPage',

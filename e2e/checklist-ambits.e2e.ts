@@ -52,7 +52,8 @@ test('the ámbito list shows the assignment, each ámbito with its status, and f
   axe,
 }) => {
   await openAmbits(page);
-  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  // The dashboard under the page lists the same checklist.
+  await expect(page.locator('page-ambits').getByText('Checklist de apertura de tienda')).toBeVisible();
   await expect(page.getByText('Fecha de creación:')).toBeVisible();
   await expect(page.getByText('01-12-2026')).toBeVisible();
   await expect(page.getByText('Periodicidad:')).toBeVisible();

@@ -49,7 +49,9 @@ test('the store list shows every variant with countdowns, and a completed checkl
 test('the area filter narrows the list and "Sin Area" takes the checklists without one', async ({ page, axe }) => {
   await signIn(page, 'tienda');
   await page.goto('/checklist-tienda');
-  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  // The dashboard under the page lists the same checklists.
+  const list = page.locator('page-checklist-tienda');
+  await expect(list.getByText('Checklist de apertura de tienda')).toBeVisible();
   // The select's inner button lets taps through to the select's control around it.
   const areaFilter = page.getByRole('button', { name: /Filtro de Áreas/ });
   await page.locator('ion-select').filter({ has: areaFilter }).click();
@@ -57,8 +59,8 @@ test('the area filter narrows the list and "Sin Area" takes the checklists witho
   await axe(page);
   await page.getByRole('radio', { name: 'Sin Area' }).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByText('Inventario de temporada')).toBeVisible();
-  await expect(page.getByText('Checklist de apertura de tienda')).toHaveCount(0);
+  await expect(list.getByText('Inventario de temporada')).toBeVisible();
+  await expect(list.getByText('Checklist de apertura de tienda')).toHaveCount(0);
 });
 
 test("a link in the checklist's description opens outside the app, and the overview stays on the app's screen", async ({

@@ -39,15 +39,18 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
     'Recepción de materiales',
     'Archivos',
   ]);
-  await expect(page.getByText('2 sin contestar')).toBeVisible();
+  await expect(page.getByText('3 sin contestar')).toBeVisible();
   // A checklist's name shows in bold, within its answering hours or out of them.
   for (const name of ['Apertura de tienda', 'Auditoría de bodega']) {
     await expect(page.getByText(name, { exact: true })).toHaveCSS('font-weight', '700');
   }
-  await expect(page.getByText('Campañas implementadas: 5 de 8')).toBeVisible();
+  await expect(page.getByText('Campañas implementadas: 4 de 11')).toBeVisible();
   await expect(page.getByText('#5101 Climatización')).toBeVisible();
-  await expect(page.getByText('Materiales recibidos: 2 de 6')).toBeVisible();
-  await expect(page.getByText('Cambio de precios fin de semana')).toBeVisible();
+  await expect(page.getByText('Materiales recibidos: 0 de 3')).toBeVisible();
+  // The task slides name the state as the task manager does.
+  await expect(
+    page.getByRole('button', { name: /^Cambio de precios fin de semana Fecha: .+ Estado: En proceso$/ }),
+  ).toBeVisible();
   await expect(page.getByText('3/6')).toBeVisible();
   await axe(page);
 
@@ -78,6 +81,81 @@ test('a store whose statistics fail is told why and sees the no-data row under i
     return picture ? getComputedStyle(picture).backgroundColor : null;
   });
   expect(color).toBe('rgb(56, 180, 191)');
+});
+
+test("the store's incident card tells each incident's status and date as its list does", async ({ page }) => {
+  await signIn(page, 'tienda');
+  const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Incidencias' }) });
+  const incident = card.getByRole('button', { name: /^#5101 Climatización/ });
+  await expect(incident).toContainText('En Proceso');
+  // Raised four days ago, as its list and its detail date it.
+  const raised = new Date();
+  raised.setDate(raised.getDate() - 4);
+  await expect(incident).toContainText(
+    raised.toLocaleDateString('es-CL', { day: '2-digit', month: '2-digit', year: 'numeric' }).replaceAll('-', '/'),
+  );
+  await page.getByRole('button', { name: 'Ver Incidencias' }).click();
+  await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
+  const row = page.getByRole('list', { name: 'Incidencias' }).getByRole('listitem').filter({ hasText: 'N°5101' });
+  await expect(row).toContainText('En Proceso');
+});
+
+test('the version-2 store lands on a dashboard of its own modules, whose cards open their screens', async ({
+  page,
+  axe,
+}) => {
+  await signIn(page, 'tienda2');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    'Checklist',
+    'Levantamiento',
+    'Campañas',
+    'Incidencias',
+    'Comunicados',
+  ]);
+  await expect(page.getByText('No existen datos para el Inicio en este momento')).toHaveCount(0);
+  await expect(page.getByText('#6201 Climatización')).toBeVisible();
+  await axe(page);
+  // The version-2 checklists lead to the ámbito comparator of the store.
+  await page.getByRole('button', { name: 'Ver Ámbitos' }).click();
+  await expect(page.getByRole('heading', { name: 'Comparador' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Trastienda' })).toContainText('96');
+});
+
+test('a store user with two branch offices lands on the campaigns of both', async ({ page }) => {
+  await signIn(page, 'dostiendas');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Campañas']);
+  await expect(page.getByText('Campañas implementadas: 4 de 7')).toBeVisible();
+  await expect(page.getByText('No existen datos para el Inicio en este momento')).toHaveCount(0);
+});
+
+test("a store user's notification opens that user's own record", async ({ page, standin }) => {
+  await signIn(page, 'tienda2');
+  await expect(page.getByRole('status', { name: 'Notificaciones sin leer' })).toHaveText('5');
+  await page.goto('/notifications');
+  await page.getByText('Su incidencia de climatización quedó solicitada.').click();
+  await expect(page.getByText('#6201')).toBeVisible();
+  await expect(page.getByText('No ha sido posible')).toHaveCount(0);
+  await expect
+    .poll(async () => (await standin.requests('/notificaciones/setLeida', 'POST')).map((r) => r.body))
+    .toEqual([{ notificacionId: 9102 }]);
+});
+
+test("the second zonal user's campaigns tile lists the campaigns of its zone", async ({ page }) => {
+  await signIn(page, 'zonal2');
+  await expect(page).toHaveURL(/\/index$/);
+  await page.getByRole('img', { name: 'Campañas' }).click();
+  await expect(page.getByText('Listado de campañas')).toBeVisible();
+  await expect(page.getByText('Fiestas Patrias en Sala')).toBeVisible();
+  await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
+});
+
+test('the country user opens its awards from its tile', async ({ page }) => {
+  await signIn(page, 'pais');
+  await expect(page).toHaveURL(/\/index$/);
+  await page.getByRole('img', { name: 'Premios' }).click();
+  await expect(page.getByText('Reconocimiento a la gestión de operaciones')).toBeVisible();
 });
 
 test('the bell shows the notification total and opens the popover, marking them notified', async ({

@@ -33,12 +33,12 @@ async function openReport(page: Page, axe: AxeCheck, name: string) {
   return report;
 }
 
-test('the list shows the revisions to do and filters by read state; the dashboard card opens it', async ({
+test('the list shows no revisions to do for a store that reviews none, and filters by read state; the dashboard card opens it', async ({
   page,
   axe,
 }) => {
+  const revisions = page.waitForResponse('**/visuales/revision');
   await openCampaigns(page, axe);
-  await expect(page.getByRole('button', { name: 'Revisiones a realizar ( 3 )' })).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toBeVisible();
   await expect(row(page, 'Exhibidor de Temporada')).toContainText('Nota: No aplica');
   await expect(row(page, 'Vitrina de Invierno')).toContainText('Lectura: No leído');
@@ -54,13 +54,16 @@ test('the list shows the revisions to do and filters by read state; the dashboar
 
   await page.getByRole('button', { name: 'Rechazada' }).click();
   await expect(page.getByText('No existen campañas con los filtros seleccionados')).toBeVisible();
+  // The store reviews no report: the back end counts none, and the list offers no revisions.
+  expect(await (await revisions).json()).toMatchObject({ data: { total: 0 } });
+  await expect(page.getByRole('button', { name: /^Revisiones a realizar/ })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Inicio' }).click();
   const card = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Campañas' }) });
   await expect(card).toBeVisible();
   await axe(page);
-  await card.getByRole('button', { name: '2 sin leer' }).click();
+  await card.getByRole('button', { name: '1 sin leer' }).click();
   await expect(row(page, 'Vitrina de Invierno')).toBeVisible();
   await expect(row(page, 'Semana del Café')).toHaveCount(0);
 });

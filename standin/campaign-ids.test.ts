@@ -98,8 +98,9 @@ describe('campaign ids across the fixtures', () => {
       for (const f of favourites)
         if (f.Modulo?.url_prefix === 'visual') named.push([loginOf(userId), f.registro_id, null]);
     }
-    for (const n of fixture<Json[]>('home', 'notificaciones')) {
-      if (n.url_prefix === 'visual') named.push(['tienda', n.reporte_id, n.id_referente]);
+    for (const [userId, notifications] of Object.entries(fixture<Record<string, Json[]>>('home', 'notificaciones'))) {
+      for (const n of notifications)
+        if (n.url_prefix === 'visual') named.push([loginOf(userId), n.reporte_id, n.id_referente]);
     }
     for (const s of fixture<Json[]>('materials', 'shipments')) {
       if (s.campania?.visual_reporte_id != null) named.push(['tienda', s.campania.visual_reporte_id, null]);

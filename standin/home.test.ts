@@ -39,6 +39,11 @@ test('notifications are dated relative to today, and the read mark of one user r
 
   assert.equal((await call(auth, 'POST', '/notificaciones/setLeida', { notificacionId: 9002 })).status, true);
   assert.equal((await call(auth, 'POST', '/notificaciones/setLeida', { notificacionId: 1 })).status, false);
+  // Another user's row is not among the user's own.
+  assert.equal(
+    (await call(await authorization('tienda2'), 'POST', '/notificaciones/setLeida', { notificacionId: 9002 })).status,
+    false,
+  );
   const again = (await call(auth, 'GET', '/notificaciones/getNotification')).data;
   assert.equal(comunicado(again)._matchingData.NotificacionUsuario.leida, 1);
 });
@@ -106,8 +111,11 @@ test('the store dashboard answers every section of the demo store, and the task 
     .filter((key: string) => key !== 'vale');
   for (const key of keys) assert.ok(key in sections, key);
 
-  const tasks = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01&to=2024-03-03');
-  assert.equal(tasks.data.tareas.length, 2);
+  // The task dashboard lists the assignments of its period (all made on the day of the reset).
+  const tasks = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2000-01-01&to=2100-12-31');
+  assert.ok(tasks.data.tareas.length > 0 && tasks.data.estadisticas.tareas.length > 0);
+  const before = await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01&to=2024-03-03');
+  assert.equal(before.data.tareas.length, 0);
   assert.equal((await raw(tienda, 'GET', '/task/dashboard?usuarioId=1201&from=2024-03-01')).status, false);
   // The task statistics count the task manager's assignments, all made on the day of the reset.
   const stats = await raw(tienda, 'GET', '/task/statistics?usuarioId=1201&from=2024-03-01&to=2024-03-03');
@@ -115,6 +123,11 @@ test('the store dashboard answers every section of the demo store, and the task 
 
   const summaries = await raw(tienda, 'POST', '/front/api/comunicados/dashboard', { tipo_id: [2, 1] });
   assert.deepEqual(Object.keys(summaries.data).sort(), ['1', '2']);
+  // The summaries are the user's: the awards valid today and the unread one among them.
+  assert.deepEqual(
+    [summaries.data['2'].nombre, summaries.data['2'].total, summaries.data['2'].comunicados.map((c: Json) => c.id)],
+    ['premios del mes', 2, [3401]],
+  );
   assert.equal((await raw(tienda, 'POST', '/front/api/comunicados/dashboard', {})).status, false);
   assert.equal((await raw(tienda, 'GET', '/front/api/vales/dashboard')).data[0].periodo_id, 9101);
 });

@@ -49,16 +49,20 @@ function isSupervisor(usuario: Json | undefined): boolean {
   return Number(usuario?.jerarquia ?? 0) >= 98 || usuario?.tipo === 'administrador';
 }
 
+/** Today's checklists of a user, as the store's list gives them. */
+export function userChecklists(state: StandinState, userId: string): Json[] {
+  const entries = list(state).checklists;
+  return assignments(state)
+    .filter((a) => String(a.usuario_id) === userId && entries[String(a.id)])
+    .map((a) => listItem(state, a, entries[String(a.id)]));
+}
+
 export default function checklistTienda(app: FastifyInstance, { state, auth }: AreaContext): void {
   app.get(API_NEW + '/checklist', { preHandler: auth }, async (request) => {
     // With `tipo` "usuario" the same path answers the user's history.
     if (isHistoryQuery(request.query)) return historyAnswer(state, request);
-    const userId = sessionFrom(request).userId;
-    const fixture = list(state);
-    const checklist = assignments(state)
-      .filter((a) => String(a.usuario_id) === userId && fixture.checklists[String(a.id)])
-      .map((a) => listItem(state, a, fixture.checklists[String(a.id)]));
-    return ok({ checklist, fecha_actual: today(), areas: structuredClone(fixture.areas) });
+    const checklist = userChecklists(state, sessionFrom(request).userId);
+    return ok({ checklist, fecha_actual: today(), areas: structuredClone(list(state).areas) });
   });
 
   app.get(API_NEW + '/checklist/getocasional', { preHandler: auth }, async () =>

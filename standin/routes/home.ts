@@ -3,10 +3,11 @@
  * ("/gestiones/...").
  *
  * Fixtures (standin/fixtures/home/):
- * - notificaciones.json: the notifications of every user: `id` (the user row's id, which the read
- *   mark names), `hace_dias` and `hora` (created that many calendar days before today at that local
- *   time, so the list always spreads over today, the last week, month and year), `titulo`,
- *   `mensaje`, `url_prefix`, `reporte_id`, `id_referente` and `leida`.
+ * - notificaciones.json: the notifications by user id, each pointing at a record that the user opens
+ *   for the module's prefix: `id` (the user row's id, which the read mark names), `hace_dias` and
+ *   `hora` (created that many calendar days before today at that local time, so the list always
+ *   spreads over today, the last week, month and year), `titulo`, `mensaje`, `url_prefix`,
+ *   `reporte_id`, `id_referente` and `leida`. A user without an entry has none.
  * - mi_gestion.json: the gauges and important items answered to every user.
  * - favoritos.json: the favourites by user id; POST "/gestiones/favorito" (utilities area) with
  *   `favorito` false removes one until the next reset.
@@ -14,20 +15,24 @@
  * Store dashboard: GET "/estadisticas" (older prefix), the client edition's POST
  * "/comunicados/dashboard" and GET "/vales/dashboard", and the gateway's GET "/task/dashboard" and
  * GET "/task/statistics" (query `usuarioId`, `from`, `to`, all required).
- * - estadisticas.json: the statistics sections by user id; other users get no section.
- * - comunicados_dashboard.json: the summaries by communication type id; the answer holds those of
- *   the body's `tipo_id` list.
+ * - The statistics sections are drawn from the records of the modules' own screens
+ *   (standin/routes/home-statistics.ts); estadisticas.json holds, by user id, those that no screen
+ *   lists (the ámbito survey, the files).
+ * - comunicados_dashboard.json: the client's name of each communication type's summary, by type id;
+ *   the answer holds, for the types of the body's `tipo_id` list, the user's communications of that
+ *   type valid today and the unread ones among them.
  * - vales_dashboard.json: the voucher tracking periods answered to every user.
- * - task_dashboard.json: the task summary by user id (`usuarioId`); other users get empty lists.
- * The task statistics count the task manager's assignments of the user (standin/routes/task-manager.ts),
- * by period and, with `tipo`, by task type.
+ * The task dashboard lists the task manager's assignments of the user still to answer, and the task
+ * statistics count them, by period and, with `tipo`, by task type (standin/routes/task-manager.ts).
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
-import { WRONG_USER, taskStatistics } from './task-manager.ts';
+import { communicationSummary, storeStatistics } from './home-statistics.ts';
+import { findUserById } from './login.ts';
+import { WRONG_USER, taskDashboard, taskStatistics } from './task-manager.ts';
 
 interface NotificationFixture {
   id: number;
@@ -67,10 +72,12 @@ function toEntry(fixture: NotificationFixture): Json {
 }
 
 export default function home(app: FastifyInstance, { state, auth }: AreaContext): void {
-  const notifications = () => state.get<NotificationFixture[]>('home', 'notificaciones');
+  /** The notifications of the session's user. */
+  const notifications = (request: FastifyRequest) =>
+    state.get<Record<string, NotificationFixture[]>>('home', 'notificaciones')[sessionFrom(request).userId] ?? [];
 
-  app.get(API_NEW + '/notificaciones/getNotification', { preHandler: auth }, async () => {
-    const list = notifications();
+  app.get(API_NEW + '/notificaciones/getNotification', { preHandler: auth }, async (request) => {
+    const list = notifications(request);
     return ok({ notificaciones: list.map(toEntry), totalNotificaciones: list.length });
   });
 
@@ -79,7 +86,7 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
 
   app.post(API_NEW + '/notificaciones/setLeida', { preHandler: auth }, async (request) => {
     const id = Number((request.body as Json | undefined)?.notificacionId);
-    const entry = notifications().find((n) => n.id === id);
+    const entry = notifications(request).find((n) => n.id === id);
     if (!entry) return fail('Notificación no encontrada', 404);
     entry.leida = 1;
     return ok();
@@ -119,16 +126,20 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
   });
 
   app.get(API_OLD + '/estadisticas', { preHandler: auth }, async (request) => {
-    const byUser = state.get<Record<string, Json>>('home', 'estadisticas');
-    return ok(byUser[sessionFrom(request).userId] ?? {});
+    const user = findUserById(state, sessionFrom(request).userId);
+    return ok(user ? storeStatistics(state, user) : {});
   });
 
   app.post(API_NEW + '/comunicados/dashboard', { preHandler: auth }, async (request) => {
     const body = parseBody(request.body);
     if (!Array.isArray(body.tipo_id)) return fail('Faltan los tipos de comunicado', 400);
-    const summaries = state.get<Record<string, Json>>('home', 'comunicados_dashboard');
+    const names = state.get<Record<string, { nombre: string }>>('home', 'comunicados_dashboard');
+    const userId = sessionFrom(request).userId;
     const data: Record<string, Json> = {};
-    for (const id of body.tipo_id) if (id != null && summaries[String(id)]) data[String(id)] = summaries[String(id)];
+    for (const id of body.tipo_id) {
+      const named = id != null ? names[String(id)] : undefined;
+      if (named) data[String(id)] = communicationSummary(state, userId, Number(id), named.nombre);
+    }
     return ok(data);
   });
 
@@ -137,8 +148,7 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
   app.get('/task/dashboard', { preHandler: auth }, async (request) => {
     const query = taskQuery(request.query);
     if (!query) return fail('Parámetros inválidos', 400);
-    const byUser = state.get<Record<string, Json>>('home', 'task_dashboard');
-    return ok(byUser[query.usuarioId] ?? { tareas: [], estadisticas: { tareas: [] } });
+    return ok(taskDashboard(state, Number(query.usuarioId), query.from, query.to));
   });
 
   app.get('/task/statistics', { preHandler: auth }, async (request) => {

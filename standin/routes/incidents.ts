@@ -13,7 +13,9 @@
  * - catalogue.json: the status names by administration id, the incident types, the cancellation
  *   types and the areas with their services and sub-services.
  * - incidents.json: every incident, as the back end keeps it (store, status id, service, priority,
- *   flags, files, comments, log); the store and administration answers are drawn from it.
+ *   flags, files, comments, log); the store and administration answers are drawn from it. Its dates
+ *   are written as seen on 8 March 2024 and move with the calendar: after a reset, each by the days
+ *   from that day to today.
  * - problems.json: the knowledge base's problems by service, each solution with the ids of the users
  *   who like it.
  *
@@ -30,6 +32,7 @@ import { COMMENT_TOO_LONG, isTooLong, tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
 import { answerOnce } from '../repeats.ts';
+import type { StandinState } from '../state.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -172,9 +175,62 @@ function searchKey(text: unknown): string {
     .toLowerCase();
 }
 
+/** The services and sub-services of the catalogue, each with its area and its own service. */
+function serviceIndex(state: StandinState): Map<number, { service: Service; area: Area; parent: Service }> {
+  const found = new Map<number, { service: Service; area: Area; parent: Service }>();
+  for (const area of state.get<Catalogue>('incidents', 'catalogue').areas) {
+    for (const service of area.servicios) {
+      found.set(service.id, { service, area, parent: service });
+      for (const sub of service.sub_servicio ?? []) found.set(sub.id, { service: sub, area, parent: service });
+    }
+  }
+  return found;
+}
+
+export function incidentStatusName(state: StandinState, id: number): string {
+  return state.get<Catalogue>('incidents', 'catalogue').statuses.find((s) => s.id === id)?.nombre ?? 'Desconocido';
+}
+
+export function incidentServiceName(state: StandinState, cuentaId: number): string {
+  return serviceIndex(state).get(cuentaId)?.service.nombre ?? '';
+}
+
+/** The day that the fixture's dates were written as today. */
+const FIXTURE_TODAY = new Date(2024, 2, 8);
+
+/** A date ("YYYY-MM-DD", a time may follow) moved by some calendar days; other values unchanged. */
+function moved<T>(value: T, days: number): T {
+  const parts = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(.*)$/.exec(value) : null;
+  if (!parts) return value;
+  const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]) + days);
+  return `${day(date)}${parts[4]}` as T;
+}
+
+/**
+ * Every incident kept. The fixture is written as seen on 8 March 2024: after a reset its dates
+ * (creation, estimated date, comments and log) first move by the days from that day to today, so that
+ * the demo's incidents are always recent.
+ */
+export function storedIncidents(state: StandinState): StoredIncident[] {
+  const list = state.get<StoredIncident[]>('incidents', 'incidents');
+  if (state.data.incidents?.moved_to_today) return list;
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.round((today.getTime() - FIXTURE_TODAY.getTime()) / 86_400_000);
+  for (const incident of list) {
+    incident.created = moved(incident.created, days);
+    incident.fecha_estimada = moved(incident.fecha_estimada, days);
+    for (const entry of [...(incident.comentarios ?? []), ...(incident.logs ?? [])]) {
+      entry.created = moved(entry.created, days);
+    }
+  }
+  state.set('incidents', 'moved_to_today', true);
+  return list;
+}
+
 export default function incidents(app: FastifyInstance, { state, auth }: AreaContext): void {
   const catalogue = () => state.get<Catalogue>('incidents', 'catalogue');
-  const stored = () => state.get<StoredIncident[]>('incidents', 'incidents');
+  const stored = () => storedIncidents(state);
   const problems = () => state.get<Problem[]>('incidents', 'problems');
   const photos = (): Record<string, string> => {
     if (!state.data.incidents?.photos) state.set('incidents', 'photos', {});
@@ -190,18 +246,8 @@ export default function incidents(app: FastifyInstance, { state, auth }: AreaCon
     return { id: Number(session.userId), name, stores, visits, admin: usuario.tipo === 'administrador' };
   };
 
-  /** The services and sub-services of the catalogue, each with its area and its own service. */
-  const services = () => {
-    const found = new Map<number, { service: Service; area: Area; parent: Service }>();
-    for (const area of catalogue().areas) {
-      for (const service of area.servicios) {
-        found.set(service.id, { service, area, parent: service });
-        for (const sub of service.sub_servicio ?? []) found.set(sub.id, { service: sub, area, parent: service });
-      }
-    }
-    return found;
-  };
-  const statusName = (id: number) => catalogue().statuses.find((s) => s.id === id)?.nombre ?? 'Desconocido';
+  const services = () => serviceIndex(state);
+  const statusName = (id: number) => incidentStatusName(state, id);
   const priorityName = (cuentaId: number, priorityId: number | null) => {
     if (priorityId === null) return null;
     for (const { service, parent } of services().values()) {

@@ -8,12 +8,14 @@
  * answers it), `tarea` (`nombre`, `estado` 1 open / 2 not done / 3 answered, `inicio`, `termino`,
  * `comentario`) and `preguntas` keyed by id (`tipo_id` 1 single choice, 2 multiple choice, 3 text,
  * 4 photo; `alternativas` keyed by id; `respuesta`). An answer or refusal changes the task's state.
+ * A task that the daily list shows (tasks/daily.json) is answered on that list's day, at its times.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_OLD } from '../paths.ts';
+import { isoDay } from '../days.ts';
 import type { StandinState } from '../state.ts';
 
 type Json = Record<string, unknown>;
@@ -63,6 +65,24 @@ function answers(question: TaskFixture['preguntas'][string], entry: unknown): bo
   }
 }
 
+/**
+ * The task as the form shows it: a task of the daily list (tasks/daily.json) starts and ends on the
+ * day the list shows it, at its own times.
+ */
+function onListDay(state: StandinState, task: TaskFixture): Json {
+  const tarea = structuredClone(task.tarea);
+  const daily = state.get<{ dias: { desplazamiento: number; tareas: { tarea_id?: number }[] }[] }>('tasks', 'daily');
+  const listed = daily.dias.find((day) => day.tareas.some((row) => row.tarea_id === task.id));
+  if (!listed) return tarea;
+  const now = new Date();
+  const day = isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + listed.desplazamiento));
+  for (const field of ['inicio', 'termino']) {
+    const value = tarea[field];
+    if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) tarea[field] = day + value.slice(10);
+  }
+  return tarea;
+}
+
 export default function legacyChecklist(app: FastifyInstance, { state, auth }: AreaContext): void {
   /** The task of the path or body, checked against the session. */
   function taskFor(request: Parameters<typeof sessionFrom>[0], id: unknown) {
@@ -75,7 +95,7 @@ export default function legacyChecklist(app: FastifyInstance, { state, auth }: A
   app.get(API_OLD + '/tarea/:id', { preHandler: auth }, async (request) => {
     const { task, failure } = taskFor(request, (request.params as { id: string }).id);
     if (failure) return failure;
-    return ok({ tarea: structuredClone(task.tarea), preguntas: structuredClone(task.preguntas) });
+    return ok({ tarea: onListDay(state, task), preguntas: structuredClone(task.preguntas) });
   });
 
   app.post(API_OLD + '/tarea', { preHandler: auth }, async (request) => {

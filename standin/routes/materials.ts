@@ -24,6 +24,7 @@ import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_OLD } from '../paths.ts';
 import { answerOnce } from '../repeats.ts';
+import type { StandinState } from '../state.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -65,6 +66,33 @@ function receptionDay(value: unknown): string | null {
     : null;
 }
 
+/** A shipment as the list shows it: its totals and state follow its products. */
+export function shipmentSummary(state: StandinState, shipment: Shipment) {
+  const lines =
+    state.get<Record<string, Product[]>>('materials', 'products')[String(shipment.campania.reporte_id)] ?? [];
+  const reported = lines.filter((p) => p.estado_material !== 'Pendiente').length;
+  const estado =
+    lines.length > 0 && reported === lines.length ? 'Recibido' : reported > 0 ? 'Recibido parcialmente' : 'Pendiente';
+  return {
+    id: shipment.id,
+    nombre: shipment.nombre,
+    imagen_muestra: shipment.imagen_muestra,
+    fecha_inicio: shipment.fecha_inicio,
+    fecha_termino: shipment.fecha_termino,
+    total_material_reportado: reported,
+    total_material: lines.length,
+    estado,
+  };
+}
+
+/** The shipments of some stores, each with the reception report it belongs to (null: none yet). */
+export function storeShipments(state: StandinState, storeIds: readonly number[]) {
+  return state
+    .get<Shipment[]>('materials', 'shipments')
+    .filter((s) => storeIds.includes(s.sucursal_id))
+    .map((s) => ({ ...shipmentSummary(state, s), reporte_id: s.campania.reporte_id }));
+}
+
 export default function materials(app: FastifyInstance, { state, auth }: AreaContext): void {
   const shipments = () => state.get<Shipment[]>('materials', 'shipments');
   const products = () => state.get<Record<string, Product[]>>('materials', 'products');
@@ -94,24 +122,9 @@ export default function materials(app: FastifyInstance, { state, auth }: AreaCon
   const isOwn = (request: FastifyRequest, shipment: Shipment | undefined) =>
     shipment !== undefined && ownShipments(request).includes(shipment);
 
-  const summary = (shipment: Shipment) => {
-    const lines = productsOf(shipment.campania.reporte_id);
-    const reported = lines.filter((p) => p.estado_material !== 'Pendiente').length;
-    const estado =
-      lines.length > 0 && reported === lines.length ? 'Recibido' : reported > 0 ? 'Recibido parcialmente' : 'Pendiente';
-    return {
-      id: shipment.id,
-      nombre: shipment.nombre,
-      imagen_muestra: shipment.imagen_muestra,
-      fecha_inicio: shipment.fecha_inicio,
-      fecha_termino: shipment.fecha_termino,
-      total_material_reportado: reported,
-      total_material: lines.length,
-      estado,
-    };
-  };
-
-  app.get(API_OLD + '/materiales', { preHandler: auth }, async (request) => ok(ownShipments(request).map(summary)));
+  app.get(API_OLD + '/materiales', { preHandler: auth }, async (request) =>
+    ok(ownShipments(request).map((shipment) => shipmentSummary(state, shipment))),
+  );
 
   app.get(API_OLD + '/materiales/errores', { preHandler: auth }, async () => ok(structuredClone(reasons())));
 

@@ -388,6 +388,31 @@ export function taskStatistics(state: StandinState, userId: number, from: string
   return { asignados: rows.length, tareas: counts(rows) };
 }
 
+/**
+ * The gateway's task dashboard of a user: the assignments given to the user in a period that are
+ * still to answer, soonest due first, as "Mis Tareas" names them, and the counts of the statistics.
+ */
+export function taskDashboard(state: StandinState, userId: number, from: string, to: string): Json {
+  const mine = assignments(state)
+    .flatMap((a) => a.usuarios.filter((u) => u.usuarioId === userId).map((u) => ({ a, u })))
+    .filter(({ a }) => inPeriod(a, from, to));
+  const open = mine
+    .filter(({ a, u }) => ['sin_contestar', 'en_proceso'].includes(stateNow(a, u)))
+    .sort((x, y) => x.a.fin! - y.a.fin! || x.u.asignacionId - y.u.asignacionId);
+  return {
+    tareas: open.map(({ a, u }) => {
+      const row = myRow(state, a, u);
+      return {
+        id: u.asignacionId,
+        nombre: row.nombre,
+        estadoNombre: row.estadoNombre,
+        vencimiento: String(row.vencimiento).replace(' ', 'T'),
+      };
+    }),
+    estadisticas: { tareas: taskStatistics(state, userId, from, to, '').tareas },
+  };
+}
+
 function findUserAssignment(state: StandinState, id: number): { a: Assignment; u: UserAssignment } | null {
   for (const a of assignments(state)) {
     const u = a.usuarios.find((x) => x.asignacionId === id);

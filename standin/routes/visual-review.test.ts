@@ -49,9 +49,9 @@ describe('campaign review, ranking and usage', () => {
       'Revision realizada con exito.',
     );
 
-    // The store keeps its own count and reads no reviewer's report.
+    // The store reviews no report and reads no reviewer's report.
     const store = await client.signIn('tienda');
-    assert.equal((await get(store, '/visuales/revision')).data.total, 3);
+    assert.deepEqual((await get(store, '/visuales/revision')).data, { total: 0, visuales: [] });
     assert.equal((await get(store, '/visuales/reporte?reporte_id=5303')).code, 404);
   });
 

@@ -70,7 +70,7 @@ describe('store campaigns', () => {
     assert.equal('fechas' in report, false);
     const info = (await get(auth, '/visuales/info')).data;
     assert.ok(Math.abs(info.timestamp - Date.now() / 1000) < 5);
-    assert.equal((await get(auth, '/visuales/revision')).data.total, 3);
+    assert.deepEqual((await get(auth, '/visuales/revision')).data, { total: 0, visuales: [] });
     assert.equal((await get(auth, '/visuales/reporte?reporte_id=5106%20OR%201')).code, 400);
   });
 

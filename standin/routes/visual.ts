@@ -49,7 +49,7 @@ import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
 
-interface ReportFixture extends Json {
+export interface ReportFixture extends Json {
   id: number;
   reporte_id: number;
   sucursal_id: number;
@@ -144,6 +144,12 @@ export function dayFrom(now: Date, days: number, time = '12:00'): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Number(h), Number(m));
 }
 
+/** When a report was read (ms): its read mark, else the fixture's days ago at 09:30; null while unread. */
+export function readAt(report: ReportFixture, now: Date): number | null {
+  if (report.leido_en !== undefined) return report.leido_en;
+  return typeof report.leido_hace === 'number' ? dayFrom(now, -report.leido_hace, '09:30').getTime() : null;
+}
+
 function readText(ms: number): string {
   const d = new Date(ms);
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
@@ -212,11 +218,6 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
       out[field] = visualDate(dayFrom(now, days, key === 'reporte' ? report.hora_reporte : undefined));
     }
     return out;
-  }
-
-  function readAt(report: ReportFixture, now: Date): number | null {
-    if (report.leido_en !== undefined) return report.leido_en;
-    return typeof report.leido_hace === 'number' ? dayFrom(now, -report.leido_hace, '09:30').getTime() : null;
   }
 
   function isLate(report: ReportFixture, now = new Date()): boolean {
