@@ -41,7 +41,7 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   ]);
   await expect(page.getByText('3 sin contestar')).toBeVisible();
   // A checklist's name shows in bold, within its answering hours or out of them.
-  for (const name of ['Apertura de tienda', 'Auditoría de bodega']) {
+  for (const name of ['Checklist de apertura de tienda', 'Inventario de temporada']) {
     await expect(page.getByText(name, { exact: true })).toHaveCSS('font-weight', '700');
   }
   await expect(page.getByText('Campañas implementadas: 4 de 11')).toBeVisible();
