@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
+import { holdRequests } from './held-request.ts';
 import { capturePhoto } from './photo-upload.ts';
 import { signIn } from './sign-in.ts';
 
@@ -139,15 +140,7 @@ test('a send held while its user logs out shows nothing to the next user, and no
   await notes.getByRole('textbox').fill('Escrito por Camila');
 
   // Her send goes out, and its answer is held until the next user has signed in.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reached!: () => void;
-  const sent = new Promise<void>((resolve) => (reached = resolve));
-  await page.route('**/checklist/respuestas', async (route) => {
-    reached();
-    await held;
-    await route.continue();
-  });
+  const { reached: sent, release } = await holdRequests(page, '**/checklist/respuestas');
   await page.getByRole('button', { name: 'Enviar respuestas' }).click();
   await page
     .getByRole('alertdialog', { name: 'Atención' })

@@ -255,7 +255,8 @@ test('the browser\'s back asks about unsaved answers as the page\'s own back doe
   await axe(page);
   await ask.getByRole('button', { name: 'Guardar' }).click();
 
-  await expect(page.getByText('Checklist de apertura de tienda')).toBeVisible();
+  // Back on the assignment's ámbitos (the home under it lists the checklist too).
+  await expect(page.locator('page-ambits').getByText('Checklist de apertura de tienda')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Fachada y acceso', level: 2 })).toHaveCount(0);
   const posts = (await standin.requests('/checklist/respuestas', 'POST')).filter(
     (r) => (r.body as { ambito_id?: number } | null)?.ambito_id === 501,

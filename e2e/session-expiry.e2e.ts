@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
+import { holdRequests } from './held-request.ts';
 import { signIn } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
@@ -129,15 +130,7 @@ test('a late expired answer of a user who left is no expiry for the next user, a
   await writeMaterialComment(page);
 
   // The comment goes out, and its answer comes only once the next user has signed in.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reached!: () => void;
-  const sent = new Promise<void>((resolve) => (reached = resolve));
-  await page.route('**/materiales/comentario', async (route) => {
-    reached();
-    await held;
-    await route.continue();
-  });
+  const { reached: sent, release } = await holdRequests(page, '**/materiales/comentario');
   await page.getByRole('button', { name: 'Enviar comentario' }).tap();
   await sent;
   await page.getByRole('button', { name: 'Volver' }).tap();

@@ -29,6 +29,17 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
 }
 
+test('an entry tapped while the menu still slides in opens its page, and the menu closes', async ({ page }) => {
+  await signIn(page, 'tienda');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // The entry is tapped as soon as it is there, while the menu is still opening.
+  await menuButton(page).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Campañas' }).click({ force: true });
+  await expect(page).toHaveURL(/\/visual$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
+});
+
 const CHARGES = [
   {
     usuario: 'tienda',

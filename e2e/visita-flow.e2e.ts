@@ -27,7 +27,8 @@ async function memory(page: Page): Promise<Json> {
 /** The back button of the page on top, once the address names that page. */
 async function goBack(page: Page, segment: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/${segment}\\?`));
-  await page.getByRole('button', { name: 'Volver', exact: true }).click();
+  // The page's own: a page under it may name its back button the same.
+  await page.locator(`page-${segment}`).getByRole('button', { name: 'Volver', exact: true }).click();
 }
 
 /**

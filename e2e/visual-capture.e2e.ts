@@ -1,6 +1,7 @@
 /** A store reports a campaign with photos, a reason and an additional photo; the upload queue; a correction. */
 import type { Locator, Page, Route } from '@playwright/test';
 import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
+import { holdRequests } from './held-request.ts';
 import { signIn } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
@@ -450,15 +451,7 @@ for (const [backEnd, before] of [
     const row = capture.getByRole('group', { name: 'Mueble navideño junto a cajas' });
 
     // The upload reaches the back end only once the next user has signed in.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reached!: () => void;
-    const sent = new Promise<void>((resolve) => (reached = resolve));
-    await page.route('**/visuales/subir_foto', async (route) => {
-      reached();
-      await held;
-      await route.continue();
-    });
+    const { reached: sent, release } = await holdRequests(page, '**/visuales/subir_foto');
     await row.getByRole('button', { name: 'Tomar foto' }).click();
     await sent;
     await capture.getByRole('button', { name: 'Volver' }).click();

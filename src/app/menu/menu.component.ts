@@ -637,8 +637,19 @@ export class MenuComponent implements AfterViewInit, MenuView {
     // The page's code loads while the menu closes and the session is read.
     const target = menuTarget(item, this.targetContext(this.thisSession?.usuario));
     if (target.kind === 'root' && typeof target.page === 'string') this.navCtrl.prefetch([target.page]);
-    void this.menuCtrl.close('menu');
+    void this.closeMenu();
     void this.navigateTo(item);
+  }
+
+  /**
+   * Closes the side menu; a tap made while it still slides in closes it once it is open, so that it
+   * never stays open over the page the tap opens.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menuCtrl.close('menu').catch(() => false)) return;
+    const menu = await this.menuCtrl.get('menu').catch(() => undefined);
+    if (!menu || !(await this.menuCtrl.isAnimating().catch(() => false))) return;
+    menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
   }
 
   async navigateTo(item: MenuItem): Promise<void> {
@@ -668,7 +679,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
 
   tapPasswordChange(): void {
-    void this.menuCtrl.close('menu');
+    void this.closeMenu();
     void this.changePassword();
   }
 
@@ -677,7 +688,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
   }
 
   tapLogOut(): void {
-    void this.menuCtrl.close('menu');
+    void this.closeMenu();
     void this.logOut();
   }
 
