@@ -8,16 +8,27 @@ export interface HeldRequests {
   release(): void;
 }
 
-/** Holds every request of the page to `url` until `release()`. */
-export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
+/**
+ * Holds the page's requests to `url` until `release()`: every one of them, or with `firstOnly` the
+ * first alone, the others going on at once.
+ */
+export async function holdRequests(
+  page: Page,
+  url: Parameters<Page['route']>[0],
+  { firstOnly = false } = {},
+): Promise<HeldRequests> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let reached!: () => void;
   const sent = new Promise<void>((resolve) => (reached = resolve));
+  let first = true;
   await page.route(url, async (route) => {
-    reached();
-    await held;
-    await route.continue();
+    if (first || !firstOnly) {
+      first = false;
+      reached();
+      await held;
+    }
+    await route.fallback();
   });
   return { reached: sent, release };
 }

@@ -1,6 +1,7 @@
 /** The store map in the browser build: the stores as a list, simulated positions, check-in and check-out. */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { holdRequests } from './held-request.ts';
 import { signIn } from './sign-in.ts';
 
 /** Where the browser build's simulated positions stand: about 330 m from store 102. */
@@ -211,21 +212,10 @@ test.describe('with a poor first fix', () => {
     // before they come, so that the screen is looked at with the first fix alone.
     await page.clock.install();
     await signIn(page, 'zonal2');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = () => {};
-    const firstStores = new Promise<void>((resolve) => (asked = resolve));
-    let first = true;
-    await page.route(
+    const { reached: firstStores, release } = await holdRequests(
+      page,
       (url) => url.pathname.endsWith('/relojcontrol/sucursales'),
-      async (route) => {
-        if (first) {
-          first = false;
-          asked();
-          await held;
-        }
-        await route.fallback();
-      },
+      { firstOnly: true },
     );
     await page.goto('/visita');
     await firstStores;
@@ -338,21 +328,10 @@ test.describe('while no position is found', () => {
     });
     await page.clock.install();
     await signIn(page, 'zonal');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = () => {};
-    const firstStores = new Promise<void>((resolve) => (asked = resolve));
-    let first = true;
-    await page.route(
+    const { reached: firstStores, release } = await holdRequests(
+      page,
       (url) => url.pathname.endsWith('/relojcontrol/sucursales'),
-      async (route) => {
-        if (first) {
-          first = false;
-          asked();
-          await held;
-        }
-        await route.fallback();
-      },
+      { firstOnly: true },
     );
     await page.goto('/visita');
     await firstStores;
