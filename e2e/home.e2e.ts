@@ -1,6 +1,7 @@
 /** The homes (store dashboard, zonal home), the notification list and the favourites of "Mi Gestión". */
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
+import { holdRequests } from './held-request.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
   await page.goto('/login');
@@ -62,6 +63,27 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await page.getByRole('button', { name: 'Ver Incidencias' }).click();
   await expect(page.getByRole('heading', { name: 'Listado de incidencias' })).toBeVisible();
   await axe(page);
+});
+
+test('the cards below the task slides stay in place when four tasks come, and the last task is reached by scrolling the slide', async ({
+  page,
+}) => {
+  const tasks = await holdRequests(page, (url) => url.pathname.endsWith('/task/dashboard'));
+  await signIn(page, 'tienda');
+  await tasks.reached;
+  const checklists = page.getByRole('heading', { name: 'Checklist', level: 2 });
+  await expect(checklists).toBeVisible();
+  const before = (await checklists.boundingBox())!.y;
+  /** Where the checklist card's heading stands now; less than a pixel of difference is no move. */
+  const moved = async () => Math.abs((await checklists.boundingBox())!.y - before);
+  tasks.release();
+  const slide = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Task Manager' }) });
+  await expect(slide.getByRole('button', { name: /Fecha: / })).toHaveCount(4);
+  expect(await moved()).toBeLessThan(1);
+  const last = slide.getByRole('button', { name: /Fecha: / }).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  expect(await moved()).toBeLessThan(1);
 });
 
 test('a store whose statistics fail is told why and sees the no-data row under its module name', async ({
