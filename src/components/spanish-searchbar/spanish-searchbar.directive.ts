@@ -1,10 +1,9 @@
 /*
- * Ionic's search box names its field "search text" and its clear button "reset", whatever the
- * screen says: a screen reader would speak English on a Spanish screen.
+ * Ionic's search box names its field "search text" whatever the screen says; the app's Spanish names
+ * (src/platform/ionic-texts.ts) make that "Buscar" and its clear button "Borrar búsqueda" everywhere.
+ * A screen whose box searches something of its own names the field by it.
  */
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
-
-export const CLEAR_SEARCH_LABEL = 'Borrar búsqueda';
 
 /** What the directive reads of the framework's search box once it is drawn. */
 interface DrawnSearchbar extends HTMLElement {
@@ -12,8 +11,8 @@ interface DrawnSearchbar extends HTMLElement {
 }
 
 /**
- * Names a search box's field by the screen's own text (`spanishSearchbar`, usually its placeholder)
- * and its clear button "Borrar búsqueda"; a new text renames the field.
+ * Names a search box's field by the screen's own text (`spanishSearchbar`, usually its placeholder);
+ * a new text renames the field.
  */
 @Directive({ selector: 'ion-searchbar[spanishSearchbar]' })
 export class SpanishSearchbarDirective {
@@ -25,11 +24,9 @@ export class SpanishSearchbarDirective {
   }
 
   private async name(label: string): Promise<void> {
-    const searchbar = this.host.nativeElement;
     try {
-      const field = await searchbar.getInputElement?.();
+      const field = await this.host.nativeElement.getInputElement?.();
       field?.setAttribute('aria-label', label);
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_SEARCH_LABEL);
     } catch {
       // A search box that cannot be read keeps the framework's names.
     }

@@ -20,6 +20,6 @@ export function openedId(page: MaterialPage, key: string, missing: string): numb
   const id = wholeId(page.navParams.get(key));
   if (id) return id;
   void page.util.showAlert('Atención', missing);
-  page.exit.leave();
+  void page.exit.leave();
   return null;
 }

@@ -1066,7 +1066,6 @@ export class DetallePage extends LegacyFormHost implements OnInit, OnDestroy {
       if (answer?.data) {
         this.task = answer.data.tarea ?? {};
         this.checklistEnviado = Number(this.task.estado) >= 2;
-        this.task.estado = statusCode(this.task.estado);
         this.preguntas = this.updateType(inKeyOrder(answer.data.preguntas ?? {}));
         this.ready = true;
       } else {

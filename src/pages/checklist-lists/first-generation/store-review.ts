@@ -81,7 +81,7 @@ export function openedId(
   const id = wholeId(host.navParams.get(name));
   if (id === null) {
     void host.util.showToast(MISSING_STORE, 3000);
-    host.exit.leave();
+    void host.exit.leave();
   }
   return id;
 }

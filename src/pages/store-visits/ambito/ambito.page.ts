@@ -17,6 +17,7 @@ import { APP_CONFIG } from '../../../editions/tokens';
 import { LocalStore } from '../../../platform/local-store';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
+import { LeaveOnceShown } from '../../../platform/leave-once-shown';
 import { NavParams } from '../../../platform/nav-params';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
@@ -136,8 +137,8 @@ export class AmbitoPage implements OnInit {
 
   /** Between entry and leave: the online load only runs while the page is shown. */
   private shown = false;
-  /** The page was opened without its checklist and is leaving. */
-  private leaving = false;
+  /** Opened without its checklist (by its address, say), the page leaves once it is on the stack. */
+  private readonly exit: LeaveOnceShown;
 
   readonly ambitStatusLabel = ambitStatusLabel;
   readonly periodicityText = periodicityText;
@@ -164,6 +165,7 @@ export class AmbitoPage implements OnInit {
     private visitCode: StoreVisitCode,
   ) {
     this.title = this.config.title;
+    this.exit = new LeaveOnceShown(navCtrl);
   }
 
   private given(key: string): boolean {
@@ -195,6 +197,10 @@ export class AmbitoPage implements OnInit {
   ngOnInit(): void {
     this.firebaseAnalyticsProvider.trackView('AmbitoChecklist');
     this.fromStats = Boolean(this.navParams.get('fromStats'));
+    if (!this.given('checklist_id')) {
+      // Said once the page has gone: no closing transition then takes the tap on the alert's button.
+      void this.exit.leave().then(() => this.util.showAlert('Atención', NO_CHECKLIST_TEXT));
+    }
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -211,7 +217,7 @@ export class AmbitoPage implements OnInit {
       this.settings.commentaryVisit = true;
     }
     this.checklist_id = this.navParams.get('checklist_id') as VisitId;
-    // Opened without its checklist (by its address, say): nothing to load; the page leaves once entered.
+    // Opened without its checklist: nothing to load; the page leaves once entered.
     if (!this.given('checklist_id')) return;
     if (!this.visitMode) {
       const intro = settings.find((s) => s?.nombre === 'checklist_introduccion');
@@ -236,10 +242,7 @@ export class AmbitoPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    if (this.given('checklist_id') || this.leaving) return;
-    this.leaving = true;
-    void this.util.showAlert('Atención', NO_CHECKLIST_TEXT);
-    void this.navCtrl.pop();
+    this.exit.entered();
   }
 
   ionViewWillLeave(): void {

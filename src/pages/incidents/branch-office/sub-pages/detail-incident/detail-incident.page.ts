@@ -37,6 +37,7 @@ import { getStatusInfo } from '../../../status-info';
 import { FILE_FAILED, INCIDENTS_EVENT, NOT_FOUND, sendComment } from '../../../incident-shared';
 import { daysLeft, daysWord } from './detail-view';
 import { LoadingController } from '../../../../../platform/overlay-controllers';
+import { LeaveOnceShown } from '../../../../../platform/leave-once-shown';
 
 export const DETAIL_FAILED = 'No ha sido posible obtener el detalle de la incidencia. intente nuevamente.';
 export const PHOTO_ADDED = 'La foto se agrego con éxito.';
@@ -90,9 +91,8 @@ export class DetailIncidentPage implements OnInit {
   locked_buttons = false;
   session: SessionRecord | null = null;
   private incidentId: number | null = null;
-  private markEntered: () => void = () => undefined;
-  /** Settles once the page has been entered: only then is it on the stack, and can it leave it. */
-  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
+  /** Opened without its incident (by its address, say), the page leaves once it is on the stack. */
+  private readonly exit: LeaveOnceShown;
 
   constructor(
     public navParams: NavParams,
@@ -106,6 +106,7 @@ export class DetailIncidentPage implements OnInit {
     private systemBrowser: SystemBrowser,
     private loadingCtrl: LoadingController,
   ) {
+    this.exit = new LeaveOnceShown(navCtrl);
     addIcons({ flag: flagSharp });
     addStatusIcons();
   }
@@ -115,7 +116,7 @@ export class DetailIncidentPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.markEntered();
+    this.exit.entered();
   }
 
   ionViewWillLeave(): void {
@@ -126,11 +127,8 @@ export class DetailIncidentPage implements OnInit {
     this.firebaseAnalyticsProvider.trackView('DetailIncidentIncidents');
     this.incidentId = wholeId(this.navParams.get('incident_id'));
     if (!this.incidentId) {
-      // Opened without its incident (by its address, say), the page leaves once it is on the stack,
-      // and says why once it has gone: no closing transition then takes the tap on the alert's button.
-      await this.entered;
-      await this.navCtrl.pop();
-      void this.util.showAlert('Atención', NOT_FOUND);
+      // Said once the page has gone: no closing transition then takes the tap on the alert's button.
+      void this.exit.leave().then(() => this.util.showAlert('Atención', NOT_FOUND));
       return;
     }
     try {
