@@ -3,12 +3,13 @@
  * without the network that waits under "Pendientes de envío" (also across a reload) and goes once
  * the network is back; a reply whose answer the chat relay lost that goes once as soon as the relay
  * is back; a queued message the relay refuses, which waits with its reason while the rest goes; a
- * new group that receives a PDF; the "Video" entry, which the browser cannot record; and the store
- * user, who reaches the chat by its address.
+ * new group that receives a PDF; the "Video" entry, which the browser cannot record; the store
+ * user, who reaches the chat by its address; and a message still on its way when its session ends:
+ * kept for its writer through an expiry, named by the log-out, never the next user's.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
-import { signIn } from './sign-in.ts';
+import { signIn, signInHere } from './sign-in.ts';
 
 const ZONAL_NAME = 'Rodrigo Ignacio Fuentes Soto';
 const PAIS_NAME = 'María José Contreras Vidal';
@@ -370,41 +371,72 @@ test('the room info of a group lists its members and mutes its notifications', a
   await axe(page);
 });
 
+/**
+ * The chat relay of `page` holds the first frame that sends `text` without answering (`release`
+ * hands it on to the relay); later frames of it go through. `keys` holds the key of every frame of
+ * the text the app sent.
+ */
+async function holdFirstSend(page: Page, text: string) {
+  let seen!: () => void;
+  const held = new Promise<void>((resolve) => (seen = resolve));
+  const keys: string[] = [];
+  let release = () => undefined as void;
+  await page.routeWebSocket('**/chat/relay', (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => {
+      const data = typeof frame === 'string' ? (JSON.parse(frame) as Record<string, unknown>) : null;
+      if (data?.op === 'send' && String(data.message).includes(text)) {
+        keys.push(String(data.key));
+        if (keys.length === 1) {
+          release = () => server.send(frame);
+          seen();
+          return;
+        }
+      }
+      server.send(frame);
+    });
+  });
+  return { held, keys, release: () => release() };
+}
+
+const QUEUED_CHAT = 'Sin enviar: 1 mensajes de chat.';
+const KEPT_WORK =
+  'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.';
+
+/** The zonal user writes `text` in "Equipo Zona Oriente" and goes back to the chat list while it is on its way. */
+async function sendAndLeaveTheRoom(page: Page, text: string, held: Promise<void>): Promise<void> {
+  await signIn(page, 'zonal');
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  await page.getByRole('textbox', { name: 'Escriba su texto' }).fill(text);
+  await page.getByRole('button', { name: 'Enviar' }).tap();
+  await held;
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+}
+
+async function askToLogOut(page: Page) {
+  await page.getByRole('button', { name: /^men[uú]$/i }).click();
+  await page.getByText('Cerrar Sesión').click();
+  return page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+}
+
+const storedChatQueue = async (page: Page) => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[];
+
 for (const ending of ['log-out', 'expiry'] as const) {
   test(`a message on its way when the session ends (${ending}) is never sent or queued as the next user's`, async ({
     page,
     standin,
   }) => {
     const text = 'C5 de Rodrigo para el equipo';
-    // The relay holds the message's frame without answering; every frame of that text is counted.
-    let seen!: () => void;
-    const held = new Promise<void>((resolve) => (seen = resolve));
-    const framesOfText: string[] = [];
-    await page.routeWebSocket('**/chat/relay', (ws) => {
-      const server = ws.connectToServer();
-      ws.onMessage((frame) => {
-        const data = typeof frame === 'string' ? (JSON.parse(frame) as Record<string, unknown>) : null;
-        if (data?.op === 'send' && String(data.message).includes(text)) {
-          framesOfText.push(String(data.key));
-          seen();
-          return;
-        }
-        server.send(frame);
-      });
-    });
-    await signIn(page, 'zonal');
-    await openChats(page);
-    await openRoom(page, 'Equipo Zona Oriente');
-    await page.getByRole('textbox', { name: 'Escriba su texto' }).fill(text);
-    await page.getByRole('button', { name: 'Enviar' }).tap();
-    await held;
-    await page.getByRole('button', { name: 'Volver' }).tap();
-    await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+    const relay = await holdFirstSend(page, text);
+    await sendAndLeaveTheRoom(page, text, relay.held);
 
     if (ending === 'log-out') {
-      await page.getByRole('button', { name: /^men[uú]$/i }).click();
-      await page.getByText('Cerrar Sesión').click();
-      await page.getByRole('alertdialog', { name: 'Cerrar sesión' }).getByRole('button', { name: 'Cerrar' }).click();
+      // The log-out names the message on its way; leaving without it drops it.
+      const question = await askToLogOut(page);
+      await expect(question).toContainText(QUEUED_CHAT);
+      await question.getByRole('button', { name: 'Salir sin guardar' }).click();
     } else {
       // Back home (the chat's connection ends with its page: the message waits in the queue as
       // zonal's), then the session expires and the next request meets it.
@@ -419,11 +451,7 @@ for (const ending of ['log-out', 'expiry'] as const) {
       await expired.getByRole('button', { name: 'Aceptar' }).click();
       await expect(expired).toHaveCount(0);
     }
-    await expect(page).toHaveURL(/\/login$/);
-    await page.getByLabel('Usuario').fill('pais');
-    await page.getByLabel('Clave').fill('demo1234');
-    await page.getByRole('button', { name: 'Ingresar' }).click();
-    await expect(page).not.toHaveURL(/\/login$/);
+    await signInHere(page, 'pais');
 
     // The country user's chat: zonal's message is not his, neither on its way nor waiting.
     await openChats(page);
@@ -431,14 +459,69 @@ for (const ending of ['log-out', 'expiry'] as const) {
     const room = page.locator('room');
     await expect(room.getByText('Pendientes de envío')).toBeHidden();
     await expect(room.getByText(text)).toHaveCount(0);
-    await expect.poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[]).toEqual([]);
+    await expect.poll(() => storedChatQueue(page)).toEqual([]);
     // A message of his own goes as before, and zonal's never went again.
     await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('Hola equipo, aquí María José.');
     await page.getByRole('button', { name: 'Enviar' }).tap();
     await expect(room.locator('message-detail').filter({ hasText: 'Hola equipo, aquí María José.' })).toHaveCount(1);
-    expect(framesOfText).toHaveLength(1);
+    expect(relay.keys).toHaveLength(1);
+    expect((await standin.chatSends()).filter((send) => send.message.includes(text))).toEqual([]);
   });
 }
+
+test('a message on its way when the session expires on another screen is kept for its writer, and goes once, as hers, when she signs in again', async ({
+  page,
+  standin,
+}) => {
+  const text = 'Reunión de zona el viernes a las 9.';
+  const relay = await holdFirstSend(page, text);
+  await sendAndLeaveTheRoom(page, text, relay.held);
+
+  // On the new-chat screen, the next request meets the expiry: the alert says the message is kept.
+  await standin.expire('zonal');
+  await page.getByRole('button', { name: 'Nuevo chat' }).tap();
+  const expired = page.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(expired).toContainText(KEPT_WORK);
+  await expired.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(expired).toHaveCount(0);
+  await signInHere(page, 'zonal');
+
+  // It reaches the relay once, from zonal (1302), under the key of its first send, and leaves the queue.
+  await expect
+    .poll(async () => (await standin.chatSends()).filter((send) => send.message.includes(text)))
+    .toEqual([expect.objectContaining({ sender: 1302, key: relay.keys[0] })]);
+  await expect.poll(() => storedChatQueue(page)).toEqual([]);
+  expect(relay.keys).toEqual([relay.keys[0], relay.keys[0]]);
+
+  // In the room it shows once, and not as pending.
+  await openChats(page);
+  await openRoom(page, 'Equipo Zona Oriente');
+  const room = page.locator('room');
+  await expect(room.locator('message-detail').filter({ hasText: text })).toHaveCount(1);
+  await expect(room.getByText('Pendientes de envío')).toBeHidden();
+});
+
+test('"Guardar y salir" with a message on its way waits for it: it reaches the relay once and the log-out completes', async ({
+  page,
+  standin,
+}) => {
+  const text = 'Mañana llego a las 8.';
+  const relay = await holdFirstSend(page, text);
+  await sendAndLeaveTheRoom(page, text, relay.held);
+
+  const question = await askToLogOut(page);
+  await expect(question).toContainText(QUEUED_CHAT);
+  await question.getByRole('button', { name: 'Guardar y salir' }).click();
+  // The queue's pass starts while the first send is on its way; the relay answers that send now.
+  await expect(page.getByText('Subiendo Infomación')).toBeVisible();
+  relay.release();
+  await expect(page).toHaveURL(/\/login$/);
+  // Nothing sent it a second time.
+  expect(relay.keys).toHaveLength(1);
+  expect((await standin.chatSends()).filter((send) => send.message.includes(text))).toEqual([
+    expect.objectContaining({ sender: 1302, key: relay.keys[0] }),
+  ]);
+});
 
 test('"Guardar y salir" sends a message the relay refused once more: refused again it is named with the reason, accepted the log-out completes', async ({
   page,

@@ -5,6 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { ReceivedSend } from '../standin/routes/chat.ts';
 import { textCheckScript, textFaults } from './screen-texts.ts';
 
 export { expect };
@@ -61,6 +62,8 @@ export interface Standin {
   expire(usuario?: string): Promise<number>;
   /** Signs in through the API, as the login page would. */
   login(usuario: string, clave?: string): Promise<DemoSession>;
+  /** Every message frame the chat relay received, with the id of the user it came from. */
+  chatSends(): Promise<ReceivedSend[]>;
 }
 
 function standinClient(request: APIRequestContext): Standin {
@@ -89,6 +92,11 @@ function standinClient(request: APIRequestContext): Standin {
       const response = await request.post('/__standin/expire', { data: usuario ? { usuario } : {} });
       await ok(response);
       return (await response.json()).ended;
+    },
+    async chatSends() {
+      const response = await request.get('/__standin/chat/sends');
+      await ok(response);
+      return response.json();
     },
     async login(usuario, clave = DEMO_PASSWORD) {
       const response = await request.post('/front/api/usuarios/login', {

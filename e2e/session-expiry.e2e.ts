@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
-import { signIn } from './sign-in.ts';
+import { signIn, signInHere } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
@@ -29,15 +29,6 @@ async function writeMaterialComment(page: Page): Promise<void> {
   await page.getByText('Campaña Verano 2027').first().tap();
   await expect(page.getByText('Ver campaña asociada')).toBeVisible();
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
-}
-
-/** Signs in on the sign-in page shown, and waits until the app has left it. */
-async function signInHere(page: Page, usuario: string): Promise<void> {
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /** Closes every open alert, the topmost first, and signs in again on the sign-in page under them. */

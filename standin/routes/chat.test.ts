@@ -136,6 +136,15 @@ describe('chat', () => {
     assert.equal(again.record.id, sent.record.id);
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal(pais.relay.frames.filter((f) => f.op === 'message').length, 1);
+    // The test control lists both frames as received, each with the user it came from.
+    const sends = (await app.inject({ method: 'GET', url: '/__standin/chat/sends' })).json() as Json[];
+    assert.deepEqual(
+      sends.map((frame) => [frame.sender, frame.key, frame.peer, frame.groupId, frame.type, frame.message]),
+      [
+        [1302, 'k1', '1403', 0, 1, message],
+        [1302, 'k1', '1403', 0, 1, message],
+      ],
+    );
   });
 
   test('a user away gets the message on reconnect; history comes in pages, newest first', async () => {

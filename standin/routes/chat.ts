@@ -18,7 +18,8 @@
  * peer or to every group member (those away get it when they connect), reports statuses 1 (stored),
  * 2 (delivered) and 3 (read in an open room) to the sender and 18/19 to the receivers, relays
  * activities, reads pages of history and stores a send's client key once. Everything stays in memory
- * until the stand-in is reset.
+ * until the stand-in is reset. The test-control path "/__standin/chat/sends" lists every "send" frame
+ * the relay received (repeats of a key included) with the user it came from.
  */
 import { randomBytes } from 'node:crypto';
 import websocket from '@fastify/websocket';
@@ -26,7 +27,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { API_NEW } from '../paths.ts';
+import { API_NEW, CONTROL } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { parseMultipart } from './checklist.ts';
 import { findUserById, sessionUser } from './login.ts';
@@ -81,9 +82,22 @@ export interface RelayMessage {
   deletedFor: number[];
 }
 
+/** A "send" frame as the relay received it, kept for the tests: repeats of a key too. */
+export interface ReceivedSend {
+  sender: number;
+  key: string | null;
+  peer: string;
+  groupId: number;
+  type: number;
+  /** The message text (a `ChatMessageBody` JSON text) as sent. */
+  message: string;
+}
+
 interface Relay {
   nextId: number;
   messages: RelayMessage[];
+  /** Every "send" frame received, in order. */
+  received: ReceivedSend[];
   /** Client keys of sends, by sender: the message id each stored. */
   keys: Record<string, number>;
   /** Chat tokens issued by the registration, to user ids. */
@@ -124,7 +138,7 @@ export function relayOf(state: StandinState): Relay {
   const data = (state.data['chat'] ??= {});
   if (!data['relay']) {
     const seeds = (state.get<{ messages: SeedMessage[] }>('chat', 'messages').messages ?? []) as SeedMessage[];
-    const relay: Relay = { nextId: 1, messages: [], keys: {}, tokens: {}, files: {} };
+    const relay: Relay = { nextId: 1, messages: [], received: [], keys: {}, tokens: {}, files: {} };
     const now = Date.now();
     let last = 0;
     for (const seed of seeds) {
@@ -366,6 +380,14 @@ function handleFrame(state: StandinState, connection: Connection, frame: Json): 
   const answer = (data: Json) => send(connection, { ...data, req });
   switch (frame['op']) {
     case 'send': {
+      relay.received.push({
+        sender: userId,
+        key: typeof frame['key'] === 'string' ? frame['key'] : null,
+        peer: String(frame['peer'] ?? ''),
+        groupId: Number(frame['groupId']) || 0,
+        type: Number(frame['type']) || 0,
+        message: String(frame['message'] ?? ''),
+      });
       const room = roomForAddress(state, userId, frame['peer'], frame['groupId']);
       if (!room || !activeMember(room, userId)) return answer({ error: NOT_A_MEMBER });
       const key = typeof frame['key'] === 'string' && frame['key'] ? `${userId}:${frame['key']}` : null;
@@ -645,6 +667,9 @@ export default function chat(app: FastifyInstance, { state, auth }: AreaContext)
     if (!stored) return reply.code(404).type('text/plain; charset=utf-8').send('No encontrado');
     return reply.type(stored.type).send(Buffer.from(stored.data, 'base64'));
   });
+
+  // Test control: the "send" frames the relay received, with the user each came from.
+  app.get(CONTROL + '/chat/sends', async () => relayOf(state).received);
 
   void app.register(websocket);
   void app.register(async (scope) => {

@@ -76,6 +76,28 @@ export class ChatLocalProvider {
     return this.updateQueue(made, (queue) => queue.filter((entry) => entry.localId !== localId));
   }
 
+  /**
+   * Removes the entry that the chat service took, whoever is signed in by now: a message it took is
+   * delivered, and must not go again. A queue that is gone (cleared at a log-out) is not made anew.
+   */
+  async removeDelivered(localId: string): Promise<void> {
+    await this.storage.updateIf<string>(
+      CHAT_QUEUE_KEY,
+      async () => (await this.storage.get<unknown>(CHAT_QUEUE_KEY)) !== null,
+      (current) => JSON.stringify(parseQueue<ChatMessage>(current).filter((entry) => entry.localId !== localId)),
+    );
+  }
+
+  /** Whether the queue still holds the entry with this local id; true when the store cannot tell. */
+  async holds(localId: string): Promise<boolean> {
+    try {
+      const queue = parseQueue<ChatMessage>(await this.storage.get<unknown>(CHAT_QUEUE_KEY));
+      return queue.some((entry) => entry.localId === localId);
+    } catch {
+      return true;
+    }
+  }
+
   /** The queued messages of the user. */
   async getQueueMessages(userId: string | null): Promise<ChatMessage[]> {
     try {

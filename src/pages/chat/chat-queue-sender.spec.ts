@@ -4,7 +4,8 @@ import { ChatLocalProvider, type QueuedChatMessage } from './chat-local.provider
 import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from './chat-queue-sender';
 import { type ChatMessage, ChatRoom } from './chat.models';
 import { MesiboProvider } from './mesibo.provider';
-import { CHAT_SESSION, type ChatFakes, chatFakes, queued } from './testing-chat';
+import { SessionProvider } from '../../services/session.provider';
+import { CHAT_SESSION, type ChatFakes, chatFakes, queued, settle } from './testing-chat';
 
 describe('the chat queue', () => {
   let fakes: ChatFakes;
@@ -159,6 +160,55 @@ describe('the chat queue', () => {
     expect(stored()).toHaveLength(1);
     expect(await sender.sendQueue()).toBe(1);
     expect(fakes.plugin.sentByKey.size).toBe(1);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'expired, its work kept for its user',
+      () => {
+        fakes.storage.data.set('session', '{}');
+        fakes.storage.data.set(
+          'unsent_work_owner',
+          JSON.stringify({ userId: '1302', keys: ['chat_queue'], sessionid: 'S1' }),
+        );
+      },
+      '[]',
+    ],
+    ['logged out, the store cleared', () => fakes.storage.data.clear(), undefined],
+  ])(
+    'a message the service takes after its session %s is delivered: it leaves the queue, and nothing is posted or shown',
+    async (_case, end, queueLeft) => {
+      await local.saveMessagesInQueue([queued('a1', 'uno')], CHAT_SESSION);
+      let answer!: () => void;
+      fakes.plugin.sendBehaviour = (options) =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() => {
+          fakes.plugin.sendBehaviour = null;
+          return fakes.plugin.sendMessage(options);
+        });
+      const shown: unknown[] = [];
+      fakes.events.subscribe('on-message', (m: unknown) => shown.push(m));
+      const pass = sender.sendQueue();
+      await vi.waitFor(() => expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(1));
+      end();
+      answer();
+      expect(await pass).toBe(1);
+      expect(fakes.storage.data.get('chat_queue')).toBe(queueLeft);
+      expect(fakes.post).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
+    },
+  );
+
+  it('without a chat token yet, the pass waits for the one the sign-in stores, and sends with it', async () => {
+    MesiboProvider.homeRunning = false;
+    SessionProvider.state.next({ ...SessionProvider.state.value, mesiboToken: undefined });
+    await local.saveMessagesInQueue([queued('a1', 'uno')], CHAT_SESSION);
+    const pass = sender.sendQueue();
+    await settle();
+    expect(fakes.plugin.calls).toEqual([]);
+    SessionProvider.state.next({ ...SessionProvider.state.value, mesiboToken: 'tok-nuevo' });
+    expect(await pass).toBe(1);
+    expect(fakes.plugin.callsOf('setAccessToken')).toEqual([{ token: 'tok-nuevo' }]);
     expect(stored()).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { filter, firstValueFrom, map, of, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../editions/tokens';
 import { withQueueResend } from '../../platform/cross-tab-lock';
 import { Events } from '../../platform/events';
@@ -19,12 +20,17 @@ export const CHAT_QUEUE_SENT = 'chat-queue-sent';
 /** Published with {localId, refusal} when the chat service refused a queued message. */
 export const CHAT_QUEUE_REFUSED = 'chat-queue-refused';
 
+/** How long a pass waits for the chat token of a session that has none yet. */
+export const TOKEN_WAIT_MS = 10_000;
+
 /** What became of one entry in a pass. */
 type Outcome = 'sent' | 'kept' | 'stop';
 
 /**
- * Sends "chat_queue": in order, one pass at a time across tabs. An entry is removed only once the
- * chat service gave it an id; then its push is posted and the message published as "on-message".
+ * Sends "chat_queue": in order, one pass at a time across tabs, and never while a room's own send
+ * of an entry it stored is on its way. An entry is removed only once the chat service gave it an
+ * id, whoever is signed in by then; then, while its session lasts, its push is posted and the
+ * message published as "on-message".
  * A message the service refuses stays stored with the service's reason and is left out of later
  * passes until the user sends it again (`resend`); the pass goes on with the next one. The pass
  * stops, keeping the rest, when the service cannot be had or gives an answer it cannot read.
@@ -44,9 +50,29 @@ export class ChatQueueSender {
     public workOwner: WorkOwner,
   ) {}
 
-  /** Resolves with the number of messages sent; never rejects. */
-  sendQueue(): Promise<number> {
+  /**
+   * Resolves with the number of messages sent; never rejects. The pass waits for the room's own
+   * sends under way (in every tab): a message on its way is not sent a second time.
+   */
+  async sendQueue(): Promise<number> {
+    await this.tokenReady();
     return withQueueResend(CHAT_QUEUE_KEY, () => this.pass()).catch(() => 0);
+  }
+
+  /**
+   * Without the chat home's service the pass starts one with the session's chat token, which a
+   * sign-in stores a moment after it sent the work kept for the user: it is awaited a while, before
+   * the pass takes the queue (so that the room's sends do not wait for it).
+   */
+  private async tokenReady(): Promise<void> {
+    if (chatService.homeRunning || SessionProvider.state.value.mesiboToken) return;
+    await firstValueFrom(
+      SessionProvider.state.pipe(
+        filter((state) => !!state.mesiboToken),
+        map(() => undefined),
+        timeout({ first: TOKEN_WAIT_MS, with: () => of(undefined) }),
+      ),
+    ).catch(() => undefined);
   }
 
   /**
@@ -143,7 +169,9 @@ export class ChatQueueSender {
       return 'kept';
     }
     if (!record?.id) return 'stop';
-    await this.chatLocalProvider.removeQueued(made, entry.localId);
+    // Taken by the service: delivered, even when the session ended meanwhile; then nothing is shown.
+    await this.chatLocalProvider.removeDelivered(entry.localId).catch(() => undefined);
+    if (!(await this.workOwner.session.isCurrentSession(made))) return 'sent';
     const message = ChatMessage.responseToObject(record);
     if (entry.owner) message.owner = entry.owner;
     if (entry.push?.mensaje) {
@@ -157,7 +185,7 @@ export class ChatQueueSender {
   }
 
   /** Stores the service's reason with a refused entry and tells the open room. */
-  private async keepRefused(made: CarriedSession, localId: string, refusal: string): Promise<void> {
+  async keepRefused(made: CarriedSession, localId: string, refusal: string): Promise<void> {
     await this.chatLocalProvider
       .updateQueue(made, (queue) => queue.map((entry) => (entry.localId === localId ? { ...entry, refusal } : entry)))
       .catch(() => undefined);

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { MesiboError } from '../../../platform/mesibo-plugin';
 import { ChatActivity, ChatMessage, ChatRoom } from '../chat.models';
 import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
+import type { QueuedChatMessage } from '../chat-local.provider';
 import { MesiboProvider } from '../mesibo.provider';
 import { type ChatFakes, chatFakes, chatPage, groupRoom, oneToOneRoom, queued, settle } from '../testing-chat';
 import { ChatUpload, type UploadEvent } from './chat-upload';
@@ -227,6 +228,8 @@ describe('RoomPage', () => {
     expect(h.page.messageInput).toBe('no va');
     expect(h.page.lockInputs).toBe(false);
     expect(fakes.util.logError).toHaveBeenCalledWith(expect.any(String), 'CM06', '7.7.0');
+    // The text stays in the box, so the queue does not keep it as well.
+    expect(JSON.parse(String(fakes.storage.data.get('chat_queue')))).toEqual([]);
 
     fakes.plugin.sendBehaviour = () => Promise.reject(new MesiboError('unreachable'));
     h.page.messageInput = 'después';
@@ -246,6 +249,95 @@ describe('RoomPage', () => {
     // Once the queue's sender sent it, it leaves the pending section.
     fakes.events.publish(CHAT_QUEUE_SENT, { localId: queue[0].localId });
     expect(h.text()).not.toContain('Pendientes de envío');
+  });
+
+  describe('a text on its way', () => {
+    const stored = () => JSON.parse(String(fakes.storage.data.get('chat_queue') ?? '[]')) as QueuedChatMessage[];
+
+    /** Sends `text` with the service's answer held; `answer` lets the service's own answer go. */
+    async function sendHeld(h: ReturnType<typeof open>, text: string) {
+      let release!: (outcome: 'answer' | 'drop' | 'refuse') => void;
+      fakes.plugin.sendBehaviour = (options) =>
+        new Promise<'answer' | 'drop' | 'refuse'>((resolve) => (release = resolve)).then((outcome) => {
+          fakes.plugin.sendBehaviour = null;
+          if (outcome === 'drop') throw new MesiboError('unreachable');
+          if (outcome === 'refuse') throw new MesiboError('refused', 'Destinatario no válido');
+          // The service stores it under its key, as it stores every send.
+          const record = { ...message({ id: 77, time: NOW, isIncoming: false, sender: '1302' }) };
+          Object.assign(record, JSON.parse(options.message) as object);
+          fakes.plugin.sentByKey.set(options.key!, record);
+          return record;
+        });
+      h.page.messageInput = text;
+      const sending = h.page.sendMessage();
+      await settle();
+      return { sending, release: (outcome: 'answer' | 'drop' | 'refuse') => release(outcome) };
+    }
+
+    it('is stored as the user’s before its send starts, under its key, and shown once: in the box, not as pending', async () => {
+      const h = open();
+      await h.init();
+      const { sending, release } = await sendHeld(h, 'en camino');
+      const [call] = fakes.plugin.callsOf('sendMessage') as Array<{ key: string }>;
+      expect(stored()).toEqual([
+        expect.objectContaining({ localId: call.key, ownerId: '1302', roomId: 501, content: 'en camino' }),
+      ]);
+      expect(h.page.messageInput).toBe('en camino');
+      expect(h.text()).not.toContain('Pendientes de envío');
+
+      release('answer');
+      await sending;
+      expect(stored()).toEqual([]);
+      expect(h.page.messageInput).toBe('');
+      expect(h.page.dates.flatMap((day) => day.messages.map((m) => m.content))).toEqual(['en camino']);
+      expect(h.text()).not.toContain('Pendientes de envío');
+    });
+
+    it.each([
+      ['the service takes it', 'answer', 0, []],
+      ['its connection drops after the room closed', 'drop', 1, []],
+      ['the service refuses it after the room closed', 'refuse', 0, ['Destinatario no válido']],
+    ] as const)(
+      'a queue pass asked for meanwhile waits for it, and the message goes once, when %s',
+      async (_case, outcome, sentByPass, refusals) => {
+        const h = open();
+        await h.init();
+        const { sending, release } = await sendHeld(h, 'una sola vez');
+        MesiboProvider.homeRunning = true;
+        const pass = TestBed.inject(ChatQueueSender).sendQueue();
+        await settle();
+        expect(fakes.plugin.callsOf('sendMessage')).toHaveLength(1);
+
+        if (outcome !== 'answer') h.fixture.destroy();
+        release(outcome);
+        await sending;
+        expect(await pass).toBe(sentByPass);
+        MesiboProvider.homeRunning = false;
+        const keys = (fakes.plugin.callsOf('sendMessage') as Array<{ key: string }>).map((call) => call.key);
+        expect(keys).toEqual(Array(1 + sentByPass).fill(keys[0]));
+        expect(fakes.plugin.sentByKey.size).toBe(outcome === 'refuse' ? 0 : 1);
+        expect(stored().map((entry) => entry.refusal)).toEqual(refusals);
+      },
+    );
+
+    it('taken after the session expired, it leaves the kept queue and nothing more is shown or sent', async () => {
+      const h = open();
+      await h.init();
+      const { sending, release } = await sendHeld(h, 'tarde');
+      fakes.storage.data.set('session', JSON.stringify({}));
+      fakes.storage.data.set(
+        'unsent_work_owner',
+        JSON.stringify({ userId: '1302', keys: ['chat_queue'], sessionid: 'S1' }),
+      );
+      const told: unknown[] = [];
+      fakes.events.subscribe(CHAT_QUEUE_SENT, (data: unknown) => told.push(data));
+      release('answer');
+      await sending;
+      await settle();
+      expect(stored()).toEqual([]);
+      expect(fakes.post).not.toHaveBeenCalledWith('/usuarios/sendPushNotification', expect.anything(), true);
+      expect(told).toEqual([{ localId: expect.any(String) }]);
+    });
   });
 
   it('a text whose answer was lost is queued under the key of its send: the resend is the same message', async () => {

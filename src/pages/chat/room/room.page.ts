@@ -33,7 +33,14 @@ import { DeviceFiles, readDeviceFile } from '../../../platform/device-files';
 import { DevicePlatform } from '../../../platform/device-platform';
 import { Events } from '../../../platform/events';
 import { FileChooser } from '../../../platform/file-chooser';
-import { MesiboPlugin, type MesiboMessageRecord, isUnreachable, newSendKey } from '../../../platform/mesibo-plugin';
+import { withQueueSend } from '../../../platform/cross-tab-lock';
+import {
+  MesiboError,
+  MesiboPlugin,
+  type MesiboMessageRecord,
+  isUnreachable,
+  newSendKey,
+} from '../../../platform/mesibo-plugin';
 import { ModalPages } from '../../../platform/modal-pages';
 import { NavController } from '../../../platform/nav-controller';
 import { NavParams } from '../../../platform/nav-params';
@@ -54,6 +61,7 @@ import { UtilProvider } from '../../../services/util.provider';
 import { WorkOwner, ownerIdOf } from '../../../services/work-owner';
 import { ChatLocalProvider, type QueuedChatMessage } from '../chat-local.provider';
 import { CHAT_QUEUE_REFUSED, CHAT_QUEUE_SENT, ChatQueueSender } from '../chat-queue-sender';
+import { CHAT_QUEUE_KEY } from '../chat-queue-state';
 import { attachmentLabel } from '../chat-transforms';
 import { bytesToSize, jpegFileOf, nameWithExtension } from '../chat-files';
 import { pictureFromCamera } from '../chat-actions';
@@ -93,6 +101,13 @@ export const VOICE_NOT_AVAILABLE = 'Nota de voz no disponible.';
 export const QUEUE_NOT_STORED = 'No ha sido posible guardar el mensaje para enviarlo después, intente nuevamente.';
 
 let localSequence = 0;
+
+/**
+ * How a message of the room went: taken by the chat service, waiting in the queue for the service,
+ * answered without an id, not sent (its session ended, or the service was away and the queue could
+ * not store it), or failed otherwise.
+ */
+type RoomSend = 'sent' | 'queued' | 'unanswered' | 'dropped' | { failed: unknown };
 
 /** What the room sends as a file: a file the user chose, or a clip recorded on the device. */
 export type Attachment = File | CapturedMedia;
@@ -169,6 +184,7 @@ export class RoomPage implements OnInit, OnDestroy {
   readonly tick = signal(0);
 
   private loaded = false;
+  private destroyed = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly handlers: Array<[string, (...args: never[]) => void]> = [];
 
@@ -215,8 +231,9 @@ export class RoomPage implements OnInit, OnDestroy {
     return String(this.session.userId ?? '');
   }
 
+  private readonly workOwner = inject(WorkOwner);
   /** The session this room was opened under: what the user writes here is theirs. */
-  private readonly work = inject(WorkOwner).capture();
+  private readonly work = this.workOwner.capture();
 
   /** The user whose pending messages this room shows. */
   private madeHere(): string | null {
@@ -251,9 +268,11 @@ export class RoomPage implements OnInit, OnDestroy {
     );
     this.on(ChatEvents.activity, (activity: ChatActivity) => this.onActivity(activity));
     this.on(ChatEvents.roomDetail, (data: RoomUpdatePayload) => this.onRoomDetail(data));
-    this.on(CHAT_QUEUE_SENT, (data: { localId?: string }) => {
+    // A pending message sent by the queue, or by the page of this room that wrote it, shows once.
+    this.on(CHAT_QUEUE_SENT, (data: { localId?: string; message?: ChatMessage }) => {
       const before = this.queue.length;
       this.queue = this.queue.filter((entry) => entry.localId !== data?.localId);
+      if (data?.message) this.onMessage(data.message);
       if (this.queue.length !== before) this.redraw();
     });
     this.on(CHAT_QUEUE_REFUSED, (data: { localId?: string; refusal?: string }) =>
@@ -299,6 +318,7 @@ export class RoomPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.transfer?.unsubscribe();
     if (this.recordingAudio) this.voiceRecorder.cancel();
     if (!this.loaded) {
@@ -487,20 +507,14 @@ export class RoomPage implements OnInit, OnDestroy {
     if (!this.messageInput || this.lockInputs) return;
     const text = this.messageInput;
     const body = JSON.stringify({ content: text, resent: false, sender: this.own });
-    const key = newSendKey();
     this.lockInputs = true;
     this.redraw();
     try {
-      const record = await this.sendToRoom(1, body, key);
-      if (record?.id !== undefined && record?.id !== null) {
-        this.announceSent(record);
-        this.clearInput();
-        setTimeout(() => this.messageSubject?.next(1), 300);
-      }
-    } catch (failure) {
-      if (isUnreachable(failure)) {
-        if (await this.enqueue(key, 1, body, { content: text }, this.pushOf(1, text, undefined))) this.clearInput();
-      } else this.util.logError(failureText(failure), ChatConfig.errors.sendMessage.code, this.version);
+      const outcome = await this.sendInRoom(1, body, { content: text }, this.pushOf(1, text, undefined));
+      if (outcome === 'sent' || outcome === 'queued') this.clearInput();
+      if (outcome === 'sent') setTimeout(() => this.messageSubject?.next(1), 300);
+      else if (typeof outcome === 'object')
+        this.util.logError(failureText(outcome.failed), ChatConfig.errors.sendMessage.code, this.version);
     } finally {
       this.lockInputs = false;
       this.redraw();
@@ -520,6 +534,70 @@ export class RoomPage implements OnInit, OnDestroy {
     });
   }
 
+  /**
+   * Sends a message of this room. It is stored in "chat_queue" before its send starts, under the
+   * send's key, and leaves it once the chat service took it: a send that a lost connection, the
+   * room's closing or the session's end interrupts leaves it there for the queue's next pass (a
+   * repeat after a lost answer is the same message), and the log-out and an expiry count it as the
+   * user's unsent work. While it is on its way it shows where the user wrote it, not among the
+   * pending ones; the queue's passes, in every tab, wait for it.
+   */
+  private async sendInRoom(
+    type: 1 | 2,
+    body: string,
+    fields: Partial<ChatMessage>,
+    push: ChatPushRequest | null,
+  ): Promise<RoomSend> {
+    const entry = this.queueEntry(newSendKey(), type, body, fields, push);
+    let stored = true;
+    try {
+      // The session this room belongs to has ended: nothing more goes under it.
+      if (!(await this.chatLocalProvider.saveMessagesInQueue([entry], this.work)).length) return 'dropped';
+    } catch {
+      // The store refused: the message still goes, but it cannot wait for a service that is away.
+      stored = false;
+    }
+    return withQueueSend(CHAT_QUEUE_KEY, async (): Promise<RoomSend> => {
+      // A pass that came first has delivered it.
+      if (stored && !(await this.chatLocalProvider.holds(entry.localId))) return 'sent';
+      let record: MesiboMessageRecord;
+      try {
+        record = await this.sendToRoom(type, body, entry.localId);
+      } catch (failure) {
+        return this.notTaken(entry, stored, failure);
+      }
+      if (record?.id === undefined || record?.id === null) return this.notTaken(entry, stored, null);
+      // Shown at once: its status changes follow right after the answer.
+      const message = this.showSent(record);
+      if (stored) await this.chatLocalProvider.removeDelivered(entry.localId).catch(() => undefined);
+      await this.announceSent(message, entry.localId);
+      return 'sent';
+    });
+  }
+
+  /**
+   * A send the chat service did not take (`failure` null: it answered without an id). When the
+   * service is away the message waits under "Pendientes de envío". Otherwise, in the open room what
+   * the user wrote stays where it was written and the queue lets it go; once the room has closed,
+   * the queue keeps it (with the service's reason when it refused it), so that nothing is lost.
+   */
+  private async notTaken(entry: QueuedChatMessage, stored: boolean, failure: unknown): Promise<RoomSend> {
+    if (failure !== null && isUnreachable(failure)) {
+      if (!stored) {
+        void this.util.showToast(QUEUE_NOT_STORED, 5000);
+        return 'dropped';
+      }
+      this.queue = [...this.queue, entry];
+      this.scrollToBottom(0);
+      return 'queued';
+    }
+    if (stored && !this.destroyed)
+      await this.chatLocalProvider.removeQueued(this.work, entry.localId).catch(() => undefined);
+    else if (stored && this.work && failure instanceof MesiboError && failure.kind === 'refused')
+      await this.queueSender.keepRefused(this.work, entry.localId, failure.message);
+    return failure === null ? 'unanswered' : { failed: failure };
+  }
+
   private clearInput(): void {
     this.messageInput = '';
     const box = this.textBox()?.nativeElement;
@@ -528,28 +606,37 @@ export class RoomPage implements OnInit, OnDestroy {
     this.resizeTextArea();
   }
 
-  /** Shows a message the service accepted and asks for its push. */
-  private announceSent(record: MesiboMessageRecord): void {
+  /** Shows a message the service took. */
+  private showSent(record: MesiboMessageRecord): ChatMessage {
     const message = ChatMessage.responseToObject(record);
     message.owner = this.room.users.find((user) => String(user.id) === message.sender);
     if (!isMessageInConversation(this.dates, message)) this.addMessage(message);
-    void this.sendMessageNotification(message);
+    return message;
   }
 
   /**
-   * Stores a message that the service cannot take now in "chat_queue"; it shows under "Pendientes
-   * de envío" and is sent when the service is back. It keeps the key of the send that failed: when
-   * that send reached the service and only its answer was lost, the resend is the same message.
-   * False when it could not be stored.
+   * Asks for the push of a message the service took; another page of the room that shows it as
+   * pending lets it go. Taken after the session ended, it is delivered, and nothing more is shown or
+   * sent under that session.
    */
-  private async enqueue(
+  private async announceSent(message: ChatMessage, localId: string): Promise<void> {
+    if (!this.work || !(await this.workOwner.session.isCurrentSession(this.work))) {
+      this.events.publish(CHAT_QUEUE_SENT, { localId });
+      return;
+    }
+    this.events.publish(CHAT_QUEUE_SENT, { localId, message });
+    void this.sendMessageNotification(message);
+  }
+
+  /** The queue entry of a message of this room, under the key of its send. */
+  private queueEntry(
     key: string,
     type: number,
     body: string,
     fields: Partial<ChatMessage>,
     push: ChatPushRequest | null,
-  ): Promise<boolean> {
-    const entry = Object.assign(new ChatMessage(), fields, {
+  ): QueuedChatMessage {
+    return Object.assign(new ChatMessage(), fields, {
       id: -(Date.now() * 1000 + (localSequence++ % 1000)),
       localId: key,
       roomId: this.room.id,
@@ -564,17 +651,6 @@ export class RoomPage implements OnInit, OnDestroy {
       isIncoming: false,
       owner: this.room.users.find((user) => user.isMyUser),
     }) as QueuedChatMessage;
-    try {
-      const stored = await this.chatLocalProvider.saveMessagesInQueue([entry], this.work);
-      // The session this room belongs to ended meanwhile: the message is not the next user's.
-      if (!stored.length) return false;
-    } catch {
-      void this.util.showToast(QUEUE_NOT_STORED, 5000);
-      return false;
-    }
-    this.queue = [...this.queue, entry];
-    this.scrollToBottom(0);
-    return true;
   }
 
   /** The push of a message to the other members who did not mute the room; null without a text. */
@@ -784,22 +860,13 @@ export class RoomPage implements OnInit, OnDestroy {
     if (typeof path === 'string' && path) {
       const fileRecord = { url: path, size: sizeText, type, name };
       const body = JSON.stringify({ content: '', file: fileRecord, resent: false, sender: this.own });
-      const key = newSendKey();
-      try {
-        const record = await this.sendToRoom(2, body, key);
-        if (record?.id !== undefined && record?.id !== null) {
-          this.announceSent(record);
-          this.scrollToBottom(0);
-        } else void this.util.showToast(FILE_NOT_SENT, 5000);
-      } catch (failure) {
-        // The file is on the back end: its message waits in the queue when the service is away.
-        const file = ChatMessage.responseToObject({ type: 2, file: fileRecord }).file;
-        const queued =
-          isUnreachable(failure) && (await this.enqueue(key, 2, body, { content: '', file }, this.pushOf(2, '', type)));
-        if (!queued) {
-          this.util.logError(failureText(failure), null, this.version);
-          void this.util.showToast(FILE_NOT_SENT, 5000);
-        }
+      // The file is on the back end: its message waits in the queue when the service is away.
+      const file = ChatMessage.responseToObject({ type: 2, file: fileRecord }).file;
+      const outcome = await this.sendInRoom(2, body, { content: '', file }, this.pushOf(2, '', type));
+      if (outcome === 'sent') this.scrollToBottom(0);
+      else if (outcome !== 'queued') {
+        if (typeof outcome === 'object') this.util.logError(failureText(outcome.failed), null, this.version);
+        void this.util.showToast(FILE_NOT_SENT, 5000);
       }
       this.fileUpload = { ...this.fileUpload, uploading: false, progress: 0 };
     } else {
