@@ -496,14 +496,31 @@ export class RequestProvider {
       throw toRequestFailure(failure, this.config.dictionary);
     }
     if (handling.carried) {
-      // The answer of a session that ended meanwhile is not this session's to act on.
-      if (!(await this.session.isCurrentSession(handling.carried))) throw new SessionEndedFailure();
+      // The answer of a session that ended meanwhile is not this session's to act on; it goes with
+      // the rejection, so that its sender can tell that the back end took the work.
+      if (!(await this.session.isCurrentSession(handling.carried))) {
+        throw new SessionEndedFailure(this.lateAnswer(answer, handling));
+      }
       if (handling.expiry) await this.checkExpiredSession(target, answer);
     }
+    return this.decoded(answer, handling) as T;
+  }
+
+  /** The answer as its caller reads it: decoded when it is flagged as encrypted and the call decodes. */
+  private decoded(answer: unknown, handling: AnswerHandling): unknown {
     if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
-      answer = this.decode(answer);
+      return this.decode(answer);
     }
-    return answer as T;
+    return answer;
+  }
+
+  /** A late answer as its caller would have read it; nothing when it cannot be decoded. */
+  private lateAnswer(answer: unknown, handling: AnswerHandling): unknown {
+    try {
+      return this.decoded(answer, handling);
+    } catch {
+      return undefined;
+    }
   }
 
   /**
