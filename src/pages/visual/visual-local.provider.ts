@@ -24,7 +24,8 @@ export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');
  *
  * Every entry belongs to the user who made it: a page changes the lists for the session it was
  * opened under (`made`), and reads only its user's entries; a pass sends only the entries of the
- * user of this tab's session (see `VisualQueue`).
+ * user of this tab's session (see `VisualQueue`). An entry the back end took leaves its list also
+ * when the answer comes after its session ended.
  */
 @Injectable({ providedIn: 'root' })
 export class VisualLocalProvider {
@@ -93,6 +94,25 @@ export class VisualLocalProvider {
 
   deleteMultiOptionals(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
     return this.run((queue) => queue.deleteMultiOptionals(answers, made));
+  }
+
+  /**
+   * The back end took `userId`'s answer to a reference photo of a report after the session it was
+   * sent under had ended: that answer leaves the queue, whoever is signed in now. Never rejects.
+   */
+  takeOutDeliveredImplementation(reportId: unknown, parentId: unknown, userId: string): Promise<void> {
+    return this.run((queue) => queue.takeOutDeliveredImplementation(reportId, parentId, userId)).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The same for the additional photo queued under `key`. Never rejects. */
+  takeOutDeliveredOptional(key: string): Promise<void> {
+    return this.run((queue) => queue.takeOutDeliveredOptional(key)).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**
