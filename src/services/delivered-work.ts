@@ -12,7 +12,7 @@ import { isRecord } from './json';
 import { OWNER_FIELD } from './work-owner';
 
 /** Thrown inside an update to leave the stored value untouched. */
-const NOTHING_LEFT = Symbol('nothing of the delivered entries is stored');
+const NOTHING_LEFT = Symbol();
 
 /**
  * Takes delivered entries out of the list stored under `key`, in the key's update turn. `change`

@@ -499,7 +499,13 @@ export class RequestProvider {
       // The answer of a session that ended meanwhile is not this session's to act on; it goes with
       // the rejection, so that its sender can tell that the back end took the work.
       if (!(await this.session.isCurrentSession(handling.carried))) {
-        throw new SessionEndedFailure(this.lateAnswer(answer, handling));
+        let late: unknown;
+        try {
+          late = this.decoded(answer, handling);
+        } catch {
+          // an answer that cannot be decoded tells nothing of the send
+        }
+        throw new SessionEndedFailure(late);
       }
       if (handling.expiry) await this.checkExpiredSession(target, answer);
     }
@@ -508,19 +514,9 @@ export class RequestProvider {
 
   /** The answer as its caller reads it: decoded when it is flagged as encrypted and the call decodes. */
   private decoded(answer: unknown, handling: AnswerHandling): unknown {
-    if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
-      return this.decode(answer);
-    }
-    return answer;
-  }
-
-  /** A late answer as its caller would have read it; nothing when it cannot be decoded. */
-  private lateAnswer(answer: unknown, handling: AnswerHandling): unknown {
-    try {
-      return this.decoded(answer, handling);
-    } catch {
-      return undefined;
-    }
+    return handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])
+      ? this.decode(answer)
+      : answer;
   }
 
   /**

@@ -308,18 +308,17 @@ export class ChecklistsProvider {
    * writes no work, so it is not held back by the session of now; a failed write is logged
    * ("RMP210") and the copy goes again later.
    */
-  async takeOutDelivered(uuid: string): Promise<void> {
+  takeOutDelivered(uuid: string): Promise<void> {
     const run = takeOutDelivered<unknown>(this.storage, SAVED_AMBITS_KEY, (stored) => {
       const list = parseQueue(stored);
       const left = list.filter((e) => e.uuid !== uuid);
       return left.length < list.length ? JSON.stringify(left) : null;
-    });
-    this.lastChange = run.catch(() => undefined);
-    try {
-      await run;
-    } catch (failure) {
-      this.log(failure, 'RMP210');
-    }
+    }).then(
+      () => undefined,
+      (failure: unknown) => this.log(failure, 'RMP210'),
+    );
+    this.lastChange = run;
+    return run;
   }
 
   /** Marks one copy as refused by the back end, with its message: the resend leaves it for the user. */

@@ -344,8 +344,8 @@ describe('VisualLocalProvider', () => {
       // Nobody is signed in any more, and another user after that: the removal is allowed all the same.
       await q.storage.set('session', '{}');
       await signedIn(q.storage, NEXT);
-      await q.provider.takeOutDeliveredImplementation(5101, 510, '1201');
-      await q.provider.takeOutDeliveredOptional(String(mine.key));
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredImplementation(5101, 510, '1201'));
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredOptional(String(mine.key)));
       expect(q.list(IMPLEMENTATIONS).map((r) => [r['parent_id'], r['ownerId']])).toEqual([
         [510, '1207'],
         [510, undefined],
@@ -355,8 +355,8 @@ describe('VisualLocalProvider', () => {
 
       // A delivery whose entry is gone (a log-out cleared the store) writes nothing.
       await q.storage.clear();
-      await q.provider.takeOutDeliveredImplementation(5101, 511, '1201');
-      await q.provider.takeOutDeliveredOptional('k-1');
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredImplementation(5101, 511, '1201'));
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredOptional('k-1'));
       expect(await q.storage.keys()).toEqual([]);
     });
   });

@@ -97,19 +97,11 @@ export class VisualLocalProvider {
   }
 
   /**
-   * The back end took `userId`'s answer to a reference photo of a report after the session it was
-   * sent under had ended: that answer leaves the queue, whoever is signed in now. Never rejects.
+   * Takes out of the queue what the back end took after the session it was sent under had ended
+   * (`take`: one of the queue's `takeOutDelivered…`), whoever is signed in now. Never rejects.
    */
-  takeOutDeliveredImplementation(reportId: unknown, parentId: unknown, userId: string): Promise<void> {
-    return this.run((queue) => queue.takeOutDeliveredImplementation(reportId, parentId, userId)).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  /** The same for the additional photo queued under `key`. Never rejects. */
-  takeOutDeliveredOptional(key: string): Promise<void> {
-    return this.run((queue) => queue.takeOutDeliveredOptional(key)).then(
+  takeOutDelivered(take: (queue: VisualQueue) => Promise<unknown>): Promise<void> {
+    return this.run(take).then(
       () => undefined,
       () => undefined,
     );

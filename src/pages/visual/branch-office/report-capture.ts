@@ -367,7 +367,10 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const owner = this.owner;
     const reportId = this.report_id;
     return async () => {
-      if (owner !== null) await this.visualLocal.takeOutDeliveredImplementation(reportId, photo.id, owner);
+      if (owner !== null)
+        await this.visualLocal.takeOutDelivered((queue) =>
+          queue.takeOutDeliveredImplementation(reportId, photo.id, owner),
+        );
     };
   }
 
@@ -612,7 +615,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
       key,
       async () => {
         const posted = await this.postPhoto(photo.body ?? {}, async () => {
-          if (key !== null) await this.visualLocal.takeOutDeliveredOptional(key);
+          if (key !== null) await this.visualLocal.takeOutDelivered((queue) => queue.takeOutDeliveredOptional(key));
         });
         over = posted === SESSION_OVER;
         return posted === SESSION_OVER ? null : posted;
