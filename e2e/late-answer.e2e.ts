@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
-import { signIn } from './sign-in.ts';
+import { signIn, signInHere } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
@@ -19,14 +19,6 @@ const TASK_KEPT =
 /** The entries of a stored queue. */
 async function queued(page: Page, key: string): Promise<unknown[]> {
   return JSON.parse((await readValue(page, key)) ?? '[]');
-}
-
-async function signInHere(page: Page, usuario: string): Promise<void> {
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /**
