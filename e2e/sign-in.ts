@@ -10,7 +10,7 @@ export async function signIn(page: Page, usuario: string): Promise<void> {
   await expect(page).not.toHaveURL(/\/login$/);
 }
 
-/** Signs in on the sign-in page shown, and waits until the app has left it. */
+/** Signs in on the sign-in page the app shows now, and waits until the app has left it. */
 export async function signInHere(page: Page, usuario: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Usuario').fill(usuario);

@@ -61,6 +61,18 @@ export abstract class Storage {
   }
 
   /**
+   * Removes the key in its turn among the `update`s of the same key (in every tab), when `matches`
+   * says so of the value stored then; resolves with whether it was removed.
+   */
+  removeIf(key: string, matches: (current: unknown) => boolean): Promise<boolean> {
+    return this.serialised(key, async () => {
+      if (!matches(await this.get<unknown>(key))) return false;
+      await this.remove(key);
+      return true;
+    });
+  }
+
+  /**
    * Calls `listener` with the key that another tab of the app changed (null: it cleared the store).
    * Where tabs cannot tell each other, it is never called.
    */

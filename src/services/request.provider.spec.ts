@@ -495,6 +495,41 @@ describe('RequestProvider', () => {
       },
     );
 
+    it('a late answer travels with the rejection, decoded, for its sender to tell what the back end took', async () => {
+      const taken = { status: true, data: { id: 9 } };
+      const upload = request.post('/visuales/subir_foto', {}, true);
+      const task = request.postMicroService('/task/assigment/status', {});
+      const lost = request.post('/checklist/respuestas', {}, true);
+      const [uploadRequest, taskRequest, lostRequest] = [
+        await sent('https://tiendas.test/front/api/visuales/subir_foto'),
+        await sent('https://gateway.test/task/assigment/status'),
+        await sent('https://tiendas.test/front/api/checklist/respuestas'),
+      ];
+      await storage.set('session', '{}');
+      uploadRequest.flush({ encriptado: 1, response: encrypt(taken) });
+      taskRequest.flush(taken);
+      lostRequest.error(new ProgressEvent('error'));
+      const [late, lateTask] = await Promise.all([upload.catch((f) => f), task.catch((f) => f)]);
+      expect(late).toBeInstanceOf(SessionEndedFailure);
+      expect(late.lateAnswer).toEqual(taken);
+      expect(lateTask.lateAnswer).toEqual(taken);
+      // The ended session's data stays out of a log of the failure.
+      expect(JSON.stringify(late)).not.toContain('"id":9');
+      // A request that got no answer is a transport failure, as always, with nothing delivered.
+      await expect(lost).rejects.not.toBeInstanceOf(SessionEndedFailure);
+
+      // A request that never went, because this tab's session is over, carries no answer.
+      SessionProvider.state.next({ ...initialSessionState(), sessionId: 'abc123', userId: 42 });
+      try {
+        await storage.set('session', JSON.stringify({ sessionid: 'xyz', usuario: { id: 7 } }));
+        const refused = await request.post('/visuales/subir_foto', {}, true).catch((f) => f);
+        expect(refused).toBeInstanceOf(SessionEndedFailure);
+        expect(refused.lateAnswer).toBeUndefined();
+      } finally {
+        SessionProvider.state.next(initialSessionState());
+      }
+    });
+
     it('a tab whose session another tab ended or replaced sends nothing under the stored one', async () => {
       SessionProvider.state.next({ ...initialSessionState(), sessionId: 'abc123', userId: 42 });
       try {

@@ -496,14 +496,27 @@ export class RequestProvider {
       throw toRequestFailure(failure, this.config.dictionary);
     }
     if (handling.carried) {
-      // The answer of a session that ended meanwhile is not this session's to act on.
-      if (!(await this.session.isCurrentSession(handling.carried))) throw new SessionEndedFailure();
+      // The answer of a session that ended meanwhile is not this session's to act on; it goes with
+      // the rejection, so that its sender can tell that the back end took the work.
+      if (!(await this.session.isCurrentSession(handling.carried))) {
+        let late: unknown;
+        try {
+          late = this.decoded(answer, handling);
+        } catch {
+          // an answer that cannot be decoded tells nothing of the send
+        }
+        throw new SessionEndedFailure(late);
+      }
       if (handling.expiry) await this.checkExpiredSession(target, answer);
     }
-    if (handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])) {
-      answer = this.decode(answer);
-    }
-    return answer as T;
+    return this.decoded(answer, handling) as T;
+  }
+
+  /** The answer as its caller reads it: decoded when it is flagged as encrypted and the call decodes. */
+  private decoded(answer: unknown, handling: AnswerHandling): unknown {
+    return handling.decode && isRecord(answer) && (answer['entriptado'] || answer['encriptado'])
+      ? this.decode(answer)
+      : answer;
   }
 
   /**

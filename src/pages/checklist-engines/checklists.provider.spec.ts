@@ -305,6 +305,29 @@ describe('ChecklistsProvider', () => {
       expect(queue().map((e) => e.uuid)).toEqual([newer.uuid]);
     });
 
+    it('takes out the copies the back end took after the session ended, by their uuid, in a pass and at "Guardar y salir"', async () => {
+      await save(7, 1);
+      const refused = await save(7, 2);
+      const refusedBefore = await save(7, 3);
+      await provider.markRefused(refusedBefore.uuid, 'Fuera de plazo');
+      await provider.sendPendingAmbits();
+      await vi.waitFor(() => expect(posts).toHaveLength(2));
+      // The answers come once another user has signed in.
+      await signedIn(storage, { sessionid: 'S2', userId: 1403 });
+      posts[0].reject(new SessionEndedFailure({ status: true }));
+      posts[1].reject(new SessionEndedFailure({ status: false, message: 'Rechazado' }));
+      await vi.waitFor(() => expect(queue().map((e) => e.uuid)).toEqual([refused.uuid, refusedBefore.uuid]));
+
+      // "Guardar y salir" sends the refused copy again; its answer comes after the log-out.
+      await signedIn(storage, SESSION);
+      const resending = provider.resendRefused();
+      await vi.waitFor(() => expect(posts).toHaveLength(3));
+      storage.data.set('session', '{}');
+      posts[2].reject(new SessionEndedFailure({ status: true }));
+      await resending;
+      expect(queue().map((e) => [e.uuid, e.refusal])).toEqual([[refused.uuid, undefined]]);
+    });
+
     it('skips an entry that holds no questions and still sends the others', async () => {
       storage.data.set(
         SAVED_AMBITS_KEY,
@@ -376,6 +399,27 @@ describe('ChecklistsProvider', () => {
       expect(queue()).toEqual([expect.objectContaining({ uuid: copy.uuid })]);
       expect(queue()[0].refusal).toBeUndefined();
     });
+
+    it.each<[string, unknown, boolean]>([
+      ['took it', { status: true, message: 'Respuestas guardadas correctamente.' }, true],
+      ['refused it', { status: false, message: 'El checklist ya fue enviado.' }, false],
+      ['answered what it cannot read', { message: 'x' }, false],
+      ['gave no answer', undefined, false],
+    ])(
+      'a late answer that %s: the copy leaves only when taken, whoever is signed in, and the send ends as one of an ended session',
+      async (_case, answer, taken) => {
+        const copy = await save(7, 1);
+        // Another user's copy of the same ámbito stays whatever the answer.
+        storage.data.set(SAVED_AMBITS_KEY, JSON.stringify([{ ...copy, uuid: 'otro', ownerId: '1403' }, ...queue()]));
+        const sending = sendAmbit(provider, TestBed.inject(RequestProvider), bodyOf(copy), copy, SESSION);
+        await vi.waitFor(() => expect(posts).toHaveLength(1));
+        await signedIn(storage, { sessionid: 'S2', userId: 1403 });
+        posts[0].reject(new SessionEndedFailure(answer));
+        expect(await sending).toEqual({ kind: 'ended' });
+        expect(queue().map((e) => e.uuid)).toEqual(taken ? ['otro'] : ['otro', copy.uuid]);
+        expect(queue().every((e) => e.refusal === undefined)).toBe(true);
+      },
+    );
 
     it('takes an answer without `status` as unreadable: the copy stays for the resend, not refused', async () => {
       for (const answer of [{ message: 'x' }, {}, '{"message":"x"}']) {

@@ -13,6 +13,8 @@ import type { AmbitQuestionnaire, ChecklistAnswerBody, Id, SavedAmbit, SendOutco
 import { randomUuid } from './random-uuid';
 import { failureText } from '../../services/failure-text';
 import { acceptedAnswer, refusalText } from '../../services/readable-answer';
+import { takeOutDelivered } from '../../services/delivered-work';
+import { lateAnswerOf } from '../../services/session-ended';
 
 /** Storage key of the queue of ámbitos whose sending failed: one JSON text, oldest entry first. */
 export const SAVED_AMBITS_KEY = 'SAVED_AMBITS';
@@ -63,7 +65,8 @@ export function saysHowItWent(answer: unknown): boolean {
  * Each entry names the user who made it (`ownerId`). A change is written only while the session it
  * was made under may still store work (see `WorkOwner`): after a log-out it is dropped, after an
  * expiry it goes to that user's kept work, never into the next user's queue. A user finds, sends
- * and removes only their own entries, and a pass stops sending once its session is over.
+ * and removes only their own entries, and a pass stops sending once its session is over. A copy the
+ * back end took leaves the queue also when that answer comes after its session ended.
  */
 @Injectable({ providedIn: 'root' })
 export class ChecklistsProvider {
@@ -235,17 +238,26 @@ export class ChecklistsProvider {
     const made = this.workOwner.capture();
     if (!made || !(await this.isCurrent(made))) return;
     const list = await this.getAmbits(ownerIdOf(made));
-    const sends: Promise<{ entry: SavedAmbit; success: boolean }>[] = [];
+    const sends: Promise<{ entry: SavedAmbit; success: boolean; late: boolean }>[] = [];
     for (const entry of list) {
       if (typeof entry.uuid !== 'string' || typeof entry.refusal === 'string') continue;
       const body = bodyOf(entry);
       // A malformed entry stays queued; the others still go.
       if (!body) continue;
-      sends.push(this.createRequest(body).then((outcome) => ({ entry, success: outcome.success })));
+      sends.push(
+        this.createRequest(body).then((outcome) => ({
+          entry,
+          success: outcome.success,
+          late: tookLate(outcome.result),
+        })),
+      );
     }
     started();
     const outcomes = await Promise.all(sends);
-    for (const { entry, success } of outcomes) if (success) await this.removeCopy(entry.uuid, made);
+    for (const { entry, success, late } of outcomes) {
+      if (success) await this.removeCopy(entry.uuid, made);
+      else if (late) await this.takeOutDelivered(entry.uuid);
+    }
   }
 
   /**
@@ -271,6 +283,7 @@ export class ChecklistsProvider {
     if (!body) return;
     const { result: answer } = await this.createRequest(body);
     if (acceptedAnswer(answer)) await this.removeCopy(entry.uuid, made);
+    else if (tookLate(answer)) await this.takeOutDelivered(entry.uuid);
     else if (saysHowItWent(answer) && !isExpiredSessionAnswer(jsonRecord(answer)))
       await this.markRefused(entry.uuid, refusalText(answer, entry.refusal ?? ''), made);
   }
@@ -287,6 +300,25 @@ export class ChecklistsProvider {
     } catch (failure) {
       this.log(failure, 'RMP210');
     }
+  }
+
+  /**
+   * Takes out the one copy (by its `uuid`) that the back end took after the session it was sent
+   * under had ended: it was delivered, whoever is signed in now, and must not go a second time. It
+   * writes no work, so it is not held back by the session of now; a failed write is logged
+   * ("RMP210") and the copy goes again later.
+   */
+  takeOutDelivered(uuid: string): Promise<void> {
+    const run = takeOutDelivered<unknown>(this.storage, SAVED_AMBITS_KEY, (stored) => {
+      const list = parseQueue(stored);
+      const left = list.filter((e) => e.uuid !== uuid);
+      return left.length < list.length ? JSON.stringify(left) : null;
+    }).then(
+      () => undefined,
+      (failure: unknown) => this.log(failure, 'RMP210'),
+    );
+    this.lastChange = run;
+    return run;
   }
 
   /** Marks one copy as refused by the back end, with its message: the resend leaves it for the user. */
@@ -333,6 +365,11 @@ export class ChecklistsProvider {
       // The error log never fails toward its caller.
     }
   }
+}
+
+/** Whether a send failed only because its answer came after its session ended, and that answer took it. */
+export function tookLate(failure: unknown): boolean {
+  return acceptedAnswer(lateAnswerOf(failure)) !== null;
 }
 
 /** The answer body of a queued entry; null when the entry holds no questions it can be built from. */

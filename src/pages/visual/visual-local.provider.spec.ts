@@ -12,6 +12,7 @@ import { RequestProvider } from '../../services/request.provider';
 import { initialSessionState } from '../../services/session.models';
 import { SessionProvider } from '../../services/session.provider';
 import { signedIn } from '../../services/testing/signed-in';
+import { SessionEndedFailure } from '../../services/session-ended';
 import { WorkOwner } from '../../services/work-owner';
 import type { LocalImplementationRecord, LocalOptionalPhoto } from './visual.models';
 import { DELIVERED_BY_PASS, VisualLocalProvider } from './visual-local.provider';
@@ -293,6 +294,70 @@ describe('VisualLocalProvider', () => {
       expect(await q.pass(() => q.provider.retryUploadOptionals())).toBe('ok');
       expect(q.request.post).not.toHaveBeenCalled();
       expect(q.published).toEqual([]);
+    });
+  });
+
+  describe('answers that come after their session ended', () => {
+    const NEXT = { sessionid: 'next', userId: 1207 };
+    const late = (answer?: unknown) => Promise.reject(new SessionEndedFailure(answer));
+
+    it('a pass takes out each item the back end stored, whoever is signed in by then, and says nothing of it', async () => {
+      const q = await setup();
+      for (const id of [510, 511]) await q.provider.saveImplementation(photoRecord(id), false, ME);
+      await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA'), ME);
+      q.request.post.mockImplementation(async (_path, body) => {
+        const parent = (body as { foto: { parent_id?: number } }).foto.parent_id;
+        // 510 is stored, 511 refused; the additional photo is stored: each answer comes late.
+        if (parent === 511) return late({ status: false, message: 'Error' });
+        return late(stored(9000 + (parent ?? 0), parent ?? 0));
+      });
+      expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('failed');
+      expect(await q.pass(() => q.provider.retryUploadOptionals())).toBe('failed');
+      expect(q.list(IMPLEMENTATIONS).map((r) => r['parent_id'])).toEqual([511]);
+      expect(q.list(OPTIONALS)).toEqual([]);
+      // No page is told of what the ended session delivered.
+      expect(q.published.filter(([name]) => name !== 'synchronizing_implementations')).toEqual([
+        ['local_implementations_uploaded', []],
+        ['local_optionals_uploaded', []],
+      ]);
+
+      // The next user signs in while the answer is on its way: the one entry sent leaves all the same.
+      q.request.post.mockImplementation(async (_path, body) => {
+        await signedIn(q.storage, NEXT);
+        return late(stored(9511, (body as { foto: { parent_id: number } }).foto.parent_id));
+      });
+      await q.pass(() => q.provider.retryUploadImplementations());
+      expect(q.list(IMPLEMENTATIONS)).toEqual([]);
+    });
+
+    it("a page's late delivery takes out only its user's entry of that photo, or the additional photo of that key", async () => {
+      // Another user's answer to the same photo, one stored before entries named their users, and two of mine.
+      const entries = [
+        { ...photoRecord(510), ownerId: '1207' },
+        photoRecord(510),
+        { ...photoRecord(510), ownerId: '1201' },
+        { ...photoRecord(511), ownerId: '1201' },
+      ];
+      const q = await setup({ [IMPLEMENTATIONS]: JSON.stringify(entries) });
+      const mine = await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA'), ME);
+      await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,BBBB'), ME);
+      // Nobody is signed in any more, and another user after that: the removal is allowed all the same.
+      await q.storage.set('session', '{}');
+      await signedIn(q.storage, NEXT);
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredImplementation(5101, 510, '1201'));
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredOptional(String(mine.key)));
+      expect(q.list(IMPLEMENTATIONS).map((r) => [r['parent_id'], r['ownerId']])).toEqual([
+        [510, '1207'],
+        [510, undefined],
+        [511, '1201'],
+      ]);
+      expect(q.list(OPTIONALS).map((r) => r['url'])).toEqual(['data:image/jpeg;base64,BBBB']);
+
+      // A delivery whose entry is gone (a log-out cleared the store) writes nothing.
+      await q.storage.clear();
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredImplementation(5101, 511, '1201'));
+      await q.provider.takeOutDelivered((queue) => queue.takeOutDeliveredOptional('k-1'));
+      expect(await q.storage.keys()).toEqual([]);
     });
   });
 

@@ -24,7 +24,8 @@ export const DELIVERED_BY_PASS = Symbol('delivered by a resend pass');
  *
  * Every entry belongs to the user who made it: a page changes the lists for the session it was
  * opened under (`made`), and reads only its user's entries; a pass sends only the entries of the
- * user of this tab's session (see `VisualQueue`).
+ * user of this tab's session (see `VisualQueue`). An entry the back end took leaves its list also
+ * when the answer comes after its session ended.
  */
 @Injectable({ providedIn: 'root' })
 export class VisualLocalProvider {
@@ -93,6 +94,17 @@ export class VisualLocalProvider {
 
   deleteMultiOptionals(answers: readonly ResendAnswer[], made: CarriedSession | null): Promise<void> {
     return this.run((queue) => queue.deleteMultiOptionals(answers, made));
+  }
+
+  /**
+   * Takes out of the queue what the back end took after the session it was sent under had ended
+   * (`take`: one of the queue's `takeOutDelivered…`), whoever is signed in now. Never rejects.
+   */
+  takeOutDelivered(take: (queue: VisualQueue) => Promise<unknown>): Promise<void> {
+    return this.run(take).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -13,7 +13,9 @@
  * acted under, and only while that session's work may be stored (see `WorkOwner`): a late write of
  * a session that has ended goes to that user's kept work after an expiry, or nowhere after a
  * log-out, never into the next user's lists. Reads, identities and passes see only one user's
- * entries, and a pass stops sending once the session it started under has ended.
+ * entries, and a pass stops sending once the session it started under has ended. An answer that
+ * says the back end stored an item is its delivery whenever it comes: the item leaves its list even
+ * when that session has ended by then, and nothing is shown of it (see `takeOutDelivered`).
  */
 import type { Events } from '../../platform/events';
 import type { FileTransfer } from '../../platform/file-transfer';
@@ -24,6 +26,8 @@ import { isRecord, jsonRecord } from '../../services/json';
 import type { RequestProvider } from '../../services/request.provider';
 import type { CarriedSession, SessionProvider } from '../../services/session.provider';
 import { type WorkOwner, isOwnedBy, owned, ownerIdOf } from '../../services/work-owner';
+import { madeBy, takeOutDelivered } from '../../services/delivered-work';
+import { lateAnswerOf } from '../../services/session-ended';
 import { randomUuid } from '../checklist-engines/random-uuid';
 import { VISUAL_IMPLEMENTATIONS_KEY, VISUAL_OPTIONALS_DELIVERED_KEY, VISUAL_OPTIONALS_KEY } from './visual-queue-keys';
 import type { LocalImplementationRecord, LocalOptionalPhoto, ResendAnswer, VisualId } from './visual.models';
@@ -277,6 +281,26 @@ export class VisualQueue {
   }
 
   /**
+   * Takes out the answer to a reference photo that the back end took after the session it was sent
+   * under had ended: the entries of that report and photo made by that user (`userId`), and no
+   * other. Allowed whatever session is stored now; resolves with whether one left.
+   */
+  takeOutDeliveredImplementation(reportId: unknown, parentId: unknown, userId: string): Promise<boolean> {
+    return this.takeOut(
+      VISUAL_IMPLEMENTATIONS_KEY,
+      (value) => madeBy(value, userId) && sameRecordKey(value, reportId, parentId),
+    );
+  }
+
+  /**
+   * Takes out the additional photo queued under `key` that the back end took after the session it
+   * was sent under had ended. Allowed whatever session is stored now; resolves with whether it left.
+   */
+  takeOutDeliveredOptional(key: string): Promise<boolean> {
+    return this.takeOut(VISUAL_OPTIONALS_KEY, (value) => isRecord(value) && value['key'] === key);
+  }
+
+  /**
    * Keeps the back end's record of a queued additional photo it has just stored, before the photo
    * leaves the queue: a send of the same photo in another tab finds it there. The oldest go first.
    */
@@ -366,6 +390,7 @@ export class VisualQueue {
     if (entries.length === 0) return;
     this.deps.events.publish(SYNCHRONIZING_IMPLEMENTATIONS);
     const delivered = new DeliveredItems(this.deps.owner, key, made);
+    const deliveredLate: Promise<unknown>[] = [];
     const answers: (ResendAnswer | undefined)[] = [];
     let failed = false;
     const uploads: Promise<void>[] = [];
@@ -388,8 +413,13 @@ export class VisualQueue {
             answers[i] = answer;
             delivered.add(entry.text);
           },
-          () => {
+          (failure: unknown) => {
             failed = true;
+            // Taken by the back end after the pass's session ended: the very entry sent leaves the
+            // list, whoever is signed in now, though no one is told.
+            if (storedRecord(lateAnswerOf(failure))) {
+              deliveredLate.push(this.takeOut(key, (_value, text) => text === entry.text).catch(() => false));
+            }
           },
         ),
       );
@@ -398,6 +428,7 @@ export class VisualQueue {
       if (turn) await turn;
     }
     await Promise.all(uploads);
+    await Promise.all(deliveredLate);
     const removed = await delivered.removed();
     this.deps.events.publish(
       closing,
@@ -468,6 +499,15 @@ export class VisualQueue {
     if (!made || (await this.deps.owner.update<string>(key, made, change)) === null) {
       throw new QueueRefusal(WORK_LEFT_OUT);
     }
+  }
+
+  /** Removes the delivered entries that match, in the list's turn, writing nothing when none is there. */
+  private takeOut(key: string, matches: (value: unknown, text: string) => boolean): Promise<boolean> {
+    return takeOutDelivered<string>(this.deps.storage, key, async (current) => {
+      const entries = await readEntries(current);
+      const left = entries.filter((entry) => !matches(entry.value, entry.text));
+      return left.length < entries.length ? listText(left) : null;
+    });
   }
 
   /** Removes the first matching entry of `made`'s user; refuses (writing nothing) when there is none. */

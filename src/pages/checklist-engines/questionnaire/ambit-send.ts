@@ -10,7 +10,7 @@ import { isSessionEnded } from '../../../services/session-ended';
 import type { CarriedSession } from '../../../services/session.provider';
 import { ChecklistEndpoints } from '../checklist.endpoints';
 import type { ChecklistAnswerBody, SavedAmbit } from '../checklist.models';
-import { type ChecklistsProvider, SAVED_AMBITS_KEY, saysHowItWent } from '../checklists.provider';
+import { type ChecklistsProvider, SAVED_AMBITS_KEY, saysHowItWent, tookLate } from '../checklists.provider';
 import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 
 /** How the send of an ámbito ended. */
@@ -37,7 +37,8 @@ export type AmbitSend =
  * Posts the answer body of an ámbito answered under `made`, whose copy the page has just queued
  * (`copy`; null when that save failed). A copy that a resend pass delivered while this send waited
  * is not posted again, and nothing is posted once `made` is over. Sent: the copy leaves the queue
- * (without a copy, the ámbito's entry). Refused: the copy stays, marked for the user. An answer
+ * (without a copy, the ámbito's entry); so does the copy when the back end took it but its answer
+ * came after `made` ended, which still ends as "ended" for the page. Refused: the copy stays, marked for the user. An answer
  * that does not say how the send went (no `status`) is no refusal: the copy stays for the resend.
  * Never rejects.
  */
@@ -57,7 +58,11 @@ export function sendAmbit(
     try {
       answer = await request.post<unknown>(ChecklistEndpoints.newApi.post.sendAnswers, body, true);
     } catch (failure) {
-      if (isSessionEnded(failure)) return { kind: 'ended' };
+      if (isSessionEnded(failure)) {
+        // Taken by the back end after the session ended: the copy was delivered, though no one is told.
+        if (copy && tookLate(failure)) await queue.takeOutDelivered(copy.uuid);
+        return { kind: 'ended' };
+      }
       return { kind: 'failed', failure: failure ?? { message: 'Sin respuesta' } };
     }
     const accepted = acceptedAnswer(answer);

@@ -418,6 +418,34 @@ describe('TaskResolutionComponent', () => {
     expect(h.fakes.overlays.loadings.presented.at(-1)?.dismissed).toBe(true);
   });
 
+  it.each<[string, unknown, string | null, boolean]>([
+    ['took it', { status: true, message: 'Tarea actualizada con éxito.' }, null, false],
+    ['refused it', { status: false, message: 'La tarea ya fue cerrada.' }, null, true],
+    ['took it, the copy being by then the next user’s', { status: true }, '1302', true],
+  ])(
+    'a send the back end %s once the next user had signed in: only a closed task’s own copy goes, and nothing is reloaded',
+    async (_case, answer, copyOwner, kept) => {
+      h = taskHarness();
+      h.gateway.answer('/task/detail', {
+        data: { tarea: numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 4 }] }) },
+      });
+      h.gateway.answer('/task/assigment/status', async () => {
+        await signedIn(h.fakes.storage, { sessionid: 'S2', userId: 1302 });
+        if (copyOwner) await h.fakes.storage.set('task-7004', JSON.stringify({ ...numeric(), ownerId: copyOwner }));
+        throw new SessionEndedFailure(answer);
+      });
+      const updated = vi.fn();
+      h.events.subscribe(ASSIGNMENT_UPDATED, updated);
+      const screen = (await open({ asignacionId: 7004, alias: 'en_proceso' })).screen;
+      await screen.changeStatus('realizado');
+      expect(h.fakes.storage.data.has('task-7004')).toBe(kept);
+      if (kept) expect((storedCopy() as { ownerId?: string }).ownerId).toBe(copyOwner ?? '1201');
+      expect(h.toasts()).toEqual([]);
+      expect(updated).not.toHaveBeenCalled();
+      expect(h.gateway.to('/task/detail')).toHaveLength(1);
+    },
+  );
+
   it('keeps a 50-question answer in progress whole, and the next opening takes it back', async () => {
     h = taskHarness();
     const questions = Array.from({ length: 50 }, (_, i) => ({

@@ -20,7 +20,9 @@ import type { ApiResponse } from '../../../services/request.models';
 import { acceptedAnswer, refusalText } from '../../../services/readable-answer';
 import { RequestProvider } from '../../../services/request.provider';
 import { UtilProvider } from '../../../services/util.provider';
-import { WorkOwner } from '../../../services/work-owner';
+import { WorkOwner, ownerIdOf } from '../../../services/work-owner';
+import { madeBy } from '../../../services/delivered-work';
+import { lateAnswerOf } from '../../../services/session-ended';
 import { openImageViewer, openInAppCamera } from '../../checklist-engines/questions/media-seams';
 import { ASSIGNMENT_UPDATED } from '../task-events';
 import { TaskDatePipe } from '../task-dates';
@@ -310,8 +312,9 @@ export class TaskResolutionComponent implements OnInit {
    * cut short (a reload, a closed app) loses none of them, and the copy goes once the back end has
    * taken the answer (`status` true). An accepted answer reloads the assignment and tells "Mis
    * Tareas"; any other answer says why (the back end's message when it gives one) and keeps every
-   * answer, and the copy, for another try. A simple task that asks for a photo goes as done only
-   * with it.
+   * answer, and the copy, for another try. An answer that comes after the screen's session ended
+   * counts for nothing here, except that a task it says the back end took keeps no copy. A simple
+   * task that asks for a photo goes as done only with it.
    */
   async changeStatus(alias: 'realizado' | 'no_realizado'): Promise<void> {
     if (alias === 'realizado' && this.missesEvidence()) {
@@ -334,11 +337,27 @@ export class TaskResolutionComponent implements OnInit {
       await this.getTaskDetail();
       this.events.publish(ASSIGNMENT_UPDATED);
     } catch (failure) {
+      // An answer that came after the screen's session ended reloads nothing (and the screen's
+      // dialogs show nothing once its session is over), but a task the back end closed keeps no
+      // progress copy to be taken up again.
+      if (this.numeric() && acceptedAnswer(lateAnswerOf(failure))) await this.dropDeliveredCopy();
       await this.util.showAlert('Atención', backEndMessage(failure) ?? ANSWER_FAILED);
       this.util.logError(failureText(failure), 'TM04', this.environment.version);
     } finally {
       await loading.close();
     }
+  }
+
+  /**
+   * Removes the copy of the screen's user once the back end closed the task, whatever session is
+   * stored now: it writes no work, and leaves a copy of anyone else alone. Never rejects.
+   */
+  private async dropDeliveredCopy(): Promise<void> {
+    const owner = this.work ? ownerIdOf(this.work) : null;
+    if (owner === null) return;
+    await this.storage
+      .removeIf(copyKey(this.asignacionId), (stored) => madeBy(parseCopy(stored), owner))
+      .catch(() => undefined);
   }
 
   /** A simple task that asks for an evidence photo, without one. */

@@ -27,7 +27,7 @@ import { isRecord, jsonRecord } from '../../../services/json';
 import { RequestProvider } from '../../../services/request.provider';
 import type { SessionRecord } from '../../../services/session.models';
 import { SessionProvider } from '../../../services/session.provider';
-import { SessionEndedFailure, isSessionEnded } from '../../../services/session-ended';
+import { SessionEndedFailure, isSessionEnded, lateAnswerOf } from '../../../services/session-ended';
 import { WorkOwner, ownerIdOf } from '../../../services/work-owner';
 import { UtilProvider } from '../../../services/util.provider';
 import type {
@@ -325,7 +325,9 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const position = await this.getPosition();
     const body = photoAnswerBody(position, picture, photo, this.report_id, this.answerComment(photo));
     const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
-    const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, () => this.postPhoto(body));
+    const stored = await this.uploadAnswer(photo, record, this.rules.replaceQueued, () =>
+      this.postPhoto(body, this.deliveredLate(photo)),
+    );
     photo.sending = false;
     this.redraw();
     if (stored === DELIVERED_BY_PASS || stored === SESSION_OVER) return;
@@ -339,20 +341,37 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
 
   /**
    * Posts a photo upload; the record the back end stored, or null (a failed request is logged).
-   * Once the page's session has ended nothing is posted, and an answer that comes after its end
-   * counts for no one: SESSION_OVER.
+   * Once the page's session has ended nothing is posted, and an answer that comes after its end is
+   * no success of the page: SESSION_OVER. When that late answer says the back end stored the photo,
+   * `delivered` takes the queued entry out all the same, so that it is not sent a second time.
    */
   private async postPhoto(
     body: Record<string, unknown>,
+    delivered: () => Promise<void>,
   ): Promise<Record<string, unknown> | null | typeof SESSION_OVER> {
     if (await this.sessionOver()) return SESSION_OVER;
     try {
       return storedRecord(await this.request.post<unknown>(PATHS.addPhoto, body, true));
     } catch (failure) {
-      if (isSessionEnded(failure)) return SESSION_OVER;
+      if (isSessionEnded(failure)) {
+        if (storedRecord(lateAnswerOf(failure))) await delivered();
+        return SESSION_OVER;
+      }
       this.logFailure(failure, null);
       return null;
     }
+  }
+
+  /** Takes out the queued answer to a photo that the back end took after the page's session ended. */
+  private deliveredLate(photo: CapturePhoto): () => Promise<void> {
+    const owner = this.owner;
+    const reportId = this.report_id;
+    return async () => {
+      if (owner !== null)
+        await this.visualLocal.takeOutDelivered((queue) =>
+          queue.takeOutDeliveredImplementation(reportId, photo.id, owner),
+        );
+    };
   }
 
   /**
@@ -469,7 +488,14 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
             this.redraw();
           },
         );
-        return storedRecord(result.response);
+        const delivered = storedRecord(result.response);
+        // An answer that comes after the page's session ended is no success of the page; what it
+        // delivered leaves the queue all the same.
+        if (await this.sessionOver()) {
+          if (delivered) await this.deliveredLate(photo)();
+          return SESSION_OVER;
+        }
+        return delivered;
       } catch (failure) {
         this.logFailure(failure, null);
         transferFailed = true;
@@ -523,7 +549,7 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const body = reasonPhotoBody(position, image, implementation, this.report_id);
     const record = { report_id: this.report_id, parent_id: photo.id, implementation, body, type: 'photo' as const };
     // The photo last taken is the one to deliver: it takes the place of an earlier one still queued.
-    const stored = await this.uploadAnswer(photo, record, true, () => this.postPhoto(body));
+    const stored = await this.uploadAnswer(photo, record, true, () => this.postPhoto(body, this.deliveredLate(photo)));
     if (stored && stored !== DELIVERED_BY_PASS && stored !== SESSION_OVER) {
       implementation.url = image;
       implementation.id = stored['id'] as VisualId;
@@ -588,7 +614,9 @@ export abstract class ReportCapture implements OnInit, OnDestroy {
     const stored = await this.visualLocal.sendOptional(
       key,
       async () => {
-        const posted = await this.postPhoto(photo.body ?? {});
+        const posted = await this.postPhoto(photo.body ?? {}, async () => {
+          if (key !== null) await this.visualLocal.takeOutDelivered((queue) => queue.takeOutDeliveredOptional(key));
+        });
         over = posted === SESSION_OVER;
         return posted === SESSION_OVER ? null : posted;
       },

@@ -12,6 +12,7 @@ import {
 } from '../../testing/visual-harness';
 import type { CapturePhoto } from '../report-capture.rules';
 import { signedIn } from '../../../../services/testing/signed-in';
+import { SessionEndedFailure } from '../../../../services/session-ended';
 import { SendReportPage } from './send-report.page';
 
 const PICTURE = 'data:image/jpeg;base64,/9j/2Q==';
@@ -283,6 +284,69 @@ describe('SendReportPage', () => {
         expect(h.util.logError).not.toHaveBeenCalled();
       },
     );
+
+    describe('an upload the back end answers only once another user has signed in', () => {
+      type Opened = Awaited<ReturnType<typeof opened>>;
+      const NEXT = { sessionid: 'sess-2', userId: 1207 };
+      /** The next user's own queued entry for the same photo, which the late answer must leave alone. */
+      const theirs = (key: string) =>
+        key === 'visual_optionals'
+          ? {
+              id: null,
+              url: 'data:image/jpeg;base64,QUFB',
+              body: { reporte: { id: 5101 } },
+              key: 'k-2',
+              ownerId: '1207',
+            }
+          : { report_id: 5101, parent_id: 510, implementation: {}, body: {}, type: 'photo', ownerId: '1207' };
+      const sends: [string, string, (h: Opened) => Promise<void>][] = [
+        ['a required photo', 'visual_implementations', (h) => h.page.capturePhoto(h.photos()[0])],
+        ['a reason photo', 'visual_implementations', (h) => h.page.takeNoImplementationPhoto(reason(h), h.photos()[0])],
+        ['an additional photo', 'visual_optionals', (h) => h.page.addOptionalPhoto()],
+      ];
+      function reason(h: Opened) {
+        const implementation = { id: 9510, parent_id: 510, url: null, comentario: '', motivo: { id: 1, nombre: 'x' } };
+        h.photos()[0].implementation = implementation;
+        return implementation;
+      }
+
+      it.each(sends.flatMap(([what, key, send]) => [true, false].map((taken) => [what, taken, key, send] as const)))(
+        '%s (taken: %s): an answer that says it was stored takes its entry out, a refusal keeps it; nothing is said',
+        async (_what, taken, key, send) => {
+          const h = await opened();
+          await h.fakes.storage.set(key, JSON.stringify([theirs(key)]));
+          // The request layer rejects an answer of a session that ended, carrying the answer.
+          h.routes['/visuales/subir_foto'] = async (body: unknown) => {
+            await signedIn(h.fakes.storage, NEXT);
+            throw new SessionEndedFailure(taken ? storedPhoto(body) : { status: false, message: 'Error' });
+          };
+          await send(h);
+          await flush();
+          const left = h.queued(key).map((entry) => entry['ownerId']);
+          expect(left).toEqual(taken ? ['1207'] : ['1207', '1201']);
+          expect(h.util.showAlert).not.toHaveBeenCalled();
+          expect(h.util.showToast).not.toHaveBeenCalled();
+          expect(h.util.logError).not.toHaveBeenCalled();
+        },
+      );
+
+      it.each([true, false])(
+        'a video (taken: %s): the same, though its transfer does not go through the request layer',
+        async (taken) => {
+          const h = await opened();
+          const answer = taken ? { data: { id: 9512, parent_id: 512, url: '/v.mp4' } } : { status: false };
+          h.transfer.answer(async () => {
+            await signedIn(h.fakes.storage, NEXT);
+            return { responseCode: 200, response: JSON.stringify(answer), bytesSent: 3 };
+          });
+          await h.page.captureVideo(h.photos()[2]);
+          await flush();
+          expect(h.queued()).toHaveLength(taken ? 0 : 1);
+          expect(h.photos()[2].implementation?.id).toBeNull();
+          expect(h.util.showToast).not.toHaveBeenCalled();
+        },
+      );
+    });
 
     it('a photo taken as the session expires is kept for the same user, and not sent', async () => {
       const h = await opened();
