@@ -54,6 +54,53 @@ test('a file of a sub-folder opens outside the app; with the schedule closed the
   await expect(page.getByText('Carpeta sin archivos')).toBeVisible();
 });
 
+test('the schedule check lets a file open on any answer but the closed schedule, and a failed check says so', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500/);
+  await openFiles(page, 'tienda');
+  await page.getByRole('button', { name: 'Manuales de operación' }).tap();
+  await page.getByRole('button', { name: 'Caja y medios de pago' }).tap();
+  const file = page
+    .locator('page-files')
+    .filter({ has: page.getByRole('heading', { name: 'Caja y medios de pago' }) })
+    .getByRole('button', { name: 'Manual de caja y medios de pago' });
+  await expect(file).toBeVisible();
+
+  /** Taps the file and waits for it to open outside the app. */
+  const opens = async () => {
+    const opened = page.context().waitForEvent('page');
+    await file.tap();
+    const outside = await opened;
+    expect(outside.url()).toMatch(/\/media\/archivos\/manual-caja\.pdf$/);
+    await outside.close();
+    await page.bringToFront();
+  };
+  // An answer that says nothing of the schedule, and one whose status is false, let the file through.
+  await page.route('**/api-v5/archivos', (route) => route.fulfill({ json: { status: true, message: 'ok' } }), {
+    times: 1,
+  });
+  await opens();
+  await standin.fail('/archivos', 'business', { method: 'PUT', times: 1, message: 'Horario no disponible' });
+  await opens();
+  // The second check was the stand-in's (the first was answered in the browser).
+  expect(await standin.requests('/api-v5/archivos', 'PUT')).toHaveLength(1);
+
+  // A check that fails says the download could not be made, and nothing opens.
+  let popups = 0;
+  page.context().on('page', () => popups++);
+  await standin.fail('/archivos', '500', { method: 'PUT', times: 1 });
+  await file.tap();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Atención')).toBeVisible();
+  await expect(alert.getByText('No ha sido posible dercargar el archivo, intente nuevamente.')).toBeVisible();
+  await alert.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(alert).toHaveCount(0);
+  expect(popups).toBe(0);
+});
+
 test("the zonal user's tree has the zone's reports, and a failed listing says so", async ({
   page,
   standin,

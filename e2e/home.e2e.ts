@@ -65,25 +65,30 @@ test('the store signs in to its dashboard with a card per dashboard module, in m
   await axe(page);
 });
 
-test('the cards below the task slides stay in place when four tasks come, and the last task is reached by scrolling the slide', async ({
+test('every task has its row in the task slide, and when the dashboard shows again the cards below stay in place as the tasks come', async ({
   page,
 }) => {
-  const tasks = await holdRequests(page, (url) => url.pathname.endsWith('/task/dashboard'));
   await signIn(page, 'tienda');
-  await tasks.reached;
+  const slide = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Task Manager' }) });
+  const tasks = slide.getByRole('button', { name: /Fecha: / });
+  await expect(tasks).toHaveCount(4);
+  // Each row shows whole on the phone's screen, none of them hidden in the slide.
+  for (const task of await tasks.all()) await expect(task).toBeInViewport({ ratio: 1 });
+
+  await slide.getByRole('button', { name: 'Ir a Task Manager' }).tap();
+  await expect(page).toHaveURL(/\/task-manager/);
+  const held = await holdRequests(page, (url) => url.pathname.endsWith('/task/dashboard'));
+  await page.getByRole('button', { name: 'Menú' }).first().tap();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Inicio' }).tap();
+  await held.reached;
   const checklists = page.getByRole('heading', { name: 'Checklist', level: 2 });
   await expect(checklists).toBeVisible();
   const before = (await checklists.boundingBox())!.y;
-  /** Where the checklist card's heading stands now; less than a pixel of difference is no move. */
-  const moved = async () => Math.abs((await checklists.boundingBox())!.y - before);
-  tasks.release();
-  const slide = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Task Manager' }) });
-  await expect(slide.getByRole('button', { name: /Fecha: / })).toHaveCount(4);
-  expect(await moved()).toBeLessThan(1);
-  const last = slide.getByRole('button', { name: /Fecha: / }).last();
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
-  expect(await moved()).toBeLessThan(1);
+  held.release();
+  await expect(tasks).toHaveCount(4);
+  for (const task of await tasks.all()) await expect(task).toBeInViewport({ ratio: 1 });
+  // Less than a pixel of difference is no move.
+  expect(Math.abs((await checklists.boundingBox())!.y - before)).toBeLessThan(1);
 });
 
 test('a store whose statistics fail is told why and sees the no-data row under its module name', async ({

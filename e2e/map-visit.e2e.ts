@@ -11,6 +11,30 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 const row = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 
+/**
+ * A press of the phone's back button, handed out as Ionic does on a phone: every handler registered
+ * for it, the highest priority first (the last registered among equals), each able to pass it on.
+ */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler }) },
+      }),
+    );
+    const next = () => {
+      let top: Handler | undefined;
+      for (const entry of handlers) if (!top || entry.priority >= top.priority) top = entry;
+      if (!top) return;
+      handlers.splice(handlers.indexOf(top), 1);
+      top.handler(next);
+    };
+    next();
+  });
+}
+
 test("the zonal user opens the visit from the home: the store's checklists and back, then the check-out", async ({
   page,
   standin,
@@ -316,12 +340,13 @@ test('a visit whose network goes after the check-in opens its store list, starts
 });
 
 test.describe('while no position is found', () => {
-  test("the zonal user goes to the open visit's store from the recovery screen, and back to it", async ({
-    page,
-    axe,
-  }) => {
-    // The device finds no position; the browser build's simulated positions start 2 s after the
-    // screen comes up, so the page's clock stands still and is moved on only as far as each step needs.
+  /**
+   * Opens the store map of zonal, whose device finds no position, up to its recovery screen with the
+   * open visit's buttons. The browser build's simulated positions start 2 s after the screen comes
+   * up, so the page's clock stands still and is moved on only as far as each step needs
+   * (`stepUntil`).
+   */
+  async function openRecoveryScreen(page: Page) {
     await page.addInitScript(() => {
       navigator.geolocation.getCurrentPosition = (_found, failed) =>
         failed?.({ code: 2, message: 'Sin señal', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
@@ -352,6 +377,14 @@ test.describe('while no position is found', () => {
       await expect(goToStore).toBeVisible({ timeout: 300 });
     });
     await expect(screen.getByText('Tienes un checkin en curso en la sucursal: Tienda Las Condes')).toBeVisible();
+    return { screen, goToStore, stepUntil };
+  }
+
+  test("the zonal user goes to the open visit's store from the recovery screen, and back to it", async ({
+    page,
+    axe,
+  }) => {
+    const { screen, goToStore, stepUntil } = await openRecoveryScreen(page);
     await goToStore.tap();
     await stepUntil(() => expect(page.getByText('Tienda: 102 - Las Condes')).toBeVisible({ timeout: 300 }));
     await expect(screen).toBeHidden();
@@ -373,5 +406,27 @@ test.describe('while no position is found', () => {
     await page.clock.resume();
     await expect(page.getByRole('region', { name: 'Checkin en curso' })).toContainText('Tienda Las Condes');
     await expect(screen).toHaveCount(0);
+  });
+
+  test("the phone's back leaves the store opened from the recovery screen, and does nothing on the screen itself", async ({
+    page,
+  }) => {
+    const { screen, goToStore, stepUntil } = await openRecoveryScreen(page);
+    await goToStore.tap();
+    const storeList = page.getByText('Tienda: 102 - Las Condes');
+    await stepUntil(() => expect(storeList).toBeVisible({ timeout: 300 }));
+    await expect(screen).toBeHidden();
+    await pressHardwareBack(page);
+    // Back on the store map, with the recovery screen shown again.
+    await stepUntil(() => expect(goToStore).toBeVisible({ timeout: 300 }));
+    await expect(storeList).toBeHidden();
+    await expect(page).toHaveURL(/\/map-visit$/);
+
+    // On the screen itself the back does nothing.
+    await pressHardwareBack(page);
+    await page.clock.runFor(1000);
+    await expect(screen.getByRole('heading', { name: 'Buscando ubicación' })).toBeVisible();
+    await expect(goToStore).toBeVisible();
+    await expect(page).toHaveURL(/\/map-visit$/);
   });
 });

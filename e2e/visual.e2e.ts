@@ -357,6 +357,43 @@ test('the history lists a date range and searches by name', async ({ page, axe }
   await axe(page);
 });
 
+test('campaign states sent as texts show their names in the list, its filter, the report and the history', async ({
+  page,
+  axe,
+}) => {
+  // The back end sends every state code as a text ("2" for 2).
+  const asText = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(asText);
+    if (value === null || typeof value !== 'object') return value;
+    const record = Object.fromEntries(Object.entries(value).map(([key, item]) => [key, asText(item)]));
+    if (typeof record.estado === 'number') record.estado = String(record.estado);
+    return record;
+  };
+  await page.route(/\/visuales\/(reportes|historico|reporte\?)/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: asText(await answer.json()) });
+  });
+  await openCampaigns(page, axe);
+  await expect(row(page, 'Semana del Café')).toContainText('Estado: Implementada');
+  await expect(row(page, 'Pasillo de Mascotas')).toContainText('Estado: Rechazada');
+  await expect(page.getByText('Estado: Desconocido')).toHaveCount(0);
+  // The footer's status filter keeps the rows of its state.
+  const rejected = page.getByRole('button', { name: 'Rech. Rechazada' });
+  await rejected.click();
+  await expect(rejected).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, 'Pasillo de Mascotas')).toBeVisible();
+  await expect(row(page, 'Semana del Café')).toHaveCount(0);
+
+  const report = await openReport(page, axe, 'Pasillo de Mascotas');
+  await expect(report.getByText('Estado: Rechazada')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('button', { name: 'Implementaciones históricas' }).click();
+  await expect(page.getByRole('button', { name: /^Señalética de Cajas/ })).toHaveAccessibleName(/Estado: Implementada/);
+  await expect(page.getByText('Estado: Desconocido')).toHaveCount(0);
+});
+
 test("a user with two branch offices opens the second one; the open group's arrow stays at its end, turned down", async ({
   page,
   axe,

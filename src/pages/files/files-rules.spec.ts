@@ -36,52 +36,29 @@ describe('document folder rules', () => {
   });
 
   it.each([
-    [{ status: true, data: { codigo: 1, mensaje: '' } }, { allowed: true }],
-    [{ data: { codigo: 2 } }, { allowed: true }],
-    [{ status: true, data: { codigo: '1' } }, { allowed: true }],
+    // Only `codigo` the number 0 refuses, with the back end's own text.
     [
       { status: true, data: { codigo: 0, mensaje: 'Fuera de horario.' } },
       { allowed: false, message: 'Fuera de horario.' },
     ],
-    // A code given as text, or a refusal by status, is a refusal too.
     [
-      { status: true, data: { codigo: '0', mensaje: 'Fuera de horario.' } },
+      { status: false, data: { codigo: 0, mensaje: 'Fuera de horario.' } },
       { allowed: false, message: 'Fuera de horario.' },
     ],
-    [
-      { status: false, message: 'No permitido.' },
-      { allowed: false, message: 'No permitido.' },
-    ],
-    [
-      { status: false, data: { codigo: 1 } },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [{ status: false }, { allowed: false, message: DOWNLOAD_FAILED }],
-    // An answer that does not carry the schedule's permission does not allow the download.
-    [{ status: true }, { allowed: false, message: DOWNLOAD_FAILED }],
-    [
-      { status: true, message: 'OK' },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [
-      { status: true, data: {} },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [
-      { status: true, data: { codigo: null } },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [
-      { status: true, data: { codigo: 'sí' } },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [
-      { status: true, data: [] },
-      { allowed: false, message: DOWNLOAD_FAILED },
-    ],
-    [{}, { allowed: false, message: DOWNLOAD_FAILED }],
-    [null, { allowed: false, message: DOWNLOAD_FAILED }],
-    ['', { allowed: false, message: DOWNLOAD_FAILED }],
+    [{ data: { codigo: 0 } }, { allowed: false, message: DOWNLOAD_FAILED }],
+    [{ data: { codigo: 0, mensaje: '  ' } }, { allowed: false, message: DOWNLOAD_FAILED }],
+    // Every other answer lets the download through.
+    [{ status: true, data: { codigo: 1, mensaje: '' } }, { allowed: true }],
+    [{ data: { codigo: 2 } }, { allowed: true }],
+    [{ status: true, data: { codigo: '0', mensaje: 'Fuera de horario.' } }, { allowed: true }],
+    [{ status: true, message: 'ok' }, { allowed: true }],
+    [{ status: false, message: 'No permitido.' }, { allowed: true }],
+    [{ status: false, data: { codigo: 1 } }, { allowed: true }],
+    [{ status: true, data: {} }, { allowed: true }],
+    [{ status: true, data: { codigo: null } }, { allowed: true }],
+    [{ status: true, data: [] }, { allowed: true }],
+    [{}, { allowed: true }],
+    [null, { allowed: true }],
   ])('the schedule answer %j gives %j', (answer, verdict) => {
     expect(scheduleVerdict(answer)).toEqual(verdict);
   });

@@ -1,6 +1,5 @@
 /* What the document folders decide without a screen: the mode, the management lists and the schedule. */
 import { isRecord } from '../../services/json';
-import type { ApiResponse } from '../../services/request.models';
 import type { CustomLevel, ManagementFile, ManagementFolders } from './files.models';
 
 /** The edition whose branch offices get the management folders instead of the folder tree. */
@@ -52,23 +51,15 @@ export function customLevel(value: unknown): CustomLevel | null {
 /** The schedule check's verdict: the download may go ahead, or the text that says why not. */
 export type ScheduleVerdict = { allowed: true } | { allowed: false; message: string };
 
-/** Whether the schedule check's `codigo` lets a download go ahead: a number (or numeric text) other than 0. */
-function grantsDownload(code: unknown): boolean {
-  if (typeof code === 'string' && code.trim()) code = Number(code);
-  return typeof code === 'number' && Number.isFinite(code) && code !== 0;
-}
-
 /**
- * The schedule check's answer read: only an answer whose `data` carries a `codigo` other than 0 (and
- * no `status` of false) allows the download. Any other refuses, with the answer's `mensaje`, else the
- * `message` of a refusal by status, else the download failure text (an answer without `data`, or
- * one that cannot be read).
+ * The schedule check's answer read: only an answer whose `data` carries `codigo` as the number 0
+ * refuses, with the answer's `mensaje` (the download failure text when it has none). Any other
+ * answer lets the download go ahead: one without `data`, another `codigo`, a `codigo` given as a
+ * text, a `status` of false.
  */
 export function scheduleVerdict(answer: unknown): ScheduleVerdict {
-  const reply: ApiResponse | undefined = isRecord(answer) ? answer : undefined;
-  const data = isRecord(reply?.data) ? reply.data : undefined;
-  if (reply?.status !== false && grantsDownload(data?.['codigo'])) return { allowed: true };
-  const pick = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
-  const refusal = reply?.status === false ? pick(reply.message) : undefined;
-  return { allowed: false, message: pick(data?.['mensaje']) ?? refusal ?? DOWNLOAD_FAILED };
+  const data = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : undefined;
+  if (data?.['codigo'] !== 0) return { allowed: true };
+  const message = data['mensaje'];
+  return { allowed: false, message: typeof message === 'string' && message.trim() ? message : DOWNLOAD_FAILED };
 }

@@ -73,14 +73,6 @@ describe('FilesPage', () => {
       false,
     ],
     [
-      { status: true, data: { codigo: '0', mensaje: 'Fuera del horario de descarga.' } },
-      'Fuera del horario de descarga.',
-      false,
-    ],
-    [{ status: false, message: 'No autorizado.' }, 'No autorizado.', false],
-    [{ status: true }, 'No ha sido posible dercargar el archivo, intente nuevamente.', false],
-    [null, 'No ha sido posible dercargar el archivo, intente nuevamente.', false],
-    [
       new Rejection({ message: 'Tiempo de espera agotado.' }),
       'No ha sido posible dercargar el archivo, intente nuevamente.',
       true,
@@ -93,6 +85,19 @@ describe('FilesPage', () => {
     expect(h.util.showAlert).toHaveBeenCalledWith('Atención', text);
     expect(h.util.logError).toHaveBeenCalledTimes(logged ? 1 : 0);
     expect(h.browser.opened).toEqual([]);
+  });
+
+  it.each([
+    [{ status: true, message: 'ok' }],
+    [{ status: true, data: { codigo: '0', mensaje: 'Fuera del horario de descarga.' } }],
+    [{ status: false, message: 'No autorizado.' }],
+  ])('the schedule answer %j lets the file open', async (answer) => {
+    const h = open({ params: { directory_id: 10 } });
+    await h.init();
+    h.request.puts.set('/archivos', answer);
+    await h.page.downloadFile({ nombre: 'Manual de caja', path: '/media/caja.pdf' });
+    expect(h.util.showAlert).not.toHaveBeenCalled();
+    expect(h.browser.opened).toEqual([new URL('/media/caja.pdf', document.baseURI).href]);
   });
 
   it('failed reads say so, files first; a failed root listing shows the heading alone', async () => {

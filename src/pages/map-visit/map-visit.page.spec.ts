@@ -680,6 +680,34 @@ describe('MapVisitPage', () => {
       expect(h.modals[0].dismissed).toBe(true);
     });
 
+    it("makes the device's back do nothing while the recovery modal shows, and leaves a page opened over it", async () => {
+      const h = harness();
+      h.fakes.geolocation.position = () => Promise.reject({ code: 1, message: 'denied' });
+      await open(h);
+      expect(h.modals).toHaveLength(1);
+      /** A press of the back button as Ionic hands it out: whether the map's handler passes it on. */
+      const passesOn = () => {
+        const next = vi.fn();
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(next) },
+          }),
+        );
+        return next.mock.calls.length > 0;
+      };
+      expect(passesOn()).toBe(false);
+      // "Ir a tienda": the store's checklists stand over the map, the modal out of sight.
+      h.page.ionViewWillLeave();
+      expect(passesOn()).toBe(true);
+      h.page.ionViewDidEnter();
+      expect(passesOn()).toBe(false);
+      // Once a position comes the modal goes, and the back goes on as anywhere else.
+      h.fakes.geolocation.emit(fakePosition(HERE.latitude, HERE.longitude, 30));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.modals[0].dismissed).toBe(true);
+      expect(passesOn()).toBe(true);
+    });
+
     it('with the range check off starts at the fixed default position until a real fix comes', async () => {
       const h = harness({
         settings: [['visita_tipo_varodorere', null, '{"varodorere_listado":true,"varodorere_stop_flow":false}']],

@@ -224,8 +224,12 @@ export class MapVisitPage implements OnInit, OnDestroy {
   private initShown?: Promise<void>;
   /** Check-ins this page closed: an older read that still lists one does not bring it back. */
   private readonly closedCheckins = new Set<string>();
+  /**
+   * While the recovery modal shows over the map, the device's back button does nothing; under the
+   * pages opened from it (the modal steps out of sight meanwhile) the back leaves the page on top.
+   */
   private readonly backButton = (event: Event) =>
-    (event as BackButtonEvent).detail.register(150, (next) => (this.alertModal ? undefined : next()));
+    (event as BackButtonEvent).detail.register(150, (next) => (this.alertModal && this.onTop ? undefined : next()));
 
   constructor(
     public navCtrl: NavController,

@@ -144,15 +144,40 @@ describe('the campaign report record', () => {
     expect(buildVisualReport(undefined, STATUSES)).toBeNull();
   });
 
-  it('takes the no-list status without a status list, and "Desconocido" for an id not in it', () => {
+  it('takes the no-list status without a status list, and the status of its state, sent as a number or a text', () => {
     expect(buildVisualReport({ id: 1, estado: 1, implementaciones: {} }, [])!.visual.status_data).toEqual({
       icon: 'help',
       color: 'default',
     });
-    expect(buildVisualReport({ id: 1, estado: '1', implementaciones: {} }, STATUSES)!.visual.status_data).toEqual({
+    expect(buildVisualReport({ id: 1, estado: '1', implementaciones: {} }, STATUSES)!.visual.status_data).toEqual(
+      STATUSES[0],
+    );
+    expect(buildVisualReport({ id: 1, estado: 99, implementaciones: {} }, STATUSES)!.visual.status_data).toEqual({
       nombre: 'Desconocido',
     });
-    expect(statusByKey(STATUSES, 1)).toBe(STATUSES[0]);
+  });
+
+  it.each([
+    [1, 'first'],
+    ['1', 'first'],
+    [' 1', 'unknown'],
+    ['1.0', 'unknown'],
+    [2, 'second'],
+    ['2', 'second'],
+    [3, 'unknown'],
+    ['', 'unknown'],
+    [null, 'unknown'],
+    [undefined, 'unknown'],
+    [true, 'unknown'],
+  ] as const)('the state %j is the %s status', (id, found) => {
+    const expected = { first: STATUSES[0], second: STATUSES[1], unknown: { nombre: 'Desconocido' } }[found];
+    expect(statusByKey(STATUSES, id)).toEqual(expected);
+  });
+
+  it('looks a state up in a list whose ids came as texts', () => {
+    const texts = [{ id: '4', nombre: 'Aceptada' }];
+    expect(statusByKey(texts, 4)).toBe(texts[0]);
+    expect(statusByKey([{ nombre: 'Sin id' }], undefined)).toEqual({ nombre: 'Desconocido' });
   });
 
   it('merges each status icon and colour; a status without icon classes gets the default icon only', () => {

@@ -4,6 +4,7 @@
  * the screens derive from it. Pure functions; the pages call them.
  */
 import { isRecord } from '../../services/json';
+import { sameValue } from '../../services/visit-memory/visit-ids';
 import { attachImplementations } from './branch-office/visual-revision-detail/review-photos';
 import type {
   ClassifiedPhotos,
@@ -40,9 +41,12 @@ export function unknownStatus(): VisualStatus {
   return { nombre: 'Desconocido' };
 }
 
-/** The first status whose id equals the given one (no conversion), else "Desconocido". */
+/**
+ * The first status whose id is the given one, else "Desconocido". Ids compare by value: the back
+ * end sends a state as a number or as its text, and "2" is the state 2.
+ */
 export function statusByKey(statuses: readonly VisualStatus[], id: unknown): VisualStatus {
-  return statuses.find((status) => status.id === id) ?? unknownStatus();
+  return statuses.find((status) => sameValue(status.id, id)) ?? unknownStatus();
 }
 
 /** The status list with the icon and colour of each entry's old icon classes merged in. */

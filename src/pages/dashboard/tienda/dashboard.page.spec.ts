@@ -293,6 +293,47 @@ describe('DashboardPage', () => {
     expect(text()).toContain('Foto de vitrina');
   });
 
+  it("keeps the room the task slides took for the same user's next showing, and not for another user", async () => {
+    modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
+    const signedInAs = (userId: string) => SessionProvider.state.next({ ...SessionProvider.state.value, userId });
+    const region = (fixture: { nativeElement: HTMLElement }) =>
+      fixture.nativeElement.querySelector<HTMLElement>('[aria-label="Task Manager"]')!;
+    const fourTasks = {
+      status: true,
+      data: { tareas: [1, 2, 3, 4].map((n) => ({ nombre: 'Tarea ' + n })), estadisticas: { tareas: [] } },
+    };
+    signedInAs('1201');
+    request.getMicroService = vi.fn(async () => fourTasks);
+    setUp();
+    const first = await open();
+    await vi.waitFor(() => expect(first.page.tasksPending()).toBe(false));
+    first.fixture.detectChanges();
+    // The height the slides take on a phone with four task rows.
+    Object.defineProperty(region(first.fixture), 'offsetHeight', { value: 390 });
+    first.page.ionViewWillLeave();
+    first.fixture.destroy();
+
+    const held: Array<(answer: unknown) => void> = [];
+    request.getMicroService = vi.fn(() => new Promise((resolve) => held.push(resolve)));
+    const again = await open();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    again.fixture.detectChanges();
+    expect(region(again.fixture).classList).toContain('pending');
+    expect(region(again.fixture).style.minHeight).toBe('390px');
+    held[0](fourTasks);
+    await vi.waitFor(() => expect(again.page.tasksPending()).toBe(false));
+    again.fixture.detectChanges();
+    expect(region(again.fixture).style.minHeight).toBe('');
+    again.fixture.destroy();
+
+    signedInAs('1202');
+    const other = await open();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    other.fixture.detectChanges();
+    expect(region(other.fixture).classList).toContain('pending');
+    expect(region(other.fixture).style.minHeight).toBe('');
+  });
+
   it("gives the task slides' room back when the first task summary fails", async () => {
     modules.push({ nombre: 'Task Manager', url_prefix: 'taskmanager', orden: 2, dashboard: '1' });
     request.getMicroService = vi.fn(async () => Promise.reject(new Error('sin red')));

@@ -2,11 +2,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  type ElementRef,
   type OnDestroy,
   type OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { LoadingController, PopoverController } from '../../../platform/overlay-controllers';
 import { MenuController } from '../../../platform/menu-controller';
@@ -63,6 +65,10 @@ function messageOf(failure: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
+function isUserId(userId: unknown): boolean {
+  return userId !== undefined && userId !== null && userId !== '';
+}
+
 /** Cards drawn with the answer, about a phone's first screen below the task slides; then this many per frame. */
 const FIRST_CARDS = 2;
 const MORE_CARDS = 4;
@@ -117,6 +123,14 @@ export class DashboardPage implements OnInit, OnDestroy {
    */
   readonly tasksPending = signal(false);
   private tasksAnswered = false;
+  /**
+   * The height the task slides had when this user last left the dashboard, kept for them while the
+   * first summary of a new showing comes (each task has its row, so their room is that of the
+   * summary last seen); before any, the stylesheet's room.
+   */
+  private static lastTaskRoom: { userId: unknown; height: number } | null = null;
+  readonly taskRoom = DashboardPage.taskRoomOf(SessionProvider.state.value?.userId);
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('taskSlides');
   readonly cliente = signal<string | null>(null);
   idModulosCliente: ClientModuleIds = { premios: null, comunicados: null };
   readonly clientCode = this.config.pro?.appId;
@@ -181,6 +195,21 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.poll.stopInterval();
+    this.keepTaskRoom();
+  }
+
+  private static taskRoomOf(userId: unknown): number | null {
+    const room = DashboardPage.lastTaskRoom;
+    return room && isUserId(userId) && room.userId === userId ? room.height : null;
+  }
+
+  /** The task slides' height as the page is left, once a summary has filled them. */
+  private keepTaskRoom(): void {
+    const slides = this.slidesElement()?.nativeElement;
+    const userId = SessionProvider.state.value?.userId;
+    if (!this.tasksAnswered || !slides || !isUserId(userId)) return;
+    const height = slides.offsetHeight;
+    if (height > 0) DashboardPage.lastTaskRoom = { userId, height };
   }
 
   ngOnDestroy(): void {

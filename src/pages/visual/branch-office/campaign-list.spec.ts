@@ -41,13 +41,17 @@ describe('the campaign list', () => {
     expect(visualTasks('error', 2)).toBeNull();
   });
 
-  it('gives each row its status, "Desconocido" without one or with an unknown one, and drops rows without id', () => {
+  it('gives each row its status (a state sent as a text too), "Desconocido" without one or with an unknown one, and drops rows without id', () => {
     const noId = { reporte_id: 9 } as CampaignReportItem;
-    const rows = listedItems([item(1), item(2, { estado: 0 }), item(3, { estado: '2' }), noId], STATUSES);
+    const rows = listedItems(
+      [item(1), item(2, { estado: 0 }), item(3, { estado: '2' }), item(4, { estado: '7' }), noId],
+      STATUSES,
+    );
     expect(rows.map((r) => [r.id, r.status_data?.nombre])).toEqual([
       [1, 'Pendiente'],
       [2, 'Desconocido'],
-      [3, 'Desconocido'],
+      [3, 'Implementada'],
+      [4, 'Desconocido'],
     ]);
     expect(itemStatus(STATUSES, null)).toEqual({ nombre: 'Desconocido' });
   });
@@ -63,16 +67,22 @@ describe('the campaign list', () => {
       item(3, { sucursal_id: 102, estado: 2 }),
       item(4, { sucursal_id: '102' }),
       item(5, { sucursal_id: 999 }),
+      item(6, { sucursal_id: 102, estado: '2' }),
     ];
     const shown = (currentStatus: unknown, statusRead: 0 | 1 | 2) => {
       applyFilters(groups, items, { currentStatus, statusRead });
       return groups.map((g) => g.visuals.map((v) => v.id));
     };
     expect(groups.map((g) => g.open)).toEqual([true, false]);
-    expect(shown(0, 0)).toEqual([[1, 2], [3]]);
+    expect(shown(0, 0)).toEqual([
+      [1, 2],
+      [3, 6],
+    ]);
     expect(shown(0, 1)).toEqual([[1], []]);
-    expect(shown(0, 2)).toEqual([[2], [3]]);
-    expect(shown(2, 0)).toEqual([[], [3]]);
+    expect(shown(0, 2)).toEqual([[2], [3, 6]]);
+    // A state sent as a text is under its own filter.
+    expect(shown(2, 0)).toEqual([[], [3, 6]]);
+    expect(shown('2', 0)).toEqual([[], [3, 6]]);
     expect(branchOfficeName(groups, 102)).toBe('Las Condes');
     expect(branchOfficeName(groups, '102')).toBe('Desconocida');
     expect(() => branchOfficeGroups(undefined)).toThrow();

@@ -5,6 +5,7 @@
 import type { SessionBranchOffice } from '../../../services/session.models';
 import { isRecord } from '../../../services/json';
 import type { CampaignReportItem, VisualStatus } from '../visual.models';
+import { sameValue } from '../../../services/visit-memory/visit-ids';
 import { isSet, statusByKey, unknownStatus } from '../visual-report';
 
 /** 0 campaigns and tasks, 1 campaigns only, 2 tasks only. */
@@ -84,7 +85,7 @@ export function applyFilters(groups: BranchOfficeGroup[], items: CampaignReportI
     group.visuals = items.filter(
       (item) =>
         item.sucursal_id === group.id &&
-        (filters.currentStatus === 0 || item.estado === filters.currentStatus) &&
+        (filters.currentStatus === 0 || sameValue(item.estado, filters.currentStatus)) &&
         (filters.statusRead === 0 || (filters.statusRead === 1 ? isRead(item) : !isRead(item))),
     );
   }

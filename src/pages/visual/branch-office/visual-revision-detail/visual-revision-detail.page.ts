@@ -10,7 +10,6 @@ import { wholeId } from '../../../../services/open-record';
 import type { ApiResponse } from '../../../../services/request.models';
 import { acceptedAnswer, byMessage, refusalText } from '../../../../services/readable-answer';
 import { RequestProvider } from '../../../../services/request.provider';
-import { sameValue } from '../../../../services/visit-memory/visit-ids';
 import { reportPath, VisualEndpoints } from '../../visual.endpoints';
 import type {
   CampaignFile,
@@ -32,7 +31,7 @@ import {
 } from '../../visual-actions';
 import { VISUAL_REPORT_REVISION_POPED } from '../../visual-events';
 import { registerVisualIcons, statusIcon } from '../../visual-icons';
-import { defaultStatus, listOf, unknownStatus } from '../../visual-report';
+import { defaultStatus, listOf, statusByKey } from '../../visual-report';
 import { ReportPage } from '../../report-page';
 import { VisualStatuses } from '../../visual-statuses';
 import { attachImplementations, groupReviewPhotos, type ReviewPhoto } from './review-photos';
@@ -157,7 +156,7 @@ export class VisualRevisionDetailPage extends ReportPage implements OnInit {
 
   /** The status of a report's `estado`; the id may come as the number or as its text. */
   getStatusValueByKey(id: unknown): VisualStatus {
-    return this.statuses.find((status) => sameValue(status.id, id)) ?? unknownStatus();
+    return statusByKey(this.statuses, id);
   }
 
   private async replace(visual: VisualReport | null): Promise<void> {
