@@ -84,6 +84,9 @@ async function setup(initial: Record<string, unknown> = {}) {
     ],
   });
   const provider = TestBed.inject(VisualLocalProvider);
+  // The queue's code loads on first use, in real time: loaded here, a pass's wait starts at once
+  // when a test runs it, before the test moves the fake clock on.
+  await provider.getImplementations(null);
   const session = TestBed.inject(SessionProvider);
   const events = TestBed.inject(Events);
   const published: [string, unknown][] = [];
