@@ -102,11 +102,14 @@ describe('demo users', () => {
           }
         } else if (prefix === 'com' || prefix === 'premios') {
           if (zonal) {
-            const own = (await user.call('POST', '/front/api/comunicados/listar', {})).data.propios as Json[];
+            // The zonal communications page opens on the list of the user's stores' communications.
+            const stores = (await user.call('POST', '/front/api/comunicados/listar')).data.tiendas as Json[];
             assert.ok(
-              own.some((c) => c.comunicado_id === id),
-              `${what} is among the user's own communications`,
+              stores.some((c) => c.comunicado_id === id),
+              `${what} is in the list of the user's stores' communications, the one shown first`,
             );
+            const opened = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
+            assert.equal(opened.status, true, `${what} opens`);
           } else {
             const opened = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
             assert.equal(opened.status, true, `${what} opens`);
@@ -130,9 +133,68 @@ describe('demo users', () => {
             assert.equal((await user.call('GET', `/front/api/checklist/asignacion/${id}`)).status, true, what);
           }
         } else if (prefix === 'cms') {
-          assert.equal((await user.call('GET', `/api-v5/carpetas/${id}/carpetas`)).status, true, `${what}: its folder`);
+          // The files page opens on the user's root folders: the folder is one of them, or below one.
+          const reachable = new Set<number>();
+          const queue = ((await user.call('GET', '/api-v5/carpetas')).data.carpetas as Json[]).map((c) => c.id);
+          while (queue.length) {
+            const folder = queue.shift();
+            reachable.add(folder);
+            const below = (await user.call('GET', `/api-v5/carpetas/${folder}/carpetas`)).data.carpetas as Json[];
+            queue.push(...below.map((c) => c.id));
+          }
+          assert.ok(reachable.has(id), `${what}: its folder is among the user's folders`);
         } else {
           assert.fail(`${what}: no screen opens this prefix`);
+        }
+      }
+    }
+  });
+
+  test("every visit of a supervisor's history opens, with the state it is listed with, down to its answers", async () => {
+    const supervisors = (await everyone()).filter((u) => prefixes(u).includes('visita'));
+    assert.ok(supervisors.length >= 3);
+    const unpadded = (text: string) => text.replace(/^(\d{2})-(\d{2})-(\d{4})$/, (_, d, m, y) => `${y}-${+m}-${d}`);
+    for (const user of supervisors) {
+      const stores = (
+        await user.call('GET', `/api-v5/visita/estadosucursal?fecha_fin=${day()}&fecha_inicio=${day(-40)}`)
+      ).data.sucursales_visitadas as Json[];
+      assert.ok(stores.length > 0, `${user.login} has visited stores`);
+      for (const store of stores) {
+        const when = unpadded(store.fecha);
+        const what = `${user.login}, ${store.nombre_sucursal} on ${store.fecha}`;
+        const listed = (
+          await user.call(
+            'GET',
+            `/front/api/visitas/historico_visitas?desde=${when}&hasta=${when}&sucursal_id=${store.sucursal_id}`,
+          )
+        ).data as Json[];
+        // The store's page lists the finished visits, state 4 as a number or as its text.
+        const finished = listed.filter((v) => Number(v.estado_id) === 4);
+        assert.equal(finished.length, Number(store.cantidad_checklist), `${what}: as many visits as the row counts`);
+        for (const entry of finished) {
+          const visit = await user.call('GET', `/front/api/visitas/visita?visita_id=${entry.id}`);
+          const of = `${what}, visit ${entry.id}`;
+          assert.equal(visit.status, true, `${of} opens`);
+          assert.ok(entry.estado?.nombre, `${of} is listed with a state`);
+          assert.equal(visit.data.estado_nombre, entry.estado.nombre, `${of} says the state it is listed with`);
+          assert.equal(visit.data.nombre, entry.check.nombre, of);
+          assert.ok(visit.data.ambitos.length > 0, of);
+          for (const ambit of visit.data.ambitos as Json[]) {
+            const answers = await user.call(
+              'GET',
+              `/front/api/visitas/preguntas?ambito_id=${ambit.id}&visita_id=${visit.data.id}`,
+            );
+            assert.equal(answers.status, true, `${of}, ámbito ${ambit.nombre} opens`);
+            const questions = answers.data.preguntas as Json[];
+            const answered = questions.filter((q) =>
+              (answers.data.respuestas as Json[]).some((r) => r.pregunta_id === q.id),
+            );
+            assert.deepEqual(
+              [ambit.contestadas, ambit.total],
+              [answered.length, questions.length],
+              `${of}, ámbito ${ambit.nombre}: its counts are those of its questions`,
+            );
+          }
         }
       }
     }
