@@ -74,8 +74,10 @@ describe('demo users', () => {
         tipo_id: types,
       })
     ).data.comunicados as Json[];
-  const awardType = (user: Signed) =>
-    Number((user.usuario.settings as Json[]).find((s) => s.nombre === 'com_tipo_premio')?.value);
+  /** The type of a user's own communications or awards, as the menu, the home tiles and the statistics ask for them. */
+  const typeOf = (user: Signed, tipo: 'com_tipo_comunicados' | 'com_tipo_premio') =>
+    Number((user.usuario.tipo_comunicado as Json[]).find((t) => t.tipo === tipo)?.id);
+  const awardType = (user: Signed) => typeOf(user, 'com_tipo_premio');
 
   test("every user's notifications lead to records that the user's screen for them shows", async () => {
     for (const user of await everyone()) {
@@ -195,6 +197,55 @@ describe('demo users', () => {
               `${of}, ámbito ${ambit.nombre}: its counts are those of its questions`,
             );
           }
+        }
+      }
+    }
+  });
+
+  test('every communication and award card of a supervisor agrees with the screens that its "Ver más" opens', async () => {
+    const supervisors = (await everyone()).filter(
+      (u) => u.charge !== 'branch-office' && prefixes(u).includes('dashboard'),
+    );
+    assert.ok(supervisors.length >= 3);
+    const period = `desde=${day().slice(0, 8)}01&hasta=${day()}`;
+    const figures = (c: Json) =>
+      [
+        'promedio_lectura',
+        'promedio_comprension',
+        'cantidad_lectura',
+        'total_lectura',
+        'cantidad_comprension',
+        'total_comprension',
+      ].map((key) => c[key]);
+    for (const user of supervisors) {
+      const zone =
+        user.usuario.zona_id === null || user.usuario.zona_id === undefined ? '' : `&zona_id=${user.usuario.zona_id}`;
+      for (const [prefix, tipo, screenType] of [
+        ['com', 'com_tipo_comunicados', 12],
+        ['premios', 'com_tipo_premio', 13],
+      ] as const) {
+        if (!prefixes(user).includes(prefix)) continue;
+        const what = `${user.login}, ${prefix} card`;
+        // The card asks with the user's type; its screens with the fixed one.
+        assert.equal(typeOf(user, tipo), screenType, `${what} asks for the type that its screen asks for`);
+        const stats = async (level: string, where: string) =>
+          (
+            await user.call(
+              'GET',
+              `/front/api/comunicados/estadisticas?${period}&nivel=${level}&tipo_id=${screenType}${where}`,
+            )
+          ).data;
+        const card = await stats('top', zone);
+        const screen = await stats('dual', zone);
+        assert.deepEqual(figures(card), figures(screen.top), what);
+        assert.deepEqual(card.preguntas, screen.top.preguntas, what);
+        // With a branch office chosen, its page reads the branch's row of its zone.
+        for (const branch of user.usuario.sucursales_completo as Json[]) {
+          const chosen = await stats('top', `${zone}&sucursales_id[]=${branch.id}`);
+          const rows = (await stats('dual', `&zona_id=${branch.zona_id}`)).bot as Json[];
+          const row = rows.find((r) => r.id === branch.id);
+          assert.ok(row, `${what}: ${branch.nombre_real} has its row`);
+          assert.deepEqual(figures(chosen), figures(row.datos), `${what}: ${branch.nombre_real}`);
         }
       }
     }
