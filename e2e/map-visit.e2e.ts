@@ -49,6 +49,39 @@ test("the zonal user opens the visit from the home: the store's checklists and b
   await expect(row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' })).toBeEnabled();
 });
 
+test('the visit at the checked-in store reaches the participation questions, whose total is checked on saving', async ({
+  page,
+  axe,
+}) => {
+  test.slow();
+  await signIn(page, 'zonal');
+  await page.getByRole('img', { name: 'Visitas' }).tap();
+  const visit = page.getByRole('region', { name: 'Checkin en curso' });
+  await expect(visit).toContainText('Tienda Las Condes');
+  await visit.getByRole('button', { name: 'Ir a checklist' }).tap();
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await page.getByRole('button', { name: /Visita clásica de tienda/ }).tap();
+  // The overview starts the visit, and its closing ámbito holds the participation questions.
+  await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
+  await page.getByRole('button', { name: /^Cierre Estado:/ }).tap();
+  const ambit = page.locator('page-detalle');
+  await expect(ambit.getByRole('heading', { name: 'Cierre' })).toBeVisible();
+  await expect(ambit.getByText('Clientes atendidos en caja')).toBeVisible();
+  const values = ambit.getByRole('spinbutton', { name: 'Respuesta' });
+  await values.first().fill('12');
+  await values.last().fill('5');
+  const save = ambit.getByRole('button', { name: /Guardar ámbito/ });
+  await expect(save).toBeEnabled();
+  await save.tap();
+  const alert = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(alert).toContainText(
+    'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 12, Total: 5.',
+  );
+  await axe(page);
+  await alert.getByRole('button', { name: 'Aceptar' }).tap();
+  await expect(values.last()).toHaveValue('5');
+});
+
 test('without an open check-in the zonal user searches, and checks in to the store in range on the fourth attempt', async ({
   page,
   standin,

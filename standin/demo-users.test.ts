@@ -251,6 +251,35 @@ describe('demo users', () => {
     }
   });
 
+  test('the visit at the store of an open check-in offers a checklist with participation questions to start', async () => {
+    let offered = 0;
+    for (const user of await everyone()) {
+      const open = (await user.call('GET', '/front/api/relojcontrol/getcheck')).data as Json[];
+      if (!open?.length) continue;
+      const pkg = (await user.call('GET', '/api-v5/visita/actualizar3?zona_id=&tipo=usuario')).data
+        .sucursales_sin_responder;
+      const storeId = open[0].sucursal.id;
+      const store = (pkg.sucursales as Json[]).find((s) => s.id === storeId);
+      const withTotal = (pkg.checklists as Json[]).filter(
+        (c) =>
+          store?.checklists.includes(c.id) &&
+          (c.ambitos as Json[]).some((a) =>
+            Object.values(a.preguntas as Json).some((q) => Number(q.participacion) === 3),
+          ),
+      );
+      const finished = (c: Json) =>
+        (pkg.visitas_respuestas as Json[]).some(
+          (v) => v.checklist_id === c.id && v.sucursal_id === storeId && Number(v.estado_id) === 4,
+        );
+      assert.ok(
+        withTotal.some((c) => !finished(c)),
+        `${user.login}: store ${storeId} offers the participation total`,
+      );
+      offered++;
+    }
+    assert.ok(offered > 0);
+  });
+
   test('a read mark names a row of the user, and stays on it', async () => {
     const [tienda, tienda2] = await Promise.all([signIn('tienda'), signIn('tienda2')]);
     const row = (entries: Json[], id: number) =>
