@@ -280,6 +280,36 @@ describe('demo users', () => {
     assert.ok(offered > 0);
   });
 
+  test("no campaign waits for its report past the report's deadline: such a campaign has expired", async () => {
+    const users = (await everyone()).filter((u) => prefixes(u).includes('visual'));
+    const statuses = (await users[0].call('GET', '/front/api/visuales/estados')).data as Json[];
+    const now = Date.now() / 1000;
+    const late = (deadline: Json | null | undefined, grace: unknown) =>
+      typeof deadline?.timestamp === 'number' && now > deadline.timestamp + Number(grace ?? 0);
+    let expired = 0;
+    for (const user of users) {
+      const reports: Json[] = [];
+      if (user.charge === 'branch-office') {
+        reports.push(...((await user.call('POST', '/front/api/visuales/reportes', {})).data as Json[]));
+      } else {
+        const offices = user.usuario.sucursales as number[];
+        for (const r of app.standin.get<Json[]>('visual', 'reportes').filter((r) => offices.includes(r.sucursal_id)))
+          reports.push((await user.call('GET', `/front/api/visuales/reporte?reporte_id=${r.reporte_id}`)).data);
+      }
+      for (const report of reports) {
+        const status = statuses.find((s) => s.id === (report.estado ?? report.visualestado?.id))!;
+        const what = `${user.login}: ${report.nombre} (${report.reporte_id ?? report.id})`;
+        if (late(report.fecha_reporte, report.holgura)) {
+          assert.notEqual(status.defecto, 1, `${what} is past its report deadline, so it no longer waits for it`);
+          if (status.caducado === 1) expired++;
+        } else {
+          assert.notEqual(status.caducado, 1, `${what} has not expired: its deadline is still to come`);
+        }
+      }
+    }
+    assert.ok(expired > 0);
+  });
+
   test('a read mark names a row of the user, and stays on it', async () => {
     const [tienda, tienda2] = await Promise.all([signIn('tienda'), signIn('tienda2')]);
     const row = (entries: Json[], id: number) =>

@@ -349,8 +349,8 @@ describe('statistics area', () => {
       [
         ['Vitrina de Invierno', null, 'Pendiente'],
         ['Fiestas Patrias en Sala', 4.8, 'Implementada'],
-        ['Vuelta a Clases', null, 'Pendiente'],
-        ['Liquidación de Verano', null, 'Pendiente'],
+        ['Vuelta a Clases', null, 'Caducada'],
+        ['Liquidación de Verano', null, 'Caducada'],
       ],
     );
     assert.equal(
