@@ -198,6 +198,14 @@ test('a comment is added, the report stays when its reload fails, and the amber 
   await page.getByRole('button', { name: 'Agregar comentario' }).click();
   await expect(page.getByText('Comentario agregado.')).toBeVisible();
   await expect(page.getByText('Vitrina armada, faltan los copos.')).toBeVisible();
+  // The coordinator's comment of two days ago and the new one of today, in the one format the back end sends.
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const dates = report.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(dates).toHaveText([new RegExp(`^${day(-2)} 10:15:00$`), new RegExp(`^${day(0)} `)]);
 
   // The comment is taken, but the report cannot be read again: the report stays, and the store is told.
   await standin.fail('/visuales/reporte', '500', { method: 'GET' });
