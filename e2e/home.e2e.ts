@@ -290,7 +290,18 @@ test('the favourites page lists the user favourites', async ({ page, axe }) => {
   await expect(page.getByText('Mi Gestión', { exact: true })).toBeVisible();
   await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
   await expect(page.getByText('Horario especial de atención durant...')).toBeVisible();
-  await expect(page.getByText('Gestión: Leída')).toBeVisible();
+  // Each favourite as its record is now: published when the campaign was launched (three days ago) and
+  // the communication began (six days ago); the campaign still to report, the communication not read.
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+  };
+  await expect(page.getByText(/^Fecha Publicación:/)).toHaveText([
+    `Fecha Publicación:${day(-3)}`,
+    `Fecha Publicación:${day(-6)}`,
+  ]);
+  await expect(page.getByText(/^Gestión:/)).toHaveText(['Gestión: Pendiente', 'Gestión: No leída']);
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
   await axe(page);
 });

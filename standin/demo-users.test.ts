@@ -310,6 +310,82 @@ describe('demo users', () => {
     assert.ok(expired > 0);
   });
 
+  test('every favourite and important item of "Mi Gestión" opens its record and shows what the record says', async () => {
+    const users = (await everyone()).filter((u) => prefixes(u).includes('miGestion'));
+    const localDay = (timestamp: number) => {
+      const d = new Date(timestamp * 1000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const report = async (user: Signed, id: unknown) => {
+      const answer = await user.call('GET', `/front/api/visuales/reporte?reporte_id=${id}`);
+      assert.equal(answer.status, true, `${user.login}: report ${id} opens`);
+      return answer.data as Json;
+    };
+    const communication = async (user: Signed, id: unknown) => {
+      const answer = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
+      assert.equal(answer.status, true, `${user.login}: communication ${id} opens`);
+      return answer.data.comunicado as Json;
+    };
+    let shown = 0;
+    for (const user of users) {
+      const favourites = (await user.call('GET', '/front/api/gestiones/mis_favoritos')).data.favoritos as Json[];
+      for (const f of favourites) {
+        const what = `${user.login}: favourite ${f.Modulo.url_prefix} ${f.registro_id}`;
+        if (f.Modulo.url_prefix === 'visual') {
+          const r = await report(user, f.registro_id);
+          assert.deepEqual(
+            [f.created, f.Modulo.reporte.visual.nombre, f.Modulo.reporte.estado.nombre],
+            [localDay(r.fecha_lanzamiento.timestamp), r.nombre, r.visualestado.nombre],
+            what,
+          );
+        } else {
+          const c = await communication(user, f.registro_id);
+          const [evaluation] = f.Modulo.comunicado.evaluaciones;
+          assert.deepEqual(
+            [f.created, f.Modulo.comunicado.nombre, evaluation.fecha_leido !== null],
+            [c.fecha_inicio, c.comunicado_nombre, c.leido === 1],
+            what,
+          );
+        }
+        assert.ok(f.created >= day(-366) && f.created <= day(), `${what}: published ${f.created}, this year`);
+        shown++;
+      }
+      const importantes = (await user.call('GET', '/front/api/gestiones/mi_gestion')).data.importantes as Json[];
+      for (const item of importantes) {
+        const what = `${user.login}: important ${item.url_prefix} ${item.id}`;
+        if (item.url_prefix === 'visual') {
+          const r = await report(user, item._matchingData.Reportes.id);
+          assert.deepEqual(
+            [
+              item.nombre,
+              item.fecha_lanzamiento,
+              item.fecha_implementacion,
+              item.fecha_termino,
+              item.reportes[0].estado.nombre,
+            ],
+            [
+              r.nombre,
+              localDay(r.fecha_lanzamiento.timestamp),
+              localDay(r.fecha_implementacion.timestamp),
+              localDay(r.fecha_termino.timestamp),
+              r.visualestado.nombre,
+            ],
+            what,
+          );
+        } else {
+          const c = await communication(user, item.evaluaciones[0].comunicado_id);
+          assert.deepEqual(
+            [item.nombre, item.fecha_inicio, item.fecha_termino, item.evaluaciones[0].fecha_leido !== null],
+            [c.comunicado_nombre, c.fecha_inicio, c.fecha_termino, c.leido === 1],
+            what,
+          );
+        }
+        shown++;
+      }
+    }
+    assert.ok(shown > 0);
+  });
+
   test('a read mark names a row of the user, and stays on it', async () => {
     const [tienda, tienda2] = await Promise.all([signIn('tienda'), signIn('tienda2')]);
     const row = (entries: Json[], id: number) =>
