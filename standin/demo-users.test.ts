@@ -386,6 +386,30 @@ describe('demo users', () => {
     assert.ok(shown > 0);
   });
 
+  test("a supervisor's visits and a checklist's comments of earlier visits are of the last weeks", async () => {
+    let dated = 0;
+    for (const user of await everyone()) {
+      const pkg = (await user.call('GET', '/api-v5/visita/actualizar3?zona_id=&tipo=usuario')).data
+        .sucursales_sin_responder;
+      if (!pkg) continue;
+      for (const visit of pkg.visitas_respuestas as Json[]) {
+        const fecha = new Date(visit.fecha);
+        const what = `${user.login}: visit ${visit.id} of ${visit.fecha}`;
+        assert.ok(fecha.getTime() <= Date.now() && fecha.getTime() > Date.now() - 60 * 86_400_000, what);
+        const comments = (
+          await user.call(
+            'GET',
+            `/front/api/visitas/comentarios/?check_id=${visit.checklist_id}&sucursal_id=${visit.sucursal_id}`,
+          )
+        ).data as Json[];
+        for (const c of comments)
+          assert.ok(c.fecha >= day(-60) && c.fecha <= `${day()} 23:59:59`, `${what}: ${c.fecha}`);
+        dated++;
+      }
+    }
+    assert.ok(dated > 0);
+  });
+
   test('a read mark names a row of the user, and stays on it', async () => {
     const [tienda, tienda2] = await Promise.all([signIn('tienda'), signIn('tienda2')]);
     const row = (entries: Json[], id: number) =>

@@ -3,7 +3,8 @@
  *
  * Fixtures (standin/fixtures/visita/):
  * - memories.json: by user id, the package `sucursales_sin_responder` the download answers (stores,
- *   zones, checklist templates, the server's visits and answers, the visit state names).
+ *   zones, checklist templates, the server's visits and answers, the visit state names). A visit is
+ *   dated `hace_dias` days before today at `hora`, the stores' time.
  *
  * An upload is remembered: its visits enter the user's package (a visit with a device id gets a new
  * server id, answered back as {`visita_id`, `visita_app_id`}), its answers too (their `visita_id`
@@ -29,7 +30,7 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
-import { isoDay, today } from '../days.ts';
+import { dayFrom, isoDay, today } from '../days.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -94,6 +95,13 @@ function daysFromToday(days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
+/** A visit of the package: one of the fixture, dated `hace_dias` days ago at `hora`, gets its `fecha` from today. */
+function datedVisit(visit: Json): Json {
+  if (typeof visit.hace_dias !== 'number') return visit;
+  const { hace_dias, hora, ...fields } = visit;
+  return { ...fields, fecha: dayFrom(new Date(), -hace_dias, String(hora ?? '12:00')).toISOString() };
+}
+
 /** A finished visit: state 4, sent as a number or as its text. */
 const isFinished = (visit: HistoricVisit) => Number(visit.estado_id) === 4;
 
@@ -126,7 +134,10 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     if (!pkg) return ok({ sucursales_sin_responder: null });
     const zone = String((request.query as Json).zona_id ?? '');
     const stores = zone === '' ? pkg.sucursales : pkg.sucursales.filter((s) => String(s.zona_id) === zone);
-    return ok({ sucursales_sin_responder: structuredClone({ ...pkg, sucursales: stores }) });
+    const visits = pkg.visitas_respuestas.map(datedVisit);
+    return ok({
+      sucursales_sin_responder: structuredClone({ ...pkg, sucursales: stores, visitas_respuestas: visits }),
+    });
   });
 
   app.post(PATH, { preHandler: auth }, async (request) => {
