@@ -18,7 +18,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { dayFrom, isoDay, stamp, today, two } from '../days.ts';
+import { dayFrom, isoDay, stamp, today } from '../days.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { historyAnswer, isHistoryQuery, listItem } from './checklists.ts';
@@ -96,7 +96,7 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
     const all = assignments(state);
     const id = Math.max(6000, ...all.map((a) => Number(a.id))) + 1;
     const now = new Date();
-    const stamp = `${isoDay(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+    const made = stamp(now);
     all.push({
       id,
       check_id: entry.id,
@@ -106,9 +106,9 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
       checkin_id: checkin === undefined || checkin === null ? null : Number(checkin),
       sucursal: String(entry.sucursales.find((s) => String(s.id) === String(storeId))?.nombre ?? ''),
       periocidad_id: entry.periocidad_id ?? 4,
-      fecha: stamp,
+      fecha: made,
       vencimiento: `${isoDay(now)} 23:59:59`,
-      modified: stamp,
+      modified: made,
       requiere_firma: entry.requiere_firma ?? 0,
       firma: null,
       requiere_ubicacion: 0,
