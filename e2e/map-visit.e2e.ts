@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
+import { expectTotalRefused } from './participation.ts';
 import { signIn } from './sign-in.ts';
 
 /** Where the browser build's simulated positions stand: about 330 m from store 102. */
@@ -64,22 +65,7 @@ test('the visit at the checked-in store reaches the participation questions, who
   // The overview starts the visit, and its closing ámbito holds the participation questions.
   await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
   await page.getByRole('button', { name: /^Cierre Estado:/ }).tap();
-  const ambit = page.locator('page-detalle');
-  await expect(ambit.getByRole('heading', { name: 'Cierre' })).toBeVisible();
-  await expect(ambit.getByText('Clientes atendidos en caja')).toBeVisible();
-  const values = ambit.getByRole('spinbutton', { name: 'Respuesta' });
-  await values.first().fill('12');
-  await values.last().fill('5');
-  const save = ambit.getByRole('button', { name: /Guardar ámbito/ });
-  await expect(save).toBeEnabled();
-  await save.tap();
-  const alert = page.getByRole('alertdialog', { name: 'Atención' });
-  await expect(alert).toContainText(
-    'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 12, Total: 5.',
-  );
-  await axe(page);
-  await alert.getByRole('button', { name: 'Aceptar' }).tap();
-  await expect(values.last()).toHaveValue('5');
+  await expectTotalRefused(page, axe, 12, 5);
 });
 
 test('without an open check-in the zonal user searches, and checks in to the store in range on the fourth attempt', async ({
