@@ -623,16 +623,17 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     );
   });
 
-  /**
-   * The incidents by zone or by branch office. The fixtures' incidents carry fixed dates, so the
-   * period is checked but every incident of the scope is counted.
-   */
+  /** The incidents of some branch offices, as the incidents area keeps them. */
   function incidentsOf(stores: Store[]): StoredIncident[] {
     return state
       .get<StoredIncident[]>('incidents', 'incidents')
       .filter((i) => stores.some((s) => s.id === i.sucursal_id));
   }
 
+  /**
+   * The incidents by zone or by branch office. The period is checked, and every incident of the scope
+   * is counted, as the home's incident card counts them.
+   */
   function incidentScope(request: FastifyRequest) {
     const q = request.query as Json;
     const narrow = drillScope(q);
