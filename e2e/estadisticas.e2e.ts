@@ -202,3 +202,51 @@ test("back from a zone's branch offices, the zones are no longer narrowed by the
   expect((await lastQuery(standin, '/checklist/estadisticas'))['sucursales_id[]']).toBeUndefined();
   await axe(page);
 });
+
+test('the communication card shows the figures of its "Ver más" screen, and a chosen store those of its row', async ({
+  page,
+}) => {
+  await openStatistics(page, 'zonal');
+  const card = page.getByRole('region', { name: 'Comunicados' });
+  /** The figure over a caption of the card: its first line. */
+  const cardFigure = async (caption: string) =>
+    (await card.getByText(caption, { exact: true }).locator('..').innerText()).split('\n')[0].trim();
+  const counts = card.getByText(/^\d+ de \d+$/);
+  await expect(counts).toHaveCount(2);
+  const shown = {
+    reading: await cardFigure('Lectura'),
+    comprehension: await cardFigure('Comprensión'),
+    counts: await counts.allInnerTexts(),
+  };
+
+  await card.getByRole('button', { name: 'Ver más' }).tap();
+  const screen = page.locator('page-comunicados-details');
+  const figure = async (caption: string) =>
+    (
+      await screen
+        .locator('stats-figure')
+        .filter({ has: page.getByText(caption, { exact: true }) })
+        .first()
+        .innerText()
+    )
+      .split('\n')[0]
+      .trim();
+  await expect(screen.getByRole('button', { name: /^Tienda Las Condes/ })).toBeVisible();
+  expect({
+    reading: await figure('Lectura'),
+    comprehension: await figure('Comprensión'),
+    counts: [
+      `${await figure('Leídos')} de ${await figure('Asignaciones')}`,
+      `${await figure('Comprendidos')} de ${await figure('Respondidos')}`,
+    ],
+  }).toEqual(shown);
+  // The branch office's row, as its own page reads it.
+  const row = await screen.getByRole('button', { name: /^Tienda Las Condes/ }).innerText();
+  const [, read, assigned] = /Lectura \((\d+) \/ (\d+)\)/.exec(row)!;
+
+  await page.getByRole('button', { name: 'Volver', exact: true }).last().tap();
+  await expect(page.getByText('Listado de estadísticas')).toBeVisible();
+  await choose(page, /^Tiendas: /, 'Tienda Las Condes');
+  await expect(counts.first()).toHaveText(`${read} de ${assigned}`);
+  expect(`${read} de ${assigned}`).not.toEqual(shown.counts[0]);
+});

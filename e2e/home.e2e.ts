@@ -1,6 +1,6 @@
 /** The homes (store dashboard, zonal home), the notification list and the favourites of "Mi Gestión". */
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, test } from './fixtures.ts';
+import { DEMO_PASSWORD, type Json, expect, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
 
 async function signIn(page: Page, usuario: string): Promise<void> {
@@ -169,6 +169,36 @@ test("a store user's notification opens that user's own record", async ({ page, 
     .toEqual([{ notificacionId: 9102 }]);
 });
 
+for (const usuario of ['zonal', 'zonal2', 'pais']) {
+  test(`${usuario}: each communication and award notification opens a list that holds its record`, async ({
+    page,
+    standin,
+  }) => {
+    const session = await standin.login(usuario);
+    const headers = { authorization: session.authorization() };
+    const listed = await (await page.request.get('/front/api/notificaciones/getNotification', { headers })).json();
+    const notices = (listed.data.notificaciones as Json[]).filter((n) =>
+      ['com', 'premios'].includes(n.modulo_funcion.core_modulo.url_prefix),
+    );
+    expect(notices.length).toBeGreaterThan(0);
+    await signIn(page, usuario);
+    await expect(page).toHaveURL(/\/index$/);
+    for (const notice of notices) {
+      const record = await page.request.post('/front/api/comunicados/comunicado', {
+        headers,
+        data: { comunicado_id: notice.id_referente },
+      });
+      const name = (await record.json()).data.comunicado.comunicado_nombre;
+      const module = notice.modulo_funcion.core_modulo.url_prefix === 'premios' ? 'Premios' : 'Comunicados';
+      await page.goto('/notifications');
+      await page.getByText(notice.mensaje).click();
+      await expect(page.getByText(`Listado de ${module}`)).toBeVisible();
+      // The list opened first, the communications of the user's stores, holds the notified record.
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
+    }
+  });
+}
+
 test("the second zonal user's campaigns tile lists the campaigns of its zone", async ({ page }) => {
   await signIn(page, 'zonal2');
   await expect(page).toHaveURL(/\/index$/);
@@ -265,7 +295,18 @@ test('the favourites page lists the user favourites', async ({ page, axe }) => {
   await expect(page.getByText('Mi Gestión', { exact: true })).toBeVisible();
   await expect(page.getByText('Vitrina de Invierno')).toBeVisible();
   await expect(page.getByText('Horario especial de atención durant...')).toBeVisible();
-  await expect(page.getByText('Gestión: Leída')).toBeVisible();
+  // Each favourite as its record is now: published when the campaign was launched (three days ago) and
+  // the communication began (six days ago); the campaign still to report, the communication not read.
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+  };
+  await expect(page.getByText(/^Fecha Publicación:/)).toHaveText([
+    `Fecha Publicación:${day(-3)}`,
+    `Fecha Publicación:${day(-6)}`,
+  ]);
+  await expect(page.getByText(/^Gestión:/)).toHaveText(['Gestión: Pendiente', 'Gestión: No leída']);
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
   await axe(page);
 });

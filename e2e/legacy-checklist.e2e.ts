@@ -1,6 +1,7 @@
 /** The first-generation ámbito page: online, inside a store visit, read-only, and legacy tasks. */
 import type { Page } from '@playwright/test';
 import { type AxeCheck, DEMO_PASSWORD, type Json, type Standin, expect, test } from './fixtures.ts';
+import { expectTotalRefused } from './participation.ts';
 import { deviceVisitMemory } from './visit-memory.ts';
 import { tapWheelOption } from './wheel.ts';
 
@@ -200,27 +201,7 @@ test('a visit total below the sum of its participation values stops the save, an
   await signIn(page, 'zonal');
   await storeVisit(page, standin);
   await page.goto('/detalle?visita=true&visita_id=local-1&checklist_id=16&ambito_id=161&sucursal_id=101');
-  await expect(page.getByRole('heading', { name: 'Cierre' })).toBeVisible();
-  await expect(page.getByText('Clientes atendidos en caja')).toBeVisible();
-  await expect(page.getByText('Total de clientes')).toBeVisible();
-  // The two participation questions, in the order shown: the served clients, then the total.
-  const values = page.getByRole('spinbutton', { name: 'Respuesta' });
-  await values.first().fill('10');
-  await values.last().fill('3');
-  const save = page.getByRole('button', { name: /Guardar ámbito/ });
-  await expect(save).toBeEnabled();
-  await save.click();
-  const alert = page.getByRole('alertdialog', { name: 'Atención' });
-  await expect(alert).toContainText(
-    'El total debe ser mayor o igual a la suma de los valores ingresados. Sumatoria: 10, Total: 3.',
-  );
-  await axe(page);
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(alert).toBeHidden();
-  // The save did not go on: the ámbito stays with what was typed.
-  await expect(page.getByRole('heading', { name: 'Cierre' })).toBeVisible();
-  await expect(values.first()).toHaveValue('10');
-  await expect(values.last()).toHaveValue('3');
+  await expectTotalRefused(page, axe, 10, 3);
 });
 
 /** Opens an ámbito of the store's checklist from its overview, as the store's user does. */

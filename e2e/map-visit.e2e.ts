@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
+import { expectTotalRefused } from './participation.ts';
 import { signIn } from './sign-in.ts';
 
 /** Where the browser build's simulated positions stand: about 330 m from store 102. */
@@ -71,6 +72,24 @@ test("the zonal user opens the visit from the home: the store's checklists and b
     intento: 1,
   });
   await expect(row(page, '102 - Las Condes').getByRole('button', { name: 'Check in' })).toBeEnabled();
+});
+
+test('the visit at the checked-in store reaches the participation questions, whose total is checked on saving', async ({
+  page,
+  axe,
+}) => {
+  test.slow();
+  await signIn(page, 'zonal');
+  await page.getByRole('img', { name: 'Visitas' }).tap();
+  const visit = page.getByRole('region', { name: 'Checkin en curso' });
+  await expect(visit).toContainText('Tienda Las Condes');
+  await visit.getByRole('button', { name: 'Ir a checklist' }).tap();
+  await expect(page).toHaveURL(/\/checklist-tienda\?sucursal=102$/);
+  await page.getByRole('button', { name: /Visita clásica de tienda/ }).tap();
+  // The overview starts the visit, and its closing ámbito holds the participation questions.
+  await expect(page.getByText('Estado: Sin iniciar').first()).toBeVisible();
+  await page.getByRole('button', { name: /^Cierre Estado:/ }).tap();
+  await expectTotalRefused(page, axe, 12, 5);
 });
 
 test('without an open check-in the zonal user searches, and checks in to the store in range on the fourth attempt', async ({

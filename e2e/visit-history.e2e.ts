@@ -159,9 +159,9 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   // The page's title: the row just tapped, on the page going away, shows the same name for a moment.
   await expect(page.getByRole('heading', { level: 1, name: 'Visita clásica de tienda' })).toBeVisible();
   await expect(page.getByText(/a las 09:30 hrs\./)).toBeVisible();
-  await expect(page.getByRole('button', { name: /Cierre Estado: Sin contestar Preguntas: \(0\/10\)/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Cierre Estado: Sin contestar Preguntas: \(0\/1\)/ })).toBeVisible();
   await axe(page);
-  await page.getByRole('button', { name: /Exterior y sala Estado: Incompleto Preguntas: \(3\/10\)/ }).click();
+  await page.getByRole('button', { name: /Exterior y sala Estado: Incompleto Preguntas: \(6\/8\)/ }).click();
 
   await expect(page.getByRole('heading', { name: 'Detalle históricos' })).toBeVisible();
   await expect(page.getByText('Criterios no aplican')).toBeVisible();
@@ -176,6 +176,65 @@ test('the zonal user reads a finished visit from the memory and walks the histor
   await page.getByRole('button', { name: 'Inicio' }).click();
   await expect(page).toHaveURL(/\/index$/);
   await expect(page.getByRole('img', { name: 'Checklist' })).toBeVisible();
+});
+
+test('the zonal user opens every visit of the history: each says the state it is listed with, and each ámbito opens', async ({
+  page,
+  axe,
+}) => {
+  test.slow();
+  await signIn(page, 'zonal');
+  await page.goto('/historicas');
+  const history = page.locator('historicas');
+  const storePage = page.locator('visitas-historicas-sucursal');
+  const overview = page.locator('visita-ambitos');
+  const answers = page.locator('visita-detalle');
+  const rows = (on: Locator, text: RegExp) => on.getByRole('listitem').filter({ hasText: text });
+  const textOf = async (row: Locator, pattern: RegExp) => pattern.exec(String(await row.textContent()))![1].trim();
+  const back = (from: Locator) => from.getByRole('button', { name: 'Volver' }).click();
+  const stores = rows(history, /Fecha de visita:/);
+  await expect(stores.first()).toBeVisible();
+  const opened: string[] = [];
+  for (let s = 0; s < (await stores.count()); s++) {
+    const store = stores.nth(s);
+    const storeName = String(await store.getByRole('heading').textContent()).trim();
+    const count = Number(await textOf(store, /Cantidad de checklist: (\d+)/));
+    await store.click();
+    await expect(storePage.getByRole('heading', { name: `Históricos en ${storeName}` })).toBeVisible();
+    // The store's row counts the visits that its page lists.
+    const visits = rows(storePage, /Estado:/);
+    await expect(visits).toHaveCount(count);
+    for (let v = 0; v < count; v++) {
+      const visit = visits.nth(v);
+      const name = String(await visit.getByRole('heading').textContent()).trim();
+      const state = await textOf(visit, /Estado:\s*(.+)$/);
+      await visit.click();
+      await expect(overview.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+      await expect(overview.getByText(state, { exact: true })).toBeVisible();
+      await expect(overview.getByText('Aún no se ha visitado esta tienda.')).toHaveCount(0);
+      if (opened.length === 0) await axe(page);
+      const ambits = rows(overview, /Preguntas: \(\d+\/\d+\)/);
+      await expect(ambits.first()).toBeVisible();
+      for (let a = 0; a < (await ambits.count()); a++) {
+        const total = Number(await textOf(ambits.nth(a), /Preguntas: \(\d+\/(\d+)\)/));
+        await ambits.nth(a).click();
+        await expect(answers.getByRole('heading', { name: 'Detalle históricos' })).toBeVisible();
+        // Its answers page shows each of the questions that it counts.
+        await expect(answers.getByRole('heading', { level: 2 })).toHaveCount(total);
+        await back(answers);
+        await expect(answers).toHaveCount(0);
+      }
+      opened.push(`${name}: ${state}`);
+      await back(overview);
+      await expect(overview).toHaveCount(0);
+    }
+    await back(storePage);
+    await expect(storePage).toHaveCount(0);
+  }
+  expect(opened).toEqual(
+    expect.arrayContaining(['Visita clásica de tienda: Finalizada', 'Orden y limpieza: Revisada']),
+  );
+  await expect(page.getByText(/No se encontró/)).toHaveCount(0);
 });
 
 test('reloaded on a visit overview, finishing and sending the visit end at the home page', async ({

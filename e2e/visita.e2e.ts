@@ -46,8 +46,13 @@ test("a store's card leads to its saved and its finished visits, and each goes b
 
   await page.getByRole('button', { name: 'Finalizadas' }).click();
   await expect(page.getByText('Visitas finalizadas', { exact: true })).toBeVisible();
-  // The server's finished visits of the store, while the phone has finished none of its own.
-  await expect(page.getByText(/Fecha de envío: 03-03-2025 a las \d\d:\d\d hrs\./)).toBeVisible();
+  // The server's finished visits of the store, while the phone has finished none of its own: one of a
+  // week ago.
+  const weekAgo = new Date();
+  weekAgo.setDate(weekAgo.getDate() - 7);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const sent = `${two(weekAgo.getDate())}-${two(weekAgo.getMonth() + 1)}-${weekAgo.getFullYear()}`;
+  await expect(page.getByText(`Fecha de envío: ${sent} a las 12:10 hrs.`)).toBeVisible();
   await axe(page);
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(card).toBeVisible();

@@ -198,6 +198,14 @@ test('a comment is added, the report stays when its reload fails, and the amber 
   await page.getByRole('button', { name: 'Agregar comentario' }).click();
   await expect(page.getByText('Comentario agregado.')).toBeVisible();
   await expect(page.getByText('Vitrina armada, faltan los copos.')).toBeVisible();
+  // The coordinator's comment of two days ago and the new one of today, in the one format the back end sends.
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const dates = report.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(dates).toHaveText([new RegExp(`^${day(-2)} 10:15:00$`), new RegExp(`^${day(0)} `)]);
 
   // The comment is taken, but the report cannot be read again: the report stays, and the store is told.
   await standin.fail('/visuales/reporte', '500', { method: 'GET' });
@@ -239,8 +247,26 @@ test('a campaign without photos is implemented, and an expired one says when it 
   await expect(report.getByText('Estado: Implementada')).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
 
-  await openReport(page, axe, 'Liquidación de Verano');
-  await page.getByRole('button', { name: 'Reportar' }).click();
+  // A campaign past its report deadline is listed and opened as expired, with nothing to report.
+  await expect(row(page, 'Liquidación de Verano')).toContainText('Caducada');
+  const expired = await openReport(page, axe, 'Liquidación de Verano');
+  await expect(expired.getByText('Estado: Caducada')).toBeVisible();
+  await expect(expired.getByRole('button', { name: 'Reportar' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  // A pending one whose deadline passes while it is open: the server's clock says so at its next step.
+  await openReport(page, axe, 'Vitrina de Invierno');
+  await page.route('**/front/api/visuales/info', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: true,
+        code: 200,
+        data: { timestamp: Math.floor(Date.now() / 1000) + 40 * 86400 },
+      }),
+    }),
+  );
+  await page.getByRole('switch', { name: 'Material recibido' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('La fecha de reporte ha caducado. Fecha de vencimiento: ');
   await expect(alert).toContainText(/a las 18:00 hrs\./);
@@ -291,10 +317,10 @@ test('an evaluated report shows its reviews, and the sent report takes a correct
 
 test('a report reloaded by its address still offers to report the campaign', async ({ page, axe }) => {
   await openCampaigns(page, axe);
-  const report = await openReport(page, axe, 'Liquidación de Verano');
+  const report = await openReport(page, axe, 'Vitrina de Invierno');
   await expect(report.getByRole('button', { name: 'Reportar' })).toBeVisible();
   await page.reload();
-  await expect(report.getByRole('heading', { name: 'Liquidación de Verano', level: 1 })).toBeVisible();
+  await expect(report.getByRole('heading', { name: 'Vitrina de Invierno', level: 1 })).toBeVisible();
   await expect(report.getByRole('button', { name: 'Reportar' })).toBeVisible();
   await axe(page);
 });

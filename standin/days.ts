@@ -14,3 +14,14 @@ export function today(now = new Date()): string {
 export function isoDay(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
+
+/** A date and time as the back end writes them, in the stores' local time: "YYYY-MM-DD HH:mm:ss". */
+export function stamp(date = new Date()): string {
+  return `${isoDay(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** The day `days` from `now` (before it when negative), at the given time ("18:00") or at noon. */
+export function dayFrom(now: Date, days: number, time = '12:00'): Date {
+  const [h = '12', m = '00'] = time.split(':');
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Number(h), Number(m));
+}

@@ -74,8 +74,10 @@ describe('demo users', () => {
         tipo_id: types,
       })
     ).data.comunicados as Json[];
-  const awardType = (user: Signed) =>
-    Number((user.usuario.settings as Json[]).find((s) => s.nombre === 'com_tipo_premio')?.value);
+  /** The type of a user's own communications or awards, as the menu, the home tiles and the statistics ask for them. */
+  const typeOf = (user: Signed, tipo: 'com_tipo_comunicados' | 'com_tipo_premio') =>
+    Number((user.usuario.tipo_comunicado as Json[]).find((t) => t.tipo === tipo)?.id);
+  const awardType = (user: Signed) => typeOf(user, 'com_tipo_premio');
 
   test("every user's notifications lead to records that the user's screen for them shows", async () => {
     for (const user of await everyone()) {
@@ -102,11 +104,14 @@ describe('demo users', () => {
           }
         } else if (prefix === 'com' || prefix === 'premios') {
           if (zonal) {
-            const own = (await user.call('POST', '/front/api/comunicados/listar', {})).data.propios as Json[];
+            // The zonal communications page opens on the list of the user's stores' communications.
+            const stores = (await user.call('POST', '/front/api/comunicados/listar')).data.tiendas as Json[];
             assert.ok(
-              own.some((c) => c.comunicado_id === id),
-              `${what} is among the user's own communications`,
+              stores.some((c) => c.comunicado_id === id),
+              `${what} is in the list of the user's stores' communications, the one shown first`,
             );
+            const opened = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
+            assert.equal(opened.status, true, `${what} opens`);
           } else {
             const opened = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
             assert.equal(opened.status, true, `${what} opens`);
@@ -130,12 +135,279 @@ describe('demo users', () => {
             assert.equal((await user.call('GET', `/front/api/checklist/asignacion/${id}`)).status, true, what);
           }
         } else if (prefix === 'cms') {
-          assert.equal((await user.call('GET', `/api-v5/carpetas/${id}/carpetas`)).status, true, `${what}: its folder`);
+          // The files page opens on the user's root folders: the folder is one of them, or below one.
+          const reachable = new Set<number>();
+          const queue = ((await user.call('GET', '/api-v5/carpetas')).data.carpetas as Json[]).map((c) => c.id);
+          while (queue.length) {
+            const folder = queue.shift();
+            reachable.add(folder);
+            const below = (await user.call('GET', `/api-v5/carpetas/${folder}/carpetas`)).data.carpetas as Json[];
+            queue.push(...below.map((c) => c.id));
+          }
+          assert.ok(reachable.has(id), `${what}: its folder is among the user's folders`);
         } else {
           assert.fail(`${what}: no screen opens this prefix`);
         }
       }
     }
+  });
+
+  test("every visit of a supervisor's history opens, with the state it is listed with, down to its answers", async () => {
+    const supervisors = (await everyone()).filter((u) => prefixes(u).includes('visita'));
+    assert.ok(supervisors.length >= 3);
+    const unpadded = (text: string) => text.replace(/^(\d{2})-(\d{2})-(\d{4})$/, (_, d, m, y) => `${y}-${+m}-${d}`);
+    for (const user of supervisors) {
+      const stores = (
+        await user.call('GET', `/api-v5/visita/estadosucursal?fecha_fin=${day()}&fecha_inicio=${day(-40)}`)
+      ).data.sucursales_visitadas as Json[];
+      assert.ok(stores.length > 0, `${user.login} has visited stores`);
+      for (const store of stores) {
+        const when = unpadded(store.fecha);
+        const what = `${user.login}, ${store.nombre_sucursal} on ${store.fecha}`;
+        const listed = (
+          await user.call(
+            'GET',
+            `/front/api/visitas/historico_visitas?desde=${when}&hasta=${when}&sucursal_id=${store.sucursal_id}`,
+          )
+        ).data as Json[];
+        // The store's page lists the finished visits, state 4 as a number or as its text.
+        const finished = listed.filter((v) => Number(v.estado_id) === 4);
+        assert.equal(finished.length, Number(store.cantidad_checklist), `${what}: as many visits as the row counts`);
+        for (const entry of finished) {
+          const visit = await user.call('GET', `/front/api/visitas/visita?visita_id=${entry.id}`);
+          const of = `${what}, visit ${entry.id}`;
+          assert.equal(visit.status, true, `${of} opens`);
+          assert.ok(entry.estado?.nombre, `${of} is listed with a state`);
+          assert.equal(visit.data.estado_nombre, entry.estado.nombre, `${of} says the state it is listed with`);
+          assert.equal(visit.data.nombre, entry.check.nombre, of);
+          assert.ok(visit.data.ambitos.length > 0, of);
+          for (const ambit of visit.data.ambitos as Json[]) {
+            const answers = await user.call(
+              'GET',
+              `/front/api/visitas/preguntas?ambito_id=${ambit.id}&visita_id=${visit.data.id}`,
+            );
+            assert.equal(answers.status, true, `${of}, ámbito ${ambit.nombre} opens`);
+            const questions = answers.data.preguntas as Json[];
+            const answered = questions.filter((q) =>
+              (answers.data.respuestas as Json[]).some((r) => r.pregunta_id === q.id),
+            );
+            assert.deepEqual(
+              [ambit.contestadas, ambit.total],
+              [answered.length, questions.length],
+              `${of}, ámbito ${ambit.nombre}: its counts are those of its questions`,
+            );
+          }
+        }
+      }
+    }
+  });
+
+  test('every communication and award card of a supervisor agrees with the screens that its "Ver más" opens', async () => {
+    const supervisors = (await everyone()).filter(
+      (u) => u.charge !== 'branch-office' && prefixes(u).includes('dashboard'),
+    );
+    assert.ok(supervisors.length >= 3);
+    const period = `desde=${day().slice(0, 8)}01&hasta=${day()}`;
+    const figures = (c: Json) =>
+      [
+        'promedio_lectura',
+        'promedio_comprension',
+        'cantidad_lectura',
+        'total_lectura',
+        'cantidad_comprension',
+        'total_comprension',
+      ].map((key) => c[key]);
+    for (const user of supervisors) {
+      const zone =
+        user.usuario.zona_id === null || user.usuario.zona_id === undefined ? '' : `&zona_id=${user.usuario.zona_id}`;
+      for (const [prefix, tipo, screenType] of [
+        ['com', 'com_tipo_comunicados', 12],
+        ['premios', 'com_tipo_premio', 13],
+      ] as const) {
+        if (!prefixes(user).includes(prefix)) continue;
+        const what = `${user.login}, ${prefix} card`;
+        // The card asks with the user's type; its screens with the fixed one.
+        assert.equal(typeOf(user, tipo), screenType, `${what} asks for the type that its screen asks for`);
+        const stats = async (level: string, where: string) =>
+          (
+            await user.call(
+              'GET',
+              `/front/api/comunicados/estadisticas?${period}&nivel=${level}&tipo_id=${screenType}${where}`,
+            )
+          ).data;
+        const card = await stats('top', zone);
+        const screen = await stats('dual', zone);
+        assert.deepEqual(figures(card), figures(screen.top), what);
+        assert.deepEqual(card.preguntas, screen.top.preguntas, what);
+        // With a branch office chosen, its page reads the branch's row of its zone.
+        for (const branch of user.usuario.sucursales_completo as Json[]) {
+          const chosen = await stats('top', `${zone}&sucursales_id[]=${branch.id}`);
+          const rows = (await stats('dual', `&zona_id=${branch.zona_id}`)).bot as Json[];
+          const row = rows.find((r) => r.id === branch.id);
+          assert.ok(row, `${what}: ${branch.nombre_real} has its row`);
+          assert.deepEqual(figures(chosen), figures(row.datos), `${what}: ${branch.nombre_real}`);
+        }
+      }
+    }
+  });
+
+  test('the visit at the store of an open check-in offers a checklist with participation questions to start', async () => {
+    let offered = 0;
+    for (const user of await everyone()) {
+      const open = (await user.call('GET', '/front/api/relojcontrol/getcheck')).data as Json[];
+      if (!open?.length) continue;
+      const pkg = (await user.call('GET', '/api-v5/visita/actualizar3?zona_id=&tipo=usuario')).data
+        .sucursales_sin_responder;
+      const storeId = open[0].sucursal.id;
+      const store = (pkg.sucursales as Json[]).find((s) => s.id === storeId);
+      const withTotal = (pkg.checklists as Json[]).filter(
+        (c) =>
+          store?.checklists.includes(c.id) &&
+          (c.ambitos as Json[]).some((a) =>
+            Object.values(a.preguntas as Json).some((q) => Number(q.participacion) === 3),
+          ),
+      );
+      const finished = (c: Json) =>
+        (pkg.visitas_respuestas as Json[]).some(
+          (v) => v.checklist_id === c.id && v.sucursal_id === storeId && Number(v.estado_id) === 4,
+        );
+      assert.ok(
+        withTotal.some((c) => !finished(c)),
+        `${user.login}: store ${storeId} offers the participation total`,
+      );
+      offered++;
+    }
+    assert.ok(offered > 0);
+  });
+
+  test("no campaign waits for its report past the report's deadline: such a campaign has expired", async () => {
+    const users = (await everyone()).filter((u) => prefixes(u).includes('visual'));
+    const statuses = (await users[0].call('GET', '/front/api/visuales/estados')).data as Json[];
+    const now = Date.now() / 1000;
+    const late = (deadline: Json | null | undefined, grace: unknown) =>
+      typeof deadline?.timestamp === 'number' && now > deadline.timestamp + Number(grace ?? 0);
+    let expired = 0;
+    for (const user of users) {
+      const reports: Json[] = [];
+      if (user.charge === 'branch-office') {
+        reports.push(...((await user.call('POST', '/front/api/visuales/reportes', {})).data as Json[]));
+      } else {
+        const offices = user.usuario.sucursales as number[];
+        for (const r of app.standin.get<Json[]>('visual', 'reportes').filter((r) => offices.includes(r.sucursal_id)))
+          reports.push((await user.call('GET', `/front/api/visuales/reporte?reporte_id=${r.reporte_id}`)).data);
+      }
+      for (const report of reports) {
+        const status = statuses.find((s) => s.id === (report.estado ?? report.visualestado?.id))!;
+        const what = `${user.login}: ${report.nombre} (${report.reporte_id ?? report.id})`;
+        if (late(report.fecha_reporte, report.holgura)) {
+          assert.notEqual(status.defecto, 1, `${what} is past its report deadline, so it no longer waits for it`);
+          if (status.caducado === 1) expired++;
+        } else {
+          assert.notEqual(status.caducado, 1, `${what} has not expired: its deadline is still to come`);
+        }
+      }
+    }
+    assert.ok(expired > 0);
+  });
+
+  test('every favourite and important item of "Mi Gestión" opens its record and shows what the record says', async () => {
+    const users = (await everyone()).filter((u) => prefixes(u).includes('miGestion'));
+    const localDay = (timestamp: number) => {
+      const d = new Date(timestamp * 1000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const report = async (user: Signed, id: unknown) => {
+      const answer = await user.call('GET', `/front/api/visuales/reporte?reporte_id=${id}`);
+      assert.equal(answer.status, true, `${user.login}: report ${id} opens`);
+      return answer.data as Json;
+    };
+    const communication = async (user: Signed, id: unknown) => {
+      const answer = await user.call('POST', '/front/api/comunicados/comunicado', { comunicado_id: id });
+      assert.equal(answer.status, true, `${user.login}: communication ${id} opens`);
+      return answer.data.comunicado as Json;
+    };
+    let shown = 0;
+    for (const user of users) {
+      const favourites = (await user.call('GET', '/front/api/gestiones/mis_favoritos')).data.favoritos as Json[];
+      for (const f of favourites) {
+        const what = `${user.login}: favourite ${f.Modulo.url_prefix} ${f.registro_id}`;
+        if (f.Modulo.url_prefix === 'visual') {
+          const r = await report(user, f.registro_id);
+          assert.deepEqual(
+            [f.created, f.Modulo.reporte.visual.nombre, f.Modulo.reporte.estado.nombre],
+            [localDay(r.fecha_lanzamiento.timestamp), r.nombre, r.visualestado.nombre],
+            what,
+          );
+        } else {
+          const c = await communication(user, f.registro_id);
+          const [evaluation] = f.Modulo.comunicado.evaluaciones;
+          assert.deepEqual(
+            [f.created, f.Modulo.comunicado.nombre, evaluation.fecha_leido !== null],
+            [c.fecha_inicio, c.comunicado_nombre, c.leido === 1],
+            what,
+          );
+        }
+        assert.ok(f.created >= day(-366) && f.created <= day(), `${what}: published ${f.created}, this year`);
+        shown++;
+      }
+      const importantes = (await user.call('GET', '/front/api/gestiones/mi_gestion')).data.importantes as Json[];
+      for (const item of importantes) {
+        const what = `${user.login}: important ${item.url_prefix} ${item.id}`;
+        if (item.url_prefix === 'visual') {
+          const r = await report(user, item._matchingData.Reportes.id);
+          assert.deepEqual(
+            [
+              item.nombre,
+              item.fecha_lanzamiento,
+              item.fecha_implementacion,
+              item.fecha_termino,
+              item.reportes[0].estado.nombre,
+            ],
+            [
+              r.nombre,
+              localDay(r.fecha_lanzamiento.timestamp),
+              localDay(r.fecha_implementacion.timestamp),
+              localDay(r.fecha_termino.timestamp),
+              r.visualestado.nombre,
+            ],
+            what,
+          );
+        } else {
+          const c = await communication(user, item.evaluaciones[0].comunicado_id);
+          assert.deepEqual(
+            [item.nombre, item.fecha_inicio, item.fecha_termino, item.evaluaciones[0].fecha_leido !== null],
+            [c.comunicado_nombre, c.fecha_inicio, c.fecha_termino, c.leido === 1],
+            what,
+          );
+        }
+        shown++;
+      }
+    }
+    assert.ok(shown > 0);
+  });
+
+  test("a supervisor's visits and a checklist's comments of earlier visits are of the last weeks", async () => {
+    let dated = 0;
+    for (const user of await everyone()) {
+      const pkg = (await user.call('GET', '/api-v5/visita/actualizar3?zona_id=&tipo=usuario')).data
+        .sucursales_sin_responder;
+      if (!pkg) continue;
+      for (const visit of pkg.visitas_respuestas as Json[]) {
+        const fecha = new Date(visit.fecha);
+        const what = `${user.login}: visit ${visit.id} of ${visit.fecha}`;
+        assert.ok(fecha.getTime() <= Date.now() && fecha.getTime() > Date.now() - 60 * 86_400_000, what);
+        const comments = (
+          await user.call(
+            'GET',
+            `/front/api/visitas/comentarios/?check_id=${visit.checklist_id}&sucursal_id=${visit.sucursal_id}`,
+          )
+        ).data as Json[];
+        for (const c of comments)
+          assert.ok(c.fecha >= day(-60) && c.fecha <= `${day()} 23:59:59`, `${what}: ${c.fecha}`);
+        dated++;
+      }
+    }
+    assert.ok(dated > 0);
   });
 
   test('a read mark names a row of the user, and stays on it', async () => {

@@ -11,13 +11,14 @@
  *   checklist area. The demo branch office ("tienda") has one in every status and periodicity.
  * - occasional.json: the occasional checklists, each with the ámbitos its assignments get and the
  *   stores a supervisor may choose.
- * - comments.json: previous visits' comments by checklist and store.
+ * - comments.json: previous visits' comments by checklist and store, each written `hace_dias` days
+ *   before today at `hora`.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
-import { isoDay, today, two } from '../days.ts';
+import { dayFrom, isoDay, stamp, today } from '../days.ts';
 import { API_NEW } from '../paths.ts';
 import type { StandinState } from '../state.ts';
 import { historyAnswer, isHistoryQuery, listItem } from './checklists.ts';
@@ -95,7 +96,7 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
     const all = assignments(state);
     const id = Math.max(6000, ...all.map((a) => Number(a.id))) + 1;
     const now = new Date();
-    const stamp = `${isoDay(now)} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+    const made = stamp(now);
     all.push({
       id,
       check_id: entry.id,
@@ -105,9 +106,9 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
       checkin_id: checkin === undefined || checkin === null ? null : Number(checkin),
       sucursal: String(entry.sucursales.find((s) => String(s.id) === String(storeId))?.nombre ?? ''),
       periocidad_id: entry.periocidad_id ?? 4,
-      fecha: stamp,
+      fecha: made,
       vencimiento: `${isoDay(now)} 23:59:59`,
-      modified: stamp,
+      modified: made,
       requiere_firma: entry.requiere_firma ?? 0,
       firma: null,
       requiere_ubicacion: 0,
@@ -134,6 +135,11 @@ export default function checklistTienda(app: FastifyInstance, { state, auth }: A
       .filter(
         (c) => String(c.check_id) === String(query.check_id) && String(c.sucursal_id) === String(query.sucursal_id),
       );
-    return ok(structuredClone(comments));
+    return ok(
+      comments.map(({ hace_dias, hora, ...comment }) => ({
+        ...structuredClone(comment),
+        fecha: stamp(dayFrom(new Date(), -Number(hace_dias), String(hora ?? '12:00'))),
+      })),
+    );
   });
 }

@@ -14,8 +14,9 @@
  *   (the read, understood and evaluation counts of the stores, for the zonal stores list) and
  *   `equipo` (the read state of the user's team).
  * - tipos.json: the types of the store list's selector. A list asked for without types holds the
- *   communications of these types; the management awards (type 13) come only when asked for, with
- *   the award files of premios_archivos.json.
+ *   communications of these types; the awards of type 13 (those of the management folders, and the
+ *   supervisors' own, whose `tipo_comunicado` names 13 as their award type, as the statistics
+ *   screens count them) come only when asked for, with the award files of premios_archivos.json.
  * - lecturas.json: by user id, the communications the user has read; the read mark adds to it.
  * - respuestas.json: by user id and communication id, the user's quiz choices; an answer adds to it.
  *
@@ -63,7 +64,7 @@ export interface ComunicadoFixture {
   equipo: Json[];
 }
 
-/** The awards of the management folders, answered only when asked for. */
+/** The awards of type 13, answered only when asked for. */
 export const AWARD_TYPE = 13;
 /** The quiz mark's colours: a quiz still to answer, and one answered. */
 export const OPEN_QUIZ_COLOR = '#f53d3d';

@@ -8,9 +8,14 @@
  *   `hora` (created that many calendar days before today at that local time, so the list always
  *   spreads over today, the last week, month and year), `titulo`, `mensaje`, `url_prefix`,
  *   `reporte_id`, `id_referente` and `leida`. A user without an entry has none.
- * - mi_gestion.json: the gauges and important items answered to every user.
- * - favoritos.json: the favourites by user id; POST "/gestiones/favorito" (utilities area) with
- *   `favorito` false removes one until the next reset.
+ * - mi_gestion.json: the gauges answered to every user, and the important items, each naming its
+ *   campaign report (`reporte_id`) or communication (`id`); a user gets those of the user's branch
+ *   offices or addressed to the user.
+ * - favoritos.json: the favourites by user id, each naming its record (`registro_id`) and module;
+ *   POST "/gestiones/favorito" adds one, or removes one with `favorito` false, until the next reset.
+ * Favourites and important items are answered with what their records say now: a campaign's name,
+ *   dates (its launch is the favourite's publication date) and report status, a communication's
+ *   name, dates and whether the user read it.
  *
  * Store dashboard: GET "/estadisticas" (older prefix), the client edition's POST
  * "/comunicados/dashboard" and GET "/vales/dashboard", and the gateway's GET "/task/dashboard" and
@@ -30,8 +35,12 @@ import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
+import { dayFrom, isoDay } from '../days.ts';
+import type { StandinState } from '../state.ts';
+import { type ComunicadoFixture, dayFromToday } from './comunicados.ts';
 import { communicationSummary, storeStatistics } from './home-statistics.ts';
-import { findUserById } from './login.ts';
+import { findUserById, sessionUser } from './login.ts';
+import type { ReportFixture, ReviewFixture } from './visual.ts';
 import { WRONG_USER, taskDashboard, taskStatistics } from './task-manager.ts';
 
 interface NotificationFixture {
@@ -71,6 +80,112 @@ function toEntry(fixture: NotificationFixture): Json {
   };
 }
 
+/** A campaign report of the store list or of a review queue, by its id. */
+function reportOf(state: StandinState, id: unknown): ReportFixture | undefined {
+  const all = [
+    ...state.get<ReportFixture[]>('visual', 'reportes'),
+    ...state.get<ReviewFixture>('visual', 'revisiones').reportes,
+  ];
+  return all.find((r) => String(r.reporte_id) === String(id));
+}
+
+/** A report's date field ("lanzamiento", "termino", ...) as "YYYY-MM-DD", or null when it has none. */
+function reportDay(report: ReportFixture, key: string, now: Date): string | null {
+  const days = report.fechas?.[key];
+  return typeof days === 'number' ? isoDay(dayFrom(now, days)) : null;
+}
+
+function statusName(state: StandinState, estado: unknown): string {
+  return String(state.get<Json[]>('visual', 'estados').find((s) => String(s.id) === String(estado))?.nombre ?? '');
+}
+
+function communicationOf(state: StandinState, id: unknown): ComunicadoFixture | undefined {
+  return state
+    .get<ComunicadoFixture[]>('comunicados', 'comunicados')
+    .find((c) => String(c.comunicado_id) === String(id));
+}
+
+/** The evaluation of a communication by the user: the day it was read (its first day), or none. */
+function evaluationOf(state: StandinState, userId: string, c: ComunicadoFixture): Json {
+  const reads = state.get<Record<string, number[]>>('comunicados', 'lecturas')[userId] ?? [];
+  return {
+    fecha_leido: reads.includes(c.comunicado_id) ? dayFromToday(c.desde_dias) : null,
+    comunicado_id: c.comunicado_id,
+  };
+}
+
+/** A favourite as its records say it now. */
+function favoriteView(state: StandinState, userId: string, favorite: Json, moduleName: string): Json {
+  const modulo = (favorite.Modulo ?? {}) as Json;
+  const base = { url_prefix: modulo.url_prefix, nombre: modulo.nombre ?? moduleName };
+  const now = new Date();
+  if (modulo.url_prefix === 'visual') {
+    const report = reportOf(state, favorite.registro_id);
+    if (!report) return { registro_id: favorite.registro_id, created: null, Modulo: base };
+    return {
+      registro_id: favorite.registro_id,
+      created: reportDay(report, 'lanzamiento', now),
+      Modulo: {
+        ...base,
+        reporte: { visual: { nombre: report.nombre }, estado: { nombre: statusName(state, report.estado) } },
+      },
+    };
+  }
+  if (modulo.url_prefix === 'com') {
+    const c = communicationOf(state, favorite.registro_id);
+    if (!c) return { registro_id: favorite.registro_id, created: null, Modulo: base };
+    return {
+      registro_id: favorite.registro_id,
+      created: dayFromToday(c.desde_dias),
+      Modulo: { ...base, comunicado: { nombre: c.comunicado_nombre, evaluaciones: [evaluationOf(state, userId, c)] } },
+    };
+  }
+  return { ...favorite, Modulo: base };
+}
+
+interface ImportantFixture {
+  url_prefix: string;
+  id: number;
+  modulo: string;
+  reporte_id?: number;
+}
+
+/** An important item as its record says it now, or null when the record is not the user's. */
+function importantView(state: StandinState, usuario: Json, item: ImportantFixture): Json | null {
+  const userId = String(usuario.id);
+  const now = new Date();
+  if (item.url_prefix === 'visual') {
+    const report = reportOf(state, item.reporte_id);
+    const stores = Array.isArray(usuario.sucursales) ? usuario.sucursales.map(Number) : [];
+    if (!report || !stores.includes(report.sucursal_id)) return null;
+    return {
+      url_prefix: 'visual',
+      id: item.id,
+      nombre: report.nombre,
+      modulo: item.modulo,
+      fecha_implementacion: reportDay(report, 'implementacion', now),
+      fecha_lanzamiento: reportDay(report, 'lanzamiento', now),
+      fecha_termino: reportDay(report, 'termino', now),
+      reportes: [{ estado: { nombre: statusName(state, report.estado) } }],
+      _matchingData: { Reportes: { id: report.reporte_id } },
+    };
+  }
+  if (item.url_prefix === 'com') {
+    const c = communicationOf(state, item.id);
+    if (!c || !c.destinatarios.includes(Number(userId))) return null;
+    return {
+      url_prefix: 'com',
+      id: item.id,
+      nombre: c.comunicado_nombre,
+      modulo: item.modulo,
+      fecha_inicio: dayFromToday(c.desde_dias),
+      fecha_termino: dayFromToday(c.hasta_dias),
+      evaluaciones: [evaluationOf(state, userId, c)],
+    };
+  }
+  return { ...item };
+}
+
 export default function home(app: FastifyInstance, { state, auth }: AreaContext): void {
   /** The notifications of the session's user. */
   const notifications = (request: FastifyRequest) =>
@@ -92,11 +207,35 @@ export default function home(app: FastifyInstance, { state, auth }: AreaContext)
     return ok();
   });
 
-  app.get(API_NEW + '/gestiones/mi_gestion', { preHandler: auth }, async () => ok(state.get('home', 'mi_gestion')));
+  /** The signed-in user's session record, with its modules. */
+  const userOf = (request: FastifyRequest): Json => {
+    const user = findUserById(state, sessionFrom(request).userId);
+    return user ? sessionUser(state, user) : {};
+  };
+
+  app.get(API_NEW + '/gestiones/mi_gestion', { preHandler: auth }, async (request) => {
+    const { gestiones, importantes } = state.get<{ gestiones: Json[]; importantes: ImportantFixture[] }>(
+      'home',
+      'mi_gestion',
+    );
+    const usuario = userOf(request);
+    return ok({
+      gestiones: structuredClone(gestiones),
+      importantes: importantes.map((item) => importantView(state, usuario, item)).filter((item) => item !== null),
+    });
+  });
 
   app.get(API_NEW + '/gestiones/mis_favoritos', { preHandler: auth }, async (request) => {
     const byUser = state.get<Record<string, Json[]>>('home', 'favoritos');
-    return ok({ favoritos: byUser[sessionFrom(request).userId] ?? [] });
+    const usuario = userOf(request);
+    const modules = (Array.isArray(usuario.modulos) ? usuario.modulos : []) as Json[];
+    const moduleName = (prefix: unknown) => String(modules.find((m) => m.url_prefix === prefix)?.nombre ?? '');
+    const userId = sessionFrom(request).userId;
+    return ok({
+      favoritos: (byUser[userId] ?? []).map((f) =>
+        favoriteView(state, userId, f, moduleName((f.Modulo as Json | undefined)?.url_prefix)),
+      ),
+    });
   });
 
   app.post(API_NEW + '/gestiones/favorito', { preHandler: auth }, async (request) => {

@@ -29,6 +29,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { COMMENT_TOO_LONG, isTooLong, tooLongComment } from '../comments.ts';
+import { stamp } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
 import { answerOnce } from '../repeats.ts';
@@ -142,15 +143,6 @@ export function incidentCounts(rows: readonly StoredIncident[]): Record<string, 
     anuladas: count(ADMIN_STATUS.cancelled),
     vencidas: count(ADMIN_STATUS.overdue),
   };
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The back end's date and time text, local time. */
-function stamp(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 function day(date: Date): string {

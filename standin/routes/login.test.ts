@@ -35,3 +35,20 @@ test('the device report, the chat registration and the idle mark need a session 
   assert.deepEqual((await call('PATCH', '/sitio/sessions/downtime', { isActive: false })).data, { isActive: false });
   assert.equal((await call('PATCH', '/sitio/sessions/downtime', {})).status, false);
 });
+
+test('a demo user carries only what the sign-in acts on, and each signs in as described', async () => {
+  const fixtures = app.standin.get<Record<string, unknown>[]>('login', 'users');
+  for (const user of fixtures) {
+    // A flag that nothing reads would describe a behaviour the demo does not have.
+    const unread = Object.keys(user).filter(
+      (key) => !['login', 'clave', 'descripcion', 'bloqueado', 'usuario'].includes(key),
+    );
+    assert.deepEqual(unread, [], String(user.login));
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/front/api/usuarios/login',
+      payload: { usuario: user.login, clave: user.clave, payload: { uuid: 'TEST' } },
+    });
+    assert.equal(answer.json().status, !user.bloqueado, String(user.login));
+  }
+});

@@ -5,9 +5,9 @@
  *
  * Fixtures (standin/fixtures/login/):
  * - users.json: the demo users, one entry each: `login` and `clave` (what is typed in "Usuario" and
- *   "Clave"), `descripcion` (printed at start), optional `bloqueado` (the sign-in answers code 403
- *   with an empty message) and `debeCambiarClave`, and `usuario`, the session user as the login
- *   answer carries it. In `usuario`, `modulos` may list module keys of modules.json (or whole module
+ *   "Clave"), `descripcion` (printed at start: what the user is there to show, and only what the app
+ *   does for that user), optional `bloqueado` (the sign-in answers code 403 with an empty message),
+ *   and `usuario`, the session user as the login answer carries it. In `usuario`, `modulos` may list module keys of modules.json (or whole module
  *   records), `sucursales`, `zonas` and `sucursales_visita` may list ids of sucursales.json; the
  *   fields that are left out come from defaults.json.
  * - modules.json: the module records by module key (`url_prefix`); `menu` follows the user's charge.
@@ -30,7 +30,6 @@ export interface UserFixture {
   clave: string;
   descripcion?: string;
   bloqueado?: boolean;
-  debeCambiarClave?: boolean;
   usuario: Json & { id: number | string; nombre?: string };
 }
 

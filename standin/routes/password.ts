@@ -77,7 +77,6 @@ export default function password(app: FastifyInstance, { state, auth }: AreaCont
     if (body.clave === user.clave) return fail('La nueva clave debe ser distinta de la actual.', 400);
     if (!meetsRules(body.clave)) return fail(RULES_NOT_MET, 400);
     user.clave = body.clave as string;
-    user.debeCambiarClave = false;
     // The change is announced by its message; the status is not what the app reads.
     return { status: true, code: 200, message: PASSWORD_CHANGED };
   });
@@ -118,7 +117,6 @@ export default function password(app: FastifyInstance, { state, auth }: AreaCont
       if (body.nueva_contrasena !== body.confirma_contrasena) return fail('Las claves ingresadas no coinciden.', 400);
       if (!meetsRules(body.nueva_contrasena)) return fail(RULES_NOT_MET, 400);
       user.clave = body.nueva_contrasena as string;
-      user.debeCambiarClave = false;
       recovery().verified = verified.filter((id) => id !== String(user.usuario.id));
       return ok(undefined, PASSWORD_CHANGED);
     }

@@ -148,26 +148,73 @@ describe('statistics area', () => {
     );
   });
 
-  test('the home cards answer by branch office, else zone, else the country', async () => {
-    const q = `?desde=${month.desde}&hasta=${month.hasta}&nivel=top`;
-    assert.equal((await get(API + '/visuales/estadisticas' + q)).data.nombre, 'Nacional');
-    assert.equal((await get(API + '/visuales/estadisticas' + q + '&zona_id=10')).data.promedio_lectura, 87.5);
-    assert.equal(
-      (await get(API + '/visuales/estadisticas' + q + '&zona_id=10&sucursales_id[]=101')).data.promedio_lectura,
-      100,
-    );
-    assert.equal((await get(API + '/comunicados/estadisticas' + q + '&tipo_id=2')).data.total_lectura, 24);
-    assert.equal(
-      (await get(API + '/incidencias/estadisticas?desde=2026-3-1&hasta=2026-3-5&nivel=top&zona_id=11')).data.total,
-      11,
-    );
+  test('each home card answers the totals of its drill-down for the same scope, period and type', async () => {
+    const period = `?desde=${month.desde}&hasta=${month.hasta}`;
+    const home = (path: string, where: string, as = 'pais') => get(`${API}${path}${period}&nivel=top${where}`, as);
+    const drill = (path: string, where: string, as = 'pais') => get(`${API}${path}${period}&nivel=dual${where}`, as);
+    const without = (record: Json, key: string) =>
+      Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+    for (const [as, zone, store] of [
+      ['pais', '', '102'],
+      ['pais', '&zona_id=11', '105'],
+      ['zonal', '&zona_id=10', '103'],
+    ]) {
+      const what = `${as}${zone}`;
+      for (const type of ['12', '13']) {
+        // The zone (or the country); one branch office of it, as the home's branch selector adds it.
+        for (const where of [zone, `${zone}&sucursales_id[]=${store}`]) {
+          const card = (await home('/comunicados/estadisticas', `${where}&tipo_id=${type}`, as)).data;
+          const scope = (await drill('/comunicados/estadisticas', `${where}&tipo_id=${type}`, as)).data.top;
+          assert.deepEqual(without(card, 'nombre'), without(scope, 'nombre'), `${what}, type ${type}: ${where}`);
+        }
+      }
+      const campaigns = (await home('/visuales/estadisticas', zone, as)).data;
+      assert.deepEqual(campaigns, (await drill('/visuales/estadisticas', zone, as)).data.top, `${what}: campaigns`);
+      const branch = (await home('/visuales/estadisticas', `${zone}&sucursales_id[]=${store}`, as)).data;
+      assert.deepEqual(branch, (await drill('/visuales/estadisticas', `&sucursales_id=${store}`, as)).data.top);
+      const incidents = (await home('/incidencias/estadisticas', zone, as)).data;
+      assert.deepEqual(incidents, (await drill('/incidencias/estadisticas', zone, as)).data.top, `${what}: incidents`);
+    }
+    const files = await get(`${API}/archivos/estadisticas_descargas${period}&nivel=general&sucursal_id=101`);
+    const folders = await get(`${API}/archivos/estadisticas_descargas${period}&nivel=sucursal&sucursal_id=101`);
+    assert.deepEqual(without(folders.data.totales, 'nombre'), files.data);
     assert.equal((await get(API + '/kpi/dashboard')).data.zonas.length, 3);
     assert.equal((await get(API + '/kpi/dashboard?tipo=zona&dataId=10')).data.zona, 91.2);
+  });
+
+  test('the communication figures follow the scope asked: country, zone, branch office and the user', async () => {
+    const period = `?desde=${month.desde}&hasta=${month.hasta}&nivel=top&tipo_id=12`;
+    const card = async (where: string, as = 'pais') =>
+      (await get(`${API}/comunicados/estadisticas${period}${where}`, as)).data;
+    const figures = (c: Json) => [c.cantidad_lectura, c.total_lectura, c.cantidad_comprension, c.total_comprension];
+    const country = await card('');
+    const east = await card('&zona_id=10');
+    const west = await card('&zona_id=11');
+    const store = await card('&zona_id=10&sucursales_id[]=102');
+    assert.deepEqual([country.nombre, east.nombre, store.nombre], ['Nacional', 'Zona Oriente', 'Tienda Las Condes']);
     assert.equal(
-      (await get(API + '/archivos/estadisticas_descargas?desde=2026-3-1&hasta=2026-3-5&nivel=general&sucursal_id=101'))
-        .data.descargas,
-      21,
+      country.total_lectura,
+      east.total_lectura + west.total_lectura + (await card('&zona_id=12')).total_lectura,
     );
+    assert.ok(store.total_lectura > 0 && store.total_lectura < east.total_lectura);
+    // The zonal user's country is his own branch offices: those of his zone.
+    assert.deepEqual(figures(await card('', 'zonal')), figures(east));
+    assert.notDeepEqual(figures(east), figures(west));
+    // A branch office outside the user's counts nothing for him.
+    assert.equal((await card('&sucursales_id[]=104', 'zonal')).total_lectura, 0);
+
+    // The zonal users and sub-managers are those of the zones asked.
+    const readers = async (where: string) => {
+      const cargos = (await get(`${API}/comunicados/estadisticas${period.replace('top', 'dual')}${where}`)).data
+        .com_cargos;
+      return [cargos.zonal, cargos.sub_gerente].map((c: Json) => c.detalle_usuario.map((u: Json) => u.nombre));
+    };
+    assert.deepEqual(await readers(''), [
+      ['Rodrigo Zúñiga', 'Paula Gutiérrez', 'Felipe Carrasco'],
+      ['Andrea Salinas', 'Cristián Pizarro'],
+    ]);
+    assert.deepEqual(await readers('&zona_id=10'), [['Rodrigo Zúñiga'], ['Andrea Salinas']]);
+    assert.deepEqual(await readers('&zona_id=12'), [['Felipe Carrasco'], ['Cristián Pizarro']]);
   });
 
   test('the Lean report by furniture type, none for a day to come', async () => {
@@ -302,8 +349,8 @@ describe('statistics area', () => {
       [
         ['Vitrina de Invierno', null, 'Pendiente'],
         ['Fiestas Patrias en Sala', 4.8, 'Implementada'],
-        ['Vuelta a Clases', null, 'Pendiente'],
-        ['Liquidación de Verano', null, 'Pendiente'],
+        ['Vuelta a Clases', null, 'Caducada'],
+        ['Liquidación de Verano', null, 'Caducada'],
       ],
     );
     assert.equal(

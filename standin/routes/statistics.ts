@@ -9,11 +9,13 @@
  * - POST "/checklist/estadisticas/checklist" (`desde`, `hasta`, `sucursal_id`, `checks_id`) and
  *   "/checklist/estadisticas/asignaciones" (the same with `checklist_id`): one branch office's
  *   checklists, and one checklist's questionnaires; an empty list when the period has none.
- * - GET "/visuales/estadisticas", "/comunicados/estadisticas" (`tipo_id`), "/incidencias/estadisticas",
- *   "/kpi/dashboard" and "/archivos/estadisticas_descargas" at the home's levels: from cards.json,
- *   by branch office, else zone, else the whole country. "/kpi/dashboard" names its scope as the
- *   KPI area does (`tipo`, `dataId`; a branch office's own figure comes from the KPI fixtures) and
- *   answers code 403 for a scope outside the user's.
+ * - GET "/visuales/estadisticas", "/comunicados/estadisticas" (`tipo_id`; every type without it),
+ *   "/incidencias/estadisticas" and "/archivos/estadisticas_descargas" at the home's levels: the
+ *   totals that the drill-downs below give for the same scope (the user's branch offices of the
+ *   zone and of the branch office asked, or all of them), period and type, worked out from the same
+ *   records. "/kpi/dashboard" answers from cards.json and names its scope as the KPI area does
+ *   (`tipo`, `dataId`; a branch office's own figure comes from the KPI fixtures); it answers code 403
+ *   for a scope outside the user's.
  * - Gateway GET "/sitio/estadistica/filtros", with the "Client" header: the options of the user's
  *   scope (the user's branch offices, all of them for a user without any), flat, or grouped for
  *   the users listed in hierarchy.json's `agrupada`; narrowed by "?cadenaId=[id]",
@@ -36,11 +38,13 @@
  * Fixtures (standin/fixtures/statistics/):
  * - checklists.json: `checklists` (id to name) and `asignaciones`, the questionnaires of every
  *   branch office, each dated `hace_dias` days before today (in Chile) with its status and grade.
- * - cards.json: the card answers by module, scope and communication type.
+ * - cards.json: the KPI card's figures of the country and of each zone.
  * - hierarchy.json: sub-managements and operations managers (with their zones) and chains (with
  *   their branch offices); zones and branch offices themselves come from login/sucursales.json.
  * - communications.json: communications and awards (`tipo_id` 12 and 13, dated `hace_dias` before
- *   today), the users of each branch office with their reading of each one, and `com_cargos`.
+ *   today), the users of each branch office with their reading of each one, and `lectores`, the zonal
+ *   users and sub-managers with the zones they answer for and their readings (the drill-down's
+ *   `com_cargos` counts those of the zones of its scope).
  * - campaigns.json: campaigns and one report per branch office and campaign (read, implemented, grade),
  *   by the campaign and report ids of the visual area's fixtures, so that a report opens there.
  * - files.json: the folders of each branch office with their files' download progress.
@@ -82,11 +86,7 @@ interface Hierarchy {
 type Scoped = Record<string, Json>;
 
 interface Cards {
-  visuales: { pais: Json; zonas: Scoped; sucursales: Scoped };
-  comunicados: Record<string, { pais: Json; zonas: Scoped; sucursales: Scoped }>;
-  incidencias: { pais: Json; zonas: Scoped };
   kpi: { pais: Json; zonas: Scoped };
-  archivos: { general: Json; sucursales: Scoped };
 }
 
 interface Reading {
@@ -96,11 +96,19 @@ interface Reading {
   comprendido: number | '';
 }
 
+/** A zonal user or a sub-manager, with the zones the reader answers for and the reader's own readings. */
+interface ChargeReader {
+  nombre: string;
+  cargo: 'zonal' | 'sub_gerente';
+  zonas: number[];
+  lecturas: Omit<Reading, 'usuario_id'>[];
+}
+
 interface Communications {
   comunicados: { id: number; nombre: string; tipo_id: number; hace_dias: number }[];
   usuarios: { id: number; nombre_despliegue: string; cargo: string; sucursal_id: number }[];
   lecturas: Reading[];
-  com_cargos: Json;
+  lectores: ChargeReader[];
 }
 
 interface CampaignReport {
@@ -415,6 +423,44 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     return communications().lecturas.filter((r) => users.includes(r.usuario_id) && commIds.includes(r.comunicado_id));
   }
 
+  /** The reading of some branch offices' staff, with the answered and assigned counts behind the average of answers. */
+  function communicationFigures(stores: Store[], commIds: number[]) {
+    const rows = readingsOf(
+      stores.map((s) => s.id),
+      commIds,
+    );
+    return { ...readingFigures(rows), answered: rows.filter((r) => r.comprendido !== '').length, all: rows.length };
+  }
+
+  /** The totals of a scope, as the statistics home's card and the drill-down's `top` show them. */
+  function communicationTotals(nombre: string, stores: Store[], commIds: number[]): Json {
+    const { answered, all, ...figures } = communicationFigures(stores, commIds);
+    return { nombre, ...figures, preguntas: { promedio: percent(answered, all) } };
+  }
+
+  /** The reading of one charge's users: those who answer for a zone of the scope. */
+  function chargeReading(cargo: ChargeReader['cargo'], zones: Set<number>, commIds: number[]): Json {
+    const figures = (rows: ChargeReader['lecturas']) => {
+      const leidos = rows.filter((r) => r.leido === 1).length;
+      const comprendidos = rows.filter((r) => r.comprendido === 2).length;
+      return {
+        porcentaje_leido: percent(leidos, rows.length),
+        leidos,
+        porcentaje_comprendido: percent(comprendidos, rows.length),
+        comprendidos,
+        total: rows.length,
+      };
+    };
+    const readers = communications()
+      .lectores.filter((r) => r.cargo === cargo && r.zonas.some((z) => zones.has(z)))
+      .map((r) => ({ nombre: r.nombre, rows: r.lecturas.filter((l) => commIds.includes(l.comunicado_id)) }));
+    const rows = readers.flatMap((r) => r.rows);
+    return {
+      stats: { ...figures(rows), respondidos: rows.filter((r) => r.comprendido !== '').length },
+      detalle_usuario: readers.map((r) => ({ nombre: r.nombre, ...figures(r.rows) })),
+    };
+  }
+
   function communicationScope(request: FastifyRequest) {
     const q = request.query as Json;
     const narrow = drillScope(q);
@@ -425,30 +471,21 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     const inScope = narrow(scope(request));
     const { all, counted } = periodCommunications(String(q.desde), String(q.hasta), type, chosen);
     const commIds = counted.map((c) => c.id);
-    const figuresOf = (stores: Store[]) => {
-      const rows = readingsOf(
-        stores.map((s) => s.id),
-        commIds,
-      );
-      return { ...readingFigures(rows), answered: rows.filter((r) => r.comprendido !== '').length, all: rows.length };
-    };
-    const total = figuresOf(inScope);
     const zone = q.zona_id === undefined ? null : whole(q.zona_id);
     const comunicados: Record<string, string> = {};
     for (const c of [...all].sort((a, b) => a.id - b.id)) comunicados[String(c.id)] = c.nombre;
-    const { answered, all: assigned, ...top } = total;
+    const zones = new Set(inScope.map((s) => s.zona_id));
     return ok({
-      top: {
-        nombre: zone === null ? 'Nacional' : zoneName(zone),
-        ...top,
-        preguntas: { promedio: percent(Number(answered), Number(assigned)) },
-      },
+      top: communicationTotals(zone === null ? 'Nacional' : zoneName(zone), inScope, commIds),
       bot: drillRows(inScope, zone === null, (stores) => {
-        const { answered: _a, all: _all, ...datos } = figuresOf(stores);
+        const { answered: _a, all: _all, ...datos } = communicationFigures(stores, commIds);
         return { datos };
       }),
       comunicados,
-      com_cargos: structuredClone(communications().com_cargos),
+      com_cargos: {
+        zonal: chargeReading('zonal', zones, commIds),
+        sub_gerente: chargeReading('sub_gerente', zones, commIds),
+      },
     });
   }
 
@@ -522,16 +559,19 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     };
   }
 
+  /** The campaign reports of some branch offices in a period. */
+  function periodReports(stores: Store[], from: string, to: string): CampaignReport[] {
+    const storeIds = stores.map((s) => s.id);
+    return campaigns().reportes.filter((r) => storeIds.includes(r.sucursal_id) && inPeriod(r.hace_dias, from, to));
+  }
+
   function campaignScope(request: FastifyRequest) {
     const q = request.query as Json;
     const narrow = drillScope(q);
     const chosen = ids(list(q['visuales_id[]']));
     if (!narrow || !chosen || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
     const inScope = narrow(scope(request));
-    const storeIds = inScope.map((s) => s.id);
-    const period = campaigns().reportes.filter(
-      (r) => storeIds.includes(r.sucursal_id) && inPeriod(r.hace_dias, String(q.desde), String(q.hasta)),
-    );
+    const period = periodReports(inScope, String(q.desde), String(q.hasta));
     const counted = chosen.length ? period.filter((r) => chosen.includes(r.visual_id)) : period;
     const offered = campaigns().visuales.filter((v) => period.some((r) => r.visual_id === v.id));
     const zone = q.zona_id === undefined ? null : whole(q.zona_id);
@@ -583,21 +623,26 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     );
   });
 
+  /** The incidents of some branch offices, as the incidents area keeps them. */
+  function incidentsOf(stores: Store[]): StoredIncident[] {
+    return state
+      .get<StoredIncident[]>('incidents', 'incidents')
+      .filter((i) => stores.some((s) => s.id === i.sucursal_id));
+  }
+
   /**
-   * The incidents by zone or by branch office. The fixtures' incidents carry fixed dates, so the
-   * period is checked but every incident of the scope is counted.
+   * The incidents by zone or by branch office. The period is checked, and every incident of the scope
+   * is counted, as the home's incident card counts them.
    */
   function incidentScope(request: FastifyRequest) {
     const q = request.query as Json;
     const narrow = drillScope(q);
     if (!narrow || !LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
     const inScope = narrow(scope(request));
-    const stored = state.get<StoredIncident[]>('incidents', 'incidents');
-    const of = (stores: Store[]) => stored.filter((i) => stores.some((s) => s.id === i.sucursal_id));
     const zone = q.zona_id === undefined ? null : whole(q.zona_id);
     return ok({
-      top: { nombre: zone === null ? 'Nacional' : zoneName(zone), ...incidentCounts(of(inScope)) },
-      bot: drillRows(inScope, zone === null, (stores) => ({ total: of(stores).length })),
+      top: { nombre: zone === null ? 'Nacional' : zoneName(zone), ...incidentCounts(incidentsOf(inScope)) },
+      bot: drillRows(inScope, zone === null, (stores) => ({ total: incidentsOf(stores).length })),
     });
   }
 
@@ -635,6 +680,12 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     });
   }
 
+  /** The folders of some branch offices. */
+  function foldersOf(stores: Store[]): Folder[] {
+    const stored = state.get<{ carpetas: Record<string, Folder[]> }>('statistics', 'files').carpetas;
+    return stores.flatMap((s) => stored[String(s.id)] ?? []);
+  }
+
   function fileDownloads(request: FastifyRequest) {
     const q = request.query as Json;
     if (!LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
@@ -646,7 +697,6 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
       (s) => (zone === null || s.zona_id === zone) && (branch === null || s.id === branch),
     );
     const stored = state.get<{ carpetas: Record<string, Folder[]> }>('statistics', 'files').carpetas;
-    const foldersOf = (stores: Store[]) => stores.flatMap((s) => stored[String(s.id)] ?? []);
     const zonas = [...new Set(inScope.map((s) => s.zona_id))].map((id) => {
       const stores = inScope.filter((s) => s.zona_id === id);
       return {
@@ -666,51 +716,55 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
 
   // The home's other cards
 
-  /** The home's scope of a query: one branch office, else one zone, else the country. */
-  function homeScope(q: Json): { store: number | null; zone: number | null } | null {
+  /**
+   * The home's scope of a query: the user's branch offices of one zone ("zona_id"), of one branch
+   * office (the first "sucursales_id[]"), of both, or all of them, with the scope's name; null when a
+   * value is no id.
+   */
+  function homeScope(request: FastifyRequest): { stores: Store[]; nombre: string } | null {
+    const q = request.query as Json;
     const branchIds = ids(list(q['sucursales_id[]']));
     const zone = q.zona_id === undefined ? null : whole(q.zona_id);
     if (!branchIds || (q.zona_id !== undefined && zone === null)) return null;
-    return { store: branchIds[0] ?? null, zone };
+    const store = branchIds[0] ?? null;
+    const stores = scope(request).filter(
+      (s) => (zone === null || s.zona_id === zone) && (store === null || s.id === store),
+    );
+    const nombre = store !== null ? (stores[0]?.nombre_real ?? '') : zone !== null ? zoneName(zone) : 'Nacional';
+    return { stores, nombre };
   }
 
-  const pick = (
-    set: { pais: Json; zonas: Scoped; sucursales?: Scoped },
-    where: { store: number | null; zone: number | null },
-  ) =>
-    (where.store !== null ? set.sucursales?.[String(where.store)] : undefined) ??
-    (where.zone !== null ? set.zonas[String(where.zone)] : undefined) ??
-    (where.store === null && where.zone === null ? set.pais : null);
+  // The home's cards answer the totals that their drill-downs give for the same scope, period and type.
 
   app.get(API_NEW + '/visuales/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
     if (q.nivel === 'dual') return campaignScope(request);
-    const where = homeScope(q);
+    const where = homeScope(request);
     if (!where || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta)))
       return fail(BAD_QUERY, 400);
-    return ok(pick(cards().visuales, where));
+    const reports = periodReports(where.stores, String(q.desde), String(q.hasta));
+    return ok({ nombre: where.nombre, ...campaignFigures(reports) });
   });
 
   app.get(API_NEW + '/comunicados/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
     if (q.nivel === 'dual') return communicationScope(request);
-    const where = homeScope(q);
-    const type = q.tipo_id === undefined ? 1 : whole(q.tipo_id);
-    if (!where || type === null || q.nivel !== 'top' || !DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) {
-      return fail(BAD_QUERY, 400);
-    }
-    const set = cards().comunicados[String(type)];
-    return ok(set ? pick(set, where) : null);
+    const where = homeScope(request);
+    const type = q.tipo_id === undefined ? null : whole(q.tipo_id);
+    if (!where || (q.tipo_id !== undefined && type === null) || q.nivel !== 'top') return fail(BAD_QUERY, 400);
+    if (!DAY.test(String(q.desde)) || !DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
+    const commIds = periodCommunications(String(q.desde), String(q.hasta), type, []).counted.map((c) => c.id);
+    return ok(communicationTotals(where.nombre, where.stores, commIds));
   });
 
   app.get(API_NEW + '/incidencias/estadisticas', { preHandler: auth }, async (request) => {
     const q = request.query as Json;
     if (q.nivel === 'dual') return incidentScope(request);
-    const where = homeScope(q);
+    const where = homeScope(request);
     if (!where || q.nivel !== 'top' || !LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) {
       return fail(BAD_QUERY, 400);
     }
-    return ok(pick(cards().incidencias, where));
+    return ok({ nombre: where.nombre, ...incidentCounts(incidentsOf(where.stores)) });
   });
 
   app.get(API_NEW + '/kpi/dashboard', { preHandler: auth }, async (request) => {
@@ -730,8 +784,8 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
     const store = q.sucursal_id === undefined ? null : whole(q.sucursal_id);
     if (q.nivel !== 'general' || (q.sucursal_id !== undefined && store === null)) return fail(BAD_QUERY, 400);
     if (!LOOSE_DAY.test(String(q.desde)) || !LOOSE_DAY.test(String(q.hasta))) return fail(BAD_QUERY, 400);
-    const files = cards().archivos;
-    return ok(store === null ? files.general : (files.sucursales[String(store)] ?? { descargas: 0, progreso: 0 }));
+    const stores = scope(request).filter((s) => store === null || s.id === store);
+    return ok(downloadTotals(foldersOf(stores)));
   });
 
   // The gateway's filter options

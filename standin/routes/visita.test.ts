@@ -119,12 +119,12 @@ describe('visit memory', () => {
     return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
   };
 
-  test('the stores visited in a range and those still to visit, with counts as numbers or texts', async () => {
+  test('the stores where the user finished visits in a range, and those still to visit', async () => {
     const today = await get(`/api-v5/visita/estadosucursal?fecha_fin=${day(0)}&fecha_inicio=${day(0)}`);
     assert.equal(today.code, 200);
     assert.deepEqual(
       today.data.sucursales_visitadas.map((s: Json) => [s.sucursal_id, s.cantidad_checklist]),
-      [[101, '2']],
+      [[101, 2]],
     );
     assert.match(today.data.sucursales_visitadas[0].fecha, /^\d{2}-\d{2}-\d{4}$/);
     assert.equal(today.data.sucursales_por_visitar.length, 2);
@@ -146,7 +146,7 @@ describe('visit memory', () => {
     const visit = (await get('/front/api/visitas/visita?visita_id=31001')).data;
     assert.deepEqual(
       visit.ambitos.map((a: Json) => `${a.contestadas}/${a.total}`),
-      ['3/10', '10/10', '0/10'],
+      ['6/8', '1/1', '0/1'],
     );
     assert.match(visit.fecha, /T09:30:00$/);
     const answers = (await get('/front/api/visitas/preguntas?ambito_id=601&visita_id=31001')).data;

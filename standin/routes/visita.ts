@@ -3,7 +3,8 @@
  *
  * Fixtures (standin/fixtures/visita/):
  * - memories.json: by user id, the package `sucursales_sin_responder` the download answers (stores,
- *   zones, checklist templates, the server's visits and answers, the visit state names).
+ *   zones, checklist templates, the server's visits and answers, the visit state names). A visit is
+ *   dated `hace_dias` days before today at `hora`, the stores' time.
  *
  * An upload is remembered: its visits enter the user's package (a visit with a device id gets a new
  * server id, answered back as {`visita_id`, `visita_app_id`}), its answers too (their `visita_id`
@@ -11,19 +12,25 @@
  * device id already uploaded names the same visit again (its server id is kept in `visita/appIds`),
  * so an upload resent after its answer was lost stores no second visit.
  *
- * The visit history and the visit assignment calendar (history.json): "/visita/estadosucursal" on the
- * older prefix (by user id, the stores visited, each `dias` days from today, and the stores still to
- * visit), and on the newer prefix "/visitas/historico_visitas" (the visits of a store in a range of
- * days, in several states), "/visitas/visita" (one visit with its ámbitos), "/visitas/preguntas" (an
- * ámbito's questions and answers, keyed "visita-ámbito"), "/visitas/asignaciones_visitas" (the
- * assigned visits, `dias` from today at `hora`) and POST "/visitas/asignacion_visita" (moves one).
- * Days are the stand-in's local days; only stores of the session's user are answered.
+ * The visit history and the visit assignment calendar (history.json): `visitas`, every supervisor's
+ * visits (store, supervisor `usuario_id`, `dias` from today, state, checklist name and, for a visit
+ * that can be opened, its `detalle`: start time, grades and ámbitos), `preguntas`, each ámbito's
+ * questions and answers keyed "visita-ámbito", and `estadosucursal`, by user id, the stores still to
+ * visit. "/visita/estadosucursal" on the older prefix lists the stores where the user finished visits
+ * in the range, each day with the number of finished visits, and the stores still to visit; on the
+ * newer prefix "/visitas/historico_visitas" gives the user's visits of a store in a range of days, in
+ * every state, "/visitas/visita" one visit with its ámbitos (each with its answered and total
+ * questions, counted from its answers), "/visitas/preguntas" an ámbito's questions and answers,
+ * "/visitas/asignaciones_visitas" the assigned visits (`dias` from today at `hora`) and POST
+ * "/visitas/asignacion_visita" moves one. So every visit listed opens with the state it is listed
+ * with. Days are the stand-in's local days; only stores of the session's user are answered.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area.ts';
 import { sessionFrom } from '../auth.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW, API_OLD } from '../paths.ts';
+import { dayFrom, isoDay, today } from '../days.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -45,11 +52,28 @@ export interface RecordedUpload {
 
 const PATH = API_OLD + '/visita/actualizar3';
 
+/** One visit of the history; `detalle` is what "/visitas/visita" answers of it. */
+export interface HistoricVisit {
+  id: number;
+  sucursal_id: number;
+  usuario_id: number;
+  dias: number;
+  estado_id: number | string;
+  estado: { id: number; nombre: string } | null;
+  check: { nombre: string };
+  detalle?: Json & { hora: string; ambitos: { id: number; nombre: string }[] };
+}
+
+/** An ámbito's questions and the answers given in one visit. */
+export interface HistoricAmbit {
+  preguntas: (Json & { id: number })[];
+  respuestas: (Json & { pregunta_id: unknown })[];
+}
+
 interface HistoryFixture {
-  estadosucursal: Record<string, { visitadas: (Json & { dias: number })[]; por_visitar: Json[] }>;
-  visitas: (Json & { id: number; sucursal_id: number; dias: number })[];
-  detalle: Record<string, Json & { hora: string }>;
-  preguntas: Record<string, { preguntas: Json[]; respuestas: Json[] }>;
+  estadosucursal: Record<string, { por_visitar: Json[] }>;
+  visitas: HistoricVisit[];
+  preguntas: Record<string, HistoricAmbit>;
   asignaciones: (Json & { id: number; dias: number; hora: string; sucursal: { id: number } })[];
 }
 
@@ -71,9 +95,22 @@ function daysFromToday(days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-const ymd = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-const dmy = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+/** A visit of the package: one of the fixture, dated `hace_dias` days ago at `hora`, gets its `fecha` from today. */
+function datedVisit(visit: Json): Json {
+  if (typeof visit.hace_dias !== 'number') return visit;
+  const { hace_dias, hora, ...fields } = visit;
+  return { ...fields, fecha: dayFrom(new Date(), -hace_dias, String(hora ?? '12:00')).toISOString() };
+}
+
+/** A finished visit: state 4, sent as a number or as its text. */
+const isFinished = (visit: HistoricVisit) => Number(visit.estado_id) === 4;
+
+/** An ámbito's questions, and those with an answer of the visit. */
+export function answeredCount(ambit: HistoricAmbit | undefined): { contestadas: number; total: number } {
+  const questions = ambit?.preguntas ?? [];
+  const answered = questions.filter((q) => ambit!.respuestas.some((r) => r.pregunta_id === q.id));
+  return { contestadas: answered.length, total: questions.length };
+}
 const inRange = (date: Date, from: Date, to: Date) =>
   date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
 
@@ -97,7 +134,10 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     if (!pkg) return ok({ sucursales_sin_responder: null });
     const zone = String((request.query as Json).zona_id ?? '');
     const stores = zone === '' ? pkg.sucursales : pkg.sucursales.filter((s) => String(s.zona_id) === zone);
-    return ok({ sucursales_sin_responder: structuredClone({ ...pkg, sucursales: stores }) });
+    const visits = pkg.visitas_respuestas.map(datedVisit);
+    return ok({
+      sucursales_sin_responder: structuredClone({ ...pkg, sucursales: stores, visitas_respuestas: visits }),
+    });
   });
 
   app.post(PATH, { preHandler: auth }, async (request) => {
@@ -166,15 +206,36 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     return from && to ? { from, to } : null;
   };
 
+  /** The user's visits at the user's stores, each with its day. */
+  const visitsOf = (userId: string) => {
+    const stores = storesOf(userId);
+    return history()
+      .visitas.filter((v) => String(v.usuario_id) === userId && stores.includes(v.sucursal_id))
+      .map((visit) => ({ visit, day: daysFromToday(visit.dias) }));
+  };
+  const storeName = (id: number) =>
+    state.get<{ sucursales: Json[] }>('login', 'sucursales').sucursales.find((s) => s.id === id)?.nombre ?? '';
+
   app.get(API_OLD + '/visita/estadosucursal', { preHandler: auth }, async (request) => {
     const days = range(request.query as Json, 'fecha_inicio', 'fecha_fin');
     if (!days) return fail(BAD_RANGE, 400);
-    const mine = history().estadosucursal[sessionFrom(request).userId] ?? { visitadas: [], por_visitar: [] };
-    const sucursales_visitadas = mine.visitadas
-      .map(({ dias, ...store }) => ({ store, day: daysFromToday(dias) }))
-      .filter(({ day }) => inRange(day, days.from, days.to))
-      .map(({ store, day }) => ({ ...store, fecha: dmy(day) }));
-    return ok({ sucursales_visitadas, sucursales_por_visitar: structuredClone(mine.por_visitar) });
+    const userId = sessionFrom(request).userId;
+    const sucursales_visitadas: Json[] = [];
+    for (const { visit, day } of visitsOf(userId)) {
+      if (!isFinished(visit) || !inRange(day, days.from, days.to)) continue;
+      const fecha = today(day);
+      const row = sucursales_visitadas.find((s) => s.sucursal_id === visit.sucursal_id && s.fecha === fecha);
+      if (row) row.cantidad_checklist = Number(row.cantidad_checklist) + 1;
+      else
+        sucursales_visitadas.push({
+          sucursal_id: visit.sucursal_id,
+          nombre_sucursal: storeName(visit.sucursal_id),
+          cantidad_checklist: 1,
+          fecha,
+        });
+    }
+    const pending = history().estadosucursal[userId]?.por_visitar ?? [];
+    return ok({ sucursales_visitadas, sucursales_por_visitar: structuredClone(pending) });
   });
 
   app.get(API_NEW + '/visitas/historico_visitas', { preHandler: auth }, async (request) => {
@@ -182,10 +243,12 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     const days = range(query, 'desde', 'hasta');
     const store = Number(query.sucursal_id);
     if (!days || !Number.isInteger(store)) return fail(BAD_RANGE, 400);
-    if (!storesOf(sessionFrom(request).userId).includes(store)) return ok([]);
-    const visits = history()
-      .visitas.filter((v) => v.sucursal_id === store && inRange(daysFromToday(v.dias), days.from, days.to))
-      .map(({ dias, ...visit }) => ({ ...structuredClone(visit), fecha: ymd(daysFromToday(dias)) }));
+    const visits = visitsOf(sessionFrom(request).userId)
+      .filter(({ visit, day }) => visit.sucursal_id === store && inRange(day, days.from, days.to))
+      .map(({ visit, day }) => {
+        const { dias: _dias, usuario_id: _user, detalle: _detail, ...listed } = structuredClone(visit);
+        return { ...listed, fecha: isoDay(day) };
+      });
     return ok(visits);
   });
 
@@ -194,20 +257,26 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     const visit = history().visitas.find((v) => String(v.id) === String(id));
     return visit && storesOf(sessionFrom(request).userId).includes(visit.sucursal_id) ? visit : undefined;
   };
+  const ambitOf = (visit: HistoricVisit, ambitId: unknown) => history().preguntas[`${visit.id}-${String(ambitId)}`];
 
   app.get(API_NEW + '/visitas/visita', { preHandler: auth }, async (request) => {
-    const id = (request.query as Json).visita_id;
-    const visit = ownVisit(request, id);
-    const detail = visit && history().detalle[String(visit.id)];
-    if (!visit || !detail) return fail('No se encontró la visita.', 404);
-    const { hora, ...fields } = structuredClone(detail);
-    return ok({ ...fields, fecha: `${ymd(daysFromToday(visit.dias))}T${hora}:00` });
+    const visit = ownVisit(request, (request.query as Json).visita_id);
+    if (!visit?.detalle) return fail('No se encontró la visita.', 404);
+    const { hora, ambitos, ...fields } = structuredClone(visit.detalle);
+    return ok({
+      id: visit.id,
+      nombre: visit.check.nombre,
+      ...fields,
+      estado_nombre: visit.estado?.nombre ?? '',
+      fecha: `${isoDay(daysFromToday(visit.dias))}T${hora}:00`,
+      ambitos: ambitos.map((ambit) => ({ ...ambit, ...answeredCount(ambitOf(visit, ambit.id)) })),
+    });
   });
 
   app.get(API_NEW + '/visitas/preguntas', { preHandler: auth }, async (request) => {
     const query = request.query as Json;
     const visit = ownVisit(request, query.visita_id);
-    const set = visit && history().preguntas[`${visit.id}-${String(query.ambito_id)}`];
+    const set = visit && ambitOf(visit, query.ambito_id);
     if (!set) return fail('No se encontró el ámbito de la visita.', 404);
     return ok(structuredClone(set));
   });
@@ -224,7 +293,7 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
       .filter((a) => inRange(daysFromToday(a.dias), days.from, days.to))
       .map(({ dias, hora, ...assignment }) => ({
         ...structuredClone(assignment),
-        fecha: `${ymd(daysFromToday(dias))}T${hora}`,
+        fecha: `${isoDay(daysFromToday(dias))}T${hora}`,
       }));
     return ok(visits);
   });
@@ -241,6 +310,6 @@ export default function visita(app: FastifyInstance, { state, auth }: AreaContex
     const today = daysFromToday(0);
     assignment.dias = Math.round((day.getTime() - today.getTime()) / 86_400_000);
     assignment.comentario = reason;
-    return ok({ asignacion_id: assignment.id, fecha: ymd(day) }, RESCHEDULED);
+    return ok({ asignacion_id: assignment.id, fecha: isoDay(day) }, RESCHEDULED);
   });
 }

@@ -21,9 +21,9 @@ import { sessionFrom } from '../auth.ts';
 import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
-import { isoDay } from '../days.ts';
+import { dayFrom, isoDay, stamp } from '../days.ts';
 import { findUserById } from './login.ts';
-import { dayFrom, INCOMPLETE, REPORT_NOT_FOUND, reviewQueue, visualDate } from './visual.ts';
+import { INCOMPLETE, REPORT_NOT_FOUND, reviewQueue, visualDate } from './visual.ts';
 
 type Json = Record<string, unknown>;
 
@@ -102,7 +102,7 @@ export default function visualReview(app: FastifyInstance, { state, auth }: Area
     (found.report.comentarios ??= []).push({
       nombre: `${String(user?.nombre ?? '')} ${String(user?.apellidos ?? '')}`.trim(),
       comentario: body.comentario,
-      created: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      created: stamp(),
     });
     found.report.revisado = 'rechazado';
     found.report.estado = 5;

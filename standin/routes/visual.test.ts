@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { PlaceholderImage } from '../../src/services/placeholder-image.ts';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
-import { isoDay } from '../days.ts';
+import { isoDay, stamp } from '../days.ts';
 
 /** A multipart form body with text fields and one file. */
 function multipart(
@@ -41,6 +41,37 @@ describe('store campaigns', () => {
   const get = (authorization: string, url: string) => client.get('/front/api' + url, authorization);
   const post = (authorization: string, url: string, payload: Json) =>
     client.post('/front/api' + url, payload, authorization);
+
+  test("comments carry the back end's one date format in the stores' time: the demo's after the launch, a new one now", async () => {
+    const format = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+    const minute = () => stamp().slice(0, 16);
+    const tienda = await signIn('tienda');
+    const zonal = await signIn('zonal');
+    for (const [auth, id] of [
+      [tienda, 5101],
+      [tienda, 5106],
+      [zonal, 5302],
+    ] as const) {
+      const report = (await get(auth, `/visuales/reporte?reporte_id=${id}`)).data;
+      const launched = new Date(report.fecha_lanzamiento.timestamp * 1000);
+      assert.ok(report.comentarios.length > 0, String(id));
+      for (const comment of report.comentarios as Json[]) {
+        assert.match(comment.created, format, `${id}: ${comment.comentario}`);
+        assert.ok(comment.created >= isoDay(launched) && comment.created <= stamp(), `${id}: ${comment.created}`);
+      }
+    }
+    const before = minute();
+    await post(tienda, '/visuales/agregar_comentario', { reporte_id: 5101, comentario: 'Vitrina armada' });
+    await post(zonal, '/visuales/rechazar_revision', { reporte_id: 5301, comentario: 'Falta la vitrina' });
+    for (const [auth, id] of [
+      [tienda, 5101],
+      [zonal, 5301],
+    ] as const) {
+      const written = ((await get(auth, `/visuales/reporte?reporte_id=${id}`)).data.comentarios as Json[]).at(-1)!;
+      assert.match(written.created, format);
+      assert.ok([before, minute()].includes(written.created.slice(0, 16)), `${id}: ${written.created}`);
+    }
+  });
 
   test("the store lists its own branch office's campaigns with dates relative to today, and none of the history", async () => {
     const auth = await signIn('tienda');

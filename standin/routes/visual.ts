@@ -44,7 +44,7 @@ import { tooLongComment } from '../comments.ts';
 import { fail, ok } from '../envelope.ts';
 import { API_NEW } from '../paths.ts';
 import { parseMultipart } from './checklist.ts';
-import { isoDay } from '../days.ts';
+import { dayFrom, isoDay, stamp } from '../days.ts';
 import { findUserById } from './login.ts';
 
 type Json = Record<string, unknown>;
@@ -138,16 +138,17 @@ export function visualDate(date: Date): Json {
   };
 }
 
-/** The day `days` from `now`, at the given time ("18:00") or at noon. */
-export function dayFrom(now: Date, days: number, time = '12:00'): Date {
-  const [h = '12', m = '00'] = time.split(':');
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Number(h), Number(m));
-}
-
 /** When a report was read (ms): its read mark, else the fixture's days ago at 09:30; null while unread. */
 export function readAt(report: ReportFixture, now: Date): number | null {
   if (report.leido_en !== undefined) return report.leido_en;
   return typeof report.leido_hace === 'number' ? dayFrom(now, -report.leido_hace, '09:30').getTime() : null;
+}
+
+/** A comment as sent: one written by the fixture `hace_dias` days ago at `hora` gets its date from today. */
+function commentView(comment: Json, now: Date): Json {
+  if (typeof comment.hace_dias !== 'number') return comment;
+  const { hace_dias, hora, ...fields } = comment;
+  return { ...fields, created: stamp(dayFrom(now, -Number(hace_dias), String(hora ?? '12:00'))) };
 }
 
 function readText(ms: number): string {
@@ -239,6 +240,7 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
       delete view[key];
     const read = readAt(report, now);
     const status = statusOf(report.estado);
+    if (Array.isArray(view.comentarios)) view.comentarios = view.comentarios.map((c) => commentView(c as Json, now));
     return {
       ...view,
       ...dates(report, now),
@@ -378,7 +380,7 @@ export default function visual(app: FastifyInstance, { state, auth }: AreaContex
     (found.report.comentarios ??= []).push({
       nombre: `${String(user?.nombre ?? '')} ${String(user?.apellidos ?? '')}`.trim(),
       comentario: body.comentario,
-      created: readText(Date.now()),
+      created: stamp(),
       foto: null,
     });
     return ok(null, 'Comentario agregado correctamente.');
