@@ -157,7 +157,15 @@ describe('MenuComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        { provide: MenuController, useValue: { close: vi.fn(async () => true), enable: vi.fn(async () => true) } },
+        {
+          provide: MenuController,
+          useValue: {
+            close: vi.fn(async () => true),
+            enable: vi.fn(async () => true),
+            get: vi.fn(async () => undefined),
+            isAnimating: vi.fn(async () => false),
+          },
+        },
         { provide: AppLifecycle, useValue: { ready: async () => undefined, pause$: pause, resume$: resume } },
         { provide: UtilProvider, useValue: util },
         { provide: RequestProvider, useValue: request },
@@ -521,6 +529,42 @@ describe('MenuComponent', () => {
       });
       expect(fakes.nav.prefetched).toEqual(['TaskManagerPage']);
     });
+
+    it.each(['while its close is refused', 'after the tap'])(
+      'a tap while the menu slides in closes the menu once it is open, when its opening ends %s',
+      async (opensWhen) => {
+        let open = false;
+        let animating = true;
+        const element = Object.assign(new EventTarget(), {
+          isOpen: async () => open,
+          close: vi.fn(async () => {
+            if (!animating) {
+              open = false;
+              return true;
+            }
+            if (opensWhen === 'while its close is refused') queueMicrotask(finishOpening);
+            return false;
+          }),
+        });
+        function finishOpening(): void {
+          animating = false;
+          open = true;
+          element.dispatchEvent(new Event('ionDidOpen'));
+        }
+        const controller = TestBed.inject(MenuController) as unknown as Record<string, unknown>;
+        Object.assign(controller, {
+          get: async () => element,
+          close: () => element.close(),
+          isAnimating: async () => animating,
+        });
+        store(record({ jerarquia: 10 }));
+        create().tapEntry({ ...checklistItem, title: 'Mi Gestión', page: 'MiGestionPage', url_prefix: 'miGestion' });
+        await vi.waitFor(() => expect(element.close).toHaveBeenCalled());
+        await new Promise((resolve) => setTimeout(resolve));
+        if (animating) finishOpening();
+        await vi.waitFor(() => expect(open).toBe(false));
+      },
+    );
 
     it('navigates once for two taps within 1500 ms', async () => {
       vi.useFakeTimers();

@@ -646,10 +646,20 @@ export class MenuComponent implements AfterViewInit, MenuView {
    * never stays open over the page the tap opens.
    */
   private async closeMenu(): Promise<void> {
-    if (await this.menuCtrl.close('menu').catch(() => false)) return;
     const menu = await this.menuCtrl.get('menu').catch(() => undefined);
-    if (!menu || !(await this.menuCtrl.isAnimating().catch(() => false))) return;
-    menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    if (!menu) return;
+    // Listened for before the close is asked: the menu may end its opening in any turn from here.
+    const closeOnceOpen = () => void menu.close();
+    menu.addEventListener('ionDidOpen', closeOnceOpen, { once: true });
+    if (await menu.close().catch(() => false)) {
+      menu.removeEventListener('ionDidOpen', closeOnceOpen);
+      return;
+    }
+    // Still sliding in: the listener closes it once it is open. Otherwise it opened meanwhile (and
+    // the listener closed it), or it is neither open nor opening.
+    if (await this.menuCtrl.isAnimating().catch(() => false)) return;
+    menu.removeEventListener('ionDidOpen', closeOnceOpen);
+    if (await menu.isOpen().catch(() => false)) await menu.close().catch(() => false);
   }
 
   async navigateTo(item: MenuItem): Promise<void> {
