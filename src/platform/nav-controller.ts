@@ -274,7 +274,11 @@ export class NavController extends PageStack {
     this.showAddress();
   }
 
-  private async mayLeave(): Promise<boolean> {
+  /**
+   * Asks the leave guard of the page on top, as any navigation away from it does: true when the page
+   * may be left (it has no guard, or its guard let it go).
+   */
+  async mayLeave(): Promise<boolean> {
     const top = this.getActive();
     const guard = top ? this.leaveGuards.get(top.params) : undefined;
     if (!guard) return true;

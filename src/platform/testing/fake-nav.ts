@@ -97,6 +97,18 @@ export class FakeNavController extends PageStack {
     else this.leaveGuards.delete(params);
   }
 
+  /** Asks the guard of the page on top, when it has one, as the navigation does. */
+  async mayLeave(): Promise<boolean> {
+    const top = this.getActive();
+    const guard = top ? this.leaveGuards.get(top.params) : undefined;
+    if (!guard) return true;
+    try {
+      return (await guard()) === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The last call of the given action. */
   last(action?: NavCall['action']): NavCall | undefined {
     const calls = action ? this.calls.filter((c) => c.action === action) : this.calls;
