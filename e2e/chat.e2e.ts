@@ -482,13 +482,13 @@ test('"Guardar y salir" sends a message the relay refused once more: refused aga
     await page.getByRole('button', { name: /^men[uú]$/i }).click();
     await page.getByText('Cerrar Sesión').click();
     const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
-    await expect(question).toContainText('Sin enviar: 1 mensajes de chat (1 rechazados: "Destinatario no válido").');
+    await expect(question).toContainText('Sin enviar: 1 mensaje de chat (1 rechazado: "Destinatario no válido").');
     await question.getByRole('button', { name: 'Guardar y salir' }).click();
   };
   await logOut();
   const told = page.getByRole('alertdialog', { name: 'Alerta' });
   await expect(told).toHaveText(
-    /No se pudo enviar toda la información pendiente\. Rechazado: 1 mensajes de chat \("Destinatario no válido"\)\. Su sesión sigue abierta\. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo\./,
+    /No se pudo enviar toda la información pendiente\. Rechazado: 1 mensaje de chat \("Destinatario no válido"\)\. Su sesión sigue abierta\. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo\./,
   );
   expect(sends).toBe(2);
   await told.getByRole('button', { name: 'Aceptar' }).click();

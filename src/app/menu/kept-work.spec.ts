@@ -219,7 +219,7 @@ describe('entries stored before owners were kept', () => {
     ['no one, without either', {}, NOBODY, null],
   ])('get %s, once', async (_case, stored, given, resent) => {
     const storage = new MemoryStorage({ ...old(), ...stored });
-    expect(await giveOwners(storage)).toBe(resent);
+    expect(await giveOwners(storage, storage.data.get('session') ?? null)).toBe(resent);
     expect(list(storage, 'SAVED_AMBITS')).toEqual([
       { uuid: 'a', ownerId: given },
       { uuid: 'b', ownerId: MATIAS },
@@ -230,7 +230,7 @@ describe('entries stored before owners were kept', () => {
 
     // Once only: what is stored without an owner from then on is no one's.
     storage.data.set('SAVED_AMBITS', JSON.stringify([{ uuid: 'z' }]));
-    expect(await giveOwners(storage)).toBeNull();
+    expect(await giveOwners(storage, storage.data.get('session') ?? null)).toBeNull();
     expect(list(storage, 'SAVED_AMBITS')).toEqual([{ uuid: 'z' }]);
   });
 });

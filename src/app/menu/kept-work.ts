@@ -15,7 +15,6 @@ import type { LocalStore } from '../../platform/local-store';
 import { settledWithin } from '../../platform/next-task';
 import { Storage } from '../../platform/storage';
 import { isRecord, readJsonText } from '../../services/json';
-import { SESSION_KEY } from '../../services/session.provider';
 import { MEMORY_KEY_PREFIX } from '../../services/visit-memory/visita.models';
 import {
   KEPT_WORK_OWNER_KEY,
@@ -319,9 +318,9 @@ export function clearStore(
 
 // Entries stored before owners were kept
 
-/** The user of the stored session; null without one. */
-async function storedUser(storage: Storage): Promise<string | null> {
-  const record = readJsonText(await storage.get<unknown>(SESSION_KEY));
+/** The user of a stored session; null without one. */
+function userOfSession(stored: unknown): string | null {
+  const record = readJsonText(stored);
   if (!isRecord(record) || !record['sessionid'] || !isRecord(record['usuario'])) return null;
   const id = record['usuario']['id'];
   return id === undefined || id === null ? null : String(id);
@@ -329,13 +328,13 @@ async function storedUser(storage: Storage): Promise<string | null> {
 
 /**
  * Once, the first time this version runs: the entries stored before owners were kept get the user
- * of the session stored then, who alone could have made them (signed out after an expiry, the user
- * whose work was kept), or else `NOBODY`. Resolves with the signed-in user when that user got
- * entries (their sends may go now), else null.
+ * of the session stored then (`session`, as read when the app started), who alone could have made
+ * them (signed out after an expiry, the user whose work was kept), or else `NOBODY`. Resolves with
+ * the signed-in user when that user got entries (their sends may go now), else null.
  */
-export async function giveOwners(storage: Storage): Promise<string | null> {
+export async function giveOwners(storage: Storage, session: unknown): Promise<string | null> {
   if ((await storage.get<unknown>(OWNERS_GIVEN_KEY)) !== null) return null;
-  const signedIn = await storedUser(storage);
+  const signedIn = userOfSession(session);
   const given = signedIn ?? readKeptWork(await storage.get<unknown>(KEPT_WORK_OWNER_KEY))[0]?.userId ?? NOBODY;
   let stamped = false;
   const keys = [...OWNED_QUEUE_KEYS, ...(await storage.keys()).filter(isTaskCopyKey)];

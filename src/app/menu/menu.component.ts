@@ -480,8 +480,13 @@ export class MenuComponent implements AfterViewInit, MenuView {
    */
   private async giveOwnersOnce(): Promise<void> {
     try {
-      if ((await this.storage.get<unknown>(OWNERS_GIVEN_KEY)) !== null) return;
-      if ((await (await this.keptWork()).giveOwners(this.storage)) !== null) void this.startQueueResends();
+      // The session is read at once: a sign-in that follows is not the one the entries were made under.
+      const [given, session] = await Promise.all([
+        this.storage.get<unknown>(OWNERS_GIVEN_KEY),
+        this.storage.get<unknown>(SESSION_KEY),
+      ]);
+      if (given !== null) return;
+      if ((await (await this.keptWork()).giveOwners(this.storage, session)) !== null) void this.startQueueResends();
     } catch {
       // tried again at the next start
     }
