@@ -431,7 +431,12 @@ for (const ending of ['log-out', 'expiry'] as const) {
     const room = page.locator('room');
     await expect(room.getByText('Pendientes de envío')).toBeHidden();
     await expect(room.getByText(text)).toHaveCount(0);
-    await expect.poll(async () => JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as unknown[]).toEqual([]);
+    // Nothing in the queue is his: after the expiry zonal's message waits there for zonal alone.
+    const queued = async () =>
+      (JSON.parse((await readValue(page, 'chat_queue')) ?? '[]') as { ownerId?: string; content?: string }[]).map(
+        (message) => [message.ownerId, message.content],
+      );
+    await expect.poll(queued).toEqual(ending === 'expiry' ? [['1302', text]] : []);
     // A message of his own goes as before, and zonal's never went again.
     await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('Hola equipo, aquí María José.');
     await page.getByRole('button', { name: 'Enviar' }).tap();

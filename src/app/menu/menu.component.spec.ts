@@ -802,6 +802,45 @@ describe('MenuComponent', () => {
       expect(offer.message).toContain('No se pudo leer la información de visitas');
       expect(offer.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Guardar y salir', 'Salir sin guardar']);
     });
+
+    it('lets a page with unsaved answers ask first, and goes no further while the user stays on it', async () => {
+      const menu = await signedInMenu();
+      await fakes.nav.setRoot('DetallePage');
+      let leaves = false;
+      const guard = vi.fn(async () => leaves);
+      fakes.nav.setLeaveGuard(fakes.nav.getActive()!.params, guard);
+      await menu.logOut();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(fakes.overlays.alerts.presented).toEqual([]);
+
+      leaves = true;
+      await menu.logOut();
+      expect(guard).toHaveBeenCalledTimes(2);
+      expect(fakes.overlays.alerts.last!.message).toBe('¿Esta seguro que desea cerrar su sesión?');
+    });
+
+    it('shows that it waits while a write under way ends, and clears that key too once it has', async () => {
+      const menu = await signedInMenu({ ERROR_STORE: '[]' });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const report = fakes.storage.update<string>('ERROR_STORE', async () => {
+        await held;
+        return '[{"error":"x"}]';
+      });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle(10);
+      expect(request.logout).toHaveBeenCalled();
+      expect(fakes.overlays.loadings.open.map((l) => l.message)).toEqual(['Cerrando sesión']);
+      expect(fakes.nav.calls).toEqual([]);
+
+      release();
+      await report;
+      await settle(10);
+      expect(fakes.overlays.loadings.open).toEqual([]);
+      expect(fakes.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage' });
+      expect(fakes.storage.data.size).toBe(0);
+    });
   });
 
   describe('expired session', () => {
@@ -973,54 +1012,6 @@ describe('MenuComponent', () => {
 
       await expireThenAnotherUser();
       expect(fakes.storage.data.get('task-88')).toBe(copy);
-    });
-  });
-
-  describe('log-out, while the page or the store is not done', () => {
-    async function signedInMenu(extra: Record<string, unknown> = {}): Promise<MenuComponent> {
-      store(record({ jerarquia: 10 }), { uuid: 'TEST', ...extra });
-      const menu = create();
-      menu.thisSession = record({ jerarquia: 10 });
-      return menu;
-    }
-
-    it('lets a page with unsaved answers ask first, and goes no further while the user stays on it', async () => {
-      const menu = await signedInMenu();
-      await fakes.nav.setRoot('DetallePage');
-      let leaves = false;
-      const guard = vi.fn(async () => leaves);
-      fakes.nav.setLeaveGuard(fakes.nav.getActive()!.params, guard);
-      await menu.logOut();
-      expect(guard).toHaveBeenCalledTimes(1);
-      expect(fakes.overlays.alerts.presented).toEqual([]);
-
-      leaves = true;
-      await menu.logOut();
-      expect(guard).toHaveBeenCalledTimes(2);
-      expect(fakes.overlays.alerts.last!.message).toBe('¿Esta seguro que desea cerrar su sesión?');
-    });
-
-    it('shows that it waits while a write under way ends, and clears that key too once it has', async () => {
-      const menu = await signedInMenu({ ERROR_STORE: '[]' });
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const report = fakes.storage.update<string>('ERROR_STORE', async () => {
-        await held;
-        return '[{"error":"x"}]';
-      });
-      await menu.logOut();
-      await fakes.overlays.alerts.last!.press('Cerrar');
-      await settle(10);
-      expect(request.logout).toHaveBeenCalled();
-      expect(fakes.overlays.loadings.open.map((l) => l.message)).toEqual(['Cerrando sesión']);
-      expect(fakes.nav.calls).toEqual([]);
-
-      release();
-      await report;
-      await settle(10);
-      expect(fakes.overlays.loadings.open).toEqual([]);
-      expect(fakes.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage' });
-      expect(fakes.storage.data.size).toBe(0);
     });
   });
 

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import { type NavEntry, type PageParams, PageStack } from '../nav-controller';
+import { type NavEntry, type PageParams, PageStack, letsGo } from '../nav-controller';
 import type { PageRef } from '../pages';
 
 export interface NavCall {
@@ -98,15 +98,9 @@ export class FakeNavController extends PageStack {
   }
 
   /** Asks the guard of the page on top, when it has one, as the navigation does. */
-  async mayLeave(): Promise<boolean> {
+  mayLeave(): Promise<boolean> {
     const top = this.getActive();
-    const guard = top ? this.leaveGuards.get(top.params) : undefined;
-    if (!guard) return true;
-    try {
-      return (await guard()) === true;
-    } catch {
-      return false;
-    }
+    return letsGo(top ? this.leaveGuards.get(top.params) : undefined);
   }
 
   /** The last call of the given action. */
