@@ -179,6 +179,35 @@ test('a number typed and not saved on an ámbito is asked about before the side 
   expect(await standin.requests('/checklist/respuestas', 'POST')).toHaveLength(1);
 });
 
+test('a choice not saved in a questionnaire is asked about before the side menu’s log-out; whoever stays keeps it', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await signIn(page, 'tienda');
+  await page.goto('/ambits?checklistId=5001');
+  await page.getByRole('button', { name: /Fachada y acceso/ }).click();
+  await expect(page.getByRole('heading', { name: 'Fachada y acceso', level: 2 })).toBeVisible();
+  const mat = page
+    .getByRole('group', { name: 'Elementos presentes en el acceso', exact: true })
+    .getByRole('checkbox', { name: 'Alfombra de ingreso' });
+  await mat.click();
+
+  await tapMenuEntry(page, 'Cerrar Sesión', { swipe: true });
+  const warning = page.getByRole('alertdialog', { name: 'Atención' });
+  await expect(warning).toContainText('Tienes cambios sin guardar, te recomendamos guardarlos antes de salir.');
+  await axe(page);
+  await warning.getByRole('button', { name: 'Descartar' }).click();
+  // Told, the user leaves the choice behind, and may still stay.
+  const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+  await expect(question).toContainText('¿Esta seguro que desea cerrar su sesión?');
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(mat).toBeChecked();
+  expect(JSON.parse((await readValue(page, 'session')) ?? '{}').usuario?.id).toBe(1201);
+  expect(await standin.requests('/usuarios/cerrarsesion')).toEqual([]);
+});
+
 test('work stored before owners were kept, with no one signed in, is no one’s: the next user is not asked about it and sends none of it', async ({
   page,
   standin,
