@@ -193,6 +193,19 @@ describe('the record of the users whose work is kept', () => {
     expect(await claimKeptWork(storage, phone, CAMILA)).toBe(true);
     expect(phone.getItem(SIGNATURE)).toBe('data:image/png;base64,AAA');
   });
+
+  it('leaves no signature another user kept on the phone for a kept user who had none', async () => {
+    const phone = new MemoryLocalStore();
+    await keepWorkOf(storage, phone, CAMILA, 'S1');
+    expect(await claimKeptWork(storage, phone, MATIAS)).toBe(false);
+    phone.setItem(SIGNATURE, 'data:image/png;base64,BBB');
+    await keepWorkOf(storage, phone, MATIAS, 'S2');
+
+    expect(await claimKeptWork(storage, phone, CAMILA)).toBe(true);
+    expect(phone.keys()).toEqual([]);
+    expect(await claimKeptWork(storage, phone, MATIAS)).toBe(true);
+    expect(phone.getItem(SIGNATURE)).toBe('data:image/png;base64,BBB');
+  });
 });
 
 describe('entries stored before owners were kept', () => {

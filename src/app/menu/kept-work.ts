@@ -216,12 +216,21 @@ export async function keepWorkOf(
  * the phone are only ever the signed-in user's: another user finds none.
  */
 export async function claimKeptWork(storage: Storage, localStore: LocalStore, userId: string): Promise<boolean> {
-  const mine = readKeptWork(await storage.get<unknown>(KEPT_WORK_OWNER_KEY)).find((kept) => kept.userId === userId);
+  const users = readKeptWork(await storage.get<unknown>(KEPT_WORK_OWNER_KEY));
+  const mine = users.find((kept) => kept.userId === userId);
   if (!mine) {
     removeSignatures(localStore);
     return false;
   }
-  if (!mine.signatures) return true;
+  if (!mine.signatures) {
+    // What is still on the phone is this user's, but for what another user's expiry kept.
+    for (const other of users) {
+      for (const [key, image] of Object.entries(other.signatures ?? {})) {
+        if (localStore.getItem(key) === image) localStore.removeItem(key);
+      }
+    }
+    return true;
+  }
   removeSignatures(localStore);
   try {
     for (const [key, image] of Object.entries(mine.signatures)) localStore.setItem(key, image);
@@ -266,7 +275,7 @@ function keptEntries(stored: unknown, users: ReadonlySet<string>): unknown {
  * What the clearing makes of one key, decided when its turn comes (a write of a kept user that came
  * meanwhile is that user's too): the key stays, goes, or keeps only the kept users' entries.
  */
-export async function clearedValue(
+async function clearedValue(
   key: string,
   read: () => Promise<unknown>,
   users: ReadonlySet<string>,
@@ -306,7 +315,6 @@ export function clearStore(
       return kept.length ? keptWorkText(kept) : Storage.REMOVE;
     });
     const keys = new Set([...(await storage.keys()), ...storage.writingKeys()]);
-    keys.delete(KEPT_WORK_OWNER_KEY);
     await Promise.all(
       [...keys].map((key) =>
         storage.revise<unknown>(key, (read) => clearedValue(key, read, users, whole)).catch(() => undefined),
