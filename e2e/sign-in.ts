@@ -22,14 +22,17 @@ export async function signInHere(page: Page, usuario: string): Promise<void> {
 /**
  * Opens the side menu and taps one of its entries: through the menu button, or (`swipe`, on a page
  * opened over another, which has a back button instead) with a finger drawn in from the screen's
- * left edge, the browser's own touches.
+ * left edge along the title bar, the browser's own touches. The menu follows a finger only once
+ * the code of its gesture has come, which it asks for when the app starts: the swipe waits until
+ * the app's start-up downloads are over.
  */
 export async function tapMenuEntry(page: Page, entry: string, { swipe = false } = {}): Promise<void> {
   const menu = page.getByRole('navigation', { name: 'Menú' });
   if (swipe) {
+    await page.waitForLoadState('networkidle');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 20 }] });
     await touch('touchStart', 2);
     for (let x = 12; x <= 302; x += 10) await touch('touchMove', x);
     await touch('touchEnd', 302);
