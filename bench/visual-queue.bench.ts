@@ -105,6 +105,8 @@ async function storeQueue(
           objeto: { id: null, foto: picture, comentario: '', parent: { id: parentId } },
         },
         type: 'photo',
+        // The signed-in store user's, as the app stores what a user queues.
+        ownerId: '1201',
       });
     }
     const text = JSON.stringify(records);
@@ -164,8 +166,8 @@ function longestTask(page: Page, from: number, to: number): Promise<number> {
 }
 
 async function openCapturePage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).tap();
-  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Campañas' }).tap();
+  await page.getByRole('button', { name: 'Menú', exact: true }).tap();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Campañas' }).tap();
   await page.getByRole('button', { name: new RegExp('^' + CAMPAIGN) }).tap();
   await page.locator('page-visual-report').getByRole('heading', { name: CAMPAIGN, level: 1 }).waitFor();
 }

@@ -459,7 +459,13 @@ for (const ending of ['log-out', 'expiry'] as const) {
     const room = page.locator('room');
     await expect(room.getByText('Pendientes de envío')).toBeHidden();
     await expect(room.getByText(text)).toHaveCount(0);
-    await expect.poll(() => storedChatQueue(page)).toEqual([]);
+    // Nothing in the queue is his: after the expiry zonal's message waits there for zonal alone.
+    const queued = async () =>
+      ((await storedChatQueue(page)) as { ownerId?: string; content?: string }[]).map((message) => [
+        message.ownerId,
+        message.content,
+      ]);
+    await expect.poll(queued).toEqual(ending === 'expiry' ? [['1302', text]] : []);
     // A message of his own goes as before, and zonal's never went again.
     await page.getByRole('textbox', { name: 'Escriba su texto' }).fill('Hola equipo, aquí María José.');
     await page.getByRole('button', { name: 'Enviar' }).tap();
@@ -565,13 +571,13 @@ test('"Guardar y salir" sends a message the relay refused once more: refused aga
     await page.getByRole('button', { name: /^men[uú]$/i }).click();
     await page.getByText('Cerrar Sesión').click();
     const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
-    await expect(question).toContainText('Sin enviar: 1 mensajes de chat (1 rechazados: "Destinatario no válido").');
+    await expect(question).toContainText('Sin enviar: 1 mensaje de chat (1 rechazado: "Destinatario no válido").');
     await question.getByRole('button', { name: 'Guardar y salir' }).click();
   };
   await logOut();
   const told = page.getByRole('alertdialog', { name: 'Alerta' });
   await expect(told).toHaveText(
-    /No se pudo enviar toda la información pendiente\. Rechazado: 1 mensajes de chat \("Destinatario no válido"\)\. Su sesión sigue abierta\. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo\./,
+    /No se pudo enviar toda la información pendiente\. Rechazado: 1 mensaje de chat \("Destinatario no válido"\)\. Su sesión sigue abierta\. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo\./,
   );
   expect(sends).toBe(2);
   await told.getByRole('button', { name: 'Aceptar' }).click();

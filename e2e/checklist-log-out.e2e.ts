@@ -67,7 +67,7 @@ async function saveAndLeave(page: Page, reason: string, axe: (page: Page) => Pro
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const offer = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
-  await expect(offer).toContainText(`Sin enviar: 1 checklists guardados (1 rechazados: "${reason}").`);
+  await expect(offer).toContainText(`Sin enviar: 1 checklist guardado (1 rechazado: "${reason}").`);
   await axe(page);
   await offer.getByRole('button', { name: 'Guardar y salir' }).click();
 }
@@ -89,7 +89,7 @@ test('"Guardar y salir" sends a refused ámbito once more; refused again, it is 
   const told = page.getByRole('alertdialog', { name: 'Alerta' });
   await expect(told).toHaveText(
     'Alerta' +
-      'No se pudo enviar toda la información pendiente. Rechazado: 1 checklists guardados ("El plazo del checklist terminó."). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.' +
+      'No se pudo enviar toda la información pendiente. Rechazado: 1 checklist guardado ("El plazo del checklist terminó."). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.' +
       'AceptarSalir sin guardar',
     { timeout: 15_000 },
   );
@@ -157,7 +157,7 @@ test('a send held while its user logs out shows nothing to the next user, and no
   await openMenu(other);
   await other.getByText('Cerrar Sesión').click();
   const offer = other.getByRole('alertdialog', { name: 'Cerrar sesión' });
-  await expect(offer).toContainText('Sin enviar: 1 checklists guardados.');
+  await expect(offer).toContainText('Sin enviar: 1 checklist guardado.');
   await offer.getByRole('button', { name: 'Salir sin guardar' }).click();
   await expect(other.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await other.close();

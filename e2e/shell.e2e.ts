@@ -202,7 +202,7 @@ test('a signature drawn and not sent leaves with its user at log-out: the next u
   // The question names the signature that leaving discards.
   const question = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
   await expect(question).toContainText(
-    '1 firmas de checklists dibujadas en este teléfono y no enviadas se descartarán. ¿Esta seguro que desea cerrar su sesión?',
+    '1 firma de checklist dibujada en este teléfono y no enviada se descartará. ¿Esta seguro que desea cerrar su sesión?',
   );
   await question.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
@@ -306,16 +306,16 @@ test('log-out with an unsent chat message names it and keeps the session, and st
   axe,
 }) => {
   await signInWithMenu(page, 'zonal', /\/index$/);
-  await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola' }]));
+  await storeValue(page, 'chat_queue', JSON.stringify([{ mensaje: 'hola', ownerId: '1302' }]));
   await storeValue(page, 'visita_tienda_1302', JSON.stringify(PENDING_VISIT));
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('Tienes checklists contestados sin enviar');
-  await expect(offer).toContainText('1 mensajes de chat');
+  await expect(offer).toContainText('1 mensaje de chat');
   await offer.getByRole('button', { name: 'Guardar y salir' }).click();
   await expect(page.getByRole('alertdialog')).toContainText(
-    'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
+    'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensaje de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
     { timeout: 20_000 },
   );
   await axe(page);
@@ -329,7 +329,7 @@ test('log-out with an unsent chat message names it and keeps the session, and st
   await openMenu(page);
   await page.getByText('Cerrar Sesión').click();
   await expect(page.getByRole('alertdialog')).toContainText(
-    'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat.',
+    'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensaje de chat.',
   );
 });
 

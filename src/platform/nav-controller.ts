@@ -51,6 +51,16 @@ export function addressQuery(params: PageParams): string {
 /** Asked before the page on top is left: resolves true to let it go. */
 export type LeaveGuard = () => boolean | Promise<boolean>;
 
+/** What a page's leave guard answers: true lets the page go (also without a guard); a failure keeps it. */
+export async function letsGo(guard: LeaveGuard | undefined): Promise<boolean> {
+  if (!guard) return true;
+  try {
+    return (await guard()) === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The state of the history entry that stands above the entry of a page with a leave guard. */
 const BACK_GUARD_STATE = { leaveGuard: true };
 
@@ -274,15 +284,13 @@ export class NavController extends PageStack {
     this.showAddress();
   }
 
-  private async mayLeave(): Promise<boolean> {
+  /**
+   * Asks the leave guard of the page on top, as any navigation away from it does: true when the page
+   * may be left (it has no guard, or its guard let it go).
+   */
+  mayLeave(): Promise<boolean> {
     const top = this.getActive();
-    const guard = top ? this.leaveGuards.get(top.params) : undefined;
-    if (!guard) return true;
-    try {
-      return (await guard()) === true;
-    } catch {
-      return false;
-    }
+    return letsGo(top ? this.leaveGuards.get(top.params) : undefined);
   }
 
   /**

@@ -29,6 +29,11 @@ export abstract class Storage {
     return this.chains.size > 0;
   }
 
+  /** The keys that an `update` is writing now, or waits to write. */
+  writingKeys(): string[] {
+    return [...this.chains.keys()];
+  }
+
   /** Resolves once no `update` is under way, those that start meanwhile included. Never rejects. */
   async writesSettled(): Promise<void> {
     while (this.chains.size > 0) await Promise.allSettled([...this.chains.values()]);
@@ -64,13 +69,30 @@ export abstract class Storage {
    * Removes the key in its turn among the `update`s of the same key (in every tab), when `matches`
    * says so of the value stored then; resolves with whether it was removed.
    */
-  removeIf(key: string, matches: (current: unknown) => boolean): Promise<boolean> {
+  async removeIf(key: string, matches: (current: unknown) => boolean): Promise<boolean> {
+    let removed = false;
+    await this.revise<unknown>(key, async (read) => {
+      removed = matches(await read());
+      return removed ? Storage.REMOVE : Storage.LEAVE;
+    });
+    return removed;
+  }
+
+  /**
+   * Looks at the key in its turn among the key's `update`s (in every tab), and stores what `change`
+   * answers: a value, `Storage.REMOVE` (the key goes), or `Storage.LEAVE` (nothing is written).
+   * `change` reads the key's value only if it needs it.
+   */
+  revise<T>(key: string, change: (read: () => Promise<T | null>) => Promise<T | Revision>): Promise<void> {
     return this.serialised(key, async () => {
-      if (!matches(await this.get<unknown>(key))) return false;
-      await this.remove(key);
-      return true;
+      const next = await change(() => this.get<T>(key));
+      if (next === Storage.REMOVE) await this.remove(key);
+      else if (next !== Storage.LEAVE) await this.set(key, next);
     });
   }
+
+  static readonly REMOVE: unique symbol = Symbol('remove');
+  static readonly LEAVE: unique symbol = Symbol('leave');
 
   /**
    * Calls `listener` with the key that another tab of the app changed (null: it cleared the store).
@@ -93,6 +115,9 @@ export abstract class Storage {
 }
 
 const ALWAYS = () => Promise.resolve(true);
+
+/** What `revise` may answer besides a value to store. */
+export type Revision = typeof Storage.REMOVE | typeof Storage.LEAVE;
 
 /** The store on IndexedDB. The values of `keptKeys` are kept in memory beside it (see KeptValues). */
 export class IdbStorage extends Storage {

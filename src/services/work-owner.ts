@@ -15,18 +15,35 @@ export const OWNER_FIELD = 'ownerId';
 
 /** What every owned entry carries beside its own fields. */
 export interface OwnedEntry {
-  /** The id of the user who made it; entries stored before owners were kept have none. */
+  /** The id of the user who made it (`NOBODY` for an entry stored before owners were kept, with no one signed in). */
   ownerId?: string;
 }
 
-/** Key of the record of the work kept through an expired session: whose it is, and which keys hold it. */
+/**
+ * The owner of entries that no user can claim: they were stored before owners were kept, while no
+ * one was signed in. They are sent and shown to no one, and the next clearing removes them.
+ */
+export const NOBODY = '(nadie)';
+
+/**
+ * Key of the record of the users whose work is kept on the phone through an expired session, each
+ * with the session that expired. Its older form named one user, with the keys that held the work.
+ */
 export const KEPT_WORK_OWNER_KEY = 'unsent_work_owner';
 
+/**
+ * Key set once entries stored before owners were kept have been given their owner (the first time
+ * this version ran); it stays through every clearing.
+ */
+export const OWNERS_GIVEN_KEY = 'work_owners_given';
+
+/** One user whose work is kept for that user's next sign-in. */
 export interface KeptWorkRecord {
   userId: string;
-  keys: string[];
   /** The session that expired: work it still stores is that user's kept work. */
   sessionid?: string;
+  /** The checklists' signatures the user had drawn, by their local-store key, for that user's next sign-in. */
+  signatures?: Record<string, string>;
 }
 
 /** The owner id of work made under a session. */
@@ -39,37 +56,53 @@ export function owned<T extends object>(entry: T, made: CarriedSession): T & Own
   return { ...entry, [OWNER_FIELD]: ownerIdOf(made) };
 }
 
-/**
- * Whether an entry belongs to the user: it names that user, or it names none (it was stored before
- * owners were kept, when only the user signed in then could have made it).
- */
-export function isOwnedBy(entry: unknown, userId: string | null): boolean {
-  if (userId === null) return false;
-  if (!isRecord(entry)) return true;
-  const owner = entry[OWNER_FIELD];
-  return owner === undefined || owner === null || String(owner) === userId;
+/** The owner an entry names; null when it names none. */
+export function ownerOf(entry: unknown): string | null {
+  const owner = isRecord(entry) ? entry[OWNER_FIELD] : undefined;
+  return owner === undefined || owner === null ? null : String(owner);
 }
 
-/** The stored kept-work record, or null when there is none or it cannot be read. */
-export function readKeptWork(stored: unknown): KeptWorkRecord | null {
+/**
+ * Whether an entry belongs to the user: it names that user. An entry that names no one belongs to
+ * no one (entries stored before owners were kept were given their owner when this version first ran).
+ */
+export function isOwnedBy(entry: unknown, userId: string | null): boolean {
+  return userId !== null && ownerOf(entry) === userId;
+}
+
+function keptUser(value: unknown): KeptWorkRecord | null {
+  if (!isRecord(value) || value['userId'] === undefined || value['userId'] === null) return null;
+  const sessionid = value['sessionid'];
+  const signatures = value['signatures'];
+  return {
+    userId: String(value['userId']),
+    ...(sessionid !== undefined && sessionid !== null ? { sessionid: String(sessionid) } : {}),
+    ...(isRecord(signatures) ? { signatures: signatures as Record<string, string> } : {}),
+  };
+}
+
+/**
+ * The users of the stored kept-work record (its older one-user form too); empty when there is none
+ * or it cannot be read.
+ */
+export function readKeptWork(stored: unknown): KeptWorkRecord[] {
   try {
     const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    if (!isRecord(parsed) || !Array.isArray(parsed['keys'])) return null;
-    const sessionid = parsed['sessionid'];
-    return {
-      userId: String(parsed['userId']),
-      keys: parsed['keys'].map(String),
-      ...(sessionid !== undefined && sessionid !== null ? { sessionid: String(sessionid) } : {}),
-    };
+    if (!isRecord(parsed)) return [];
+    if (Array.isArray(parsed['keys'])) return [keptUser(parsed)].filter((user) => user !== null);
+    const users = Array.isArray(parsed['users']) ? parsed['users'] : [];
+    return users.map(keptUser).filter((user) => user !== null);
   } catch {
-    return null;
+    return [];
   }
 }
 
 /** Whether the kept-work record keeps the work of this session. */
-function keeps(record: KeptWorkRecord | null, made: CarriedSession): boolean {
-  if (!record || record.userId !== ownerIdOf(made)) return false;
-  return record.sessionid === undefined || record.sessionid === String(made.sessionid);
+function keeps(record: readonly KeptWorkRecord[], made: CarriedSession): boolean {
+  return record.some(
+    (user) =>
+      user.userId === ownerIdOf(made) && (user.sessionid === undefined || user.sessionid === String(made.sessionid)),
+  );
 }
 
 @Injectable({ providedIn: 'root' })

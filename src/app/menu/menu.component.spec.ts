@@ -22,6 +22,7 @@ import { UtilProvider } from '../../services/util.provider';
 import { completeVisitAnswers } from '../../services/visit-answers';
 import { BluetoothService } from '../bluetooth/bluetooth.service';
 import { GeofenceCheckoutProvider } from '../geofence/geofence-checkout.provider';
+import { WorkOwner } from '../../services/work-owner';
 import { MenuServicesLoader } from './menu-services-loader';
 import { MenuComponent } from './menu.component';
 
@@ -30,6 +31,9 @@ type Fn = ReturnType<typeof vi.fn>;
 function record(usuario: Record<string, unknown>, legales: unknown[] = []): SessionRecord {
   return { sessionid: 'S1', usuario: { id: 1201, tipo: 'usuario', legales, ...usuario } } as SessionRecord;
 }
+
+/** A queue holding one entry of the signed-in user (1201), as the app stores it. */
+const MY_ENTRY = '[{"ownerId":"1201"}]';
 
 const checklistItem: MenuItem = {
   title: 'Checklist',
@@ -647,16 +651,16 @@ describe('MenuComponent', () => {
     });
 
     it('says that the saved task progress is discarded, in either question', async () => {
-      const menu = await signedInMenu({ 'task-88': '{}' });
+      const menu = await signedInMenu({ 'task-88': '{"ownerId":"1201"}' });
       await menu.logOut();
       expect(fakes.overlays.alerts.last!.message).toBe(
         'El avance guardado de sus tareas en este teléfono se descartará. ¿Esta seguro que desea cerrar su sesión?',
       );
       await fakes.overlays.alerts.last!.press('Cancelar');
-      fakes.storage.data.set('chat_queue', '[{}]');
+      fakes.storage.data.set('chat_queue', MY_ENTRY);
       await menu.logOut();
       expect(fakes.overlays.alerts.last!.message).toBe(
-        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat. El avance guardado de sus tareas en este teléfono se descartará.',
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensaje de chat. El avance guardado de sus tareas en este teléfono se descartará.',
       );
     });
 
@@ -746,11 +750,11 @@ describe('MenuComponent', () => {
     });
 
     it('names the queues that hold unsent work, sends them first, and leaves once they are empty', async () => {
-      const menu = await signedInMenu({ SAVED_AMBITS: '[{"uuid":"a"}]' });
+      const menu = await signedInMenu({ SAVED_AMBITS: '[{"uuid":"a","ownerId":"1201"}]' });
       ambits.sendPendingAmbits.mockImplementation(async () => void fakes.storage.data.set('SAVED_AMBITS', '[]'));
       await menu.logOut();
       const offer = fakes.overlays.alerts.last!;
-      expect(offer.message).toContain('Sin enviar: 1 checklists guardados.');
+      expect(offer.message).toContain('Sin enviar: 1 checklist guardado.');
       await offer.press('Guardar y salir');
       await settle(10);
       expect(ambits.sendPendingAmbits).toHaveBeenCalled();
@@ -758,15 +762,15 @@ describe('MenuComponent', () => {
     });
 
     it('keeps the session when a queue cannot be emptied, and still sends the visit answers', async () => {
-      const menu = await signedInMenu({ chat_queue: '[{}]', [memoryKey]: pendingMemory });
+      const menu = await signedInMenu({ chat_queue: MY_ENTRY, [memoryKey]: pendingMemory });
       request.post.mockResolvedValue({ status: true, data: { visita: [], respuestas: [{ id: 1 }] } });
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
       expect(fakes.overlays.alerts.last!.message).toBe(
-        'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
+        'No se pudo enviar toda la información pendiente. Sin conexión para enviar: 1 mensaje de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión.',
       );
-      expect(fakes.storage.data.get('chat_queue')).toBe('[{}]');
+      expect(fakes.storage.data.get('chat_queue')).toBe(MY_ENTRY);
       expect(request.logout).not.toHaveBeenCalled();
       expect(request.post.mock.calls.filter((c) => c[0] === '/visita/actualizar3')).toHaveLength(1);
       // What the back end took is marked sent: the next log-out offers only the queue.
@@ -774,29 +778,29 @@ describe('MenuComponent', () => {
       expect(stored.respuestas.map((a: { modified: unknown }) => a.modified)).toEqual([false]);
       await menu.logOut();
       expect(fakes.overlays.alerts.last!.message).toBe(
-        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensajes de chat.',
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 mensaje de chat.',
       );
     });
 
     it('names both when a queue cannot be emptied and the visit answers are refused, the refusal with its reason', async () => {
-      const menu = await signedInMenu({ chat_queue: '[{}]', [memoryKey]: pendingMemory });
+      const menu = await signedInMenu({ chat_queue: MY_ENTRY, [memoryKey]: pendingMemory });
       request.post.mockResolvedValue({ status: false, message: 'Checklist cerrado' });
       await menu.logOut();
       await fakes.overlays.alerts.last!.press('Guardar y salir');
       await settle(60);
       expect(fakes.overlays.alerts.last!.message).toBe(
-        'No se pudo enviar toda la información pendiente. Rechazado: los checklists contestados ("Checklist cerrado"). Sin conexión para enviar: 1 mensajes de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+        'No se pudo enviar toda la información pendiente. Rechazado: los checklists contestados ("Checklist cerrado"). Sin conexión para enviar: 1 mensaje de chat. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
       );
       expect(fakes.storage.data.get(memoryKey)).toBe(pendingMemory);
     });
 
     it('"Guardar y salir" sends refused entries once more; those refused again are named with their reasons, and the user may still leave', async () => {
-      const refusedAmbit = '[{"uuid":"a","refusal":"Checklist cerrado"}]';
+      const refusedAmbit = '[{"uuid":"a","refusal":"Checklist cerrado","ownerId":"1201"}]';
       const menu = await signedInMenu({ SAVED_AMBITS: refusedAmbit, ERROR_STORE: '[{"error":"x"}]' });
       await menu.logOut();
       const offer = fakes.overlays.alerts.last!;
       expect(offer.message).toBe(
-        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 checklists guardados (1 rechazados: "Checklist cerrado").',
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 checklist guardado (1 rechazado: "Checklist cerrado").',
       );
       await offer.press('Guardar y salir');
       await settle(60);
@@ -804,7 +808,7 @@ describe('MenuComponent', () => {
       expect(mesibo.resendRefusedMessages).toHaveBeenCalledTimes(1);
       const told = fakes.overlays.alerts.last!;
       expect(told.message).toBe(
-        'No se pudo enviar toda la información pendiente. Rechazado: 1 checklists guardados ("Checklist cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+        'No se pudo enviar toda la información pendiente. Rechazado: 1 checklist guardado ("Checklist cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
       );
       expect(request.logout).not.toHaveBeenCalled();
       await told.press('Salir sin guardar');
@@ -819,7 +823,7 @@ describe('MenuComponent', () => {
       fakes.localStore.setItem('checklist_signature_5003', 'data:image/png;base64,AAAA');
       await menu.logOut();
       expect(fakes.overlays.alerts.last!.message).toBe(
-        '1 firmas de checklists dibujadas en este teléfono y no enviadas se descartarán. ¿Esta seguro que desea cerrar su sesión?',
+        '1 firma de checklist dibujada en este teléfono y no enviada se descartará. ¿Esta seguro que desea cerrar su sesión?',
       );
       await fakes.overlays.alerts.last!.press('Cerrar');
       await settle(10);
@@ -841,6 +845,45 @@ describe('MenuComponent', () => {
       const offer = fakes.overlays.alerts.last!;
       expect(offer.message).toContain('No se pudo leer la información de visitas');
       expect(offer.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Guardar y salir', 'Salir sin guardar']);
+    });
+
+    it('lets a page with unsaved answers ask first, and goes no further while the user stays on it', async () => {
+      const menu = await signedInMenu();
+      await fakes.nav.setRoot('DetallePage');
+      let leaves = false;
+      const guard = vi.fn(async () => leaves);
+      fakes.nav.setLeaveGuard(fakes.nav.getActive()!.params, guard);
+      await menu.logOut();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(fakes.overlays.alerts.presented).toEqual([]);
+
+      leaves = true;
+      await menu.logOut();
+      expect(guard).toHaveBeenCalledTimes(2);
+      expect(fakes.overlays.alerts.last!.message).toBe('¿Esta seguro que desea cerrar su sesión?');
+    });
+
+    it('shows that it waits while a write under way ends, and clears that key too once it has', async () => {
+      const menu = await signedInMenu({ ERROR_STORE: '[]' });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const report = fakes.storage.update<string>('ERROR_STORE', async () => {
+        await held;
+        return '[{"error":"x"}]';
+      });
+      await menu.logOut();
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle(10);
+      expect(request.logout).toHaveBeenCalled();
+      expect(fakes.overlays.loadings.open.map((l) => l.message)).toEqual(['Cerrando sesión']);
+      expect(fakes.nav.calls).toEqual([]);
+
+      release();
+      await report;
+      await settle(10);
+      expect(fakes.overlays.loadings.open).toEqual([]);
+      expect(fakes.nav.last()).toMatchObject({ action: 'setRoot', page: 'LoginPage' });
+      expect(fakes.storage.data.size).toBe(0);
     });
   });
 
@@ -873,7 +916,7 @@ describe('MenuComponent', () => {
     });
 
     it("keeps the user's unsent work for the same user's next sign-in, which sends it", async () => {
-      store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a"}]', uuid: 'TEST' });
+      store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a","ownerId":"1201"}]', uuid: 'TEST' });
       const menu = create();
       await menu.onReady();
       await menu.services();
@@ -881,7 +924,7 @@ describe('MenuComponent', () => {
       events.publish('expired_session');
       await settle();
       expect(util['showAlert'].mock.calls[0][1]).toContain('se enviará cuando vuelva a iniciar sesión');
-      expect(fakes.storage.data.get('SAVED_AMBITS')).toBe('[{"uuid":"a"}]');
+      expect(fakes.storage.data.get('SAVED_AMBITS')).toBe('[{"uuid":"a","ownerId":"1201"}]');
       expect(fakes.storage.data.has('uuid')).toBe(false);
 
       store(record({ jerarquia: 10 }));
@@ -909,7 +952,7 @@ describe('MenuComponent', () => {
       // The capture page queues its refused photo once it has the answer.
       void upload.then(() => {
         request.sending = false;
-        void fakes.storage.update('visual_implementations', async () => '[{"parent_id":7}]');
+        void fakes.storage.update('visual_implementations', async () => '[{"parent_id":7,"ownerId":"1201"}]');
       });
       events.publish('expired_session');
       await settle();
@@ -920,7 +963,7 @@ describe('MenuComponent', () => {
         'Alerta',
         'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
       );
-      expect(fakes.storage.data.get('visual_implementations')).toBe('[{"parent_id":7}]');
+      expect(fakes.storage.data.get('visual_implementations')).toBe('[{"parent_id":7,"ownerId":"1201"}]');
       expect(fakes.storage.data.has('session')).toBe(false);
     });
 
@@ -934,7 +977,7 @@ describe('MenuComponent', () => {
       ],
       [
         'a campaign photo whose queue holds it',
-        { visual_implementations: '[{}]' },
+        { visual_implementations: MY_ENTRY },
         [{ method: 'POST', path: '/visuales/subir_foto' }],
         'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.',
       ],
@@ -995,8 +1038,8 @@ describe('MenuComponent', () => {
       ]);
     });
 
-    it("keeps the saved task progress for the same user's next sign-in and drops it for another user", async () => {
-      const copy = JSON.stringify({ tipoTarea: 'NUMERICA', preguntas: [{ id: 1, respuesta: 12 }] });
+    it("keeps the saved task progress for the same user's next sign-in, also through another user's session", async () => {
+      const copy = JSON.stringify({ tipoTarea: 'NUMERICA', preguntas: [{ id: 1, respuesta: 12 }], ownerId: '1201' });
       await expireWith({ 'task-88': copy });
       events.publish('expired_session');
       await settle(10);
@@ -1012,7 +1055,110 @@ describe('MenuComponent', () => {
       expect(fakes.storage.data.get('task-88')).toBe(copy);
 
       await expireThenAnotherUser();
-      expect(fakes.storage.data.has('task-88')).toBe(false);
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+    });
+  });
+
+  describe('a phone shared by a shift', () => {
+    const otherUser = { sessionid: 'S2', usuario: { id: 1302, tipo: 'usuario' } } as SessionRecord;
+    const SIGNATURE = 'checklist_signature_5003';
+
+    async function signIn(session: SessionRecord): Promise<void> {
+      store(session);
+      events.publish('loginSuccess', []);
+      await settle(10);
+    }
+
+    it("keeps a user's work through another user's session and log-out, and sends it when that user is back", async () => {
+      const queue = '[{"uuid":"a","ownerId":"1201"}]';
+      const copy = '{"preguntas":[],"ownerId":"1201"}';
+      const memory = '{"visitas":[]}';
+      store(record({ jerarquia: 10 }), {
+        uuid: 'TEST',
+        work_owners_given: '1',
+        SAVED_AMBITS: queue,
+        'task-88': copy,
+        visita_tienda_1201: memory,
+      });
+      const menu = create();
+      await menu.onReady();
+      await menu.services();
+      await settle();
+      fakes.localStore.setItem(SIGNATURE, 'data:image/png;base64,AAA');
+      await fakes.nav.setRoot('DashboardPage');
+      events.publish('expired_session');
+      await settle(10);
+      expect(util['showAlert']).toHaveBeenCalledWith(
+        'Alerta',
+        'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario. El avance guardado de sus tareas también se mantendrá.',
+      );
+
+      // Another user signs in: nothing of hers is sent, asked about or found on the phone.
+      await signIn(otherUser);
+      expect(ambits.sendPendingAmbits).not.toHaveBeenCalled();
+      expect(fakes.localStore.keys()).toEqual([]);
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe('¿Esta seguro que desea cerrar su sesión?');
+      await fakes.overlays.alerts.last!.press('Cerrar');
+      await settle(10);
+      expect(fakes.storage.data.get('SAVED_AMBITS')).toBe(queue);
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+      expect(fakes.storage.data.get('visita_tienda_1201')).toBe(memory);
+      expect(fakes.storage.data.has('session')).toBe(false);
+
+      // She is back: her work goes out under her session, and her signature is there again.
+      await signIn(record({ jerarquia: 10 }));
+      expect(ambits.sendPendingAmbits).toHaveBeenCalledTimes(1);
+      expect(fakes.localStore.getItem(SIGNATURE)).toBe('data:image/png;base64,AAA');
+
+      // She logs out without it: nothing of hers stays.
+      await menu.logOut();
+      expect(fakes.overlays.alerts.last!.message).toBe(
+        'Tienes información sin enviar en este teléfono, te recomendamos la opción "GUARDAR Y SALIR". Sin enviar: 1 checklist guardado. El avance guardado de sus tareas en este teléfono se descartará. 1 firma de checklist dibujada en este teléfono y no enviada se descartará.',
+      );
+      await fakes.overlays.alerts.last!.press('Salir sin guardar');
+      await settle(10);
+      expect([...fakes.storage.data.keys()]).toEqual(['work_owners_given']);
+      expect(fakes.localStore.keys()).toEqual([]);
+    });
+
+    it('keeps task progress and a visit memory that its session writes while the expiry clears', async () => {
+      store(record({ jerarquia: 10 }), { uuid: 'TEST', work_owners_given: '1' });
+      const menu = create();
+      await menu.onReady();
+      await menu.services();
+      await settle();
+      const owner = TestBed.inject(WorkOwner);
+      const made = { sessionid: 'S1', userId: 1201 };
+      const copy = '{"preguntas":[],"ownerId":"1201"}';
+      let saved: unknown = 'not yet';
+      // "Guardar avance" in another tab, in the moment this one ends the session.
+      bluetooth['stop'].mockImplementation(async () => {
+        saved = await owner.update('task-88', made, () => copy);
+        await owner.update('visita_tienda_1201', made, () => '{"visitas":[]}');
+      });
+      events.publish('expired_session');
+      await settle(20);
+      expect(saved).toBe(copy);
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+      expect(fakes.storage.data.has('visita_tienda_1201')).toBe(true);
+      expect(util['showAlert']).toHaveBeenCalledWith(
+        'Alerta',
+        'Sesión caducada. El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.',
+      );
+
+      await signIn(record({ jerarquia: 10 }));
+      expect(fakes.storage.data.get('task-88')).toBe(copy);
+    });
+
+    it('gives the entries stored before owners were kept to the user signed in then, once, and sends them', async () => {
+      store(record({ jerarquia: 10 }), { SAVED_AMBITS: '[{"uuid":"a"}]', uuid: 'TEST' });
+      const menu = create();
+      await menu.onReady();
+      await settle(10);
+      expect(fakes.storage.data.get('SAVED_AMBITS')).toBe('[{"uuid":"a","ownerId":"1201"}]');
+      expect(fakes.storage.data.get('work_owners_given')).toBe('1');
+      expect(ambits.sendPendingAmbits).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -35,7 +35,7 @@ import { SIGNATURE_KEY_PREFIX } from '../../components/signature-viewer/signatur
 import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
-import type { StoreVisit, StoredVisitAnswer } from '../../services/visit-memory/visita.models';
+import { MEMORY_KEY_PREFIX, type StoreVisit, type StoredVisitAnswer } from '../../services/visit-memory/visita.models';
 import type { UploadOutcome } from '../../services/visit-memory/visit-memory.provider';
 import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
@@ -49,7 +49,7 @@ import {
 import { isChatMessage } from '../../services/push.models';
 import { EXPIRED_SESSION_ANSWER_EVENT, RequestProvider } from '../../services/request.provider';
 import type { SessionRecord } from '../../services/session.models';
-import { SESSION_KEY, SessionProvider } from '../../services/session.provider';
+import { type CarriedSession, SESSION_KEY, SessionProvider } from '../../services/session.provider';
 import { UpdateProvider } from '../../services/update.provider';
 import { UtilProvider } from '../../services/util.provider';
 import {
@@ -78,24 +78,19 @@ import {
   zoneLines,
 } from './menu-data';
 import {
-  type PendingQueue,
   type PendingVisits,
-  UNSENT_QUEUES,
-  claimKeptWork,
-  clearKeeping,
   expiredSessionMessage,
   lostSend,
   noPendingVisits,
-  pendingQueues,
   pendingVisitsOf,
   queueSummary,
-  taskCopyKeys,
   unsentAfterSaving,
   type VisitsOutcome,
   visitsRefusedMessage,
-  visitMemoryKey,
   workSettled,
 } from './offline-send';
+import type { PendingQueue, UnsentWork } from './kept-work';
+import { OWNERS_GIVEN_KEY } from '../../services/work-owner';
 import { failureText } from '../../services/failure-text';
 import { acceptedAnswer, byStatusOne, refusalText } from '../../services/readable-answer';
 
@@ -113,23 +108,24 @@ export const LOG_OUT_CONFIRMATION = '¿Esta seguro que desea cerrar su sesión?'
 export const UPLOAD_PROBLEM = 'Ocurrió un problema, por favor intente de nuevo más tarde';
 export const TASKS_DISCARDED_MESSAGE = 'El avance guardado de sus tareas en este teléfono se descartará.';
 
-/** "1 firmas de checklists dibujadas y no enviadas se descartarán.", with the count. */
+/** "1 firma de checklist dibujada … se descartará.", "2 firmas de checklists dibujadas … se descartarán.". */
 export function signaturesDiscardedMessage(count: number): string {
-  return `${count} firmas de checklists dibujadas en este teléfono y no enviadas se descartarán.`;
+  return count === 1
+    ? '1 firma de checklist dibujada en este teléfono y no enviada se descartará.'
+    : `${count} firmas de checklists dibujadas en este teléfono y no enviadas se descartarán.`;
 }
 
 /** How long an expired session waits for the sends under way and their queues before it clears. */
 const EXPIRY_SETTLE_MS = 20_000;
+/**
+ * How long the clearing of an ended session waits for the store's writes under way before the
+ * sign-in page shows; a key still being written then is cleared once its write ends.
+ */
+const CLEARING_LIMIT_MS = 5000;
+/** The app's error reports stay through an expiry, to be sent with the same user's kept work. */
+const KEPT_THROUGH_EXPIRY: ReadonlySet<string> = new Set(['ERROR_STORE']);
 
-interface KeptWork {
-  queues: PendingQueue[];
-  visits: boolean;
-  taskCopies: string[];
-  /** Checklists' signatures drawn and not sent yet. */
-  signatures: boolean;
-}
-
-const NOTHING_KEPT: KeptWork = { queues: [], visits: false, taskCopies: [], signatures: false };
+const NOTHING_UNSENT: UnsentWork = { queues: [], taskCopies: [] };
 
 /** Polls of the queues while "Guardar y salir" sends them, 500 ms apart. */
 const QUEUE_SEND_POLLS = 20;
@@ -206,6 +202,8 @@ export class MenuComponent implements AfterViewInit, MenuView {
   private rootChoice: Promise<void> = Promise.resolve();
   /** True while an expired session is being cleared. */
   private expiring = false;
+  /** Settles once the entries stored before owners were kept have theirs (see `giveOwnersOnce`). */
+  private ownersGiven: Promise<void> = Promise.resolve();
   /** Where the app was opened, when that names a page: it opens in place of the first home page. */
   private addressPage: string | undefined;
   /** The address's query, handed to the page the address names. */
@@ -250,6 +248,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
 
   /** The start-up steps. Every handler is installed first, so that no event of the start is missed. */
   async onReady(): Promise<void> {
+    this.ownersGiven = this.giveOwnersOnce();
     this.subscribeEvents();
     this.lifecycle.pause$.subscribe(() => this.onPause());
     this.lifecycle.resume$.subscribe(() => this.onResume());
@@ -405,6 +404,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
    */
   private loadSignedInCode(): Promise<void> {
     void this.loadMenuContent().catch(() => undefined);
+    void this.keptWork().catch(() => undefined);
     return Promise.all([this.services(), this.alertCtrl.load(), this.loadingCtrl.load()]).then(
       () => undefined,
       () => undefined,
@@ -457,14 +457,39 @@ export class MenuComponent implements AfterViewInit, MenuView {
     await this.resendKeptWork();
   }
 
-  /** Work kept through an expired session goes out once its own user is back. */
+  /**
+   * Work kept through an expired session goes out once its own user is back, under that user; the
+   * work other users keep stays for them.
+   */
   private async resendKeptWork(): Promise<void> {
     const userId = this.thisSession.usuario?.id;
     if (userId === undefined || userId === null) return;
-    const kept = await claimKeptWork(this.storage, String(userId)).catch(() => 'none' as const);
-    if (kept === 'same') void this.startQueueResends();
-    // Signatures stay only for the user who drew them.
-    else this.removeSignatures();
+    await this.ownersGiven;
+    try {
+      const kept = await this.keptWork();
+      if (await kept.claimKeptWork(this.storage, this.localStore, String(userId))) void this.startQueueResends();
+    } catch {
+      // the record cannot be read: the work stays where it is, for the next sign-in
+    }
+  }
+
+  /**
+   * Entries stored before owners were kept get theirs, the first time this version runs (their code
+   * comes only then); what the signed-in user gets can go out at once. Never fails: it is tried
+   * again at the next start.
+   */
+  private async giveOwnersOnce(): Promise<void> {
+    try {
+      // The session is read at once: a sign-in that follows is not the one the entries were made under.
+      const [given, session] = await Promise.all([
+        this.storage.get<unknown>(OWNERS_GIVEN_KEY),
+        this.storage.get<unknown>(SESSION_KEY),
+      ]);
+      if (given !== null) return;
+      if ((await (await this.keptWork()).giveOwners(this.storage, session)) !== null) void this.startQueueResends();
+    } catch {
+      // tried again at the next start
+    }
   }
 
   private async onFailedUpdate(): Promise<void> {
@@ -609,6 +634,12 @@ export class MenuComponent implements AfterViewInit, MenuView {
    */
   readonly services = inject(MenuServicesLoader).load;
 
+  /**
+   * What the store holds of each user's work, its clearing when a session ends and the claim of a
+   * sign-in: a chunk of its own, which a signed-in start loads with the first page.
+   */
+  readonly keptWork = loadOnce(() => import('./kept-work'));
+
   /** Fills the header and the check-out settings from the stored session. */
   async setMenuData(): Promise<void> {
     let record: SessionRecord;
@@ -705,6 +736,10 @@ export class MenuComponent implements AfterViewInit, MenuView {
   // Log-out
 
   async logOut(): Promise<void> {
+    // A page that holds answers not saved yet asks about them first, with its own leave warning:
+    // nothing the user typed goes without a word, and the log-out stops when the user stays.
+    if (!(await this.navCtrl.mayLeave())) return;
+    await this.ownersGiven;
     const record = await this.session.getSession().catch(() => null);
     let visits = noPendingVisits();
     let unreadable = false;
@@ -713,11 +748,13 @@ export class MenuComponent implements AfterViewInit, MenuView {
     } catch {
       unreadable = true;
     }
-    // The error reports are the app's own, not the user's work: they do not make the log-out ask.
-    const queues = await pendingQueues(this.storage, true).catch((): PendingQueue[] => []);
+    // Only the leaving user's work is asked about (the work others keep on the phone stays for
+    // them); the error reports are the app's own, not the user's work.
+    const unsent = await this.unsentWork(record);
+    const queues = unsent.queues;
     // Saved task progress and drawn signatures are not sent by any queue: they are named, since
     // leaving discards them.
-    const tasks = (await taskCopyKeys(this.storage).catch((): string[] => [])).length > 0;
+    const tasks = unsent.taskCopies.length > 0;
     const signatures = this.signatureCount();
     const discarded = [
       ...(tasks ? [TASKS_DISCARDED_MESSAGE] : []),
@@ -754,6 +791,23 @@ export class MenuComponent implements AfterViewInit, MenuView {
     ]);
   }
 
+  /** The unsent work of the user of the record (this tab's user without one) in the queues and the task progress. */
+  private async unsentWork(record: SessionRecord | null): Promise<UnsentWork> {
+    const userId = this.userIdOf(record);
+    if (userId === null) return NOTHING_UNSENT;
+    try {
+      return await (await this.keptWork()).unsentWorkOf(this.storage, userId);
+    } catch {
+      return NOTHING_UNSENT;
+    }
+  }
+
+  /** The id of the record's user, else of this tab's user; null for none. */
+  private userIdOf(record: SessionRecord | null): string | null {
+    const id = record?.usuario?.id ?? this.thisSession?.usuario?.id;
+    return id === undefined || id === null ? null : String(id);
+  }
+
   /** The pending check of the visit memory; rejects only when the stored memory cannot be read. */
   async checkVisits(): Promise<PendingVisits> {
     const user = this.thisSession?.usuario;
@@ -772,7 +826,7 @@ export class MenuComponent implements AfterViewInit, MenuView {
     visits: PendingVisits,
     queues: readonly PendingQueue[],
   ): Promise<void> {
-    const left = queues.length ? await this.sendPendingQueues() : [];
+    const left = queues.length ? await this.sendPendingQueues(record) : [];
     if (!left.length) {
       if (visits.hasPending) await this.sendOfflineData(visits.visits, visits.answers, record);
       else await this.serverLogOut(record);
@@ -789,14 +843,14 @@ export class MenuComponent implements AfterViewInit, MenuView {
    * Sends every queue (the refused entries once more) and waits for the queues to empty, or until
    * only refused entries are left; gives the queues that are left.
    */
-  private async sendPendingQueues(): Promise<PendingQueue[]> {
+  private async sendPendingQueues(record: SessionRecord | null): Promise<PendingQueue[]> {
     const loading = await this.presentLoading('Subiendo Infomación');
     let refusedAnswered = false;
     void this.startQueueResends(true).then(() => (refusedAnswered = true));
     let left: PendingQueue[] = [];
     for (let poll = 0; poll < QUEUE_SEND_POLLS; poll++) {
       await this.util.awaitMs(SESSION_POLL_MS);
-      left = await pendingQueues(this.storage, true).catch((): PendingQueue[] => []);
+      left = (await this.unsentWork(record)).queues;
       if (!left.length) break;
       // What the back end refused again will not go by waiting longer.
       if (refusedAnswered && left.every((queue) => queue.refusals.length === queue.count)) break;
@@ -877,28 +931,37 @@ export class MenuComponent implements AfterViewInit, MenuView {
     return 'sent';
   }
 
-  /** Tells the back end (best effort, 15 s at most) and then clears the session on the phone. */
+  /**
+   * Tells the back end (best effort, 15 s at most) and then clears the session on the phone. The
+   * loading shows from the start until the sign-in page does, the clearing's wait included.
+   */
   private async serverLogOut(record: SessionRecord | null): Promise<void> {
+    const loading = await this.presentLoading('Cerrando sesión');
     if (record?.sessionid && record.usuario) {
-      const loading = await this.presentLoading('Cerrando sesión');
       await this.request.logout(record.sessionid, record.usuario.tipo).catch(() => undefined);
-      await loading?.dismiss().catch(() => false);
     }
-    await this.clearSession();
+    await this.clearSession(record, loading);
   }
 
   /**
-   * Whatever ended the session: nothing of the user stays on the phone. The session ends first, so
-   * that what its pages and sends still store or show from then on is left out; the sign-in page
-   * shows once the store is clear.
+   * The user logged out: nothing of that user stays on the phone; the work other users keep for
+   * their next sign-in stays. The session ends first, so that what its pages and sends still store
+   * or show from then on is left out; the sign-in page shows once the store is clear, or once the
+   * wait for a write under way has been long enough (that key is cleared when the write ends).
    */
-  private async clearSession(): Promise<void> {
+  private async clearSession(record: SessionRecord | null, loading: HeldLoading | null): Promise<void> {
     UtilProvider.menuIntent = 0;
     await this.session.removeSession().catch(() => undefined);
     void this.bluetooth((service) => service.stop());
-    await this.storage.writesSettled();
-    await this.storage.clear().catch(() => undefined);
-    this.removeSignatures();
+    try {
+      const kept = await this.keptWork();
+      await kept.clearStore(this.storage, this.userIdOf(record), CLEARING_LIMIT_MS);
+      kept.removeSignatures(this.localStore);
+    } catch {
+      // Without the clearing's code (it could not come) the store stays as it is: what it holds is
+      // shown and sent to no one else, and the next clearing takes it.
+    }
+    await loading?.dismiss().catch(() => false);
     await this.closeSessionPages();
   }
 
@@ -914,14 +977,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
       return this.localStore.keys().filter((key) => key.startsWith(SIGNATURE_KEY_PREFIX)).length;
     } catch {
       return 0;
-    }
-  }
-
-  private removeSignatures(): void {
-    try {
-      this.localStore.removeByPrefix(SIGNATURE_KEY_PREFIX);
-    } catch {
-      // the browser's store refused; nothing else of the clearing depends on it
     }
   }
 
@@ -948,38 +1003,36 @@ export class MenuComponent implements AfterViewInit, MenuView {
 
   private async clearExpiredSession(): Promise<void> {
     const record = this.thisSession;
-    const userId = record?.usuario?.id;
-    const known = userId !== undefined && userId !== null;
+    const userId = this.userIdOf(record);
     // What stays on the phone is known only once the sends under way have their answers and their
     // callers have queued what they keep of them.
-    const settled = await workSettled(this.request, this.storage, EXPIRY_SETTLE_MS);
+    await workSettled(this.request, this.storage, EXPIRY_SETTLE_MS);
     const stopped = this.request.takeExpiredSends();
-    const kept = known ? await this.keptWork(userId).catch(() => NOTHING_KEPT) : NOTHING_KEPT;
-    void this.bluetooth((service) => service.stop());
-    const userQueues = kept.queues.filter((queue) => queue.userWork);
-    const message = expiredSessionMessage({
-      queued: userQueues.length > 0 || kept.visits,
-      taskProgress: kept.taskCopies.length > 0,
-      notSent: stopped.some((send) => lostSend(send, userQueues, kept.visits)),
-    });
-    const keeps = kept.queues.length > 0 || kept.visits || kept.taskCopies.length > 0 || kept.signatures;
-    if (known && (keeps || !settled)) {
-      // Every queue stays, also one that a late caller fills now, with the visit memory, the task
-      // progress and the signatures; another user's sign-in removes them. The owner is written
-      // first: what a send of this session stores from then on is kept for the same user.
-      const keys = [
-        ...UNSENT_QUEUES.map((queue) => queue.key),
-        ...(kept.visits ? [visitMemoryKey(userId)] : []),
-        ...kept.taskCopies,
-      ];
-      await clearKeeping(this.storage, keys, String(userId), record?.sessionid).catch(() => undefined);
-      this.session.endSessionHere();
-    } else {
-      await this.session.removeSession().catch(() => undefined);
-      await this.storage.writesSettled();
-      await this.storage.clear().catch(() => undefined);
-      this.removeSignatures();
+    await this.ownersGiven;
+    const kept = await this.keptWork().catch(() => null);
+    // The user is kept before anything is removed: whatever this session stores from then on (a
+    // save made in this moment, the answer of a send) is that user's kept work too.
+    if (kept && userId !== null) {
+      await kept.keepWorkOf(this.storage, this.localStore, userId, record.sessionid).catch(() => undefined);
     }
+    await this.session.removeSession().catch(() => undefined);
+    void this.bluetooth((service) => service.stop());
+    let left = NOTHING_UNSENT;
+    let visits = false;
+    if (kept) {
+      // What is kept is decided key by key as each is cleared, and the alert says what was kept.
+      await kept.clearStore(this.storage, null, CLEARING_LIMIT_MS, KEPT_THROUGH_EXPIRY);
+      if (userId === null) kept.removeSignatures(this.localStore);
+      else {
+        left = await kept.unsentWorkOf(this.storage, userId).catch(() => NOTHING_UNSENT);
+        visits = await this.visitsKept({ sessionid: record.sessionid, userId });
+      }
+    }
+    const message = expiredSessionMessage({
+      queued: left.queues.length > 0 || visits,
+      taskProgress: left.taskCopies.length > 0,
+      notSent: stopped.some((send) => lostSend(send, left.queues, visits)),
+    });
     await dismissAllOverlays().catch(() => undefined);
     await this.util.showAlert('Alerta', message);
     // Sends that met this expiry while it was cleared end with this session, not with the next.
@@ -987,19 +1040,13 @@ export class MenuComponent implements AfterViewInit, MenuView {
     await this.navCtrl.setRoot('LoginPage');
   }
 
-  /**
-   * The unsent work of this user on the phone: the queues that hold entries, the visit memory, the
-   * task progress, the signatures.
-   */
-  private async keptWork(userId: unknown): Promise<KeptWork> {
-    const queues = await pendingQueues(this.storage);
-    let visits: boolean;
+  /** Whether the user's visit memory holds visit answers not sent yet; one that cannot be read is kept all the same. */
+  private async visitsKept(made: CarriedSession): Promise<boolean> {
     try {
-      visits = (await this.checkVisits()).hasPending;
+      return pendingVisitsOf(await (await this.services()).visitMemory.read(made)).hasPending;
     } catch {
-      visits = (await this.storage.get<unknown>(visitMemoryKey(userId))) !== null;
+      return (await this.storage.get<unknown>(MEMORY_KEY_PREFIX + String(made.userId)).catch(() => null)) !== null;
     }
-    return { queues, visits, taskCopies: await taskCopyKeys(this.storage), signatures: this.signatureCount() > 0 };
   }
 
   /**

@@ -1,14 +1,12 @@
 import { MemoryStorage } from '../../platform/testing';
 import type { VisitStoreMemory } from '../../services/visit-memory/visita.models';
+import { UNSENT_QUEUES, pendingQueues } from './kept-work';
 import {
-  KEPT_WORK_OWNER_KEY,
-  claimKeptWork,
-  clearKeeping,
   expiredSessionMessage,
   lostSend,
-  pendingQueues,
   pendingVisitsOf,
   queueSummary,
+  unsentAfterSaving,
   workSettled,
 } from './offline-send';
 
@@ -57,22 +55,47 @@ describe('queues of unsent work', () => {
       ['SAVED_AMBITS', 2],
       ['chat_queue', 1],
     ]);
-    expect(queueSummary(queues)).toBe('2 checklists guardados, 1 mensajes de chat');
+    expect(queueSummary(queues)).toBe('2 checklists guardados, 1 mensaje de chat');
   });
 
-  it("keeps a user's unsent work through a clearing, for that user's next sign-in only", async () => {
-    const storage = new MemoryStorage({ session: '{"sessionid":"s"}', SAVED_AMBITS: '[{}]', uuid: 'TEST' });
-    await clearKeeping(storage, ['SAVED_AMBITS'], '1201');
-    expect((await storage.keys()).sort()).toEqual(['SAVED_AMBITS', KEPT_WORK_OWNER_KEY]);
+  const queue = (key: string, count: number, refusals: string[] = []) => {
+    const found = UNSENT_QUEUES.find((q) => q.key === key)!;
+    return { ...found, count, refusals };
+  };
 
-    expect(await claimKeptWork(storage, '1201')).toBe('same');
-    expect(await storage.get('SAVED_AMBITS')).toBe('[{}]');
-    // The record stays with its user: a late answer of the expired session still keeps its work.
-    expect(await claimKeptWork(storage, '1201')).toBe('same');
+  it.each([
+    [
+      'one of each',
+      [queue('SAVED_AMBITS', 1), queue('visual_implementations', 1)],
+      '1 checklist guardado, 1 foto de campaña',
+    ],
+    [
+      'one of the others',
+      [queue('visual_optionals', 1), queue('chat_queue', 1), queue('ERROR_STORE', 1)],
+      '1 foto opcional de campaña, 1 mensaje de chat, 1 reporte de error',
+    ],
+    ['several', [queue('visual_implementations', 3)], '3 fotos de campañas'],
+    [
+      'one refused',
+      [queue('SAVED_AMBITS', 2, ['Fuera de plazo'])],
+      '2 checklists guardados (1 rechazado: "Fuera de plazo")',
+    ],
+    [
+      'two refused for one reason',
+      [queue('chat_queue', 2, ['Sin destinatario', 'Sin destinatario'])],
+      '2 mensajes de chat (2 rechazados: "Sin destinatario")',
+    ],
+  ])('counts %s in the singular where there is one', (_case, queues, text) => {
+    expect(queueSummary(queues)).toBe(text);
+  });
 
-    await clearKeeping(storage, ['SAVED_AMBITS'], '1201');
-    expect(await claimKeptWork(storage, '1302')).toBe('other');
-    expect(await storage.keys()).toEqual([]);
+  it('names one refused entry in the singular after "Guardar y salir", and several in the plural', () => {
+    expect(unsentAfterSaving([queue('SAVED_AMBITS', 1, ['Cerrado'])], 'sent')).toBe(
+      'No se pudo enviar toda la información pendiente. Rechazado: 1 checklist guardado ("Cerrado"). Su sesión sigue abierta. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+    );
+    expect(unsentAfterSaving([queue('visual_optionals', 3, ['Borrosa', 'Borrosa'])], 'sent')).toBe(
+      'No se pudo enviar toda la información pendiente. Rechazado: 2 fotos opcionales de campañas ("Borrosa"). Sin conexión para enviar: 1 foto opcional de campaña. Su sesión sigue abierta. Intente de nuevo cuando tenga conexión. Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.',
+    );
   });
 });
 

@@ -1,18 +1,11 @@
-import type { Storage } from '../../platform/storage';
-import { isRecord } from '../../services/json';
-import { KEPT_WORK_OWNER_KEY, type KeptWorkRecord, readKeptWork } from '../../services/work-owner';
 import type { StoreVisit, StoredVisitAnswer, VisitStoreMemory } from '../../services/visit-memory/visita.models';
-import { ChecklistEndpoints, LegacyChecklistEndpoints } from '../../pages/checklist-engines/checklist.endpoints';
-import { isTaskCopyKey } from '../../pages/task-manager/task-copy';
-import { VisualReportEndpoints } from '../../pages/visual/visual.endpoints';
-import { pause } from '../../platform/next-task';
+import { LegacyChecklistEndpoints } from '../../pages/checklist-engines/checklist.endpoints';
+import { pause, settledWithin } from '../../platform/next-task';
 import type { SendTarget } from '../../services/request.provider';
+import type { PendingQueue } from './kept-work';
 
-const CAMPAIGN_PHOTO_PATH = VisualReportEndpoints.endpoints.newApi.post.addPhoto;
-const CAMPAIGN_VIDEO_PATH = VisualReportEndpoints.endpoints.newApi.post.addVideo;
-const ERROR_LOG_PATH = '/errorlog/error';
 /** The app's own reports (errors, the device, Bluetooth proximity): never the user's work. */
-const APP_REPORT_PATHS = [ERROR_LOG_PATH, '/usuarios/updateSession', '/tracing'];
+const APP_REPORT_PATHS = ['/errorlog/error', '/usuarios/updateSession', '/tracing'];
 
 /**
  * The requests other than GET that only read (lists, details, reports, a file's address, the
@@ -92,94 +85,26 @@ export function pendingVisitsOf(memory: VisitStoreMemory | null | undefined): Pe
   return { visits, answers, hasPending };
 }
 
-/**
- * The local queues of unsent work that the clearing of a session would wipe, with the paths of the
- * sends whose work each one holds when such a send fails. The error reports are the app's own, not
- * the user's work.
- */
-export const UNSENT_QUEUES = [
-  {
-    key: 'SAVED_AMBITS',
-    label: 'checklists guardados',
-    userWork: true,
-    sends: [ChecklistEndpoints.newApi.post.sendAnswers],
-  },
-  {
-    key: 'visual_implementations',
-    label: 'fotos de campañas',
-    userWork: true,
-    sends: [CAMPAIGN_PHOTO_PATH, CAMPAIGN_VIDEO_PATH],
-  },
-  { key: 'visual_optionals', label: 'fotos opcionales de campañas', userWork: true, sends: [CAMPAIGN_PHOTO_PATH] },
-  { key: 'chat_queue', label: 'mensajes de chat', userWork: true, sends: [] },
-  { key: 'ERROR_STORE', label: 'reportes de error', userWork: false, sends: [ERROR_LOG_PATH] },
-] as const;
-
-export interface PendingQueue {
-  key: string;
-  label: string;
-  count: number;
-  /** The reasons of the entries the back end (or the chat service) refused, one per refused entry. */
-  refusals: string[];
-  /** Whether the queue holds the user's own work (not the app's reports). */
-  userWork: boolean;
-  /** The paths of the sends whose work the queue holds. */
-  sends: readonly string[];
+/** A count with what it counts, in the singular for one: "1 checklist guardado", "3 checklists guardados". */
+function counted(count: number, queue: Pick<PendingQueue, 'label' | 'one'>): string {
+  return `${count} ${count === 1 ? queue.one : queue.label}`;
 }
 
-/** How many entries a stored queue holds (a list, or a JSON text of one); 0 when empty or unreadable. */
-export function queueSize(stored: unknown): number {
-  let value = stored;
-  if (typeof value === 'string') {
-    if (!value.trim()) return 0;
-    try {
-      value = JSON.parse(value);
-    } catch {
-      // Text that is no JSON is still something that was not sent.
-      return 1;
-    }
-  }
-  if (Array.isArray(value)) return value.length;
-  if (isRecord(value)) return Object.keys(value).length;
-  return value === null || value === undefined ? 0 : 1;
+/** The reasons given, each once: '"Fuera de plazo", "Cerrado"'. */
+function reasonsOf(queue: PendingQueue): string {
+  return [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
 }
 
-/** The reasons kept with the refused entries of a stored list (their `refusal` texts). */
-export function refusalsOf(stored: unknown): string[] {
-  let value = stored;
-  try {
-    if (typeof value === 'string') value = value.trim() ? JSON.parse(value) : [];
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) =>
-    isRecord(entry) && typeof entry['refusal'] === 'string' ? [entry['refusal'].trim() || 'sin motivo'] : [],
-  );
-}
-
-/** The queues that hold unsent entries; with `userWorkOnly`, only those of the user's own work. */
-export async function pendingQueues(storage: Storage, userWorkOnly = false): Promise<PendingQueue[]> {
-  const found: PendingQueue[] = [];
-  for (const queue of UNSENT_QUEUES) {
-    if (userWorkOnly && !queue.userWork) continue;
-    const stored = await storage.get<unknown>(queue.key);
-    const count = queueSize(stored);
-    if (count > 0) found.push({ ...queue, count, refusals: refusalsOf(stored) });
-  }
-  return found;
-}
-
-/** What was refused, with the reasons: ' (1 rechazados: "Fuera de plazo")'. */
+/** What was refused, with the reasons: ' (1 rechazado: "Fuera de plazo")'. */
 function refusedPart(queue: PendingQueue): string {
   if (!queue.refusals.length) return '';
-  const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
-  return ` (${queue.refusals.length} rechazados: ${reasons})`;
+  const refused = queue.refusals.length === 1 ? 'rechazado' : 'rechazados';
+  return ` (${queue.refusals.length} ${refused}: ${reasonsOf(queue)})`;
 }
 
-/** "3 checklists guardados, 1 mensajes de chat (1 rechazados: "Destinatario no válido")". */
+/** "3 checklists guardados, 1 mensaje de chat (1 rechazado: "Destinatario no válido")". */
 export function queueSummary(queues: readonly PendingQueue[]): string {
-  return queues.map((queue) => `${queue.count} ${queue.label}${refusedPart(queue)}`).join(', ');
+  return queues.map((queue) => counted(queue.count, queue) + refusedPart(queue)).join(', ');
 }
 
 /**
@@ -218,10 +143,7 @@ export function unsentAfterSaving(queues: readonly PendingQueue[], visits: Visit
   const visitsWaiting = visits === 'failed';
   const lines = ['No se pudo enviar toda la información pendiente.'];
   if (refused.length || visitsRefused) {
-    const named = refused.map((queue) => {
-      const reasons = [...new Set(queue.refusals)].map((reason) => `"${reason}"`).join(', ');
-      return `${queue.refusals.length} ${queue.label} (${reasons})`;
-    });
+    const named = refused.map((queue) => `${counted(queue.refusals.length, queue)} (${reasonsOf(queue)})`);
     if (visitsRefused) named.push(refusedVisits(visits));
     lines.push(`Rechazado: ${named.join(', ')}.`);
   }
@@ -234,55 +156,6 @@ export function unsentAfterSaving(queues: readonly PendingQueue[], visits: Visit
   if (refused.length || visitsRefused)
     lines.push('Corrija lo rechazado, o elija "Salir sin guardar" para descartarlo.');
   return lines.join(' ');
-}
-
-export { KEPT_WORK_OWNER_KEY };
-
-/**
- * Clears the store except the given keys, which stay for the user named; the owner (and the session
- * that expired) is stored first, so that a send of that session that stores its work meanwhile keeps
- * it for the same user, and only that user's next sign-in sends it.
- */
-export async function clearKeeping(
-  storage: Storage,
-  keep: readonly string[],
-  userId: string,
-  sessionid?: unknown,
-): Promise<void> {
-  const kept = new Set([...keep, KEPT_WORK_OWNER_KEY]);
-  const record: KeptWorkRecord = {
-    userId,
-    keys: keep.filter((key) => key !== KEPT_WORK_OWNER_KEY),
-    ...(sessionid !== undefined && sessionid !== null ? { sessionid: String(sessionid) } : {}),
-  };
-  await storage.set(KEPT_WORK_OWNER_KEY, JSON.stringify(record));
-  for (const key of await storage.keys()) if (!kept.has(key)) await storage.remove(key);
-}
-
-/**
- * At a sign-in: "same" when work kept through an expired session belongs to this user (it can be
- * sent now; the record stays, so that a late answer of the expired session still keeps its work
- * for this user), "other" when it belonged to someone else (it is removed), "none" without kept work.
- */
-export async function claimKeptWork(storage: Storage, userId: string): Promise<'none' | 'same' | 'other'> {
-  const stored = await storage.get<unknown>(KEPT_WORK_OWNER_KEY);
-  if (stored === null || stored === undefined) return 'none';
-  const record = readKeptWork(stored);
-  if (record?.userId === userId) return 'same';
-  await storage.remove(KEPT_WORK_OWNER_KEY);
-  if (!record) return 'none';
-  for (const key of record.keys) await storage.remove(key);
-  return 'other';
-}
-
-/** The visit memory of a user: "visita_tienda_" followed by the user id. */
-export function visitMemoryKey(userId: unknown): string {
-  return 'visita_tienda_' + String(userId);
-}
-
-/** The keys of the task progress saved on the phone ("Guardar avance"). */
-export async function taskCopyKeys(storage: Storage): Promise<string[]> {
-  return (await storage.keys()).filter(isTaskCopyKey);
 }
 
 // Expired session
@@ -349,20 +222,14 @@ const SETTLE_ROUNDS = 5;
  * `limitMs`. True when everything settled in time.
  */
 export async function workSettled(requests: SendsUnderWay, storage: WritesUnderWay, limitMs: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), limitMs)));
+  let quiet = false;
   const settled = (async () => {
-    for (let round = 0; round < SETTLE_ROUNDS; round++) {
+    for (let round = 0; round < SETTLE_ROUNDS && !quiet; round++) {
       await requests.sendsSettled();
       await pause(0);
       await storage.writesSettled();
-      if (!requests.sending && !storage.writing) return true;
+      quiet = !requests.sending && !storage.writing;
     }
-    return false;
   })();
-  try {
-    return await Promise.race([settled, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return (await settledWithin(settled, limitMs)) && quiet;
 }

@@ -118,24 +118,24 @@ describe('the chat queue', () => {
     expect(stored()).toEqual([{ id: -3, content: 'ilegible', ownerId: '1302' }]);
   });
 
-  it('each message names its writer: another user’s is neither shown nor sent, and a session that ended stores nothing', async () => {
+  it('each message names its writer: another user’s, or no one’s, is neither shown nor sent, and a session that ended stores nothing', async () => {
     fakes.storage.data.set(
       'chat_queue',
       JSON.stringify([
-        { ...queued('z1', 'de Rodrigo'), ownerId: '1302' },
-        { ...queued('p2', 'de otro usuario'), ownerId: '1403' },
-        queued('o3', 'de antes'),
+        queued('z1', 'de Rodrigo'),
+        queued('p2', 'de otro usuario', { ownerId: '1403' }),
+        queued('o3', 'de nadie', { ownerId: undefined }),
       ]),
     );
-    expect((await local.getQueueMessages('1302')).map((m) => m.localId)).toEqual(['z1', 'o3']);
-    expect(await sender.sendQueue()).toBe(2);
-    expect(fakes.plugin.callsOf('sendMessage').map((c) => (c as { key: string }).key)).toEqual(['z1', 'o3']);
-    expect(stored().map((m) => m.localId)).toEqual(['p2']);
+    expect((await local.getQueueMessages('1302')).map((m) => m.localId)).toEqual(['z1']);
+    expect(await sender.sendQueue()).toBe(1);
+    expect(fakes.plugin.callsOf('sendMessage').map((c) => (c as { key: string }).key)).toEqual(['z1']);
+    expect(stored().map((m) => m.localId)).toEqual(['p2', 'o3']);
 
     // The session ends (log-out): a send rejected later writes nothing into the queue.
     fakes.storage.data.set('session', '{}');
     expect(await local.saveMessagesInQueue([queued('l4', 'tarde')], CHAT_SESSION)).toEqual([]);
-    expect(stored().map((m) => m.localId)).toEqual(['p2']);
+    expect(stored().map((m) => m.localId)).toEqual(['p2', 'o3']);
     // Work kept through an expiry of that session is still that user's.
     fakes.storage.data.set(
       'unsent_work_owner',
@@ -144,6 +144,7 @@ describe('the chat queue', () => {
     await local.saveMessagesInQueue([queued('k5', 'guardado')], CHAT_SESSION);
     expect(stored().map((m) => [m.localId, m.ownerId])).toEqual([
       ['p2', '1403'],
+      ['o3', undefined],
       ['k5', '1302'],
     ]);
   });

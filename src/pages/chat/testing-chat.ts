@@ -123,6 +123,7 @@ export function queued(localId: string, content: string, extra: Partial<QueuedCh
     type: 1,
     sender: '1302',
     content,
+    ownerId: '1302',
     ...extra,
   }) as QueuedChatMessage;
 }

@@ -1,8 +1,8 @@
 /*
  * The answer in progress kept on the phone ("Guardar avance"): its key, which the shell reads too
  * (to keep that progress through an expired session and to name it at log-out), and whose it is.
- * A copy names the user who saved it in `ownerId`; it is shown only to that user. A copy stored
- * before copies named their user has no `ownerId` and belongs to whoever is signed in.
+ * A copy names the user who saved it in `ownerId`; it is shown only to that user. A copy that
+ * names no one belongs to no one (those stored before copies named their user got theirs once).
  */
 import type { CarriedSession } from '../../services/session.provider';
 import { OWNER_FIELD, isOwnedBy, owned, ownerIdOf } from '../../services/work-owner';

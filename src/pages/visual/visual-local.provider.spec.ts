@@ -224,7 +224,7 @@ describe('VisualLocalProvider', () => {
         ownerId: '1207',
         implementation: { url: PICTURE, id: null, comentario: 'de otra' },
       };
-      // An entry stored before entries named their users counts as the signed-in user's.
+      // An entry that names no user is no one's.
       const older = photoRecord(511);
       const q = await setup({ [IMPLEMENTATIONS]: JSON.stringify([theirs, older]) });
       await q.provider.saveImplementation(photoRecord(510), false, ME);
@@ -235,7 +235,7 @@ describe('VisualLocalProvider', () => {
       ]);
       // The body sent to the back end never carries the owner.
       expect(q.list(IMPLEMENTATIONS)[2]['body']).not.toHaveProperty('ownerId');
-      expect((await q.provider.getImplementationsByReport(5101, '1201')).map((r) => r.parent_id)).toEqual([511, 510]);
+      expect((await q.provider.getImplementationsByReport(5101, '1201')).map((r) => r.parent_id)).toEqual([510]);
       expect(await q.provider.getImplementationsByReport(5101, null)).toEqual([]);
 
       await q.provider.saveOptionalPhoto(optional('data:image/jpeg;base64,AAAA'), ME);
@@ -251,10 +251,14 @@ describe('VisualLocalProvider', () => {
       expect(await q.pass(() => q.provider.retryUploadImplementations())).toBe('ok');
       expect(
         q.request.post.mock.calls.map(([, body]) => (body as { foto: { parent_id: number } }).foto.parent_id),
-      ).toEqual([511, 510]);
-      expect(ownedBy(q.list(IMPLEMENTATIONS))).toEqual([[510, '1207']]);
+      ).toEqual([510]);
+      expect(ownedBy(q.list(IMPLEMENTATIONS))).toEqual([
+        [510, '1207'],
+        [511, undefined],
+      ]);
       await expect(q.provider.deleteLocalImplementation(5101, { id: 510 }, ME)).rejects.toBeDefined();
-      expect(q.list(IMPLEMENTATIONS)).toHaveLength(1);
+      await expect(q.provider.deleteLocalImplementation(5101, { id: 511 }, ME)).rejects.toBeDefined();
+      expect(q.list(IMPLEMENTATIONS)).toHaveLength(2);
     });
 
     it('a change made under a session that has ended is left out, unless an expiry keeps that user’s work', async () => {

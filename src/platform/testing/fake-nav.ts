@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import { type NavEntry, type PageParams, PageStack } from '../nav-controller';
+import { type NavEntry, type PageParams, PageStack, letsGo } from '../nav-controller';
 import type { PageRef } from '../pages';
 
 export interface NavCall {
@@ -95,6 +95,12 @@ export class FakeNavController extends PageStack {
   setLeaveGuard(params: PageParams, guard: (() => boolean | Promise<boolean>) | null): void {
     if (guard) this.leaveGuards.set(params, guard);
     else this.leaveGuards.delete(params);
+  }
+
+  /** Asks the guard of the page on top, when it has one, as the navigation does. */
+  mayLeave(): Promise<boolean> {
+    const top = this.getActive();
+    return letsGo(top ? this.leaveGuards.get(top.params) : undefined);
   }
 
   /** The last call of the given action. */

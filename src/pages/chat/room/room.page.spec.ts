@@ -83,7 +83,17 @@ describe('RoomPage', () => {
     fakes.storage.data.set(
       'chat_queue',
       JSON.stringify([
-        { id: -1, localId: 'q1', peer: '1403', groupId: 0, type: 1, content: 'pendiente', sender: '1302', time: NOW },
+        {
+          id: -1,
+          localId: 'q1',
+          peer: '1403',
+          groupId: 0,
+          type: 1,
+          content: 'pendiente',
+          sender: '1302',
+          time: NOW,
+          ownerId: '1302',
+        },
         {
           id: -2,
           localId: 'q2',
@@ -93,6 +103,7 @@ describe('RoomPage', () => {
           content: 'de otra sala',
           sender: '1302',
           time: NOW,
+          ownerId: '1302',
         },
       ]),
     );

@@ -9,7 +9,7 @@ import { platformFakes } from '../../../platform/testing';
 import { FirebaseAnalyticsProvider } from '../../../services/firebase-analytics.provider';
 import { RequestProvider } from '../../../services/request.provider';
 import { signedIn } from '../../../services/testing/signed-in';
-import { clearKeeping } from '../../../app/menu/offline-send';
+import { clearStore, keepWorkOf } from '../../../app/menu/kept-work';
 import { UtilProvider } from '../../../services/util.provider';
 import type { StoredVisitAnswer, VisitStoreMemory } from '../../../services/visit-memory/visita.models';
 import {
@@ -566,8 +566,10 @@ describe('DetallePage in a store visit', () => {
     await page.ngOnInit();
     await settle();
     chooseFirst(page);
-    if (kept) await clearKeeping(fakes.storage, [MEMORY_KEY], '1302', 's-1');
-    else fakes.storage.data.clear();
+    if (kept) {
+      await keepWorkOf(fakes.storage, fakes.localStore, '1302', 's-1');
+      await clearStore(fakes.storage, null, 1000);
+    } else fakes.storage.data.clear();
     await page.reevaluarPreguntas();
     expect(answersIn(fakes, MEMORY_KEY)).toHaveLength(count);
     expect(fakes.storage.data.has(MEMORY_KEY)).toBe(kept);

@@ -92,7 +92,7 @@ describe('TaskResolutionComponent', () => {
 
   it("takes an answer in progress from the phone's copy, without asking the gateway", async () => {
     const copy = numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 7, fotoAdjunta: PHOTO }] });
-    h = taskHarness({ 'task-7004': JSON.stringify(copy) });
+    h = taskHarness({ 'task-7004': JSON.stringify({ ...copy, ownerId: '1201' }) });
     const answer = await open({ asignacionId: 7004, alias: 'en_proceso', nombre: 'Conteo' });
     expect(h.gateway.calls).toEqual([]);
     expect(answer.screen.detail().preguntas?.[0].respuesta).toBe(7);
@@ -370,7 +370,7 @@ describe('TaskResolutionComponent', () => {
 
   it.each([
     ['its user', { ownerId: '1201' }, true],
-    ['no one (stored before copies named their user)', {}, true],
+    ['no one', {}, false],
     ['another user', { ownerId: '1302' }, false],
   ])('takes up a copy saved by %s only when it is the signed-in user’s', async (_case, owner, taken) => {
     const copy = { ...numeric({ preguntas: [{ id: 11, nombre: 'Cajas', respuesta: 7 }] }), ...owner };
@@ -379,7 +379,7 @@ describe('TaskResolutionComponent', () => {
     const answer = await open({ asignacionId: 7004, alias: 'en_proceso' });
     expect(h.gateway.to('/task/detail')).toHaveLength(taken ? 0 : 1);
     expect(answer.screen.detail().preguntas![0].respuesta).toBe(taken ? 7 : null);
-    // Another user's copy is left as it was.
+    // Another user's copy, or no one's, is left as it was.
     if (!taken) expect(storedCopy()).toEqual(copy);
   });
 

@@ -271,8 +271,8 @@ describe('EditReportPage', () => {
     await h.fakes.storage.set(
       'visual_implementations',
       JSON.stringify([
-        { report_id: 5107, parent_id: 710, implementation: queuedAnswer, body: {}, type: 'photo' },
-        { report_id: 5107, parent_id: 711, implementation: queuedAnswer, body: {}, type: 'photo' },
+        { report_id: 5107, parent_id: 710, implementation: queuedAnswer, body: {}, type: 'photo', ownerId: '1201' },
+        { report_id: 5107, parent_id: 711, implementation: queuedAnswer, body: {}, type: 'photo', ownerId: '1201' },
       ]),
     );
     h.fixture.detectChanges();

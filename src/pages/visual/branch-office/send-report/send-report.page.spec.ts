@@ -451,7 +451,9 @@ describe('SendReportPage', () => {
     const photo = h.photos()[1];
     await h.fakes.storage.set(
       'visual_implementations',
-      JSON.stringify([{ report_id: 5101, parent_id: 511, implementation: reason, body: {}, type: 'photo' }]),
+      JSON.stringify([
+        { report_id: 5101, parent_id: 511, implementation: reason, body: {}, type: 'photo', ownerId: '1201' },
+      ]),
     );
     const deleting = h.page.deleteFile(photo);
     await h.confirmWith('Cancelar');
@@ -514,7 +516,14 @@ describe('SendReportPage', () => {
     );
     h.photos()[0].commentary_form = 'Lista';
     // An additional photo the back end does not hold yet, as a failed upload left it in the queue.
-    const waiting = { id: null, url: PICTURE, comentario: null, body: { foto: { base64: PICTURE } }, key: 'k-1' };
+    const waiting = {
+      id: null,
+      url: PICTURE,
+      comentario: null,
+      body: { foto: { base64: PICTURE } },
+      key: 'k-1',
+      ownerId: '1201',
+    };
     await h.fakes.storage.set('visual_optionals', JSON.stringify([waiting]));
     h.page.optionalImplementations.push({ ...waiting, saved_locally: true });
     h.page.setPercentage(80);
@@ -646,11 +655,13 @@ describe('SendReportPage', () => {
     });
     await h.fakes.storage.set(
       'visual_implementations',
-      JSON.stringify([{ report_id: 5101, parent_id: 511, implementation, body: {}, type: 'photo' }]),
+      JSON.stringify([{ report_id: 5101, parent_id: 511, implementation, body: {}, type: 'photo', ownerId: '1201' }]),
     );
     await h.fakes.storage.set(
       'visual_optionals',
-      JSON.stringify([{ id: null, url: PICTURE, body: { reporte: { id: 5101 } }, key: 'k-1', saved_locally: true }]),
+      JSON.stringify([
+        { id: null, url: PICTURE, body: { reporte: { id: 5101 } }, key: 'k-1', saved_locally: true, ownerId: '1201' },
+      ]),
     );
     h.fixture.detectChanges();
     await flush();
