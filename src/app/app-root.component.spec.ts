@@ -13,8 +13,10 @@ import {
   type PlatformFakes,
   platformFakes,
 } from '../platform/testing';
-import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
-import { VisualLocalProvider } from '../pages/visual/visual-local.provider';
+import type { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
+import type { VisualLocalProvider } from '../pages/visual/visual-local.provider';
+import { MenuServicesLoader } from './menu/menu-services-loader';
+import type { MenuServices } from './menu/menu-services';
 import { PushNotificationProvider } from '../services/push-notification.provider';
 import { RequestProvider } from '../services/request.provider';
 import { SessionProvider } from '../services/session.provider';
@@ -75,8 +77,19 @@ describe('AppRootComponent', () => {
         { provide: SplashScreen, useValue: new FakeSplashScreen() },
         { provide: LocalNotifications, useValue: notifications },
         { provide: UtilProvider, useValue: util },
-        { provide: VisualLocalProvider, useValue: visual },
-        { provide: ChecklistsProvider, useValue: { sendPendingAmbits: async () => void order.push('ambits') } },
+        {
+          // The queues' code, loaded as it is once a user is signed in.
+          provide: MenuServicesLoader,
+          useValue: {
+            run: (task: (services: Partial<MenuServices>) => void) =>
+              task({
+                visualLocal: visual as unknown as VisualLocalProvider,
+                checklists: {
+                  sendPendingAmbits: async () => void order.push('ambits'),
+                } as unknown as ChecklistsProvider,
+              }),
+          },
+        },
         { provide: SessionProvider, useValue: { initializeState: async () => void order.push('state') } },
         {
           provide: RequestProvider,

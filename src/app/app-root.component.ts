@@ -10,8 +10,6 @@ import { type LocalNotification, LocalNotifications } from '../platform/local-no
 import { NetworkState } from '../platform/network-state';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
-import { VisualLocalProvider } from '../pages/visual/visual-local.provider';
 import { NAVIGATE_FROM_NOTIFICATION_TO_CHAT, PushNotificationProvider } from '../services/push-notification.provider';
 import { chatRoomIdOf } from '../services/push.models';
 import { MesiboProvider } from '../pages/chat/mesibo.provider';
@@ -20,6 +18,7 @@ import { SessionProvider } from '../services/session.provider';
 import { UtilProvider } from '../services/util.provider';
 import { NETWORK_CONNECTED, NETWORK_DISCONNECTED } from './app-events';
 import { MenuComponent } from './menu/menu.component';
+import { MenuServicesLoader } from './menu/menu-services-loader';
 import { failureText } from '../services/failure-text';
 import { nextTask } from '../platform/next-task';
 
@@ -61,8 +60,8 @@ export class AppRootComponent {
     public toastCtrl: ToastController,
     public localNotifications: LocalNotifications,
     public util: UtilProvider,
-    public visualLocalProvider: VisualLocalProvider,
-    public checklistsProvider: ChecklistsProvider,
+    /** The queues of saved ámbitos and campaign photos, in the chunk of the signed-in code. */
+    public queues: MenuServicesLoader,
     public sessionProvider: SessionProvider,
     public requestProvider: RequestProvider,
     public pushNotification: PushNotificationProvider,
@@ -95,16 +94,19 @@ export class AppRootComponent {
       // reported inside the service
     }
     void this.requestProvider.sendBulkLogRequestErrors().catch(() => undefined);
-    void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
+    this.queues.run(({ checklists }) => void checklists.sendPendingAmbits().catch(() => undefined));
     void this.mesiboProvider.sendPendingMessages();
     UtilProvider.hasInternet = true;
     this.events.publish(NETWORK_CONNECTED);
     void this.showNetworkToast(ONLINE_TOAST);
-    void this.visualLocalProvider
-      .retryUploadImplementations()
-      .catch(() => undefined)
-      .then(() => this.visualLocalProvider.retryUploadOptionals())
-      .catch(() => undefined);
+    this.queues.run(
+      ({ visualLocal }) =>
+        void visualLocal
+          .retryUploadImplementations()
+          .catch(() => undefined)
+          .then(() => visualLocal.retryUploadOptionals())
+          .catch(() => undefined),
+    );
   }
 
   onOffline(): void {

@@ -38,7 +38,6 @@ import { IdbStorage, Storage } from '../platform/storage';
 import { provideIonic } from '../platform/ionic';
 import { nextTask } from '../platform/next-task';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
-import { ChecklistsProvider } from '../pages/checklist-engines/checklists.provider';
 import { BrowserDeviceInfo, DeviceInfo } from '../platform/device-details';
 import { BrowserKeepAwake, KeepAwake } from '../platform/keep-awake';
 import { BrowserSplashScreen, SplashScreen } from '../platform/splash-screen';
@@ -104,8 +103,6 @@ export const appConfig: ApplicationConfig = {
       inject(RequestProvider);
       inject(ErrorHandler);
     }),
-    // With the root component: the network watch resends the saved ámbitos through it.
-    provideEnvironmentInitializer(() => inject(ChecklistsProvider)),
     // The root component is drawn in a task after the one that built the services.
     provideAppInitializer(() => nextTask()),
   ],

@@ -9,6 +9,7 @@ import { Events } from '../../platform/events';
 import { NavController } from '../../platform/nav-controller';
 import { Storage } from '../../platform/storage';
 import { FakeDeviceInfo, FakeLocalNotifications, type PlatformFakes, platformFakes } from '../../platform/testing';
+import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
@@ -96,8 +97,6 @@ describe('MenuComponent', () => {
           mesibo as unknown as MesiboProvider,
           analytics as unknown as FirebaseAnalyticsProvider,
           update as unknown as UpdateProvider,
-          ambits as unknown as ChecklistsProvider,
-          { retryUploadImplementations: async () => undefined, retryUploadOptionals: async () => undefined } as never,
           TestBed.inject(Injector),
         ),
     );
@@ -177,6 +176,11 @@ describe('MenuComponent', () => {
         { provide: DeviceInfo, useValue: device },
         { provide: BluetoothService, useValue: bluetooth },
         { provide: GeofenceCheckoutProvider, useValue: geofence },
+        { provide: ChecklistsProvider, useValue: ambits },
+        {
+          provide: VisualLocalProvider,
+          useValue: { retryUploadImplementations: async () => undefined, retryUploadOptionals: async () => undefined },
+        },
       ],
     });
     events = TestBed.inject(Events);

@@ -32,12 +32,10 @@ import type { PageRef } from '../../platform/pages';
 import { LocalStore } from '../../platform/local-store';
 import { Storage } from '../../platform/storage';
 import { SIGNATURE_KEY_PREFIX } from '../../components/signature-viewer/signature-key';
-import { ChecklistsProvider } from '../../pages/checklist-engines/checklists.provider';
 import { MesiboProvider } from '../../pages/chat/mesibo.provider';
 import { devicePayload, placeholderDeviceData } from '../../pages/login/device-data';
 import { MEMORY_KEY_PREFIX, type StoreVisit, type StoredVisitAnswer } from '../../services/visit-memory/visita.models';
 import type { UploadOutcome } from '../../services/visit-memory/visit-memory.provider';
-import { VisualLocalProvider } from '../../pages/visual/visual-local.provider';
 import { FirebaseAnalyticsProvider } from '../../services/firebase-analytics.provider';
 import { isRecord } from '../../services/json';
 import { LoadMenuProvider, type MenuItem } from '../../services/load-menu.provider';
@@ -227,8 +225,6 @@ export class MenuComponent implements AfterViewInit, MenuView {
     public mesiboProvider: MesiboProvider,
     public firebaseAnalyticsProvider: FirebaseAnalyticsProvider,
     public update: UpdateProvider,
-    public checklistsProvider: ChecklistsProvider,
-    public visualLocalProvider: VisualLocalProvider,
     private injector: Injector,
   ) {
     this.versionNumber = this.environment.version;
@@ -863,22 +859,27 @@ export class MenuComponent implements AfterViewInit, MenuView {
    * Starts every queue's resend; with `refusedToo`, the entries the back end refused go once more.
    * Resolves once those refused entries have their answers (at once without them).
    */
-  private startQueueResends(refusedToo = false): Promise<unknown> {
+  private async startQueueResends(refusedToo = false): Promise<unknown> {
+    // Without the queues' code (offline before it ever came) only the chat and the error log go.
+    const queues = await this.services().catch(() => null);
     const refused = refusedToo
-      ? Promise.allSettled([this.checklistsProvider.resendRefused(), this.mesiboProvider.resendRefusedMessages()])
+      ? Promise.allSettled([queues?.checklists.resendRefused(), this.mesiboProvider.resendRefusedMessages()])
       : Promise.resolve();
-    void this.checklistsProvider.sendPendingAmbits().catch(() => undefined);
+    void queues?.checklists.sendPendingAmbits().catch(() => undefined);
     if (!refusedToo) void this.mesiboProvider.sendPendingMessages();
     try {
       this.util.sendBulkRequestErrors();
     } catch {
       // reported inside the service
     }
-    void this.visualLocalProvider
-      .retryUploadImplementations()
-      .catch(() => undefined)
-      .then(() => this.visualLocalProvider.retryUploadOptionals())
-      .catch(() => undefined);
+    if (queues) {
+      const { visualLocal } = queues;
+      void visualLocal
+        .retryUploadImplementations()
+        .catch(() => undefined)
+        .then(() => visualLocal.retryUploadOptionals())
+        .catch(() => undefined);
+    }
     return refused;
   }
 
