@@ -399,7 +399,7 @@ async function holdFirstSend(page: Page, text: string) {
   return { held, keys, release: () => release() };
 }
 
-const QUEUED_CHAT = 'Sin enviar: 1 mensajes de chat.';
+const QUEUED_CHAT = 'Sin enviar: 1 mensaje de chat.';
 const KEPT_WORK =
   'Sesión caducada. Hay información sin enviar en este teléfono; se guardará y se enviará cuando vuelva a iniciar sesión con el mismo usuario.';
 
