@@ -1,19 +1,13 @@
 /** Communications: the store's list with its filters and stars, a communication's tabs, and the zonal lists. */
 import type { Locator, Page } from '@playwright/test';
 import { type Json, expect, test } from './fixtures.ts';
-import { signIn } from './sign-in.ts';
+import { signIn, tapMenuEntry } from './sign-in.ts';
 import { tapWheelOption } from './wheel.ts';
-
-/** Opens a side-menu entry from a page that has the menu button. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).first().tap();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).tap();
-}
 
 /** The store's list, opened from its side menu. */
 async function openStoreList(page: Page): Promise<void> {
   await signIn(page, 'tienda');
-  await openFromMenu(page, 'Comunicados');
+  await tapMenuEntry(page, 'Comunicados');
   await expect(page.getByText('Listado de Comunicados')).toBeVisible();
   await expect(page.getByText('Obteniendo comunicados')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 /** The client editions' KPI pages: the indicator page, the weekly sales goal and the sales tachometer. */
 import type { Locator, Page } from '@playwright/test';
 import { type Standin, expect, test } from './fixtures.ts';
-import { signIn } from './sign-in.ts';
+import { signIn, tapMenuEntry } from './sign-in.ts';
 
 function top(page: Page, selector: string): Locator {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -10,11 +10,6 @@ function top(page: Page, selector: string): Locator {
 async function lastQuery(standin: Standin, path: string): Promise<Record<string, unknown>> {
   const requests = (await standin.requests(path, 'GET')).filter((r) => r.path.endsWith(path));
   return requests.at(-1)?.query ?? {};
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú' }).tap();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).tap();
 }
 
 /** Picks an entry of a searchable select. */
@@ -40,7 +35,7 @@ test('the store user reads the indicator cards, the detail table, the chart and 
   axe,
 }) => {
   await signIn(page, 'tienda');
-  await openFromMenu(page, 'Indicadores');
+  await tapMenuEntry(page, 'Indicadores');
   const kpi = top(page, 'page-kpi-lumora');
   await expect(kpi.getByRole('heading', { name: 'RETAIL' }).first()).toBeVisible();
   await expect(kpi.getByText('Cumplimiento mes').first()).toBeVisible();
@@ -70,7 +65,7 @@ test('the store user reads the indicator cards, the detail table, the chart and 
 
 test('the zonal user changes branch office and zone on the indicator page', async ({ page, standin, axe }) => {
   await signIn(page, 'zonal');
-  await openFromMenu(page, 'Indicadores');
+  await tapMenuEntry(page, 'Indicadores');
   const kpi = top(page, 'page-kpi-lumora');
   await expect(kpi.getByRole('button', { name: 'Sucursal TODAS' })).toBeVisible();
   await expect(kpi.getByRole('heading', { name: 'RETAIL' }).first()).toBeVisible();
@@ -115,7 +110,7 @@ test('the weekly sales goal switches chain and branch office', async ({ page, st
 
 test('the tachometer goes down from the branch office to a division and a department', async ({ page, axe }) => {
   await signIn(page, 'tienda');
-  await openFromMenu(page, 'Tacómetro');
+  await tapMenuEntry(page, 'Tacómetro');
   const tachometer = top(page, 'page-indicator-departments-tavesk');
   await expect(tachometer.getByText('100.00%')).toBeVisible();
   await expect(tachometer.getByRole('button', { name: 'Sucursales Tienda Providencia' })).toBeVisible();

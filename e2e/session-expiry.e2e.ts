@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
-import { signIn, signInHere } from './sign-in.ts';
+import { signIn, signInHere, tapMenuEntry } from './sign-in.ts';
 import { readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
@@ -16,16 +16,10 @@ const KEPT =
 const NOT_SENT =
   'Sesión caducada. Lo que se estaba enviando no llegó al servidor y no quedó guardado en este teléfono; si ingresó información, deberá ingresarla de nuevo al iniciar sesión.';
 
-/** Opens an entry of the side menu. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: entry }).click();
-}
-
 /** Signs in as "tienda" and writes a comment on a shipment of materials, not sent yet. */
 async function writeMaterialComment(page: Page): Promise<void> {
   await signIn(page, 'tienda');
-  await openFromMenu(page, 'Recepción de materiales');
+  await tapMenuEntry(page, 'Recepción de materiales');
   await page.getByText('Campaña Verano 2027').first().tap();
   await expect(page.getByText('Ver campaña asociada')).toBeVisible();
   await page.getByRole('textbox', { name: 'Comentario' }).fill('Faltan dos cenefas en la caja');
@@ -51,7 +45,7 @@ test('a campaign photo whose upload meets the expired session is kept and goes o
   consoleErrors.allow(/Failed to load resource/);
   await readyToReport(standin, request);
   await signIn(page, 'tienda');
-  await openFromMenu(page, 'Campañas');
+  await tapMenuEntry(page, 'Campañas');
   await page.getByRole('button', { name: /^Vitrina de Invierno/ }).click();
   const capture = page.locator('page-send-report');
   await expect(async () => {
@@ -102,7 +96,7 @@ for (const entry of ['Campañas', 'Comunicados']) {
     consoleErrors.allow(/Failed to load resource/);
     await signIn(page, 'tienda');
     await standin.expire('tienda');
-    await openFromMenu(page, entry);
+    await tapMenuEntry(page, entry);
     const expired = page.getByRole('alertdialog', { name: 'Alerta' });
     await expect(expired).toContainText(EXPIRED);
     await expect(expired).not.toContainText('no llegó al servidor');
@@ -136,7 +130,7 @@ test('a late expired answer of a user who left is no expiry for the next user, a
   const answered = page.waitForResponse('**/materiales/comentario');
   release();
   expect((await (await answered).json()).message).toMatch(/acceso prohibido/i);
-  await openFromMenu(page, 'Campañas');
+  await tapMenuEntry(page, 'Campañas');
   await expect(page.getByRole('button', { name: /^Vitrina de Invierno/ })).toBeVisible();
   await axe(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -39,6 +39,39 @@ async function openCountTask(page: Page) {
   return page.getByRole('spinbutton', { name: 'Cajas en bodega' });
 }
 
+/** Signs Camila in and types `boxes` in her numeric task, not saved yet. */
+async function typeBoxes(page: Page, boxes: string): Promise<void> {
+  await signIn(page, 'tienda');
+  const field = await openCountTask(page);
+  await field.fill(boxes);
+  await field.press('Tab');
+}
+
+/**
+ * Holds the store's turn on `key` (in every tab of the phone) until `release`: writes of the key wait
+ * for it; `waiting` counts those that wait.
+ */
+async function holdStoreKey(page: Page, key: string) {
+  const lock = 'storage:' + key;
+  await page.evaluate((name) => {
+    const held = new Promise<void>((resolve) => ((window as { releaseStore?: () => void }).releaseStore = resolve));
+    void navigator.locks.request(name, () => held);
+  }, lock);
+  const locks = (which: 'held' | 'pending') =>
+    page.evaluate(
+      async ([name, kind]) => ((await navigator.locks.query())[kind] ?? []).filter((l) => l.name === name).length,
+      [lock, which] as const,
+    );
+  return {
+    waiting: () => locks('pending'),
+    /** Lets the writes go; resolves once none is left on the key. */
+    release: async () => {
+      await page.evaluate(() => (window as { releaseStore?: () => void }).releaseStore?.());
+      await expect.poll(async () => (await locks('held')) + (await locks('pending'))).toBe(0);
+    },
+  };
+}
+
 test('work kept through an expiry stays through another user’s session and log-out, and goes once under its own user', async ({
   page,
   standin,
@@ -48,11 +81,8 @@ test('work kept through an expiry stays through another user’s session and log
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await readyToReport(standin, request);
-  await signIn(page, 'tienda');
   // Camila saves the progress of a task on the phone...
-  const boxes = await openCountTask(page);
-  await boxes.fill('15');
-  await boxes.press('Tab');
+  await typeBoxes(page, '15');
   await page.getByRole('button', { name: 'Guardar avance' }).tap();
   await expect(page.getByText('Tarea guardada con éxito.')).toBeVisible();
 
@@ -111,15 +141,9 @@ test('the log-out says at once that it waits while a store write is under way, a
   standin,
   axe,
 }) => {
-  await signIn(page, 'tienda');
-  const boxes = await openCountTask(page);
-  await boxes.fill('9');
-  await boxes.press('Tab');
+  await typeBoxes(page, '9');
   // The store takes its time with the task's copy: its write waits for the store's turn.
-  await page.evaluate(() => {
-    const held = new Promise<void>((resolve) => ((window as { releaseStore?: () => void }).releaseStore = resolve));
-    void navigator.locks.request('storage:task-7004', () => held);
-  });
+  const store = await holdStoreKey(page, 'task-7004');
   await page.getByRole('button', { name: 'Guardar avance' }).tap();
 
   const question = await askToLogOut(page, true);
@@ -133,18 +157,42 @@ test('the log-out says at once that it waits while a store write is under way, a
   expect(await standin.requests('/usuarios/cerrarsesion')).toHaveLength(1);
 
   // The write ends after the log-out: it belongs to a session that is over, and nothing of it stays.
-  await page.evaluate(() => (window as { releaseStore?: () => void }).releaseStore?.());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const state = await navigator.locks.query();
-        return [...(state.held ?? []), ...(state.pending ?? [])].filter((lock) => lock.name === 'storage:task-7004')
-          .length;
-      }),
-    )
-    .toBe(0);
+  await store.release();
   expect(await readValue(page, 'task-7004')).toBeNull();
   await expect(page.getByText('Tarea guardada con éxito.')).toHaveCount(0);
+});
+
+test('task progress saved while another tab meets the expiry is kept, and is there at the same user’s next sign-in', async ({
+  page,
+  standin,
+  axe,
+}) => {
+  await typeBoxes(page, '15');
+  // The record of kept work is slow to write: the expiry met in the other tab waits there, before
+  // it clears the phone, with the session still stored.
+  const record = await holdStoreKey(page, 'unsent_work_owner');
+  await standin.expire('tienda');
+  const other = await page.context().newPage();
+  await other.goto('/dashboard');
+  await expect.poll(record.waiting).toBe(1);
+
+  // In that moment Camila saves her progress: the page says it is saved...
+  await page.getByRole('button', { name: 'Guardar avance' }).tap();
+  await expect(page.getByText('Tarea guardada con éxito.')).toBeVisible();
+  await record.release();
+
+  // ...and so it is: the expiry keeps it, and says so.
+  const expired = other.getByRole('alertdialog', { name: 'Alerta' });
+  await expect(expired).toContainText(
+    'Sesión caducada. El avance guardado de sus tareas se mantendrá en este teléfono para cuando vuelva a iniciar sesión con el mismo usuario.',
+  );
+  await axe(other);
+  await expired.getByRole('button', { name: 'Aceptar' }).click();
+  await other.close();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await readValue(page, 'task-7004')).not.toBeNull();
+  await signInHere(page, 'tienda');
+  await expect(await openCountTask(page)).toHaveValue('15');
 });
 
 test('a number typed and not saved on an ámbito is asked about before the side menu’s log-out, and "Guardar" sends it', async ({

@@ -38,7 +38,7 @@ export async function tapMenuEntry(page: Page, entry: string, { swipe = false } 
     await touch('touchEnd', 302);
     await cdp.detach();
   } else {
-    await page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await page.getByRole('button', { name: 'Menú', exact: true }).first().tap();
   }
-  await menu.getByRole('button', { name: entry }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).tap();
 }
