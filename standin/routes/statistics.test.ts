@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
 import { type Json, testClient } from '../test-client.ts';
-import { chileToday, daysBefore } from './statistics.ts';
+import { chileToday, daysBefore, demoDay } from './statistics.ts';
 
 const API = '/front/api';
 
@@ -105,12 +105,13 @@ describe('statistics area', () => {
       first.checklist.map((c: Json) => c.check_id),
       [301, 302, 303, 401, 304],
     );
-    assert.deepEqual(first.totales, {
-      total_enviados: 1,
-      total_general: 5,
-      porcentaje_enviados: 20,
-      porcentaje_nota: 85,
-    });
+    // On the first day of a month, the month's earlier records are dated that day too.
+    assert.deepEqual(
+      first.totales,
+      today.endsWith('-01')
+        ? { total_enviados: 11, total_general: 20, porcentaje_enviados: 55, porcentaje_nota: 86.1 }
+        : { total_enviados: 1, total_general: 5, porcentaje_enviados: 20, porcentaje_nota: 85 },
+    );
 
     const questionnaires = await post(API + '/checklist/estadisticas/asignaciones', {
       ...month,
@@ -410,4 +411,19 @@ describe('statistics area', () => {
       {},
     );
   });
+});
+
+test('a demo record of the last month is dated within this month, so the default period holds it on any day', () => {
+  for (const [today, days, day] of [
+    ['2026-12-30', 20, '2026-12-10'],
+    ['2027-01-12', 6, '2027-01-06'],
+    ['2027-01-12', 13, '2027-01-01'],
+    ['2027-01-01', 20, '2027-01-01'],
+    ['2027-01-01', 0, '2027-01-01'],
+    ['2027-01-01', 34, '2026-11-28'],
+    ['2026-12-31', 34, '2026-11-27'],
+    ['2027-03-31', 48, '2027-02-11'],
+  ] as const) {
+    assert.equal(demoDay(today, days), day, `${days} days before ${today}`);
+  }
 });

@@ -37,7 +37,8 @@
  *
  * Fixtures (standin/fixtures/statistics/):
  * - checklists.json: `checklists` (id to name) and `asignaciones`, the questionnaires of every
- *   branch office, each dated `hace_dias` days before today (in Chile) with its status and grade.
+ *   branch office, each dated `hace_dias` days before today (in Chile; see `demoDay`) with its
+ *   status and grade.
  * - cards.json: the KPI card's figures of the country and of each zone.
  * - hierarchy.json: sub-managements and operations managers (with their zones) and chains (with
  *   their branch offices); zones and branch offices themselves come from login/sucursales.json.
@@ -162,6 +163,18 @@ export function daysBefore(day: string, days: number): string {
   return date.toISOString().slice(0, 10);
 }
 
+/**
+ * The day of a demo record dated `days` before `today` ("YYYY-MM-DD"): one of the last month (under
+ * 31 days back) is never dated before the first day of today's month, so that the screens' default
+ * period, this month up to today, holds the same records on any day of the month; older records
+ * keep their day, before this month.
+ */
+export function demoDay(today: string, days: number): string {
+  const day = daysBefore(today, days);
+  const monthStart = today.slice(0, 8) + '01';
+  return days < 31 && day < monthStart ? monthStart : day;
+}
+
 function whole(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
   return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
@@ -221,7 +234,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
   function questionnaires(storeIds: number[], from: string, to: string, checks: number[]): Assignment[] {
     const today = chileToday();
     return data().asignaciones.filter((a) => {
-      const day = daysBefore(today, a.hace_dias);
+      const day = demoDay(today, a.hace_dias);
       return (
         storeIds.includes(a.sucursal_id) && day >= from && day <= to && (!checks.length || checks.includes(a.check_id))
       );
@@ -333,7 +346,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
           .sort((a, b) => a.hace_dias - b.hace_dias)
           .map((r) => ({
             id: r.id,
-            fecha: daysBefore(today, r.hace_dias),
+            fecha: demoDay(today, r.hace_dias),
             estado_id: r.estado_id,
             estado_nombre: STATUS_NAMES[r.estado_id],
             sucursal_id: r.sucursal_id,
@@ -386,7 +399,7 @@ export default function statistics(app: FastifyInstance, { state, auth }: AreaCo
   }
 
   const inPeriod = (hace_dias: number, from: string, to: string) => {
-    const day = daysBefore(chileToday(), hace_dias);
+    const day = demoDay(chileToday(), hace_dias);
     return day >= from && day <= to;
   };
   const percent = (part: number, all: number) => (all ? round1((part / all) * 100) : 0);
