@@ -202,14 +202,19 @@ test('the store opens the comparator from its dashboard, the history alert and t
   await expect(page.getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
   await axe(page);
   await page.getByRole('button', { name: 'DD/MM/YYYY' }).tap();
-  const today = String(new Date().getDate());
-  await tapWheelOption(
+  // The field holds yesterday, in the month before on the first day of a month: today is picked whole,
+  // as the phone tells it.
+  const [year, month, day] = await page.evaluate(() => {
+    const now = new Date();
+    return [String(now.getFullYear()), now.toLocaleDateString('es-CL', { month: 'long' }), String(now.getDate())];
+  });
+  const wheel = (name: string, text: string) =>
     page
-      .locator('ion-picker-column')
-      .first()
-      .locator('ion-picker-column-option')
-      .filter({ hasText: new RegExp(`^\\s*${today}\\s*$`) }),
-  );
+      .locator(`ion-picker-column[aria-label="${name}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
+  await tapWheelOption(wheel('Año', year));
+  await tapWheelOption(wheel('Mes', month));
+  await tapWheelOption(wheel('Día', day));
   await page.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(page.getByText('La fecha seleccionada debe ser menor a hoy')).toBeVisible();
   await axe(page);
