@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 import { type Standin, expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
 import { capturePhoto } from './photo-upload.ts';
-import { signIn } from './sign-in.ts';
+import { sendIncomplete, writeAccessNote } from './questionnaire.ts';
+import { signIn, signInHere } from './sign-in.ts';
 
 const BODEGA = 503;
 
@@ -29,14 +30,6 @@ async function queued(page: Page): Promise<{ ambitId: number; checklistId: numbe
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await expect(page.getByText('Cerrar Sesión')).toBeVisible();
-}
-
-async function signInHere(page: Page, usuario: string): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Clave').fill('demo1234');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /**
@@ -132,21 +125,11 @@ test('a send held while its user logs out shows nothing to the next user, and no
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await signIn(page, 'tienda');
-  await page.goto('/ambits?checklistId=5001');
-  await page.getByRole('button', { name: /Fachada y acceso/ }).click();
-  await expect(page.getByRole('heading', { name: 'Fachada y acceso', level: 2 })).toBeVisible();
-  const notes = question(page, 'Observaciones del acceso');
-  await notes.getByRole('button', { name: 'Aplica', exact: true }).click();
-  await notes.getByRole('textbox').fill('Escrito por Camila');
+  await writeAccessNote(page, 'Escrito por Camila');
 
   // Her send goes out, and its answer is held until the next user has signed in.
   const { reached: sent, release } = await holdRequests(page, '**/checklist/respuestas');
-  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Atención' })
-    .filter({ hasText: 'Tienes preguntas sin responder. ¿Deseas enviar el checklist incompleto?' })
-    .getByRole('button', { name: 'Enviar' })
-    .click();
+  await sendIncomplete(page);
   await sent;
   await expect(page.getByText('Enviando respuestas...')).toBeVisible();
 

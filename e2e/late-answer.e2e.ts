@@ -6,8 +6,9 @@
 import type { Page } from '@playwright/test';
 import { type AxeCheck, type Standin, expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
+import { sendIncomplete, writeAccessNote } from './questionnaire.ts';
 import { signIn, signInHere } from './sign-in.ts';
-import { readyToReport } from './visual-report.ts';
+import { openCapture, readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
 
@@ -36,20 +37,6 @@ async function expireInOtherTab(page: Page, standin: Standin, axe: AxeCheck, exp
   await expect(other).toHaveURL(/\/login$/);
   await other.close();
   await expect(page).toHaveURL(/\/login$/);
-}
-
-/** Opens "Campañas", a campaign's report and its capture page. */
-async function openCapture(page: Page, campaign: string) {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Campañas' }).click();
-  await page.getByRole('button', { name: new RegExp('^' + campaign) }).click();
-  const capture = page.locator('page-send-report');
-  // The report page's buttons stay locked a moment after it opens.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Reportar' }).click({ timeout: 1000 });
-    await expect(capture.getByText('Fotos de referencia')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return capture;
 }
 
 const photos = [
@@ -115,20 +102,10 @@ test('a questionnaire send the back end took, answered after the session expired
 }) => {
   consoleErrors.allow(/Failed to load resource/);
   await signIn(page, 'tienda');
-  await page.goto('/ambits?checklistId=5001');
-  await page.getByRole('button', { name: /Fachada y acceso/ }).click();
-  await expect(page.getByRole('heading', { name: 'Fachada y acceso', level: 2 })).toBeVisible();
-  const notes = page.getByRole('group', { name: 'Observaciones del acceso', exact: true });
-  await notes.getByRole('button', { name: 'Aplica', exact: true }).click();
-  await notes.getByRole('textbox').fill('Puerta despejada');
+  await writeAccessNote(page, 'Puerta despejada');
 
   const send = await holdRequests(page, '**/checklist/respuestas', { answerLate: true });
-  await page.getByRole('button', { name: 'Enviar respuestas' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Atención' })
-    .filter({ hasText: 'Tienes preguntas sin responder. ¿Deseas enviar el checklist incompleto?' })
-    .getByRole('button', { name: 'Enviar' })
-    .click();
+  await sendIncomplete(page);
   await send.reached;
 
   await expireInOtherTab(page, standin, axe, KEPT);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, readValue, test } from './fixtures.ts';
 import { holdRequests } from './held-request.ts';
 import { signIn, signInHere, tapMenuEntry } from './sign-in.ts';
-import { readyToReport } from './visual-report.ts';
+import { openCapture, readyToReport } from './visual-report.ts';
 
 test.use({ geolocation: { latitude: -33.4263, longitude: -70.6109 }, permissions: ['geolocation'] });
 
@@ -45,13 +45,7 @@ test('a campaign photo whose upload meets the expired session is kept and goes o
   consoleErrors.allow(/Failed to load resource/);
   await readyToReport(standin, request);
   await signIn(page, 'tienda');
-  await tapMenuEntry(page, 'Campañas');
-  await page.getByRole('button', { name: /^Vitrina de Invierno/ }).click();
-  const capture = page.locator('page-send-report');
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Reportar' }).click({ timeout: 1000 });
-    await expect(capture.getByText('Fotos de referencia')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const capture = await openCapture(page, 'Vitrina de Invierno');
 
   await standin.expire('tienda');
   const row = capture.getByRole('group', { name: 'Vitrina completa desde la vereda' });

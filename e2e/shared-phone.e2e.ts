@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { type RecordedRequest, expect, readValue, storeValue, test } from './fixtures.ts';
 import { signIn, signInHere, tapMenuEntry } from './sign-in.ts';
-import { readyToReport } from './visual-report.ts';
+import { openCapture, readyToReport } from './visual-report.ts';
 import config from '../playwright.config.ts';
 
 const launch = config.use?.launchOptions ?? {};
@@ -88,13 +88,7 @@ test('work kept through an expiry stays through another user’s session and log
 
   // ...and takes a campaign photo whose upload fails: it waits in the queue.
   await standin.fail('/visuales/subir_foto', '500', { method: 'POST' });
-  await tapMenuEntry(page, 'Campañas', { swipe: true });
-  await page.getByRole('button', { name: /^Vitrina de Invierno/ }).click();
-  const capture = page.locator('page-send-report');
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Reportar' }).click({ timeout: 1000 });
-    await expect(capture.getByText('Fotos de referencia')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const capture = await openCapture(page, 'Vitrina de Invierno', { swipe: true });
   const row = capture.getByRole('group', { name: 'Vitrina completa desde la vereda' });
   await row.getByRole('button', { name: 'Tomar foto' }).click();
   const failed = page.getByRole('alertdialog').filter({ hasText: 'No ha sido posible subir la fotografía' });
